@@ -1,0 +1,178 @@
+// Live updates of the app's own web bundle: check at most every 5 minutes, download, switch.
+import EventEmitter from "eventemitter3";
+import type { Clock, Timers } from "../../core/platform/Platform";
+import type { AppStateSource } from "./native/AppState";
+import type { BundleInfo, LatestBundle, LiveUpdater } from "./native/LiveUpdater";
+import { logTagged, type ServiceLog } from "./BootServiceDeps";
+
+export const CHECK_INTERVAL_MS = 300000;
+const NEW_VERSION_EVENT_DELAY_MS = 100;
+
+export enum AppUpdaterEvents {
+  NewVersionAvailable = "NewVersionAvailable",
+}
+
+export interface AppUpdaterEventMap {
+  [AppUpdaterEvents.NewVersionAvailable]: [LatestBundle];
+}
+
+export interface AppUpdaterDeps {
+  updater: LiveUpdater;
+  appState: AppStateSource;
+  clock: Clock;
+  timers: Timers;
+  log: ServiceLog;
+  /** JSON text of an answer for the log line (functions dropped). */
+  toJson?: (value: unknown) => string;
+}
+
+export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
+  latest: LatestBundle | undefined = undefined;
+  private _processing = false;
+  private _newVersionApplied = false;
+  private lastCheckAt = 0;
+  private _currentVersionInstalled = "";
+  private _nativeVersion = "";
+  /** Once true, a finished download is kept but not switched to (the web view would restart). */
+  private applyDeferred = false;
+  private _downloadedBundle: BundleInfo | undefined = undefined;
+  private removeAppStateListener: (() => void) | undefined = undefined;
+
+  constructor(private readonly deps: AppUpdaterDeps) {
+    super();
+  }
+
+  get processing(): boolean {
+    return this._processing;
+  }
+  get newVersionApplied(): boolean {
+    return this._newVersionApplied;
+  }
+  get currentVersionInstalled(): string {
+    return this._currentVersionInstalled;
+  }
+  get nativeVersion(): string {
+    return this._nativeVersion;
+  }
+  get newVersionAvailable(): boolean {
+    return !!this.latest?.url;
+  }
+  /** A bundle downloaded after switching was deferred, waiting for a reload. */
+  get downloadedBundle(): BundleInfo | undefined {
+    return this._downloadedBundle;
+  }
+
+  async init(): Promise<void> {
+    const { updater, log } = this.deps;
+    updater.notifyAppReady().catch(() => undefined);
+    try {
+      const current = await updater.current();
+      const native = current.native ?? "";
+      let installed = current.bundle?.version || native;
+      if (installed === "builtin") installed = native;
+      this._currentVersionInstalled = installed;
+      this._nativeVersion = native;
+      logTagged(log, "AppUpdater", `Current version: ${installed} | native: ${native}`);
+    } catch (error) {
+      log.warn({ message: "[AppUpdater] current errored out", error });
+    }
+  }
+
+  initListeners(): void {
+    if (this.removeAppStateListener) return;
+    this.removeAppStateListener = this.deps.appState.onAppStateChange((state) => {
+      if (state.isActive) void this.checkForNewVersion();
+    });
+  }
+
+  async checkForNewVersion(): Promise<LatestBundle | false | undefined> {
+    const { updater, clock, log } = this.deps;
+    if (clock.now() - this.lastCheckAt < CHECK_INTERVAL_MS) return undefined;
+    if (this._processing) return false;
+    this._processing = true;
+    this.lastCheckAt = clock.now();
+    this.latest = undefined;
+    logTagged(log, "AppUpdater", "getLatest()");
+    let answer: LatestBundle;
+    try {
+      answer = await updater.getLatest();
+    } catch (error) {
+      log.warn({ message: "[AppUpdater] checkForNewVersion errored out", error });
+      this._processing = false;
+      return false;
+    }
+    logTagged(log, "AppUpdater", `got latest bundleInfo at: ${answer.url} – ${this.toJson(answer)}`);
+    this.latest = answer;
+    this.lastCheckAt = clock.now();
+    if (answer.error) log.error({ message: "[AppUpdater] got an error in the reponse", error: answer.error });
+    this._processing = false;
+    if (answer.url) {
+      this.deps.timers.setTimeout(() => this.emit(AppUpdaterEvents.NewVersionAvailable, answer), NEW_VERSION_EVENT_DELAY_MS);
+    }
+    return answer;
+  }
+
+  async downloadNewVersionAndApply(): Promise<boolean> {
+    const { updater, log } = this.deps;
+    const latest = this.latest;
+    if (!latest?.url || this._processing) return false;
+    this._processing = true;
+    logTagged(log, "AppUpdater", `downloading ${latest.version}...`);
+    let bundle: BundleInfo;
+    try {
+      bundle = await updater.download({ url: latest.url, version: latest.version ?? "" });
+      if (bundle.status === "error") throw new Error("Got status on download complete");
+    } catch (error) {
+      log.error({ message: "[AppUpdater] downloading new version failed", error });
+      this._processing = false;
+      return false;
+    }
+    if (this.applyDeferred) {
+      this._downloadedBundle = bundle;
+      logTagged(log, "AppUpdater", `downloading complete – kept ${bundle.version} for the next reload`);
+      this._processing = false;
+      return false;
+    }
+    logTagged(log, "AppUpdater", "downloading complete –\u00a0switching to new version");
+    return this.setBundle(bundle);
+  }
+
+  /**
+   * Called when the boot stops waiting for the download: from then on a download that finishes
+   * late is kept, not switched to, so the web view never restarts in the middle of a menu or match.
+   */
+  deferApplying(): void {
+    this.applyDeferred = true;
+  }
+
+  /** Switches to a bundle kept by a deferred download (the menu's reload offer). */
+  async applyDownloadedBundle(): Promise<boolean> {
+    const bundle = this._downloadedBundle;
+    if (!bundle || this._processing) return false;
+    this._processing = true;
+    return this.setBundle(bundle);
+  }
+
+  private async setBundle(bundle: BundleInfo): Promise<boolean> {
+    try {
+      await this.deps.updater.set({ id: bundle.id });
+    } catch (error) {
+      this.deps.log.error({ message: "[AppUpdater] setting new version failed", error });
+      this._processing = false;
+      return false;
+    }
+    this._downloadedBundle = undefined;
+    this._newVersionApplied = true;
+    this._processing = false;
+    return true;
+  }
+
+  private toJson(value: unknown): string {
+    if (this.deps.toJson) return this.deps.toJson(value);
+    try {
+      return JSON.stringify(value) ?? "";
+    } catch {
+      return "";
+    }
+  }
+}

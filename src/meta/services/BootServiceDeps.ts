@@ -1,0 +1,61 @@
+// What the boot services need of the foundation, as small structural ports, so each service can be
+// built with the game's real logger and storage or with test doubles.
+import type { Timers } from "../../core/platform/Platform";
+
+/** The subset of `logger` the services write through. */
+export interface ServiceLog {
+  info(message: unknown, ...args: unknown[]): void;
+  log(message: unknown, ...args: unknown[]): void;
+  warn(message: unknown, ...args: unknown[]): void;
+  error(message: unknown, ...args: unknown[]): void;
+}
+
+/** Styled "[tag] text" info line, as the console shows tagged service lines. */
+export function logTagged(log: ServiceLog, tag: string, text: string, colour = "#d0b659"): void {
+  log.info(`%c[${tag}] %c ${text}`, `background: #222; color: ${colour}`, "background: #222; color: #ddd");
+}
+
+export function sleepWith(timers: Timers, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    timers.setTimeout(resolve, ms);
+  });
+}
+
+export const TIMED_OUT: unique symbol = Symbol("timed out");
+
+/** Races the work against a timer; the work is not cancelled and may still finish later. */
+export function withTimeLimit<T>(timers: Timers, work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const handle = timers.setTimeout(() => resolve(TIMED_OUT), ms);
+    work.then(
+      (v) => {
+        timers.clearTimeout(handle);
+        resolve(v);
+      },
+      (e: unknown) => {
+        timers.clearTimeout(handle);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** The subset of `LocalStorageService` the boot services read and write. */
+export interface PreferencesPort {
+  readonly ready: boolean;
+  get(key: string): Promise<string | null>;
+  getAsObject(key: string): Promise<unknown>;
+  has(key: string): Promise<boolean>;
+  saveString(key: string, value: string): Promise<void>;
+  saveObject(key: string, value: unknown): Promise<void>;
+}
+
+export function errorRecord(e: unknown): Record<string, unknown> {
+  if (e instanceof Error) {
+    const rec: Record<string, unknown> = { name: e.name, message: e.message, stack: e.stack };
+    for (const [k, v] of Object.entries(e)) if (typeof v !== "function") rec[k] = v;
+    return rec;
+  }
+  if (e && typeof e === "object") return { ...(e as Record<string, unknown>) };
+  return { message: String(e) };
+}
