@@ -1,0 +1,47 @@
+// The advertising-id request: at most once per run, and a refusal is not asked again for 3 days.
+import type { Clock } from "../../core/platform/Platform";
+import { errorRecord, type ServiceLog } from "./BootServiceDeps";
+
+export const IDFA_KEY = "IDFALastRequestAt";
+/** 3 days; a refused request is repeated only when strictly more has passed. */
+export const IDFA_RETRY_AFTER_MS = 259200000;
+
+export interface IDFARequestRecord {
+  requestTimestamp: number;
+  approved: boolean;
+  advertisingId: string;
+}
+
+export interface AdvertisingIdDeps {
+  prefs: { getAsObject(key: string): Promise<unknown>; saveObject(key: string, value: unknown): Promise<void> };
+  clock: Clock;
+  /** `Globals.advertisingIdInfo`, filled here from a stored approval. */
+  advertisingIdInfo: { approved: boolean; advertisingId: string };
+  /** `Globals.getIDFA`: asks the phone (and the player, when needed); does nothing in a browser. */
+  getIDFA: () => Promise<void>;
+  log: ServiceLog;
+}
+
+export async function requestIDFAIfNeeded(deps: AdvertisingIdDeps): Promise<void> {
+  const stored = (await deps.prefs.getAsObject(IDFA_KEY)) as Partial<IDFARequestRecord> | null;
+  const approved = stored?.approved === true;
+  const storedId = typeof stored?.advertisingId === "string" ? stored.advertisingId : "";
+  if (approved && storedId) {
+    deps.advertisingIdInfo.approved = true;
+    deps.advertisingIdInfo.advertisingId = storedId;
+    return;
+  }
+  const last = typeof stored?.requestTimestamp === "number" && Number.isFinite(stored.requestTimestamp) ? stored.requestTimestamp : 0;
+  const ask = approved || deps.clock.now() - last > IDFA_RETRY_AFTER_MS;
+  if (!ask) return;
+  await deps.getIDFA();
+  const record: IDFARequestRecord = {
+    requestTimestamp: deps.clock.now(),
+    approved: deps.advertisingIdInfo.approved,
+    advertisingId: deps.advertisingIdInfo.advertisingId,
+  };
+  // Not waited for; a failed write only means the player may be asked again next run.
+  deps.prefs.saveObject(IDFA_KEY, record).catch((e: unknown) => {
+    deps.log.warn({ message: "[requestIDFAIfNeeded] Unable to store the request", error: errorRecord(e) });
+  });
+}
