@@ -2,7 +2,6 @@
 // with the tracker's own bearer key (never the meta server's token). Nothing waits for it.
 import type { HttpClient, HttpResponse } from "../../core/platform/Platform";
 import { errorRecord, type ServiceLog } from "./BootServiceDeps";
-import type { AppInfoRecord, DeviceInfoRecord } from "./native/DeviceInfo";
 
 export const TRACKER_CAMPAIGN_ID = "qzmd_kzbdfaus_nssvy";
 
@@ -14,8 +13,9 @@ export interface TrackerConfig {
 }
 
 export interface TrackerContext {
-  appInfo?: AppInfoRecord;
-  deviceInfo?: DeviceInfoRecord;
+  /** The phone's app information; `id` is the app's id. Absent in a browser. */
+  appInfo?: Record<string, unknown>;
+  deviceInfo?: Record<string, unknown>;
   launchInfo: unknown;
   advertisingIdInfo: { approved: boolean; advertisingId: string };
 }
@@ -65,7 +65,7 @@ export class EventTracker {
       deviceInfo: sanitize(ctx.deviceInfo ?? {}),
     };
     if (clock.playerId === undefined) delete meta.playerId;
-    const event: TrackerEvent = { appId: ctx.appInfo?.id || "unknown", campaignId: TRACKER_CAMPAIGN_ID, name, meta };
+    const event: TrackerEvent = { appId: typeof ctx.appInfo?.id === "string" && ctx.appInfo.id ? ctx.appInfo.id : "unknown", campaignId: TRACKER_CAMPAIGN_ID, name, meta };
     if (typeof params === "string") event.params = params;
     else if (params !== undefined) {
       try {
