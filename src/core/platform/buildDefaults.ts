@@ -1,0 +1,30 @@
+import type { BuildSettings, CloudProjectConfig } from "./Platform";
+
+/** The build version of this program. */
+export const BUILD_VERSION = "1.3.28";
+
+/** Development meta server: the local machine, plain HTTP. */
+export const DEV_META_SERVER_URL = "http://localhost:3030/";
+
+export function defaultCloudConfig(): CloudProjectConfig {
+  return { apiKey: "", authDomain: "", projectId: "", storageBucket: "", messagingSenderId: "", appId: "", measurementId: "" };
+}
+
+/** Development defaults; secrets are empty until the build supplies them. */
+export function defaultBuildSettings(): BuildSettings {
+  return {
+    mode: "development",
+    prod: false,
+    ci: "",
+    basePath: "",
+    devServer: undefined,
+    fastRefresh: false,
+    metaServerUrl: DEV_META_SERVER_URL,
+    metaServerBearerToken: "",
+    purchasesKeyIos: "",
+    purchasesKeyAndroid: "",
+    trackerKey: "",
+    cloud: defaultCloudConfig(),
+    version: BUILD_VERSION,
+  };
+}
