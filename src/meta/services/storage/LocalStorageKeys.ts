@@ -1,0 +1,28 @@
+// Every key the program keeps in the device preferences. The texts are stored on players'
+// devices, so they never change.
+export const LocalStorageKeys = {
+  LastTimeLaunched: "LastTimeLaunched",
+  TimesLaunched: "TimesLaunched",
+  GamesPlayed: "GamesPlayed",
+  ArenasLaunched: "ArenasLaunched",
+  ProfileData: "ProfileData",
+  IDFALastRequestAt: "IDFALastRequestAt",
+  SettingsState: "SettingsState",
+  TutorialState: "TutorialState",
+  UserCredentialsPlayerId: "playerId",
+  UserCredentialsLogin: "login",
+  /** Kept in the protected credential storage, never in the plain preferences. */
+  UserCredentialsSecret: "secret",
+  RateUsShown: "RateUsShown",
+  DuelTypeLastSelection: "DuelTypeLastSelection",
+  LocalNotifications: "LocalNotifications",
+  SettingsVersion: "SettingsVersion",
+  SettingsJson: "SettingsJson",
+  RestartsAttempts: "RestartsAttempts",
+} as const;
+
+export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
+
+export const LocalStorageEvents = {
+  INITIALIZED: "initialized",
+} as const;

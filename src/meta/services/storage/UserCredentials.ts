@@ -1,0 +1,54 @@
+import { LocalStorageKeys } from "./LocalStorageKeys";
+import type { PreferencesAccess } from "./PreferencesAccess";
+
+export interface StoredCredentials {
+  playerId: string | null;
+  secret: string | null;
+  login: string | null;
+}
+
+/** The sign-in credentials; the secret lives in the protected credential storage. */
+export class UserCredentials {
+  playerId = "";
+  login = "";
+  // Not an own enumerable field, so copies of this record made for logs never carry it.
+  #secret = "";
+
+  readonly #prefs: PreferencesAccess;
+
+  constructor(prefs: PreferencesAccess) {
+    this.#prefs = prefs;
+  }
+
+  get secret(): string {
+    return this.#secret;
+  }
+
+  set secret(value: string) {
+    this.#secret = value;
+  }
+
+  /** Reads the three keys; each field becomes the stored text or "". */
+  async load(): Promise<StoredCredentials> {
+    const [playerId, login, secret] = await Promise.all([
+      this.#prefs.get(LocalStorageKeys.UserCredentialsPlayerId),
+      this.#prefs.get(LocalStorageKeys.UserCredentialsLogin),
+      this.#prefs.get(LocalStorageKeys.UserCredentialsSecret),
+    ]);
+    this.playerId = playerId ?? "";
+    this.login = login ?? "";
+    this.#secret = secret ?? "";
+    return { playerId, secret, login };
+  }
+
+  async save(playerId: string, secret: string, login?: string | null): Promise<void> {
+    this.playerId = playerId;
+    this.#secret = secret;
+    this.login = login ?? "";
+    await Promise.all([
+      this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId),
+      this.#prefs.saveString(LocalStorageKeys.UserCredentialsSecret, secret),
+      this.#prefs.saveString(LocalStorageKeys.UserCredentialsLogin, this.login),
+    ]);
+  }
+}
