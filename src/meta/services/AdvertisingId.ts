@@ -1,6 +1,7 @@
 // The advertising-id request: at most once per run, and a refusal is not asked again for 3 days.
 import type { Clock } from "../../core/platform/Platform";
-import { errorRecord, type ServiceLog } from "./BootServiceDeps";
+import { errorToObj } from "../../core/utils";
+import type { ServiceLog } from "./BootServiceDeps";
 
 export const IDFA_KEY = "IDFALastRequestAt";
 /** 3 days; a refused request is repeated only when strictly more has passed. */
@@ -42,6 +43,6 @@ export async function requestIDFAIfNeeded(deps: AdvertisingIdDeps): Promise<void
   };
   // Not waited for; a failed write only means the player may be asked again next run.
   deps.prefs.saveObject(IDFA_KEY, record).catch((e: unknown) => {
-    deps.log.warn({ message: "[requestIDFAIfNeeded] Unable to store the request", error: errorRecord(e) });
+    deps.log.warn({ message: "[requestIDFAIfNeeded] Unable to store the request", error: errorToObj(e) });
   });
 }

@@ -3,6 +3,7 @@ import EventEmitter from "eventemitter3";
 import type { Clock, Timers } from "../../core/platform/Platform";
 import type { AppStateSource } from "./native/AppState";
 import type { BundleInfo, LatestBundle, LiveUpdater } from "./native/LiveUpdater";
+import { toSafeJson } from "../../core/utils";
 import { logTagged, type ServiceLog } from "./BootServiceDeps";
 
 export const CHECK_INTERVAL_MS = 300000;
@@ -22,8 +23,6 @@ export interface AppUpdaterDeps {
   clock: Clock;
   timers: Timers;
   log: ServiceLog;
-  /** JSON text of an answer for the log line (functions dropped). */
-  toJson?: (value: unknown) => string;
 }
 
 export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
@@ -101,7 +100,7 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
       this._processing = false;
       return false;
     }
-    logTagged(log, "AppUpdater", `got latest bundleInfo at: ${answer.url} – ${this.toJson(answer)}`);
+    logTagged(log, "AppUpdater", `got latest bundleInfo at: ${answer.url} – ${toSafeJson(answer)}`);
     this.latest = answer;
     this.lastCheckAt = clock.now();
     if (answer.error) log.error({ message: "[AppUpdater] got an error in the reponse", error: answer.error });
@@ -165,14 +164,5 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
     this._newVersionApplied = true;
     this._processing = false;
     return true;
-  }
-
-  private toJson(value: unknown): string {
-    if (this.deps.toJson) return this.deps.toJson(value);
-    try {
-      return JSON.stringify(value) ?? "";
-    } catch {
-      return "";
-    }
   }
 }

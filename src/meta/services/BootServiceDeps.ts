@@ -1,6 +1,7 @@
 // What the boot services need of the foundation, as small structural ports, so each service can be
 // built with the game's real logger and storage or with test doubles.
 import type { Timers } from "../../core/platform/Platform";
+import { styledLineArgs, taggedText, TAG_TEXT_COLOUR } from "../../core/utils";
 
 /** The subset of `logger` the services write through. */
 export interface ServiceLog {
@@ -12,7 +13,8 @@ export interface ServiceLog {
 
 /** Styled "[tag] text" info line, as the console shows tagged service lines. */
 export function logTagged(log: ServiceLog, tag: string, text: string, colour = "#d0b659"): void {
-  log.info(`%c[${tag}] %c ${text}`, `background: #222; color: ${colour}`, "background: #222; color: #ddd");
+  const [line, ...styles] = styledLineArgs(taggedText(tag, text), colour, TAG_TEXT_COLOUR);
+  log.info(line, ...styles);
 }
 
 export function sleepWith(timers: Timers, ms: number): Promise<void> {
@@ -48,14 +50,4 @@ export interface PreferencesPort {
   has(key: string): Promise<boolean>;
   saveString(key: string, value: string): Promise<void>;
   saveObject(key: string, value: unknown): Promise<void>;
-}
-
-export function errorRecord(e: unknown): Record<string, unknown> {
-  if (e instanceof Error) {
-    const rec: Record<string, unknown> = { name: e.name, message: e.message, stack: e.stack };
-    for (const [k, v] of Object.entries(e)) if (typeof v !== "function") rec[k] = v;
-    return rec;
-  }
-  if (e && typeof e === "object") return { ...(e as Record<string, unknown>) };
-  return { message: String(e) };
 }

@@ -1,7 +1,8 @@
 // Analytics events to the game's own event tracker: a plain cross-origin POST without cookies,
 // with the tracker's own bearer key (never the meta server's token). Nothing waits for it.
 import type { HttpClient, HttpResponse } from "../../core/platform/Platform";
-import { errorRecord, type ServiceLog } from "./BootServiceDeps";
+import { errorToObj, sanitizeObject, toSafeJson } from "../../core/utils";
+import type { ServiceLog } from "./BootServiceDeps";
 
 export const TRACKER_CAMPAIGN_ID = "qzmd_kzbdfaus_nssvy";
 
@@ -33,10 +34,6 @@ export interface EventTrackerDeps {
   context: () => TrackerContext;
   metaClock: () => TrackerMetaClock;
   log: ServiceLog;
-  /** Serialisable copy: functions dropped, nested records kept (`sanitizeObject`). */
-  sanitize: (value: unknown) => unknown;
-  /** JSON text that never fails (`toSafeJson`). */
-  toSafeJson: (value: unknown) => string;
 }
 
 export interface TrackerEvent {
@@ -52,7 +49,8 @@ export class EventTracker {
   constructor(private readonly deps: EventTrackerDeps) {}
 
   buildEvent(name: string, params?: unknown): TrackerEvent {
-    const { context, metaClock, sanitize, log } = this.deps;
+    const { context, metaClock, log } = this.deps;
+    const sanitize = (v: unknown) => sanitizeObject(v);
     const ctx = context();
     const clock = metaClock();
     const meta: Record<string, unknown> = {
@@ -80,7 +78,7 @@ export class EventTracker {
 
   /** Sends one event; true when the tracker answered 200 with {ok: 1}. */
   async send(name: string, params?: unknown): Promise<boolean> {
-    const { http, config, log, toSafeJson } = this.deps;
+    const { http, config, log } = this.deps;
     const { trackerEndpoint, trackerBearerKey } = config();
     let res: HttpResponse | undefined;
     let resBody: unknown;
@@ -104,7 +102,7 @@ export class EventTracker {
         resBody = undefined;
       }
     } catch (e) {
-      err = errorRecord(e);
+      err = errorToObj(e);
     }
     const sent = res?.status === 200 && (resBody as { ok?: unknown } | undefined)?.ok === 1;
     if (!sent) log.warn({ message: "[trackEvent] Unable to send events to remote", status: res?.status, resBody, err });

@@ -1,7 +1,8 @@
 // Local notifications for finished research and chest openings. The player is asked for
 // permission once per installation, at the first scheduling that needs it.
 import type { Clock } from "../../core/platform/Platform";
-import { errorRecord, logTagged, type ServiceLog } from "./BootServiceDeps";
+import { errorToObj } from "../../core/utils";
+import { logTagged, type ServiceLog } from "./BootServiceDeps";
 import type { LocalNotificationSchema, LocalNotificationsPlugin, PendingNotification } from "./native/LocalNotificationsPlugin";
 
 export const LOCAL_NOTIFICATIONS_KEY = "LocalNotifications";
@@ -72,7 +73,7 @@ export class LocalNotificationsService<R extends ResearchCommandLike = ResearchC
       if (action.actionId === "open") log.info({ message: "[LocalNotifications] Got Local Notifications action performed", ...action });
     });
     this.cancelAllNotifications().catch((e: unknown) => {
-      log.warn({ message: "[LocalNotifications] Unable to cancel pending notifications", error: errorRecord(e) });
+      log.warn({ message: "[LocalNotifications] Unable to cancel pending notifications", error: errorToObj(e) });
     });
   }
 
@@ -94,7 +95,7 @@ export class LocalNotificationsService<R extends ResearchCommandLike = ResearchC
       });
     } catch (e) {
       // Notifications still show without their buttons.
-      this.deps.log.warn({ message: "[LocalNotifications] Unable to register action types", error: errorRecord(e) });
+      this.deps.log.warn({ message: "[LocalNotifications] Unable to register action types", error: errorToObj(e) });
     }
     return true;
   }
@@ -161,7 +162,7 @@ export class LocalNotificationsService<R extends ResearchCommandLike = ResearchC
       if (!(await this.checkLocalNotificationsAccess())) return;
       await plugin.schedule({ notifications: [make(at)] });
     } catch (e) {
-      logTagged(log, SCHEDULE_TAG, `Error while scheduling. ${JSON.stringify(errorRecord(e))}`);
+      logTagged(log, SCHEDULE_TAG, `Error while scheduling. ${JSON.stringify(errorToObj(e))}`);
     }
   }
 

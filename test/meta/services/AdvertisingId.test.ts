@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { IDFA_KEY, requestIDFAIfNeeded } from "../../../src/meta/services/AdvertisingId";
-import { ManualTime, flushPromises } from "../../support/native/ManualTime";
+import { FakeTimers, flushPromises } from "../../support/platform";
 import { MemoryPreferences } from "../../support/native/MemoryPreferences";
 import { RecordingLog } from "../../support/native/RecordingLog";
 
 const DAY = 86400000;
 
 function setup(stored: unknown, answer?: { approved: boolean; advertisingId: string }) {
-  const time = new ManualTime();
+  const time = new FakeTimers();
   const prefs = new MemoryPreferences(stored === undefined ? {} : { [IDFA_KEY]: JSON.stringify(stored) });
   const info = { approved: false, advertisingId: "" };
   let asked = 0;
@@ -40,7 +40,7 @@ describe("requestIDFAIfNeeded", () => {
     ["an approval without id 1 hour ago", { approved: true, advertisingId: "", days: 1 / 24 }, 1],
     ["a record without a time", { approved: false }, 1],
   ])("%s → asks %i time(s)", async (_n, rec, asks) => {
-    const time0 = new ManualTime().now;
+    const time0 = new FakeTimers().clock.now();
     const stored = rec && "days" in rec ? { ...rec, requestTimestamp: time0 - rec.days * DAY } : rec;
     const s = setup(stored);
     await s.run();
@@ -51,13 +51,13 @@ describe("requestIDFAIfNeeded", () => {
   it("stores what the phone answered with the time of the request", async () => {
     const s = setup(undefined, { approved: true, advertisingId: "ad-new" });
     await s.run();
-    expect(s.prefs.json(IDFA_KEY)).toEqual({ requestTimestamp: s.time.now, approved: true, advertisingId: "ad-new" });
+    expect(s.prefs.json(IDFA_KEY)).toEqual({ requestTimestamp: s.time.clock.now(), approved: true, advertisingId: "ad-new" });
   });
 
   it("on a platform without tracking stores a refusal, so the next run within 3 days does not ask", async () => {
     const s = setup(undefined);
     await s.run();
-    expect(s.prefs.json(IDFA_KEY)).toEqual({ requestTimestamp: s.time.now, approved: false, advertisingId: "" });
+    expect(s.prefs.json(IDFA_KEY)).toEqual({ requestTimestamp: s.time.clock.now(), approved: false, advertisingId: "" });
     await s.run();
     expect(s.asked()).toBe(1);
   });

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppUpdater, AppUpdaterEvents } from "../../../src/meta/services/AppUpdater";
 import type { LatestBundle } from "../../../src/meta/services/native/LiveUpdater";
 import { FakeAppState, FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
-import { ManualTime, flushPromises } from "../../support/native/ManualTime";
+import { FakeTimers, flushPromises } from "../../support/platform";
 import { RecordingLog } from "../../support/native/RecordingLog";
 
 const NEWER: LatestBundle = { version: "1.3.29", url: "https://updates.example/b.zip" };
 
 function setup() {
-  const time = new ManualTime();
+  const time = new FakeTimers();
   const updater = new FakeLiveUpdater();
   const appState = new FakeAppState();
   const log = new RecordingLog();
-  const app = new AppUpdater({ updater, appState, clock: time.clock, timers: time.timers, log });
+  const app = new AppUpdater({ updater, appState, clock: time.clock, timers: time, log });
   const emitted: LatestBundle[] = [];
   app.on(AppUpdaterEvents.NewVersionAvailable, (l) => emitted.push(l));
   return { time, updater, appState, log, app, emitted };
@@ -57,10 +57,10 @@ describe("AppUpdater.checkForNewVersion", () => {
 
   it("asks at most every 5 minutes", async () => {
     await s.app.checkForNewVersion();
-    await s.time.advance(299999);
+    await s.time.advanceAsync(299999);
     expect(await s.app.checkForNewVersion()).toBeUndefined();
     expect(s.updater.calls.filter((c) => c === "getLatest")).toHaveLength(1);
-    await s.time.advance(1);
+    await s.time.advanceAsync(1);
     expect(await s.app.checkForNewVersion()).toEqual({ version: "1.3.28" });
     expect(s.updater.calls.filter((c) => c === "getLatest")).toHaveLength(2);
   });
@@ -69,15 +69,15 @@ describe("AppUpdater.checkForNewVersion", () => {
     s.updater.latestAnswer = NEWER;
     expect(await s.app.checkForNewVersion()).toEqual(NEWER);
     expect(s.app.newVersionAvailable).toBe(true);
-    await s.time.advance(99);
+    await s.time.advanceAsync(99);
     expect(s.emitted).toEqual([]);
-    await s.time.advance(1);
+    await s.time.advanceAsync(1);
     expect(s.emitted).toEqual([NEWER]);
   });
 
   it("an answer without url offers nothing and emits nothing", async () => {
     await s.app.checkForNewVersion();
-    await s.time.advance(1000);
+    await s.time.advanceAsync(1000);
     expect(s.app.newVersionAvailable).toBe(false);
     expect(s.emitted).toEqual([]);
   });
@@ -99,7 +99,7 @@ describe("AppUpdater.checkForNewVersion", () => {
   it("drops the previous answer while a check runs and blocks downloads meanwhile", async () => {
     s.updater.latestAnswer = NEWER;
     await s.app.checkForNewVersion();
-    await s.time.advance(300000);
+    await s.time.advanceAsync(300000);
     const gate = deferred<LatestBundle>();
     s.updater.latestAnswer = () => gate.promise;
     const running = s.app.checkForNewVersion();
@@ -115,11 +115,11 @@ describe("AppUpdater.checkForNewVersion", () => {
     const gate = deferred<LatestBundle>();
     s.updater.latestAnswer = () => gate.promise;
     const running = s.app.checkForNewVersion();
-    await s.time.advance(200000);
+    await s.time.advanceAsync(200000);
     gate.resolve({ version: "1" });
     await running;
     // 5 minutes from the start have passed, but not from the answer.
-    await s.time.advance(200000);
+    await s.time.advanceAsync(200000);
     expect(await s.app.checkForNewVersion()).toBeUndefined();
   });
 
@@ -174,7 +174,7 @@ describe("AppUpdater.downloadNewVersionAndApply", () => {
     const { app, updater, time } = setup();
     updater.latestAnswer = NEWER;
     await app.checkForNewVersion();
-    await time.advance(300000);
+    await time.advanceAsync(300000);
     const gate = deferred<{ id: string; version: string }>();
     updater.downloadAnswer = () => gate.promise;
     const dl = app.downloadNewVersionAndApply();

@@ -5,7 +5,6 @@ import { LoopbackStub, fetchHttpClient } from "../../support/native/LoopbackHttp
 import { RecordingLog } from "../../support/native/RecordingLog";
 
 const KEY = "abcdefghijklmnop";
-const jsonCopy = (v: unknown) => JSON.parse(JSON.stringify(v ?? {})) as unknown;
 
 describe("EventTracker against a loopback tracker", () => {
   const stub = new LoopbackStub();
@@ -20,8 +19,6 @@ describe("EventTracker against a loopback tracker", () => {
       context: () => ctx,
       metaClock: () => clock,
       log,
-      sanitize: jsonCopy,
-      toSafeJson: (v) => JSON.stringify(v),
     });
   }
 

@@ -5,7 +5,7 @@ import {
   NotificationKind,
 } from "../../../src/meta/services/LocalNotificationsService";
 import { FakeLocalNotifications } from "../../support/native/FakeLocalNotifications";
-import { ManualTime, flushPromises } from "../../support/native/ManualTime";
+import { FakeTimers, flushPromises } from "../../support/platform";
 import { MemoryPreferences } from "../../support/native/MemoryPreferences";
 import { RecordingLog } from "../../support/native/RecordingLog";
 
@@ -18,7 +18,7 @@ interface Chest {
 }
 
 function setup(stored?: unknown) {
-  const time = new ManualTime();
+  const time = new FakeTimers();
   const plugin = new FakeLocalNotifications();
   const prefs = new MemoryPreferences(stored === undefined ? {} : { [LOCAL_NOTIFICATIONS_KEY]: JSON.stringify(stored) });
   const log = new RecordingLog();
@@ -64,11 +64,11 @@ describe("LocalNotificationsService scheduling", () => {
         title: "Tarvosk",
         body: "Invention ready to gear up",
         actionTypeId: "OpenApp",
-        schedule: { at: s.time.now + 600000 },
+        schedule: { at: s.time.clock.now() + 600000 },
         extra: { id: 7, kind: NotificationKind.RESEARCH },
       },
     ]);
-    expect(s.log.texts("info")).toContain(`[LocalNotificationsService::schedule]  Scheduling at ${new Date(s.time.now + 600000).toISOString()}...`);
+    expect(s.log.texts("info")).toContain(`[LocalNotificationsService::schedule]  Scheduling at ${new Date(s.time.clock.now() + 600000).toISOString()}...`);
   });
 
   it("the first long chest of an installation asks once, registers the action type and schedules", async () => {
@@ -92,7 +92,7 @@ describe("LocalNotificationsService scheduling", () => {
       [102, "Tarvosk", "Chest ready to be opened", { id: 2, kind: "chestOpening" }],
       [103, "Tarvosk", "Chest ready to be opened", { id: 3, kind: "chestOpening" }],
     ]);
-    expect(s.prefs.json(LOCAL_NOTIFICATIONS_KEY)).toEqual({ granted: true, lastRequestedAt: s.time.now });
+    expect(s.prefs.json(LOCAL_NOTIFICATIONS_KEY)).toEqual({ granted: true, lastRequestedAt: s.time.clock.now() });
   });
 
   it("a short chest neither asks nor schedules", async () => {
@@ -111,7 +111,7 @@ describe("LocalNotificationsService scheduling", () => {
     await s.service.scheduleResearchNotification(research(4, 600000));
     expect(s.plugin.permissionRequests).toBe(1);
     expect(s.plugin.scheduled).toEqual([]);
-    expect(s.prefs.json(LOCAL_NOTIFICATIONS_KEY)).toEqual({ granted: false, lastRequestedAt: s.time.now });
+    expect(s.prefs.json(LOCAL_NOTIFICATIONS_KEY)).toEqual({ granted: false, lastRequestedAt: s.time.clock.now() });
 
     const next = s.make();
     await next.initNotifications();
