@@ -1,0 +1,283 @@
+import EventEmitter from "eventemitter3";
+import { platform } from "../../core/platform";
+import { ArenaEvents, type ArenaEventMap } from "./ArenaEvents";
+import { ArenaMap } from "./ArenaMap";
+import { ArenaMatch, MatchEndReasons } from "./ArenaMatch";
+import { ArenaParams, type ParamReader } from "./ArenaParams";
+import type {
+  ActorBuilderLike,
+  ArenaLogger,
+  ArenaParts,
+  CommandQueueLike,
+  MatchInstanceLike,
+  PlayersLike,
+} from "./ArenaParts";
+import type { MapModificators } from "./map/MapDataTypes";
+import { MapEvents } from "./MapEvents";
+
+/** The arena settings row of the match. */
+export interface ArenaBaseLike {
+  readonly id: number;
+  readonly sizeX: number;
+  readonly sizeY: number;
+  readonly title: string;
+  readonly idDebug: string;
+}
+
+/** Steps still due beyond those already run in one update before catch-up goes on regardless. */
+const CATCH_UP_MARGIN = 50;
+/** Length of the match seed taken from the room id. */
+const SEED_LENGTH = 16;
+
+export interface ArenaOptions extends Partial<ArenaParts> {
+  /** Reads the tuning values; the game-data parameter table in a real match. */
+  readParam?: ParamReader;
+}
+
+/**
+ * The root of one match: a deterministic simulation advanced in fixed steps of model time. The
+ * device clock only decides how many steps are due in a frame; every draw inside a step is a
+ * function of the tick seed and actor or player ids.
+ */
+export class Arena {
+  readonly baseArena: ArenaBaseLike;
+  readonly params: ArenaParams;
+  readonly events = new EventEmitter<ArenaEventMap>();
+  readonly match: ArenaMatch;
+  readonly players: PlayersLike;
+  readonly map: ArenaMap;
+  readonly builder: ActorBuilderLike;
+  readonly commands: CommandQueueLike;
+  matchInstance?: MatchInstanceLike;
+  modificators?: MapModificators;
+  readonly log: ArenaLogger;
+  /** The error that stopped the model, when a step threw. */
+  modelError?: unknown;
+
+  private readonly parts: ArenaParts;
+  private _tickNo = 0;
+  private _matchSeed = "";
+  /** Model ms. */
+  private _timePassed = 0;
+  /** Device-clock ms not yet turned into steps. */
+  private remainder = 0;
+  private startTime?: number;
+  private endTime?: number;
+  private lastUpdate = 0;
+  private _timeScale = 1;
+  private _paused = false;
+
+  constructor(baseArena: ArenaBaseLike, options: ArenaOptions = {}) {
+    this.parts = { ...defaultParts(), ...stripUndefined(options) };
+    this.log = this.parts.logger;
+    this.baseArena = baseArena;
+    this.params = new ArenaParams(options.readParam ?? ((_t, d) => d));
+    this.match = new ArenaMatch(this);
+    this.players = this.parts.players(this);
+    this.map = new ArenaMap(this, this.parts.stats);
+    this.builder = this.parts.builder(this);
+    this.commands = this.parts.commands(this);
+  }
+
+  /** Fixes the match seed, builds the map and gives the human players their start resources. */
+  createMap(matchInstance: MatchInstanceLike): void {
+    this.matchInstance = matchInstance;
+    const roomId = matchInstance.matching?.matchRoomId;
+    this._matchSeed = roomId ? roomId.slice(0, SEED_LENGTH) : String(Math.floor(this.now()));
+    const arenaId = this.baseArena.id;
+    let mapData = this.parts.maps.forArena(arenaId);
+    if (!mapData) {
+      this.log.error({ message: "MapData for given arena not found. Returning default one", arenaId });
+      mapData = this.parts.maps.fallback();
+    }
+    this.builder.build(mapData);
+    this.modificators = mapData.modificators;
+    this.map.stats.init(this);
+    for (const player of this.players.getHumanPlayers()) {
+      const start = player.humanPlayerIndex === undefined ? undefined : matchInstance.arenaPlayerStats?.[player.humanPlayerIndex];
+      player.stats.addGold(start?.gold ?? this.params.arenaPlayerGoldAtStart);
+      player.stats.addGlory(start?.glory ?? this.params.arenaPlayerGloryAtStart);
+      this.parts.applyResearchBoosts(this, player);
+    }
+  }
+
+  /** lateness: device-clock ms by which the local start is behind the agreed moment. */
+  start(lateness = 0): void {
+    // A refused start must not leave the arena looking started: the match is asked first.
+    this.match.battleStart();
+    const now = this.now();
+    this.startTime = now;
+    this.lastUpdate = now;
+    this.remainder = lateness > 0 ? lateness : 0;
+    this.events.emit(ArenaEvents.GameStarted);
+    this.map.once(MapEvents.BarrackSpawn, () => this.events.emit(ArenaEvents.FirstSpawn));
+  }
+
+  /**
+   * Runs the steps due since the last update; returns the model ms advanced. `elapsed` (device
+   * ms) replaces the clock difference, e.g. one step's duration to run exactly one step.
+   */
+  update(elapsed?: number): number {
+    if (!this.undergo || this._paused) {
+      // Time before the start or while paused is never caught up.
+      this.lastUpdate = this.now();
+      return 0;
+    }
+    const now = this.now();
+    const dtClock = elapsed ?? now - this.lastUpdate;
+    this.lastUpdate = now;
+    const stepClock = this.params.tickDuration / this._timeScale;
+    let due = Math.floor((dtClock + this.remainder) / stepClock);
+    if (due < 0) return 0;
+    const { maxTicksPerUpdate, maxProcessTime, tickDuration } = this.params;
+    let done = 0;
+    while (
+      due > 0 &&
+      (done < maxTicksPerUpdate || this.now() - now < maxProcessTime || due - done > CATCH_UP_MARGIN)
+    ) {
+      const ok = this.safeTick(tickDuration);
+      due--;
+      done++;
+      // Model time per step, so commands and actors inside a multi-step update see a time
+      // that does not depend on the frame.
+      this._timePassed += tickDuration;
+      // Lockstep: how many steps one frame runs depends on the device clock, so nothing may
+      // run after the end (or a local pause) that a step brought about.
+      if (!ok || this.ended || this._paused) break;
+    }
+    this.remainder = this.remainder + dtClock - done * stepClock;
+    return done * tickDuration;
+  }
+
+  /** One step, in this order. dt in model ms. */
+  tick(dt: number): void {
+    this._tickNo++;
+    this.log.debug("[Arena] tick #", this._tickNo);
+    this.commands.update();
+    this.players.tick(dt);
+    this.map.tick(dt);
+    this.match.tick(dt);
+    this.events.emit(ArenaEvents.Tick, this._tickNo, dt);
+  }
+
+  /** A step that throws leaves a half-advanced model: stop the match instead of going on. */
+  private safeTick(dt: number): boolean {
+    try {
+      this.tick(dt);
+      return true;
+    } catch (error) {
+      this.modelError = error;
+      this.log.error({ message: "[Arena] Error during a step; the match is stopped", tickNo: this._tickNo, error });
+      if (!this.ended) {
+        try {
+          this.match.gameEnd(MatchEndReasons.ModelError);
+        } catch (endError) {
+          this.log.error({ message: "[Arena] Error while ending the match", error: endError });
+        }
+      }
+      return false;
+    }
+  }
+
+  gameOver(): void {
+    if (this.endTime !== undefined) throw new Error("Game has ended already");
+    if (this.startTime === undefined) throw new Error("Game not started");
+    this.endTime = this.now();
+    this.log.info({
+      message: "[Arena] Game over",
+      durationModel: this.endTime - this.startTime,
+      timePassedArena: this._timePassed,
+      timePassedMatch: this.match.timePassed,
+      ticks: this._tickNo,
+    });
+    this.events.emit(ArenaEvents.GameEnded);
+  }
+
+  get started(): boolean {
+    return this.startTime !== undefined;
+  }
+  get ended(): boolean {
+    return this.endTime !== undefined;
+  }
+  get undergo(): boolean {
+    return this.started && !this.ended;
+  }
+  /** The last step begun; code between steps sees the last completed one. */
+  get tickNo(): number {
+    return this._tickNo;
+  }
+  /** Model ms of the steps completed. */
+  get timePassed(): number {
+    return this._timePassed;
+  }
+  get matchSeed(): string {
+    return this._matchSeed;
+  }
+  get tickSeed(): string {
+    return String(this._tickNo) + this._matchSeed;
+  }
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(value: number) {
+    if (Math.abs(value - this._timeScale) <= Number.EPSILON) return;
+    this._timeScale = value;
+    this.events.emit(ArenaEvents.TimeScaleChanged, value);
+  }
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(value: boolean) {
+    this._paused = value;
+    this.events.emit(ArenaEvents.PausedChanged, value);
+  }
+  /** Device-clock ms still to be turned into steps. */
+  get carriedRemainder(): number {
+    return this.remainder;
+  }
+
+  isProduction(): boolean {
+    return this.parts.isProduction();
+  }
+
+  private now(): number {
+    return this.parts.clock.now();
+  }
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+const noPlayers: PlayersLike = { getHumanPlayers: () => [], tick: () => undefined };
+
+/** What an arena uses when the caller does not wire a part. */
+function defaultParts(): ArenaParts {
+  return {
+    players: () => noPlayers,
+    commands: () => ({ update: () => undefined }),
+    builder: () => ({
+      build: () => {
+        throw new Error("[Arena] No actor builder given");
+      },
+    }),
+    stats: () => ({ init: () => undefined }),
+    maps: {
+      forArena: () => undefined,
+      fallback: () => {
+        throw new Error("[Arena] No map data given");
+      },
+    },
+    applyResearchBoosts: () => undefined,
+    clock: { now: () => platform.clock.now() },
+    logger: {
+      debug: () => undefined,
+      info: (...a) => platform.console.info(...a),
+      warn: (...a) => platform.console.warn(...a),
+      error: (...a) => platform.console.error(...a),
+    },
+    isProduction: () => platform.build.mode === "production",
+  };
+}

@@ -1,0 +1,34 @@
+import EventEmitter from "eventemitter3";
+import type { Arena } from "./Arena";
+import type { MatchStatsLike } from "./ArenaParts";
+import { ActorIdsFactory } from "./map/ActorIdsFactory";
+import { Actors } from "./map/Actors";
+import { Rect } from "./map/geometry/Rect";
+import { MapPaths } from "./map/MapPaths";
+import type { MapEventMap } from "./MapEvents";
+
+/** The playing field of one match: its actors, paths, ids and statistics, and the map events. */
+export class ArenaMap extends EventEmitter<MapEventMap> {
+  readonly arena: Arena;
+  readonly actors: Actors;
+  readonly paths: MapPaths;
+  readonly idsFactory = new ActorIdsFactory();
+  /** Map units, centred on the origin. */
+  readonly playableArea: Rect;
+  readonly stats: MatchStatsLike;
+
+  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStatsLike) {
+    super();
+    this.arena = arena;
+    const { sizeX, sizeY } = arena.baseArena;
+    this.playableArea = new Rect(-sizeX / 2, -sizeY / 2, sizeX, sizeY);
+    this.actors = new Actors(this);
+    this.paths = new MapPaths(this);
+    this.stats = stats(this);
+  }
+
+  /** dt in model ms. */
+  tick(dt: number): void {
+    this.actors.tick(dt);
+  }
+}

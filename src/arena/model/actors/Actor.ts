@@ -1,0 +1,157 @@
+import type { Arena } from "../Arena";
+import type { ArenaPlayerLike } from "../ArenaParts";
+import { Components } from "../components/Components";
+import type { Component } from "../components/Component";
+import type { MapActorData } from "../map/MapDataTypes";
+import { ActorTypes, BuildingTypes } from "./ActorTypes";
+
+/** Everything on the arena map: owned by a player, advanced by the model's fixed step. */
+export class Actor {
+  type: string = ActorTypes.Actor;
+  readonly id: number;
+  mapActorData?: MapActorData;
+  readonly arena: Arena;
+  readonly components = new Components();
+
+  protected _player?: ArenaPlayerLike;
+  protected _timeOnArena = 0;
+  protected _timeAlive = 0;
+  protected _alive = true;
+
+  constructor(id: number, arena: Arena) {
+    this.id = id;
+    this.arena = arena;
+  }
+
+  get idDebug(): string {
+    const mapDataId = this.mapActorData?.mapDataId;
+    return mapDataId ? `${this.type}_${this.id}_${mapDataId}` : `${this.type}_${this.id}`;
+  }
+
+  setPlayer(player: ArenaPlayerLike): void {
+    const old = this._player;
+    if (old === player) return;
+    if (old && old.playerId !== player.playerId) {
+      this.arena.log.info({
+        message: "Actor is changing playerId",
+        from: old.playerId,
+        to: player.playerId,
+        type: this.type,
+        id: this.id,
+      });
+    }
+    this._player = player;
+  }
+
+  /** dt in model ms. A not-alive actor still counts its time on the arena. */
+  tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    this.components.tick(dt);
+  }
+
+  componentsMount(): void {
+    this.components.componentsMount();
+  }
+
+  die(): void {
+    this.removeFromArena();
+  }
+
+  removeFromArena(): void {
+    if (!this._alive) return;
+    this.arena.map.actors.removeActor(this);
+    this._alive = false;
+  }
+
+  setNotAlive(): void {
+    this._alive = false;
+  }
+
+  clean(): void {
+    for (const c of this.components.list) c.clean();
+  }
+
+  get player(): ArenaPlayerLike | undefined {
+    return this._player;
+  }
+  get playerId(): string | undefined {
+    return this._player?.playerId;
+  }
+  get timeOnArena(): number {
+    return this._timeOnArena;
+  }
+  get timeAlive(): number {
+    return this._timeAlive;
+  }
+  get alive(): boolean {
+    return this._alive;
+  }
+  /** The arena's model time. */
+  get time(): number {
+    return this.arena.timePassed;
+  }
+  get states(): Component[] {
+    return [...this.components.states.values()];
+  }
+  get interactions(): Component[] {
+    return [...this.components.interactions.values()];
+  }
+  get isInteractable(): boolean {
+    return false;
+  }
+  get detailedType(): string {
+    return this.type;
+  }
+  isUnit(): boolean {
+    return this.type === ActorTypes.Unit;
+  }
+  get isTypeUnit(): boolean {
+    return this.isUnit();
+  }
+  isBuilding(): boolean {
+    return this.type === ActorTypes.Building;
+  }
+  get isTypeBuilding(): boolean {
+    return this.isBuilding();
+  }
+  isDefenseSlot(): boolean {
+    return this.type === ActorTypes.DefenseSlot;
+  }
+  get isTypeDefenseSlot(): boolean {
+    return this.isDefenseSlot();
+  }
+  isProjectile(): boolean {
+    return this.type === ActorTypes.Projectile;
+  }
+  get isTypeProjectile(): boolean {
+    return this.isProjectile();
+  }
+  get isTypeArtifact(): boolean {
+    return this.type === ActorTypes.Artifact;
+  }
+  isDefense(): boolean {
+    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Defense;
+  }
+  get isDefenseBuilding(): boolean {
+    return this.isDefense();
+  }
+  isCastle(): boolean {
+    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Castle;
+  }
+  get isCastleBuilding(): boolean {
+    return this.isCastle();
+  }
+  isBarrack(): boolean {
+    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Barrack;
+  }
+  get isBarrackBuilding(): boolean {
+    return this.isBarrack();
+  }
+}
+
+/** Buildings carry a `buildingType`; the base classes do not declare it. */
+function buildingTypeOf(actor: Actor): unknown {
+  return (actor as { buildingType?: unknown }).buildingType;
+}

@@ -1,0 +1,46 @@
+import EventEmitter from "eventemitter3";
+import type { Actor } from "../actors/Actor";
+import type { Arena } from "../Arena";
+
+/**
+ * A piece of an actor's behaviour. It registers itself with its actor in the constructor, so
+ * the registration order is the construction order; siblings are looked up in `initOnMount`,
+ * once every component of the actor exists.
+ */
+export class Component<
+  Events extends EventEmitter.ValidEventTypes = string | symbol,
+  A extends Actor = Actor,
+> extends EventEmitter<Events> {
+  active = true;
+  readonly actor: A;
+  readonly arena: Arena;
+
+  constructor(actor: A) {
+    super();
+    this.actor = actor;
+    this.arena = actor.arena;
+    actor.components.registerComponent(this as unknown as Component);
+  }
+
+  initOnMount(): void {}
+
+  /** dt in model ms. */
+  tick(_dt: number): void {}
+
+  isState(): boolean {
+    return false;
+  }
+
+  isInteraction(): boolean {
+    return !this.isState();
+  }
+
+  /** "" means the component is found in the registry's list only. */
+  getType(): string {
+    return "";
+  }
+
+  clean(): void {
+    this.removeAllListeners();
+  }
+}

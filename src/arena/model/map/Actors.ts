@@ -1,0 +1,234 @@
+import type { Actor } from "../actors/Actor";
+import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
+import type { Arena } from "../Arena";
+import type { ArenaMap } from "../ArenaMap";
+import type { ArenaPlayerLike } from "../ArenaParts";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
+
+/**
+ * The registry of every actor on the map.
+ *
+ * Lockstep: each device numbers its own side 1, so "join order" differs between the two devices
+ * of an online match. Every list is therefore kept in a canonical order both devices agree on:
+ * grouped by owner (neutral first, then the human players sorted by player id as text), and in
+ * join order within one owner. Ticks, queries and the wait-list flush all follow that order.
+ */
+export class Actors {
+  readonly arena: Arena;
+  readonly map: ArenaMap;
+  readonly all: Actor[] = [];
+  readonly mapActors: Actor[] = [];
+  readonly buildings: Actor[] = [];
+  readonly units: Actor[] = [];
+  readonly projectiles: Actor[] = [];
+  readonly other: Actor[] = [];
+  readonly waitList: Actor[] = [];
+  private readonly aliveById = new Map<number, Actor>();
+  private readonly removedById = new Map<number, Actor>();
+  private readonly rankByActor = new Map<Actor, number>();
+  private rankIds: string[] = [];
+
+  constructor(map: ArenaMap) {
+    this.map = map;
+    this.arena = map.arena;
+  }
+
+  getActors(): Actor[] {
+    return this.all;
+  }
+  getMapActors(): Actor[] {
+    return this.mapActors;
+  }
+  getUnits(): Actor[] {
+    return this.units;
+  }
+  getBuildings(): Actor[] {
+    return this.buildings;
+  }
+
+  getByType(type: string): Actor[] {
+    if (type === ActorTypes.Building) return this.buildings;
+    if (type === ActorTypes.Unit) return this.units;
+    return this.all.filter((a) => a.type === type);
+  }
+
+  getByPlayerIdAndType(playerId: string | undefined, type: string): Actor[] {
+    return this.getByType(type).filter((a) => a.playerId === playerId);
+  }
+
+  getByPlayerAndType(player: ArenaPlayerLike, type: string): Actor[] {
+    return this.getByPlayerIdAndType(player.playerId, type);
+  }
+
+  /** "Castle", "Defense" or "Barrack" narrow the buildings; any other value gives all of them. */
+  getBuildingByType(buildingType: string): Actor[] {
+    if (!isBuildingType(buildingType)) return this.buildings;
+    return this.buildings.filter((b) => (b as { buildingType?: string }).buildingType === buildingType);
+  }
+
+  getBuildingByTypeAndPlayer(buildingType: string, player: ArenaPlayerLike): Actor[] {
+    return this.getBuildingByType(buildingType).filter((b) => b.playerId === player.playerId);
+  }
+
+  getByClass<T extends Actor>(cls: ActorClass<T>): T[] {
+    return this.all.filter((a): a is T => a instanceof cls);
+  }
+
+  getByPlayerIdAndClass<T extends Actor>(playerId: string | undefined, cls: ActorClass<T>): T[] {
+    return this.all.filter((a): a is T => a instanceof cls && a.playerId === playerId);
+  }
+
+  getAliveActorById(id: number): Actor | undefined {
+    return this.aliveById.get(id);
+  }
+
+  getActorById(id: number): Actor | undefined {
+    return this.aliveById.get(id) ?? this.removedById.get(id);
+  }
+
+  getRemovedActorById(id: number): Actor | undefined {
+    return this.removedById.get(id);
+  }
+
+  getActorByIdAs<T extends Actor>(cls: ActorClass<T>, id: number): T {
+    const actor = this.getActorById(id);
+    if (!actor) throw new Error(`[Actors] Cannot find actor as ${cls.name} with id ${id}`);
+    if (!(actor instanceof cls)) {
+      this.arena.log.warn(actor);
+      this.arena.log.warn(id);
+      const desc =
+        `${String(actor)} id: ${actor.idDebug} type: ${actor.type}` +
+        ` typeDetailed: ${actor.detailedType} alive: ${actor.alive}`;
+      throw new Error(`[Actors] Tried to cast ${desc} as ${cls.name}`);
+    }
+    return actor;
+  }
+
+  addActorToWaitList(actor: Actor): void {
+    this.waitList.push(actor);
+  }
+
+  addActor(actor: Actor): void {
+    const existing = this.aliveById.get(actor.id);
+    if (existing) {
+      throw {
+        message: "Actor with such id already added",
+        id: actor.id,
+        actor,
+        existing,
+        same: existing === actor,
+      };
+    }
+    const rank = this.rankOf(actor);
+    this.rankByActor.set(actor, rank);
+    this.aliveById.set(actor.id, actor);
+    this.insert(this.all, actor, rank);
+    if (isMapActorType(actor.type)) this.insert(this.mapActors, actor, rank);
+    this.insert(this.kindList(actor), actor, rank);
+    this.map.emit("ActorAdded", actor);
+  }
+
+  removeActor(actor: Actor): void {
+    const existing = this.aliveById.get(actor.id);
+    if (existing !== actor) {
+      throw {
+        message: "Tried to remove actor but actor not found or there is another one mapped with the id",
+        id: actor.id,
+        actor,
+        existing,
+      };
+    }
+    this.aliveById.delete(actor.id);
+    this.removedById.set(actor.id, actor);
+    this.rankByActor.delete(actor);
+    remove(this.all, actor);
+    if (isMapActorType(actor.type)) remove(this.mapActors, actor);
+    remove(this.kindList(actor), actor);
+    this.map.emit("ActorRemoved", actor);
+    actor.clean();
+  }
+
+  /** Nothing in a match calls it: projectiles look removed actors up until the end. */
+  cleanRemoved(): void {
+    this.removedById.clear();
+  }
+
+  /** dt in model ms. Copies first, so actors removed in the step still get their tick. */
+  tick(dt: number): void {
+    const projectiles = this.projectiles.slice();
+    const buildings = this.buildings.slice();
+    const units = this.units.slice();
+    const other = this.other.slice();
+    tickAll(projectiles, dt);
+    tickAll(buildings, dt);
+    tickAll(units, dt);
+    tickAll(other, dt);
+    this.flushWaitList();
+  }
+
+  /** Actors made during the step join at its end, in canonical owner order. */
+  private flushWaitList(): void {
+    if (this.waitList.length === 0) return;
+    const waiting = this.waitList.splice(0, this.waitList.length);
+    const ranked = waiting.map((actor, i) => ({ actor, i, rank: this.rankOf(actor) }));
+    ranked.sort((a, b) => a.rank - b.rank || a.i - b.i);
+    for (const r of ranked) this.addActor(r.actor);
+  }
+
+  private kindList(actor: Actor): Actor[] {
+    switch (actor.type) {
+      case ActorTypes.Unit:
+        return this.units;
+      case ActorTypes.Building:
+        return this.buildings;
+      case ActorTypes.Projectile:
+        return this.projectiles;
+      default:
+        return this.other;
+    }
+  }
+
+  /** After the last actor of the same or an earlier owner: join order within one owner. */
+  private insert(list: Actor[], actor: Actor, rank: number): void {
+    let at = list.length;
+    while (at > 0 && (this.rankByActor.get(list[at - 1]!) ?? 0) > rank) at--;
+    if (at === list.length) list.push(actor);
+    else list.splice(at, 0, actor);
+  }
+
+  /** 0 for the neutral side and unowned actors; 1, 2 for the humans in player-id text order. */
+  rankOf(actor: Actor): number {
+    const player = actor.player;
+    if (!player || player.isNpc) return 0;
+    const humans = this.arena.players.getHumanPlayers();
+    if (this.rankIds.length !== humans.length) {
+      this.rankIds = humans.map((p) => p.playerId).sort(compareText);
+    }
+    const at = this.rankIds.indexOf(player.playerId);
+    if (at < 0) {
+      this.rankIds = humans.map((p) => p.playerId).sort(compareText);
+      return this.rankIds.indexOf(player.playerId) + 1;
+    }
+    return at + 1;
+  }
+}
+
+function isBuildingType(value: string): boolean {
+  return value === BuildingTypes.Castle || value === BuildingTypes.Defense || value === BuildingTypes.Barrack;
+}
+
+/** Code-unit order: the same on every engine, unlike a locale compare. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function tickAll(list: Actor[], dt: number): void {
+  for (let i = 0; i < list.length; i++) list[i]!.tick(dt);
+}
+
+function remove(list: Actor[], actor: Actor): void {
+  const at = list.indexOf(actor);
+  if (at >= 0) list.splice(at, 1);
+}
