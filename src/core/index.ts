@@ -15,3 +15,7 @@ export * from "./assert";
 export * from "./MU";
 export * from "./random/SeededRandom";
 export * from "./utils";
+export * from "./QueryParams";
+export * from "./Globals";
+export * from "./Logger";
+export * from "./locales";

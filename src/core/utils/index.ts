@@ -8,3 +8,4 @@ export * from "./format";
 export * from "./json";
 export * from "./time";
 export * from "./styled";
+export * from "./logStyled";
