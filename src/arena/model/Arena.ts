@@ -1,4 +1,7 @@
 import EventEmitter from "eventemitter3";
+import { getParamAsNumber } from "../../core/data/getParamAsNumber";
+import { isProd } from "../../core/Globals";
+import { logger } from "../../core/Logger";
 import { platform } from "../../core/platform";
 import { ArenaEvents, type ArenaEventMap } from "./ArenaEvents";
 import { ArenaMap } from "./ArenaMap";
@@ -71,7 +74,7 @@ export class Arena {
     this.parts = { ...defaultParts(), ...stripUndefined(options) };
     this.log = this.parts.logger;
     this.baseArena = baseArena;
-    this.params = new ArenaParams(options.readParam ?? ((_t, d) => d));
+    this.params = new ArenaParams(options.readParam ?? getParamAsNumber);
     this.match = new ArenaMatch(this);
     this.players = this.parts.players(this);
     this.map = new ArenaMap(this, this.parts.stats);
@@ -272,12 +275,7 @@ function defaultParts(): ArenaParts {
     },
     applyResearchBoosts: () => undefined,
     clock: { now: () => platform.clock.now() },
-    logger: {
-      debug: () => undefined,
-      info: (...a) => platform.console.info(...a),
-      warn: (...a) => platform.console.warn(...a),
-      error: (...a) => platform.console.error(...a),
-    },
-    isProduction: () => platform.build.mode === "production",
+    logger,
+    isProduction: () => isProd,
   };
 }

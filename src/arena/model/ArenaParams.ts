@@ -1,3 +1,5 @@
+import { Globals, isProd } from "../../core/Globals";
+
 /** Reads one tuning value: the parameter row's number, or the default when absent, 0 or NaN. */
 export type ParamReader = (title: string, defaultValue: number) => number;
 
@@ -109,7 +111,11 @@ export interface UrlParams {
  * Development aid: "p_<field>" in the launch URL replaces a parameter, read as a decimal
  * fraction. Production builds never apply it; values that are not numbers are ignored.
  */
-export function applyUrlParamOverrides(params: ArenaParams, url: UrlParams, isProduction: boolean): void {
+export function applyUrlParamOverrides(
+  params: ArenaParams,
+  url: UrlParams = Globals.urlParamsInit,
+  isProduction: boolean = isProd,
+): void {
   if (isProduction) return;
   for (const [field] of PARAMS) {
     const raw = url.get("p_" + field);

@@ -2,6 +2,7 @@
 // command queue, the actor builder, the statistics, the maps). The arena is given factories for
 // them, so a whole match runs headless in a test with doubles, and the match set-up wires the
 // real classes in.
+import type { LogMessage } from "../../core/Logger";
 import type { Clock } from "../../core/platform/Platform";
 import type { Arena } from "./Arena";
 import type { ArenaMap } from "./ArenaMap";
@@ -55,11 +56,12 @@ export interface MatchInstanceLike {
   arenaPlayerStats?: (ArenaPlayerStartStats | undefined | null)[];
 }
 
+/** The program's logger, or a recording double in tests. */
 export interface ArenaLogger {
-  debug(...args: unknown[]): void;
-  info(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
+  debug(message: LogMessage, ...args: unknown[]): void;
+  info(message: LogMessage, ...args: unknown[]): void;
+  warn(message: LogMessage, ...args: unknown[]): void;
+  error(message: LogMessage, ...args: unknown[]): void;
 }
 
 export interface ArenaMapsLike {
