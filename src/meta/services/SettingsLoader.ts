@@ -1,0 +1,112 @@
+// The settings boot item: the meta server's record (through its version cache in the
+// preferences), else the copy shipped inside the app, which the boot scene preloaded.
+import { errorToObj, isPlainObject } from "../../core/utils";
+import type { ServiceLog } from "./BootServiceDeps";
+
+export const defaultSettingsCacheKey = "default-settings";
+export const SETTINGS_VERSION_KEY = "SettingsVersion";
+export const SETTINGS_JSON_KEY = "SettingsJson";
+export const NO_SETTINGS_LOADED = "[SettingsLoader] No default-settings JSON loaded";
+
+/** `Settings` as the loader uses it (the class-level registry fits). */
+export interface SettingsPort<T> {
+  loaded: boolean;
+  version: string | null;
+  loadFrom(tables: T): void;
+}
+
+/** The game engine's JSON cache of the boot scene. */
+export interface JsonCachePort {
+  get(key: string): unknown;
+  remove(key: string): void;
+}
+
+export interface SettingsLoaderDeps<T> {
+  settings: SettingsPort<T>;
+  jsonCache: JsonCachePort;
+  metaServerEnabled: () => boolean;
+  fetchMetaAs: (path: string, options?: { desync?: boolean }) => Promise<unknown>;
+  isErrorResponse: (result: unknown) => boolean;
+  prefs: {
+    get(key: string): Promise<string | null>;
+    saveString(key: string, value: string): Promise<void>;
+    saveObject(key: string, value: unknown): Promise<void>;
+  };
+  log: ServiceLog;
+}
+
+interface SettingsReply {
+  versionId?: unknown;
+  settings?: unknown;
+}
+
+/** The boot item; the callback gets "" once the tables are loaded, else the failure text. */
+export async function SettingsLoader<T>(deps: SettingsLoaderDeps<T>, callback: (error: string) => void): Promise<void> {
+  if (deps.metaServerEnabled()) {
+    try {
+      await getSettingsFromMetaApi(deps);
+    } catch (error) {
+      deps.log.error({ message: "[getSettingsFromMetaApi] Unexpected error", error: errorToObj(error) });
+    }
+  }
+  if (!deps.settings.loaded) loadDefaultSettings(deps);
+  deps.jsonCache.remove(defaultSettingsCacheKey);
+  callback(deps.settings.loaded ? "" : NO_SETTINGS_LOADED);
+}
+
+export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Promise<void> {
+  const { prefs, settings, log } = deps;
+  const cachedVersion = await prefs.get(SETTINGS_VERSION_KEY);
+  if (cachedVersion) {
+    const check = (await deps.fetchMetaAs("settings?versionId=1")) as SettingsReply;
+    // Compared as text: the cache holds text, and the server may send a number.
+    if (!deps.isErrorResponse(check) && check.versionId != null && String(check.versionId) === cachedVersion) {
+      try {
+        settings.loadFrom(JSON.parse((await prefs.get(SETTINGS_JSON_KEY)) ?? "") as T);
+        settings.version = cachedVersion;
+        log.log(`[getSettingsFromMetaApi] Got settings from cache. v.${cachedVersion}`);
+      } catch (error) {
+        log.error({ message: "[getSettingsFromMetaApi] Tried to load settings from cache but got error", error: errorToObj(error) });
+      }
+      return;
+    }
+  }
+  const res = (await deps.fetchMetaAs("settings", { desync: false })) as SettingsReply & { error?: unknown };
+  if (deps.isErrorResponse(res)) {
+    log.error({ message: "[getSettingsFromMetaApi] Tried to load settings from meta but got error", error: res.error });
+    return;
+  }
+  if (!isPlainObject(res.settings) || res.versionId == null || res.versionId === "") {
+    log.error({ message: "[getSettingsFromMetaApi] Got a settings reply without settings or versionId", versionId: res.versionId });
+    return;
+  }
+  try {
+    settings.loadFrom(res.settings as T);
+  } catch (error) {
+    log.error({ message: "[getSettingsFromMetaApi] Downloaded settings refused, not cached", versionId: res.versionId, error: errorToObj(error) });
+    return;
+  }
+  const version = String(res.versionId);
+  settings.version = version;
+  // Cached only once the record proved loadable, so a broken download is not kept for good.
+  try {
+    await Promise.all([prefs.saveString(SETTINGS_VERSION_KEY, version), prefs.saveObject(SETTINGS_JSON_KEY, res.settings)]);
+  } catch (error) {
+    log.error({ message: "[getSettingsFromMetaApi] Unable to cache settings", error: errorToObj(error) });
+  }
+  log.log(`[getSettingsFromMetaApi] Got settings from MetaApi. v.${version}`);
+}
+
+export function loadDefaultSettings<T>(deps: Pick<SettingsLoaderDeps<T>, "settings" | "jsonCache" | "log">): void {
+  const record = deps.jsonCache.get(defaultSettingsCacheKey) as { version?: { id?: unknown }; settings?: T } | undefined;
+  if (!record) return;
+  try {
+    deps.settings.loadFrom(record.settings as T);
+  } catch (error) {
+    deps.log.error({ message: "[loadDefaultSettings] The app's own settings could not be loaded", error: errorToObj(error) });
+    return;
+  }
+  const version = String(record.version?.id);
+  deps.settings.version = version;
+  deps.log.log(`[getSettingsFromMetaApi] Default settings loaded. v.${version}`);
+}

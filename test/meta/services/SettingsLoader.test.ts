@@ -1,0 +1,182 @@
+import { describe, expect, it } from "vitest";
+import {
+  NO_SETTINGS_LOADED,
+  SETTINGS_JSON_KEY,
+  SETTINGS_VERSION_KEY,
+  SettingsLoader,
+  defaultSettingsCacheKey,
+  type SettingsLoaderDeps,
+} from "../../../src/meta/services/SettingsLoader";
+import { MemoryPreferences } from "../../support/native/MemoryPreferences";
+import { RecordingLog } from "../../support/native/RecordingLog";
+
+type Tables = Record<string, unknown[]>;
+
+/** Stands in for `Settings`: refuses a record without the arena table, keeps what it loaded. */
+class FakeSettings {
+  loaded = false;
+  version: string | null = null;
+  tables: Tables | undefined;
+  loadFrom(tables: Tables): void {
+    if (!tables || !Array.isArray(tables.BaseArena)) throw new Error("[Settings] Missing table BaseArena");
+    this.tables = tables;
+    this.loaded = true;
+  }
+}
+
+const APP_COPY = { version: { id: 1684252405, date: "2023-05-16" }, settings: { BaseArena: [{ id: 1, title: "app" }] } };
+const SERVER = { BaseArena: [{ id: 1, title: "server" }] };
+
+interface Script {
+  metaServer?: boolean;
+  check?: unknown;
+  download?: unknown;
+  appCopy?: unknown;
+  stored?: Record<string, string>;
+}
+
+function setup(s: Script = {}) {
+  const settings = new FakeSettings();
+  const prefs = new MemoryPreferences(s.stored ?? {});
+  const log = new RecordingLog();
+  const cache = new Map<string, unknown>();
+  if (s.appCopy !== null) cache.set(defaultSettingsCacheKey, s.appCopy ?? APP_COPY);
+  const requests: string[] = [];
+  const events: string[] = [];
+  const deps: SettingsLoaderDeps<Tables> = {
+    settings,
+    jsonCache: { get: (k) => cache.get(k), remove: (k) => void cache.delete(k) },
+    metaServerEnabled: () => s.metaServer ?? true,
+    fetchMetaAs: async (path, options) => {
+      requests.push(`${path} desync=${options?.desync ?? "default"}`);
+      const answer = path === "settings" ? s.download : s.check;
+      return answer ?? { error: "No connection to the game server" };
+    },
+    isErrorResponse: (r) => typeof r === "object" && r !== null && "error" in r,
+    prefs: {
+      get: (k) => prefs.get(k),
+      saveString: async (k, v) => (events.push(`write ${k}`), prefs.saveString(k, v)),
+      saveObject: async (k, v) => (events.push(`write ${k}`), prefs.saveObject(k, v)),
+    },
+    log: {
+      info: (m, ...a) => log.info(m, ...a),
+      log: (m, ...a) => (events.push(`log ${String(m)}`), log.log(m, ...a)),
+      warn: (m, ...a) => log.warn(m, ...a),
+      error: (m, ...a) => log.error(m, ...a),
+    },
+  };
+  const run = async () => {
+    const answers: string[] = [];
+    await SettingsLoader(deps, (e) => (answers.push(e), events.push("callback")));
+    return answers;
+  };
+  return { settings, prefs, log, cache, requests, events, run };
+}
+
+describe("SettingsLoader", () => {
+  it("first online start downloads once, caches, and names the server version", async () => {
+    const s = setup({ download: { versionId: "7", settings: SERVER } });
+    expect(await s.run()).toEqual([""]);
+    expect(s.requests).toEqual(["settings desync=false"]);
+    expect(s.settings.tables).toEqual(SERVER);
+    expect(s.settings.version).toBe("7");
+    expect(s.prefs.data.get(SETTINGS_VERSION_KEY)).toBe("7");
+    expect(s.prefs.json(SETTINGS_JSON_KEY)).toEqual(SERVER);
+    expect(s.events).toEqual([
+      `write ${SETTINGS_VERSION_KEY}`,
+      `write ${SETTINGS_JSON_KEY}`,
+      "log [getSettingsFromMetaApi] Got settings from MetaApi. v.7",
+      "callback",
+    ]);
+    expect(s.cache.has(defaultSettingsCacheKey)).toBe(false);
+  });
+
+  it.each([
+    ["text", "7"],
+    ["a number", 7],
+  ])("an unchanged server version sent as %s loads the cache without a download", async (_n, versionId) => {
+    const s = setup({ check: { versionId }, stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) } });
+    expect(await s.run()).toEqual([""]);
+    expect(s.requests).toEqual(["settings?versionId=1 desync=default"]);
+    expect(s.settings.tables).toEqual(SERVER);
+    expect(s.settings.version).toBe("7");
+    expect(s.log.texts("log")).toEqual(["[getSettingsFromMetaApi] Got settings from cache. v.7"]);
+    expect(s.prefs.writes).toEqual([]);
+  });
+
+  it("a changed version downloads and replaces the cache", async () => {
+    const fresh = { BaseArena: [{ id: 2 }] };
+    const s = setup({
+      check: { versionId: "8" },
+      download: { versionId: "8", settings: fresh },
+      stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) },
+    });
+    await s.run();
+    expect(s.requests).toEqual(["settings?versionId=1 desync=default", "settings desync=false"]);
+    expect(s.prefs.data.get(SETTINGS_VERSION_KEY)).toBe("8");
+    expect(s.prefs.json(SETTINGS_JSON_KEY)).toEqual(fresh);
+    expect(s.settings.version).toBe("8");
+  });
+
+  it("a failed version check still tries the download, then falls back to the app copy", async () => {
+    const s = setup({ stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) } });
+    expect(await s.run()).toEqual([""]);
+    expect(s.requests).toEqual(["settings?versionId=1 desync=default", "settings desync=false"]);
+    expect(s.settings.tables).toEqual(APP_COPY.settings);
+    expect(s.settings.version).toBe("1684252405");
+    expect(s.log.records("error")).toEqual([
+      { message: "[getSettingsFromMetaApi] Tried to load settings from meta but got error", error: "No connection to the game server" },
+    ]);
+  });
+
+  it("with the meta server off asks nothing and loads the app copy", async () => {
+    const s = setup({ metaServer: false });
+    expect(await s.run()).toEqual([""]);
+    expect(s.requests).toEqual([]);
+    expect(s.settings.version).toBe("1684252405");
+    expect(s.log.texts("log")).toEqual(["[getSettingsFromMetaApi] Default settings loaded. v.1684252405"]);
+    expect(s.cache.has(defaultSettingsCacheKey)).toBe(false);
+  });
+
+  it.each([
+    ["not JSON", "{broken"],
+    ["refused by the tables", JSON.stringify({ Other: [] })],
+  ])("a damaged cache (%s) is logged and the app copy is loaded", async (_n, json) => {
+    const s = setup({ check: { versionId: "7" }, stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: json } });
+    expect(await s.run()).toEqual([""]);
+    expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Tried to load settings from cache but got error"]);
+    expect(s.settings.tables).toEqual(APP_COPY.settings);
+    expect(s.settings.version).toBe("1684252405");
+  });
+
+  it.each([
+    ["without settings", { versionId: "9" }],
+    ["without a version", { settings: SERVER }],
+    ["with settings the tables refuse", { versionId: "9", settings: { Other: [] } }],
+  ])("a download %s is not cached and the app copy is loaded", async (_n, download) => {
+    const s = setup({ download });
+    expect(await s.run()).toEqual([""]);
+    expect(s.prefs.writes).toEqual([]);
+    expect(s.settings.version).toBe("1684252405");
+    expect(s.log.texts("error")).toHaveLength(1);
+  });
+
+  it.each([
+    ["missing", null],
+    ["refused by the tables", { version: { id: 3 }, settings: {} }],
+  ])("with the app copy %s and nothing else, the callback gets the failure text", async (_n, appCopy) => {
+    const s = setup({ metaServer: false, appCopy });
+    expect(await s.run()).toEqual([NO_SETTINGS_LOADED]);
+    expect(s.settings.loaded).toBe(false);
+    expect(s.settings.version).toBeNull();
+    expect(s.cache.has(defaultSettingsCacheKey)).toBe(false);
+  });
+
+  it("a failing cache write keeps the loaded download", async () => {
+    const s = setup({ download: { versionId: "7", settings: SERVER } });
+    s.prefs.failWrites = true;
+    expect(await s.run()).toEqual([""]);
+    expect(s.settings.version).toBe("7");
+    expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Unable to cache settings"]);
+  });
+});
