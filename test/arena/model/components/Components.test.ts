@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { Component } from "../../../../src/arena/model/components/Component";
+import { makeTestArena } from "../../../support/arena/testArena";
+import { RecordingAttack, RecordingComponent, RecordingHealth, TestUnit } from "../../../support/arena/testActors";
+
+function unit() {
+  const { arena } = makeTestArena();
+  return new TestUnit(10001, arena);
+}
+
+describe("Components", () => {
+  it("mounts, ticks and cleans in registration order, skipping only the tick of inactive ones", () => {
+    const a = unit();
+    const journal: string[] = [];
+    new RecordingComponent(a, "move", journal);
+    const idle = new RecordingComponent(a, "idle", journal);
+    new RecordingComponent(a, "attack", journal);
+    idle.active = false;
+    a.componentsMount();
+    a.tick(16);
+    a.clean();
+    expect(journal).toEqual([
+      "move.mount",
+      "idle.mount",
+      "attack.mount",
+      "move.tick(16)",
+      "attack.tick(16)",
+      "move.clean",
+      "idle.clean",
+      "attack.clean",
+    ]);
+  });
+
+  it("lets a later component of the same type win the lookup while both stay in the list", () => {
+    const a = unit();
+    const journal: string[] = [];
+    const first = new RecordingAttack(a, "a1", journal);
+    const second = new RecordingAttack(a, "a2", journal);
+    const health = new RecordingHealth(a, "h", journal);
+    const plain = new RecordingComponent(a, "p", journal);
+    expect(a.components.findAttackComponent()).toBe(second);
+    expect(a.components.findHealthComponent()).toBe(health);
+    expect(a.components.list).toEqual([first, second, health, plain]);
+    expect(a.interactions).toEqual([second]);
+    expect(a.states).toEqual([health]);
+    a.tick(16);
+    expect(journal).toEqual(["a1.tick(16)", "a2.tick(16)", "h.tick(16)", "p.tick(16)"]);
+  });
+
+  it("answers absent for a missing component", () => {
+    const a = unit();
+    expect(a.components.findAttackComponent()).toBeUndefined();
+    expect(a.components.findHealthComponent()).toBeUndefined();
+  });
+});
+
+describe("Component", () => {
+  type Ev = { Ping: [n: number] };
+
+  it("is an interaction without a type by default and knows its actor and arena", () => {
+    const a = unit();
+    const c = new Component(a);
+    expect([c.isState(), c.isInteraction(), c.getType(), c.active]).toEqual([false, true, "", true]);
+    expect(c.actor).toBe(a);
+    expect(c.arena).toBe(a.arena);
+  });
+
+  it("drops all of its listeners on clean, also from inside an emit", () => {
+    const a = unit();
+    const c = new Component<Ev>(a);
+    const got: string[] = [];
+    c.on("Ping", () => {
+      got.push("first");
+      c.clean();
+    });
+    c.on("Ping", () => got.push("second"));
+    c.emit("Ping", 1);
+    c.emit("Ping", 2);
+    // The listeners are taken when the emit starts: the second still hears the first ping.
+    expect(got).toEqual(["first", "second"]);
+    expect(c.listenerCount("Ping")).toBe(0);
+  });
+});

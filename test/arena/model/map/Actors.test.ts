@@ -1,0 +1,201 @@
+import { describe, expect, it } from "vitest";
+import { Actor } from "../../../../src/arena/model/actors/Actor";
+import { MapActor } from "../../../../src/arena/model/actors/MapActor";
+import { ActorIdsFactory } from "../../../../src/arena/model/map/ActorIdsFactory";
+import { makeTestArena } from "../../../support/arena/testArena";
+import { TestBuilding, TestProjectile, TestSlot, TestUnit, place } from "../../../support/arena/testActors";
+
+function setup(playerIds?: string[]) {
+  const t = makeTestArena({ playerIds });
+  const [p, q] = t.players.humans as [(typeof t.players.humans)[0], (typeof t.players.humans)[0]];
+  return { ...t, p, q, actors: t.arena.map.actors };
+}
+
+describe("ActorIdsFactory", () => {
+  it("numbers each side from 10000 × side + 1, independently", () => {
+    const ids = new ActorIdsFactory();
+    expect([ids.getNextId(2), ids.getNextId(2), ids.getNextId(2)]).toEqual([20001, 20002, 20003]);
+    expect(ids.getNextId(1)).toBe(10001);
+    expect(ids.getNextId({ playerIndex: 2 })).toBe(20004);
+  });
+});
+
+describe("Actors registry", () => {
+  it("puts each actor in exactly one kind list, with map actors apart from plain actors", () => {
+    const { arena, p, actors } = setup();
+    const castle = place(arena, (id) => new TestBuilding(id, arena, "Castle"), p);
+    const unit = place(arena, (id) => new TestUnit(id, arena), p);
+    const shot = place(arena, (id) => new TestProjectile(id, arena), p);
+    const slot = place(arena, (id) => new TestSlot(id, arena), p);
+    const plain = place(arena, (id) => new Actor(id, arena), p);
+    expect(actors.buildings).toEqual([castle]);
+    expect(actors.units).toEqual([unit]);
+    expect(actors.projectiles).toEqual([shot]);
+    expect(actors.other).toEqual([slot, plain]);
+    expect(actors.mapActors).toEqual([castle, unit, shot, slot]);
+    expect(actors.all).toEqual([castle, unit, shot, slot, plain]);
+  });
+
+  it("refuses a second actor with an id already on the map", () => {
+    const { arena, actors } = setup();
+    const a = new TestUnit(10001, arena);
+    actors.addActor(a);
+    const b = new TestUnit(10001, arena);
+    expect(() => actors.addActor(b)).toThrow();
+    try {
+      actors.addActor(b);
+    } catch (e) {
+      expect(e).toMatchObject({ message: "Actor with such id already added", id: 10001, actor: b, existing: a, same: false });
+    }
+  });
+
+  it("refuses to remove an actor that is not the one registered under its id", () => {
+    const { arena, actors } = setup();
+    actors.addActor(new TestUnit(10001, arena));
+    const stranger = new TestUnit(10001, arena);
+    let thrown: unknown;
+    try {
+      actors.removeActor(stranger);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toMatchObject({
+      message: "Tried to remove actor but actor not found or there is another one mapped with the id",
+      id: 10001,
+    });
+  });
+
+  it("keeps a removed actor findable, keeps the order of the rest, and emits before cleaning", () => {
+    const { arena, p, actors } = setup();
+    const [a, b, c] = [0, 1, 2].map(() => place(arena, (id) => new TestUnit(id, arena), p));
+    const journal: string[] = [];
+    arena.map.on("ActorRemoved", (x) => journal.push("removed " + x.id));
+    b!.clean = () => void journal.push("clean");
+    b!.removeFromArena();
+    expect(journal).toEqual(["removed 10002", "clean"]);
+    expect(actors.units).toEqual([a, c]);
+    expect(actors.getActorById(10002)).toBe(b);
+    expect(actors.getRemovedActorById(10002)).toBe(b);
+    expect(actors.getAliveActorById(10002)).toBeUndefined();
+    expect(b!.alive).toBe(false);
+  });
+
+  it("casts by class with the game's messages", () => {
+    const { arena, p, actors } = setup();
+    const unit = place(arena, (id) => new TestUnit(id, arena), p);
+    expect(actors.getActorByIdAs(MapActor, unit.id)).toBe(unit);
+    expect(() => actors.getActorByIdAs(TestUnit, 99)).toThrow("[Actors] Cannot find actor as TestUnit with id 99");
+    expect(() => actors.getActorByIdAs(TestBuilding, unit.id)).toThrow(
+      /^\[Actors\] Tried to cast .* id: unit_10001 type: unit typeDetailed: unit alive: true as TestBuilding$/,
+    );
+    unit.removeFromArena();
+    expect(actors.getActorByIdAs(TestUnit, unit.id)).toBe(unit);
+  });
+
+  it("answers queries by kind, building type, player and class", () => {
+    const { arena, p, q, actors } = setup();
+    const castleP = place(arena, (id) => new TestBuilding(id, arena, "Castle"), p);
+    const barrackP = place(arena, (id) => new TestBuilding(id, arena, "Barrack"), p);
+    const castleQ = place(arena, (id) => new TestBuilding(id, arena, "Castle"), q);
+    const slotQ = place(arena, (id) => new TestSlot(id, arena), q);
+    expect(actors.getBuildingByType("Castle")).toEqual([castleP, castleQ]);
+    expect(actors.getBuildingByType("Tower")).toEqual([castleP, barrackP, castleQ]);
+    expect(actors.getBuildingByTypeAndPlayer("Barrack", p)).toEqual([barrackP]);
+    expect(actors.getByPlayerAndType(q, "defenseSlot")).toEqual([slotQ]);
+    expect(actors.getByPlayerIdAndType("Q", "building")).toEqual([castleQ]);
+    expect(actors.getByType("defenseSlot")).toEqual([slotQ]);
+    expect(actors.getByClass(TestBuilding)).toEqual([castleP, barrackP, castleQ]);
+    expect(actors.getByPlayerIdAndClass("Q", MapActor)).toEqual([castleQ, slotQ]);
+    expect(castleP.isCastle()).toBe(true);
+    expect(barrackP.isBarrackBuilding).toBe(true);
+    expect(castleQ.isDefense()).toBe(false);
+  });
+});
+
+describe("Actors step", () => {
+  it("ticks projectiles, buildings, units, then others, and actors removed in the step still tick", () => {
+    const { arena, p } = setup();
+    const journal: string[] = [];
+    const track = <T extends Actor>(a: T): T => {
+      const base = a.tick.bind(a);
+      a.tick = (dt) => {
+        journal.push(`${a.type} ${a.id}${a.alive ? "" : " (removed)"}`);
+        base(dt);
+      };
+      return a;
+    };
+    const slot = track(place(arena, (id) => new TestSlot(id, arena), p));
+    const unit = track(place(arena, (id) => new TestUnit(id, arena), p));
+    track(place(arena, (id) => new TestBuilding(id, arena, "Castle"), p));
+    const shot = track(place(arena, (id) => new TestProjectile(id, arena), p));
+    shot.tick = ((base) => (dt: number) => {
+      base(dt);
+      unit.removeFromArena();
+    })(shot.tick);
+    arena.map.tick(16);
+    expect(journal).toEqual(["projectile 10004", "building 10003", "unit 10002 (removed)", "defenseSlot 10001"]);
+    expect(unit.timeOnArena).toBe(16);
+    expect(unit.timeAlive).toBe(0);
+    expect(slot.timeAlive).toBe(16);
+  });
+
+  it("lets actors made during a step join at its end and tick first in the next", () => {
+    const { arena, p } = setup();
+    const added: number[] = [];
+    arena.map.on("ActorAdded", (a) => added.push(a.id));
+    const maker = place(arena, (id) => new TestBuilding(id, arena, "Barrack"), p);
+    let made: TestUnit | undefined;
+    maker.tick = ((base) => (dt: number) => {
+      base(dt);
+      if (made) return;
+      made = place(arena, (id) => new TestUnit(id, arena), p, { waitList: true });
+      expect(added).not.toContain(made.id);
+    })(maker.tick.bind(maker));
+    arena.map.tick(16);
+    expect(added).toEqual([10001, 10002]);
+    expect(made!.timeOnArena).toBe(0);
+    arena.map.tick(16);
+    expect(made!.timeOnArena).toBe(16);
+    expect(arena.map.actors.waitList).toEqual([]);
+  });
+});
+
+describe("Actors canonical order (lockstep)", () => {
+  it.each([
+    // The local player is always side 1; both devices must still list the same actors in the
+    // same order, so lists follow the player ids, not the sides.
+    [["P", "Q"], ["P", "Q"]],
+    [["Q", "P"], ["P", "Q"]],
+  ])("with players %j the units run in the order of %j", (ids, expected) => {
+    const { arena, players } = makeTestArena({ playerIds: ids });
+    const [first, second] = players.humans;
+    place(arena, (id) => new TestUnit(id, arena), second);
+    place(arena, (id) => new TestUnit(id, arena), first);
+    place(arena, (id) => new TestUnit(id, arena), second);
+    place(arena, (id) => new TestUnit(id, arena), first);
+    const owners = arena.map.actors.units.map((u) => u.playerId);
+    expect(owners).toEqual([expected[0], expected[0], expected[1], expected[1]]);
+  });
+
+  it("keeps join order within an owner and puts neutral actors first", () => {
+    const { arena, players } = makeTestArena();
+    const [p, q] = players.humans;
+    const q1 = place(arena, (id) => new TestUnit(id, arena), q);
+    const p1 = place(arena, (id) => new TestUnit(id, arena), p);
+    const n1 = place(arena, (id) => new TestUnit(id, arena), players.npc);
+    const p2 = place(arena, (id) => new TestUnit(id, arena), p);
+    expect(arena.map.actors.units).toEqual([n1, p1, p2, q1]);
+  });
+
+  it("flushes the wait list in canonical order", () => {
+    const { arena, players } = makeTestArena({ playerIds: ["Q", "P"] });
+    const [q, p] = players.humans;
+    const added: (string | undefined)[] = [];
+    arena.map.on("ActorAdded", (a) => added.push(a.playerId));
+    place(arena, (id) => new TestUnit(id, arena), q, { waitList: true });
+    place(arena, (id) => new TestUnit(id, arena), p, { waitList: true });
+    place(arena, (id) => new TestUnit(id, arena), q, { waitList: true });
+    arena.map.tick(16);
+    expect(added).toEqual(["P", "Q", "Q"]);
+  });
+});
