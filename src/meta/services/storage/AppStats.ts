@@ -1,4 +1,4 @@
-import { log } from "../foundation";
+import { logger } from "../../../core/Logger";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import type { PreferencesAccess } from "./PreferencesAccess";
 
@@ -32,7 +32,7 @@ export class AppStats {
 
   async incrementTimesLaunched(): Promise<void> {
     if (this._timesLaunched === undefined) {
-      log.warn("_timesLaunched not initialized");
+      logger.warn("_timesLaunched not initialized");
       return;
     }
     this._timesLaunched += 1;
@@ -41,7 +41,7 @@ export class AppStats {
 
   async incrementGamesPlayed(): Promise<void> {
     if (this._gamesPlayed === undefined) {
-      log.warn("_gamesPlayed not initialized");
+      logger.warn("_gamesPlayed not initialized");
       return;
     }
     this._gamesPlayed += 1;

@@ -3,7 +3,8 @@
 import EventEmitter from "eventemitter3";
 import { MemoryKeyValueStore, platform } from "../../../core/platform";
 import type { KeyValueStore } from "../../../core/platform";
-import { errorToObj, log, logStyled, toSafeJson } from "../foundation";
+import { logger } from "../../../core/Logger";
+import { errorToObj, logStyled, toSafeJson } from "../../../core/utils";
 import { appShell } from "../shell/AppShell";
 import { AppStats } from "./AppStats";
 import type { CredentialStore } from "./CredentialStore";
@@ -81,12 +82,12 @@ export class LocalStorageServiceClass {
     } catch (error) {
       network = { error: errorToObj(error) };
     }
-    log.info("Last launch:", lastTimeLaunched);
-    log.info("Network state:", network);
+    logger.info("Last launch:", lastTimeLaunched);
+    logger.info("Network state:", network);
 
     const now = new Date(platform.clock.now()).toISOString();
     this.saveString(LocalStorageKeys.LastTimeLaunched, now).catch((error: unknown) => {
-      log.error({ message: "[LocalStorageService] Cannot store the launch time", error: errorToObj(error) });
+      logger.error({ message: "[LocalStorageService] Cannot store the launch time", error: errorToObj(error) });
     });
 
     this._ready = true;

@@ -1,4 +1,5 @@
-import { errorToObj, isPlainObject, log } from "../foundation";
+import { logger } from "../../../core/Logger";
+import { errorToObj, isPlainObject } from "../../../core/utils";
 import { appShell } from "../shell/AppShell";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import type { PreferencesAccess } from "./PreferencesAccess";
@@ -28,7 +29,7 @@ export class SettingsStateStore {
         stored = JSON.parse(text);
       } catch (error) {
         // One damaged record must not stop every later start.
-        log.error({ message: "[SettingsStateStore] Stored SettingsState is not valid JSON, using defaults", error: errorToObj(error) });
+        logger.error({ message: "[SettingsStateStore] Stored SettingsState is not valid JSON, using defaults", error: errorToObj(error) });
       }
     }
     const rec = isPlainObject(stored) ? stored : {};

@@ -1,0 +1,71 @@
+// The raw JSON request to the meta server: fixed headers, cookies included, typed failures.
+import { platform } from "../../../core/platform";
+import type { HttpRequest, HttpResponse } from "../../../core/platform";
+import { Globals } from "../../../core/Globals";
+import { locales } from "../../../core/locales";
+import { logWithTag } from "../../../core/utils";
+import { FetchConnectionError } from "./FetchConnectionError";
+import { FetchHttpError } from "./FetchHttpError";
+import type { MetaRequestOptions } from "./MetaRequestOptions";
+
+/** A request that has not answered by then counts as no connection, so no caller waits for ever. */
+export const META_REQUEST_TIME_LIMIT_MS = 25000;
+
+class RequestTimedOut extends Error {
+  override name = "RequestTimedOut";
+}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const handle = platform.timers.setTimeout(() => reject(new RequestTimedOut("No reply within " + ms + " ms")), ms);
+    work.then(
+      (v) => {
+        platform.timers.clearTimeout(handle);
+        resolve(v);
+      },
+      (e: unknown) => {
+        platform.timers.clearTimeout(handle);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** The full URL of a path: the base URL in front unless the trimmed path starts with "http". */
+export function metaRequestUrl(path: string): string {
+  const trimmed = path.trim();
+  return trimmed.startsWith("http") ? trimmed : Globals.metaServerURL + trimmed;
+}
+
+/** The reply's JSON; throws `FetchConnectionError`, `FetchHttpError` or a parse failure. */
+export async function fetchJson<T = unknown>(path: string, options: MetaRequestOptions = {}): Promise<T> {
+  const url = metaRequestUrl(path);
+  const method = options.method ?? "GET";
+  const request: HttpRequest = {
+    url,
+    method,
+    headers: {
+      // The token is the build's; the player's identity travels in the login cookie.
+      Authorization: "Bearer " + Globals.metaServerBearerToken,
+      Accept: "application/json",
+      "Content-Type": "application/json",
+      ...options.headers,
+    },
+    credentials: true,
+  };
+  if (options.body !== undefined) request.body = JSON.stringify(options.body);
+
+  let res: HttpResponse & { url?: string };
+  try {
+    res = await withTimeLimit(platform.http.request(request), META_REQUEST_TIME_LIMIT_MS);
+  } catch (networkError) {
+    throw new FetchConnectionError({ url, method, networkError });
+  }
+  logWithTag("fetchJson", "Request on " + method + " " + url + " complete.");
+  if (res.status < 200 || res.status > 299) {
+    const error = new FetchHttpError(locales.get("Got error while calling") + " " + method + " " + url);
+    await error.readBody(res, url);
+    throw error;
+  }
+  return JSON.parse(await res.text()) as T;
+}

@@ -1,0 +1,53 @@
+// The connection-error box: the boot-error box with the caller's label and failure text, the
+// player's id, and one "Reload game" button.
+import { logger } from "../../../core/Logger";
+import { locales } from "../../../core/locales";
+import { escapeHtml } from "../metaApi/escapeHtml";
+import { LocalStorageService } from "../storage/LocalStorageService";
+import { appShell } from "./AppShell";
+
+export interface ConnectionErrorOptions {
+  /** HTML; the caller escapes every value it inserts. */
+  message?: string;
+  label?: string;
+}
+
+/** `restarted` becomes true when the player presses the button; a caller that reloads sets it itself. */
+export interface ConnectionErrorResult {
+  success: false;
+  restarted: boolean;
+}
+
+let playerIdSource: () => string = () => "";
+
+/** The meta player service names the signed-in player here. */
+export function setConnectionErrorPlayerIdSource(source: () => string): void {
+  playerIdSource = source;
+}
+
+// Every record handed out since the box was last pressed: a press answers all of them, so that no
+// caller still waiting to reload on its own reloads a second time.
+let openResults: ConnectionErrorResult[] = [];
+
+/** Shows the box (a later call replaces its texts) and returns at once. */
+export function showConnectionError(options: ConnectionErrorOptions = {}): ConnectionErrorResult {
+  const result: ConnectionErrorResult = { success: false, restarted: false };
+  openResults.push(result);
+  const title = options.label || locales.get("Cannot connect to server");
+  let description = options.message || locales.get("Check your Internet connection");
+  const playerId = playerIdSource() || LocalStorageService.userCredentials.playerId;
+  if (playerId) description += "<br>Your id: <b>" + escapeHtml(playerId) + "</b>";
+  appShell.errorBox.show({
+    title,
+    descriptionHtml: description,
+    buttonText: locales.get("Reload game"),
+    onButton: () => {
+      appShell.errorBox.hide();
+      logger.info("Reloading game");
+      for (const r of openResults) r.restarted = true;
+      openResults = [];
+      appShell.reloadApp();
+    },
+  });
+  return result;
+}

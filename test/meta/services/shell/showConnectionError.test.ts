@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LocalStorageService } from "../../../../src/meta/services/storage/LocalStorageService";
+import { showConnectionError } from "../../../../src/meta/services/shell/showConnectionError";
+import { installAppShellFake, type AppShellFake } from "../../../support/metaServer/AppShellDoubles";
+import { useFakePlatform } from "../../../support/platform";
+
+const fake = useFakePlatform();
+let shell: AppShellFake;
+beforeEach(() => {
+  shell = installAppShellFake();
+  LocalStorageService.userCredentials.playerId = "";
+});
+afterEach(() => shell.restore());
+
+describe("showConnectionError", () => {
+  it("without texts shows the default label and message and the reload button, and returns at once", () => {
+    const result = showConnectionError();
+    expect(result).toEqual({ success: false, restarted: false });
+    expect(shell.box.last).toMatchObject({
+      title: "Cannot connect to server",
+      descriptionHtml: "Check your Internet connection",
+      buttonText: "Reload game",
+    });
+    expect(shell.reloads).toBe(0);
+  });
+
+  it("adds the known player id in bold on its own line, escaped", () => {
+    LocalStorageService.userCredentials.playerId = '123-<b onclick="x">';
+    showConnectionError({ label: "Cannot login", message: "(401)<br>" });
+    expect(shell.box.last?.title).toBe("Cannot login");
+    expect(shell.box.last?.descriptionHtml).toBe("(401)<br><br>Your id: <b>123-&lt;b onclick=&quot;x&quot;&gt;</b>");
+  });
+
+  it("pressing the button hides the box, logs, marks every open record restarted and reloads", () => {
+    const first = showConnectionError({ message: "one" });
+    const second = showConnectionError({ message: "two" });
+    expect(shell.box.last?.descriptionHtml).toBe("two");
+    shell.box.press();
+    expect(shell.box.visible).toBe(false);
+    expect(fake().console.lines).toContain("Reloading game");
+    expect([first.restarted, second.restarted]).toEqual([true, true]);
+    expect(shell.reloads).toBe(1);
+    const third = showConnectionError();
+    expect(third.restarted).toBe(false);
+  });
+});
