@@ -4,6 +4,7 @@ import { DEV_META_SERVER_URL } from "./platform";
 import { QueryParams } from "./QueryParams";
 import { toBool } from "./utils/bool";
 import { errorToObj, sanitizeObject } from "./utils/json";
+import { publishWindowHelpers } from "./utils/publish";
 
 // Build flags: fixed by the build, module-level beside `Globals`. They are live bindings so
 // that `applyBuildSettings` (the app shell at start, tests) can set them from the build record.
@@ -237,6 +238,7 @@ export class GlobalsConfig {
   }
 }
 
+publishWindowHelpers();
 applyBuildSettings();
 
 /** The one configuration object. */

@@ -10,6 +10,9 @@
 //   URL query parameters ................. ./QueryParams
 //   logger ............................... ./Logger          (logger, Logger, LoggerEvents)
 //   translations ......................... ./locales         (locales)
+//   window-level errorToObj/parseJson .... ./utils/publish   (done when ./Globals loads)
+// Start-up order: set the platform services (build settings, page address, device) first, then
+// `rebuildGlobals()` if `Globals` was already loaded; tests do the same after swapping doubles.
 export * from "./platform";
 export * from "./assert";
 export * from "./MU";

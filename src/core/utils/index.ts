@@ -8,4 +8,5 @@ export * from "./format";
 export * from "./json";
 export * from "./time";
 export * from "./styled";
+export * from "./publish";
 export * from "./logStyled";

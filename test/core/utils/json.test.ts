@@ -116,3 +116,12 @@ describe("parseJson", () => {
     expect(parseJson("")).toEqual({});
   });
 });
+
+describe("window-level helpers", () => {
+  it("errorToObj and parseJson are published as globals once the configuration loads", async () => {
+    await import("../../../src/core/Globals");
+    const g = globalThis as unknown as { errorToObj?: unknown; parseJson?: unknown };
+    expect(g.errorToObj).toBe(errorToObj);
+    expect(g.parseJson).toBe(parseJson);
+  });
+});
