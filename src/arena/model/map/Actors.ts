@@ -96,8 +96,7 @@ export class Actors {
     const actor = this.getActorById(id);
     if (!actor) throw new Error(`[Actors] Cannot find actor as ${cls.name} with id ${id}`);
     if (!(actor instanceof cls)) {
-      this.arena.log.warn(actor);
-      this.arena.log.warn(id);
+      this.arena.log.warn("[Actors] Actor of another class", actor.idDebug, id);
       const desc =
         `${String(actor)} id: ${actor.idDebug} type: ${actor.type}` +
         ` typeDetailed: ${actor.detailedType} alive: ${actor.alive}`;
