@@ -24,11 +24,21 @@ export function isNativeDevice(device: DeviceServices): boolean {
 
 /** Reads the build flags from a build record (the platform's by default). */
 export function applyBuildSettings(build: BuildSettings = platform.build): void {
-  buildEnvironment = { ...build, cloud: { ...build.cloud } };
+  buildEnvironment = withHiddenSecrets(build);
   isProd = build.prod === true;
   isCI = build.ci === "true";
   environment = build.mode;
   isNativePlatform = isNativeDevice(platform.device);
+}
+
+const SECRET_FIELDS = ["metaServerBearerToken", "purchasesKeyIos", "purchasesKeyAndroid", "trackerKey"] as const;
+
+/** A copy whose secret fields are readable but not enumerable, so copies and JSON texts omit them. */
+function withHiddenSecrets(build: BuildSettings): BuildSettings {
+  const copy = { ...build, cloud: { ...build.cloud } };
+  for (const field of SECRET_FIELDS) Object.defineProperty(copy, field, { enumerable: false, value: build[field] ?? "", writable: true });
+  Object.defineProperty(copy.cloud, "apiKey", { enumerable: false, value: build.cloud?.apiKey ?? "", writable: true });
+  return copy;
 }
 
 /**

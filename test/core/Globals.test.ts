@@ -144,10 +144,15 @@ describe("meta server and secrets", () => {
     expect(lines[0]!.args[1]).toMatchObject({ environment: "development", isProd: false });
   });
 
-  it("keeps secrets out of copies and JSON texts of Globals", () => {
+  it("keeps secrets out of copies and JSON texts of Globals and of the build record", () => {
     const { globals } = setup({ build: secretBuild() });
     expect(containsSecret(JSON.stringify(globals))).toBe(false);
     expect(containsSecret(JSON.stringify(sanitizeObject(globals, 999)))).toBe(false);
+    expect(containsSecret(JSON.stringify(G.buildEnvironment))).toBe(false);
+    expect(containsSecret(JSON.stringify({ ...G.buildEnvironment }))).toBe(false);
+    expect(G.buildEnvironment.metaServerBearerToken).toBe(SECRETS.metaServerBearerToken);
+    expect(G.buildEnvironment.trackerKey).toBe(SECRETS.trackerKey);
+    expect(G.buildEnvironment.cloud.apiKey).toBe(CLOUD_KEY);
   });
 
   it("the constructor keeps nothing in the logger", () => {
