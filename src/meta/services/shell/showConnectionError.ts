@@ -3,6 +3,7 @@
 import { logger } from "../../../core/Logger";
 import { locales } from "../../../core/locales";
 import { escapeHtml } from "../metaApi/escapeHtml";
+import { MetaPlayerService } from "../player/MetaPlayerService";
 import { LocalStorageService } from "../storage/LocalStorageService";
 import { appShell } from "./AppShell";
 
@@ -18,13 +19,6 @@ export interface ConnectionErrorResult {
   restarted: boolean;
 }
 
-let playerIdSource: () => string = () => "";
-
-/** The meta player service names the signed-in player here. */
-export function setConnectionErrorPlayerIdSource(source: () => string): void {
-  playerIdSource = source;
-}
-
 // Every record handed out since the box was last pressed: a press answers all of them, so that no
 // caller still waiting to reload on its own reloads a second time.
 let openResults: ConnectionErrorResult[] = [];
@@ -35,7 +29,7 @@ export function showConnectionError(options: ConnectionErrorOptions = {}): Conne
   openResults.push(result);
   const title = options.label || locales.get("Cannot connect to server");
   let description = options.message || locales.get("Check your Internet connection");
-  const playerId = playerIdSource() || LocalStorageService.userCredentials.playerId;
+  const playerId = MetaPlayerService.playerId || LocalStorageService.userCredentials.playerId;
   if (playerId) description += "<br>Your id: <b>" + escapeHtml(playerId) + "</b>";
   appShell.errorBox.show({
     title,

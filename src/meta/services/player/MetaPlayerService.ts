@@ -1,0 +1,55 @@
+// The one place from which the game reaches the player's own profile and the meta clock. Once the
+// player is signed in it ticks the profile every 50 ms of wall-clock time and, for a profile kept
+// on the device, drives its autosave.
+import { logger } from "../../../core/Logger";
+import { platform } from "../../../core/platform";
+import type { TimerHandle } from "../../../core/platform";
+import type { PlayerProfile } from "../../profile/PlayerProfile";
+import { MetaPlayerContext } from "./MetaPlayerContext";
+import { initProfileLocalstorage, type ProfileAutoSave } from "./ProfileAutoSave";
+
+export const PROFILE_TICK_MS = 50;
+
+export class MetaPlayerServiceClass {
+  readonly context = new MetaPlayerContext();
+  private tickStartedAt = 0;
+  private dtHandedOut = 0;
+  private interval: TimerHandle | undefined = undefined;
+  private autoSave: ProfileAutoSave | undefined = undefined;
+
+  get profile(): PlayerProfile | undefined {
+    return this.context.profile;
+  }
+
+  get playerId(): string {
+    return this.context.profile?.playerId || "";
+  }
+
+  initContextTick(): void {
+    if (!this.context.profile || !this.context.profile.playerId) {
+      logger.warn("[MetaPlayerService::initContextTick] No profile set");
+      return;
+    }
+    this.tickStartedAt = platform.clock.now();
+    this.dtHandedOut = 0;
+    if (this.interval !== undefined) platform.timers.clearInterval(this.interval);
+    this.interval = platform.timers.setInterval(() => this.tick(), PROFILE_TICK_MS);
+  }
+
+  /** Only for a profile kept on the device; a profile on the meta server is never saved locally. */
+  initLocalProfileAutoSave(): void {
+    this.autoSave = initProfileLocalstorage(this.context);
+  }
+
+  // dt is measured from the start, not from the previous tick, so the sum of every dt equals the
+  // time elapsed however late a timer fires (background throttling only delays ticks).
+  private tick(): void {
+    const dt = platform.clock.now() - this.tickStartedAt - this.dtHandedOut;
+    this.dtHandedOut += dt;
+    this.context.tick(dt);
+    this.autoSave?.tick(dt);
+  }
+}
+
+/** The one meta player service of the program. */
+export const MetaPlayerService = new MetaPlayerServiceClass();
