@@ -14,29 +14,25 @@ export class MemoryStore extends MemoryKeyValueStore {
     return this;
   }
 
-  private check(): void {
+  /** A rejected promise for a queued failure, else the stored operation (no extra promise hops). */
+  private run<T>(op: () => Promise<T>): Promise<T> {
     const e = this.failures.shift();
-    if (e) throw e;
+    return e ? Promise.reject(e) : op();
   }
 
-  override async get(key: string): Promise<string | null> {
-    this.check();
-    return super.get(key);
+  override get(key: string): Promise<string | null> {
+    return this.run(() => super.get(key));
   }
-  override async set(key: string, value: string): Promise<void> {
-    this.check();
-    return super.set(key, value);
+  override set(key: string, value: string): Promise<void> {
+    return this.run(() => super.set(key, value));
   }
-  override async remove(key: string): Promise<void> {
-    this.check();
-    return super.remove(key);
+  override remove(key: string): Promise<void> {
+    return this.run(() => super.remove(key));
   }
-  override async keys(): Promise<string[]> {
-    this.check();
-    return super.keys();
+  override keys(): Promise<string[]> {
+    return this.run(() => super.keys());
   }
-  override async clear(): Promise<void> {
-    this.check();
-    return super.clear();
+  override clear(): Promise<void> {
+    return this.run(() => super.clear());
   }
 }
