@@ -179,7 +179,8 @@ describe("local autosave", () => {
   it("every profile event counts as a change", () => {
     const service = autosaving();
     const names = Object.values(ProfileEvents);
-    for (const name of names) service.profile!.emit(name as never);
+    const emitter = service.profile as unknown as { emit(event: string): boolean };
+    for (const name of names) emitter.emit(name);
     fake.timers.advance(5050);
     expect(saveLines()).toEqual(["[initProfileLocalstorage] Player profile saved locally: " + names.join(", ")]);
     expect(names).toHaveLength(32);
