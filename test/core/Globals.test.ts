@@ -319,3 +319,15 @@ describe("getIDFA", () => {
     expect(JSON.parse(last.message)).toMatchObject({ message: "[Globals] Error during requesting for IDFA", error: { message: "plugin missing" } });
   });
 });
+
+describe("rebuilding from the platform doubles", () => {
+  it("installFakePlatform with globals rebuilds the flags and restores them", () => {
+    const f = installFakePlatform({ globals: true, build: { prod: true, mode: "production" }, query: "?start=x" });
+    expect(G.isProd).toBe(true);
+    expect(G.Globals.metaServerEnabled).toBe(true);
+    expect(G.Globals.Params.start).toBe("x");
+    f.restore();
+    expect(G.isProd).toBe(false);
+    expect(G.Globals.Params.start).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { defaultBuildSettings, platform, setPlatform } from "../../../src/core/platform";
 import type { BuildSettings, LocationSource, PlatformServices } from "../../../src/core/platform";
+import { rebuildGlobals } from "../../../src/core/Globals";
 import { FakeClock } from "./FakeClock";
 import { FakeDevice, FakeTracking } from "./FakeDevice";
 import { FakeTimers } from "./FakeTimers";
@@ -21,6 +22,8 @@ export interface FakePlatformOptions {
   device?: FakeDevice;
   tracking?: FakeTracking;
   extra?: Partial<PlatformServices>;
+  /** Rebuild `Globals` and the build flags from the doubles (and again on restore). */
+  globals?: boolean;
 }
 
 export interface FakePlatform {
@@ -48,7 +51,7 @@ export function installFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
   const device = o.device ?? new FakeDevice();
   const tracking = o.tracking ?? new FakeTracking();
   const build: BuildSettings = { ...defaultBuildSettings(), ...o.build };
-  const restore = setPlatform({
+  const restorePlatform = setPlatform({
     clock,
     timers,
     random,
@@ -60,6 +63,11 @@ export function installFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     location: fakeLocation(o.query ?? ""),
     ...o.extra,
   });
+  if (o.globals) rebuildGlobals();
+  const restore = () => {
+    restorePlatform();
+    if (o.globals) rebuildGlobals();
+  };
   return { clock, timers, random, console, storage, device, tracking, build, restore };
 }
 
