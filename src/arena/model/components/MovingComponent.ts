@@ -1,0 +1,266 @@
+import { assert } from "../../../core/assert";
+import { MU } from "../../../core/MU";
+import type { Actor } from "../actors/Actor";
+import { isMapActorType } from "../actors/ActorTypes";
+import type { MapActor } from "../actors/MapActor";
+import type { CurveLike } from "../map/geometry/Curve";
+import { distance } from "../map/geometry/vec";
+import type { MapPath, MapTransition } from "../map/MapPath";
+import type { XY } from "../map/MapDataTypes";
+import { Component } from "./Component";
+import { applyOffsetOnPath, moveTowards } from "./movementGeometry";
+import { MovingBoosts } from "./MovingBoosts";
+
+export { applyOffsetOnPath, moveTowards } from "./movementGeometry";
+
+/** The unit's attack as the walk needs it. */
+export interface MovingAttackLike {
+  readonly isFighting: boolean;
+  readonly attack: unknown;
+  /** The nearest enemy unit at its clash zone within the attack's range × factor, if any. */
+  findTargetInRange(attack: never, factor?: number): (MapActor & Actor) | undefined;
+}
+
+/** The unit's health as the walk needs it: who hit it last. */
+export interface MovingHealthLike {
+  readonly lastDamageDealer?: { readonly actor: Actor } | null;
+}
+
+export interface Movement {
+  path?: MapPath;
+  /** Fraction of the current curve walked; may exceed 1 for one step. */
+  progressOnPath: number;
+  /** Walking a transition's intermediate curve (the clash zone). */
+  isTransitioning: boolean;
+  nextPath?: MapTransition;
+  towardsCastle: boolean;
+  /** Left the curve to close in on an enemy (the clash zone). */
+  outOfPath: boolean;
+  attackTargetToApproach?: MapActor;
+  attackTargetInitialDist: number;
+}
+
+/** Past this distance gain an approached target is given up (map units). */
+const APPROACH_GIVE_UP = 25;
+/** A walk of transitions longer than this is a loop in the map's paths. */
+const MAX_PATHS_AHEAD = 64;
+
+/**
+ * How a unit walks: along its barrack path, through the clash zone (a transition's
+ * intermediate curve, or off the curve to approach an enemy), onto the enemy's path to the
+ * castle, and into the castle at the end.
+ */
+export class MovingComponent extends Component {
+  readonly mapActor: MapActor;
+  attackComponent?: MovingAttackLike;
+  healthComponent?: MovingHealthLike;
+  readonly movement: Movement = {
+    path: undefined,
+    progressOnPath: 0,
+    isTransitioning: false,
+    nextPath: undefined,
+    towardsCastle: false,
+    outOfPath: false,
+    attackTargetToApproach: undefined,
+    attackTargetInitialDist: 0,
+  };
+  /** Map units along the right-hand normal of the path. */
+  offsetOnPath = 0;
+  /** The unit's own speed factor. */
+  speed = 1;
+  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
+  lookupEnemyMulti = 0;
+  readonly boosts = new MovingBoosts();
+  private readonly scratch: XY = { x: 0, y: 0 };
+
+  constructor(actor: MapActor) {
+    assert(isMapActorType(actor.type), "Got non-map actor");
+    super(actor);
+    this.mapActor = actor;
+  }
+
+  override initOnMount(): void {
+    this.attackComponent = this.actor.components.findAttackComponent() as unknown as MovingAttackLike | undefined;
+    this.healthComponent = this.actor.components.findHealthComponent() as unknown as MovingHealthLike | undefined;
+  }
+
+  setPath(mapPath: MapPath): void {
+    this.movement.path = mapPath;
+    this.movement.progressOnPath = 0;
+  }
+
+  override tick(dt: number): void {
+    super.tick(dt);
+    this.boosts.tick(dt);
+    const m = this.movement;
+    const attack = this.attackComponent;
+    if (attack) {
+      if (attack.isFighting) return;
+      if (this.isAtClashZone) this.approachStep(dt, attack);
+      if (m.attackTargetToApproach) return;
+    }
+    if (!m.path) return;
+    const curve = this.curPath!;
+    if (m.outOfPath) {
+      if (!this.returnToPath(dt, curve)) return;
+      m.outOfPath = false;
+    }
+    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / curve.getLength();
+    this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
+    if (m.progressOnPath >= 1) this.reachCurveEnd();
+  }
+
+  /** One step back to where the progress points; true once within 1 map unit of it. */
+  returnToPath(dt: number, curve: CurveLike): boolean {
+    const target = curve.getPointAt(Math.min(1, this.movement.progressOnPath), this.scratch);
+    if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, Math.min(1, this.movement.progressOnPath));
+    return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+  }
+
+  getSpeedMulti(): number {
+    const b = this.boosts;
+    let multi = this.speed * b.speedResearchMulti * b.speedMapMulti;
+    if (b.freezeActiveFor > 0) multi *= b.freezeSpeedMulti;
+    multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
+    const paths = this.arena.modificators?.paths;
+    if (paths) {
+      const factor = this.isAtClashZone
+        ? paths.clashZoneSpeed
+        : this.movement.towardsCastle
+          ? paths.toCastleSpeed
+          : paths.fromBarracksSpeed;
+      multi *= factor ?? 1;
+    }
+    return multi;
+  }
+
+  /** Map units per second. */
+  getSpeed(): number {
+    return this.getSpeedMulti() * this.arena.params.baseUnitsSpeed;
+  }
+
+  /** Map units per dt ms. */
+  getDistPerDt(dt: number = this.arena.params.tickDuration): number {
+    return (this.getSpeed() * dt) / 1000;
+  }
+
+  /** The curve being walked. */
+  get curPath(): CurveLike | undefined {
+    const m = this.movement;
+    if (m.isTransitioning && m.nextPath?.intermediatePath) return m.nextPath.intermediatePath;
+    return m.path?.rawPath;
+  }
+
+  get lastDamageDealer(): (MapActor & Actor) | undefined {
+    const dealer = this.healthComponent?.lastDamageDealer?.actor;
+    if (!dealer || !dealer.isUnit() || !dealer.alive) return undefined;
+    return dealer as MapActor;
+  }
+
+  get isMoving(): boolean {
+    const m = this.movement;
+    if (!this.active || this.attackComponent?.isFighting || !m.path) return false;
+    return m.progressOnPath < 1 || m.isTransitioning;
+  }
+
+  get isAtClashZone(): boolean {
+    return this.movement.isTransitioning || this.movement.outOfPath;
+  }
+
+  /** Map units still to walk to the castle. The draws ahead may differ from the real ones. */
+  get distanceToCastle(): number {
+    const m = this.movement;
+    const cur = this.curPath;
+    let sum = cur ? (1 - m.progressOnPath) * cur.getLength() : 0;
+    let path = m.path;
+    let next = m.nextPath;
+    let transitioning = m.isTransitioning;
+    for (let guard = 0; guard < MAX_PATHS_AHEAD; guard++) {
+      if (!path && !next) break;
+      if (path?.targetCastle) break;
+      const t = next ?? (path ? this.drawTransition("nnPath", path) : undefined);
+      if (!t) break;
+      if (!transitioning && t.intermediatePath) {
+        sum += t.intermediatePath.getLength();
+        next = t;
+        transitioning = true;
+      } else {
+        path = t.mapPath;
+        sum += path.rawPath.getLength();
+        next = undefined;
+        transitioning = false;
+      }
+    }
+    return sum;
+  }
+
+  private placeOnCurve(curve: CurveLike, fraction: number): void {
+    const p = curve.getPointAt(fraction, this.scratch);
+    if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, p, curve, fraction);
+    this.mapActor.x = p.x;
+    this.mapActor.y = p.y;
+  }
+
+  private reachCurveEnd(): void {
+    const m = this.movement;
+    const path = m.path!;
+    if (path.nextPaths.length > 0 || m.nextPath) {
+      const next = m.nextPath ?? this.drawTransition("nextPath", path);
+      assert(next, "Cannot draw the next path randomly");
+      // Overshoot is not carried onto the next curve.
+      if (!m.isTransitioning && next.intermediatePath) {
+        m.nextPath = next;
+        m.towardsCastle = false;
+        m.isTransitioning = true;
+        m.progressOnPath = 0;
+      } else {
+        m.path = next.mapPath;
+        m.isTransitioning = false;
+        m.towardsCastle = next.mapPath.targetCastle !== undefined;
+        m.progressOnPath = 0;
+        m.nextPath = undefined;
+      }
+      return;
+    }
+    if (path.targetCastle) {
+      // Into the castle: no death, so no gold or glory for anyone.
+      path.targetCastle.takeDamageFrom(this.actor);
+      this.actor.removeFromArena();
+    }
+  }
+
+  private approachStep(dt: number, attack: MovingAttackLike): void {
+    const m = this.movement;
+    const me = this.mapActor;
+    const current = m.attackTargetToApproach;
+    if (current) {
+      const d = distance(me, current);
+      if (!current.alive || (current.isUnit() && !isUnitAtClashZone(current)) || m.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
+        m.attackTargetToApproach = undefined;
+      }
+    }
+    const candidate =
+      m.attackTargetToApproach ??
+      this.lastDamageDealer ??
+      attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
+    if (!candidate) {
+      m.attackTargetInitialDist = 0;
+      return;
+    }
+    m.attackTargetToApproach = candidate;
+    m.attackTargetInitialDist = distance(me, candidate);
+    m.outOfPath = true;
+    m.progressOnPath = m.progressOnPath > 0.8 ? 1 : (2 + m.progressOnPath) / 3;
+    moveTowards(me, this.getSpeed(), dt, candidate);
+  }
+
+  private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {
+    return MU.deterRndByChancePower(purpose + this.arena.tickSeed + this.actor.playerId, path.nextPaths);
+  }
+}
+
+/** Whether a unit is at its own clash zone; units without a walk never are. */
+function isUnitAtClashZone(actor: Actor): boolean {
+  for (const c of actor.components.list) if (c instanceof MovingComponent) return c.isAtClashZone;
+  return false;
+}

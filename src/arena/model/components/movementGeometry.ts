@@ -1,0 +1,35 @@
+// Movement geometry. Lockstep: vector normalisation with + − × / and sqrt only, no angles, so
+// the mirrored device (whose map is the point reflection) computes exactly the negated numbers.
+import type { CurveLike } from "../map/geometry/Curve";
+import type { XY } from "../map/MapDataTypes";
+
+const tangent: XY = { x: 0, y: 0 };
+
+/**
+ * Moves `point` in place straight towards `target` by min(distance, speed × dt / 1000).
+ * speed in map units per second, dt in ms. True when the point ends less than 1 unit away.
+ */
+export function moveTowards(point: XY, speed: number, dt: number, target: XY): boolean {
+  const dx = target.x - point.x;
+  const dy = target.y - point.y;
+  const d = Math.sqrt(dx * dx + dy * dy);
+  if (d > 0) {
+    const step = Math.min(d, (speed * dt) / 1000);
+    point.x += (dx / d) * step;
+    point.y += (dy / d) * step;
+  }
+  const rx = target.x - point.x;
+  const ry = target.y - point.y;
+  return Math.sqrt(rx * rx + ry * ry) < 1;
+}
+
+/**
+ * Moves `point` in place by `offset` map units along the right-hand normal (−ty, tx) of the
+ * curve's unit tangent at `fraction`. The offset may be given as a moving component.
+ */
+export function applyOffsetOnPath(offset: number | { offsetOnPath: number }, point: XY, curve: CurveLike, fraction: number): void {
+  const o = typeof offset === "number" ? offset : offset.offsetOnPath;
+  curve.getTangentAt(fraction, tangent);
+  point.x += -tangent.y * o;
+  point.y += tangent.x * o;
+}
