@@ -1,0 +1,293 @@
+import { assert } from "../../../core/assert";
+import type { BaseArenaBarrack } from "../../../core/data/items/BaseArenaBarrack";
+import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
+import type { BaseArenaBuildingLevel } from "../../../core/data/items/BaseArenaBuildingLevel";
+import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
+import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
+import { MU } from "../../../core/MU";
+import { charCodeSum } from "../../../core/utils";
+import { BuildingTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
+import type { Actor } from "../actors/Actor";
+import type { ArenaPlayerLike } from "../ArenaParts";
+import type { MapActorData } from "../map/MapDataTypes";
+import { GoodsProduction } from "../components/GoodsProduction";
+import { applyOffsetOnPath } from "../components/movementGeometry";
+import type { MapPath } from "../map/MapPath";
+import { MapEvents } from "../MapEvents";
+import {
+  beerReductionPicks,
+  extraUnitFractions,
+  SPAWN_OFFSET_UNIT,
+  spawnOffsetPattern,
+} from "./barrackTables";
+import { Building } from "./Building";
+import { getExtraUnitsForCastleLevel, spawnGoldPrice } from "./spawnPrice";
+
+export interface SpawnCost {
+  beer: number;
+  gold: number;
+  baseUnit: BaseArenaUnit;
+  baseLevel: BaseArenaUnitLevel;
+}
+
+export interface SpawnFeasibility {
+  ok: boolean;
+  goldOk: boolean;
+  beerOk: boolean;
+  cost: SpawnCost;
+}
+
+export interface SpawnQueueEntry {
+  /** Model ms still to wait once this entry is at the head of the queue. */
+  delay: number;
+  baseUnit: BaseArenaUnit;
+  /** Unit level number. */
+  level: number;
+}
+
+/** Research chances per `BaseArenaUnit` id; an absent entry counts 0. */
+export interface BarrackBoosts {
+  extraUnitChance: Record<number, number>;
+  lessBeerChance: Record<number, number>;
+}
+
+/** The actor builder's run-time creation, through which a barrack puts its units on the map. */
+interface UnitFactory {
+  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options?: { addToWaitList?: boolean }): Actor;
+}
+
+/** The part of a unit the barrack sets after creating it. */
+interface WalkingUnit {
+  movingComp?: { setPath(path: MapPath): void };
+}
+
+type UnitLevelArg = number | BaseArenaUnitLevel;
+
+/**
+ * A tavern: brews beer, prices and charges sends of units, and lets the units of a send
+ * leave one by one along its spawn paths.
+ */
+export class Barrack extends Building {
+  protected readonly kind = BuildingTypes.Barrack;
+  base!: BaseArenaBarrack;
+  /** Filled by the builder; never empty once the map is built. */
+  readonly pathsToSpawn: MapPath[] = [];
+  beerProductionComp!: GoodsProduction;
+  readonly boosts: BarrackBoosts = { extraUnitChance: {}, lessBeerChance: {} };
+  private offsetOrder: number[] = [];
+  private offsetCursor = 0;
+  private _beer = 0;
+  private _beerSlots = 0;
+  private _beerPerMinute = 0;
+  private readonly queue: SpawnQueueEntry[] = [];
+
+  override get isInteractable(): boolean {
+    return true;
+  }
+
+  get beer(): number {
+    return this._beer;
+  }
+  get beerSlots(): number {
+    return this._beerSlots;
+  }
+  get beerAmountPerMinute(): number {
+    return this._beerPerMinute;
+  }
+  get spawnQueue(): readonly SpawnQueueEntry[] {
+    return this.queue;
+  }
+  get offsetPatternCursor(): number {
+    return this.offsetCursor;
+  }
+
+  /** Called by the builder once the owner is set. */
+  initBarrack(baseArenaBarrack: BaseArenaBarrack): void {
+    this.offsetOrder = spawnOffsetPattern.slice();
+    // Two barracks of a match walk the offset pattern from different places.
+    this.offsetCursor = 3 * ((this.id % 1000) + charCodeSum(this.owner.playerId));
+    this.base = baseArenaBarrack;
+    const row = BaseArenaBuilding.BuildingsByType.barracks[0];
+    assert(row, "No barracks building in the settings");
+    this.baseArenaBuilding = row;
+    this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
+    this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
+    this.initExperienceComponent();
+    this.setLevel(1);
+  }
+
+  /** A barrack is full after every level change, the first included. */
+  override setLevel(levelIdx: number): void {
+    assert(levelIdx > 0, "Level cannot be less than 1");
+    const row = this.getLevelByIdx(levelIdx);
+    this._levelIdx = levelIdx;
+    this._level = row;
+    this._beerSlots = this.getBeerSlotsForLevel(row);
+    this._beer = this._beerSlots;
+    this._beerPerMinute = this.getBeerPerMinuteForLevel(row);
+  }
+
+  getBeerSlotsForLevel(row: BaseArenaBuildingLevel): number {
+    return Math.floor(this.base.trainingSlots + row.param1);
+  }
+
+  getBeerPerMinuteForLevel(row: BaseArenaBuildingLevel): number {
+    return this.base.trainSpeed * row.param2;
+  }
+
+  /** Beer brewed while the barrack is full is lost. */
+  private onBeerBrewed(amount: number): void {
+    const free = this._beerSlots - this._beer;
+    if (free <= 0) return;
+    const added = Math.min(amount, free);
+    this._beer += added;
+    this.arena.map.emit(MapEvents.BarrackBeer, added, this);
+  }
+
+  /** Fills without an event: the castle upgrade refills its barracks silently. */
+  addBeer(amount: number): void {
+    if (!(amount > 0)) throw new Error("Tried to add negative or 0 amount of beer");
+    this._beer += amount;
+  }
+
+  getSpawnCost(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): SpawnCost {
+    const baseLevel = typeof level === "number" ? BaseArenaUnitLevel.getLevel(level) : level;
+    const extra = getExtraUnitsForCastleLevel(this.owner.castle, baseUnit);
+    const gold = spawnGoldPrice(baseUnit.gold, baseLevel.costMulti, extra, baseUnit.quantity);
+    return { beer: baseUnit.beer, gold, baseUnit, baseLevel };
+  }
+
+  /** The full beer price counts, whatever reduction the research could give. */
+  checkSpawnFeasibility(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): SpawnFeasibility {
+    const cost = this.getSpawnCost(baseUnit, level);
+    const beerOk = cost.beer <= this._beer;
+    const goldOk = cost.gold <= this.owner.stats.gold;
+    return { ok: beerOk && goldOk, goldOk, beerOk, cost };
+  }
+
+  /** tickSeed + barrack id (mod 1000) + owner id: the suffix of every draw of a send. */
+  private drawSuffix(): string {
+    return this.arena.tickSeed + String(this.id % 1000) + this.owner.playerId;
+  }
+
+  /** Beer saved by the "less beer" research; at most price − 1. */
+  rollBeerReduction(baseUnit: BaseArenaUnit, beerPrice: number): number {
+    const chance = this.boosts.lessBeerChance[baseUnit.id] ?? 0;
+    const suffix = this.drawSuffix();
+    if (!(MU.deterRnd("beer" + suffix) < chance)) return 0;
+    const pick = MU.deterRndPick("pickbeer" + suffix, beerReductionPicks) ?? 0;
+    return Math.min(beerPrice - 1, pick);
+  }
+
+  /** Extra units from the "extra unit" research. */
+  private rollExtraUnits(baseUnit: BaseArenaUnit): number {
+    const chance = this.boosts.extraUnitChance[baseUnit.id] ?? 0;
+    const suffix = this.drawSuffix();
+    if (!(MU.deterRnd("extraunit" + suffix) < chance)) return 0;
+    const fraction = MU.deterRndPick("pickextra" + suffix, extraUnitFractions) ?? 0;
+    return Math.max(1, Math.ceil(fraction * baseUnit.quantity));
+  }
+
+  /** Charges a send (beer, then gold); a send no longer affordable is logged and charges nothing. */
+  takeBeerForUnitSpawn(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): boolean {
+    const cost = this.getSpawnCost(baseUnit, level);
+    if (cost.beer > this._beer) {
+      this.arena.log.error({ msg: "Not enough beer to spawn that unit", beerCost: cost.beer, beer: this._beer });
+      return false;
+    }
+    const stats = this.owner.stats;
+    if (cost.gold > stats.gold) {
+      this.arena.log.error({ msg: "Not enough gold to spawn that unit", goldCost: cost.gold, gold: stats.gold });
+      return false;
+    }
+    const reduction = this.rollBeerReduction(baseUnit, cost.beer);
+    const paid = Math.max(1, cost.beer - reduction);
+    // A full barrack banks no brewing time.
+    if (this._beer >= this._beerSlots) this.beerProductionComp.resetTimePassed();
+    this._beer -= paid;
+    this.arena.map.emit(MapEvents.BarrackBeer, -paid, this);
+    stats.removeGold(cost.gold);
+    this.arena.map.emit(MapEvents.BarrackGold, -cost.gold, this);
+    return true;
+  }
+
+  /** Carries out a send: queues its units and answers the new queue entries. */
+  spawnUnit(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): SpawnQueueEntry[] {
+    const cost = this.getSpawnCost(baseUnit, level);
+    // Drawn again with this step's seed, for the report only: the charge was drawn earlier.
+    const beerReduction = this.rollBeerReduction(baseUnit, cost.beer);
+    const beerPaid = Math.max(1, cost.beer - beerReduction);
+    const extraUnit = this.rollExtraUnits(baseUnit);
+    const extraCastleUnit = getExtraUnitsForCastleLevel(this.owner.castle, baseUnit);
+    const count = baseUnit.quantity + extraUnit + extraCastleUnit;
+    this.arena.log.debug({
+      message: "[Barracks] Spawning units",
+      barracks: this.id,
+      player: this.owner.playerId,
+      unitsToSpawn: count,
+      baseQuantity: baseUnit.quantity,
+      extraUnit,
+      extraCastleUnit,
+    });
+    const unitLevel = cost.baseLevel.level;
+    const gap = this.arena.params.barrackSpawnDelay + baseUnit.spawnDelay;
+    const added: SpawnQueueEntry[] = [];
+    for (let i = 0; i < count; i++) {
+      const entry = { delay: i === 0 ? 0 : gap, baseUnit, level: unitLevel };
+      this.queue.push(entry);
+      added.push(entry);
+    }
+    this.expComp.addExperience(cost.beer * this.arena.params.barrackCapacityToExpMulti);
+    this.arena.map.emit(MapEvents.BarrackSpawn, this, baseUnit, {
+      beerReduction,
+      extraUnit,
+      goldCost: cost.gold,
+      beerCost: beerPaid,
+    });
+    return added;
+  }
+
+  /** dt in model ms. Only the head's delay runs, and at most one unit leaves per step. */
+  override tick(dt: number): void {
+    super.tick(dt);
+    const head = this.queue[0];
+    if (!head) return;
+    head.delay -= dt;
+    if (head.delay <= 0) {
+      this.queue.shift();
+      this.spawnSingleUnit(head.baseUnit, head.level);
+    }
+  }
+
+  /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */
+  spawnSingleUnit(baseUnit: BaseArenaUnit, level: number): Actor {
+    const tickSeed = this.arena.tickSeed;
+    const ownerId = this.owner.playerId;
+    const startPath = MU.deterRndPick("init" + tickSeed + ownerId + String(this.id % 100), this.pathsToSpawn);
+    assert(startPath, "No path to spawn units for " + this.idDebug);
+    const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
+    this.offsetCursor += 1;
+    const point = { x: startPath.from.x, y: startPath.from.y };
+    applyOffsetOnPath(offset, point, startPath.rawPath, 0);
+    const builder = this.arena.builder as unknown as Partial<UnitFactory>;
+    assert(builder.createActorFromMapActorData, "[Barracks] The actor builder cannot create units");
+    const unit = builder.createActorFromMapActorData.call(
+      builder,
+      this.owner,
+      {
+        playerIndex: MapPlayerIndex.Owner,
+        actorType: MapActorType.Unit,
+        baseId: baseUnit.id,
+        x: point.x,
+        y: point.y,
+        level,
+        payload: { offsetOnPath: offset },
+      },
+      { addToWaitList: true },
+    );
+    const walkPath = MU.deterRndPick("moving" + tickSeed + ownerId + String(this.id % 1000), this.pathsToSpawn);
+    if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
+    this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit, this);
+    return unit;
+  }
+}
