@@ -1,0 +1,358 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  PREFERENCES_WAIT_ERROR,
+  loadPlayerProfile,
+  type ConnectionErrorResult,
+  type SignInContext,
+  type SignInDeps,
+  type SignInProfile,
+} from "../../../src/meta/services/SignIn";
+import { fetchJson } from "../../../src/meta/services/metaApi/fetchJson";
+import { fetchMetaAs } from "../../../src/meta/services/metaApi/fetchMetaAs";
+import { isErrorResponse } from "../../../src/meta/services/metaApi/isErrorResponse";
+import { formatHttpError } from "../../../src/meta/services/metaApi/formatHttpError";
+import { escapeHtml } from "../../../src/meta/services/metaApi/escapeHtml";
+import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaServer";
+import { addSignInRoutes } from "../../support/metaServer/signInRoutes";
+import { makeLocalStorage } from "../../support/storage/storageDoubles";
+import { RecordingLog } from "../../support/native/RecordingLog";
+
+/** Stands in for `PlayerProfile`: keeps the record it was loaded from; refuses one marked broken. */
+class FakeProfile implements SignInProfile {
+  record: Record<string, unknown> | undefined;
+  name = "";
+  wired = false;
+  constructor(readonly playerId: string) {}
+  loadFrom(record: unknown): void {
+    const r = record as Record<string, unknown>;
+    if (this.record) throw new Error("loaded already");
+    if (r.broken) throw new Error(`bad <b>${String(r.broken)}</b>`);
+    this.record = r;
+    this.name = String(r.name);
+  }
+  wireQuestsLogicUp(): void {
+    this.wired = true;
+  }
+}
+
+class FakeContext implements SignInContext {
+  profile: FakeProfile | undefined;
+  now = 1;
+  init(playerId: string): void {
+    this.profile = new FakeProfile(playerId);
+  }
+}
+
+const t = useLoopbackMetaServer();
+
+interface Options {
+  metaServer?: boolean;
+  prefs?: Record<string, string>;
+  secret?: string;
+  deviceName?: string;
+  query?: string[];
+  prod?: boolean;
+  settingsLoaded?: boolean;
+}
+
+async function setup(o: Options = {}) {
+  const ctx = t();
+  const state = addSignInRoutes(ctx.server);
+  const storage = makeLocalStorage(o.prefs ?? {}, o.secret);
+  await storage.service.init();
+  const log = new RecordingLog();
+  const context = new FakeContext();
+  const boxes: { label?: string; message?: string }[] = [];
+  const steps: string[] = [];
+  let settingsListener: (() => void) | undefined;
+  const deps: SignInDeps = {
+    settingsLoaded: () => o.settingsLoaded ?? true,
+    onceSettingsLoaded: (l) => (settingsListener = l),
+    storage: storage.service,
+    context,
+    initContextTick: () => steps.push("tick"),
+    initLocalProfileAutoSave: () => steps.push("autosave"),
+    initializePurchases: async () => void steps.push("iap"),
+    fetchJson,
+    fetchMetaAs,
+    isErrorResponse,
+    formatHttpError,
+    escapeHtml,
+    showConnectionError: (content): ConnectionErrorResult => {
+      boxes.push(content);
+      return { success: false, restarted: false };
+    },
+    getAppVersion: () => "1.3.28",
+    t: (k) => k,
+    metaServerEnabled: () => o.metaServer ?? true,
+    isProd: () => o.prod ?? false,
+    urlFlag: (name) => (o.query ?? []).includes(name),
+    deviceName: async () => o.deviceName,
+    clock: ctx.platform.clock,
+    timers: ctx.platform.timers,
+    random: ctx.platform.random,
+    log,
+  };
+  const run = async () => {
+    await loadPlayerProfile(deps, () => steps.push("done"));
+  };
+  return { ...ctx, state, storage, log, context, boxes, steps, deps, run, fireSettingsLoaded: () => settingsListener?.() };
+}
+
+describe("sign-in with the meta server", () => {
+  it("an empty store registers a player named after the device, stores the credentials and logs in", async () => {
+    const s = await setup({ deviceName: "Anna's device (AB12)" });
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/register").map((r) => r.body)).toEqual([{ playerName: "AB12" }]);
+    expect(s.storage.prefs.data.get("playerId")).toBe("srv-1");
+    expect(s.storage.prefs.data.get("login")).toBe("login-1");
+    expect(s.storage.secure.data.get("secret")).toBe("pw-1-secret");
+    expect(s.storage.prefs.data.has("secret")).toBe(false);
+    expect(s.server.requestsTo("POST", "profiles/login").map((r) => r.body)).toEqual([
+      { login: "login-1", password: "pw-1-secret", version: "1.3.28" },
+    ]);
+    // The not-collected list was empty and so was the player's: all past matches were asked once.
+    expect(s.server.requestsTo("GET", "profiles/me/pastMatches").map((r) => r.path)).toEqual([
+      "profiles/me/pastMatches?notCollected=1",
+      "profiles/me/pastMatches",
+    ]);
+    expect(s.context.profile?.playerId).toBe("srv-1");
+    expect(s.context.profile?.wired).toBe(true);
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+    expect(s.boxes).toEqual([]);
+    expect(s.log.dump()).not.toContain("pw-1-secret");
+  });
+
+  it("a stored login logs in with the stored secret; not-collected matches replace the player's", async () => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret" });
+    s.server.addAccount({ login: "anna", password: "s3cret", playerId: "p-7", player: { playerId: "p-7", name: "Anna", pastMatches: [{ id: "old" }] } });
+    s.state.pastMatches.set("p-7", { all: [{ id: "a" }, { id: "b" }], notCollected: [{ id: "b" }] });
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/register")).toEqual([]);
+    expect(s.server.requestsTo("GET", "profiles/me/pastMatches")).toHaveLength(1);
+    expect(s.context.profile?.record?.pastMatches).toEqual([{ id: "b" }]);
+    expect(s.log.texts("log")).toContain("[loadPlayerProfile] Logging for online profile: anna...");
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
+  it("a player kept on the device migrates, then its last 20 matches follow one by one", async () => {
+    const matches = Array.from({ length: 22 }, (_, i) => ({
+      id: `m${i}`,
+      players: [{ player: { playerId: "old-1" } }, { player: { playerId: "ai" } }],
+      winnerPlayerId: i % 2 ? "old-1" : "ai",
+    }));
+    const s = await setup({ prefs: { playerId: "old-1", ProfileData: JSON.stringify({ playerId: "old-1", name: "Me", coins: 5, pastMatches: matches }) } });
+    s.state.migratedId = "new-9";
+    await s.run();
+    const [migrate] = s.server.requestsTo("POST", "profiles/migrate");
+    expect(migrate.body).toEqual({ profile: { playerId: "old-1", name: "Me", coins: 5, pastMatches: [] } });
+    expect(s.storage.prefs.data.get("playerId")).toBe("new-9");
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+    expect(s.log.texts("log")).toContain("[migratePlayerToMetaApi] Got new playerId new-9");
+    // The old record stays in the store.
+    expect(s.storage.prefs.data.has("ProfileData")).toBe(true);
+
+    const sent = () => s.server.requestsTo("POST", "profiles/migrate-past-match");
+    await s.platform.timers.advanceAsync(2999);
+    expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(1);
+    await s.platform.timers.advanceAsync(1);
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(2);
+    for (let n = 2; n <= 20; n++) {
+      await s.platform.timers.advanceAsync(1499);
+      expect(sent()).toHaveLength(n - 1);
+      await s.platform.timers.advanceAsync(1);
+      await vi.waitFor(() => expect(sent()).toHaveLength(n));
+    }
+    const bodies = sent().map((r) => r.body as { match: (typeof matches)[number]; metadata: unknown });
+    expect(bodies.map((b) => b.match.id)).toEqual(matches.slice(-20).map((m) => m.id));
+    expect(bodies.every((b) => JSON.stringify(b.metadata) === '{"mode":"local"}')).toBe(true);
+    expect(JSON.stringify(bodies)).not.toContain("old-1");
+    expect(bodies[1].match.winnerPlayerId).toBe("new-9");
+    await vi.waitFor(() => expect(s.log.texts("log")).toContain("[migratePastMatches] Match 20/20 migrated"));
+  });
+
+  it("an unreadable stored profile registers a new player instead of hanging, keeping the old record", async () => {
+    const s = await setup({ prefs: { playerId: "old-1", ProfileData: "{not json" } });
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/migrate")).toEqual([]);
+    expect(s.server.requestsTo("POST", "profiles/register")).toHaveLength(1);
+    expect(s.storage.prefs.data.get("ProfileData")).toBe("{not json");
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
+  it("freshState outside production forgets the stored login and registers", async () => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret", query: ["freshState"] });
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/register")).toHaveLength(1);
+    expect(s.storage.prefs.data.get("login")).toBe("login-1");
+  });
+
+  it("freshState is ignored in production", async () => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret", query: ["freshState"], prod: true });
+    s.server.addAccount({ login: "anna", password: "s3cret", playerId: "p-7", player: { playerId: "p-7", name: "Anna" } });
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/register")).toEqual([]);
+    expect(s.steps).toContain("done");
+  });
+
+  it("waits for the settings before it asks anything", async () => {
+    const s = await setup({ settingsLoaded: false });
+    const running = s.run();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.server.requests).toEqual([]);
+    s.fireSettingsLoaded();
+    await running;
+    expect(s.steps).toContain("done");
+  });
+});
+
+describe("sign-in failures", () => {
+  type Arrange = (s: Awaited<ReturnType<typeof setup>>) => void;
+  const storedLogin: Options = { prefs: { playerId: "p-7", login: "anna" }, secret: "wrong" };
+  it.each<[string, Options, Arrange, string, string | RegExp]>([
+    ["a refused login", storedLogin, () => undefined, "Cannot login", /^Got HTTP error while signing-in \(401\)/],
+    [
+      "a login reply without player",
+      storedLogin,
+      (s) => s.server.script("POST", "profiles/login", { json: { playerId: "p-7" } }),
+      "Cannot login",
+      "[loginToMetaApi] Received no player datachunk",
+    ],
+    [
+      "a login reply without player id",
+      storedLogin,
+      (s) => s.server.script("POST", "profiles/login", { json: { playerId: "", player: { name: "x" } } }),
+      "Cannot login",
+      "Got no player id from the server",
+    ],
+    [
+      "a broken player record",
+      storedLogin,
+      (s) => s.server.script("POST", "profiles/login", { json: { playerId: "p-7", player: { playerId: "p-7", broken: "x" } } }),
+      "Got broken player profile",
+      /bad &lt;b&gt;x&lt;\/b&gt;/,
+    ],
+    [
+      "a failing migration",
+      { prefs: { playerId: "old", ProfileData: '{"playerId":"old"}' } },
+      (s) => s.server.script("POST", "profiles/migrate", { status: 500, json: { error: "db <down>" } }),
+      "Error while migrating player to server",
+      /^Got HTTP error while migrating the player \(500\).*db &lt;down&gt;/,
+    ],
+    ["an unreachable server on registration", {}, (s) => s.server.script("POST", "profiles/register", { drop: true }), "Can't register new player", "No connection to the game server"],
+    [
+      "a registration without credentials",
+      {},
+      (s) => s.server.script("POST", "profiles/register", { json: { playerId: "x" } }),
+      "Can't register new player",
+      "Got no credentials from the server",
+    ],
+  ])("%s shows its box and never finishes the boot item", async (_n, o, arrange, label, message) => {
+    const s = await setup(o);
+    arrange(s);
+    await s.run();
+    expect(s.boxes).toHaveLength(1);
+    expect(s.boxes[0].label).toBe(label);
+    if (typeof message === "string") expect(s.boxes[0].message).toBe(message);
+    else expect(s.boxes[0].message).toMatch(message);
+    expect(s.steps).not.toContain("done");
+    expect(s.steps).not.toContain("tick");
+  });
+
+  it("a refused login logs the request details without the password", async () => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "very-secret-pw" });
+    await s.run();
+    const [rec] = s.log.records("error");
+    expect(rec.message).toBe("[loginToMetaApi] Error during fetching MetaApi");
+    expect(JSON.stringify(rec.rawError)).toContain('"requestDetails":{"login":"anna","version":"1.3.28","passwordLen":14}');
+    expect(s.log.dump()).not.toContain("very-secret-pw");
+  });
+
+  it("a preferences store that never starts shows the box after 5 s", async () => {
+    const s = await setup();
+    const notReady = { ...s.deps, storage: makeLocalStorage().service };
+    let finished = false;
+    void loadPlayerProfile(notReady, () => s.steps.push("done")).then(() => (finished = true));
+    await s.platform.timers.advanceAsync(4999);
+    expect(s.boxes).toEqual([]);
+    await s.platform.timers.advanceAsync(1);
+    await vi.waitFor(() => expect(finished).toBe(true));
+    expect(s.boxes).toEqual([{ label: "Cannot login", message: PREFERENCES_WAIT_ERROR }]);
+    expect(s.steps).toEqual([]);
+  });
+
+  it("a preferences store that starts within 5 s lets the sign-in go on", async () => {
+    const s = await setup({ deviceName: "Tab" });
+    const later = makeLocalStorage();
+    const running = loadPlayerProfile({ ...s.deps, storage: later.service }, () => s.steps.push("done"));
+    await s.platform.timers.advanceAsync(1000);
+    await later.service.init();
+    await running;
+    expect(s.server.requestsTo("POST", "profiles/register").map((r) => r.body)).toEqual([{ playerName: "Tab" }]);
+    expect(s.steps).toContain("done");
+  });
+});
+
+describe("sign-in kept on the device (meta server off)", () => {
+  it("without a secret erases the store, makes a local player and loads the initial profile", async () => {
+    const s = await setup({ metaServer: false, prefs: { playerId: "p-1", SettingsState: '{"soundsOn":false}' } });
+    await s.run();
+    const id = s.context.profile!.playerId;
+    expect(id).toMatch(/^\d{6}-[bcdfghjkmprtwxz]{4}-[2-9]{3}$/);
+    expect(id.slice(0, 6)).toBe(String(s.platform.clock.now()).slice(3, 9));
+    expect(s.storage.prefs.data.has("SettingsState")).toBe(false);
+    const secret = s.storage.secure.data.get("secret")!;
+    expect(secret).toHaveLength(24);
+    expect([...secret].reverse().join("")).toBe(new Date(s.platform.clock.now()).toISOString());
+    expect(s.storage.prefs.data.get("playerId")).toBe(id);
+    expect(s.storage.prefs.data.get("login")).toBe("");
+    expect(s.context.profile!.record).toMatchObject({
+      playerId: id,
+      name: "Player",
+      coins: 200,
+      gems: 25,
+      energy: { amount: 10, amountMax: 10, pvpToken: 0 },
+    });
+    expect(s.steps).toEqual(["autosave", "tick", "iap", "done"]);
+    expect(s.server.requests).toEqual([]);
+    expect(s.log.texts("log")).toContain(`[loadPlayerProfileLocally] Player logged in #${id} »Player«.`);
+  });
+
+  it("a stored player completes an older record, one log line per added field", async () => {
+    const old = { playerId: "123456-bcdf-234", name: "Old", coins: 3 };
+    const s = await setup({ metaServer: false, prefs: { playerId: old.playerId, ProfileData: JSON.stringify(old) }, secret: "x" });
+    await s.run();
+    const rec = s.context.profile!.record!;
+    expect(rec).toMatchObject({ name: "Old", coins: 3, freeChests: [], gems: 25 });
+    const added = s.log.records("log").filter((r) => r.message === "[checkPlayerProfileNewFeatures] Found new feature in profile, adding from initial data");
+    expect(added.map((r) => r.dataKey)).toContain("freeChests");
+    expect(added.map((r) => r.dataKey)).not.toContain("coins");
+    expect(added).toHaveLength(Object.keys(rec).length - Object.keys(old).length);
+  });
+
+  it("a missing secret with a stored profile keeps that player and its data", async () => {
+    const stored = { playerId: "123456-bcdf-234", name: "Kept", coins: 999 };
+    const s = await setup({ metaServer: false, prefs: { playerId: stored.playerId, ProfileData: JSON.stringify(stored), SettingsState: "{}" } });
+    await s.run();
+    expect(s.context.profile!.playerId).toBe(stored.playerId);
+    expect(s.context.profile!.record).toMatchObject({ name: "Kept", coins: 999 });
+    expect(s.storage.prefs.data.get("SettingsState")).toBe("{}");
+    expect(s.storage.secure.data.get("secret")).toHaveLength(24);
+    expect(s.log.texts("warn")).toEqual(["[registerNewPlayerIdLocally] No stored secret; keeping the stored player with a new secret"]);
+  });
+
+  it("a stored record the profile refuses is replaced by the initial one", async () => {
+    const s = await setup({ metaServer: false, prefs: { playerId: "p-1", ProfileData: '{"playerId":"p-1","broken":1}' }, secret: "x", deviceName: "Pixel 7 (Jo)" });
+    await s.run();
+    expect(s.context.profile!.record).toMatchObject({ playerId: "p-1", name: "Player", coins: 200 });
+    expect(s.log.texts("error")).toEqual(["[loadProfileFromLocalstorage] Got error when trying to load playerProfile"]);
+    expect(s.steps).toContain("done");
+  });
+
+  it("a new local player is named after the device", async () => {
+    const s = await setup({ metaServer: false, deviceName: "Pixel 7 (Jo)" });
+    await s.run();
+    expect(s.context.profile!.record?.name).toBe("Jo");
+  });
+});
