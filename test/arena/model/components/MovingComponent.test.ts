@@ -1,0 +1,307 @@
+import { describe, expect, it } from "vitest";
+import { Actor } from "../../../../src/arena/model/actors/Actor";
+import { MovingComponent, applyOffsetOnPath, moveTowards } from "../../../../src/arena/model/components/MovingComponent";
+import { Line } from "../../../../src/arena/model/map/geometry/Line";
+import { QuadraticBezier } from "../../../../src/arena/model/map/geometry/QuadraticBezier";
+import { MU } from "../../../../src/core/MU";
+import { line, walkingWorld } from "../../../support/arena/walkingUnit";
+
+/** One model step of the unit alone. */
+const step = (m: MovingComponent, n = 1) => {
+  for (let i = 0; i < n; i++) m.actor.tick(16);
+};
+
+describe("moveTowards", () => {
+  it.each([
+    // from, speed, dt, target → position, arrived
+    [[0, 0], 30, 1000, [30, 40], [18, 24], false],
+    [[0, 0], 30, 1000, [3, 4], [3, 4], true],
+    [[0, 0], 30, 16, [0.3, 0.4], [0.288, 0.384], true],
+    [[10, 10], 1, 500, [10, 11.2], [10, 10.5], true],
+    [[5, 5], 30, 16, [5, 5], [5, 5], true],
+  ])("from %j at %s/s for %s ms towards %j ends at %j (arrived %s)", (from, speed, dt, target, end, arrived) => {
+    const pt = { x: from[0]!, y: from[1]! };
+    expect(moveTowards(pt, speed as number, dt as number, { x: target[0]!, y: target[1]! })).toBe(arrived);
+    expect(pt.x).toBeCloseTo(end[0]!, 12);
+    expect(pt.y).toBeCloseTo(end[1]!, 12);
+  });
+
+  it("moves the mirrored point by exactly the negated amounts", () => {
+    for (let i = 1; i < 40; i++) {
+      const a = { x: -121 + i * 0.37, y: 98 - i * 1.3 };
+      const b = { x: -a.x, y: -a.y };
+      const target = { x: 17.3 * i, y: -3.1 };
+      moveTowards(a, 37.8, 16, target);
+      moveTowards(b, 37.8, 16, { x: -target.x, y: -target.y });
+      expect([b.x === -a.x, b.y === -a.y]).toEqual([true, true]);
+    }
+  });
+});
+
+describe("applyOffsetOnPath", () => {
+  it.each([
+    [[0, 0], [100, 0], 30, [50, 30]],
+    [[0, 0], [100, 0], -30, [50, -30]],
+    [[0, 0], [0, 100], 30, [-30, 50]],
+    [[0, 100], [0, 0], 30, [30, 50]],
+  ])("on %j→%j an offset %s puts the midpoint at %j", (from, to, offset, expected) => {
+    const curve = new Line({ x: from[0]!, y: from[1]! }, { x: to[0]!, y: to[1]! });
+    const pt = curve.getPointAt(0.5);
+    applyOffsetOnPath(offset as number, pt, curve, 0.5);
+    expect(pt.x).toBeCloseTo(expected[0]!, 12);
+    expect(pt.y).toBeCloseTo(expected[1]!, 12);
+  });
+});
+
+describe("MovingComponent walk", () => {
+  it("refuses an actor without a position", () => {
+    const { arena } = walkingWorld();
+    expect(() => new MovingComponent(new Actor(1, arena) as never)).toThrow("Got non-map actor");
+  });
+
+  it("walks at base speed along its path, at its offset from it", () => {
+    const w = walkingWorld();
+    const path = w.paths.addPath(w.p, line("p1_barracksleft", [0, 0], [0, 100]));
+    const { moving, unit } = w.spawn();
+    moving.offsetOnPath = 30;
+    moving.setPath(path);
+    step(moving, 10);
+    // 30 map units per second: 0.48 per 16 ms step.
+    expect(unit.y).toBeCloseTo(4.8, 10);
+    expect(unit.x).toBeCloseTo(-30, 10);
+    expect(moving.movement.progressOnPath).toBeCloseTo(0.048, 12);
+    expect(moving.isMoving).toBe(true);
+  });
+
+  it("multiplies every speed factor, with the map's path factor by where the unit walks", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 30 } });
+    const { moving } = w.spawn();
+    const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 100]));
+    moving.setPath(path);
+    moving.speed = 2;
+    moving.boosts.speedResearchMulti = 1.5;
+    moving.boosts.speedMapMulti = 0.5;
+    expect(moving.getSpeed()).toBe(45);
+    moving.boosts.freezeActiveFor = 100;
+    moving.boosts.freezeSpeedMulti = 0.4;
+    w.p.boosts.unitsSpeedMulti = 2.1;
+    expect(moving.getSpeedMulti()).toBeCloseTo(1.5 * 0.4 * 2.1, 12);
+    w.arena.modificators = { paths: { clashZoneSpeed: 0.7, toCastleSpeed: 1.3, fromBarracksSpeed: 0.8 } };
+    const base = 1.5 * 0.4 * 2.1;
+    expect(moving.getSpeedMulti()).toBeCloseTo(base * 0.8, 12);
+    moving.movement.towardsCastle = true;
+    expect(moving.getSpeedMulti()).toBeCloseTo(base * 1.3, 12);
+    moving.movement.outOfPath = true;
+    expect(moving.getSpeedMulti()).toBeCloseTo(base * 0.7, 12);
+    w.arena.modificators = { paths: {} };
+    expect(moving.getSpeedMulti()).toBeCloseTo(base, 12);
+    expect(moving.getDistPerDt()).toBeCloseTo(base * 30 * 0.016, 12);
+  });
+
+  it("stops the freeze factor in the very step its counter reaches 0", () => {
+    const w = walkingWorld();
+    const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 100]));
+    const { moving, unit } = w.spawn();
+    moving.setPath(path);
+    moving.boosts.freezeActiveFor = 32;
+    moving.boosts.freezeSpeedMulti = 0.5;
+    step(moving);
+    expect(unit.y).toBeCloseTo(0.24, 12);
+    step(moving);
+    expect(unit.y).toBeCloseTo(0.72, 12);
+    expect(moving.boosts.freezeActiveFor).toBe(0);
+  });
+
+  it("goes from the barrack path through the intermediate curve onto the castle path, then into the castle", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
+    const barrackPath = w.paths.addPath(w.p, line("p1_barracksleft", [0, 100], [0, 50]));
+    const castlePath = w.paths.addPath(w.p, line("p1_castle", [0, 0], [0, -48]));
+    const hits: unknown[] = [];
+    castlePath.targetCastle = { takeDamageFrom: (src) => void hits.push(src) };
+    const bridge = new QuadraticBezier(barrackPath.to, { x: 10, y: 25 }, castlePath.from);
+    barrackPath.nextPaths.push({ mapPath: castlePath, intermediatePath: bridge, power: 1 });
+    const { moving, unit } = w.spawn();
+    moving.setPath(barrackPath);
+    const removed: number[] = [];
+    w.arena.map.on("ActorRemoved", (a) => removed.push(a.id));
+
+    step(moving, 4); // 16 units per step: the 50-unit path is done in the 4th step
+    expect([moving.movement.isTransitioning, moving.isAtClashZone, moving.movement.progressOnPath]).toEqual([true, true, 0]);
+    expect(moving.curPath).toBe(bridge);
+    expect([unit.x, unit.y]).toEqual([0, 50]);
+
+    while (moving.movement.isTransitioning) step(moving);
+    expect(moving.movement.path).toBe(castlePath);
+    expect(moving.movement.towardsCastle).toBe(true);
+    expect(moving.movement.nextPath).toBeUndefined();
+    expect(moving.distanceToCastle).toBe(48);
+
+    step(moving, 2);
+    expect(moving.distanceToCastle).toBeCloseTo(16, 10);
+    step(moving);
+    expect(hits).toEqual([unit]);
+    expect(removed).toEqual([unit.id]);
+    expect(unit.alive).toBe(false);
+  });
+
+  it("steps straight onto the next path when the transition has no intermediate curve", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
+    const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
+    const b = w.paths.addPath(w.p, line("p1_b", [0, 16], [0, 32]));
+    a.nextPaths.push({ mapPath: b, power: 1 });
+    const { moving } = w.spawn();
+    moving.setPath(a);
+    step(moving);
+    expect([moving.movement.path, moving.movement.isTransitioning, moving.movement.towardsCastle]).toEqual([b, false, false]);
+  });
+
+  it("stays at the end of a path that leads nowhere", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
+    const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 20]));
+    const { moving, unit } = w.spawn();
+    moving.setPath(a);
+    step(moving, 5);
+    expect([unit.x, unit.y, unit.alive, moving.isMoving]).toEqual([0, 20, true, false]);
+  });
+
+  it("draws the next path by the tick seed and the owner's id", () => {
+    const pick = (roomSeedTicks: number) => {
+      const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
+      const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
+      const targets = ["p1_b", "p1_c", "p1_d"].map((id, i) => w.paths.addPath(w.p, line(id, [0, 16], [i, 40])));
+      for (const [i, t] of targets.entries()) a.nextPaths.push({ mapPath: t, power: i + 1 });
+      const { moving } = w.spawn();
+      w.arena.start();
+      w.arena.update(16 * roomSeedTicks);
+      moving.setPath(a);
+      let seed = "";
+      w.arena.events.on("Tick", () => (seed ||= w.arena.tickSeed));
+      w.arena.update(16);
+      const expected = MU.deterRndByChancePower("nextPath" + seed + "P", a.nextPaths)!.mapPath;
+      return { got: moving.movement.path, expected };
+    };
+    for (const ticks of [0, 1, 2, 3, 4, 5, 6, 7]) {
+      const { got, expected } = pick(ticks);
+      expect(got).toBe(expected);
+    }
+  });
+
+  it("asserts a drawable next path", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
+    const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
+    const b = w.paths.addPath(w.p, line("p1_b", [0, 16], [0, 32]));
+    a.nextPaths.push({ mapPath: b, power: 0 });
+    const { moving } = w.spawn();
+    moving.setPath(a);
+    expect(() => step(moving)).toThrow("Cannot draw the next path randomly");
+  });
+
+  it("adds the lengths ahead to the castle, drawing past the transition under way", () => {
+    const w = walkingWorld();
+    const barrackPath = w.paths.addPath(w.p, line("p1_barracksleft", [0, 100], [0, 50]));
+    const castlePath = w.paths.addPath(w.p, line("p1_castle", [0, 30], [0, -70]));
+    castlePath.targetCastle = { takeDamageFrom: () => undefined };
+    const bridge = new Line(barrackPath.to, castlePath.from);
+    barrackPath.nextPaths.push({ mapPath: castlePath, intermediatePath: bridge, power: 1 });
+    const { moving } = w.spawn();
+    moving.setPath(barrackPath);
+    moving.movement.progressOnPath = 0.5;
+    expect(moving.distanceToCastle).toBe(25 + 20 + 100);
+    moving.movement.isTransitioning = true;
+    moving.movement.nextPath = barrackPath.nextPaths[0];
+    moving.movement.progressOnPath = 0.25;
+    expect(moving.distanceToCastle).toBe(15 + 100);
+  });
+});
+
+describe("MovingComponent at the clash zone", () => {
+  function clash() {
+    const w = walkingWorld({ withAttack: true, params: { potentialTargetRangeMulti: 1.8 } });
+    const barrackPath = w.paths.addPath(w.p, line("p1_barracksleft", [0, 100], [0, 50]));
+    const castlePath = w.paths.addPath(w.p, line("p1_castle", [0, -50], [0, -100]));
+    const bridge = new Line(barrackPath.to, castlePath.from);
+    barrackPath.nextPaths.push({ mapPath: castlePath, intermediatePath: bridge, power: 1 });
+    const me = w.spawn();
+    me.moving.setPath(barrackPath);
+    Object.assign(me.moving.movement, { isTransitioning: true, nextPath: barrackPath.nextPaths[0], progressOnPath: 0 });
+    me.unit.setPos({ x: 0, y: 50 });
+    const enemy = w.spawn(w.q, false);
+    enemy.unit.setPos({ x: 40, y: 20 });
+    enemy.moving.movement.outOfPath = true;
+    return { ...w, me, enemy, bridge };
+  }
+
+  it("does not move at all while fighting", () => {
+    const c = clash();
+    c.me.attack!.isFighting = true;
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving, 3);
+    expect([c.me.unit.x, c.me.unit.y, c.me.moving.movement.progressOnPath]).toEqual([0, 50, 0]);
+    expect(c.me.moving.isMoving).toBe(false);
+  });
+
+  it("leaves the curve towards an enemy found in the widened range, moving its progress on", () => {
+    const c = clash();
+    c.me.moving.lookupEnemyMulti = 0.5;
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving);
+    const m = c.me.moving.movement;
+    expect(c.me.attack!.factorsAsked).toEqual([1.8 + 0.5]);
+    expect(m.attackTargetToApproach).toBe(c.enemy.unit);
+    expect(m.attackTargetInitialDist).toBe(50);
+    expect([m.outOfPath, m.progressOnPath]).toEqual([true, 2 / 3]);
+    // 0.48 map units along (40, −30) / 50.
+    expect(c.me.unit.x).toBeCloseTo(0.384, 12);
+    expect(c.me.unit.y).toBeCloseTo(50 - 0.288, 12);
+  });
+
+  it("rejoins its curve at the end after three approach steps and goes on in the step it is back", () => {
+    const c = clash();
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving, 3);
+    expect(c.me.moving.movement.progressOnPath).toBe(1);
+    c.me.attack!.found = undefined;
+    const m = c.me.moving.movement;
+    step(c.me.moving);
+    // No candidate: the walk back towards the end of the bridge (0, −50) takes many steps.
+    expect([m.attackTargetToApproach, m.attackTargetInitialDist, m.outOfPath]).toEqual([undefined, 0, true]);
+    c.me.unit.setPos({ x: 0.2, y: -49.8 });
+    step(c.me.moving);
+    expect([m.outOfPath, m.isTransitioning, m.path?.id, m.progressOnPath]).toEqual([false, false, "p1_castle", 0]);
+  });
+
+  it("prefers the unit that hit it last, while that one lives", () => {
+    const c = clash();
+    const other = c.spawn(c.q, false);
+    other.unit.setPos({ x: -10, y: 40 });
+    c.me.attack!.found = c.enemy.unit;
+    c.me.health.lastDamageDealer = { actor: other.unit };
+    step(c.me.moving);
+    expect(c.me.moving.movement.attackTargetToApproach).toBe(other.unit);
+    expect(c.me.attack!.factorsAsked).toEqual([]);
+    other.unit.removeFromArena();
+    step(c.me.moving);
+    expect(c.me.moving.movement.attackTargetToApproach).toBe(c.enemy.unit);
+  });
+
+  it("keeps a target that it closes in on fast, and drops it once it leaves its clash zone or dies", () => {
+    const c = clash();
+    c.me.moving.speed = 100; // 48 map units per step: more than the 25 of the give-up test
+    c.enemy.unit.setPos({ x: 0, y: -400 });
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving);
+    c.me.attack!.found = undefined;
+    step(c.me.moving);
+    expect(c.me.moving.movement.attackTargetToApproach).toBe(c.enemy.unit);
+    c.enemy.moving.movement.outOfPath = false;
+    step(c.me.moving);
+    expect(c.me.moving.movement.attackTargetToApproach).toBeUndefined();
+  });
+
+  it("drops a target chosen at ordinary speed in the next step and chooses afresh", () => {
+    const c = clash();
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving, 2);
+    expect(c.me.attack!.factorsAsked.length).toBe(2);
+  });
+});
