@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
+import { useFakePlatform } from "../../../support/platform";
+import { recordEvents } from "../../../support/profile/recordEvents";
+import { stubChest } from "../../../support/profile/stubItems";
+
+const T = 1_700_000_000_000;
+
+function newSlots() {
+  const profile = new PlayerProfile("p1");
+  return { slots: profile.chestSlots, events: recordEvents(profile) };
+}
+
+describe("chest slots", () => {
+  useFakePlatform({ time: T });
+
+  it("a new slot takes the id above the highest in use", () => {
+    const { slots } = newSlots();
+    const chest = stubChest(1, { openDurationMs: 60000 });
+    slots.putToSlot(chest, T);
+    slots.putToSlot(chest, T);
+    slots.putToSlot(chest, T);
+    slots.speedUp(2);
+    slots.collectAndRemove(2, T);
+    slots.speedUp(3);
+    slots.collectAndRemove(3, T);
+    expect(slots.putToSlot(chest, T).id).toBe(2);
+    slots.slots[1] = Object.assign(slots.slots[1], { id: 5 });
+    expect(slots.putToSlot(chest, T).id).toBe(6);
+  });
+
+  it("refuses a chest when every slot is taken", () => {
+    const { slots } = newSlots();
+    const chest = stubChest(1, { openDurationMs: 60000 });
+    for (let i = 0; i < slots.slotsMax; i++) slots.putToSlot(chest, T);
+    expect(() => slots.putToSlot(chest, T)).toThrow("No enough free slots");
+  });
+
+  it("announces the start and returns the stored record", () => {
+    const { slots, events } = newSlots();
+    const result = slots.putToSlot(stubChest(4, { openDurationMs: 1000 }), T - 10);
+    expect(result).toEqual({ id: 1, baseId: 4, openingStartAt: T - 10 });
+    expect(events.of("ChestSlotChanged").map((a) => a[0])).toEqual(["started"]);
+  });
+
+  it("a chest that opens in no time is ready at once", () => {
+    const { slots } = newSlots();
+    slots.putToSlot(stubChest(1, { openDurationMs: 0 }), T);
+    expect(slots.slots[0].ready).toBe(true);
+  });
+
+  it("collecting a slot that became ready since its last update emits ready, then collected", () => {
+    const { slots, events } = newSlots();
+    slots.putToSlot(stubChest(1, { openDurationMs: 60000 }), T);
+    events.clear();
+    slots.collectAndRemove(1, T + 60000);
+    expect(events.of("ChestSlotChanged").map((a) => a[0])).toEqual(["ready", "collected"]);
+    expect(slots.slots).toEqual([]);
+  });
+
+  it("an update announces readiness once", () => {
+    const { slots, events } = newSlots();
+    slots.putToSlot(stubChest(1, { openDurationMs: 60000 }), T);
+    events.clear();
+    slots.update(T + 59999);
+    slots.update(T + 60000);
+    slots.update(T + 70000);
+    expect(events.of("ChestSlotChanged").map((a) => a[0])).toEqual(["ready"]);
+  });
+
+  it("refuses to collect a chest still opening, naming the time left", () => {
+    const { slots } = newSlots();
+    slots.putToSlot(stubChest(1, { openDurationMs: 3600000 }), T);
+    expect(() => slots.collectAndRemove(1, T + 60000)).toThrow("Chest is not ready to collect. Time to ready: 59m");
+    expect(slots.slots[0].timeToReady(T + 60000)).toBe(3540000);
+  });
+
+  it("speeding up makes a slot collectable at once, silently", () => {
+    const { slots, events } = newSlots();
+    slots.putToSlot(stubChest(1, { openDurationMs: 3600000 }), T);
+    events.clear();
+    slots.speedUp(1);
+    expect(events.all).toEqual([]);
+    slots.collectAndRemove(1, T);
+    expect(events.of("ChestSlotChanged").map((a) => a[0])).toEqual(["collected"]);
+  });
+
+  it.each([["speedUp"], ["collectAndRemove"]] as const)("%s of an unknown slot throws", (op) => {
+    const { slots } = newSlots();
+    expect(() => slots[op](7, T)).toThrow("No slot with id 7");
+  });
+});
