@@ -17,6 +17,8 @@ import type {
 } from "./ArenaParts";
 import type { MapModificators } from "./map/MapDataTypes";
 import { MapEvents } from "./MapEvents";
+import { Players } from "./players/Players";
+import { MatchStats } from "./stats/MatchStats";
 
 /** The arena settings row of the match. */
 export interface ArenaBaseLike {
@@ -254,19 +256,17 @@ function stripUndefined<T extends object>(o: T): Partial<T> {
   return out;
 }
 
-const noPlayers: PlayersLike = { getHumanPlayers: () => [], tick: () => undefined };
-
 /** What an arena uses when the caller does not wire a part. */
 function defaultParts(): ArenaParts {
   return {
-    players: () => noPlayers,
+    players: (arena) => new Players(arena),
     commands: () => ({ update: () => undefined }),
     builder: () => ({
       build: () => {
         throw new Error("[Arena] No actor builder given");
       },
     }),
-    stats: () => ({ init: () => undefined }),
+    stats: (map) => new MatchStats(map),
     maps: {
       forArena: () => undefined,
       fallback: () => {

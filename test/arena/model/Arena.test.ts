@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeTestArena } from "../../support/arena/testArena";
 import { Actor } from "../../../src/arena/model/actors/Actor";
+import { Arena } from "../../../src/arena/model/Arena";
+import { Players } from "../../../src/arena/model/players/Players";
 
 /** An arena started at the fake clock's now; the match never ends on its own in these tests. */
 function started(opts: Parameters<typeof makeTestArena>[0] = {}, lateness = 0) {
@@ -281,5 +283,16 @@ describe("Arena start and end", () => {
       timePassedMatch: 32,
       ticks: 2,
     });
+  });
+});
+
+describe("Arena construction", () => {
+  it("creates the match's players with the neutral NPC first and sizes the map from the arena", () => {
+    const arena = new Arena({ id: 2, sizeX: 720, sizeY: 1280, title: "Deadly Desert", idDebug: "[2] Deadly Desert" });
+    expect(arena.players).toBeInstanceOf(Players);
+    expect((arena.players as Players).getPlayers().map((p) => p.playerId)).toEqual(["npc_neutral"]);
+    expect(() => arena.start()).toThrow("Need at least two players");
+    const area = arena.map.playableArea;
+    expect([area.x, area.y, area.width, area.height]).toEqual([-360, -640, 720, 1280]);
   });
 });
