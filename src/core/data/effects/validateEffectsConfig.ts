@@ -1,0 +1,44 @@
+import { isPlainObject } from "../../utils/value";
+import { EffectTypes, isMemberOf } from "../enums";
+
+/**
+ * Throws the first problem of a parsed level-up document. A document with `copyFrom` is not
+ * examined further; its reference is resolved by the parser.
+ */
+export function validateEffectsConfig(config: Record<string, unknown>, location: string): void {
+  const { copyFrom, effects, applicationOrder } = config;
+  const hasCopy = copyFrom != null;
+  const hasEffects = effects != null;
+  if (!hasCopy && !hasEffects) throw new Error(`config should have copyFrom or effects defined at ${location}`);
+  if (hasCopy && hasEffects) throw new Error(`config should have either copyFrom or effects defined (has both) at ${location}`);
+  if (!hasEffects) return;
+
+  const effectsRecord = effects as Record<string, unknown>;
+  for (const [name, list] of Object.entries(effectsRecord)) {
+    if (!isMemberOf(EffectTypes, name)) throw new Error(`config contains unsupported effect type "${name}" at ${location}`);
+    if (!Array.isArray(list)) throw new Error(`config contains non-array effect definition for type "${name}" at ${location}`);
+    if (list.some((v) => typeof v !== "number" || !Number.isFinite(v))) {
+      throw new Error(`config contains a non-number in effect definition for type "${name}" at ${location}`);
+    }
+  }
+
+  if (applicationOrder == null) return;
+  const keys = isPlainObject(applicationOrder) ? Object.keys(applicationOrder) : null;
+  if (!keys || keys.some((k) => k.trim() === "" || !Number.isInteger(Number(k)))) {
+    throw new Error(`config applicationOrder should be an object with numeric keys ${location}`);
+  }
+  const order = applicationOrder as Record<string, unknown>;
+  const sorted = keys.map(Number).sort((a, b) => a - b);
+  sorted.forEach((k, i) => {
+    if (k !== i + 1) throw new Error(`config applicationOrder has non-consecutive keys ${location}`);
+  });
+  for (const k of sorted) {
+    const entry = order[String(k)];
+    const names: unknown[] = Array.isArray(entry) ? entry : [entry];
+    names.forEach((name, pos) => {
+      if (!Array.isArray(entry) || typeof name !== "string" || !Object.prototype.hasOwnProperty.call(effectsRecord, name)) {
+        throw new Error(`config's applicationOrder contains corrupted effect name "${String(name)}" for ${k}. lvl at ${pos} / ${location}`);
+      }
+    });
+  }
+}
