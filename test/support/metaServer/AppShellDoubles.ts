@@ -1,7 +1,7 @@
 // Stand-ins for the app shell's services that the meta services use: the boot-error box (records
 // what it shows and lets a test press its button), the app reload (counted, never done), the
-// audio volumes and the app versions.
-import { setAppShell, type ErrorBoxContent, type ErrorBoxView } from "../../../src/meta/services/shell/AppShell";
+// audio volumes, the app versions and the scene getters.
+import { setAppShell, type ErrorBoxContent, type ErrorBoxView, type SceneAccess } from "../../../src/meta/services/shell/AppShell";
 
 export class RecordingErrorBox implements ErrorBoxView {
   readonly shown: ErrorBoxContent[] = [];
@@ -34,6 +34,8 @@ export interface AppShellFake {
   reloads: number;
   sounds: { sfxVolume: number; musicVolume: number; played: string[]; play(key: string): void };
   versions: { bundle?: string; native?: string };
+  /** The scenes a test has "registered"; the tutorial is active when its scene says so. */
+  scenes: { menuScene?: unknown; arenaScene?: unknown; tutorialScene?: { isTutorialActive: boolean } };
   restore: () => void;
 }
 
@@ -52,12 +54,28 @@ export function installAppShellFake(): AppShellFake {
       },
     },
     versions: {},
+    scenes: {},
     restore: () => undefined,
+  };
+  const scenes: SceneAccess = {
+    get menuScene() {
+      return fake.scenes.menuScene;
+    },
+    get arenaScene() {
+      return fake.scenes.arenaScene;
+    },
+    get tutorialScene() {
+      return fake.scenes.tutorialScene;
+    },
+    get tutorialActive() {
+      return fake.scenes.tutorialScene?.isTutorialActive === true;
+    },
   };
   fake.restore = setAppShell({
     errorBox: box,
     sounds: fake.sounds,
     versions: { bundleVersion: () => fake.versions.bundle, nativeVersion: () => fake.versions.native },
+    scenes,
     reloadApp: () => {
       fake.reloads++;
     },
