@@ -29,6 +29,7 @@ export class Actors {
   private readonly removedById = new Map<number, Actor>();
   private readonly rankByActor = new Map<Actor, number>();
   private rankIds: string[] = [];
+  private readonly stepCopies: [Actor[], Actor[], Actor[], Actor[]] = [[], [], [], []];
 
   constructor(map: ArenaMap) {
     this.map = map;
@@ -156,14 +157,17 @@ export class Actors {
 
   /** dt in model ms. Copies first, so actors removed in the step still get their tick. */
   tick(dt: number): void {
-    const projectiles = this.projectiles.slice();
-    const buildings = this.buildings.slice();
-    const units = this.units.slice();
-    const other = this.other.slice();
+    // The copies reuse their arrays: the step is the hot path.
+    const [projectiles, buildings, units, other] = this.stepCopies;
+    copyInto(projectiles, this.projectiles);
+    copyInto(buildings, this.buildings);
+    copyInto(units, this.units);
+    copyInto(other, this.other);
     tickAll(projectiles, dt);
     tickAll(buildings, dt);
     tickAll(units, dt);
     tickAll(other, dt);
+    projectiles.length = buildings.length = units.length = other.length = 0;
     this.flushWaitList();
   }
 
@@ -221,6 +225,11 @@ function isBuildingType(value: string): boolean {
 /** Code-unit order: the same on every engine, unlike a locale compare. */
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function copyInto(target: Actor[], source: readonly Actor[]): void {
+  target.length = source.length;
+  for (let i = 0; i < source.length; i++) target[i] = source[i]!;
 }
 
 function tickAll(list: Actor[], dt: number): void {
