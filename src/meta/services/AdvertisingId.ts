@@ -16,8 +16,8 @@ export interface IDFARequestRecord {
 export interface AdvertisingIdDeps {
   prefs: { getAsObject(key: string): Promise<unknown>; saveObject(key: string, value: unknown): Promise<void> };
   clock: Clock;
-  /** `Globals.advertisingIdInfo`, filled here from a stored approval. */
-  advertisingIdInfo: { approved: boolean; advertisingId: string };
+  /** The current `Globals.advertisingIdInfo` (`getIDFA` may replace the record), filled here from a stored approval. */
+  advertisingIdInfo: () => { approved: boolean; advertisingId: string };
   /** `Globals.getIDFA`: asks the phone (and the player, when needed); does nothing in a browser. */
   getIDFA: () => Promise<void>;
   log: ServiceLog;
@@ -28,19 +28,17 @@ export async function requestIDFAIfNeeded(deps: AdvertisingIdDeps): Promise<void
   const approved = stored?.approved === true;
   const storedId = typeof stored?.advertisingId === "string" ? stored.advertisingId : "";
   if (approved && storedId) {
-    deps.advertisingIdInfo.approved = true;
-    deps.advertisingIdInfo.advertisingId = storedId;
+    const info = deps.advertisingIdInfo();
+    info.approved = true;
+    info.advertisingId = storedId;
     return;
   }
   const last = typeof stored?.requestTimestamp === "number" && Number.isFinite(stored.requestTimestamp) ? stored.requestTimestamp : 0;
   const ask = approved || deps.clock.now() - last > IDFA_RETRY_AFTER_MS;
   if (!ask) return;
   await deps.getIDFA();
-  const record: IDFARequestRecord = {
-    requestTimestamp: deps.clock.now(),
-    approved: deps.advertisingIdInfo.approved,
-    advertisingId: deps.advertisingIdInfo.advertisingId,
-  };
+  const info = deps.advertisingIdInfo();
+  const record: IDFARequestRecord = { requestTimestamp: deps.clock.now(), approved: info.approved, advertisingId: info.advertisingId };
   // Not waited for; a failed write only means the player may be asked again next run.
   deps.prefs.saveObject(IDFA_KEY, record).catch((e: unknown) => {
     deps.log.warn({ message: "[requestIDFAIfNeeded] Unable to store the request", error: errorToObj(e) });

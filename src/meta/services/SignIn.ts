@@ -29,7 +29,7 @@ export interface ConnectionErrorResult {
 
 export interface SignInProfile {
   readonly playerId: string;
-  readonly name: string;
+  readonly name: string | undefined;
   loadFrom(record: unknown, options: { now: number }): void;
   wireQuestsLogicUp(): void;
 }

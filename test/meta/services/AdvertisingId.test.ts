@@ -9,18 +9,19 @@ const DAY = 86400000;
 function setup(stored: unknown, answer?: { approved: boolean; advertisingId: string }) {
   const time = new FakeTimers();
   const prefs = new MemoryPreferences(stored === undefined ? {} : { [IDFA_KEY]: JSON.stringify(stored) });
-  const info = { approved: false, advertisingId: "" };
+  // Like `Globals.getIDFA`, an approval replaces the record rather than changing it.
+  let info = { approved: false, advertisingId: "" };
   let asked = 0;
   const getIDFA = async () => {
     asked++;
-    if (answer) Object.assign(info, answer);
+    if (answer) info = { ...answer };
   };
   const log = new RecordingLog();
   const run = async () => {
-    await requestIDFAIfNeeded({ prefs, clock: time.clock, advertisingIdInfo: info, getIDFA, log });
+    await requestIDFAIfNeeded({ prefs, clock: time.clock, advertisingIdInfo: () => info, getIDFA, log });
     await flushPromises();
   };
-  return { time, prefs, info, run, asked: () => asked, log };
+  return { time, prefs, info: () => info, run, asked: () => asked, log };
 }
 
 describe("requestIDFAIfNeeded", () => {
@@ -28,7 +29,7 @@ describe("requestIDFAIfNeeded", () => {
     const s = setup({ requestTimestamp: 1, approved: true, advertisingId: "ad-9" });
     await s.run();
     expect(s.asked()).toBe(0);
-    expect(s.info).toEqual({ approved: true, advertisingId: "ad-9" });
+    expect(s.info()).toEqual({ approved: true, advertisingId: "ad-9" });
     expect(s.prefs.writes).toEqual([]);
   });
 

@@ -1,0 +1,190 @@
+// The program's boot services wired to the game's own singletons: the configuration, the logger,
+// the preferences, the meta player service, the meta-server client and the native services.
+// Each service reads the native service in use at call time, so the app shell may install the
+// phone's services after these are created.
+import { Settings } from "../../core/data/Settings";
+import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremiumItem";
+import { Globals, isProd } from "../../core/Globals";
+import { locales } from "../../core/locales";
+import { logger } from "../../core/Logger";
+import { MU } from "../../core/MU";
+import { platform } from "../../core/platform";
+import { formatDuration, toBool } from "../../core/utils";
+import { requestIDFAIfNeeded } from "./AdvertisingId";
+import { AppUpdater } from "./AppUpdater";
+import { EventTracker, setEventTracker } from "./EventTracker";
+import { IAPService } from "./IAPService";
+import { LocalNotificationsService, type ResearchCommandLike } from "./LocalNotificationsService";
+import { escapeHtml } from "./metaApi/escapeHtml";
+import { fetchJson } from "./metaApi/fetchJson";
+import { fetchMetaAs } from "./metaApi/fetchMetaAs";
+import { formatHttpError } from "./metaApi/formatHttpError";
+import { isErrorResponse } from "./metaApi/isErrorResponse";
+import { nativeServices } from "./native/NativeServices";
+import { MetaPlayerService } from "./player/MetaPlayerService";
+import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
+import { getAppVersion } from "./shell/getAppVersion";
+import { showConnectionError } from "./shell/showConnectionError";
+import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
+import { LocalStorageService } from "./storage/LocalStorageService";
+
+export const appUpdater = new AppUpdater({
+  get updater() {
+    return nativeServices.liveUpdater;
+  },
+  get appState() {
+    return nativeServices.appState;
+  },
+  get clock() {
+    return platform.clock;
+  },
+  get timers() {
+    return platform.timers;
+  },
+  log: logger,
+});
+
+export const iapService = new IAPService<BaseMetaShopPremiumItem>({
+  get store() {
+    return nativeServices.storePurchases;
+  },
+  isMobile: () => platform.device.is("mobile"),
+  isIOS: () => platform.device.is("ios"),
+  platformNames: () => platform.device.names(),
+  isProd: () => isProd,
+  apiKey: () => Globals.purchasesApiKey,
+  premiumItems: () => Settings.MetaShopPremiumItem.list,
+  get clock() {
+    return platform.clock;
+  },
+  get timers() {
+    return platform.timers;
+  },
+  log: logger,
+});
+
+/** "StartResearch" as the notifications read it: the research time for a profile. */
+interface ResearchCommandWithDuration extends ResearchCommandLike {
+  getDuration(profile: never): number;
+}
+
+/** "PutChestIntoSlot" as the notifications read it: the chest of an inventory item. */
+interface ChestCommandWithItem {
+  item: { base?: unknown };
+}
+
+export const localNotificationsService = new LocalNotificationsService<ResearchCommandWithDuration, ChestCommandWithItem>({
+  get plugin() {
+    return nativeServices.localNotifications;
+  },
+  prefs: LocalStorageService,
+  waitForLocalStorage: () => waitForLocalStorage(LocalStorageService, platform.timers),
+  get clock() {
+    return platform.clock;
+  },
+  log: logger,
+  t: (key) => locales.get(key),
+  formatDuration,
+  researchDuration: (command) => command.getDuration(MetaPlayerService.profile as never),
+  chestOpenDuration: (command) => {
+    const ms = (command.item.base as { openDurationMs?: unknown } | undefined)?.openDurationMs;
+    return typeof ms === "number" ? ms : 0;
+  },
+});
+
+/** The tracker's endpoint, a build setting; nothing is sent while it is empty. */
+function trackerEndpoint(): string {
+  const value = (platform.build as { trackerEndpoint?: unknown }).trackerEndpoint;
+  return typeof value === "string" ? value : "";
+}
+
+const eventTracker = new EventTracker({
+  get http() {
+    return platform.http;
+  },
+  config: () => ({ trackerEndpoint: trackerEndpoint(), trackerBearerKey: platform.build.trackerKey }),
+  context: () => ({
+    appInfo: Globals.appInfo,
+    deviceInfo: Globals.deviceInfo,
+    launchInfo: Globals.launchInfo,
+    advertisingIdInfo: Globals.advertisingIdInfo,
+  }),
+  metaClock: () => ({
+    playerId: MetaPlayerService.profile?.playerId,
+    now: MetaPlayerService.context.now,
+    timeOffset: MetaPlayerService.context.timeOffset,
+  }),
+  log: logger,
+});
+
+/** Installs the program's tracker behind `trackEvent`; the app shell calls it at start-up. */
+export function initEventTracking(): void {
+  setEventTracker(trackerEndpoint() ? eventTracker : undefined);
+}
+
+export function requestAdvertisingIdIfNeeded(): Promise<void> {
+  return requestIDFAIfNeeded({
+    prefs: LocalStorageService,
+    clock: platform.clock,
+    advertisingIdInfo: () => Globals.advertisingIdInfo,
+    getIDFA: () => Globals.getIDFA(),
+    log: logger,
+  });
+}
+
+/** The settings boot item over the boot scene's JSON cache. */
+export function loadSettings(jsonCache: JsonCachePort, callback: (error: string) => void): Promise<void> {
+  return SettingsLoader(
+    {
+      settings: Settings,
+      jsonCache,
+      metaServerEnabled: () => Globals.metaServerEnabled,
+      fetchMetaAs,
+      isErrorResponse,
+      prefs: LocalStorageService,
+      log: logger,
+    },
+    callback,
+  );
+}
+
+function launchUrlFlag(name: string): boolean {
+  const params = Globals.urlParamsInit;
+  return params.has(name) && toBool(params.get(name), true);
+}
+
+export function signInDeps(): SignInDeps {
+  return {
+    settingsLoaded: () => Settings.loaded,
+    onceSettingsLoaded: (listener) => void Settings.events.once("SettingsLoaded", listener),
+    storage: LocalStorageService,
+    context: MetaPlayerService.context,
+    initContextTick: () => MetaPlayerService.initContextTick(),
+    initLocalProfileAutoSave: () => MetaPlayerService.initLocalProfileAutoSave(),
+    initializePurchases: () => iapService.initialize(),
+    fetchJson,
+    fetchMetaAs: (path) => fetchMetaAs(path),
+    isErrorResponse,
+    formatHttpError,
+    escapeHtml,
+    showConnectionError,
+    getAppVersion,
+    t: (key) => locales.get(key),
+    metaServerEnabled: () => Globals.metaServerEnabled,
+    isProd: () => isProd,
+    urlFlag: launchUrlFlag,
+    deviceName: async () => {
+      const info = Globals.deviceInfo ?? (await platform.device.getDeviceInfo());
+      return typeof info?.name === "string" ? info.name : undefined;
+    },
+    clock: platform.clock,
+    timers: platform.timers,
+    random: { random: () => MU.rnd() },
+    log: logger,
+  };
+}
+
+/** The player-profile boot item. */
+export function loadPlayerProfileBootItem(done: () => void): Promise<void> {
+  return loadPlayerProfile(signInDeps(), done);
+}

@@ -1,0 +1,82 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../src/core/Logger";
+import type { BuildSettings } from "../../../src/core/platform";
+import { appUpdater, iapService, initEventTracking, localNotificationsService } from "../../../src/meta/services/BootServices";
+import { setEventTracker, trackEvent } from "../../../src/meta/services/EventTracker";
+import { getStorePriceText } from "../../../src/meta/services/IAPService";
+import { setNativeServices } from "../../../src/meta/services/native/NativeServices";
+import { installFakePlatform, type FakePlatform } from "../../support/platform";
+import { FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
+import { LoopbackStub, fetchHttpClient } from "../../support/native/LoopbackHttp";
+
+const logged = (type: string) => logger.messages.filter((m) => m.type === type).map((m) => m.message);
+
+describe("boot services in a browser (no native shell)", () => {
+  let fake: FakePlatform;
+  afterEach(() => fake.restore());
+
+  it("the updater warns and leaves the versions empty", async () => {
+    fake = installFakePlatform();
+    await appUpdater.init();
+    expect(appUpdater.currentVersionInstalled).toBe("");
+    expect(logged("warn").some((m) => m.includes("[AppUpdater] current errored out"))).toBe(true);
+  });
+
+  it("the updater follows the native services installed later", async () => {
+    fake = installFakePlatform();
+    const updater = new FakeLiveUpdater();
+    updater.currentAnswer = { bundle: { version: "1.3.40" }, native: "1.3.28" };
+    const restore = setNativeServices({ liveUpdater: updater });
+    await appUpdater.init();
+    restore();
+    expect(appUpdater.currentVersionInstalled).toBe("1.3.40");
+    expect(appUpdater.nativeVersion).toBe("1.3.28");
+  });
+
+  it("purchases fail on a desktop and prices are the fixed texts", async () => {
+    fake = installFakePlatform();
+    await iapService.initialize();
+    expect(iapService.available).toBe(false);
+    expect(await getStorePriceText(iapService, { id: 3, storeId: "x", amount: 1 } as never, (k) => k)).toBe("$5.95");
+  });
+
+  it("a notification that cannot be scheduled is only logged", async () => {
+    fake = installFakePlatform();
+    await expect(
+      localNotificationsService.scheduleResearchNotification({ subject: { id: 1 }, getDuration: () => 600000 }),
+    ).resolves.toBeUndefined();
+    expect(logged("info").some((m) => m.includes("Error while scheduling.") && m.includes("not available in a browser"))).toBe(true);
+  });
+});
+
+describe("event tracking wired to the build settings", () => {
+  const stub = new LoopbackStub();
+  let fake: FakePlatform;
+  beforeAll(() => stub.start());
+  afterAll(() => stub.stop());
+  afterEach(() => {
+    setEventTracker(undefined);
+    fake.restore();
+  });
+
+  it("sends to the configured endpoint with the tracker key", async () => {
+    fake = installFakePlatform({
+      build: { trackerKey: "abcdefghijklmnop", trackerEndpoint: stub.url("/events") } as Partial<BuildSettings>,
+      extra: { http: fetchHttpClient },
+    });
+    initEventTracking();
+    trackEvent("app-launch");
+    await vi.waitFor(() => expect(stub.requests).toHaveLength(1));
+    expect(stub.requests[0].headers.authorization).toBe("Bearer abcdefghijklmnop");
+    expect(JSON.parse(stub.requests[0].body)).toMatchObject({ name: "app-launch", appId: "unknown", campaignId: "qzmd_kzbdfaus_nssvy" });
+  });
+
+  it("sends nothing while no endpoint is configured", async () => {
+    let requests = 0;
+    fake = installFakePlatform({ extra: { http: { request: async () => (requests++, { status: 200, ok: true, text: async () => "{}" }) } } });
+    initEventTracking();
+    trackEvent("app-launch");
+    await new Promise((r) => setTimeout(r, 10));
+    expect(requests).toBe(0);
+  });
+});
