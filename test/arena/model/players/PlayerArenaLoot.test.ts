@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MU } from "../../../../src/core/MU";
+import { forceDraws } from "../buildings/support/draws";
 import { makeHandMatch, type HandMatchOptions } from "../buildings/support/handMatch";
 import { ARENA_CHEST_ID, REWARD_CHEST_A, REWARD_CHEST_B } from "../buildings/support/settingsFixture";
 
 const SEED = "0123456789abcdef";
-
-/** Forces chosen keys of the deterministic draw; every other key keeps its real value. */
-function forceDraws(table: Record<string, number>): string[] {
-  const real = MU.deterRnd.bind(MU);
-  const asked: string[] = [];
-  vi.spyOn(MU, "deterRnd").mockImplementation((key: string) => {
-    asked.push(key);
-    return key in table ? table[key]! : real(key);
-  });
-  return asked;
-}
 
 function startedMatch(options: HandMatchOptions = {}) {
   const m = makeHandMatch(options);

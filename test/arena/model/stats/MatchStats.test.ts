@@ -1,22 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { MapActor } from "../../../../src/arena/model/actors/MapActor";
-import { ActorTypes, BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import type { Actor } from "../../../../src/arena/model/actors/Actor";
 import type { Component } from "../../../../src/arena/model/components/Component";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { MatchStats } from "../../../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../../../src/core/data/Settings";
 import { makeHandMatch, runSteps, TestUnit, type HandMatch } from "../buildings/support/handMatch";
-import { ARCHERS_DEFENSE_ID, PEASANT_ID } from "../buildings/support/settingsFixture";
-
-/** A defense tower as the statistics see it: a building of type "Defense" with its defense row. */
-class TestTower extends MapActor {
-  override type: string = ActorTypes.Building;
-  readonly base = { id: ARCHERS_DEFENSE_ID };
-  get buildingType(): string {
-    return BuildingTypes.Defense;
-  }
-}
+import { ARCHERS_BUILDING_ID, ARCHERS_DEFENSE_ID, PEASANT_ID } from "../buildings/support/settingsFixture";
+import { TestTower } from "../buildings/support/TestTower";
 
 function unitOf(m: HandMatch, player: ArenaPlayer): TestUnit {
   return m.builder.createActorFromMapActorData(player, { x: 0, y: 0, playerIndex: -1, actorType: 6, baseId: PEASANT_ID, level: 1 });
@@ -25,6 +15,7 @@ function unitOf(m: HandMatch, player: ArenaPlayer): TestUnit {
 function towerOf(m: HandMatch, player: ArenaPlayer): TestTower {
   const tower = new TestTower(m.arena.map.idsFactory.getNextId(player), m.arena);
   tower.setPlayer(player);
+  tower.initTower(Settings.ArenaBuilding.getById(ARCHERS_BUILDING_ID));
   return tower;
 }
 

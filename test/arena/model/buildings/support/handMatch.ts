@@ -131,13 +131,15 @@ export function makeHandMatch(options: HandMatchOptions = {}) {
   const builder = new HandMapBuilder();
   let players!: Players;
   let stats!: MatchStats;
+  // Stands in for the command queue: runs at the start of every step, as commands do.
+  const commands = { atStepStart: undefined as ((tickNo: number) => void) | undefined };
   const arena = new Arena(Settings.Arena.getById(1), {
     clock,
     logger: log,
     players: (a) => (players = new Players(a)),
     stats: (m) => (stats = new MatchStats(m)),
     builder: (a) => builder.attach(a),
-    commands: () => ({ update: () => undefined }),
+    commands: (a) => ({ update: () => commands.atStepStart?.(a.tickNo) }),
     maps: { forArena: () => emptyMap, fallback: () => emptyMap },
     applyResearchBoosts: () => undefined,
     readParam: getParamAsNumber,
@@ -146,7 +148,7 @@ export function makeHandMatch(options: HandMatchOptions = {}) {
   const humans = (options.playerIds ?? ["alice", "bob"]).map((id) => players.createPlayer(id));
   const [p1, p2] = humans as [ArenaPlayer, ArenaPlayer];
   if (!options.noMap) arena.createMap(options.matchInstance ?? { matching: { matchRoomId: "0123456789abcdefXYZ" } });
-  return { arena, players, stats, builder, log, clock, p1, p2 };
+  return { arena, players, stats, builder, log, clock, p1, p2, commands };
 }
 
 export type HandMatch = ReturnType<typeof makeHandMatch>;

@@ -1,0 +1,169 @@
+import { describe, expect, it } from "vitest";
+import { Building } from "../../../../src/arena/model/buildings/Building";
+import { BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
+import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
+import { Settings } from "../../../../src/core/data/Settings";
+import { makeHandMatch, type HandMatch } from "./support/handMatch";
+import { ARCHERS_BUILDING_ID } from "./support/settingsFixture";
+import { TestTower } from "./support/TestTower";
+
+const NO_PRICE = 2 ** 53 - 1;
+
+function towerFor(m: HandMatch, player: ArenaPlayer): TestTower {
+  const tower = new TestTower(m.arena.map.idsFactory.getNextId(player), m.arena);
+  tower.setPlayer(player);
+  tower.initTower(Settings.ArenaBuilding.getById(ARCHERS_BUILDING_ID));
+  m.arena.map.actors.addActor(tower);
+  return tower;
+}
+
+/** Raises a building to its last level through experience and upgrades. */
+function upgradeToTop(b: Building): void {
+  b.expComp.addExperience(1e6);
+  while (b.hasNextLevel) b.upgradeBuilding();
+}
+
+describe("upgrade prices", () => {
+  it.each([
+    ["castle", (m: HandMatch) => m.p1.castle, [{ gold: 40, glory: 60 }, { gold: 90, glory: 170 }]],
+    ["barracks", (m: HandMatch) => m.p1.barracks[0]!, [{ gold: 20, glory: 5 }, { gold: 40, glory: 15 }]],
+    ["Archers", (m: HandMatch) => towerFor(m, m.p1), [{ gold: 15, glory: 10 }, { gold: 15, glory: 10 }]],
+  ])("of the %s come from the current level's row", (_name, pick, prices) => {
+    const m = makeHandMatch();
+    const b = pick(m);
+    b.expComp.addExperience(1e6);
+    for (const price of prices) {
+      expect(b.upgradeCost).toEqual(price);
+      b.upgradeBuilding();
+    }
+  });
+
+  it("at the last level are never affordable, with an info record", () => {
+    const m = makeHandMatch();
+    const castle = m.p1.castle;
+    upgradeToTop(castle);
+    expect(castle.levelIdx).toBe(3);
+    expect(castle.upgradeCost).toEqual({ gold: NO_PRICE, glory: NO_PRICE });
+    expect(m.log.at("info")).toContainEqual({
+      message: "Building upgrade not feasible due to lack of the next level",
+      id: castle.idDebug,
+      levelIdx: 3,
+      level: "Castle 3",
+    });
+    expect([castle.hasNextLevel, castle.nextLevel, castle.levelXPProgress, castle.isUpgradeAvailable]).toEqual([
+      false,
+      undefined,
+      0,
+      false,
+    ]);
+  });
+});
+
+describe("selling", () => {
+  it("pays back a tower's price times the factors, rounded up, at every level", () => {
+    const m = makeHandMatch();
+    const tower = towerFor(m, m.p1);
+    expect(tower.isSellAvailable).toBe(true);
+    expect(tower.sellCost).toEqual({ gold: 11, glory: 4 });
+    upgradeToTop(tower);
+    // the last level has no upgrade price; the sale still pays for what the level cost
+    expect(tower.sellCost).toEqual({ gold: 11, glory: 4 });
+    const before = [m.p1.stats.gold, m.p1.stats.glory];
+    tower.giveSellCost();
+    expect([m.p1.stats.gold - before[0]!, m.p1.stats.glory - before[1]!]).toEqual([11, 4]);
+  });
+
+  it("is only for towers", () => {
+    const m = makeHandMatch();
+    expect(m.p1.castle.isSellAvailable).toBe(false);
+    expect(() => m.p1.castle.giveSellCost()).toThrow("Only Defense buildings can be sold");
+    expect(() => m.p1.barracks[0]!.giveSellCost()).toThrow("Only Defense buildings can be sold");
+  });
+
+  it("removes the tower from the map", () => {
+    const m = makeHandMatch();
+    const tower = towerFor(m, m.p1);
+    tower.sellBuilding();
+    expect([tower.alive, m.arena.map.actors.getAliveActorById(tower.id)]).toEqual([false, undefined]);
+  });
+});
+
+describe("experience gate", () => {
+  it("allows an upgrade once the experience level passes the level index", () => {
+    const m = makeHandMatch();
+    const barrack = m.p1.barracks[0]!;
+    const ready: number[] = [];
+    m.arena.map.on("LevelUpReady", (b, exp) => {
+      if (b === barrack) ready.push((exp as typeof barrack.expComp).level);
+    });
+    barrack.expComp.addExperience(25);
+    expect([barrack.isUpgradeAvailable, barrack.levelXPProgress]).toEqual([false, 0.5]);
+    barrack.expComp.addExperience(25); // threshold 1 × 50
+    expect([barrack.isUpgradeAvailable, barrack.levelXPProgress, ready]).toEqual([true, 1, [2]]);
+    barrack.expComp.addExperience(260); // thresholds 150 and 300 in one gain
+    expect(ready).toEqual([2, 3, 4]);
+    expect(m.log.at("debug")).toContainEqual({
+      message: "[ExperienceComponent] Ready to level up",
+      building: barrack.idDebug,
+      level: 2,
+      exp: 50,
+    });
+  });
+
+  it.each([
+    ["without experience", 0, 100, 100, { ok: false, xpOk: false, isUpgradeAvailable: false, goldOk: true, gloryOk: true }],
+    ["without gold", 50, 19, 100, { ok: false, xpOk: true, goldOk: false, gloryOk: true }],
+    ["without glory", 50, 100, 4, { ok: false, xpOk: true, goldOk: true, gloryOk: false }],
+    ["with everything", 50, 20, 5, { ok: true, alive: true, hasNextLevel: true, xpOk: true, isUpgradeAvailable: true }],
+  ])("is judged %s", (_name, exp, gold, glory, want) => {
+    const m = makeHandMatch({ matchInstance: { arenaPlayerStats: [{ gold, glory }] } });
+    const barrack = m.p1.barracks[0]!;
+    barrack.expComp.addExperience(exp);
+    expect(barrack.checkUpgradeFeasibility()).toMatchObject(want);
+  });
+
+  it("charges the upgrade price when asked, and not when upgrading", () => {
+    const m = makeHandMatch();
+    const barrack = m.p1.barracks[0]!;
+    barrack.takeUpgradeCost();
+    expect([m.p1.stats.gold, m.p1.stats.glory]).toEqual([20, 0]);
+    barrack.expComp.addExperience(50);
+    const upgraded: unknown[] = [];
+    m.arena.map.on("BuildingUpgraded", (b, price) => upgraded.push(b, price));
+    barrack.upgradeBuilding();
+    expect(upgraded).toEqual([barrack, { goldCost: 20, gloryCost: 5 }]);
+    expect([m.p1.stats.gold, barrack.levelIdx]).toEqual([20, 2]);
+  });
+
+  it("does not apply a level beyond the last", () => {
+    const m = makeHandMatch();
+    const castle = m.p1.castle;
+    upgradeToTop(castle);
+    expect(castle.upgradeBuilding()).toBe(false);
+    expect([castle.levelIdx, castle.hpPointsMax]).toEqual([3, 35]);
+  });
+});
+
+describe("level lookup", () => {
+  it("answers the last row beyond the end, with a warning", () => {
+    const m = makeHandMatch();
+    const row = m.p1.castle.getLevelByIdx(7);
+    expect(row.title).toBe("Castle 3");
+    expect(m.log.at("warn")).toContainEqual({
+      message: "[Castle.getNextLevel] Level out of range, the last level applied",
+      desiredLevel: 7,
+    });
+  });
+
+  it("fails for a building without a level type, and setLevel must be overridden", () => {
+    class Bare extends Building {
+      protected readonly kind = "Tower" as typeof BuildingTypes.Defense;
+    }
+    const m = makeHandMatch();
+    const bare = new Bare(99, m.arena);
+    expect(bare.buildingLevelType).toBe(null);
+    expect(bare.hasNextLevel).toBe(false);
+    expect(() => bare.getLevelByIdx(1)).toThrow("No corresponding level type for buildingType: Tower");
+    expect(() => bare.setLevel(1)).toThrow("This method should be overridden for building_99");
+  });
+});
