@@ -63,8 +63,12 @@ export class ArenaMatch {
     this._endReason = reason;
     // Lockstep: the result is frozen here, before anything can still touch a castle.
     this.finalHp = this.snapshotHp();
-    this.arena.gameOver();
-    this._ended = true;
+    try {
+      this.arena.gameOver();
+    } finally {
+      // A throwing "GameEnded" listener must not leave the match running on an ended arena.
+      if (this.arena.ended) this._ended = true;
+    }
   }
 
   /** Development tools only. */

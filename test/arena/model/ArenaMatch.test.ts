@@ -100,3 +100,16 @@ describe("ArenaMatch", () => {
     expect(prod.arena.ended).toBe(false);
   });
 });
+
+describe("ArenaMatch end with a failing listener", () => {
+  it("still counts as ended, and the arena stops", () => {
+    const { arena } = makeTestArena({ params: { matchDuration: 32 } });
+    arena.start();
+    arena.events.on("GameEnded", () => {
+      throw new Error("listener failed");
+    });
+    expect(arena.update(160)).toBe(32);
+    expect([arena.ended, arena.match.ended]).toEqual([true, true]);
+    expect(arena.modelError).toEqual(new Error("listener failed"));
+  });
+});
