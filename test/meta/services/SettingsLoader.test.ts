@@ -7,6 +7,10 @@ import {
   defaultSettingsCacheKey,
   type SettingsLoaderDeps,
 } from "../../../src/meta/services/SettingsLoader";
+import { fetchMetaAs } from "../../../src/meta/services/metaApi/fetchMetaAs";
+import { isErrorResponse } from "../../../src/meta/services/metaApi/isErrorResponse";
+import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaServer";
+import { makeLocalStorage } from "../../support/storage/storageDoubles";
 import { MemoryPreferences } from "../../support/native/MemoryPreferences";
 import { RecordingLog } from "../../support/native/RecordingLog";
 
@@ -178,5 +182,55 @@ describe("SettingsLoader", () => {
     expect(await s.run()).toEqual([""]);
     expect(s.settings.version).toBe("7");
     expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Unable to cache settings"]);
+  });
+});
+
+describe("SettingsLoader against the loopback meta server", () => {
+  const t = useLoopbackMetaServer();
+
+  async function start(stored: Record<string, string>) {
+    const { server, shell } = t();
+    const storage = makeLocalStorage(stored);
+    await storage.service.init();
+    const settings = new FakeSettings();
+    const cache = new Map<string, unknown>([[defaultSettingsCacheKey, APP_COPY]]);
+    const answers: string[] = [];
+    await SettingsLoader<Tables>(
+      {
+        settings,
+        jsonCache: { get: (k) => cache.get(k), remove: (k) => void cache.delete(k) },
+        metaServerEnabled: () => true,
+        fetchMetaAs,
+        isErrorResponse,
+        prefs: storage.service,
+        log: new RecordingLog(),
+      },
+      (e) => answers.push(e),
+    );
+    return { server, shell, storage, settings, answers };
+  }
+
+  it("a first start downloads; the next start with the same version only checks it", async () => {
+    const { server } = t();
+    server.route("GET", "settings", (req) => ({ json: req.query.has("versionId") ? { versionId: "12" } : { versionId: "12", settings: SERVER } }));
+    const first = await start({});
+    expect(server.requests.map((r) => r.path)).toEqual(["settings"]);
+    expect(first.settings.version).toBe("12");
+
+    const second = await start(Object.fromEntries(first.storage.prefs.data));
+    expect(server.requests.map((r) => r.path)).toEqual(["settings", "settings?versionId=1"]);
+    expect(second.settings.tables).toEqual(SERVER);
+    expect(second.settings.version).toBe("12");
+  });
+
+  it("a failing version check shows the box, then the download is still tried", async () => {
+    const { server } = t();
+    server.script("GET", "settings", { status: 500, json: { error: "down" } }, { status: 500, json: { error: "down" } });
+    const s = await start({ [SETTINGS_VERSION_KEY]: "12", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) });
+    expect(server.requests.map((r) => r.path)).toEqual(["settings?versionId=1", "settings"]);
+    // Only the check shows the box: the download runs with the box off.
+    expect(s.shell.box.shown.map((b) => b.title)).toEqual(["Something went wrong"]);
+    expect(s.settings.version).toBe("1684252405");
+    expect(s.answers).toEqual([""]);
   });
 });
