@@ -24,6 +24,7 @@ export class ProfileAutoSave {
   private sinceLastSave = 0;
   private firstUnsavedAt: number | undefined = undefined;
   private reasons: string[] = [];
+  private retryNow = false;
 
   /** Listens to every event of the profile current now; a later profile is not followed. */
   constructor(
@@ -40,19 +41,25 @@ export class ProfileAutoSave {
   tick(dt: number): void {
     this.clock += dt;
     this.sinceLastSave += dt;
-    if (this.sinceLastSave <= AUTOSAVE_MIN_GAP_MS || this.firstUnsavedAt === undefined) return;
-    if (this.clock - this.firstUnsavedAt <= AUTOSAVE_SETTLE_MS) return;
+    const retry = this.retryNow;
+    if (!retry) {
+      if (this.sinceLastSave <= AUTOSAVE_MIN_GAP_MS || this.firstUnsavedAt === undefined) return;
+      if (this.clock - this.firstUnsavedAt <= AUTOSAVE_SETTLE_MS) return;
+    }
 
     const reasons = this.reasons;
-    const firstUnsavedAt = this.firstUnsavedAt;
+    const firstUnsavedAt = this.firstUnsavedAt ?? this.clock;
     this.reasons = [];
     this.firstUnsavedAt = undefined;
     this.sinceLastSave = 0;
+    this.retryNow = false;
     saveProfileLocally(this.context).catch((error: unknown) => {
-      // The change is still unwritten: keep it pending so the next save window writes it.
+      // The change is still unwritten: keep it pending. The next tick tries once more; a store
+      // that keeps failing is then tried at the usual pace rather than on every tick.
       logger.error({ message: "[initProfileLocalstorage] save failed", error: errorToObj(error) });
       this.reasons = [...reasons, ...this.reasons];
       this.firstUnsavedAt = Math.min(firstUnsavedAt, this.firstUnsavedAt ?? firstUnsavedAt);
+      if (!retry) this.retryNow = true;
     });
     logStyled("[initProfileLocalstorage] Player profile saved locally: " + reasons.join(", "));
   }

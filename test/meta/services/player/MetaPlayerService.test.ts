@@ -206,20 +206,40 @@ describe("local autosave", () => {
     expect(savedRecord()?.coins).toBe(9);
   });
 
-  it("a failed write is logged and the change is written at the next save window", async () => {
+  it("a failed write is logged and tried again on the next tick", async () => {
     const service = autosaving();
-    const profile = service.profile!;
-    profile.addCoins(4);
+    service.profile!.addCoins(4);
     fake.storage.failNext(new Error("quota exceeded"));
     fake.timers.advance(5050);
     await flushPromises();
     expect(savedRecord()).toBeUndefined();
     const error = fake.console.entries.find((e) => e.level === "error");
     expect(error?.args[0]).toBe("[initProfileLocalstorage] save failed");
-    fake.timers.advance(5050);
+    fake.timers.advance(50);
     await flushPromises();
     expect(savedRecord()?.coins).toBe(4);
     expect(saveLines()[1]).toBe("[initProfileLocalstorage] Player profile saved locally: CoinsChanged");
+  });
+
+  it("a store that keeps failing is tried once more at once, then at the usual pace, and nothing is lost", async () => {
+    const service = autosaving();
+    service.profile!.addCoins(4);
+    fake.storage.failNext().failNext().failNext();
+    fake.timers.advance(5050);
+    await flushPromises();
+    service.profile!.addGems(1);
+    fake.timers.advance(50);
+    await flushPromises();
+    expect(saveLines()).toHaveLength(2);
+    fake.timers.advance(5000);
+    await flushPromises();
+    expect(saveLines()).toHaveLength(2);
+    fake.timers.advance(50); // third failure
+    await flushPromises();
+    fake.timers.advance(50); // the retry succeeds
+    await flushPromises();
+    expect(savedRecord()).toMatchObject({ coins: 4, gems: 1 });
+    expect(saveLines().at(-1)).toBe("[initProfileLocalstorage] Player profile saved locally: CoinsChanged, GemsChanged");
   });
 
   it.each([
