@@ -53,6 +53,9 @@ describe("castle levels", () => {
     expect(m.p1.stats.gold).toBe(40 + 196);
     expect(m.p2.stats.gold).toBe(236);
     expect(m.p1.stats.glory).toBe(5);
+    // untouched castles: no chests, a draw
+    expect([m.p1.loot.chests, m.p2.loot.chests]).toEqual([[], []]);
+    expect(m.arena.match.getResult(m.p1)).toBe("draw");
   });
 
   it("gains one experience per second while standing", () => {

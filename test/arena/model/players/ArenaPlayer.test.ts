@@ -50,6 +50,17 @@ describe("castle, barracks and enemy of a player", () => {
   });
 });
 
+describe("player step", () => {
+  it("runs the player's boost timers", () => {
+    const { arena, p1, p2 } = makeHandMatch();
+    arena.start();
+    p1.boosts.castleLevelUpBoost(1);
+    runSteps(arena, 10);
+    expect([p1.boosts.speedBoostTimeLeft, p1.boosts.dmgShieldTimeLeft]).toEqual([3500 - 160, 7000 - 160]);
+    expect(p2.boosts.speedBoostTimeLeft).toBe(-160);
+  });
+});
+
 describe("defeat", () => {
   it("comes in the player tick of the step after the castle fell, and ends the match then", () => {
     const { arena, p1, p2 } = makeHandMatch();
