@@ -1,4 +1,5 @@
 import EventEmitter from "eventemitter3";
+import { emitOnBoth } from "./emitOnBoth";
 import type { PlayerProfile } from "../PlayerProfile";
 import type { DynamicQuestData, QuestProgressData, StaticQuestData } from "../records/ProfileData";
 import { createQuestLogic } from "./createQuestLogic";
@@ -77,8 +78,7 @@ export class Quest extends EventEmitter<QuestEventMap> {
   }
 
   private emitBoth<K extends keyof QuestEventMap>(event: K, ...args: QuestEventMap[K]): void {
-    (this.emit as (e: K, ...a: QuestEventMap[K]) => boolean)(event, ...args);
-    this.model.events.emit(event, ...(args as unknown[]));
+    emitOnBoth(this as unknown as EventEmitter<never>, this.model.events, event, args);
   }
 
   loadFrom(progress: Partial<QuestProgressData> | undefined): void {

@@ -1,4 +1,5 @@
 import EventEmitter from "eventemitter3";
+import { emitOnBoth } from "./emitOnBoth";
 import type { QuestGroupData, QuestGroupRewardData } from "../records/ProfileData";
 import { collectGenericReward } from "./collectGenericReward";
 import { Quest } from "./Quest";
@@ -33,8 +34,7 @@ export class QuestGroup extends EventEmitter<QuestGroupEventMap> {
   }
 
   private emitBoth<K extends keyof QuestGroupEventMap>(event: K, ...args: QuestGroupEventMap[K]): void {
-    (this.emit as (e: K, ...a: QuestGroupEventMap[K]) => boolean)(event, ...args);
-    this.model.events.emit(event, ...(args as unknown[]));
+    emitOnBoth(this as unknown as EventEmitter<never>, this.model.events, event, args);
   }
 
   /** Starts each quest and counts its completion once, however often the group is started. */

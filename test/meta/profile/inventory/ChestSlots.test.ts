@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Settings } from "../../../../src/core/data";
+import { logger } from "../../../../src/core/Logger";
 import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
 import { useFakePlatform } from "../../../support/platform";
+import { ids, loadProfileSettings } from "../../../support/profile/profileSettings";
 import { recordEvents } from "../../../support/profile/recordEvents";
 import { stubChest } from "../../../support/profile/stubItems";
 
@@ -12,21 +15,49 @@ function newSlots() {
 }
 
 describe("chest slots", () => {
+  beforeAll(loadProfileSettings);
   useFakePlatform({ time: T });
 
-  it("a new slot takes the id above the highest in use", () => {
+  it("a new slot takes the id above the highest in use; with only slot 1 left the next is 2", () => {
     const { slots } = newSlots();
-    const chest = stubChest(1, { openDurationMs: 60000 });
-    slots.putToSlot(chest, T);
-    slots.putToSlot(chest, T);
-    slots.putToSlot(chest, T);
-    slots.speedUp(2);
-    slots.collectAndRemove(2, T);
-    slots.speedUp(3);
-    slots.collectAndRemove(3, T);
-    expect(slots.putToSlot(chest, T).id).toBe(2);
-    slots.slots[1] = Object.assign(slots.slots[1], { id: 5 });
+    slots.loadFrom(
+      [
+        { id: 1, baseId: ids.arenaChest, openingStartAt: T },
+        { id: 5, baseId: ids.shopChest, openingStartAt: T },
+      ],
+      T,
+    );
+    const chest = Settings.MetaChest.getById(ids.shopChest);
     expect(slots.putToSlot(chest, T).id).toBe(6);
+    slots.speedUp(5);
+    slots.collectAndRemove(5, T);
+    slots.speedUp(6);
+    slots.collectAndRemove(6, T);
+    expect(slots.putToSlot(chest, T).id).toBe(2);
+  });
+
+  it("loading recomputes readiness and drops a slot whose chest is gone, with an error", () => {
+    const { slots } = newSlots();
+    const before = logger.messages.length;
+    slots.loadFrom(
+      [
+        { id: 1, baseId: ids.arenaChest, openingStartAt: T - 600000 },
+        { id: 2, baseId: 4242, openingStartAt: T },
+        { id: 3, baseId: ids.arenaChest, openingStartAt: T - 599999 },
+      ],
+      T,
+    );
+    expect(slots.slots.map((s) => [s.id, s.ready])).toEqual([
+      [1, true],
+      [3, false],
+    ]);
+    expect(logger.messages.slice(before).map((m) => m.message)).toEqual([
+      JSON.stringify({ message: "[ChestSlots] No MetaChest with id 4242", playerId: "p1" }),
+    ]);
+    expect(slots.getData()).toEqual([
+      { id: 1, baseId: ids.arenaChest, openingStartAt: T - 600000 },
+      { id: 3, baseId: ids.arenaChest, openingStartAt: T - 599999 },
+    ]);
   });
 
   it("refuses a chest when every slot is taken", () => {
