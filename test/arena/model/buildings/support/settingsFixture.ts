@@ -27,7 +27,7 @@ function rows<T extends BaseItem>(type: ItemClass<T>, list: Row[]): Row[] {
   return list.map((values) => rowOf(type, values));
 }
 
-export interface LevelRowSpec {
+export interface LevelColumns {
   costMulti: number;
   gloryMulti: number;
   expMulti: number;
@@ -36,14 +36,14 @@ export interface LevelRowSpec {
 }
 
 // Castle: 25 / 30 / 35 HP, 50 / 100 / 200 gold per minute; 1→2 costs 40 / 60, 2→3 costs 90 / 170.
-export const castleLevels: LevelRowSpec[] = [
+export const castleLevels: LevelColumns[] = [
   { costMulti: 1, gloryMulti: 1, expMulti: 1, param1: 1, param2: 1 },
   { costMulti: 2.22, gloryMulti: 2.82, expMulti: 2, param1: 1.2, param2: 2 },
   { costMulti: 4, gloryMulti: 5, expMulti: 3, param1: 1.4, param2: 4 },
 ];
 
 // Barracks: capacity 2…6, brewing 12, 15, 16.8, 19.2, 21.6; 1→2 costs 20 / 5, 2→3 costs 40 / 15.
-export const barrackLevels: LevelRowSpec[] = [
+export const barrackLevels: LevelColumns[] = [
   { costMulti: 1, gloryMulti: 1, expMulti: 1, param1: 0, param2: 1 },
   { costMulti: 2, gloryMulti: 3, expMulti: 2, param1: 1, param2: 1.25 },
   { costMulti: 3, gloryMulti: 5, expMulti: 3, param1: 2, param2: 1.4 },
@@ -51,7 +51,7 @@ export const barrackLevels: LevelRowSpec[] = [
   { costMulti: 5, gloryMulti: 9, expMulti: 5, param1: 4, param2: 1.8 },
 ];
 
-const defenseLevels: LevelRowSpec[] = [
+const defenseLevels: LevelColumns[] = [
   { costMulti: 1, gloryMulti: 1, expMulti: 1, param1: 1, param2: 0 },
   { costMulti: 1, gloryMulti: 1, expMulti: 1.5, param1: 1.1, param2: 0.1 },
   { costMulti: 1, gloryMulti: 1, expMulti: 2, param1: 1.2, param2: 0.2 },
@@ -94,8 +94,8 @@ export interface FixtureOptions {
   rewardChests?: boolean;
 }
 
-function levelRows(startId: number, type: string, specs: LevelRowSpec[]): Row[] {
-  return specs.map((s, i) => ({
+function levelRows(startId: number, type: string, levels: LevelColumns[]): Row[] {
+  return levels.map((s, i) => ({
     id: startId + i,
     title: type === "Defense" ? `Defense ${String(i + 1).padStart(2, "0")}` : `${type} ${i + 1}`,
     level: i + 1,
