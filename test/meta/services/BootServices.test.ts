@@ -1,7 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
-import { appUpdater, iapService, initEventTracking, localNotificationsService } from "../../../src/meta/services/BootServices";
+import { Settings } from "../../../src/core/data/Settings";
+import {
+  appUpdater,
+  iapService,
+  initEventTracking,
+  loadPlayerProfileBootItem,
+  loadSettings,
+  localNotificationsService,
+} from "../../../src/meta/services/BootServices";
+import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
+import { LocalStorageService } from "../../../src/meta/services/storage/LocalStorageService";
+import { readGameSettingsRecord } from "../../support/settings/gameSettings";
+import { useSecureStoreForProgram } from "../../support/storage/storageDoubles";
 import { setEventTracker, trackEvent } from "../../../src/meta/services/EventTracker";
 import { getStorePriceText } from "../../../src/meta/services/IAPService";
 import { setNativeServices } from "../../../src/meta/services/native/NativeServices";
@@ -78,5 +90,41 @@ describe("event tracking wired to the build settings", () => {
     trackEvent("app-launch");
     await new Promise((r) => setTimeout(r, 10));
     expect(requests).toBe(0);
+  });
+});
+
+describe("boot items with the game's own settings and a profile kept on the device", () => {
+  let fake: FakePlatform;
+  afterEach(() => fake.restore());
+
+  it("loads the app copy, signs a local player in, ticks it and autosaves it", async () => {
+    fake = installFakePlatform({ globals: true });
+    const secure = useSecureStoreForProgram();
+    const record = readGameSettingsRecord();
+    const cache = new Map<string, unknown>([["default-settings", record]]);
+    const settingsAnswers: string[] = [];
+    const done: string[] = [];
+    // Side by side, as the boot starts them: the sign-in waits for the settings and the store.
+    const signIn = loadPlayerProfileBootItem(() => done.push("profile"));
+    await LocalStorageService.init();
+    await loadSettings({ get: (k) => cache.get(k), remove: (k) => void cache.delete(k) }, (e) => settingsAnswers.push(e));
+    await signIn;
+
+    expect(settingsAnswers).toEqual([""]);
+    expect(Settings.version).toBe("1684252405");
+    expect(cache.has("default-settings")).toBe(false);
+    expect(done).toEqual(["profile"]);
+    const profile = MetaPlayerService.profile!;
+    expect(profile.playerId).toMatch(/^\d{6}-[bcdfghjkmprtwxz]{4}-[2-9]{3}$/);
+    expect(profile.name).toBe("Player");
+    expect(profile.coins).toBe(200);
+    expect(profile.gems).toBe(25);
+    expect(secure.data.get("secret")).toHaveLength(24);
+    expect(fake.storage.data.get("playerId")).toBe(profile.playerId);
+
+    profile.addCoins(5);
+    await fake.timers.advanceAsync(6000);
+    await vi.waitFor(() => expect(fake.storage.data.get("ProfileData")).toBeDefined());
+    expect(JSON.parse(fake.storage.data.get("ProfileData")!)).toMatchObject({ playerId: profile.playerId, coins: 205 });
   });
 });
