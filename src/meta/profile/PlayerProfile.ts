@@ -172,9 +172,9 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
 
     // Experience first: the level model climbs from level 1, then the stored level is set on top.
     if (data.exp !== undefined && data.exp !== null) this.levelModel.initExp(data.exp);
-    if (data.renamesCount !== undefined) this.renamesCount = data.renamesCount;
-    if (data.coins !== undefined) this.coins = data.coins;
-    if (data.gems !== undefined) this.gems = data.gems;
+    if (data.renamesCount != null) this.renamesCount = data.renamesCount;
+    if (data.coins != null) this.coins = data.coins;
+    if (data.gems != null) this.gems = data.gems;
     if (data.level) this.levelModel.initLevel(data.level, data.levelRewardsCollectedFor);
 
     if (data.energy) this.energyModel.initEnergy(data.energy);
@@ -575,8 +575,8 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   // ---- arenas
 
   getArenaAvailable(arena: BaseArena | number): ArenaProgressState | undefined {
-    if (typeof arena === "number") return this.arenasAvailable.find((s) => s.base.id === arena);
-    return this.arenasAvailable.find((s) => s.base === arena);
+    const id = typeof arena === "number" ? arena : arena.id;
+    return this.arenasAvailable.find((s) => s.base.id === id);
   }
 
   isArenaAvailable(arena: BaseArena): boolean {

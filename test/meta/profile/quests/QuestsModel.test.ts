@@ -138,6 +138,18 @@ describe("quests", () => {
       expect(quest.complete).toBe(true);
     });
 
+    it("a quest whose task type has no logic is warned about once when built and never moves by itself", () => {
+      const before = logger.messages.length;
+      const { profile, model } = profileWith({ staticList: [stored("Spawn 50 units", 4)] });
+      const warnings = logger.messages.slice(before).filter((m) => m.message.includes("Unrecognized task type: ArenaSpawnUnit"));
+      expect(warnings).toHaveLength(1);
+      const quest = model.staticQuests.get(row("Spawn 50 units").id)!;
+      expect(quest.logic).toBeUndefined();
+      profile.addPastMatch(matchLog("m1", [logPlayer("p1", { unitsSpawnedCount: 20 })]));
+      profile.tick(50, NOW);
+      expect(quest.progress).toBe(4);
+    });
+
     it("a stored entry whose row was removed is warned about and written back after the live quests", () => {
       const before = logger.messages.length;
       const gone = { baseQuestStaticId: 987654, progress: { state: 4, pickedUp: true } };
