@@ -64,8 +64,15 @@ export class LocalNotificationsService<R extends ResearchCommandLike = ResearchC
 
   async initNotifications(): Promise<void> {
     const { prefs, plugin, log } = this.deps;
-    if (!prefs.ready) await this.deps.waitForLocalStorage();
-    const stored = (await prefs.getAsObject(LOCAL_NOTIFICATIONS_KEY)) as Partial<LocalNotificationsRecord> | null;
+    let stored: Partial<LocalNotificationsRecord> | null;
+    try {
+      if (!prefs.ready) await this.deps.waitForLocalStorage();
+      stored = (await prefs.getAsObject(LOCAL_NOTIFICATIONS_KEY)) as Partial<LocalNotificationsRecord> | null;
+    } catch (e) {
+      // The boot does not wait for this; without the stored answer nothing is cancelled or asked.
+      log.warn({ message: "[LocalNotifications] Stored permission unreadable", error: errorToObj(e) });
+      return;
+    }
     if (stored?.granted === true) this._enabled = true;
     this.lastRequestedAt = typeof stored?.lastRequestedAt === "number" ? stored.lastRequestedAt : 0;
     this.removeActionListener?.();

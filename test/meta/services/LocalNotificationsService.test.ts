@@ -23,11 +23,13 @@ function setup(stored?: unknown) {
   const prefs = new MemoryPreferences(stored === undefined ? {} : { [LOCAL_NOTIFICATIONS_KEY]: JSON.stringify(stored) });
   const log = new RecordingLog();
   let waited = 0;
+  const state = { failWait: false };
   const make = () => new LocalNotificationsService<Research, Chest>({
     plugin,
     prefs,
     waitForLocalStorage: async () => {
       waited++;
+      if (state.failWait) throw new Error("LocalStoragService failed to load");
       prefs.ready = true;
     },
     clock: time.clock,
@@ -37,7 +39,18 @@ function setup(stored?: unknown) {
     researchDuration: (c) => c.ms,
     chestOpenDuration: (c) => c.openDurationMs,
   });
-  return { time, plugin, prefs, log, service: make(), make, waited: () => waited };
+  return {
+    time,
+    plugin,
+    prefs,
+    log,
+    service: make(),
+    make,
+    waited: () => waited,
+    set failWait(v: boolean) {
+      state.failWait = v;
+    },
+  };
 }
 
 const research = (id: number, ms: number): Research => ({ subject: { id }, ms });
@@ -146,6 +159,17 @@ describe("LocalNotificationsService start and cancelling", () => {
     await s.service.initNotifications();
     expect(s.waited()).toBe(1);
     expect(s.service.enabled).toBe(true);
+  });
+
+  it.each([
+    ["a store that never starts", (s: ReturnType<typeof setup>) => ((s.prefs.ready = false), (s.failWait = true))],
+    ["a damaged stored answer", (s: ReturnType<typeof setup>) => s.prefs.data.set(LOCAL_NOTIFICATIONS_KEY, "{oops")],
+  ])("%s leaves notifications off without throwing", async (_n, arrange) => {
+    const s = setup();
+    arrange(s);
+    await expect(s.service.initNotifications()).resolves.toBeUndefined();
+    expect(s.service.enabled).toBe(false);
+    expect(s.log.texts("warn")).toEqual(["[LocalNotifications] Stored permission unreadable"]);
   });
 
   it("an app start cancels every pending notification when permission is held", async () => {
