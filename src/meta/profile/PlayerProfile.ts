@@ -22,7 +22,7 @@ import { ProfileEvents } from "./ProfileEvents";
 import type { ProfileEventMap } from "./ProfileEvents";
 import { QuestsModel } from "./quests/QuestsModel";
 import { findMatchPlayer } from "./records/MatchLog";
-import type { MatchLog, MatchRewards } from "./records/MatchLog";
+import type { MatchLog, MatchLogStats, MatchRewards } from "./records/MatchLog";
 import type { PaymentRecord } from "./records/PaymentRecord";
 import { getAvailableBaseId, getAvailableLevel, InventoryItemTypes } from "./records/ProfileData";
 import type {
@@ -247,7 +247,7 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
     for (const match of matches) {
       for (const entry of match.players ?? []) {
         // An entry without statistics gets an empty record rather than breaking the load.
-        const stats = (entry.stats ??= {} as MatchLog["players"][number]["stats"]);
+        const stats = (entry.stats ??= {} as MatchLogStats);
         stats.unitsStats ??= {};
         stats.defenseStats ??= {};
         stats.unitsKilled ??= 0;
