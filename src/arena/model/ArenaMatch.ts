@@ -21,8 +21,9 @@ export class ArenaMatch {
   /** Model ms. */
   private _timePassed = 0;
   private _endReason?: string;
-  /** Castle hit points of the human players at the end; the result is read from it. */
+  /** Castle hit points and defeats of the human players at the end; the result is read from it. */
   private finalHp?: Map<HumanPlayerLike, number>;
+  private finalDefeated?: Set<HumanPlayerLike>;
 
   constructor(arena: Arena) {
     this.arena = arena;
@@ -63,6 +64,7 @@ export class ArenaMatch {
     this._endReason = reason;
     // Lockstep: the result is frozen here, before anything can still touch a castle.
     this.finalHp = this.snapshotHp();
+    this.finalDefeated = new Set(this.arena.players.getHumanPlayers().filter((p) => playerIsDefeated(p)));
     try {
       this.arena.gameOver();
     } finally {
@@ -103,10 +105,17 @@ export class ArenaMatch {
     return this._timePassed / this.arena.params.matchDuration;
   }
 
-  /** The human player whose castle has the most hit points; none on equal hit points. */
+  /**
+   * The one undefeated human when the other was defeated; otherwise (time is up, or both fell in
+   * one step) the human whose castle has the most hit points, none on equal hit points. A defeated
+   * player never wins on hit points that something restored after the fall.
+   */
   get winner(): HumanPlayerLike | undefined {
     const humans = this.arena.players.getHumanPlayers();
     assert(humans.length === 2, "Weird number of players: " + humans.length);
+    const defeated = (p: HumanPlayerLike) => this.finalDefeated?.has(p) ?? playerIsDefeated(p);
+    const standing = humans.filter((p) => !defeated(p));
+    if (standing.length === 1) return standing[0];
     const hp = (p: HumanPlayerLike) => this.finalHp?.get(p) ?? p.castle.hpPoints;
     const [a, b] = humans as [HumanPlayerLike, HumanPlayerLike];
     const ha = hp(a);

@@ -80,6 +80,33 @@ describe("ArenaMatch", () => {
     expect(arena.match.winner?.playerId).toBe("Q");
   });
 
+  it("gives the win to the one undefeated player even when the fallen castle got hit points back", () => {
+    const { arena, players } = makeTestArena({ params: { matchDuration: 1e9 } });
+    arena.start();
+    arena.update(16);
+    const [p, q] = players.humans;
+    // A late upgrade raised the fallen castle above the standing one.
+    p!.isDefeated = true;
+    p!.castle.hpPoints = 50;
+    q!.castle.hpPoints = 10;
+    arena.update(16);
+    expect(arena.match.endReason).toBe("A player has won");
+    expect(arena.match.winner?.playerId).toBe("Q");
+    expect(arena.match.getResult(p!)).toBe("lost");
+  });
+
+  it("compares hit points when both players fall in one step", () => {
+    const { arena, players } = makeTestArena({ params: { matchDuration: 1e9 } });
+    arena.start();
+    arena.update(16);
+    for (const h of players.humans) {
+      h.isDefeated = true;
+      h.castle.hpPoints = 0;
+    }
+    arena.update(16);
+    expect(arena.match.winner).toBeUndefined();
+  });
+
   it("counts no match time while paused", () => {
     const { arena } = makeTestArena({ params: { matchDuration: 1e9 } });
     arena.start();
