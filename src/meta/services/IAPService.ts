@@ -4,7 +4,7 @@ import EventEmitter from "eventemitter3";
 import type { Clock, Timers } from "../../core/platform/Platform";
 import { errorToObj, formatDuration } from "../../core/utils";
 import type { PaymentRecord } from "../profile/records/PaymentRecord";
-import { TIMED_OUT, sleepWith, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
+import { sleepWith, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
 import type { StorePackage, StoreProduct, StorePurchases } from "./native/StorePurchases";
 
 const SETUP_LIMIT_MS = 3000;
