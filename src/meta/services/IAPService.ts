@@ -341,3 +341,16 @@ export async function retryPendingPurchases<I extends PremiumItemLike, C extends
   }
   return credited;
 }
+
+/**
+ * The shop's toast for a purchase answer (English key, for `locales.get`); undefined on success.
+ * A charged purchase the server has not credited yet is "pending", never "not ordered".
+ */
+export function purchaseOutcomeToast(outcome: PurchaseOutcome | false): string | undefined {
+  if (outcome === false) return "Purchase failed";
+  if (outcome.cancelled) return "Purchase was cancelled";
+  if (outcome.pending) return "Purchase pending";
+  if (!outcome.ordered) return "Purchase was not ordered";
+  if (!outcome.applied) return "Purchase was not applied";
+  return undefined;
+}

@@ -5,6 +5,7 @@ import {
   PENDING_PURCHASES_KEY,
   buyPremiumItem,
   getStorePriceText,
+  purchaseOutcomeToast,
   retryPendingPurchases,
   type BuyPremiumItemLike,
   type PremiumItemLike,
@@ -310,5 +311,19 @@ describe("buyPremiumItem", () => {
     const deps = { ...b.deps, makeCommand: (item: PremiumItemLike) => Object.assign(new FakeBuyCommand(item, true), { isFeasible: () => ({ ok: false }) }) };
     expect(await buyPremiumItem(deps, ITEMS[0])).toBe(false);
     expect(b.sounds).toEqual(["meta-warn2"]);
+  });
+});
+
+describe("purchaseOutcomeToast", () => {
+  const base = { itemId: 1, itemStoreId: "gems_1", cancelled: false, ordered: true, applied: true, amountMulti: 1, notes: null, error: null, date: "" };
+  it.each([
+    ["a refused command", false as const, "Purchase failed"],
+    ["a cancelled purchase", { ...base, ordered: false, cancelled: true }, "Purchase was cancelled"],
+    ["a charge the server has not credited", { ...base, ordered: false, error: "server failed", pending: true }, "Purchase pending"],
+    ["a purchase not ordered", { ...base, ordered: false }, "Purchase was not ordered"],
+    ["a purchase not applied", { ...base, applied: false }, "Purchase was not applied"],
+    ["a credited purchase", base, undefined],
+  ])("%s → %s", (_n, outcome, toast) => {
+    expect(purchaseOutcomeToast(outcome)).toBe(toast);
   });
 });
