@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { getResearchDuration, getResearchRequiredLevel } from "../../../../src/meta/profile/research/researchFormulas";
+import type { BaseMetaResearch } from "../../../../src/core/data";
+import type { ResearchSubject } from "../../../../src/meta/profile/foundation";
+import {
+  getResearchDuration,
+  getResearchItemCost,
+  getResearchRequiredLevel,
+} from "../../../../src/meta/profile/research/researchFormulas";
 
 describe("research duration", () => {
   it.each([
@@ -48,5 +54,19 @@ describe("subject level required for a research", () => {
   ])("with %i researches", (total, expected) => {
     const got = expected.map((_, i) => getResearchRequiredLevel({ researchNo: i + 1, totalResearches: total }));
     expect(got).toEqual(expected);
+  });
+});
+
+describe("research item cost without a usable item", () => {
+  it("names the row's index, the subject and the research", () => {
+    const research = { idDebug: "[9] Broken", metaItems: { list: [] } } as unknown as BaseMetaResearch;
+    const subject = {
+      idDebug: "[3] Archers",
+      metaResearchSorted: [research],
+      itemCostOffsetLevel: 0,
+      itemCostMulti: 1,
+      metaItemCostFuncs: { first: { thresholds: [{ level: 1, baseIdx: 0, amount: 1 }] } },
+    } as unknown as ResearchSubject;
+    expect(() => getResearchItemCost(subject, research, 1)).toThrow("No meta item at  0 idx for [3] Archers / [9] Broken");
   });
 });
