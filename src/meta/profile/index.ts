@@ -1,4 +1,5 @@
 // The player's profile and its sub-models, with the records the profile stores and exchanges.
+export type { ResearchSubject } from "./foundation";
 export * from "./PlayerProfile";
 export * from "./ProfileEvents";
 export * from "./records/ProfileData";
