@@ -1,0 +1,171 @@
+// Development-only gallery: loads every atlas, bitmap font, the title font and the audio
+// sprite through the engine and lays them out, so a person (or a screenshot) can check them.
+import Phaser from "phaser";
+import { newReport, type AssetReport } from "./galleryReport";
+
+declare global {
+  interface Window {
+    assetReport?: AssetReport;
+  }
+}
+
+const BITMAP_FONTS = [
+  "jost@4x",
+  "jost-stroke@4x",
+  "jost-bold@4x",
+  "jost-bold-stroke@4x",
+  "jost@2x",
+  "jost-stroke@2x",
+  "jost-bold@2x",
+  "jost-bold-stroke@2x",
+];
+const LANGUAGES = ["en", "pl"];
+const SAMPLE = "Zażółć gęślą jaźń – 1 234 × 5 » Ready…";
+
+interface AtlasList {
+  atlases: string[];
+}
+
+class LoadListScene extends Phaser.Scene {
+  constructor(private readonly report: AssetReport) {
+    super("load-list");
+  }
+
+  preload(): void {
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => this.report.errors.push(`load ${file.key}: ${file.url}`));
+    this.load.json("atlas-list", "atlas/atlases.json");
+  }
+
+  create(): void {
+    const list = this.cache.json.get("atlas-list") as AtlasList | undefined;
+    this.scene.start("gallery", { atlases: list?.atlases ?? [] });
+  }
+}
+
+class GalleryScene extends Phaser.Scene {
+  private atlases: string[] = [];
+
+  constructor(private readonly report: AssetReport) {
+    super("gallery");
+  }
+
+  init(data: { atlases: string[] }): void {
+    this.atlases = data.atlases;
+  }
+
+  preload(): void {
+    const report = this.report;
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => report.errors.push(`load ${file.key}: ${file.url}`));
+    for (const name of this.atlases) this.load.atlas(name, `atlas/${name}.webp`, `atlas/${name}.json`);
+    for (const key of BITMAP_FONTS) this.load.xml(`${key}-xml`, `assets/${key}.fnt`);
+    this.load.bitmapFont("neuron", "assets/neuron.png", "assets/neuron.fnt");
+    this.load.audioSprite("sounds", "audio/sounds.json", ["audio/sounds.mp3"]);
+    for (const lang of LANGUAGES) this.load.text(`translations_${lang}`, `translations/${lang}.json`);
+  }
+
+  create(): void {
+    const report = this.report;
+    report.renderer = this.game.renderer.type === Phaser.WEBGL ? "webgl" : this.game.renderer.type === Phaser.CANVAS ? "canvas" : "none";
+    for (const name of this.atlases) {
+      const tex = this.textures.get(name);
+      if (tex.key === "__MISSING") report.errors.push(`atlas ${name} missing`);
+      else report.atlases[name] = tex.getFrameNames().length;
+    }
+    for (const key of BITMAP_FONTS) {
+      if (Phaser.GameObjects.BitmapText.ParseFromAtlas(this, key, "fonts", `${key}.png`, `${key}-xml`)) report.bitmapFonts.push(key);
+      else report.errors.push(`bitmap font ${key} not parsed`);
+    }
+    if (this.cache.bitmapFont.exists("neuron")) report.bitmapFonts.push("neuron");
+    else report.errors.push("title font missing");
+    const sprite = this.cache.json.get("sounds") as { spritemap?: Record<string, unknown> } | undefined;
+    report.soundMarkers = Object.keys(sprite?.spritemap ?? {}).length;
+    if (!this.cache.audio.exists("sounds")) report.errors.push("audio sprite not decoded");
+    for (const lang of LANGUAGES) {
+      const text = this.cache.text.get(`translations_${lang}`) as string | undefined;
+      try {
+        report.translations[lang] = Object.keys(JSON.parse(text ?? "") as object).length;
+      } catch {
+        report.errors.push(`translations ${lang} unreadable`);
+      }
+    }
+    const params = new URLSearchParams(location.search);
+    const atlas = params.get("atlas");
+    if (atlas) this.showAtlas(atlas, Number(params.get("page") ?? "0"));
+    else this.showOverview();
+    // Two rendered frames before the page counts as ready for a screenshot.
+    this.time.delayedCall(100, () => (report.ready = true));
+  }
+
+  private showOverview(): void {
+    const { width } = this.scale;
+    this.add.image(width / 2, 0, "splash", "logo-game.png").setOrigin(0.5, 0).setScale(0.6);
+    let y = 170;
+    this.add.bitmapText(width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64).setOrigin(0.5, 0).setTint(0xffd437);
+    y += 90;
+    for (const key of BITMAP_FONTS) {
+      const size = key.endsWith("@4x") ? 40 : 30;
+      this.add.bitmapText(20, y, key, `${key}: ${SAMPLE}`, size).setTint(key.includes("bold") ? 0xffec6d : 0xffffff);
+      y += size + 12;
+    }
+    // One representative of each kind of art.
+    const picks: Array<[string, string]> = [
+      ["arena-main", "castle.png"],
+      ["arena-main", "barrack.png"],
+      ["menu", "icons/coin.png"],
+      ["menu", "icons/gem.png"],
+      ["menu-alt", "tutorial/guy.png"],
+      ["menu", "btn-generic_square160.png"],
+      ["hud", "timer-back.png"],
+      ["menu-arenas", "arena-1.png"],
+    ];
+    let x = 20;
+    y += 10;
+    for (const [atlas, frameName] of picks) {
+      if (!this.textures.exists(atlas) || !this.textures.get(atlas).has(frameName)) {
+        this.report.errors.push(`frame ${atlas}/${frameName} missing`);
+        continue;
+      }
+      const img = this.add.image(x, y, atlas, frameName).setOrigin(0, 0);
+      img.setScale(Math.min(1, 150 / img.height, 150 / img.width));
+      x += img.displayWidth + 16;
+    }
+  }
+
+  private showAtlas(name: string, page: number): void {
+    if (!this.textures.exists(name)) {
+      this.report.errors.push(`atlas ${name} missing`);
+      return;
+    }
+    const names = this.textures.get(name).getFrameNames().sort();
+    const cell = 128;
+    const cols = Math.floor(this.scale.width / cell);
+    const rows = Math.floor((this.scale.height - 30) / cell);
+    const start = page * cols * rows;
+    this.add.bitmapText(8, 4, "jost-bold@2x", `${name}: ${names.length} frames, page ${page}`, 22);
+    names.slice(start, start + cols * rows).forEach((frameName, i) => {
+      const cx = (i % cols) * cell + cell / 2;
+      const cy = 30 + Math.floor(i / cols) * cell + cell / 2 - 8;
+      const img = this.add.image(cx, cy, name, frameName);
+      img.setScale(Math.min(1, (cell - 12) / img.width, (cell - 28) / img.height));
+      this.add.bitmapText(cx, cy + cell / 2 - 14, "jost@2x", frameName.replace(/\.png$/, "").slice(-18), 11).setOrigin(0.5, 0);
+    });
+  }
+}
+
+export function startAssetGallery(parent: string): Phaser.Game {
+  const params = new URLSearchParams(location.search);
+  const report = newReport(params.get("atlas") ?? "overview");
+  window.assetReport = report;
+  window.addEventListener("error", (e) => report.errors.push(`page: ${e.message}`));
+  return new Phaser.Game({
+    type: Phaser.WEBGL,
+    parent,
+    width: 1280,
+    height: 900,
+    backgroundColor: "#2e2a25",
+    loader: { maxRetries: 0 },
+    // Lets the browser tests read back the pixels that were drawn.
+    render: { preserveDrawingBuffer: true },
+    scene: [new LoadListScene(report), new GalleryScene(report)],
+  });
+}

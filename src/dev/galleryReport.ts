@@ -1,0 +1,15 @@
+// What the asset gallery found, published on `window.assetReport` for the browser tests.
+export interface AssetReport {
+  ready: boolean;
+  renderer: "webgl" | "canvas" | "none";
+  errors: string[];
+  atlases: Record<string, number>;
+  bitmapFonts: string[];
+  soundMarkers: number;
+  translations: Record<string, number>;
+  view: string;
+}
+
+export function newReport(view: string): AssetReport {
+  return { ready: false, renderer: "none", errors: [], atlases: {}, bitmapFonts: [], soundMarkers: 0, translations: {}, view };
+}

@@ -1,0 +1,22 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { sha256 } from "../../tools/assets/lib/output";
+import { inputsDigest, STAMP_PATH } from "../../tools/assets/stamp";
+
+interface Stamp {
+  inputs: string;
+  outputs: Record<string, string>;
+}
+
+const stamp = JSON.parse(readFileSync(STAMP_PATH, "utf8")) as Stamp;
+
+describe("committed generated files", () => {
+  it("were produced from the current generators, game data and drawing libraries", () => {
+    // A mismatch means a generator or assets/settings.json changed without `npm run assets`.
+    expect(stamp.inputs).toBe(inputsDigest());
+  });
+
+  it.each(Object.keys(stamp.outputs))("%s is exactly what the generators wrote", (path) => {
+    expect(sha256(readFileSync(path))).toBe(stamp.outputs[path]);
+  });
+});

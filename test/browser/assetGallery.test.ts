@@ -1,0 +1,85 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { AssetReport } from "../../src/dev/galleryReport";
+import { findChromium, startPageHarness, type PageHarness } from "../support/browser/harness";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const atlasList = (JSON.parse(readFileSync("public/atlas/atlases.json", "utf8")) as { atlases: string[] }).atlases;
+const soundKeys = Object.keys((JSON.parse(readFileSync("public/audio/sounds.json", "utf8")) as { spritemap: object }).spritemap);
+
+// CI installs Chromium; elsewhere a machine without it skips these instead of failing.
+describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
+  let h: PageHarness;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    h = await startPageHarness(chromiumPath);
+  }, 180_000);
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  async function openGallery(query: string): Promise<{ page: Page; report: AssetReport; consoleErrors: string[] }> {
+    const page = await h.browser.newPage({ viewport: { width: 1280, height: 900 } });
+    const consoleErrors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") consoleErrors.push(m.text());
+    });
+    page.on("pageerror", (e) => consoleErrors.push(e.message));
+    await page.goto(`${h.url}?dev${query}`);
+    await page.waitForFunction(() => window.assetReport?.ready === true, undefined, { timeout: 60_000 });
+    const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
+    return { page, report, consoleErrors };
+  }
+
+  it("renders with WebGL and loads every atlas, font, sound and translation without error", async () => {
+    const { page, report, consoleErrors } = await openGallery("");
+    await page.screenshot({ path: join(h.shotsDir, "overview.png") });
+    expect(report.errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(report.renderer).toBe("webgl");
+    expect(Object.keys(report.atlases).sort()).toEqual([...atlasList].sort());
+    for (const name of atlasList) expect(report.atlases[name], name).toBeGreaterThan(0);
+    expect(report.bitmapFonts).toHaveLength(9);
+    expect(report.soundMarkers).toBe(soundKeys.length);
+    expect(report.translations.en).toBeGreaterThan(0);
+    expect(report.translations.pl).toBe(report.translations.en);
+    // The canvas really drew something: sample its pixels for more than the background colour.
+    const colours = await page.evaluate(() => {
+      const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+      const copy = document.createElement("canvas");
+      copy.width = 160;
+      copy.height = 120;
+      copy.getContext("2d")!.drawImage(canvas, 0, 0, 160, 120);
+      const data = copy.getContext("2d")!.getImageData(0, 0, 160, 120).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) seen.add((data[i]! >> 4) * 256 + (data[i + 1]! >> 4) * 16 + (data[i + 2]! >> 4));
+      return seen.size;
+    });
+    expect(colours).toBeGreaterThan(20);
+    await page.close();
+  });
+
+  it.each(["arena-main", "menu", "arena1"])("shows the frames of atlas %s", async (atlas) => {
+    const { page, report } = await openGallery(`&atlas=${atlas}`);
+    await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}.png`) });
+    expect(report.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("has every element the game looks up in the page", async () => {
+    const page = await h.browser.newPage();
+    await page.goto(`${h.url}?dev`);
+    const ids = ["root", "inputTextOverlay", "inputText", "submit", "cancel", "bootErrorWrapper", "bootErrorLabel", "bootErrorTextfield", "bootErrorAccept", "bootErrorCancel", "feedbackForm", "loading-throbber", "loading-throbber-msg", "game"];
+    const missing = await page.evaluate((list) => list.filter((id) => !document.getElementById(id)), ids);
+    expect(missing).toEqual([]);
+    expect(await page.locator(".inputTextWrapper.hidden .inputTextBox").count()).toBe(1);
+    const manifest = await page.evaluate(async () => (await fetch("manifest.webmanifest")).json());
+    expect(manifest).toMatchObject({ name: "Tarvosk", short_name: "Tarvosk", display: "standalone", start_url: "." });
+    await page.close();
+  });
+});

@@ -1,0 +1,38 @@
+// `npm run assets`: regenerates every art, font and sound file of the game from scratch.
+// Outputs are committed; `test/assets` checks they match what these scripts produce.
+import { writeAtlas } from "./lib/atlas";
+import { writeOutput, writtenFiles } from "./lib/output";
+import { buildBitmapFonts } from "./fonts/bitmapFonts";
+import { buildDistanceFont } from "./fonts/distanceFont";
+import { inputsDigest, STAMP_PATH } from "./stamp";
+import { allAtlases, ATLAS_OPTIONS } from "./atlases";
+import { loadGameData } from "./settingsFrames";
+import { copyWebFonts } from "./fonts/webFonts";
+import { buildAudioSprite } from "./audio/sprite";
+
+const only = process.argv.slice(2);
+const want = (step: string) => only.length === 0 || only.includes(step);
+
+async function main(): Promise<void> {
+  if (want("fonts")) {
+    writeAtlas("fonts", buildBitmapFonts(), { dir: "public/atlas", quality: 100 });
+    buildDistanceFont();
+    copyWebFonts();
+  }
+  if (want("atlases")) {
+    const atlases = allAtlases(loadGameData());
+    for (const [name, frames] of atlases) {
+      const background = /^arena\d+$/.test(name);
+      writeAtlas(name, frames, { dir: "public/atlas", quality: ATLAS_OPTIONS[name]?.quality ?? (background ? 78 : 90) });
+    }
+    writeOutput("public/atlas/atlases.json", JSON.stringify({ atlases: ["fonts", ...atlases.keys()].sort() }, null, 1) + "\n");
+  }
+  if (want("audio")) buildAudioSprite();
+  if (only.length === 0) {
+    const outputs = Object.fromEntries([...writtenFiles()].sort(([a], [b]) => (a < b ? -1 : 1)));
+    writeOutput(STAMP_PATH, JSON.stringify({ inputs: inputsDigest(), outputs }, null, 1) + "\n");
+  }
+  console.log(`wrote ${writtenFiles().size} files`);
+}
+
+await main();
