@@ -1,34 +1,22 @@
 import type { BaseItem, ItemClass } from "./BaseItem";
+import { IndexedItems } from "./IndexedItems";
 import { lockMap } from "./readOnly";
 import type { Repository } from "./Repository";
 
 /** A relation from an item to rows of another table, sorted by id. */
-export class Collection<T extends BaseItem> {
+export class Collection<T extends BaseItem> extends IndexedItems<T> {
   readonly type: ItemClass<T>;
   /** The related table's name without "Base" ("Asset"). */
   readonly name: string;
-  private _list: T[] = [];
-  private _map = new Map<number, T>();
 
   constructor(type: ItemClass<T>) {
+    super();
     this.type = type;
     this.name = type.tableName.replace(/^Base/, "");
   }
 
-  get list(): readonly T[] {
-    return this._list;
-  }
-
-  get map(): ReadonlyMap<number, T> {
-    return this._map;
-  }
-
-  get first(): T | null {
-    return this._list[0] ?? null;
-  }
-
-  get last(): T | null {
-    return this._list[this._list.length - 1] ?? null;
+  protected get messageTag(): string {
+    return `[Collection of ${this.name}]`;
   }
 
   /**
@@ -48,15 +36,7 @@ export class Collection<T extends BaseItem> {
 
   getById(id: number): T {
     const item = this._map.get(id);
-    if (!item) throw new Error(`[Collection of ${this.name}] Item with id ${id} not found`);
-    return item;
-  }
-
-  /** 1-based; past the end yields the last item. */
-  getByIdx(index: number): T {
-    if (index < 1) throw new Error(`[Collection of ${this.name}] Use index greater than 0`);
-    const item = this._list[Math.min(index, this._list.length) - 1];
-    if (!item) throw new Error(`[Collection of ${this.name}] Item with index ${index} not found`);
+    if (!item) throw this.notFound(id);
     return item;
   }
 

@@ -3,6 +3,7 @@ import { toBool } from "../utils/bool";
 import { errorToObj } from "../utils/json";
 import { BaseItem, type ItemClass } from "./BaseItem";
 import { Collection } from "./Collection";
+import { IndexedItems } from "./IndexedItems";
 import { freezeDeep, lockMap } from "./readOnly";
 import { registeredRepos } from "./registry";
 
@@ -28,12 +29,10 @@ export function relationColumnOf(field: string): string {
 }
 
 /** One settings table: its items by id and in row order. */
-export class Repository<T extends BaseItem> {
+export class Repository<T extends BaseItem> extends IndexedItems<T> {
   readonly type: ItemClass<T>;
   readonly name: string;
   readonly fullName: string;
-  private _map = new Map<number, T>();
-  private _list: T[] = [];
   _itemsLoaded = false;
   _relationshipsAssigned = false;
 
@@ -45,25 +44,14 @@ export class Repository<T extends BaseItem> {
   };
 
   constructor(type: ItemClass<T>, name: string) {
+    super();
     this.type = type;
     this.name = name;
     this.fullName = "Base" + name;
   }
 
-  get list(): readonly T[] {
-    return this._list;
-  }
-
-  get map(): ReadonlyMap<number, T> {
-    return this._map;
-  }
-
-  get first(): T | null {
-    return this._list[0] ?? null;
-  }
-
-  get last(): T | null {
-    return this._list[this._list.length - 1] ?? null;
+  protected get messageTag(): string {
+    return `[Repository] [${this.name}]`;
   }
 
   getByIdNoThrow(id: number): T | null {
@@ -75,7 +63,7 @@ export class Repository<T extends BaseItem> {
   getById(id: number, throwIfMissing = true): T | null {
     const item = this._map.get(id);
     if (item) return item;
-    if (throwIfMissing) throw new Error(`[Repository] [${this.name}] Item with id ${id} not found`);
+    if (throwIfMissing) throw this.notFound(id);
     return null;
   }
 
@@ -85,14 +73,6 @@ export class Repository<T extends BaseItem> {
 
   getByIdOrFirst(id: number): T | null {
     return this._map.get(id) ?? this.first;
-  }
-
-  /** 1-based; past the end yields the last item. */
-  getByIdx(index: number): T {
-    if (index < 1) throw new Error(`[Repository] [${this.name}] Use index greater than 0`);
-    const item = this._list[Math.min(index, this._list.length) - 1];
-    if (!item) throw new Error(`[Repository] [${this.name}] Item with index ${index} not found`);
-    return item;
   }
 
   clear(): void {
