@@ -4,7 +4,7 @@ import { isPlainObject } from "../../utils/value";
 import type { BaseItem } from "../BaseItem";
 import type { EffectType } from "../enums";
 import { freezeDeep } from "../readOnly";
-import { validateEffectsConfig } from "./validateEffectsConfig";
+import { orderKeys, validateEffectsConfig } from "./validateEffectsConfig";
 
 /** A resolved level-up document: increments per effect and the order in which level-ups raise them. */
 export interface LevelUpEffectsConfig {
@@ -53,7 +53,7 @@ export class LevelUpEffects {
       const parsed = parseJson(row.levelUpEffects, { effects: {} });
       const doc: RawDocument = isPlainObject(parsed) ? { ...parsed } : {};
       const effects = doc.effects;
-      if (doc.copyFrom == null && (!isPlainObject(effects) || Object.keys(effects).length === 0)) {
+      if (doc.copyFrom == null && (effects == null || Object.keys(Object(effects)).length === 0)) {
         throw new Error(`No effects for ${this.tableName} ${row.idDebug}`);
       }
       validateEffectsConfig(doc, `${this.locationTag}${row.idDebug}`);
@@ -85,10 +85,7 @@ export const BuildingLevelUpEffects = new LevelUpEffects("building");
 export function levelUpGroups(config: LevelUpEffectsConfig): EffectType[][] {
   const order = config.applicationOrder;
   if (order && Object.keys(order).length > 0) {
-    return Object.keys(order)
-      .map(Number)
-      .sort((a, b) => a - b)
-      .map((k) => order[String(k)] ?? []);
+    return orderKeys(order).map((k) => order[k] ?? []);
   }
   return (Object.keys(config.effects) as EffectType[]).map((t) => [t]);
 }

@@ -13,7 +13,7 @@ export function validateEffectsConfig(config: Record<string, unknown>, location:
   if (hasCopy && hasEffects) throw new Error(`config should have either copyFrom or effects defined (has both) at ${location}`);
   if (!hasEffects) return;
 
-  const effectsRecord = effects as Record<string, unknown>;
+  const effectsRecord = Object(effects) as Record<string, unknown>;
   for (const [name, list] of Object.entries(effectsRecord)) {
     if (!isMemberOf(EffectTypes, name)) throw new Error(`config contains unsupported effect type "${name}" at ${location}`);
     if (!Array.isArray(list)) throw new Error(`config contains non-array effect definition for type "${name}" at ${location}`);
@@ -28,12 +28,13 @@ export function validateEffectsConfig(config: Record<string, unknown>, location:
     throw new Error(`config applicationOrder should be an object with numeric keys ${location}`);
   }
   const order = applicationOrder as Record<string, unknown>;
-  const sorted = keys.map(Number).sort((a, b) => a - b);
-  sorted.forEach((k, i) => {
-    if (k !== i + 1) throw new Error(`config applicationOrder has non-consecutive keys ${location}`);
+  const sorted = orderKeys(order);
+  sorted.forEach((key, i) => {
+    if (Number(key) !== i + 1) throw new Error(`config applicationOrder has non-consecutive keys ${location}`);
   });
-  for (const k of sorted) {
-    const entry = order[String(k)];
+  for (const key of sorted) {
+    const k = Number(key);
+    const entry = order[key];
     const names: unknown[] = Array.isArray(entry) ? entry : [entry];
     names.forEach((name, pos) => {
       if (!Array.isArray(entry) || typeof name !== "string" || !Object.prototype.hasOwnProperty.call(effectsRecord, name)) {
@@ -41,4 +42,9 @@ export function validateEffectsConfig(config: Record<string, unknown>, location:
       }
     });
   }
+}
+
+/** The keys of an order record in ascending numeric order ("1", "2", … "10"). */
+export function orderKeys(order: Record<string, unknown>): string[] {
+  return Object.keys(order).sort((a, b) => Number(a) - Number(b));
 }
