@@ -1,0 +1,244 @@
+import { assert } from "../../../core/assert";
+import type { BaseArenaAttack } from "../../../core/data/items/BaseArenaAttack";
+import { MU } from "../../../core/MU";
+import type { Actor } from "../actors/Actor";
+import { isMapActorType } from "../actors/ActorTypes";
+import type { MapActor } from "../actors/MapActor";
+import { Component } from "../components/Component";
+import { ComponentInteractionTypes } from "../components/ComponentTypes";
+import { distance } from "../map/geometry/vec";
+import { MapEvents } from "../MapEvents";
+import type { HealthStateComponent } from "../units/HealthStateComponent";
+import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
+import { AttackBoosts } from "./AttackBoosts";
+import { getAttackParams, type AttackParams } from "./attackParams";
+import { enemyOf, isAtClashZone, type CombatPlayer } from "./combatActors";
+import { findTargetInRange, getAttackRange } from "./findTargetInRange";
+import { queueCommand } from "./queueCommand";
+import { SpawnProjectile } from "./SpawnProjectile";
+
+export const FightStates = {
+  NoFight: "NoFight",
+  InFight: "InFight",
+} as const;
+export type FightState = (typeof FightStates)[keyof typeof FightStates];
+
+export const AttackEvents = {
+  StartFighting: "StartFighting",
+  StopFighting: "StopFighting",
+  AttackTrigger: "AttackTrigger",
+  ProjectileSpawn: "ProjectileSpawn",
+  AttackHit: "AttackHit",
+  KilledOne: "KilledOne",
+} as const;
+
+export interface AttackEventMap {
+  StartFighting: [target: MapActor];
+  StopFighting: [];
+  AttackTrigger: [target: HealthStateComponent];
+  ProjectileSpawn: [];
+  /** A single target and the damage dealt, or the area list (nearest first) and the total. */
+  AttackHit: [target: MapActor | AreaActorHit[], damage: number];
+  KilledOne: [victim: MapActor];
+}
+
+/** One hit of an area strike, as the map events report it. */
+export interface AreaDamageRecord {
+  dmg: number;
+  target: HealthStateComponent;
+}
+
+/** A projectile attack this close to its target (map units) strikes at once. */
+const POINT_BLANK = 5;
+
+/**
+ * How units and towers fight: finds the nearest enemy unit in range, aims, then strikes in a
+ * cycle of a primary and an optional secondary attack, directly or with a projectile. Times
+ * in model ms.
+ */
+export class AttackComponent extends Component<AttackEventMap> {
+  readonly owner: MapActor;
+  readonly baseAttack: BaseArenaAttack;
+  readonly params: AttackParams;
+  readonly boosts = new AttackBoosts();
+  readonly fightingState = { _nextAttackIn: 0, _currentAttackIndex: 0 };
+  private _state: FightState = FightStates.NoFight;
+  private _battleTarget?: HealthStateComponent;
+
+  constructor(actor: Actor) {
+    assert(isMapActorType(actor.type), "AttackComponent requires the owner to be instance of MapActor");
+    super(actor);
+    this.owner = actor as MapActor;
+    const { params, baseAttack } = getAttackParams(actor);
+    this.params = params;
+    this.baseAttack = baseAttack;
+  }
+
+  override getType(): string {
+    return ComponentInteractionTypes.Attack;
+  }
+
+  get state(): FightState {
+    return this._state;
+  }
+  get battleTarget(): HealthStateComponent | undefined {
+    return this._battleTarget;
+  }
+  get isFighting(): boolean {
+    return this._state === FightStates.InFight;
+  }
+  get currentBaseDamage(): number {
+    return this.fightingState._currentAttackIndex === 0 ? this.params.primaryDamage : this.params.secondaryDamage;
+  }
+  get sideOfInterest(): "enemy" | "friend" {
+    return this.params.isHealer ? "friend" : "enemy";
+  }
+  /** The attack the walk hands back to `findTargetInRange`. */
+  get attack(): AttackComponent {
+    return this;
+  }
+
+  findTargetInRange(attack: AttackComponent = this, factor = 1): (MapActor & Actor) | undefined {
+    return findTargetInRange(attack, factor);
+  }
+
+  override tick(dt: number): void {
+    super.tick(dt);
+    const target = this._battleTarget;
+    if (target && target.actor.alive) {
+      attackStep(dt, this);
+      return;
+    }
+    if (target) this.reset();
+    if (this.owner.isUnit() && !isAtClashZone(this.owner)) return;
+    this.scanForTarget();
+  }
+
+  scanForTarget(): void {
+    const found = findTargetInRange(this);
+    if (!found) return;
+    const health = found.components.findHealthComponent() as HealthStateComponent | undefined;
+    if (health) this.startFighting(health);
+  }
+
+  /** The first strike comes `aimingTime` after the start, whatever the delay factor. */
+  startFighting(targetHealth: HealthStateComponent): void {
+    if (this._battleTarget === targetHealth) return;
+    this.fightingState._currentAttackIndex = 0;
+    this.fightingState._nextAttackIn = this.params.aimingTime;
+    this._battleTarget = targetHealth;
+    this._state = FightStates.InFight;
+    this.emit(AttackEvents.StartFighting, targetHealth.mapActor);
+  }
+
+  stopFighting(): void {
+    if (!this._battleTarget && this._state === FightStates.NoFight) return;
+    this._battleTarget = undefined;
+    this._state = FightStates.NoFight;
+    this.emit(AttackEvents.StopFighting);
+  }
+
+  reset(): void {
+    this.stopFighting();
+    this._battleTarget = undefined;
+    this.fightingState._currentAttackIndex = 0;
+    this.fightingState._nextAttackIn = 0;
+  }
+
+  /** One strike; `position` is the projectile when one hits. */
+  doAttack(targetHealth: HealthStateComponent, position?: MapActor): void {
+    if (this.params.damageArea === 0) this.strikeSingle(targetHealth, position);
+    else this.strikeArea(targetHealth, position);
+  }
+
+  private strikeSingle(target: HealthStateComponent, position?: MapActor): void {
+    const dealt = this.calculateDamage(target, this.currentBaseDamage);
+    const killed = target.battle(dealt, this);
+    this.emit(AttackEvents.AttackHit, target.mapActor, dealt);
+    this.arena.map.emit(MapEvents.AttackHit, this, target.mapActor, position, dealt, undefined);
+    if (killed) this.emit(AttackEvents.KilledOne, target.mapActor);
+  }
+
+  private strikeArea(target: HealthStateComponent, position?: MapActor): void {
+    const base = this.currentBaseDamage;
+    const victim = target.mapActor;
+    const impact = position ?? victim;
+    assert(victim.isUnit() || victim.isBuilding(), `Got ${victim.type} but expected unit or building`);
+    const radius = this.arena.params.baseAttackRange * this.params.damageArea * this.boosts.areaDmgRadiusMulti;
+    const hits = collectAreaTargets(victim, impact, radius);
+    const budget = base * this.params.damageAreaMaxMulti * this.boosts.areaDmgMaxHPMulti;
+    const share = areaShare(base, budget, hits.length);
+    const records: AreaDamageRecord[] = [];
+    let total = 0;
+    for (let i = 0; i < hits.length; i++) {
+      const actor = hits[i]!.actor;
+      const health = actor.components.findHealthComponent() as HealthStateComponent | undefined;
+      if (!health) continue;
+      const amount = i === 0 ? base : Math.min(base, share);
+      const dealt = this.calculateDamage(health, amount);
+      total += dealt;
+      if (health.battle(dealt, this)) this.emit(AttackEvents.KilledOne, actor);
+      records.push({ dmg: dealt, target: health });
+    }
+    this.emit(AttackEvents.AttackHit, hits, total);
+    this.arena.map.emit(MapEvents.AreaDamageHit, this, target, position, records);
+    this.arena.map.emit(MapEvents.AttackHit, this, victim, position, total, records);
+  }
+
+  /**
+   * Whole hit points. One draw per step and pair of players decides a critical hit: the key is
+   * the tick seed and both player ids, so both devices agree on it.
+   */
+  calculateDamage(targetHealth: HealthStateComponent, base?: number): number {
+    const amount = base ? base : this.currentBaseDamage;
+    let value = this.applyMultipliers(targetHealth, amount);
+    const key = this.arena.tickSeed + this.owner.playerId + targetHealth.actor.playerId;
+    if (MU.deterRnd(key) < this.boosts.criticalHitChance) value *= this.arena.params.criticalDamageMulti;
+    return Math.round(value);
+  }
+
+  applyMultipliers(targetHealth: HealthStateComponent, amount: number): number {
+    const targetAttack = targetHealth.actor.components.findAttackComponent() as AttackComponent | undefined;
+    if (targetAttack?.params.isHealer) return amount * this.boosts.dmgMultiVsHealer;
+    if (targetAttack?.params.isMagic) return amount * this.boosts.dmgMultiVsMagic;
+    const shield = (targetHealth.actor.player as CombatPlayer | undefined)?.boosts?.unitsDmgShield ?? 1;
+    return amount * this.boosts.dmgMulti * shield;
+  }
+
+  /** The side this attack strikes. */
+  get targetPlayer(): CombatPlayer | undefined {
+    return this.params.isHealer ? (this.owner.player as CombatPlayer | undefined) : enemyOf(this.owner);
+  }
+}
+
+/**
+ * One step of an attack that has a target. The next delay is set, not added, so a delay lasts
+ * a whole number of steps; the fight is re-tested only after a primary strike (or a strike
+ * without a secondary), so a target that walks away is kept for the rest of the cycle.
+ */
+export function attackStep(dt: number, attack: AttackComponent): void {
+  const fs = attack.fightingState;
+  const target = attack.battleTarget;
+  if (!target) return;
+  fs._nextAttackIn -= dt;
+  if (fs._nextAttackIn > 0) return;
+  attack.emit(AttackEvents.AttackTrigger, target);
+  const owner = attack.owner;
+  if (!attack.params.isProjectile || distance(owner, target.mapActor) < POINT_BLANK) {
+    attack.doAttack(target);
+  } else {
+    queueCommand(attack.arena, new SpawnProjectile(owner, target.mapActor));
+    attack.emit(AttackEvents.ProjectileSpawn);
+  }
+  attack.arena.map.emit(MapEvents.ActorAttack, attack, target);
+  const { params, boosts } = attack;
+  if (params.secondaryDamage > 0 && fs._currentAttackIndex === 0) {
+    fs._currentAttackIndex = 1;
+    fs._nextAttackIn = params.secondaryDelay * boosts.timeoutMulti;
+    return;
+  }
+  fs._currentAttackIndex = 0;
+  fs._nextAttackIn = params.primaryDelay * boosts.timeoutMulti;
+  const gone = !target.actor.alive || distance(owner, target.mapActor) > getAttackRange(attack);
+  if (gone && attack.isFighting) attack.stopFighting();
+}

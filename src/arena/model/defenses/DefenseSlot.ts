@@ -1,0 +1,122 @@
+import type { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
+import type { BaseArenaDefenseSlot } from "../../../core/data/items/BaseArenaDefenseSlot";
+import { ActorTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
+import type { Actor } from "../actors/Actor";
+import { MapActor } from "../actors/MapActor";
+import type { GoldGlory } from "../buildings/buildingPrices";
+import { actorFactoryOf } from "../combat/SpawnProjectile";
+import { defenseGoldMultiOf } from "../effects/ownerProgress";
+import type { MapActorData } from "../map/MapDataTypes";
+import { MapEvents } from "../MapEvents";
+import { applySlotCostModifiers, getBaseCostFor, slotPrice } from "./defensePrices";
+import type { Defense } from "./Defense";
+
+export interface ConstructFeasibility {
+  ok: boolean;
+  goldOk: boolean;
+  gloryOk: boolean;
+  isOccupied: boolean;
+  cost: GoldGlory;
+}
+
+/** The owner as a slot charges it. */
+interface SlotOwner {
+  readonly stats: {
+    checkCost(cost: GoldGlory): { ok: boolean; gold: boolean; glory: boolean };
+    removeCost(cost: GoldGlory): void;
+  };
+}
+
+/** A place for one tower. Occupied from the moment a construction executes until a sale does. */
+export class DefenseSlot extends MapActor {
+  override type: string = ActorTypes.DefenseSlot;
+  /** Every slot gets the first row of the slot table. */
+  baseArenaDefenseSlot?: BaseArenaDefenseSlot;
+  private occupant?: Actor;
+
+  static getBaseCostFor = getBaseCostFor;
+  static applySlotCostModifiers = applySlotCostModifiers;
+
+  override get isInteractable(): boolean {
+    return this.free;
+  }
+  get occupiedBy(): Actor | undefined {
+    return this.occupant;
+  }
+  get free(): boolean {
+    return this.occupant === undefined;
+  }
+  /** The slot's map element, with its optional price terms. */
+  get defenseSlotActorData(): MapActorData | undefined {
+    return this.mapActorData;
+  }
+
+  private get owner(): SlotOwner {
+    const player = this.player as unknown as SlotOwner | undefined;
+    if (!player) throw new Error("No player set for " + this.idDebug);
+    return player;
+  }
+
+  getCostFor(building: BaseArenaBuilding, levelIdx: number): GoldGlory {
+    return slotPrice(
+      getBaseCostFor(building, levelIdx),
+      this.defenseSlotActorData,
+      this.arena.modificators,
+      defenseGoldMultiOf(this, building),
+    );
+  }
+
+  checkConstructFeasibility(building: BaseArenaBuilding, levelIdx: number): ConstructFeasibility {
+    const cost = this.getCostFor(building, levelIdx);
+    const check = this.owner.stats.checkCost(cost);
+    const isOccupied = !this.free;
+    return { ok: check.gold && check.glory && !isOccupied, goldOk: check.gold, gloryOk: check.glory, isOccupied, cost };
+  }
+
+  /** Charged when the command is queued; an order no longer affordable is logged, not charged. */
+  takeCostForConstruct(building: BaseArenaBuilding, levelIdx: number): void {
+    const cost = this.getCostFor(building, levelIdx);
+    const stats = this.owner.stats;
+    const feas = stats.checkCost(cost);
+    if (!feas.ok) {
+      this.arena.log.error({ message: "[DefenseSlot] Cost is not feasible", feas });
+      return;
+    }
+    stats.removeCost(cost);
+  }
+
+  /**
+   * Orders the tower: it joins the map at the end of the step, at level 1 whatever level chose
+   * the price. Whether the slot is free was judged when the command was queued.
+   */
+  constructDefense(building: BaseArenaBuilding, levelIdx: number): Defense {
+    const cost = this.getCostFor(building, levelIdx);
+    const player = this.player;
+    if (!player) throw new Error("No player set for " + this.idDebug);
+    const defense = actorFactoryOf(this.arena).createActorFromMapActorData(
+      player,
+      {
+        playerIndex: MapPlayerIndex.Owner,
+        actorType: MapActorType.Defense,
+        baseId: building.id,
+        level: levelIdx,
+        x: this.x,
+        y: this.y,
+      },
+      { addToWaitList: true },
+    ) as Defense;
+    this.occupant = defense;
+    this.arena.map.emit(MapEvents.DefenseConstructed, defense, { gloryCost: cost.glory, goldCost: cost.gold });
+    return defense;
+  }
+
+  deconstructDefense(): void {
+    const occupant = this.occupant;
+    if (!occupant || !occupant.isDefense()) {
+      const record = { message: "[DefenseSlot] Cannot deconstruct building", isEmpty: this.free };
+      this.arena.log.error(record);
+      throw record;
+    }
+    this.occupant = undefined;
+  }
+}

@@ -1,0 +1,83 @@
+import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
+import type { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
+import { ActorTypes } from "../actors/ActorTypes";
+import { MapActor } from "../actors/MapActor";
+import type { Arena } from "../Arena";
+import { AttackComponent } from "../combat/AttackComponent";
+import { enemyOf } from "../combat/combatActors";
+import { MovingComponent } from "../components/MovingComponent";
+import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
+import { applyResearchEffects } from "../effects/applyResearchEffects";
+import { cardLevelOf, researchOf } from "../effects/ownerProgress";
+import { MapEvents } from "../MapEvents";
+import { HealthEvents, HealthStateComponent } from "./HealthStateComponent";
+import { StrategyComponent } from "./StrategyComponent";
+import { gloryForDeath, goldForKillOf } from "./unitPayouts";
+
+/** A match player as a dying unit pays it. */
+interface PayoutPlayer {
+  readonly playerId: string;
+  readonly boosts?: { readonly goldForKillMulti?: number };
+  readonly stats: { addGold(amount: number): void; addGlory(amount: number): void };
+}
+
+/**
+ * A unit sent from a barrack: walks, fights in the clash zone, and either dies (the enemy gets
+ * gold, its own player glory) or reaches the enemy castle (no pay-out). Components step in the
+ * order strategy, movement, health, attack.
+ */
+export class Unit extends MapActor {
+  override type: string = ActorTypes.Unit;
+  base!: BaseArenaUnit;
+  level!: BaseArenaUnitLevel;
+  readonly strategyComp: StrategyComponent;
+  readonly movingComp: MovingComponent;
+  readonly healthComp: HealthStateComponent;
+  attackComp!: AttackComponent;
+
+  constructor(id: number, arena: Arena) {
+    super(id, arena);
+    this.strategyComp = new StrategyComponent(this);
+    this.movingComp = new MovingComponent(this);
+    this.healthComp = new HealthStateComponent(this);
+    this.healthComp.once(HealthEvents.Death, this.onDeath, this);
+  }
+
+  /** Called by the actor builder, before the components mount. */
+  initUnitSettings(baseUnit: BaseArenaUnit, levelRow: BaseArenaUnitLevel): void {
+    this.base = baseUnit;
+    this.level = levelRow;
+    this.movingComp.speed = baseUnit.moveSpeed * levelRow.speedMulti;
+    this.movingComp.lookupEnemyMulti = baseUnit.lookupEnemyMulti;
+    this.healthComp.setMaxHealth(baseUnit.hp * levelRow.hp);
+    this.attackComp = new AttackComponent(this);
+    for (const state of researchOf(this, baseUnit)) applyResearchEffects(this, state);
+    applyLevelUpEffects(this, baseUnit, cardLevelOf(this, baseUnit));
+    this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
+  }
+
+  getDamagePtsAgainstCastle(): number {
+    return this.base.capacity * this.level.speedMulti;
+  }
+
+  override get goldForKill(): number {
+    return goldForKillOf(this.base.capacity, this.level.level, this.arena.params.goldForKillMulti);
+  }
+
+  /** Gold to the enemy, glory to the owner; more glory the closer to the enemy castle. */
+  onDeath(): void {
+    const owner = this.player as unknown as PayoutPlayer | undefined;
+    if (!owner) return;
+    const receiver = enemyOf(this) as unknown as PayoutPlayer | undefined;
+    const map = this.arena.map;
+    if (receiver) {
+      const gold = Math.round(this.goldForKill * (receiver.boosts?.goldForKillMulti ?? 1));
+      this.arena.log.debug({ message: "Gold for kill", goldForKill: this.goldForKill, actor: this.idDebug, receiver: receiver.playerId });
+      receiver.stats.addGold(gold);
+      map.emit(MapEvents.GoldForKill, gold, this, receiver);
+    }
+    const glory = gloryForDeath(this.base.capacity, this.movingComp.distanceToCastle, this.arena.baseArena.sizeY);
+    owner.stats.addGlory(glory);
+    map.emit(MapEvents.GloryPoints, glory, this, owner);
+  }
+}

@@ -1,0 +1,243 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { AttackEvents } from "../../../../src/arena/model/combat/AttackComponent";
+import { MapEvents } from "../../../../src/arena/model/MapEvents";
+import { HealthEvents } from "../../../../src/arena/model/units/HealthStateComponent";
+import type { Unit } from "../../../../src/arena/model/units/Unit";
+import { MU } from "../../../../src/core/MU";
+import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
+import { combatWorld, type CombatWorld } from "../../../support/arenaCombat/combatWorld";
+import { EventJournal } from "../../../support/arenaCombat/EventJournal";
+
+beforeAll(loadCombatSettings);
+
+/** The steps (tick numbers) in which `unit` struck, over `n` steps. */
+function strikeSteps(w: CombatWorld, unit: Unit, n: number): number[] {
+  const at: number[] = [];
+  unit.attackComp.on(AttackEvents.AttackTrigger, () => at.push(w.arena.tickNo));
+  w.steps(n);
+  return at;
+}
+
+/** An enemy that only takes blows. */
+function dummy(w: CombatWorld, x: number, y: number, baseId: number = Units.Knight): Unit {
+  const u = w.unit(w.q, baseId, x, y);
+  u.attackComp.active = false;
+  return u;
+}
+
+describe("fight timing", () => {
+  it("aims first, then strikes every 32 steps with a 500 ms delay (the secondary delay unused)", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    dummy(w, 0, 30);
+    // Step 1 finds the target; 300 ms of aiming take 19 steps; then 500 ms take 32.
+    expect(strikeSteps(w, peasant, 120)).toEqual([20, 52, 84, 116]);
+  });
+
+  it("scales the delays by timeoutMulti but never the aiming", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    peasant.attackComp.boosts.timeoutMulti = 2;
+    dummy(w, 0, 30);
+    expect(strikeSteps(w, peasant, 120)).toEqual([20, 83]);
+  });
+
+  it("alternates a primary and a secondary strike with their own delays", () => {
+    const w = combatWorld();
+    // Knight: 15 then 8 damage; 200 ms aiming, 400 ms to the secondary, 1000 ms to the next primary.
+    const knight = w.unit(w.p, Units.Knight, 0, 0);
+    const target = dummy(w, 0, 30);
+    const dealt: number[] = [];
+    target.healthComp.on(HealthEvents.Damage, (amount) => dealt.push(amount));
+    expect(strikeSteps(w, knight, 120)).toEqual([14, 39, 102]);
+    expect(dealt).toEqual([15, 8, 15]);
+  });
+});
+
+describe("component step", () => {
+  it("resets a fight whose target left the map and looks for the next one", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const first = dummy(w, 0, 30);
+    w.steps(1);
+    expect(peasant.attackComp.battleTarget).toBe(first.healthComp);
+    const journal = new EventJournal().watch("attack", peasant.attackComp, Object.values(AttackEvents));
+    first.removeFromArena();
+    const second = dummy(w, 0, -30);
+    w.steps(1);
+    expect(journal.names).toEqual(["attack:StopFighting", "attack:StartFighting"]);
+    expect(peasant.attackComp.battleTarget).toBe(second.healthComp);
+    expect(peasant.attackComp.fightingState._nextAttackIn).toBe(300);
+  });
+
+  it("does not scan while its unit walks outside the clash zone", () => {
+    const w = combatWorld();
+    const walker = w.unit(w.p, Units.Peasant, 0, 0, { atClash: false });
+    walker.movingComp.active = false;
+    dummy(w, 0, 10);
+    w.steps(3);
+    expect(walker.attackComp.isFighting).toBe(false);
+    walker.movingComp.movement.outOfPath = true;
+    w.steps(1);
+    expect(walker.attackComp.isFighting).toBe(true);
+  });
+
+  it("keeps a target that walked out of range until the cycle ends", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const target = dummy(w, 0, 30);
+    const hits: number[] = [];
+    target.healthComp.on(HealthEvents.Damage, () => hits.push(w.arena.tickNo));
+    w.steps(21);
+    target.setPos({ x: 0, y: 200 });
+    w.steps(40);
+    // The strike due in step 52 still lands; only then is the range tested.
+    expect(hits).toEqual([20, 52]);
+    expect(peasant.attackComp.isFighting).toBe(false);
+  });
+});
+
+describe("a strike", () => {
+  it("reports a kill in the order trigger, health, hits, kill, attack", () => {
+    const w = combatWorld();
+    const knight = w.unit(w.p, Units.Knight, 0, 0);
+    const victim = w.unit(w.q, Units.Peasant, 0, 20);
+    victim.attackComp.active = false;
+    const journal = new EventJournal()
+      .watch("attack", knight.attackComp, Object.values(AttackEvents))
+      .watch("health", victim.healthComp, Object.values(HealthEvents))
+      .watch("map", w.arena.map, Object.values(MapEvents));
+    w.steps(14);
+    expect(journal.names).toEqual([
+      "attack:StartFighting",
+      "attack:AttackTrigger",
+      "health:Damage",
+      "map:HealthStateDamage",
+      // The unit's own "Death" listener pays out before the journal hears the event.
+      "map:GoldForKill",
+      "map:GloryPoints",
+      "health:Death",
+      "map:HealthStateDeath",
+      "map:ActorRemoved",
+      "attack:AttackHit",
+      "map:AttackHit",
+      "attack:KilledOne",
+      "map:ActorAttack",
+    ]);
+    // 10 hit points left: the strike of 15 takes 10, but the hit reports what was dealt.
+    expect(journal.of("health", "Damage")[0]!.args[0]).toBe(10);
+    expect(journal.of("attack", "AttackHit")[0]!.args).toEqual([victim, 15]);
+    expect(journal.of("map", "AttackHit")[0]!.args).toEqual([knight.attackComp, victim, undefined, 15, undefined]);
+    w.steps(1);
+    expect(knight.attackComp.isFighting).toBe(false);
+  });
+
+  it.each([
+    ["an ordinary target", Units.Knight, 15],
+    ["a magic target (its own factor, 1)", Units.Mage, 10],
+  ])("against %s applies the matching damage factor", (_label, targetType, expected) => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    peasant.attackComp.boosts.dmgMulti = 1.5;
+    const target = dummy(w, 0, 30, targetType);
+    expect(peasant.attackComp.calculateDamage(target.healthComp)).toBe(expected);
+  });
+
+  it("takes the target player's castle shield into the damage", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const target = dummy(w, 0, 30);
+    w.q.boosts.castleLevelUpBoost(1);
+    const shield = w.q.boosts.unitsDmgShield;
+    expect(shield).toBeLessThan(1);
+    expect(peasant.attackComp.calculateDamage(target.healthComp)).toBe(Math.round(10 * shield));
+  });
+
+  it("multiplies a critical hit after the other factors and before rounding", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const target = dummy(w, 0, 30);
+    const attack = peasant.attackComp;
+    attack.boosts.dmgMulti = 1.25;
+    expect(attack.calculateDamage(target.healthComp)).toBe(13);
+    attack.boosts.criticalHitChance = 1;
+    // 10 × 1.25 × 3 = 37.5 → 38; rounding first would give 39.
+    expect(attack.calculateDamage(target.healthComp)).toBe(38);
+  });
+
+  it("draws the critical hit from the tick seed and both player ids", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const target = dummy(w, 0, 30);
+    const attack = peasant.attackComp;
+    w.steps(3);
+    const draw = MU.deterRnd(w.arena.tickSeed + "P" + "Q");
+    attack.boosts.criticalHitChance = draw;
+    expect(attack.calculateDamage(target.healthComp, 10)).toBe(10);
+    attack.boosts.criticalHitChance = draw + 1e-9;
+    expect(attack.calculateDamage(target.healthComp, 10)).toBe(30);
+  });
+});
+
+describe("area damage", () => {
+  it("gives the nearest the base and shares the budget among the others, kills reported inside", () => {
+    const w = combatWorld();
+    // Boulder: 100 damage, budget 100 × 0.5, radius 50 around the struck unit.
+    const ogre = w.unit(w.p, Units.Ogre, 0, 0);
+    const target = dummy(w, 0, 40);
+    const right = dummy(w, 10, 40, Units.Peasant);
+    const left = dummy(w, -10, 40);
+    const far = dummy(w, 0, 100);
+    const journal = new EventJournal()
+      .watch("attack", ogre.attackComp, [AttackEvents.AttackHit, AttackEvents.KilledOne])
+      .watch("map", w.arena.map, [MapEvents.AreaDamageHit, MapEvents.AttackHit, MapEvents.HealthStateDamage]);
+    w.steps(8);
+    expect(journal.names).toEqual([
+      "map:HealthStateDamage",
+      "map:HealthStateDamage",
+      "attack:KilledOne",
+      "map:HealthStateDamage",
+      "attack:AttackHit",
+      "map:AreaDamageHit",
+      "map:AttackHit",
+    ]);
+    const [hits, total] = journal.of("attack", "AttackHit")[0]!.args as [{ actor: unknown; dist: number }[], number];
+    expect(hits.map((h) => [h.actor, h.dist])).toEqual([[target, 0], [right, 10], [left, 10]]);
+    expect(total).toBe(150);
+    const records = journal.of("map", "AttackHit")[0]!.args[4] as { dmg: number; target: unknown }[];
+    expect(records).toEqual([
+      { dmg: 100, target: target.healthComp },
+      { dmg: 25, target: right.healthComp },
+      { dmg: 25, target: left.healthComp },
+    ]);
+    expect([target.healthComp.health, left.healthComp.health, far.healthComp.health]).toEqual([100, 175, 200]);
+    expect(right.alive).toBe(false);
+  });
+
+  it("gives a lone actor in the area the full base", () => {
+    const w = combatWorld();
+    const ogre = w.unit(w.p, Units.Ogre, 0, 0);
+    const target = dummy(w, 0, 40);
+    w.steps(8);
+    expect(target.healthComp.health).toBe(100);
+    expect(ogre.attackComp.isFighting).toBe(true);
+  });
+});
+
+describe("ranged attacks", () => {
+  it("strike at once from less than 5 map units, otherwise order a projectile", () => {
+    const w = combatWorld();
+    const slinger = w.unit(w.p, Units.Slinger, 0, 0);
+    const near = dummy(w, 0, 4);
+    const spawns: number[] = [];
+    slinger.attackComp.on(AttackEvents.ProjectileSpawn, () => spawns.push(w.arena.tickNo));
+    w.steps(8);
+    expect(near.healthComp.health).toBe(194);
+    expect(w.queue.queue).toHaveLength(0);
+    near.setPos({ x: 0, y: 50 });
+    w.steps(63);
+    expect(spawns).toEqual([71]);
+    expect(w.queue.executed).toEqual([]);
+    expect(w.queue.queue.map((e) => e.command.getName())).toEqual(["SpawnProjectile"]);
+  });
+});

@@ -1,0 +1,65 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
+import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
+import { combatWorld } from "../../../support/arenaCombat/combatWorld";
+
+beforeAll(loadCombatSettings);
+
+// A peasant's club reaches 35 map units; a tower's arrow (range 3 + 1.1 extra) reaches 205.
+describe("target search", () => {
+  it("takes the nearest enemy unit, and the first in registry order among equally near ones", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    w.unit(w.q, Units.Peasant, 30, 0);
+    const first = w.unit(w.q, Units.Peasant, 0, 20);
+    w.unit(w.q, Units.Peasant, -20, 0);
+    w.unit(w.p, Units.Peasant, 1, 0);
+    expect(findTargetInRange(me.attackComp)).toBe(first);
+  });
+
+  it("tests the range only after choosing the nearest: a nearer unit out of range hides none", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    w.unit(w.q, Units.Peasant, 36, 0);
+    expect(findTargetInRange(me.attackComp)).toBeUndefined();
+    expect(findTargetInRange(me.attackComp, 2)).toBeDefined();
+    const atEdge = w.unit(w.q, Units.Peasant, 0, 35);
+    expect(findTargetInRange(me.attackComp)).toBe(atEdge);
+  });
+
+  it("lets a unit see only enemies at their clash zone, while a tower sees every enemy unit", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const walking = w.unit(w.q, Units.Peasant, 10, 0, { atClash: false });
+    const fighting = w.unit(w.q, Units.Peasant, 30, 0);
+    expect(findTargetInRange(me.attackComp)).toBe(fighting);
+    const tower = w.tower(w.p, 0, 100);
+    expect(findTargetInRange(tower.attackComp)).toBe(walking);
+  });
+
+  it("never targets buildings, own units or units that left the map", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 500);
+    expect(findTargetInRange(tower.attackComp)).toBeUndefined();
+    const gone = w.unit(w.q, Units.Peasant, 0, 450);
+    w.unit(w.p, Units.Peasant, 0, 490);
+    gone.removeFromArena();
+    expect(findTargetInRange(tower.attackComp)).toBeUndefined();
+    const later = w.unit(w.q, Units.Peasant, 0, 400);
+    expect(findTargetInRange(tower.attackComp)).toBe(later);
+  });
+
+  it("keeps registry order when units join and leave between searches", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 10, 0);
+    const b = w.unit(w.q, Units.Peasant, -10, 0);
+    expect(findTargetInRange(tower.attackComp)).toBe(a);
+    a.removeFromArena();
+    expect(findTargetInRange(tower.attackComp)).toBe(b);
+    const c = w.unit(w.q, Units.Peasant, 0, 10);
+    expect(findTargetInRange(tower.attackComp)).toBe(b);
+    b.removeFromArena();
+    expect(findTargetInRange(tower.attackComp)).toBe(c);
+  });
+});
