@@ -60,6 +60,8 @@ class GalleryScene extends Phaser.Scene {
     for (const key of BITMAP_FONTS) this.load.xml(`${key}-xml`, `assets/${key}.fnt`);
     this.load.bitmapFont("neuron", "assets/neuron.png", "assets/neuron.fnt");
     this.load.audioSprite("sounds", "audio/sounds.json", ["audio/sounds.mp3"]);
+    this.load.image("logo-producer", "assets/logo-producer.webp");
+    this.load.image("splash-back", "assets/splash.jpg");
     for (const lang of LANGUAGES) this.load.text(`translations_${lang}`, `translations/${lang}.json`);
   }
 
@@ -98,6 +100,8 @@ class GalleryScene extends Phaser.Scene {
 
   private showOverview(): void {
     const { width } = this.scale;
+    this.add.image(width / 2, this.scale.height / 2, "splash-back").setAlpha(0.35);
+    this.add.image(width - 90, this.scale.height - 80, "logo-producer").setScale(0.3);
     this.add.image(width / 2, 0, "splash", "logo-game.png").setOrigin(0.5, 0).setScale(0.6);
     let y = 170;
     this.add.bitmapText(width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64).setOrigin(0.5, 0).setTint(0xffd437);

@@ -9,6 +9,8 @@ import { allAtlases, ATLAS_OPTIONS } from "./atlases";
 import { loadGameData } from "./settingsFrames";
 import { copyWebFonts } from "./fonts/webFonts";
 import { buildAudioSprite } from "./audio/sprite";
+import { buildImages } from "./images";
+import { buildTranslations } from "./translations/buildTranslations";
 
 const only = process.argv.slice(2);
 const want = (step: string) => only.length === 0 || only.includes(step);
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     }
     writeOutput("public/atlas/atlases.json", JSON.stringify({ atlases: ["fonts", ...atlases.keys()].sort() }, null, 1) + "\n");
   }
+  if (want("images")) buildImages();
+  if (want("translations")) buildTranslations(loadGameData());
   if (want("audio")) buildAudioSprite();
   if (only.length === 0) {
     const outputs = Object.fromEntries([...writtenFiles()].sort(([a], [b]) => (a < b ? -1 : 1)));
