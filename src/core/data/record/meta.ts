@@ -77,12 +77,13 @@ export function itemRows(): Row[] {
 }
 
 export function costFuncRows(): Row[] {
-  // [amount, base number]: base 1 and 2 only, since every research has at least two items.
+  // [amount, base number]; base 3 picks a research's third item, and alternates between the two
+  // items of a two-item research.
   const tables: [string, number[][]][] = [
-    ["Relaxed", [[1, 1], [0, 0], [1, 1], [1, 2], [2, 1], [1, 2], [2, 1], [0, 0], [2, 2], [3, 1]]],
-    ["Normal", [[1, 1], [1, 2], [2, 1], [0, 0], [2, 2], [3, 1], [2, 2], [3, 1], [3, 2], [4, 1]]],
-    ["Hard", [[2, 1], [1, 2], [2, 2], [3, 1], [2, 2], [3, 1], [4, 1], [3, 2], [4, 2], [5, 1]]],
-    ["Super Hard", [[3, 1], [2, 2], [3, 2], [4, 1], [4, 2], [5, 1], [5, 2], [6, 1], [6, 2], [8, 1]]],
+    ["Relaxed", [[1, 1], [0, 0], [1, 1], [1, 2], [2, 1], [1, 3], [2, 1], [0, 0], [2, 2], [2, 3]]],
+    ["Normal", [[1, 1], [1, 2], [2, 1], [0, 0], [2, 3], [3, 1], [2, 2], [3, 3], [3, 2], [4, 1]]],
+    ["Hard", [[2, 1], [1, 2], [2, 3], [3, 1], [2, 2], [3, 3], [4, 1], [3, 2], [4, 3], [5, 1]]],
+    ["Super Hard", [[3, 1], [2, 2], [3, 3], [4, 1], [4, 2], [5, 3], [5, 2], [6, 1], [6, 3], [8, 1]]],
   ];
   return tables.map(([title, table], i) => ({ id: i + 1, title, func: json({ table }) }));
 }
