@@ -119,7 +119,7 @@ export class Repository<T extends BaseItem> extends IndexedItems<T> {
       for (const field of schema) {
         const def = defaults[field];
         if (isSkippedDefault(def)) continue;
-        if (field in row) {
+        if (Object.hasOwn(row, field)) {
           const cell = row[field];
           if (typeof def === "boolean") target[field] = toBool(cell);
           else if (cell === null || jsonTypeOf(cell) === jsonTypeOf(def)) target[field] = cell;
