@@ -1,0 +1,203 @@
+import EventEmitter from "eventemitter3";
+import type { Arena } from "../model/Arena";
+import type { ArenaPlayerLike, CommandQueueLike } from "../model/ArenaParts";
+import { SPAWN_PROJECTILE_COMMAND, type ArenaCommand } from "./ArenaCommand";
+import { CommandQueueEvents, type CommandQueueEventMap } from "./CommandQueueEvents";
+
+export interface QueueEntry {
+  command: ArenaCommand;
+  /** Steps waited so far; the relay sets it for a received command. */
+  ticksPassed: number;
+}
+
+export interface ExecutedCommand {
+  command: ArenaCommand;
+  /** Absent for a projectile. */
+  playerId?: string;
+  /** The arena's `timePassed` at execution, model ms. */
+  arenaTimestamp: number;
+  arenaTickNo: number;
+}
+
+export interface AddToQueueOptions {
+  /**
+   * A command the relay received from the other device. With a delay above 0 its sender already
+   * pre-checked it, and both devices judge it when it executes, so it is not judged here.
+   */
+  received?: boolean;
+}
+
+const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
+
+/**
+ * The arena's command queue. A command runs `tickBeforeExecution` steps after the step it was
+ * queued after (the next step when that is 0); projectiles always run in the next step.
+ *
+ * Lockstep: with a delay above 0 a player command is judged and charged at the start of the step
+ * that executes it, on both devices, and the commands due on one step run in an order both
+ * devices agree on (the players ranked by id as text, each player's commands in the order they
+ * were sent, then the projectiles in queue order). Judging at queue time would charge the sender
+ * and the receiver on different steps. With a delay of 0 (a local match) a command is judged and
+ * charged when it is queued, and due commands run in queue order.
+ */
+export class CommandQueue extends EventEmitter<CommandQueueEventMap> implements CommandQueueLike {
+  readonly arena: Arena;
+  readonly queue: QueueEntry[] = [];
+  readonly commandsExecuted: ExecutedCommand[] = [];
+  /** Steps a command waits; set by the match set-up. */
+  tickBeforeExecution = 0;
+
+  constructor(arena: Arena) {
+    super();
+    this.arena = arena;
+  }
+
+  /** Whether player commands are judged and charged when they execute instead of when queued. */
+  get judgesAtExecution(): boolean {
+    return this.tickBeforeExecution > 0;
+  }
+
+  /** Judges, charges and queues a command; answers whether it was queued. */
+  addToQueue(command: ArenaCommand, options: AddToQueueOptions = {}): boolean {
+    const projectile = isProjectileCommand(command);
+    const deferred = this.judgesAtExecution && !projectile;
+    if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;
+    if (!deferred) command.collectCosts(this.arena);
+    this.queue.push({ command, ticksPassed: projectile ? this.tickBeforeExecution : 0 });
+    this.emit(CommandQueueEvents.CommandQueued, command);
+    return true;
+  }
+
+  /**
+   * Queues a command the other device will execute on step `tickNo`. A command that arrives too
+   * late for that step is refused and logged: executing it on another step would split the two
+   * devices, and the caller must leave lockstep.
+   */
+  addReceived(command: ArenaCommand, tickNo: number): boolean {
+    const now = this.arena.tickNo;
+    if (tickNo <= now) {
+      this.arena.log.error({
+        message: "[CommandQueue] Received command is too late for its step",
+        command: command.getName(),
+        executeAt: tickNo,
+        tickNo: now,
+      });
+      return false;
+    }
+    if (!this.addToQueue(command, { received: true })) return false;
+    const entry = this.queue[this.queue.length - 1]!;
+    entry.ticksPassed = this.tickBeforeExecution - (tickNo - now);
+    return true;
+  }
+
+  /** The first action of every step. */
+  update(): void {
+    if (this.queue.length === 0) return;
+    const delay = this.tickBeforeExecution;
+    // A snapshot: entries queued while this runs wait for the next update.
+    const due: QueueEntry[] = [];
+    for (const entry of this.queue.slice()) {
+      entry.ticksPassed += 1;
+      if (entry.ticksPassed >= delay) due.push(entry);
+    }
+    for (const entry of due) {
+      const at = this.queue.indexOf(entry);
+      if (at >= 0) this.queue.splice(at, 1);
+    }
+    const deferred = this.judgesAtExecution;
+    const ordered = deferred ? this.canonicalOrder(due) : due;
+    const executed: ArenaCommand[] = [];
+    for (const { command } of ordered) {
+      if (deferred && !isProjectileCommand(command)) {
+        if (!command.isFeasible(this.arena)) {
+          this.logRefusal(command);
+          continue;
+        }
+        command.collectCosts(this.arena);
+      }
+      command.execute(this.arena);
+      executed.push(command);
+      this.commandsExecuted.push({
+        command,
+        playerId: playerOf(command)?.playerId,
+        arenaTimestamp: this.arena.timePassed,
+        arenaTickNo: this.arena.tickNo,
+      });
+      this.emit(CommandQueueEvents.CommandExecuted, command);
+    }
+    if (executed.length > 0) {
+      const names = executed.map((c) => c.getName());
+      this.arena.log.debug({
+        message: "Executed " + executed.length + " command(s) from queue",
+        "command(s)": names.length === 1 ? names[0] : names,
+        tickNo: this.arena.tickNo,
+      });
+    }
+    this.emit(CommandQueueEvents.QueueExecuted, { executed });
+  }
+
+  /** Empties the queue without executing anything; nothing is refunded. */
+  clear(): void {
+    this.queue.length = 0;
+  }
+
+  private judgeOnQueue(command: ArenaCommand): boolean {
+    if (!command.isFeasible(this.arena)) {
+      this.logRefusal(command);
+      return false;
+    }
+    const clash = command.conflictsWith && this.queue.find((e) => command.conflictsWith!(e.command));
+    if (clash) {
+      this.arena.log.error({
+        message: "Command conflicts with a queued one",
+        command: command.getName(),
+        queued: clash.command.getName(),
+      });
+      this.logRefusal(command);
+      return false;
+    }
+    return true;
+  }
+
+  private logRefusal(command: ArenaCommand): void {
+    this.arena.log.error({ message: NOT_FEASIBLE, command: command.getName() });
+  }
+
+  /** Player commands by the owner's rank (stable, so each player's keep their order), then projectiles. */
+  private canonicalOrder(entries: QueueEntry[]): QueueEntry[] {
+    const ids = this.arena.players
+      .getHumanPlayers()
+      .map((p) => p.playerId)
+      .sort(compareText);
+    const rank = (e: QueueEntry) => {
+      const id = playerOf(e.command)?.playerId;
+      return id === undefined ? ids.length + 1 : ids.indexOf(id);
+    };
+    const commands = entries.filter((e) => !isProjectileCommand(e.command));
+    const projectiles = entries.filter((e) => isProjectileCommand(e.command));
+    const ranked = commands.map((entry, i) => ({ entry, i, r: rank(entry) }));
+    ranked.sort((a, b) => a.r - b.r || a.i - b.i);
+    return ranked.map((x) => x.entry).concat(projectiles);
+  }
+}
+
+export function isProjectileCommand(command: ArenaCommand): boolean {
+  return command.getName() === SPAWN_PROJECTILE_COMMAND;
+}
+
+function playerOf(command: ArenaCommand): ArenaPlayerLike | undefined {
+  const p = command.getOriginPlayer() as ArenaPlayerLike | undefined | null;
+  return p ?? undefined;
+}
+
+/** Code-unit order: the same on every engine, unlike a locale compare. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The arena's queue as the commands' senders need it. */
+export function commandQueueOf(arena: Arena): CommandQueue {
+  const queue = arena.commands;
+  if (!(queue instanceof CommandQueue)) throw new Error("[Arena] The arena has no command queue");
+  return queue;
+}

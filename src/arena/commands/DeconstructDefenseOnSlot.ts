@@ -1,0 +1,55 @@
+import type { Arena } from "../model/Arena";
+import type { ArenaPlayer } from "../model/players/ArenaPlayer";
+import { ArenaCommandNames, type ArenaCommand } from "./ArenaCommand";
+import { occupantOf, slotOwner, type DefenseSlotLike, type SellableTower } from "./slotShape";
+
+/** Sells the tower on a slot: the owner gets its sell price and the tower leaves the map. */
+export class DeconstructDefenseOnSlot implements ArenaCommand {
+  /** The tower on the slot when the order was made; a later tower on the slot is not sold. */
+  readonly building: SellableTower;
+
+  constructor(readonly slot: DefenseSlotLike) {
+    const occupant = occupantOf(slot);
+    if (!occupant) throw new Error("Cannot deconstruct from free slot");
+    this.building = occupant as SellableTower;
+  }
+
+  getName(): string {
+    return ArenaCommandNames.DeconstructDefenseOnSlot;
+  }
+
+  isFeasible(arena: Arena): boolean {
+    if (!occupantOf(this.slot)) {
+      arena.log.error({ message: "Cannot sell not existing building" });
+      return false;
+    }
+    return true;
+  }
+
+  collectCosts(): void {}
+
+  /**
+   * Acts only while the slot still holds this very tower, alive: an earlier sale may have emptied
+   * the slot, or a new tower may stand there. Such an order does nothing and refunds nothing, the
+   * same on both devices.
+   */
+  execute(arena: Arena): void {
+    const occupant = occupantOf(this.slot);
+    if (occupant !== this.building || !this.building.alive) {
+      arena.log.warn({
+        message: "[DeconstructDefenseOnSlot] The tower to sell is no longer on its slot",
+        slot: this.slot.idDebug,
+        building: this.building.idDebug,
+        occupant: occupant?.idDebug,
+      });
+      return;
+    }
+    this.slot.deconstructDefense();
+    this.building.giveSellCost();
+    this.building.die();
+  }
+
+  getOriginPlayer(): ArenaPlayer {
+    return slotOwner(this.slot);
+  }
+}

@@ -1,0 +1,22 @@
+import { errorToObj } from "../../core/utils";
+import { logger } from "../../core/Logger";
+import type { ArenaSceneLike } from "./ArenaSceneLike";
+
+/**
+ * The online ready-to-start handshake. Resolves with the ms until the agreed start, or with
+ * nothing when there is no relay or it failed (the match then starts against the AI).
+ */
+export async function joinArena(scene: ArenaSceneLike, _unused?: unknown): Promise<{ startIn: number } | undefined> {
+  const sync = scene.pvpSync;
+  if (!sync) return undefined;
+  try {
+    const { startIn } = await sync.readyToStart();
+    // The AI stands by; it takes over only if the opponent leaves.
+    if (scene.ai) scene.ai.active = false;
+    return { startIn };
+  } catch (error) {
+    (scene.model?.log ?? logger).error({ message: "[joinArena] Cannot start match", error: errorToObj(error) });
+    scene.pvpSync = undefined;
+    return undefined;
+  }
+}
