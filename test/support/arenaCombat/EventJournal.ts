@@ -1,6 +1,10 @@
 // Records the events of the map and of chosen components into one list, so a test can assert
 // their exact order across emitters.
-import type EventEmitter from "eventemitter3";
+/** Any of the model's typed emitters. */
+interface Emitter {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  on(name: any, fn: (...args: any[]) => void): unknown;
+}
 
 export interface JournalEntry {
   source: string;
@@ -12,7 +16,7 @@ export class EventJournal {
   readonly entries: JournalEntry[] = [];
 
   /** Listens to the named events of an emitter; `source` prefixes them in `names`. */
-  watch(source: string, emitter: EventEmitter, names: readonly string[]): this {
+  watch(source: string, emitter: Emitter, names: readonly string[]): this {
     for (const name of names) {
       emitter.on(name, (...args: unknown[]) => this.entries.push({ source, name, args }));
     }
