@@ -1,0 +1,16 @@
+import type { PlayerProfile } from "../../profile/PlayerProfile";
+import type { Feasibility } from "../Feasibility";
+import type { MetaCommand } from "../MetaCommand";
+
+/** Collects the rewards of the lowest uncollected player level, then unlocks what the level allows. */
+export class LevelUpPlayer implements MetaCommand<void> {
+  isFeasible(profile: PlayerProfile): Feasibility<{ available: boolean }> {
+    const available = profile.levelModel.isRewardForLevelUpAvailable;
+    return { ok: available, message: [], status: { available } };
+  }
+
+  execute(profile: PlayerProfile): void {
+    profile.levelModel.collectRewards();
+    profile.levelModel.applyLevelUpStuff();
+  }
+}

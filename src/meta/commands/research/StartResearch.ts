@@ -1,0 +1,94 @@
+import { BaseArenaUnit } from "../../../core/data";
+import type { BaseMetaResearch } from "../../../core/data";
+import { locales } from "../../../core/locales";
+import type { PlayerProfile } from "../../profile/PlayerProfile";
+import { InventoryItemTypes } from "../../profile/records/ProfileData";
+import type { ResearchVO } from "../../profile/records/ResearchVO";
+import {
+  getResearchBaseTime,
+  getResearchCoinsCost,
+  getResearchDuration,
+  getResearchItemCost,
+  type ItemCost,
+} from "../../profile/research/researchFormulas";
+import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
+import type { MetaCommand } from "../MetaCommand";
+import { getResearchLockState, getSubjectAvailability, type ResearchSubject } from "./researchLocks";
+
+export interface StartResearchStatus {
+  slotsOk: boolean;
+  /** The buy-research dialog shows only the lack of coins when this is false. */
+  coinsOk: boolean;
+  itemOk: boolean;
+  subjectOk: boolean;
+}
+
+/** Starts the next level of one research of a unit or defense tower, in a free research slot. */
+export class StartResearch implements MetaCommand<ResearchVO> {
+  /** Fixed on the first ask, so the prices shown stay those paid. */
+  levelToResearch: number | undefined = undefined;
+
+  constructor(
+    readonly research: BaseMetaResearch,
+    readonly subject: ResearchSubject,
+    readonly time: number,
+  ) {}
+
+  getLevelToResearch(profile: PlayerProfile): number {
+    this.levelToResearch ??= (profile.getResearchState(this.subject, this.research)?.level ?? 0) + 1;
+    return this.levelToResearch;
+  }
+
+  getCoinsCost(profile: PlayerProfile): number {
+    return getResearchCoinsCost(this.subject, this.research, this.getLevelToResearch(profile));
+  }
+
+  getItemCost(profile: PlayerProfile): ItemCost {
+    return getResearchItemCost(this.subject, this.research, this.getLevelToResearch(profile));
+  }
+
+  getDuration(profile: PlayerProfile): number {
+    return getResearchDuration(getResearchBaseTime(this.subject, this.research), this.getLevelToResearch(profile));
+  }
+
+  private subjectRefusal(profile: PlayerProfile): string | undefined {
+    const available = getSubjectAvailability(profile, this.subject).isAvailable;
+    if (this.subject instanceof BaseArenaUnit) return available ? undefined : "Unit still locked";
+    if (this.subject.isType("defense")) return available ? undefined : "Defense still locked";
+    return "Not supported type of building";
+  }
+
+  isFeasible(profile: PlayerProfile): Feasibility<StartResearchStatus> {
+    const model = profile.researchModel;
+    const coinsCost = this.getCoinsCost(profile);
+    const itemCost = this.getItemCost(profile);
+    const subjectRefusal = this.subjectRefusal(profile);
+    const feas = newFeasibility<StartResearchStatus>({
+      slotsOk: model.slotsNum > model.inProgress.length,
+      subjectOk: !subjectRefusal,
+      coinsOk: profile.coins >= coinsCost,
+      itemOk: profile.inventory.hasItemCost(itemCost),
+    });
+    if (!feas.status.slotsOk) refuse(feas, locales.get("No more space in research slots"));
+    if (subjectRefusal) refuse(feas, subjectRefusal);
+    if (!feas.status.coinsOk) refuse(feas, locales.get("Not enough Coins"));
+    if (!feas.status.itemOk) {
+      const held = profile.inventory.getAmount(InventoryItemTypes.Item, itemCost.baseItem);
+      refuse(feas, locales.get("%0 missing! Got %1 out of %2", locales.get(itemCost.baseItem.title), held, itemCost.amount));
+    }
+    const lock = getResearchLockState(profile, this.subject, this.research);
+    if (lock.isLocked) {
+      const tooLow = lock.subjectAvailable && !lock.isSubjectLevelOk;
+      refuse(feas, tooLow ? `Subject is on ${lock.subjectLevel}. level. Needs ${lock.minLevel}.` : "Research is locked");
+    }
+    return feas;
+  }
+
+  /** The new research in progress. */
+  execute(profile: PlayerProfile): ResearchVO {
+    const itemCost = this.getItemCost(profile);
+    profile.removeCoins(this.getCoinsCost(profile));
+    if (itemCost.amount) profile.inventory.changeItemAmount(InventoryItemTypes.Item, itemCost.baseItem, -itemCost.amount);
+    return profile.researchModel.startResearch(this.time, this.subject, this.research);
+  }
+}

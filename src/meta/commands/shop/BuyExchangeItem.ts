@@ -1,0 +1,25 @@
+import type { BaseMetaShopExchangeItem } from "../../../core/data";
+import { locales } from "../../../core/locales";
+import type { PlayerProfile } from "../../profile/PlayerProfile";
+import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
+import type { MetaCommand } from "../MetaCommand";
+
+/** Coins or energy for gems. */
+export class BuyExchangeItem implements MetaCommand<void> {
+  constructor(readonly exchangeItem: BaseMetaShopExchangeItem) {}
+
+  isFeasible(profile: PlayerProfile): Feasibility<{ gemsOk: boolean }> {
+    const feas = newFeasibility({ gemsOk: profile.gems >= this.exchangeItem.premiumPrice });
+    if (!feas.status.gemsOk) refuse(feas, locales.get("Not enough Gems"));
+    return feas;
+  }
+
+  execute(profile: PlayerProfile): void {
+    const { premiumPrice, resource, amount } = this.exchangeItem;
+    profile.removeGems(premiumPrice);
+    if (resource === "coins") profile.addCoins(amount);
+    // Bought energy may go above the maximum.
+    else if (resource === "energy") profile.energyModel.addEnergy(amount);
+    else throw new Error(`[BuyExchangeItem] Not supported resource type ${resource}`);
+  }
+}

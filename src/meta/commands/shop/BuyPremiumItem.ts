@@ -1,0 +1,42 @@
+import type { BaseMetaShopPremiumItem } from "../../../core/data";
+import { platform } from "../../../core/platform";
+import type { PlayerProfile } from "../../profile/PlayerProfile";
+import type { PaymentRecord } from "../../profile/records/PaymentRecord";
+import type { Feasibility } from "../Feasibility";
+import type { MetaCommand } from "../MetaCommand";
+import { getPremiumOffer } from "./getPremiumOffer";
+
+/** Credits a store purchase as gems and records the payment. */
+export class BuyPremiumItem implements MetaCommand<void> {
+  private payment: PaymentRecord | undefined = undefined;
+
+  constructor(readonly premiumItem: BaseMetaShopPremiumItem) {}
+
+  /** The payment made by `execute`. */
+  get log(): PaymentRecord | undefined {
+    return this.payment;
+  }
+
+  /** Always feasible: the store took the money before the command exists, and the server verifies it. */
+  isFeasible(_profile: PlayerProfile): Feasibility {
+    return { ok: true, message: [], status: {} };
+  }
+
+  execute(profile: PlayerProfile): void {
+    const offer = getPremiumOffer(profile, this.premiumItem);
+    const payment: PaymentRecord = {
+      itemId: this.premiumItem.id,
+      itemStoreId: this.premiumItem.storeId,
+      cancelled: false,
+      ordered: true,
+      applied: false,
+      amountMulti: offer?.doubleAmount ? 2 : 1,
+      notes: "v1",
+      error: null,
+      date: new Date(platform.clock.now()).toISOString(),
+    };
+    profile.applyPayment(payment, this.premiumItem);
+    profile.addPayment(payment);
+    this.payment = payment;
+  }
+}
