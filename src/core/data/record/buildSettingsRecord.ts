@@ -1,3 +1,7 @@
+// The game's own settings record, written as tables of TypeScript data (the balance lives in
+// arena.ts, meta.ts, prizes.ts, parameters.ts and assets.ts). After a change, regenerate
+// assets/settings.json with `npx tsx test/support/settings/writeSettingsRecord.ts`; a test fails
+// while the two disagree.
 import type { ItemClass } from "../BaseItem";
 import { BaseArena } from "../items/BaseArena";
 import { BaseArenaArtifact } from "../items/BaseArenaArtifact";
