@@ -136,9 +136,6 @@ export function researchRows(): Row[] {
 }
 
 
-const cardsOfArena = (arenaIdx: number): number[] =>
-  ({ 1: [1, 2, 3, 11, 12, 13], 2: [6, 14], 3: [8, 15] })[arenaIdx as 1 | 2 | 3];
-
 function itemGroup(chance: number[], cardArena: number | null, rarities: [number, number][], amounts: [number, number][], cardPower = 5): unknown {
   return {
     chance,
@@ -185,8 +182,6 @@ export function chestRows(): Row[] {
     chest(ChestIds.RoyalTreasure, "Royal Treasure", "reward", 8 * H, 0, { coins: coins([1], [[300, 3], [500, 1]], 20), diamonds: coins([0.5], [[5, 2], [10, 1]], 0), items: itemGroup([1, 1, 1, 0.5], 3, [[3, 3], [4, 2], [5, 1]], [[2, 2], [3, 2], [4, 1]]) }, { arenas: { "3": { power: 1 } } }),
   ];
 }
-
-export { cardsOfArena };
 
 export function questTaskRows(): Row[] {
   const tasks: [string, string][] = [
