@@ -87,6 +87,25 @@ describe("the game balance the record sets", () => {
     expect(Settings.ArenaUnit.getByIdSafe(10).title).toBe("Hurdle");
   });
 
+  it("lets a player open with a tower and a send, and send every unit at some barrack level", () => {
+    const gold = Number(Settings.Parameter.list.find((p) => p.title === "arena player gold at start")?.value);
+    const peasant = Settings.ArenaUnit.list[0];
+    expect(gold).toBeGreaterThanOrEqual(building(3).baseCost + peasant.gold);
+    const maxSlots = Settings.ArenaBarrack.first!.trainingSlots + BaseArenaBuildingLevel.lastLevel.Barrack!.param1;
+    for (const u of Settings.ArenaUnit.list) expect(u.beer, u.title).toBeLessThanOrEqual(maxSlots);
+    const topIncome = Settings.ArenaCastle.first!.goldPerMinute * BaseArenaBuildingLevel.lastLevel.Castle!.param2;
+    for (const u of Settings.ArenaUnit.list) expect(u.gold, u.title).toBeLessThan(topIncome);
+  });
+
+  it("makes a level-1 tower kill a level-1 Peasant within seconds", () => {
+    const defenseDmg = Number(Settings.Parameter.list.find((p) => p.title === "defense base attack dmg")?.value);
+    for (const b of BaseArenaBuilding.BuildingsByType.defense) {
+      const attack = b.arenaDefenses.first!.arenaAttacks.first!;
+      const dps = (attack.dmg * defenseDmg * b.arenaDefenses.first!.damageMulti * level("Defense", 1).param1) / (attack.cooldown / 10);
+      expect(Settings.ArenaUnit.list[0].hp / dps, b.title).toBeLessThan(12);
+    }
+  });
+
   it("prices Archers' first research as the research screen expects", () => {
     const archers = building(3);
     const tension = archers.metaResearchSorted[0];
