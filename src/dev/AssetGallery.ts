@@ -1,6 +1,7 @@
 // Development-only gallery: loads every atlas, bitmap font, the title font and the audio
 // sprite through the engine and lays them out, so a person (or a screenshot) can check them.
 import Phaser from "phaser";
+import { DISTANCE_TEXT_NODE, DistanceFieldTextNode } from "./DistanceFieldTextNode";
 import { newReport, type AssetReport } from "./galleryReport";
 
 declare global {
@@ -104,7 +105,12 @@ class GalleryScene extends Phaser.Scene {
     this.add.image(width - 90, this.scale.height - 80, "logo-producer").setScale(0.3);
     this.add.image(width / 2, 0, "splash", "logo-game.png").setOrigin(0.5, 0).setScale(0.6);
     let y = 170;
-    this.add.bitmapText(width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64).setOrigin(0.5, 0).setTint(0xffd437);
+    // Titles through the distance-field render node: crisp edge and a baked outline at any size.
+    this.add
+      .bitmapText(width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64)
+      .setOrigin(0.5, 0)
+      .setTint(0xffd437)
+      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
     y += 90;
     for (const key of BITMAP_FONTS) {
       const size = key.endsWith("@4x") ? 40 : 30;
@@ -130,9 +136,35 @@ class GalleryScene extends Phaser.Scene {
         continue;
       }
       const img = this.add.image(x, y, atlas, frameName).setOrigin(0, 0);
-      img.setScale(Math.min(1, 150 / img.height, 150 / img.width));
-      x += img.displayWidth + 16;
+      img.setScale(Math.min(1, 120 / img.height, 120 / img.width));
+      x += img.displayWidth + 20;
     }
+    this.showMasks(110, y + 200);
+    const renderer = this.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer;
+    if (renderer.renderNodes?.getNode(DISTANCE_TEXT_NODE) instanceof DistanceFieldTextNode) this.report.features.push("distance-text-node");
+  }
+
+  /** The Mask filter: an arena tile clipped to a circle, and a dark backdrop with a hole. */
+  private showMasks(x: number, y: number): void {
+    const tile = this.add.image(x, y, "menu-arenas", "arena-2.png").setScale(0.5);
+    const disc = this.make.image({ x, y, key: "boot", frame: "circle.png", add: false }).setScale(2);
+    tile.enableFilters();
+    tile.filters?.external.addMask(disc);
+    this.add.image(x + 200, y, "arena-main", "castle.png").setScale(0.5);
+    const shade = this.add.image(x + 200, y, "boot", "rect.png").setDisplaySize(180, 150).setTint(0x000000).setAlpha(0.8);
+    const hole = this.make.image({ x: x + 200, y, key: "boot", frame: "circle.png", add: false }).setScale(1.2);
+    this.add.image(x + 200, y, "menu-alt", "tutorial/hand.png").setScale(0.6);
+    shade.enableFilters();
+    shade.filters?.external.addMask(hole, true);
+    if (tile.filters && shade.filters) this.report.features.push("mask-filter");
+    this.add
+      .bitmapText(x + 420, y - 40, "neuron", "Level Up!", 36)
+      .setTint(0x61df2c)
+      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
+    this.add
+      .bitmapText(x + 420, y + 10, "neuron", "REWARDS", 24)
+      .setTint(0xffffff)
+      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
   }
 
   private showAtlas(name: string, page: number): void {
@@ -169,7 +201,7 @@ export function startAssetGallery(parent: string): Phaser.Game {
     backgroundColor: "#2e2a25",
     loader: { maxRetries: 0 },
     // Lets the browser tests read back the pixels that were drawn.
-    render: { preserveDrawingBuffer: true },
+    render: { preserveDrawingBuffer: true, renderNodes: { [DISTANCE_TEXT_NODE]: DistanceFieldTextNode } },
     scene: [new LoadListScene(report), new GalleryScene(report)],
   });
 }

@@ -8,8 +8,10 @@ export interface AssetReport {
   soundMarkers: number;
   translations: Record<string, number>;
   view: string;
+  /** Engine features the gallery proved: "distance-text-node", "mask-filter". */
+  features: string[];
 }
 
 export function newReport(view: string): AssetReport {
-  return { ready: false, renderer: "none", errors: [], atlases: {}, bitmapFonts: [], soundMarkers: 0, translations: {}, view };
+  return { ready: false, renderer: "none", errors: [], atlases: {}, bitmapFonts: [], soundMarkers: 0, translations: {}, view, features: [] };
 }

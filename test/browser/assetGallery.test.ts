@@ -42,6 +42,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     expect(report.errors).toEqual([]);
     expect(consoleErrors).toEqual([]);
     expect(report.renderer).toBe("webgl");
+    expect(report.features.sort()).toEqual(["distance-text-node", "mask-filter"]);
     expect(Object.keys(report.atlases).sort()).toEqual([...atlasList].sort());
     for (const name of atlasList) expect(report.atlases[name], name).toBeGreaterThan(0);
     expect(report.bitmapFonts).toHaveLength(9);
