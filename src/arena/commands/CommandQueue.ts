@@ -117,12 +117,10 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> implements 
       }
       command.execute(this.arena);
       executed.push(command);
-      this.commandsExecuted.push({
-        command,
-        playerId: playerOf(command)?.playerId,
-        arenaTimestamp: this.arena.timePassed,
-        arenaTickNo: this.arena.tickNo,
-      });
+      const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
+      const playerId = playerOf(command)?.playerId;
+      if (playerId !== undefined) record.playerId = playerId;
+      this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
     if (executed.length > 0) {
