@@ -1,0 +1,26 @@
+import { UpgradeBuilding } from "../../commands/UpgradeBuilding";
+import type { RegularAI } from "../RegularAI";
+import { UPGRADE_RHYTHM, upgradeSkipThreshold } from "../aiFormulas";
+import { buildingsOf } from "../aiQueries";
+import type { ProactiveAction } from "./ProactiveAction";
+
+/**
+ * Upgrades a random upgradable building on every 100th counted tick. Ticks are frames, so the
+ * rhythm follows the frame rate; a harder AI skips fewer of them.
+ */
+export class AIAction_BuildingUpgrade implements ProactiveAction {
+  tickCounter = 0;
+
+  constructor(readonly ai: RegularAI) {}
+
+  proactiveTick(): void {
+    const ai = this.ai;
+    if (!ai.arena.undergo || !ai.isReadyForNextCommand()) return;
+    if (ai.draws.rnd() < upgradeSkipThreshold(ai.difficulty)) return;
+    this.tickCounter++;
+    if (this.tickCounter % UPGRADE_RHYTHM !== 0) return;
+    const upgradable = buildingsOf(ai.arena, ai.enemy).filter((b) => b.checkUpgradeFeasibility().ok);
+    const building = ai.draws.pick(upgradable);
+    if (building) ai.addCommandToExecute(new UpgradeBuilding(building));
+  }
+}

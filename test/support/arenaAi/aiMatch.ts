@@ -1,0 +1,73 @@
+// A whole local match on the game's own settings for AI tests: the real arena, queue, builder
+// and maps behind the headless scene, a fake device clock, a recording logger, and a scheduler
+// that follows model time in place of the device's timers.
+import type { AIController } from "../../../src/arena/ai/AIController";
+import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
+import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
+import type { Players } from "../../../src/arena/model/players/Players";
+import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
+import type { LocalMatchOptions, MatchInstance } from "../../../src/arena/setup/MatchInstance";
+import { prepareArena } from "../../../src/arena/setup/prepareArena";
+import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
+import { Settings } from "../../../src/core/data/Settings";
+import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
+import { FakeClock } from "../arena/FakeClock";
+import { RecordingLogger } from "../arena/RecordingLogger";
+import { basicProfile } from "../arenaMatch/profiles";
+import { loadGameSettings } from "../settings/gameSettings";
+
+export interface AiMatchSetup {
+  arenaId?: number;
+  /** The queue delay, instead of the local match's 0. */
+  delay?: number;
+  local?: BasicProfileData;
+  enemy?: BasicProfileData;
+  options?: Omit<LocalMatchOptions, "enemyProfile" | "playerProfile">;
+  edit?: (instance: MatchInstance) => void;
+  /** Leave the match unstarted. */
+  noStart?: boolean;
+}
+
+let loaded = false;
+export function ensureGameSettings(): void {
+  if (loaded && Settings.loaded) return;
+  loadGameSettings();
+  loaded = true;
+}
+
+export async function aiMatch(setup: AiMatchSetup = {}) {
+  ensureGameSettings();
+  const clock = new FakeClock();
+  const log = new RecordingLogger();
+  const scheduler = new ModelTimeScheduler();
+  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const local = setup.local ?? basicProfile({ playerId: "player-a" });
+  const enemyProfile = setup.enemy ?? basicProfile({ playerId: "enemy-b" });
+  const options: LocalMatchOptions = { ...setup.options, playerProfile: local, enemyProfile };
+  const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId ?? 1), options, () => local);
+  setup.edit?.(instance);
+  await prepareArena(scene, instance);
+  const arena = scene.model!;
+  const queue = commandQueueOf(arena);
+  if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
+  const humans = (arena.players as unknown as Players).getHumanPlayers();
+  const me: ArenaPlayer = humans[0]!;
+  const enemy: ArenaPlayer = humans[1]!;
+  if (!setup.noStart) arena.start(0);
+
+  /** One frame: one model step, then the AI's tick, then the timers due in that time. */
+  const frame = (ais: readonly (AIController | undefined)[] = [], ms = arena.params.tickDuration) => {
+    clock.advance(ms);
+    const dt = arena.update(ms);
+    for (const ai of ais) ai?.tick(dt);
+    scheduler.advance(ms);
+  };
+  /** Frames until the match time reaches t (ms) or the match ends. */
+  const runUntil = (t: number, ais: readonly (AIController | undefined)[] = []) => {
+    while (arena.timePassed < t && !arena.ended) frame(ais);
+  };
+  return { scene, arena, queue, log, clock, scheduler, instance, me, enemy, frame, runUntil };
+}
+
+export type AiMatch = Awaited<ReturnType<typeof aiMatch>>;
