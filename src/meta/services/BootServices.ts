@@ -13,7 +13,18 @@ import { formatDuration, toBool } from "../../core/utils";
 import { requestIDFAIfNeeded } from "./AdvertisingId";
 import { AppUpdater } from "./AppUpdater";
 import { EventTracker, setEventTracker } from "./EventTracker";
-import { IAPService } from "./IAPService";
+import { executeCommand } from "../commands/executeCommand";
+// The purchase command goes on the wire, so the command registry must be filled.
+import "../commands/registerMetaCommands";
+import { BuyPremiumItem } from "../commands/shop/BuyPremiumItem";
+import {
+  IAPService,
+  buyPremiumItem as buyPremiumItemWith,
+  getStorePriceText as getStorePriceTextFrom,
+  retryPendingPurchases,
+  type BuyPremiumItemDeps,
+  type PurchaseOutcome,
+} from "./IAPService";
 import { LocalNotificationsService, type ResearchCommandLike } from "./LocalNotificationsService";
 import { escapeHtml } from "./metaApi/escapeHtml";
 import { fetchJson } from "./metaApi/fetchJson";
@@ -23,6 +34,7 @@ import { isErrorResponse } from "./metaApi/isErrorResponse";
 import { nativeServices } from "./native/NativeServices";
 import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
+import { appShell } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
@@ -62,6 +74,44 @@ export const iapService = new IAPService<BaseMetaShopPremiumItem>({
   },
   log: logger,
 });
+
+function purchaseDeps(): BuyPremiumItemDeps<BaseMetaShopPremiumItem, BuyPremiumItem> {
+  return {
+    iap: iapService,
+    makeCommand: (item) => new BuyPremiumItem(item),
+    profile: () => MetaPlayerService.profile,
+    executeCommand: (command, options) => executeCommand(command, options),
+    playSound: (key) => appShell.sounds.play(key),
+    hideSystemBars: () => nativeServices.systemBars.hideAgain(),
+    rnd: () => MU.rnd(),
+    isProd: () => isProd,
+    prefs: LocalStorageService,
+    clock: platform.clock,
+    timers: platform.timers,
+    log: logger,
+  };
+}
+
+/** The price text of a gem-pack slot; waits for the store's prices when needed. */
+export function getStorePriceText(item: BaseMetaShopPremiumItem): Promise<string> {
+  return getStorePriceTextFrom(iapService, item, (key) => locales.get(key));
+}
+
+/** The whole purchase of a gem pack: the store, then the "BuyPremiumItem" command. */
+export function buyPremiumItem(item: BaseMetaShopPremiumItem): Promise<PurchaseOutcome | false> {
+  return buyPremiumItemWith(purchaseDeps(), item);
+}
+
+/** Sends the charged purchases the server has not credited yet; run after each sign-in. */
+export function retryPendingPremiumPurchases(): Promise<number> {
+  return retryPendingPurchases({
+    prefs: LocalStorageService,
+    premiumItemById: (id) => Settings.MetaShopPremiumItem.getByIdNoThrow(id) ?? undefined,
+    makeCommand: (item) => new BuyPremiumItem(item),
+    executeCommand: (command, options) => executeCommand(command, options),
+    log: logger,
+  });
+}
 
 /** "StartResearch" as the notifications read it: the research time for a profile. */
 interface ResearchCommandWithDuration extends ResearchCommandLike {
@@ -162,6 +212,7 @@ export function signInDeps(): SignInDeps {
     initContextTick: () => MetaPlayerService.initContextTick(),
     initLocalProfileAutoSave: () => MetaPlayerService.initLocalProfileAutoSave(),
     initializePurchases: () => iapService.initialize(),
+    retryPendingPurchases: retryPendingPremiumPurchases,
     fetchJson,
     fetchMetaAs: (path) => fetchMetaAs(path),
     isErrorResponse,

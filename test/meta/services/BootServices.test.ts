@@ -4,6 +4,8 @@ import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
 import {
   appUpdater,
+  buyPremiumItem,
+  getStorePriceText as storePriceText,
   iapService,
   initEventTracking,
   loadPlayerProfileBootItem,
@@ -15,9 +17,10 @@ import { LocalStorageService } from "../../../src/meta/services/storage/LocalSto
 import { readGameSettingsRecord } from "../../support/settings/gameSettings";
 import { useSecureStoreForProgram } from "../../support/storage/storageDoubles";
 import { setEventTracker, trackEvent } from "../../../src/meta/services/EventTracker";
-import { getStorePriceText } from "../../../src/meta/services/IAPService";
+import { PENDING_PURCHASES_KEY, getStorePriceText, purchaseOutcomeToast } from "../../../src/meta/services/IAPService";
 import { setNativeServices } from "../../../src/meta/services/native/NativeServices";
-import { installFakePlatform, type FakePlatform } from "../../support/platform";
+import { FakeDevice, installFakePlatform, type FakePlatform } from "../../support/platform";
+import { FakeStorePurchases, storePackage } from "../../support/native/FakeStorePurchases";
 import { FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
 import { LoopbackStub, fetchHttpClient } from "../../support/native/LoopbackHttp";
 
@@ -126,5 +129,44 @@ describe("boot items with the game's own settings and a profile kept on the devi
     await fake.timers.advanceAsync(6000);
     await vi.waitFor(() => expect(fake.storage.data.get("ProfileData")).toBeDefined());
     expect(JSON.parse(fake.storage.data.get("ProfileData")!)).toMatchObject({ playerId: profile.playerId, coins: 205 });
+  });
+});
+
+describe("a gem pack bought through the store with a profile kept on the device", () => {
+  let fake: FakePlatform;
+  afterEach(() => fake.restore());
+
+  it("the first purchase of pack 1 credits twice its gems and shows its store price", async () => {
+    fake = installFakePlatform({
+      globals: true,
+      device: FakeDevice.phone("android"),
+      build: { purchasesKeyAndroid: "goog_abcdefghijklmnopqrstuvwxyza" },
+    });
+    useSecureStoreForProgram();
+    const store = new FakeStorePurchases();
+    store.offeringsAnswer = async () => ({ current: { availablePackages: [storePackage("tarvosk_gems_1", "4,49 zł")] } });
+    let barsHidden = 0;
+    const restore = setNativeServices({ storePurchases: store, systemBars: { hideAgain: () => void barsHidden++ } });
+    try {
+      const cache = new Map<string, unknown>([["default-settings", readGameSettingsRecord()]]);
+      const signIn = loadPlayerProfileBootItem(() => undefined);
+      await LocalStorageService.init();
+      await loadSettings({ get: (k) => cache.get(k), remove: (k) => void cache.delete(k) }, () => undefined);
+      await signIn;
+      await vi.waitFor(() => expect(iapService.loaded).toBe(true));
+
+      const pack = Settings.MetaShopPremiumItem.getById(1)!;
+      expect(await storePriceText(pack)).toBe("4,49 zł");
+      const gems = MetaPlayerService.profile!.gems;
+      const outcome = await buyPremiumItem(pack);
+      expect(outcome).toMatchObject({ itemId: 1, ordered: true, applied: true, amountMulti: 2 });
+      expect(purchaseOutcomeToast(outcome)).toBeUndefined();
+      expect(MetaPlayerService.profile!.gems).toBe(gems + 100);
+      expect(store.calls).toContain("purchase tarvosk_gems_1");
+      expect(barsHidden).toBe(1);
+      expect(JSON.parse(fake.storage.data.get(PENDING_PURCHASES_KEY)!)).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });
