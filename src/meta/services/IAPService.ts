@@ -306,12 +306,21 @@ async function readPending(prefs: RecordStore): Promise<PendingPurchase[]> {
   return Array.isArray(v) ? (v as PendingPurchase[]) : [];
 }
 
-async function addPendingPurchase(deps: { prefs: RecordStore }, p: PendingPurchase): Promise<void> {
-  await deps.prefs.saveObject(PENDING_PURCHASES_KEY, [...(await readPending(deps.prefs)), p]);
+// A failing store must not stop the crediting of a purchase the player has paid for: logged only.
+async function addPendingPurchase(deps: { prefs: RecordStore; log: ServiceLog }, p: PendingPurchase): Promise<void> {
+  try {
+    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, [...(await readPending(deps.prefs)), p]);
+  } catch (error) {
+    deps.log.error({ message: "[buyPremiumItem] Unable to keep the pending purchase", itemId: p.itemId, error: errorToObj(error) });
+  }
 }
 
-async function removePendingPurchase(deps: { prefs: RecordStore }, date: string): Promise<void> {
-  await deps.prefs.saveObject(PENDING_PURCHASES_KEY, (await readPending(deps.prefs)).filter((p) => p.date !== date));
+async function removePendingPurchase(deps: { prefs: RecordStore; log: ServiceLog }, date: string): Promise<void> {
+  try {
+    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, (await readPending(deps.prefs)).filter((p) => p.date !== date));
+  } catch (error) {
+    deps.log.error({ message: "[buyPremiumItem] Unable to clear a credited purchase", date, error: errorToObj(error) });
+  }
 }
 
 export interface RetryPendingDeps<I extends PremiumItemLike, C extends BuyPremiumItemLike> {

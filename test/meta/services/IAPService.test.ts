@@ -297,6 +297,15 @@ describe("buyPremiumItem", () => {
     expect(b.prefs.json(PENDING_PURCHASES_KEY)).toEqual([]);
   });
 
+  it("a failing preferences store does not stop the crediting", async () => {
+    const b = buySetup();
+    offerAll(b);
+    await b.iap.initialize();
+    b.prefs.failWrites = true;
+    expect(await buyPremiumItem(b.deps, ITEMS[0])).toMatchObject({ ordered: true, applied: true });
+    expect(b.log.texts("error")).toEqual(["[buyPremiumItem] Unable to keep the pending purchase", "[buyPremiumItem] Unable to clear a credited purchase"]);
+  });
+
   it("a local failure after the server credited is not sent again", async () => {
     const b = buySetup({ server: "throw" });
     offerAll(b);
