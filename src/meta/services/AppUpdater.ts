@@ -4,9 +4,11 @@ import type { Clock, Timers } from "../../core/platform/Platform";
 import type { AppStateSource } from "./native/AppState";
 import type { BundleInfo, LatestBundle, LiveUpdater } from "./native/LiveUpdater";
 import { toSafeJson } from "../../core/utils";
-import { logTagged, type ServiceLog } from "./BootServiceDeps";
+import { TIMED_OUT, logTagged, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
 
 export const CHECK_INTERVAL_MS = 300000;
+export const BOOT_CHECK_LIMIT_MS = 10000;
+export const BOOT_DOWNLOAD_LIMIT_MS = 20000;
 const NEW_VERSION_EVENT_DELAY_MS = 100;
 
 export enum AppUpdaterEvents {
@@ -165,4 +167,26 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
     this._processing = false;
     return true;
   }
+}
+
+/**
+ * The boot's update step (when automatic updates are on): a check of at most 10 s, then, for a
+ * newer bundle, its download and switch of at most 20 s. True when the app is switching to the
+ * new bundle; otherwise the game loads normally. A download still running at the limit is kept
+ * for the next launch instead of restarting the app later in the middle of play.
+ */
+export async function updateBeforeBoot(
+  app: AppUpdater,
+  timers: Timers,
+  onNewVersion: (latest: LatestBundle) => void = () => undefined,
+): Promise<boolean> {
+  await withTimeLimit(timers, app.checkForNewVersion(), BOOT_CHECK_LIMIT_MS);
+  if (!app.newVersionAvailable || !app.latest) {
+    app.initListeners();
+    return false;
+  }
+  onNewVersion(app.latest);
+  const applied = await withTimeLimit(timers, app.downloadNewVersionAndApply(), BOOT_DOWNLOAD_LIMIT_MS);
+  if (applied === TIMED_OUT) app.deferApplying();
+  return app.newVersionApplied;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppUpdater, AppUpdaterEvents } from "../../../src/meta/services/AppUpdater";
+import { AppUpdater, AppUpdaterEvents, updateBeforeBoot } from "../../../src/meta/services/AppUpdater";
 import type { LatestBundle } from "../../../src/meta/services/native/LiveUpdater";
 import { FakeAppState, FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
 import { FakeTimers, flushPromises } from "../../support/platform";
@@ -198,5 +198,49 @@ describe("AppUpdater.downloadNewVersionAndApply", () => {
     expect(await app.applyDownloadedBundle()).toBe(true);
     expect(updater.setIds).toEqual(["b3"]);
     expect(app.newVersionApplied).toBe(true);
+  });
+});
+
+describe("updateBeforeBoot", () => {
+  it("with nothing new loads the game and starts listening for app activation", async () => {
+    const { app, appState, time } = setup();
+    expect(await updateBeforeBoot(app, time)).toBe(false);
+    expect(appState.listenerCount).toBe(1);
+  });
+
+  it("downloads and switches to a newer bundle, telling the boot its version", async () => {
+    const { app, updater, time } = setup();
+    updater.latestAnswer = NEWER;
+    const shown: string[] = [];
+    expect(await updateBeforeBoot(app, time, (l) => shown.push(String(l.version)))).toBe(true);
+    expect(shown).toEqual(["1.3.29"]);
+    expect(updater.setIds).toEqual(["b1"]);
+  });
+
+  it("a check slower than 10 s lets the game load", async () => {
+    const { app, updater, time } = setup();
+    updater.latestAnswer = () => new Promise(() => undefined);
+    let result: boolean | undefined;
+    void updateBeforeBoot(app, time).then((r) => (result = r));
+    await time.advanceAsync(9999);
+    expect(result).toBeUndefined();
+    await time.advanceAsync(1);
+    expect(result).toBe(false);
+  });
+
+  it("a download still running after 20 s is kept and never switched to mid-play", async () => {
+    const { app, updater, time } = setup();
+    updater.latestAnswer = NEWER;
+    const gate = deferred<{ id: string; version: string }>();
+    updater.downloadAnswer = () => gate.promise;
+    let result: boolean | undefined;
+    void updateBeforeBoot(app, time).then((r) => (result = r));
+    await time.advanceAsync(20000);
+    expect(result).toBe(false);
+    gate.resolve({ id: "late", version: "1.3.29" });
+    await flushPromises();
+    expect(updater.setIds).toEqual([]);
+    expect(app.newVersionApplied).toBe(false);
+    expect(app.downloadedBundle?.id).toBe("late");
   });
 });
