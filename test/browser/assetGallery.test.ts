@@ -65,7 +65,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await page.close();
   });
 
-  it.each(["arena-main", "menu", "arena1"])("shows the frames of atlas %s", async (atlas) => {
+  it.each(["arena-main", "menu", "menu-alt"])("shows the frames of atlas %s", async (atlas) => {
     const { page, report } = await openGallery(`&atlas=${atlas}`);
     await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}.png`) });
     expect(report.errors).toEqual([]);

@@ -95,6 +95,9 @@ function pictureFor(a: AssetRow, name: string, size: number, context: string): F
   const lower = text.toLowerCase();
   if (is(a, "unit")) return frame(name, size, size, (ctx, w, h) => drawCard(ctx, w, h, lookFor(text)));
   if (is(a, "tower")) return frame(name, size, size, (ctx, w, h) => drawTowerCard(ctx, w, h, towerLookFor(text)));
+  const packSize = Number(/\d/.exec(a.path)?.[0] ?? "1");
+  // The path names the goods of a shop pack; the pack's title ("Bag of Gems") does not.
+  if (/gem|crystal/.test(a.path)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", packSize));
   if (/bag/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawBag(ctx, w, h, /big/.test(lower) ? 3 : /small/.test(lower) ? 1 : 2));
   if (/chest|box|treasure/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawChest(ctx, w, h, chestLookFor(text)));
   if (/gem|crystal/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", Number(/\d/.exec(a.path)?.[0] ?? "1")));

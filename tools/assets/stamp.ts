@@ -21,8 +21,27 @@ function listFiles(dir: string): string[] {
 }
 
 export function inputFiles(): string[] {
-  const sources = listFiles("tools/assets").filter((f) => f.endsWith(".ts"));
-  return [...sources, ...(existsSync(resolve(ROOT, "assets/settings.json")) ? ["assets/settings.json"] : [])];
+  return listFiles("tools/assets").filter((f) => f.endsWith(".ts"));
+}
+
+// The columns of the game data that the generators read; balance changes elsewhere in the
+// settings do not make the generated files stale.
+const READ_COLUMNS = new Set(["id", "title", "description", "assetIds", "sizeX", "sizeY"]);
+
+export function gameDataDigest(): string {
+  const path = resolve(ROOT, "assets/settings.json");
+  if (!existsSync(path)) return "none";
+  const doc = JSON.parse(readFileSync(path, "utf8")) as { settings?: Record<string, Array<Record<string, unknown>>> };
+  const tables = doc.settings ?? (doc as Record<string, Array<Record<string, unknown>>>);
+  const kept = Object.keys(tables)
+    .sort()
+    .map((name) => [
+      name,
+      (Array.isArray(tables[name]) ? tables[name]! : []).map((row) =>
+        name === "BaseAsset" ? row : Object.fromEntries(Object.entries(row).filter(([k]) => READ_COLUMNS.has(k))),
+      ),
+    ]);
+  return createHash("sha256").update(JSON.stringify(kept)).digest("hex");
 }
 
 export function inputsDigest(): string {
@@ -31,6 +50,7 @@ export function inputsDigest(): string {
     h.update(f + "\0");
     h.update(readFileSync(resolve(ROOT, f)));
   }
+  h.update(`settings\0${gameDataDigest()}\0`);
   for (const p of PACKAGES) {
     const pkg = JSON.parse(readFileSync(resolve(ROOT, "node_modules", p, "package.json"), "utf8")) as { version: string };
     h.update(`${p}@${pkg.version}\0`);

@@ -1,6 +1,6 @@
 // The tutorial guide (a cheerful bearded dwarf), his "oops" overlay, the pointing hand and
 // arrow, the game logo, chests and shop packs.
-import { circle, ellipse, INK, inked, poly, roundRectPath, shade, star, vGrad, type Ctx } from "../lib/canvas";
+import { circle, ellipse, INK, inked, poly, radialGlow, roundRectPath, shade, star, vGrad, type Ctx } from "../lib/canvas";
 import { canvasFont, TITLE_FACE } from "../fonts/fontFiles";
 import { ICONS } from "./icons";
 
@@ -228,12 +228,15 @@ export function drawPack(ctx: Ctx, w: number, h: number, goods: "gem" | "coin" |
   ctx.translate((w - s) / 2, (h - s) / 2);
   ctx.scale(s, s);
   const painter = goods === "gem" ? ICONS.gem! : goods === "coin" ? ICONS.coin! : ICONS.energy!;
-  const count = Math.min(10, 1 + size * 2);
+  // Bigger packs: more pieces, a wider heap, then a crate and a glow behind.
+  const count = [1, 2, 3, 5, 7, 9, 12, 15][Math.max(0, Math.min(7, size - 1))]!;
   const spots: Array<[number, number, number]> = [];
+  const k = 0.34 - Math.min(0.12, count * 0.008);
   for (let i = 0; i < count; i++) {
     const row = Math.floor(Math.sqrt(i));
-    spots.push([0.5 + (i - row * row - row) * 0.13, 0.62 - row * 0.14, 0.34 - row * 0.03]);
+    spots.push([0.5 + (i - row * row - row) * k * 0.42, 0.64 - row * k * 0.42, k]);
   }
+  if (size >= 6) radialGlow(ctx, 0.5, 0.5, 0.5, "rgba(255,240,160,0.8)", 0.1);
   if (size >= 4) {
     roundRectPath(ctx, 0.12, 0.62, 0.76, 0.28, 0.06);
     inked(ctx, "#a0622d", 0.025);
