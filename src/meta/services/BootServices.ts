@@ -34,7 +34,7 @@ import { isErrorResponse } from "./metaApi/isErrorResponse";
 import { nativeServices } from "./native/NativeServices";
 import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
-import { appShell } from "./shell/AppShell";
+import { appShell, type AppVersionSources } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
@@ -55,6 +55,15 @@ export const appUpdater = new AppUpdater({
   },
   log: logger,
 });
+
+/** Where the app shell's version texts come from: the running bundle, then the native app. */
+export const appVersionSources: AppVersionSources = {
+  bundleVersion: () => appUpdater.currentVersionInstalled || undefined,
+  nativeVersion: () => {
+    const appVersion = Globals.appInfo?.version;
+    return appUpdater.nativeVersion || (typeof appVersion === "string" ? appVersion : undefined);
+  },
+};
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({
   get store() {

@@ -2,8 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
+import { setAppShell } from "../../../src/meta/services/shell/AppShell";
+import { getAppVersion } from "../../../src/meta/services/shell/getAppVersion";
 import {
   appUpdater,
+  appVersionSources,
   buyPremiumItem,
   getStorePriceText as storePriceText,
   iapService,
@@ -46,6 +49,24 @@ describe("boot services in a browser (no native shell)", () => {
     restore();
     expect(appUpdater.currentVersionInstalled).toBe("1.3.40");
     expect(appUpdater.nativeVersion).toBe("1.3.28");
+  });
+
+  it("the app version follows the installed bundle", async () => {
+    fake = installFakePlatform();
+    const updater = new FakeLiveUpdater();
+    const restore = setNativeServices({ liveUpdater: updater });
+    const restoreShell = setAppShell({ versions: appVersionSources });
+    try {
+      updater.currentAnswer = { bundle: { version: "builtin" }, native: "1.3.20" };
+      await appUpdater.init();
+      expect(getAppVersion()).toBe("1.3.20");
+      updater.currentAnswer = { bundle: { version: "1.3.41" }, native: "1.3.20" };
+      await appUpdater.init();
+      expect(getAppVersion()).toBe("1.3.41");
+    } finally {
+      restoreShell();
+      restore();
+    }
   });
 
   it("purchases fail on a desktop and prices are the fixed texts", async () => {
