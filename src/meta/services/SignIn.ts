@@ -143,65 +143,71 @@ function waitForSettings(deps: SignInDeps): Promise<void> {
 
 /** The boot item: calls `done` once after a successful sign-in, never after a failure. */
 export async function loadPlayerProfile(deps: SignInDeps, done: () => void): Promise<void> {
-  const { log, t } = deps;
+  let signedIn: boolean;
   try {
-    await waitForSettings(deps);
-    if (!deps.storage.ready) {
-      try {
-        await waitForLocalStorage(deps.storage, deps.timers);
-      } catch (error) {
-        log.error({ message: "[loadPlayerProfile] Preferences store not ready", error: errorToObj(error) });
-        deps.showConnectionError({ label: t("Cannot login"), message: deps.escapeHtml(PREFERENCES_WAIT_ERROR) });
-        return;
-      }
-    }
-    const creds = deps.storage.userCredentials;
-    if (!deps.metaServerEnabled()) {
-      await loadPlayerProfileLocally(deps, { playerId: creds.playerId, secret: creds.secret });
-      finishProfileBoot(deps, done);
-      return;
-    }
-    let login = creds.login;
-    let playerId = creds.playerId;
-    if (!deps.isProd() && deps.urlFlag("freshState")) {
-      await creds.save("", "", "");
-      login = "";
-      playerId = "";
-    }
-    if (login) {
-      log.log(`[loadPlayerProfile] Logging for online profile: ${login}...`);
-      if ((await loginPlayer(deps, login, creds.secret)).success) finishProfileBoot(deps, done);
-      return;
-    }
-    let reply: CredentialsReply | undefined;
-    if (playerId && (await deps.storage.has(PROFILE_DATA_KEY))) {
-      log.log("[loadPlayerProfile] Migrating exisiting player...");
-      const res = await migratePlayerToMetaApi(deps);
-      if (res === UNREADABLE_PROFILE) {
-        // The old record stays in the store; the device gets a new player on the server.
-        log.warn({ message: "[loadPlayerProfile] Stored profile unreadable, registering a new player instead", playerId });
-      } else if (deps.isErrorResponse(res)) {
-        deps.showConnectionError({ label: t("Error while migrating player to server"), message: (res as Failure).error });
-        return;
-      } else reply = res as CredentialsReply;
-    }
-    if (!reply) {
-      log.log("[loadPlayerProfile] Registering new player...");
-      const playerName = await nameForRegistration(deps);
-      const res = await registerNewPlayerInMetaApi(deps, { playerName });
-      if (deps.isErrorResponse(res)) {
-        deps.showConnectionError({ label: t("Can't register new player"), message: (res as Failure).error });
-        return;
-      }
-      reply = res as CredentialsReply;
-    }
-    await creds.save(reply.playerId, reply.password, reply.login);
-    if ((await loginPlayer(deps, reply.login, reply.password)).success) finishProfileBoot(deps, done);
+    signedIn = await signIn(deps);
   } catch (error) {
     // Nothing may leave the player on the loading screen without a word.
-    log.error({ message: "[loadPlayerProfile] Sign-in failed", error: errorToObj(error) });
-    deps.showConnectionError({ label: t("Cannot login"), message: deps.escapeHtml(JSON.stringify(errorToObj(error))) });
+    deps.log.error({ message: "[loadPlayerProfile] Sign-in failed", error: errorToObj(error) });
+    deps.showConnectionError({ label: deps.t("Cannot login"), message: deps.escapeHtml(JSON.stringify(errorToObj(error))) });
+    return;
   }
+  if (signedIn) finishProfileBoot(deps, done);
+}
+
+/** True once a profile is loaded; false after a failure that has shown its box. */
+async function signIn(deps: SignInDeps): Promise<boolean> {
+  const { log, t } = deps;
+  await waitForSettings(deps);
+  if (!deps.storage.ready) {
+    try {
+      await waitForLocalStorage(deps.storage, deps.timers);
+    } catch (error) {
+      log.error({ message: "[loadPlayerProfile] Preferences store not ready", error: errorToObj(error) });
+      deps.showConnectionError({ label: t("Cannot login"), message: deps.escapeHtml(PREFERENCES_WAIT_ERROR) });
+      return false;
+    }
+  }
+  const creds = deps.storage.userCredentials;
+  if (!deps.metaServerEnabled()) {
+    await loadPlayerProfileLocally(deps, { playerId: creds.playerId, secret: creds.secret });
+    return true;
+  }
+  let login = creds.login;
+  let playerId = creds.playerId;
+  if (!deps.isProd() && deps.urlFlag("freshState")) {
+    await creds.save("", "", "");
+    login = "";
+    playerId = "";
+  }
+  if (login) {
+    log.log(`[loadPlayerProfile] Logging for online profile: ${login}...`);
+    return (await loginPlayer(deps, login, creds.secret)).success;
+  }
+  let reply: CredentialsReply | undefined;
+  if (playerId && (await deps.storage.has(PROFILE_DATA_KEY))) {
+    log.log("[loadPlayerProfile] Migrating exisiting player...");
+    const res = await migratePlayerToMetaApi(deps);
+    if (res === UNREADABLE_PROFILE) {
+      // The old record stays in the store; the device gets a new player on the server.
+      log.warn({ message: "[loadPlayerProfile] Stored profile unreadable, registering a new player instead", playerId });
+    } else if (deps.isErrorResponse(res)) {
+      deps.showConnectionError({ label: t("Error while migrating player to server"), message: (res as Failure).error });
+      return false;
+    } else reply = res as CredentialsReply;
+  }
+  if (!reply) {
+    log.log("[loadPlayerProfile] Registering new player...");
+    const playerName = await nameForRegistration(deps);
+    const res = await registerNewPlayerInMetaApi(deps, { playerName });
+    if (deps.isErrorResponse(res)) {
+      deps.showConnectionError({ label: t("Can't register new player"), message: (res as Failure).error });
+      return false;
+    }
+    reply = res as CredentialsReply;
+  }
+  await creds.save(reply.playerId, reply.password, reply.login);
+  return (await loginPlayer(deps, reply.login, reply.password)).success;
 }
 
 export function finishProfileBoot(deps: SignInDeps, done: () => void): void {

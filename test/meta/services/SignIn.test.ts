@@ -260,6 +260,16 @@ describe("sign-in failures", () => {
     expect(s.steps).not.toContain("tick");
   });
 
+  it("an unexpected failure of the store still shows a box instead of hanging", async () => {
+    const s = await setup({ prefs: { playerId: "old-1" } });
+    s.storage.prefs.failNext(new Error("disk <gone>"));
+    await s.run();
+    expect(s.boxes).toHaveLength(1);
+    expect(s.boxes[0].label).toBe("Cannot login");
+    expect(s.boxes[0].message).toContain("disk &lt;gone&gt;");
+    expect(s.steps).toEqual([]);
+  });
+
   it("a refused login logs the request details without the password", async () => {
     const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "very-secret-pw" });
     await s.run();
