@@ -2,8 +2,9 @@
 import type { Clock } from "../../core/platform/Platform";
 import { errorToObj } from "../../core/utils";
 import type { ServiceLog } from "./BootServiceDeps";
+import { LocalStorageKeys } from "./storage/LocalStorageKeys";
 
-export const IDFA_KEY = "IDFALastRequestAt";
+export const IDFA_KEY = LocalStorageKeys.IDFALastRequestAt;
 /** 3 days; a refused request is repeated only when strictly more has passed. */
 export const IDFA_RETRY_AFTER_MS = 259200000;
 

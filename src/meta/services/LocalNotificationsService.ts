@@ -3,9 +3,10 @@
 import type { Clock } from "../../core/platform/Platform";
 import { errorToObj } from "../../core/utils";
 import { logTagged, type ServiceLog } from "./BootServiceDeps";
+import { LocalStorageKeys } from "./storage/LocalStorageKeys";
 import type { LocalNotificationSchema, LocalNotificationsPlugin, PendingNotification } from "./native/LocalNotificationsPlugin";
 
-export const LOCAL_NOTIFICATIONS_KEY = "LocalNotifications";
+export const LOCAL_NOTIFICATIONS_KEY = LocalStorageKeys.LocalNotifications;
 /** Shorter waits are not worth a notification. */
 export const MIN_NOTIFY_DURATION_MS = 300000;
 export const CHEST_NOTIFICATION_ID_BASE = 100;

@@ -2,10 +2,11 @@
 // preferences), else the copy shipped inside the app, which the boot scene preloaded.
 import { errorToObj, isPlainObject } from "../../core/utils";
 import type { ServiceLog } from "./BootServiceDeps";
+import { LocalStorageKeys } from "./storage/LocalStorageKeys";
 
 export const defaultSettingsCacheKey = "default-settings";
-export const SETTINGS_VERSION_KEY = "SettingsVersion";
-export const SETTINGS_JSON_KEY = "SettingsJson";
+export const SETTINGS_VERSION_KEY = LocalStorageKeys.SettingsVersion;
+export const SETTINGS_JSON_KEY = LocalStorageKeys.SettingsJson;
 export const NO_SETTINGS_LOADED = "[SettingsLoader] No default-settings JSON loaded";
 
 /** `Settings` as the loader uses it (the class-level registry fits). */

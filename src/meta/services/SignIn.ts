@@ -14,13 +14,14 @@ import {
   makeLocalSecret,
   playerNameFromDeviceName,
 } from "./InitialProfile";
+import { LocalStorageKeys } from "./storage/LocalStorageKeys";
 
 export const PREFERENCES_WAIT_MS = 5000;
 export const PREFERENCES_WAIT_ERROR = "LocalStoragService failed to load";
 const PAST_MATCHES_DELAY_MS = 3000;
 const PAST_MATCH_GAP_MS = 1500;
 const PAST_MATCHES_MIGRATED = 20;
-const PROFILE_DATA_KEY = "ProfileData";
+const PROFILE_DATA_KEY = LocalStorageKeys.ProfileData;
 
 export interface ConnectionErrorResult {
   success: false;
