@@ -13,8 +13,8 @@ interface Theme {
 
 const THEMES: Record<number, Theme> = {
   1: { ground: ["#7ec850", "#5fae3e"], road: "#e3c48f", roadEdge: "#b8935a", deco: "trees", speckle: "#9be06a" },
-  2: { ground: ["#f0cf84", "#ddb064"], road: "#c99a5c", roadEdge: "#9c6f3a", deco: "cacti", speckle: "#f7dea2" },
-  3: { ground: ["#6d5a6e", "#4f3f55"], road: "#9a7c6a", roadEdge: "#5a3b34", deco: "spikes", speckle: "#8a6f8c" },
+  2: { ground: ["#f0cf84", "#ddb064"], road: "#b5804a", roadEdge: "#85552a", deco: "cacti", speckle: "#f7dea2" },
+  3: { ground: ["#6d5a6e", "#4f3f55"], road: "#b08d72", roadEdge: "#5a3b34", deco: "spikes", speckle: "#8a6f8c" },
 };
 
 function tracePath(ctx: Ctx, path: Path): void {
@@ -47,6 +47,25 @@ function roads(ctx: Ctx, map: MapLayout): void {
     ctx.lineTo(c.x, c.y);
   }
   return;
+}
+
+function bezier(a: { x: number; y: number }, b: { x: number; y: number }, c1: { x: number; y: number } | undefined, c2: { x: number; y: number } | undefined, t: number): [number, number] {
+  const u = 1 - t;
+  if (c1 && c2) return [u * u * u * a.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * b.x, u * u * u * a.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * b.y];
+  if (c1) return [u * u * a.x + 2 * u * t * c1.x + t * t * b.x, u * u * a.y + 2 * u * t * c1.y + t * t * b.y];
+  return [a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t];
+}
+
+/** Points along every road: the paths, their transitions and the links to the buildings. */
+function roadSamples(map: MapLayout): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  const steps = 24;
+  for (const path of map.paths) for (const e of path) for (let k = 0; k <= steps; k++) out.push(bezier(e.from!, e.to, e.c1, e.c2, k / steps));
+  for (const t of map.transitions) {
+    const a = end(map.named[t.from]!), b = start(map.named[t.to]!);
+    for (let k = 0; k <= steps; k++) out.push(bezier(a, b, t.via, undefined, k / steps));
+  }
+  return out;
 }
 
 function decoration(ctx: Ctx, theme: Theme, x: number, y: number, s: number, r: () => number): void {
@@ -95,12 +114,21 @@ export function drawArenaBackground(ctx: Ctx, w: number, h: number, id: number):
     ctx.fillStyle = i % 3 === 0 ? theme.speckle : shade(theme.ground[1], -0.08);
     ctx.fill();
   }
+  // Mid-line where the two sides meet, under the roads.
+  ctx.setLineDash([18, 14]);
+  ctx.beginPath();
+  ctx.moveTo(0, h / 2);
+  ctx.lineTo(w, h / 2);
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = "rgba(255,255,255,0.25)";
+  ctx.stroke();
+  ctx.setLineDash([]);
   ctx.save();
   ctx.translate(w / 2, h / 2);
   // Roads: a dark edge, the surface, and a lighter centre line.
   ctx.lineJoin = "round";
   ctx.lineCap = "round";
-  for (const [width, color] of [[76, theme.roadEdge], [62, theme.road], [20, shade(theme.road, 0.12)]] as const) {
+  for (const [width, color] of [[76, theme.roadEdge], [62, theme.road], [20, shade(theme.road, -0.07)]] as const) {
     roads(ctx, map);
     ctx.lineWidth = width;
     ctx.strokeStyle = color;
@@ -112,7 +140,7 @@ export function drawArenaBackground(ctx: Ctx, w: number, h: number, id: number):
     const k = r();
     const x = e.from!.x + (e.to.x - e.from!.x) * k + (r() - 0.5) * 40, y = e.from!.y + (e.to.y - e.from!.y) * k + (r() - 0.5) * 40;
     circle(ctx, x, y, 1.5 + r() * 2.5);
-    ctx.fillStyle = shade(theme.roadEdge, 0.1);
+    ctx.fillStyle = shade(theme.road, 0.15);
     ctx.fill();
   }
   // Castle yards and tavern plots.
@@ -132,8 +160,7 @@ export function drawArenaBackground(ctx: Ctx, w: number, h: number, id: number):
   }
   // Decorations away from roads, slots and buildings.
   const taken = [...map.castles.map((q) => [q.x, q.y, 170] as const), ...map.barracks.map((q) => [q.x, q.y, 100] as const), ...map.slots.map((q) => [q.x, q.y, 70] as const)];
-  const roadPts: Array<[number, number]> = [];
-  for (const path of map.paths) for (const e of path) for (let k = 0; k <= 10; k++) roadPts.push([e.from!.x + (e.to.x - e.from!.x) * (k / 10), e.from!.y + (e.to.y - e.from!.y) * (k / 10)]);
+  const roadPts = roadSamples(map);
   for (let i = 0; i < 140; i++) {
     const x = (r() - 0.5) * w, y = (r() - 0.5) * h;
     if (taken.some(([tx, ty, d]) => Math.hypot(tx - x, ty - y) < d)) continue;
@@ -141,15 +168,6 @@ export function drawArenaBackground(ctx: Ctx, w: number, h: number, id: number):
     decoration(ctx, theme, x, y, 22 + r() * 16, r);
   }
   ctx.restore();
-  // Mid-line where the two sides meet.
-  ctx.setLineDash([18, 14]);
-  ctx.beginPath();
-  ctx.moveTo(0, h / 2);
-  ctx.lineTo(w, h / 2);
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = "rgba(255,255,255,0.25)";
-  ctx.stroke();
-  ctx.setLineDash([]);
   void INK;
   void star;
 }

@@ -49,6 +49,7 @@ export const SHELL_TEXTS: Entry[] = [
   ["Name is too short. Give minimum 4 special characters", "Imię jest za krótkie. Podaj co najmniej 4 znaki"],
   ["Name is too long. Give a name that is at most 15 characters long", "Imię jest za długie. Może mieć najwyżej 15 znaków"],
   ["Current name is the same", "To już jest twoje imię"],
+  ["Name contains invisible or control characters", "Imię zawiera niewidoczne lub sterujące znaki"],
   ["Try another name (%0/%1) may sound too controversial)", "Wybierz inne imię (%0/%1) może brzmieć zbyt kontrowersyjnie)"],
   ["Error occured while saving your name", "Wystąpił błąd podczas zapisywania imienia", "Error occurred while saving your name"],
   ["Name saved!", "Imię zapisane!"],
