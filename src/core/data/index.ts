@@ -3,6 +3,7 @@ export * from "./BaseItem";
 export * from "./Collection";
 export * from "./Repository";
 export * from "./Settings";
+export { repoOf } from "./registry";
 export * from "./enums";
 export * from "./ParameterKeys";
 export * from "./getParamAsNumber";
