@@ -94,6 +94,7 @@ class GalleryScene extends Phaser.Scene {
     const params = new URLSearchParams(location.search);
     const atlas = params.get("atlas");
     if (atlas) this.showAtlas(atlas, Number(params.get("page") ?? "0"));
+    else if (params.has("sounds")) this.showSounds(Object.keys(sprite?.spritemap ?? {}));
     else this.showOverview();
     // Two rendered frames before the page counts as ready for a screenshot.
     this.time.delayedCall(100, () => (report.ready = true));
@@ -165,6 +166,20 @@ class GalleryScene extends Phaser.Scene {
       .bitmapText(x + 420, y + 10, "neuron", "REWARDS", 24)
       .setTint(0xffffff)
       .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
+  }
+
+  /** Every marker of the audio sprite as a label; a tap plays it (for a listening check). */
+  private showSounds(keys: string[]): void {
+    this.add.bitmapText(8, 4, "jost-bold@2x", "Tap a sound to hear it", 24);
+    const cols = 4;
+    keys.forEach((key, i) => {
+      const x = 16 + (i % cols) * 316, y = 44 + Math.floor(i / cols) * 42;
+      const label = this.add.bitmapText(x, y, "jost-stroke@2x", key, 22).setInteractive({ useHandCursor: true });
+      label.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+        label.setTint(0xffec6d);
+        this.sound.playAudioSprite("sounds", key, { loop: false });
+      });
+    });
   }
 
   private showAtlas(name: string, page: number): void {

@@ -72,6 +72,14 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await page.close();
   });
 
+  it("lists every sound marker for a listening check", async () => {
+    const { page, report } = await openGallery("&sounds");
+    await page.screenshot({ path: join(h.shotsDir, "sounds.png") });
+    expect(report.errors).toEqual([]);
+    expect(report.soundMarkers).toBe(78);
+    await page.close();
+  });
+
   it("has every element the game looks up in the page", async () => {
     const page = await h.browser.newPage();
     await page.goto(`${h.url}?dev`);

@@ -199,10 +199,42 @@ export function drawTower(ctx: Ctx, w: number, h: number, look: TowerLook, level
     }
     roundRectPath(c, 0.44, 0.74, 0.12, 0.16, 0.05);
     inked(c, "#6b4a2b", 0.016);
-    roundRectPath(c, 0.46, top + 0.1, 0.08, 0.1, 0.04);
+    roundRectPath(c, 0.47, top + 0.08, 0.06, 0.08, 0.03);
     c.fillStyle = INK;
     c.fill();
-    if (level >= 2) {
+    // Emblem on the wall: what the tower shoots, readable at a glance.
+    const ey = top + 0.3;
+    circle(c, 0.5, ey, 0.085);
+    inked(c, look.roof, 0.016);
+    c.lineWidth = 0.02;
+    c.strokeStyle = "#fff";
+    c.beginPath();
+    if (look.kind === "archer") {
+      c.arc(0.47, ey, 0.05, -Math.PI / 2, Math.PI / 2);
+      c.moveTo(0.47, ey - 0.05);
+      c.lineTo(0.47, ey + 0.05);
+    } else if (look.kind === "longbow") {
+      c.moveTo(0.44, ey + 0.05);
+      c.lineTo(0.56, ey - 0.05);
+      c.moveTo(0.56, ey - 0.05);
+      c.lineTo(0.53, ey - 0.05);
+      c.moveTo(0.56, ey - 0.05);
+      c.lineTo(0.56, ey - 0.02);
+    } else if (look.kind === "crossbow") {
+      c.moveTo(0.44, ey - 0.04);
+      c.lineTo(0.56, ey + 0.04);
+      c.moveTo(0.56, ey - 0.04);
+      c.lineTo(0.44, ey + 0.04);
+    } else if (look.kind === "bomb") {
+      c.arc(0.5, ey + 0.01, 0.035, 0, Math.PI * 2);
+    } else {
+      c.moveTo(0.5, ey - 0.05);
+      c.lineTo(0.5, ey + 0.05);
+      c.moveTo(0.45, ey);
+      c.lineTo(0.55, ey);
+    }
+    c.stroke();
+    if (level >= 1) {
       for (const x of [0.3, 0.64]) {
         poly(c, [[x, top + 0.04], [x + 0.06, top + 0.04], [x + 0.06, top + 0.2], [x + 0.03, top + 0.16], [x, top + 0.2]]);
         inked(c, look.roof, 0.012);

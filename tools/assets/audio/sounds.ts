@@ -13,10 +13,11 @@ const make = (seconds: number, draw: (b: Buf) => void, peak = 0.85): Recipe => (
 const arpeggio = (notes: number[], step: number, wave: Wave, len = step * 2.5, gain = 0.4) => (b: Buf) =>
   notes.forEach((n, i) => tone(b, { at: i * step, dur: len, freq: note(n), wave, gain, release: len * 0.6 }));
 
-const arrowShot = (pitch: number, seed: number) =>
-  make(0.32, (b) => {
-    noise(b, { dur: 0.28, cutoff: 0.5, toCutoff: 0.08, gain: 0.5, release: 0.12, seed });
-    tone(b, { dur: 0.12, freq: pitch, to: pitch * 0.5, wave: "triangle", gain: 0.4, release: 0.05 });
+const arrowShot = (pitch: number, seed: number, v: number) =>
+  make(0.22 + v * 0.05, (b) => {
+    noise(b, { dur: 0.18 + v * 0.05, cutoff: 0.35 + v * 0.12, toCutoff: 0.05 + v * 0.02, gain: 0.5, release: 0.06 + v * 0.03, seed });
+    tone(b, { dur: 0.08 + v * 0.03, freq: pitch, to: pitch * (0.4 + v * 0.1), wave: v % 2 ? "triangle" : "sine", gain: 0.4, release: 0.04 });
+    if (v === 2) tone(b, { at: 0.02, dur: 0.06, freq: pitch * 2, gain: 0.2 });
   });
 
 const impact = (pitch: number, seed: number, metal = false) =>
@@ -25,21 +26,23 @@ const impact = (pitch: number, seed: number, metal = false) =>
     tone(b, { dur: 0.22, freq: pitch, to: pitch * 0.6, wave: metal ? "square" : "sine", gain: 0.5, release: 0.07 });
   });
 
-const sword = (pitch: number, seed: number, strong = false) =>
-  make(strong ? 0.7 : 0.42, (b) => {
-    noise(b, { dur: 0.12, cutoff: 0.9, gain: 0.5, release: 0.04, seed, highpass: true });
-    for (const m of [1, 2.76, 5.4]) tone(b, { dur: strong ? 0.6 : 0.36, freq: pitch * m, wave: "sine", gain: 0.3 / m, release: strong ? 0.25 : 0.14 });
+const sword = (pitch: number, seed: number, v: number, strong = false) =>
+  make(strong ? 0.7 : 0.3 + v * 0.04, (b) => {
+    noise(b, { dur: 0.08 + v * 0.02, cutoff: 0.9, gain: 0.5 - v * 0.04, release: 0.03 + v * 0.01, seed, highpass: true });
+    const partials = v % 2 ? [1, 2.76, 5.4] : [1, 2.2, 3.9, 6.1];
+    for (const m of partials) tone(b, { dur: strong ? 0.6 : 0.26 + v * 0.04, freq: pitch * m, wave: "sine", gain: 0.3 / m, release: strong ? 0.25 : 0.08 + v * 0.02 });
     if (strong) tone(b, { dur: 0.3, freq: 90, to: 50, wave: "sine", gain: 0.6, release: 0.12 });
+    if (v >= 3) noise(b, { at: 0.05, dur: 0.1, cutoff: 0.15, gain: 0.25, release: 0.05, seed: seed + 7 });
   });
 
 const whoosh = (seed: number, up: boolean) =>
   make(0.38, (b) => noise(b, { dur: 0.36, cutoff: up ? 0.05 : 0.35, toCutoff: up ? 0.35 : 0.04, gain: 0.7, attack: 0.1, release: 0.3, seed }));
 
-const castleHit = (pitch: number, seed: number) =>
-  make(0.7, (b) => {
-    noise(b, { dur: 0.6, cutoff: 0.12, gain: 0.8, release: 0.2, seed });
-    tone(b, { dur: 0.5, freq: pitch, to: pitch * 0.5, wave: "sine", gain: 0.7, release: 0.18 });
-    noise(b, { at: 0.08, dur: 0.4, cutoff: 0.5, gain: 0.2, release: 0.1, seed: seed + 1 });
+const castleHit = (pitch: number, seed: number, v: number) =>
+  make(0.5 + v * 0.08, (b) => {
+    noise(b, { dur: 0.45 + v * 0.08, cutoff: 0.08 + v * 0.05, gain: 0.8, release: 0.12 + v * 0.05, seed });
+    tone(b, { dur: 0.4 + v * 0.05, freq: pitch, to: pitch * (0.4 + v * 0.08), wave: "sine", gain: 0.7, release: 0.14 });
+    for (let i = 0; i < v; i++) noise(b, { at: 0.1 + i * 0.09, dur: 0.08, cutoff: 0.5, gain: 0.25, release: 0.03, seed: seed + 10 + i });
   });
 
 const death = (pitch: number, seed: number) =>
@@ -83,20 +86,20 @@ export const SOUNDS: Array<[string, Recipe]> = [
   ["btl-Arrow_Impact_1", impact(220, 21)],
   ["btl-Arrow_Impact_3", impact(180, 23)],
   ["btl-arrow-impact", impact(260, 25, true)],
-  ["btl-arrow-shot1", arrowShot(900, 31)],
-  ["btl-arrow-shot2", arrowShot(800, 32)],
-  ["btl-arrow-shot3", arrowShot(1000, 33)],
-  ["btl-arrow-shot4", arrowShot(720, 34)],
+  ["btl-arrow-shot1", arrowShot(900, 31, 0)],
+  ["btl-arrow-shot2", arrowShot(760, 32, 1)],
+  ["btl-arrow-shot3", arrowShot(1040, 33, 2)],
+  ["btl-arrow-shot4", arrowShot(640, 34, 3)],
   ["btl-countdown-tick", click(1320, 0.12, "square")],
   ["btl-dmg-castle-destroy", make(2.6, (b) => {
     noise(b, { dur: 2.5, cutoff: 0.2, toCutoff: 0.02, gain: 0.9, release: 1.0, seed: 41 });
     tone(b, { dur: 1.6, freq: 70, to: 30, wave: "sine", gain: 0.8, release: 0.8 });
     for (let i = 0; i < 6; i++) noise(b, { at: 0.3 + i * 0.28, dur: 0.25, cutoff: 0.5, gain: 0.3, release: 0.08, seed: 50 + i });
   })],
-  ["btl-dmg-castle1", castleHit(110, 61)],
-  ["btl-dmg-castle2", castleHit(95, 62)],
-  ["btl-dmg-castle3", castleHit(125, 63)],
-  ["btl-dmg-castle4", castleHit(85, 64)],
+  ["btl-dmg-castle1", castleHit(110, 61, 0)],
+  ["btl-dmg-castle2", castleHit(95, 62, 1)],
+  ["btl-dmg-castle3", castleHit(125, 63, 2)],
+  ["btl-dmg-castle4", castleHit(85, 64, 3)],
   ["btl-freeze", make(0.9, (b) => {
     for (let i = 0; i < 8; i++) tone(b, { at: i * 0.07, dur: 0.4, freq: note(24 + ((i * 5) % 12)), wave: "sine", gain: 0.25, release: 0.2 });
     noise(b, { dur: 0.8, cutoff: 0.9, gain: 0.15, highpass: true, release: 0.4, seed: 71 });
@@ -119,13 +122,13 @@ export const SOUNDS: Array<[string, Recipe]> = [
     tone(b, { dur: 1.1, freq: 300, to: 1200, wave: "triangle", gain: 0.4, attack: 0.1, vibrato: 0.03 });
     for (let i = 0; i < 10; i++) tone(b, { at: 0.1 * i, dur: 0.2, freq: note(12 + ((i * 7) % 12)), gain: 0.15 });
   })],
-  ["btl-sword-stronghit", sword(520, 101, true)],
-  ["btl-sword1", sword(620, 111)],
-  ["btl-sword2", sword(700, 112)],
-  ["btl-sword3", sword(560, 113)],
-  ["btl-sword4", sword(760, 114)],
-  ["btl-sword5", sword(660, 115)],
-  ["btl-sword6", sword(820, 116)],
+  ["btl-sword-stronghit", sword(520, 101, 0, true)],
+  ["btl-sword1", sword(620, 111, 0)],
+  ["btl-sword2", sword(700, 112, 1)],
+  ["btl-sword3", sword(560, 113, 2)],
+  ["btl-sword4", sword(760, 114, 3)],
+  ["btl-sword5", sword(660, 115, 4)],
+  ["btl-sword6", sword(820, 116, 5)],
   ["btl-touch", click(900, 0.06)],
   ["btl-tower-build", make(1.2, (b) => {
     for (let i = 0; i < 4; i++) {
