@@ -1,5 +1,6 @@
-// Registers the game's 22 meta commands under their wire names and runs the registry's start-up
-// checks; importing this module is what makes `serializeCommand` know them.
+// The game's 22 meta commands in wire order. Each command's module registers its class when it is
+// loaded; importing this one loads them all and runs the registry's start-up checks, so the
+// program does not start with a command missing.
 import { AddProgressPointsMetaCmd } from "./arena/AddProgressPointsMetaCmd";
 import { BuyVip } from "./arena/BuyVip";
 import { CollectDailyReward } from "./arena/CollectDailyReward";
@@ -52,5 +53,4 @@ export const metaCommandClasses: ReadonlyArray<readonly [MetaCommandClass, MetaC
   [MatchStart, "MatchStart"],
 ];
 
-for (const [cls, name] of metaCommandClasses) commandsRegistry.register(cls, name);
 commandsRegistry.checkRegistry(metaCommandClasses.map(([cls]) => cls));

@@ -3,6 +3,7 @@ import type { ArenaProgressState } from "../../profile/arena/ArenaProgressState"
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Duel points on an arena's progress track; run by "GrabMatchReward", never alone by a screen. */
 export class AddProgressPointsMetaCmd implements MetaCommand<void> {
@@ -28,3 +29,5 @@ export class AddProgressPointsMetaCmd implements MetaCommand<void> {
     }
   }
 }
+
+commandsRegistry.register(AddProgressPointsMetaCmd, "AddDuelPoints");

@@ -5,6 +5,7 @@ import type { ArenaProgressState } from "../../profile/arena/ArenaProgressState"
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 const HOUR_MS = 3600000;
 /** Gems added for every VIP prize of the arena not yet collected. */
@@ -51,3 +52,5 @@ export class BuyVip implements MetaCommand<void> {
     profile.addVip(this.vo.base, this.now + this.vipTime);
   }
 }
+
+commandsRegistry.register(BuyVip, "BuyVip");

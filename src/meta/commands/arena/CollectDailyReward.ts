@@ -4,6 +4,7 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { collectMetaPrize } from "./collectMetaPrize";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** The prize of the daily-reward calendar. */
 export class CollectDailyReward implements MetaCommand<void> {
@@ -29,3 +30,5 @@ export class CollectDailyReward implements MetaCommand<void> {
     profile.dailyReward.switchToNextDay(this.timeZoneOffsetMin);
   }
 }
+
+commandsRegistry.register(CollectDailyReward, "CollectDailyReward");

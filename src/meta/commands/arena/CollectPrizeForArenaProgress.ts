@@ -6,6 +6,7 @@ import { ProfileEvents } from "../../profile/ProfileEvents";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { collectMetaPrize } from "./collectMetaPrize";
+import { commandsRegistry } from "../CommandsRegistry";
 
 export interface CollectPrizeStatus {
   arenaStateOk: boolean;
@@ -55,3 +56,5 @@ export class CollectPrizeForArenaProgress implements MetaCommand<void> {
     profile.emit(ProfileEvents.ArenaPrizeCollected, prizeState);
   }
 }
+
+commandsRegistry.register(CollectPrizeForArenaProgress, "CollectPrizeForArenaProgress");

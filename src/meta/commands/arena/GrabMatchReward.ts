@@ -7,6 +7,7 @@ import type { MatchRewards } from "../../profile/records/MatchLog";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { AddProgressPointsMetaCmd } from "./AddProgressPointsMetaCmd";
+import { commandsRegistry } from "../CommandsRegistry";
 
 export interface GrabMatchRewardStatus {
   playerId: string;
@@ -58,3 +59,5 @@ export class GrabMatchReward implements MetaCommand<void> {
     profile.emit(ProfileEvents.MatchRewardsGrabbed, this.rewards, this.matchLogId);
   }
 }
+
+commandsRegistry.register(GrabMatchReward, "GrabMatchReward");

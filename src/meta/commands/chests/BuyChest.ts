@@ -5,6 +5,7 @@ import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { rollAndApply } from "./openChest";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** A shop purchase of a chest for gems; it opens at once. */
 export class BuyChest implements MetaCommand<Loot> {
@@ -31,3 +32,5 @@ export class BuyChest implements MetaCommand<Loot> {
     return rollAndApply(profile, this.chest, profile.playerId + this.now + "buychest");
   }
 }
+
+commandsRegistry.register(BuyChest, "BuyChest");

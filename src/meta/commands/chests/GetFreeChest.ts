@@ -6,6 +6,7 @@ import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { applyLoot } from "../loot/applyLoot";
 import { rollLoot } from "../loot/rollLoot";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** The periodic free chest. */
 export class GetFreeChest implements MetaCommand<Loot> {
@@ -34,3 +35,5 @@ export class GetFreeChest implements MetaCommand<Loot> {
     return loot;
   }
 }
+
+commandsRegistry.register(GetFreeChest, "GetFreeChest");

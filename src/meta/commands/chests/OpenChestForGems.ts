@@ -9,6 +9,7 @@ import { chestGemCost } from "../loot/gemCost";
 import type { MetaCommand } from "../MetaCommand";
 import { chestOfItem, OPEN_NON_CHEST } from "./chestItem";
 import { rollAndApply } from "./openChest";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Opens an inventory chest at once for gems, skipping the slots; always at least 1 gem. */
 export class OpenChestForGems implements MetaCommand<Loot> {
@@ -43,3 +44,5 @@ export class OpenChestForGems implements MetaCommand<Loot> {
     return rollAndApply(profile, chest, profile.playerId + this.now + "open4gemsitem" + this.item.id);
   }
 }
+
+commandsRegistry.register(OpenChestForGems, "OpenChestForGems");

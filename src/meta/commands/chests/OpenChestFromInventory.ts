@@ -6,6 +6,7 @@ import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { chestOfItem, OPEN_NON_CHEST } from "./chestItem";
 import { rollAndApply } from "./openChest";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Opens an instant chest (no opening time) from the inventory. */
 export class OpenChestFromInventory implements MetaCommand<Loot> {
@@ -28,3 +29,5 @@ export class OpenChestFromInventory implements MetaCommand<Loot> {
     return rollAndApply(profile, chest, profile.playerId + this.now + "openinstchest" + this.item.id);
   }
 }
+
+commandsRegistry.register(OpenChestFromInventory, "OpenChestFromInventory");

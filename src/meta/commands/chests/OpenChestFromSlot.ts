@@ -5,6 +5,7 @@ import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { rollAndApply } from "./openChest";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Empties a chest slot whose opening time has run out. */
 export class OpenChestFromSlot implements MetaCommand<Loot> {
@@ -24,3 +25,5 @@ export class OpenChestFromSlot implements MetaCommand<Loot> {
     return rollAndApply(profile, this.slot.baseChest, profile.playerId + this.now + "openchest" + this.slot.id);
   }
 }
+
+commandsRegistry.register(OpenChestFromSlot, "OpenChestFromSlot");

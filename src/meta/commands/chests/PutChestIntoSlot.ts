@@ -5,6 +5,7 @@ import type { ChestSlotData } from "../../profile/records/ProfileData";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { chestOfItem } from "./chestItem";
+import { commandsRegistry } from "../CommandsRegistry";
 
 const NON_CHEST = "Trying to put non-chest to player chest slot";
 
@@ -31,3 +32,5 @@ export class PutChestIntoSlot implements MetaCommand<ChestSlotData> {
     return profile.chestSlots.putToSlot(chest, this.now);
   }
 }
+
+commandsRegistry.register(PutChestIntoSlot, "PutChestIntoSlot");

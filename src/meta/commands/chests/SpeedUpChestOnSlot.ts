@@ -6,6 +6,7 @@ import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import { chestGemCost } from "../loot/gemCost";
 import type { MetaCommand } from "../MetaCommand";
 import { rollAndApply } from "./openChest";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Finishes a chest slot for gems and opens it; with less than 2.5 minutes left it is free. */
 export class SpeedUpChestOnSlot implements MetaCommand<Loot> {
@@ -36,3 +37,5 @@ export class SpeedUpChestOnSlot implements MetaCommand<Loot> {
     return rollAndApply(profile, this.slot.baseChest, profile.playerId + this.now + "speedupchest" + this.slot.id);
   }
 }
+
+commandsRegistry.register(SpeedUpChestOnSlot, "SpeedUpChestOnSlot");

@@ -5,6 +5,7 @@ import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { findBadWord } from "./nameFilter";
 import { hasHiddenCharacters, NAME_MAX_LENGTH, NAME_MIN_LENGTH, normalizeName } from "./normalizeName";
+import { commandsRegistry } from "../CommandsRegistry";
 
 export interface RenameStatus {
   /** The tidied name. */
@@ -53,3 +54,5 @@ export class RenamePlayer implements MetaCommand<void> {
     profile.setName(normalizeName(this.newName));
   }
 }
+
+commandsRegistry.register(RenamePlayer, "RenamePlayer");

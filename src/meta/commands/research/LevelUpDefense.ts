@@ -4,6 +4,7 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { levelUpCoinsCostFor, levelUpFeasibility, levelUpItemCostFor, payLevelUp, type LevelUpItemCost } from "./levelUpSubject";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Raises a defense tower's level at once, for fragments and coins. */
 export class LevelUpDefense implements MetaCommand<void> {
@@ -28,3 +29,5 @@ export class LevelUpDefense implements MetaCommand<void> {
     profile.levelUpDefense(this.baseDefense);
   }
 }
+
+commandsRegistry.register(LevelUpDefense, "LevelUpDefense");

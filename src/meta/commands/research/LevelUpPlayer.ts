@@ -1,6 +1,7 @@
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Collects the rewards of the lowest uncollected player level, then unlocks what the level allows. */
 export class LevelUpPlayer implements MetaCommand<void> {
@@ -14,3 +15,5 @@ export class LevelUpPlayer implements MetaCommand<void> {
     profile.levelModel.applyLevelUpStuff();
   }
 }
+
+commandsRegistry.register(LevelUpPlayer, "LevelUpPlayer");

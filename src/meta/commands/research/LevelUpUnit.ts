@@ -3,6 +3,7 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { levelUpCoinsCostFor, levelUpFeasibility, levelUpItemCostFor, payLevelUp, type LevelUpItemCost } from "./levelUpSubject";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Raises a unit's level at once, for fragments and coins. */
 export class LevelUpUnit implements MetaCommand<void> {
@@ -25,3 +26,5 @@ export class LevelUpUnit implements MetaCommand<void> {
     profile.levelUpUnit(this.baseUnit);
   }
 }
+
+commandsRegistry.register(LevelUpUnit, "LevelUpUnit");

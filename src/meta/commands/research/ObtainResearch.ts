@@ -2,6 +2,7 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { ResearchVO } from "../../profile/records/ResearchVO";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Accepts a research whose time has passed. */
 export class ObtainResearch implements MetaCommand<ResearchVO> {
@@ -21,3 +22,5 @@ export class ObtainResearch implements MetaCommand<ResearchVO> {
     return this.researchVO;
   }
 }
+
+commandsRegistry.register(ObtainResearch, "ObtainResearch");

@@ -4,6 +4,7 @@ import type { ResearchVO } from "../../profile/records/ResearchVO";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import { researchSpeedUpGemCost } from "../loot/gemCost";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Finishes a research in progress early for gems. */
 export class SpeedUpResearch implements MetaCommand<void> {
@@ -28,3 +29,5 @@ export class SpeedUpResearch implements MetaCommand<void> {
     profile.researchModel.acceptResearch(this.researchVO);
   }
 }
+
+commandsRegistry.register(SpeedUpResearch, "SpeedUpResearch");

@@ -14,6 +14,7 @@ import {
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { getResearchLockState, getSubjectAvailability, type ResearchSubject } from "./researchLocks";
+import { commandsRegistry } from "../CommandsRegistry";
 
 export interface StartResearchStatus {
   slotsOk: boolean;
@@ -92,3 +93,5 @@ export class StartResearch implements MetaCommand<ResearchVO> {
     return profile.researchModel.startResearch(this.time, this.subject, this.research);
   }
 }
+
+commandsRegistry.register(StartResearch, "StartResearch");

@@ -3,6 +3,7 @@ import { locales } from "../../../core/locales";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Coins or energy for gems. */
 export class BuyExchangeItem implements MetaCommand<void> {
@@ -23,3 +24,5 @@ export class BuyExchangeItem implements MetaCommand<void> {
     else throw new Error(`[BuyExchangeItem] Not supported resource type ${resource}`);
   }
 }
+
+commandsRegistry.register(BuyExchangeItem, "BuyExchangeItem");

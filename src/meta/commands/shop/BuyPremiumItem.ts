@@ -5,6 +5,7 @@ import type { PaymentRecord } from "../../profile/records/PaymentRecord";
 import type { Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { getPremiumOffer } from "./getPremiumOffer";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** Credits a store purchase as gems and records the payment. */
 export class BuyPremiumItem implements MetaCommand<void> {
@@ -40,3 +41,5 @@ export class BuyPremiumItem implements MetaCommand<void> {
     this.payment = payment;
   }
 }
+
+commandsRegistry.register(BuyPremiumItem, "BuyPremiumItem");

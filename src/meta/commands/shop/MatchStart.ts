@@ -4,6 +4,7 @@ import type { MatchMode } from "../../profile/energy/EnergyModel";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
+import { commandsRegistry } from "../CommandsRegistry";
 
 /** The energy price of a match, paid before the arena loads. A PvP price buys a PvP token. */
 export class MatchStart implements MetaCommand<void> {
@@ -37,3 +38,5 @@ export class MatchStart implements MetaCommand<void> {
     if (price !== 0 && this.mode === "pvp") profile.energyModel.addPvpToken();
   }
 }
+
+commandsRegistry.register(MatchStart, "MatchStart");
