@@ -174,6 +174,18 @@ describe("arena prize and VIP rules", () => {
     expect(warnings(logged).join()).toContain("Unit already available");
   });
 
+  it("a building prize unlocks its tower at level 1 once; collecting it again leaves the tower as it is", () => {
+    const iceMage = Settings.ArenaBuilding.getById(6);
+    collectMetaPrize(p(), prize(77));
+    expect(p().getDefenseAvailable(6)).toEqual({ base: iceMage, level: 1 });
+    p().levelUpDefense(iceMage);
+    const logged = logger.messages.length;
+    expect(() => collectMetaPrize(p(), prize(77))).not.toThrow();
+    expect(p().getDefenseAvailable(6)!.level).toBe(2);
+    expect(p().defenseAvailable.filter((d) => d.base === iceMage)).toHaveLength(1);
+    expect(warnings(logged).join()).toContain("Defense already available");
+  });
+
   it("a next-arena prize unlocks the arena after the ones available, by position", () => {
     collectMetaPrize(p(), prize(49));
     expect(p().arenasAvailable.map((a) => a.base.id)).toEqual([1, 2]);
