@@ -10,7 +10,7 @@ import { metaRequestUrl } from "../../meta/services/metaApi/fetchJson";
 import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
 import { appShell } from "../../meta/services/shell/AppShell";
 import { logKeyTime, uniqueLogKey } from "./clientErrorLogKey";
-import { redactText } from "./redactSecrets";
+import { redactText, stripCredentialFields } from "./redactSecrets";
 
 export const CLIENT_ERROR_PATH = "client-error";
 export const CLIENT_ERROR_THROTTLE_MS = 30000;
@@ -76,8 +76,8 @@ export function buildClientErrorReport(log: Logger): ClientErrorReport {
     log: map,
     timestamp: MetaPlayerService.context.now,
     meta: {
-      appInfo: sanitizeObject(Globals.appInfo),
-      deviceInfo: sanitizeObject(Globals.deviceInfo),
+      appInfo: stripCredentialFields(sanitizeObject(Globals.appInfo)),
+      deviceInfo: stripCredentialFields(sanitizeObject(Globals.deviceInfo)),
       version: { current: appShell.versions.bundleVersion() ?? "", native: appShell.versions.nativeVersion() ?? "" },
       settings: { settings: Settings.version ?? "none" },
     },

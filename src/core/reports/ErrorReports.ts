@@ -91,6 +91,7 @@ export async function sendErrorLog(scene: ErrorReportScene | undefined, error: u
   if (context.log) context.log = cutReportLog(context.log);
   // Nothing that opens an account or a paid service leaves the device with a report.
   doc.context = stripCredentialFields(doc.context);
+  doc.systemInfo = stripCredentialFields(doc.systemInfo);
   doc.error = stripCredentialFields(doc.error);
 
   try {

@@ -2,6 +2,7 @@
 // confirmed by the meta server when it is on, then kept in the player's past matches.
 import type { Arena } from "../../../arena/model/Arena";
 import type { ArenaPlayer } from "../../../arena/model/players/ArenaPlayer";
+import { TutorialMatchIds } from "../../../arena/setup/MatchInstance";
 import { createPlayerMatchStats, type PlayerMatchStats } from "../../../arena/model/stats/PlayerMatchStats";
 import { roundStats } from "../../../arena/model/stats/roundStats";
 import { assert } from "../../../core/assert";
@@ -23,8 +24,6 @@ import { setTutorialMatchRewards, type TutorialRewardsProfile } from "./setTutor
 
 export const MATCH_END_PATH = "matches/end";
 export const SERVER_END_FAILED = "Unable to end the match on server side";
-/** The tutorial match whose rewards are fixed. */
-const REWARDED_TUTORIAL_MATCH = "tutorial-match-2";
 
 /** The arena view as the match end reads it: the local arena player and the match model. */
 export interface MatchEndView {
@@ -126,7 +125,7 @@ export function buildMatchLog(view: MatchEndView, options: MatchEndOptions = {})
     quitPlayerId: null,
   };
 
-  if (instance.localMatchOptions?.tutorialMatchId === REWARDED_TUTORIAL_MATCH) {
+  if (instance.localMatchOptions?.tutorialMatchId === TutorialMatchIds.Match2) {
     setTutorialMatchRewards(log, tutorialProfileFor(me, options.profile));
   }
   return log;
