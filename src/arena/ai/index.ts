@@ -13,3 +13,4 @@ export * from "./createDefenseConstructionCommand";
 export * from "./tryToConstructDefense";
 export * from "./takeOverOnlineMatch";
 export * from "./unitTiers";
+export * from "./AiVersusAi";

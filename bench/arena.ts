@@ -1,0 +1,191 @@
+// The arena model's benchmark: whole headless matches, AI against AI, scripted and replayed,
+// on the shipped settings and on a stress variant. Prints figures; judges nothing.
+//   npm run bench            (add -- --quick for fewer matches, -- --json=FILE for the runs)
+import "./harness/quiet";
+import { writeFileSync } from "node:fs";
+import { Settings } from "../src/core/data/Settings";
+import { aiDriver, recordCommands, replayDriver, scriptedDriver } from "./harness/drivers";
+import { composeMatch, loadSettings, readSettingsRecord, stressVariant, type MatchSetup } from "./harness/composeMatch";
+import { instrument, PHASES } from "./harness/instrument";
+import { veteran, regular } from "./harness/profiles";
+import { runMatch } from "./harness/runMatch";
+import { fmt, median, percentile, table } from "./harness/stats";
+
+const args = new Set(process.argv.slice(2));
+const quick = args.has("--quick");
+const jsonOut = process.argv.slice(2).find((a) => a.startsWith("--json="))?.slice("--json=".length);
+const MATCHES = quick ? 3 : 9;
+/** The stress run stops beyond this many units alive. */
+const STRESS_UNITS = 400;
+
+const out = (line = "") => process.stdout.write(line + "\n");
+
+const shipped = readSettingsRecord();
+const stress = stressVariant(shipped);
+const runs: Record<string, unknown>[] = [];
+
+const gc = (globalThis as { gc?: () => void }).gc;
+const heapMb = () => process.memoryUsage().heapUsed / 1048576;
+
+function duelSetup(arenaId: number, extra: Partial<MatchSetup> = {}): MatchSetup {
+  return { arenaId, player: regular("player-a"), enemy: regular("player-b"), ...extra };
+}
+
+async function aiMatch(arenaId: number, seed: string, extra: Partial<MatchSetup> = {}) {
+  const m = await composeMatch(duelSetup(arenaId, extra));
+  const driver = aiDriver(m.arena, seed);
+  return { m, driver };
+}
+
+function summaryOf(arena: import("../src/arena/model/Arena").Arena) {
+  const humans = (arena.players.getHumanPlayers() as unknown as { playerId: string; castle: { hpPoints: number } }[]);
+  return {
+    ticks: arena.tickNo,
+    winner: (arena.match as unknown as { winner?: { playerId: string } }).winner?.playerId ?? null,
+    castles: humans.map((h) => h.castle.hpPoints),
+  };
+}
+
+async function main(): Promise<void> {
+  out(`arena benchmark — node ${process.version}, ${quick ? "quick" : "full"} run`);
+  loadSettings(shipped, "shipped");
+
+  // Warm-up: the first match pays for compiling the model.
+  {
+    const { m, driver } = await aiMatch(1, "warmup");
+    runMatch(m.arena, driver);
+  }
+
+  // 1. Whole matches, AI against AI, shipped settings, each arena.
+  out("\n== AI against AI, shipped settings (ms per whole match, AI included) ==");
+  const perArena: Record<number, number[]> = {};
+  const rows: (string | number)[][] = [];
+  for (const arenaId of [1, 2, 3]) {
+    const times: number[] = [];
+    for (let i = 0; i < MATCHES; i++) {
+      const { m, driver } = await aiMatch(arenaId, "duel-" + i);
+      gc?.();
+      const heap0 = heapMb();
+      const r = runMatch(m.arena, driver);
+      const heap1 = heapMb();
+      times.push(r.wallMs);
+      const s = summaryOf(m.arena);
+      runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
+    }
+    perArena[arenaId] = times;
+    const sorted = times.slice().sort((a, b) => a - b);
+    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(15000 / (median(times) / 1000), 0)]);
+  }
+  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s"], rows));
+
+  // 2. One instrumented match per map: the step's cost, its phases and counters.
+  out("\n== Per-step cost and phases (one instrumented AI match per map) ==");
+  for (const arenaId of [1, 3]) {
+    const { m, driver } = await aiMatch(arenaId, "phases");
+    const inst = instrument(m.arena);
+    const r = runMatch(m.arena, driver, { stepTimes: true, counts: true });
+    inst.restore();
+    const sorted = r.stepNs.slice().sort((a, b) => a - b);
+    const us = (ns: number) => fmt(ns / 1000, 1);
+    out(`${Settings.Arena.getById(arenaId).title}: ${r.steps} steps; per step µs p50 ${us(percentile(sorted, 50))} p95 ${us(percentile(sorted, 95))} p99 ${us(percentile(sorted, 99))} max ${us(sorted[sorted.length - 1]!)}`);
+    const total = PHASES.reduce((s, p) => s + inst.phaseNs[p], 0);
+    out(`  the two AIs (ticks and pauses): ${fmt(r.driverNs / 1e6, 1)} ms for the match`);
+    out("  phases (ms, share): " + PHASES.map((p) => `${p} ${fmt(inst.phaseNs[p] / 1e6, 1)} (${fmt((100 * inst.phaseNs[p]) / total, 0)}%)`).join(", "));
+    const avg = (l: number[]) => l.reduce((a, b) => a + b, 0) / Math.max(1, l.length);
+    out(`  alive: units peak ${Math.max(...r.units)} avg ${fmt(avg(r.units), 1)}; projectiles peak ${Math.max(...r.projectiles)} avg ${fmt(avg(r.projectiles), 1)}; towers peak ${Math.max(...r.towers)}`);
+    const c = inst.counters;
+    out(`  counters: target searches ${c.targetSearches}, candidates scanned ${c.candidatesScanned}, map events ${c.eventsEmitted}, actors added ${c.actorsAdded}, removed ${c.actorsRemoved}`);
+    const top = [...c.eventsByName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    out("  most frequent events: " + top.map(([n, k]) => `${n} ${k}`).join(", "));
+  }
+
+  // 3. Growth with load: stress settings, plenty of gold and glory, scripted play.
+  out("\n== Growth with load (stress settings, scripted play, all slots filled) ==");
+  loadSettings(stress, "stress");
+  {
+    const m = await composeMatch(
+      duelSetup(3, { player: veteran("player-a"), enemy: veteran("player-b"), playerStats: { gold: 1e6, glory: 1e6 }, enemyStats: { gold: 1e6, glory: 1e6 } }),
+    );
+    const r = runMatch(m.arena, scriptedDriver(m.arena, m.players), {
+      stepTimes: true,
+      counts: true,
+      stopWhen: (a) => a.map.actors.units.length > STRESS_UNITS,
+    });
+    const buckets = new Map<number, number[]>();
+    const width = 25;
+    r.units.forEach((u, i) => {
+      const b = Math.floor(u / width) * width;
+      if (!buckets.has(b)) buckets.set(b, []);
+      buckets.get(b)!.push(r.stepNs[i]!);
+    });
+    const growth = [...buckets.entries()].sort((a, b) => a[0] - b[0]).filter(([, l]) => l.length >= 20);
+    out(table(
+      ["units alive", "steps", "ms per 1000 steps (median)", "p95 µs/step"],
+      growth.map(([b, l]) => [`${b}–${b + width - 1}`, l.length, fmt((median(l) * 1000) / 1e6, 2), fmt(percentile(l.slice().sort((x, y) => x - y), 95) / 1000, 1)]),
+    ));
+    out(`peak units ${Math.max(...r.units)}, peak projectiles ${Math.max(...r.projectiles)}, peak towers ${Math.max(...r.towers)}, whole match ${fmt(r.wallMs, 0)} ms`);
+    runs.push({ kind: "scripted-stress", map: Settings.Arena.getById(3).title, steps: r.steps, wallMs: r.wallMs, peakUnits: Math.max(...r.units), ...summaryOf(m.arena) });
+  }
+
+  // 4. Catch-up after a stall: one update after 2 s, 10 s and 60 s without frames, real step cost.
+  out("\n== Catch-up after a stall (one update; the clock follows real time) ==");
+  {
+    const rowsStall: (string | number)[][] = [];
+    for (const stallMs of [2000, 10000, 60000]) {
+      const m = await composeMatch(
+        duelSetup(3, { player: veteran("player-a"), enemy: veteran("player-b"), playerStats: { gold: 1e6, glory: 1e6 }, enemyStats: { gold: 1e6, glory: 1e6 } }),
+      );
+      const driver = scriptedDriver(m.arena, m.players);
+      runMatch(m.arena, driver, { maxSteps: 3000 });
+      m.clock.startFollowing();
+      const t0 = process.hrtime.bigint();
+      const ran = m.arena.update(stallMs) / m.arena.params.tickDuration;
+      const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+      rowsStall.push([stallMs, ran, fmt(ms, 1), fmt(m.arena.carriedRemainder, 0), m.arena.map.actors.units.length]);
+    }
+    out(table(["stall ms", "steps in the update", "update ms", "carried ms", "units alive"], rowsStall));
+  }
+  loadSettings(shipped, "shipped");
+
+  // 5. Determinism: the same inputs twice, and a replay of the recorded commands.
+  out("\n== Determinism ==");
+  for (const arenaId of [1, 2, 3]) {
+    const a = await aiMatch(arenaId, "det");
+    const ra = runMatch(a.m.arena, a.driver, { hashes: true });
+    const b = await aiMatch(arenaId, "det");
+    const rb = runMatch(b.m.arena, b.driver, { hashes: true });
+    const same = ra.hashes.length === rb.hashes.length && ra.hashes.every((h, i) => h === rb.hashes[i]);
+    const recorded = recordCommands((a.m.arena.commands as unknown as { commandsExecuted: never[] }).commandsExecuted);
+    const c = await composeMatch(duelSetup(arenaId));
+    const rc = runMatch(
+      c.arena,
+      replayDriver(c.arena, recorded, (id) => Settings.ArenaUnit.getById(id), (id) => Settings.ArenaBuilding.getById(id)),
+      { hashes: true },
+    );
+    const firstDiff = ra.hashes.findIndex((h, i) => h !== rc.hashes[i]);
+    const replayed = firstDiff < 0 && ra.hashes.length === rc.hashes.length;
+    out(`${Settings.Arena.getById(arenaId).title}: same seeds twice ${same ? "identical" : "DIFFER"} (${ra.hashes.length} step hashes); replay of ${recorded.length} commands ${replayed ? "identical" : "DIFFERS from step " + (firstDiff + 1)}`);
+    runs.push({ kind: "determinism", map: Settings.Arena.getById(arenaId).title, sameSeedsIdentical: same, replayIdentical: replayed, commands: recorded.length, finalHash: ra.hashes[ra.hashes.length - 1] });
+  }
+
+  // 6. Budgets.
+  const arena1 = median(perArena[1]!);
+  out("\n== Against the budgets ==");
+  out(table(
+    ["figure", "measured", "budget"],
+    [
+      ["whole match AI vs AI, arena 1 (median)", fmt(arena1, 1) + " ms", "< 100 ms (goal < 50)"],
+      ["mean step, arena 1", fmt((arena1 / 15000) * 1000, 1) + " µs", "≤ 1 ms on the device"],
+    ],
+  ));
+  if (jsonOut) {
+    writeFileSync(jsonOut, JSON.stringify(runs, null, 1));
+    out(`runs written to ${jsonOut}`);
+  }
+  out(`median ms per match: ${fmt(arena1, 1)}`);
+}
+
+void main().catch((error: unknown) => {
+  process.stderr.write(String((error as Error)?.stack ?? error) + "\n");
+  process.exitCode = 1;
+});

@@ -1,0 +1,83 @@
+// A whole match without the engine: the settings record through the game-data loader, two
+// profile records, the local match descriptor, the headless scene and the match set-up.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Arena } from "../../src/arena/model/Arena";
+import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
+import type { Players } from "../../src/arena/model/players/Players";
+import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
+import type { LocalMatchOptions } from "../../src/arena/setup/MatchInstance";
+import { prepareArena } from "../../src/arena/setup/prepareArena";
+import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { Settings, type SettingsRecord } from "../../src/core/data/Settings";
+import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
+import { CountingLogger } from "./CountingLogger";
+import { VirtualClock } from "./VirtualClock";
+
+const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
+
+export function readSettingsRecord(): SettingsRecord {
+  return JSON.parse(readFileSync(SETTINGS_PATH, "utf8")) as SettingsRecord;
+}
+
+type Row = Record<string, unknown>;
+
+/** The stress variant: more barrack room and brewing, sturdier units, bigger sends. */
+export function stressVariant(record: SettingsRecord): SettingsRecord {
+  const copy = JSON.parse(JSON.stringify(record)) as SettingsRecord;
+  const tables = copy.settings as Record<string, Row[]>;
+  for (const b of tables.BaseArenaBarrack ?? []) {
+    b.trainingSlots = (b.trainingSlots as number) * 10;
+    b.trainSpeed = (b.trainSpeed as number) * 10;
+  }
+  for (const u of tables.BaseArenaUnit ?? []) {
+    u.hp = (u.hp as number) * 5;
+    u.quantity = (u.quantity as number) * 3;
+  }
+  return copy;
+}
+
+let loadedKey = "";
+export function loadSettings(record: SettingsRecord, key: string): void {
+  if (loadedKey === key) return;
+  Settings.loadFrom(record.settings);
+  loadedKey = key;
+}
+
+export interface MatchSetup {
+  arenaId: number;
+  player: BasicProfileData;
+  enemy: BasicProfileData;
+  playerStats?: { gold?: number; glory?: number };
+  enemyStats?: { gold?: number; glory?: number };
+  /** Parameter overrides in the "p_" style, e.g. { matchDuration: 60000 }. */
+  params?: Record<string, number>;
+}
+
+export interface ComposedMatch {
+  arena: Arena;
+  clock: VirtualClock;
+  log: CountingLogger;
+  players: [ArenaPlayer, ArenaPlayer];
+}
+
+export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
+  const clock = new VirtualClock();
+  const log = new CountingLogger();
+  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const options: LocalMatchOptions = {
+    playerProfile: setup.player,
+    enemyProfile: setup.enemy,
+    playerStats: setup.playerStats,
+    enemyStats: setup.enemyStats,
+    enemyAiBehavior: { mode: "regular" },
+  };
+  const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId), options, () => setup.player);
+  const url = new URLSearchParams();
+  for (const [field, value] of Object.entries(setup.params ?? {})) url.set("p_" + field, String(value));
+  await prepareArena(scene, instance, { urlParams: url });
+  const arena = scene.model!;
+  const humans = (arena.players as unknown as Players).getHumanPlayers();
+  arena.start(0);
+  return { arena, clock, log, players: [humans[0]!, humans[1]!] };
+}

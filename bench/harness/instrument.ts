@@ -1,0 +1,135 @@
+// Per-phase timers and counters hooked onto one match's objects (never into the model's code):
+// the step's phases, the registry's joins and removals, the map's events and the target scans.
+import type { Arena } from "../../src/arena/model/Arena";
+import type { Actor } from "../../src/arena/model/actors/Actor";
+import { UnitsByPlayer } from "../../src/arena/model/combat/UnitsByPlayer";
+
+export const PHASES = ["commands", "players", "projectiles", "buildings", "units", "other", "flush", "match"] as const;
+export type Phase = (typeof PHASES)[number];
+
+export interface Counters {
+  targetSearches: number;
+  candidatesScanned: number;
+  eventsEmitted: number;
+  actorsAdded: number;
+  actorsRemoved: number;
+  eventsByName: Map<string, number>;
+}
+
+export interface Instrumented {
+  phaseNs: Record<Phase, number>;
+  counters: Counters;
+  restore(): void;
+}
+
+const now = () => process.hrtime.bigint();
+
+type Ticking = { tick(dt: number): void };
+
+/** The target scans read the per-player unit lists once each; counting those reads counts them. */
+function countScans(counters: Counters): () => void {
+  const proto = UnitsByPlayer.prototype as unknown as { unitsOf(id: string | undefined): readonly unknown[] };
+  const original = proto.unitsOf;
+  proto.unitsOf = function (this: unknown, id: string | undefined) {
+    const list = original.call(this, id);
+    counters.targetSearches++;
+    counters.candidatesScanned += list.length;
+    return list;
+  };
+  return () => {
+    proto.unitsOf = original;
+  };
+}
+
+export function instrument(arena: Arena): Instrumented {
+  const phaseNs = Object.fromEntries(PHASES.map((p) => [p, 0])) as Record<Phase, number>;
+  const counters: Counters = {
+    targetSearches: 0,
+    candidatesScanned: 0,
+    eventsEmitted: 0,
+    actorsAdded: 0,
+    actorsRemoved: 0,
+    eventsByName: new Map(),
+  };
+  const timed = <T extends (...a: never[]) => unknown>(phase: Phase, fn: T): T =>
+    ((...args: never[]) => {
+      const t = now();
+      const r = fn(...args);
+      phaseNs[phase] += Number(now() - t);
+      return r;
+    }) as T;
+
+  const commands = arena.commands as unknown as { update(): void };
+  const players = arena.players as unknown as Ticking;
+  const match = arena.match as unknown as Ticking;
+  const actors = arena.map.actors as unknown as {
+    tick(dt: number): void;
+    addActor(a: Actor): void;
+    removeActor(a: Actor): void;
+    flushWaitList(): void;
+    projectiles: Actor[];
+    buildings: Actor[];
+    units: Actor[];
+    other: Actor[];
+  };
+  const map = arena.map as unknown as { emit(name: string, ...args: unknown[]): boolean };
+  const saved = {
+    commands: commands.update,
+    players: players.tick,
+    match: match.tick,
+    actorsTick: actors.tick,
+    add: actors.addActor,
+    remove: actors.removeActor,
+    emit: map.emit,
+  };
+  commands.update = timed("commands", saved.commands.bind(commands));
+  players.tick = timed("players", saved.players.bind(players));
+  match.tick = timed("match", saved.match.bind(match));
+  const flush = timed("flush", () => actors.flushWaitList());
+  const copies: Actor[][] = [[], [], [], []];
+  // The registry's step, phase by phase: copies first, so actors removed during the step still tick.
+  actors.tick = (dt: number) => {
+    const lists = [actors.projectiles, actors.buildings, actors.units, actors.other];
+    lists.forEach((l, i) => {
+      const c = copies[i]!;
+      c.length = 0;
+      for (const a of l) c.push(a);
+    });
+    (["projectiles", "buildings", "units", "other"] as const).forEach((phase, i) => {
+      const t = now();
+      const c = copies[i]!;
+      for (let k = 0; k < c.length; k++) c[k]!.tick(dt);
+      phaseNs[phase] += Number(now() - t);
+      c.length = 0;
+    });
+    flush();
+  };
+  actors.addActor = (a: Actor) => {
+    counters.actorsAdded++;
+    saved.add.call(actors, a);
+  };
+  actors.removeActor = (a: Actor) => {
+    counters.actorsRemoved++;
+    saved.remove.call(actors, a);
+  };
+  map.emit = (name: string, ...args: unknown[]) => {
+    counters.eventsEmitted++;
+    counters.eventsByName.set(name, (counters.eventsByName.get(name) ?? 0) + 1);
+    return saved.emit.call(map, name, ...args);
+  };
+  const unscan = countScans(counters);
+  return {
+    phaseNs,
+    counters,
+    restore() {
+      commands.update = saved.commands;
+      players.tick = saved.players;
+      match.tick = saved.match;
+      actors.tick = saved.actorsTick;
+      actors.addActor = saved.add;
+      actors.removeActor = saved.remove;
+      map.emit = saved.emit;
+      unscan();
+    },
+  };
+}

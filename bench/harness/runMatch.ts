@@ -1,0 +1,60 @@
+// The step loop of a headless match, with optional per-step figures.
+import type { Arena } from "../../src/arena/model/Arena";
+import type { Driver } from "./drivers";
+import { stateHash } from "./stateHash";
+
+export interface RunOptions {
+  /** Per-step device time, ns. */
+  stepTimes?: boolean;
+  hashes?: boolean;
+  /** Units, projectiles and towers alive after each step. */
+  counts?: boolean;
+  maxSteps?: number;
+  /** Ends the run early once this answers true after a step. */
+  stopWhen?: (arena: Arena) => boolean;
+}
+
+export interface RunResult {
+  steps: number;
+  wallMs: number;
+  /** Time in the driver after the steps (the AIs' ticks and pauses), ns; with `stepTimes`. */
+  driverNs: number;
+  stepNs: number[];
+  hashes: number[];
+  units: number[];
+  projectiles: number[];
+  towers: number[];
+}
+
+export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {}): RunResult {
+  const step = arena.params.tickDuration;
+  const max = options.maxSteps ?? Infinity;
+  const r: RunResult = { steps: 0, wallMs: 0, driverNs: 0, stepNs: [], hashes: [], units: [], projectiles: [], towers: [] };
+  const actors = arena.map.actors;
+  const start = process.hrtime.bigint();
+  while (!arena.ended && r.steps < max) {
+    driver.beforeStep?.();
+    let t0 = 0n;
+    if (options.stepTimes) t0 = process.hrtime.bigint();
+    const dt = arena.update(step);
+    if (options.stepTimes) r.stepNs.push(Number(process.hrtime.bigint() - t0));
+    // Hashed before the drivers act: a command charged when queued must count in the step that runs it.
+    if (options.hashes) r.hashes.push(stateHash(arena));
+    if (options.stepTimes) {
+      const t1 = process.hrtime.bigint();
+      driver.afterStep(dt, step);
+      r.driverNs += Number(process.hrtime.bigint() - t1);
+    } else driver.afterStep(dt, step);
+    r.steps++;
+    if (options.counts) {
+      r.units.push(actors.units.length);
+      r.projectiles.push(actors.projectiles.length);
+      let towers = 0;
+      for (const b of actors.buildings) if ((b as { buildingType?: string }).buildingType === "Defense") towers++;
+      r.towers.push(towers);
+    }
+    if (options.stopWhen?.(arena)) break;
+  }
+  r.wallMs = Number(process.hrtime.bigint() - start) / 1e6;
+  return r;
+}
