@@ -183,7 +183,7 @@ export function gameDataFrames(data: GameData, sink: Sink): void {
     if (is(a, "tower", "arena")) {
       const look = towerLookFor(ctxText);
       const level = Number(/(\d)\D*$/.exec(a.title)?.[1] ?? "1");
-      sink(atlasOr("arena-main"), frame(a.path.replace("%0", "1"), 150, 190, (ctx, w, h) => drawTower(ctx, w, h, look, Math.min(3, Math.max(1, level)))));
+      sink(atlasOr("arena-main"), frame(a.path.replace("%0", "1"), 150, 190, (ctx, w, h) => drawTower(ctx, w, h, look, Math.min(3, Math.max(1, level)), 0.8)));
       continue;
     }
     if (is(a, "fx", "shop")) {

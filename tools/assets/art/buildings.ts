@@ -172,7 +172,9 @@ export function towerLookFor(text: string): TowerLook {
 }
 
 /** A defense tower; `level` 1..3 adds height, banners and gold trim. */
-export function drawTower(ctx: Ctx, w: number, h: number, look: TowerLook, level: number): void {
+export function drawTower(ctx: Ctx, w: number, h: number, look: TowerLook, level: number, baseAt = 0.92): void {
+  // The tower's foot sits at `baseAt` of the frame height (the look rows anchor at 0.8).
+  ctx.translate(0, h * (baseAt - 0.92));
   unit(ctx, w, h, (c) => {
     ellipse(c, 0.5, 0.92, 0.34, 0.06);
     c.fillStyle = "rgba(0,0,0,0.25)";

@@ -9,10 +9,12 @@ export interface UnitLook {
   body: string;
   skin: string;
   hat: "straw" | "horns" | "helmet" | "bandana" | "goggles" | "dwarf" | "wizard" | "none";
-  weapon: "pitchfork" | "axe" | "spear" | "throwAxe" | "potion" | "hammer" | "staff" | "none" | "ram";
+  weapon: "pitchfork" | "axe" | "spear" | "throwAxe" | "potion" | "hammer" | "staff" | "club" | "none" | "ram";
   beard?: string;
   shield?: boolean;
   kind?: "biped" | "ghost" | "beast";
+  /** Drawn broader and taller (the slow heavy hitters). */
+  big?: boolean;
 }
 
 export const UNIT_LOOKS: UnitLook[] = [
@@ -25,7 +27,7 @@ export const UNIT_LOOKS: UnitLook[] = [
   { key: "mage", body: "#2c5aa0", skin: "#ffd9b8", hat: "wizard", weapon: "staff", beard: "#e8e8e8" },
   { key: "ghost", body: "#e8f4ff", skin: "#e8f4ff", hat: "none", weapon: "none", kind: "ghost" },
   { key: "ram", body: "#9b7b55", skin: "#e9dcc4", hat: "none", weapon: "ram", kind: "beast" },
-  { key: "hurdle", body: "#6d6f7a", skin: "#6d6f7a", hat: "none", weapon: "none", kind: "beast" },
+  { key: "hurdle", body: "#7a5536", skin: "#9ccc65", hat: "none", weapon: "club", big: true },
 ];
 
 /** Picks the look for a unit from words of its asset path or title. */
@@ -102,6 +104,20 @@ function weapon(ctx: Ctx, look: UnitLook, angle: number): void {
       shaft(0.34);
       roundRectPath(ctx, -0.13, -0.44, 0.26, 0.14, 0.03);
       inked(ctx, "#9aa7b6", 0.025);
+      break;
+    case "club":
+      ctx.beginPath();
+      ctx.moveTo(-0.03, 0.1);
+      ctx.lineTo(-0.06, -0.3);
+      ctx.quadraticCurveTo(0, -0.46, 0.08, -0.32);
+      ctx.lineTo(0.03, 0.1);
+      ctx.closePath();
+      inked(ctx, "#a0703a", 0.025);
+      for (const [x, y] of [[-0.02, -0.3], [0.04, -0.22]] as const) {
+        circle(ctx, x, y, 0.018);
+        ctx.fillStyle = "#e8dcc0";
+        ctx.fill();
+      }
       break;
     case "staff":
       shaft(0.5, "#6b4a2b");
@@ -220,7 +236,8 @@ function biped(ctx: Ctx, look: UnitLook, anim: AnimState, t: number): void {
 
 function ghost(ctx: Ctx, look: UnitLook, anim: AnimState, t: number): void {
   const float = Math.sin(t * Math.PI * 2) * 0.03;
-  ctx.translate(0, float);
+  const lunge = anim === "attack" ? Math.sin(t * Math.PI) * 0.1 : 0;
+  ctx.translate(lunge, float - lunge * 0.3);
   ctx.beginPath();
   ctx.moveTo(0.3, 0.78);
   ctx.quadraticCurveTo(0.24, 0.2, 0.5, 0.18);
@@ -311,6 +328,13 @@ export function drawUnit(ctx: Ctx, look: UnitLook, anim: AnimState, t: number, w
   if (anim === "damage") {
     ctx.translate(0.5, 0.86);
     ctx.rotate(-Math.sin(t * Math.PI) * 0.18);
+    ctx.translate(-0.5, -0.86);
+  }
+  // The unit rows anchor the figure at (0.42, 0.91): feet there, the weapon reaching right.
+  ctx.translate(-0.08, 0.05);
+  if (look.big) {
+    ctx.translate(0.5, 0.86);
+    ctx.scale(1.22, 1.12);
     ctx.translate(-0.5, -0.86);
   }
   if (look.kind === "ghost") ghost(ctx, look, anim, t);
