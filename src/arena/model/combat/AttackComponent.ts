@@ -12,7 +12,7 @@ import type { HealthStateComponent } from "../units/HealthStateComponent";
 import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
-import { enemyOf, isAtClashZone, type CombatPlayer } from "./combatActors";
+import { isAtClashZone, type CombatPlayer } from "./combatActors";
 import { findTargetInRange, getAttackRange } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
@@ -203,11 +203,6 @@ export class AttackComponent extends Component<AttackEventMap> {
     if (targetAttack?.params.isMagic) return amount * this.boosts.dmgMultiVsMagic;
     const shield = (targetHealth.actor.player as CombatPlayer | undefined)?.boosts?.unitsDmgShield ?? 1;
     return amount * this.boosts.dmgMulti * shield;
-  }
-
-  /** The side this attack strikes. */
-  get targetPlayer(): CombatPlayer | undefined {
-    return this.params.isHealer ? (this.owner.player as CombatPlayer | undefined) : enemyOf(this.owner);
   }
 }
 

@@ -14,15 +14,13 @@ export function isAtClashZone(actor: Actor): boolean {
 
 /** A match player as the fight needs it. */
 export interface CombatPlayer extends ArenaPlayerLike {
-  readonly enemy?: CombatPlayer;
   readonly boosts?: ArenaPlayerLike["boosts"] & { readonly unitsDmgShield?: number; readonly goldForKillMulti?: number };
 }
 
-/** The other human player of the match, or absent. */
+/** The other human player of the match, or absent (the neutral side and a lone player have none). */
 export function enemyOf(actor: Actor): CombatPlayer | undefined {
-  const player = actor.player as CombatPlayer | undefined;
+  const player = actor.player;
   if (!player || player.isNpc) return undefined;
-  if ("enemy" in player) return player.enemy;
   const humans = actor.arena.players.getHumanPlayers();
   for (let i = 0; i < humans.length; i++) if (humans[i]!.playerId !== player.playerId) return humans[i] as CombatPlayer;
   return undefined;
