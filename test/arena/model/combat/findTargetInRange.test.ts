@@ -62,4 +62,14 @@ describe("target search", () => {
     b.removeFromArena();
     expect(findTargetInRange(tower.attackComp)).toBe(c);
   });
+
+  it("still sees every unit after the map dropped its listeners", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 50, 0);
+    expect(findTargetInRange(tower.attackComp)).toBe(a);
+    w.arena.map.removeAllListeners();
+    const b = w.unit(w.q, Units.Peasant, 20, 0);
+    expect(findTargetInRange(tower.attackComp)).toBe(b);
+  });
 });
