@@ -7,6 +7,7 @@ import { Settings } from "../src/core/data/Settings";
 import { aiDriver, recordCommands, replayDriver, scriptedDriver } from "./harness/drivers";
 import { composeMatch, loadSettings, readSettingsRecord, stressVariant, type MatchSetup } from "./harness/composeMatch";
 import { instrument, PHASES } from "./harness/instrument";
+import { mirroredRun } from "./harness/mirroredRun";
 import { veteran, regular } from "./harness/profiles";
 import { runMatch } from "./harness/runMatch";
 import { fmt, median, percentile, table } from "./harness/stats";
@@ -168,7 +169,19 @@ async function main(): Promise<void> {
     runs.push({ kind: "determinism", map: Settings.Arena.getById(arenaId).title, sameSeedsIdentical: same, replayIdentical: replayed, commands: recorded.length, finalHash: ra.hashes[ra.hashes.length - 1] });
   }
 
-  // 6. Budgets.
+  // 6. The mirrored two-device run.
+  out("\n== Mirrored two-device run (delay 44 steps, latency 12 + up to 8 steps) ==");
+  for (const arenaId of [1, 2, 3]) {
+    const r = await mirroredRun(duelSetup(arenaId), "mirror-" + arenaId);
+    const verdict = r.firstDivergence === undefined ? "identical on every step" : "DIVERGES at step " + r.firstDivergence;
+    out(`${Settings.Arena.getById(arenaId).title}: ${r.steps} steps, ${r.commandsSent} commands exchanged, ${r.refused} refused as late: ${verdict}`);
+    if (r.asymmetric.length > 0) {
+      out(`  ${r.asymmetric.length} actors are not at the point reflection of their counterpart, e.g. ${r.asymmetric.slice(0, 2).join("; ")}`);
+    }
+    runs.push({ kind: "mirrored", map: Settings.Arena.getById(arenaId).title, ...r });
+  }
+
+  // 7. Budgets.
   const arena1 = median(perArena[1]!);
   out("\n== Against the budgets ==");
   out(table(

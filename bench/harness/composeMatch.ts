@@ -52,6 +52,8 @@ export interface MatchSetup {
   enemyStats?: { gold?: number; glory?: number };
   /** Parameter overrides in the "p_" style, e.g. { matchDuration: 60000 }. */
   params?: Record<string, number>;
+  /** A reservation-like record: its room id fixes the match seed on both devices. */
+  matching?: { matchRoomId: string };
 }
 
 export interface ComposedMatch {
@@ -73,6 +75,7 @@ export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
     enemyAiBehavior: { mode: "regular" },
   };
   const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId), options, () => setup.player);
+  if (setup.matching) instance.matching = setup.matching as unknown as typeof instance.matching;
   const url = new URLSearchParams();
   for (const [field, value] of Object.entries(setup.params ?? {})) url.set("p_" + field, String(value));
   await prepareArena(scene, instance, { urlParams: url });

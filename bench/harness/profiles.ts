@@ -38,7 +38,7 @@ export function newcomer(playerId: string): BasicProfileData {
   return profileOf({ playerId, level: 1, unitIds: [1, 2, 3], defenseIds: [3, 4], cardLevel: 1 });
 }
 
-/** The same player at a middle stage: most units, the open towers, card level 3. */
+/** A player at a middle stage: every unit and the open towers at card level 3. */
 export function regular(playerId: string): BasicProfileData {
-  return profileOf({ playerId, level: 5, unitIds: [1, 2, 3, 4, 5, 6, 7, 8], defenseIds: OPEN_TOWERS, cardLevel: 3 });
+  return profileOf({ playerId, level: 5, unitIds: ALL_UNITS, defenseIds: OPEN_TOWERS, cardLevel: 3 });
 }
