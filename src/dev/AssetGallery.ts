@@ -1,6 +1,7 @@
 // Development-only gallery: loads every atlas, bitmap font, the title font and the audio
 // sprite through the engine and lays them out, so a person (or a screenshot) can check them.
 import Phaser from "phaser";
+import { MAPS } from "../../tools/assets/art/maps";
 import { DISTANCE_TEXT_NODE, DistanceFieldTextNode } from "./DistanceFieldTextNode";
 import { newReport, type AssetReport } from "./galleryReport";
 
@@ -94,6 +95,7 @@ class GalleryScene extends Phaser.Scene {
     const params = new URLSearchParams(location.search);
     const atlas = params.get("atlas");
     if (atlas) this.showAtlas(atlas, Number(params.get("page") ?? "0"));
+    else if (params.has("arena")) this.showArena(Number(params.get("arena")));
     else if (params.has("sounds")) this.showSounds(Object.keys(sprite?.spritemap ?? {}));
     else this.showOverview();
     // Two rendered frames before the page counts as ready for a screenshot.
@@ -168,6 +170,42 @@ class GalleryScene extends Phaser.Scene {
       .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
   }
 
+  /** An arena as a match would show it: background, castles, taverns, slots, towers, units. */
+  private showArena(id: number): void {
+    const map = MAPS.find((m) => m.id === id) ?? MAPS[0]!;
+    const atlasKey = `arena${map.id}`;
+    const tex = this.textures.get(atlasKey);
+    const bgName = tex.getFrameNames().find((n) => n.includes("background"));
+    if (!bgName) {
+      this.report.errors.push(`no background in ${atlasKey}`);
+      return;
+    }
+    const bg = tex.get(bgName);
+    const { width, height } = this.scale;
+    const scale = Math.min(width / bg.width, height / bg.height) * 1.02;
+    const world = this.add.container(width / 2, height / 2).setScale(scale);
+    world.add(this.add.image(0, 0, atlasKey, bgName));
+    const slotFrame = tex.getFrameNames().find((n) => n.includes("tower-slot")) ?? "";
+    const towers = ["towers/archer-tower1.png", "towers/bomb-tower1.png", "towers/ice-tower1.png", "towers/fire-tower1.png"];
+    map.slots.forEach((p, i) => {
+      world.add(this.add.image(p.x, p.y, atlasKey, slotFrame).setOrigin(0.5, 0.45));
+      if (i % 3 === 0) world.add(this.add.image(p.x, p.y, "arena-main", towers[i % towers.length]!).setOrigin(0.5, 0.8));
+    });
+    for (const c of map.castles) {
+      world.add(this.add.image(c.x, c.y, "arena-main", "castle.png").setOrigin(0.5, 0.72));
+      world.add(this.add.image(c.x + 8, c.y - 150, "arena-main", "castle-flag.png").setTint(c.y > 0 ? 0xff0000 : 0x0000ff));
+    }
+    for (const b of map.barracks) world.add(this.add.image(b.x, b.y, "arena-main", "barrack.png").setOrigin(0.5, 0.7));
+    const units = ["peasant", "berserkle", "guardle", "mage", "ghost", "hurdle", "ramle", "alchemic", "axe-thrower", "hammerle"];
+    map.paths.forEach((path, i) => {
+      const e = path[Math.floor(path.length / 2)]!;
+      const x = (e.from!.x + e.to.x) / 2, y = (e.from!.y + e.to.y) / 2;
+      const name = units[i % units.length]!;
+      world.add(this.add.image(x, y, "arena-main", "units/shadow-character-small.png").setAlpha(0.6));
+      world.add(this.add.image(x, y, "arena-main", `units/${name}/${name}_IDLE_000.png`).setOrigin(0.42, 0.91));
+    });
+  }
+
   /** Every marker of the audio sprite as a label; a tap plays it (for a listening check). */
   private showSounds(keys: string[]): void {
     this.add.bitmapText(8, 4, "jost-bold@2x", "Tap a sound to hear it", 24);
@@ -211,8 +249,10 @@ export function startAssetGallery(parent: string): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.WEBGL,
     parent,
-    width: 1280,
-    height: 900,
+    // The arena view is portrait like a phone; the other views are landscape.
+    width: params.has("arena") ? 780 : 1280,
+    height: params.has("arena") ? 1688 : 900,
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     backgroundColor: "#2e2a25",
     loader: { maxRetries: 0 },
     // Lets the browser tests read back the pixels that were drawn.

@@ -72,6 +72,16 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await page.close();
   });
 
+  it.each([1, 2, 3])("lays out arena %i on a phone-sized screen", async (id) => {
+    const page = await h.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.goto(`${h.url}?dev&arena=${id}`);
+    await page.waitForFunction(() => window.assetReport?.ready === true, undefined, { timeout: 60_000 });
+    const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
+    await page.screenshot({ path: join(h.shotsDir, `arena-${id}-phone.png`) });
+    expect(report.errors).toEqual([]);
+    await page.close();
+  });
+
   it("lists every sound marker for a listening check", async () => {
     const { page, report } = await openGallery("&sounds");
     await page.screenshot({ path: join(h.shotsDir, "sounds.png") });

@@ -381,10 +381,10 @@ function arenaMainAtlas(): Frame[] {
   const explosion = Array.from({ length: 8 }, (_, i) => frame(`fx/explosion1-0${i + 1}.png`, 200, 200, (ctx, w, h) => drawExplosion(ctx, w, h, i)));
   return [
     whiteRect("rect.png"),
-    frame("castle.png", 300, 280, (ctx, w, h) => drawCastle(ctx, w, h)),
-    frame("castle-destroyed.png", 300, 280, (ctx, w, h) => drawCastle(ctx, w, h, true)),
+    frame("castle.png", 230, 215, (ctx, w, h) => drawCastle(ctx, w, h)),
+    frame("castle-destroyed.png", 230, 215, (ctx, w, h) => drawCastle(ctx, w, h, true)),
     frame("castle-flag.png", 48, 40, drawFlag),
-    frame("barrack.png", 170, 150, drawTavern),
+    frame("barrack.png", 150, 132, drawTavern),
     frame("tower-slot.png", 110, 80, (ctx, w, h) => drawSlot(ctx, w, h, 0)),
     frame("towers/flag_pole.png", 10, 64, drawFlagPole),
     softShadow("units/shadow-character-small.png", 96, 34),

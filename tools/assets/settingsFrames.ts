@@ -161,7 +161,7 @@ export function gameDataFrames(data: GameData, sink: Sink): void {
     if (is(a, "static")) {
       const size = arenaSize.get(a.id) ?? { w: 900, h: 1400, id: Number(/\d/.exec(a.atlas ?? "1")?.[0] ?? "1") };
       // A margin beyond the playable area shows when the view covers a taller or wider screen.
-      const w = Math.max(size.w, 760) + 160, h = Math.max(size.h, 1300) + 160;
+      const w = Math.max(size.w, 760) + 240, h = Math.max(size.h, 1300) + 400;
       sink(a.atlas ?? `arena${size.id}`, frame(a.path, w, h, (ctx, fw, fh) => drawArenaBackground(ctx, fw, fh, size.id)));
       continue;
     }
