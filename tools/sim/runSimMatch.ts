@@ -1,0 +1,137 @@
+// One whole local match, headless and reproducible: the seed fixes the device clock the match
+// seed is taken from, the unseeded generators and the generated opponent.
+import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
+import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
+import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
+import type { Players } from "../../src/arena/model/players/Players";
+import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
+import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
+import { prepareArena } from "../../src/arena/setup/prepareArena";
+import { randomizeEnemyProfile } from "../../src/arena/setup/randomizeEnemyProfile";
+import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { Settings } from "../../src/core/data/Settings";
+import { MU } from "../../src/core/MU";
+import { setPlatform } from "../../src/core/platform";
+import { SeededRandom } from "../../src/core/random/SeededRandom";
+import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
+import { defaultScript } from "./defaultScript";
+import { ScriptedCommands, type ScriptedCommand } from "./ScriptedCommands";
+import { hashText, stateHash } from "./stateHash";
+
+export interface SimMatchOptions {
+  arenaId: number;
+  seed: string;
+  player: BasicProfileData;
+  /** Generated from the player's record when absent. */
+  enemy?: BasicProfileData;
+  /** The default script when absent; an empty list plays no command at all. */
+  script?: readonly ScriptedCommand[];
+  /** Queue delay in steps (0 in a local match). */
+  delay?: number;
+  logger?: ArenaLogger;
+}
+
+export interface SimSideResult {
+  playerId: string;
+  castleHp: number;
+  gold: number;
+  glory: number;
+  unitsSpawned: number;
+  unitsKilled: number;
+  towersBuilt: number;
+}
+
+export interface SimMatchResult {
+  arena: number;
+  map: string;
+  winner: string;
+  /** "player", "enemy" or "draw". */
+  winnerSide: string;
+  endReason: string;
+  ticks: number;
+  sides: SimSideResult[];
+  commandsExecuted: number;
+  commandsRefused: number;
+  hash: string;
+}
+
+/** Logs nothing; counts the error records (refused commands among them). */
+export class QuietLogger implements ArenaLogger {
+  errors = 0;
+  debug(): void {}
+  info(): void {}
+  warn(): void {}
+  error(): void {
+    this.errors++;
+  }
+}
+
+/** Device-clock ms of the simulated start: a fixed date moved by the seed. */
+function startTimeFor(seed: string): number {
+  return 1_767_225_600_000 + (parseInt(hashText(seed), 16) % 86_400_000);
+}
+
+function sideResult(player: ArenaPlayer, stats: MatchStats): SimSideResult {
+  const s = stats.getPlayerStats(player.playerId);
+  return {
+    playerId: player.playerId,
+    castleHp: player.castle.hpPoints,
+    gold: player.stats.gold,
+    glory: player.stats.glory,
+    unitsSpawned: s.unitsSpawnedCount,
+    unitsKilled: s.unitsKilled,
+    towersBuilt: s.towersBuilt,
+  };
+}
+
+export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchResult> {
+  let now = startTimeFor(options.seed);
+  const clock = { now: () => now };
+  const random = new SeededRandom(["sim-random", options.seed]);
+  const restore = setPlatform({ clock, random: { random: () => random.frac() } });
+  MU.rng.sow(["sim-mu", options.seed]);
+  try {
+    const logger = options.logger ?? new QuietLogger();
+    const enemy =
+      options.enemy ??
+      randomizeEnemyProfile({
+        playerId: options.player.playerId,
+        gotLevel: options.player.level,
+        matchesStartedCount: 0,
+        pastMatches: { length: 0 },
+        getAsBasicData: () => JSON.parse(JSON.stringify(options.player)) as BasicProfileData,
+      });
+    const scene = new HeadlessArenaScene({ clock, logger, isProduction: () => true });
+    const instance = createLocalMatchInstance(Settings.Arena.getById(options.arenaId), { playerProfile: options.player, enemyProfile: enemy }, () => options.player);
+    await prepareArena(scene, instance);
+    const arena = scene.model!;
+    const queue = commandQueueOf(arena);
+    if (options.delay !== undefined) queue.tickBeforeExecution = options.delay;
+    const stepMs = arena.params.tickDuration;
+    const maxTicks = Math.ceil(arena.params.matchDuration / stepMs) + 1;
+    const script = new ScriptedCommands(arena, options.script ?? defaultScript({ ticks: maxTicks }));
+    arena.start();
+    script.attach();
+    while (!arena.ended && arena.tickNo <= maxTicks) {
+      now += stepMs;
+      arena.update(stepMs);
+    }
+    const humans = (arena.players as unknown as Players).getHumanPlayers();
+    const stats = arena.map.stats as MatchStats;
+    const winner = arena.match.winner;
+    return {
+      arena: options.arenaId,
+      map: arena.baseArena.title,
+      winner: winner ? winner.playerId : "draw",
+      winnerSide: winner ? (winner === humans[0] ? "player" : "enemy") : "draw",
+      endReason: arena.match.endReason ?? "not ended",
+      ticks: arena.tickNo,
+      sides: humans.map((p) => sideResult(p, stats)),
+      commandsExecuted: queue.commandsExecuted.filter((c) => c.playerId !== undefined).length,
+      commandsRefused: script.refused,
+      hash: stateHash(arena),
+    };
+  } finally {
+    restore();
+  }
+}

@@ -1,0 +1,39 @@
+// npm run sim: whole local matches in Node, one JSON line per match and a summary line on
+// stdout; the game's own log lines go to stderr.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { setPlatform } from "../../src/core/platform";
+
+const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
+
+function toStderr(...args: unknown[]): void {
+  process.stderr.write(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
+}
+
+async function main(): Promise<void> {
+  // Before the game's modules load: some of them log while loading.
+  setPlatform({ console: { debug: () => undefined, log: toStderr, info: toStderr, warn: toStderr, error: toStderr } });
+  const { parseSimArgs, SIM_USAGE } = await import("./simArgs");
+  let args;
+  try {
+    args = parseSimArgs(process.argv.slice(2));
+  } catch (error) {
+    process.stderr.write((error instanceof Error ? error.message : String(error)) + "\n" + SIM_USAGE + "\n");
+    process.exitCode = 2;
+    return;
+  }
+  if (args.help) {
+    process.stdout.write(SIM_USAGE + "\n");
+    return;
+  }
+  const { Settings } = await import("../../src/core/data/Settings");
+  const { simulate } = await import("./simulate");
+  const record = JSON.parse(readFileSync(SETTINGS_PATH, "utf8")) as { settings: Record<string, unknown> };
+  Settings.loadFrom(record.settings);
+  await simulate(args, (line) => process.stdout.write(line + "\n"));
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write((error instanceof Error ? (error.stack ?? error.message) : String(error)) + "\n");
+  process.exitCode = 1;
+});

@@ -1,0 +1,108 @@
+// The command line of the match simulation.
+
+export interface SimArgs {
+  arenas: number[];
+  seed: string;
+  matches: number;
+  level: number;
+  cardLevel: number;
+  units: number[];
+  towers: number[];
+  /** Play the opponent with a copy of the player's record instead of a generated one. */
+  mirror: boolean;
+  noCommands: boolean;
+  delay?: number;
+  help: boolean;
+}
+
+export const SIM_USAGE = `Usage: npm run sim -- [options]
+  --arena 1|2|3|all     arena to play (default all)
+  --seed TEXT           fixes every random source (default "1")
+  --matches N           matches per arena (default 1)
+  --level N             the player's level (default 5)
+  --card-level N        level of every unit and tower card (default 1)
+  --units 1,2,3         unit card ids (default 1,2,3)
+  --towers 3,4          tower card ids (default 3,4)
+  --mirror              the opponent plays a copy of the player's cards
+  --no-commands         nobody plays a command
+  --delay N             command delay in steps (default 0, as in a local match)`;
+
+function positiveInt(name: string, raw: string | undefined): number {
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} needs a whole number, got ${String(raw)}`);
+  return n;
+}
+
+function idList(name: string, raw: string | undefined): number[] {
+  if (!raw) throw new Error(`${name} needs a list of ids`);
+  return raw.split(",").map((s) => positiveInt(name, s.trim()));
+}
+
+export function parseSimArgs(argv: readonly string[]): SimArgs {
+  const args: SimArgs = {
+    arenas: [1, 2, 3],
+    seed: "1",
+    matches: 1,
+    level: 5,
+    cardLevel: 1,
+    units: [1, 2, 3],
+    towers: [3, 4],
+    mirror: false,
+    noCommands: false,
+    help: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i]!;
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    switch (flag) {
+      case "--arena": {
+        const v = value();
+        if (v === "all") args.arenas = [1, 2, 3];
+        else {
+          const n = positiveInt(flag, v);
+          if (n < 1 || n > 3) throw new Error(`--arena takes 1, 2, 3 or all, got ${v}`);
+          args.arenas = [n];
+        }
+        break;
+      }
+      case "--seed":
+        args.seed = value();
+        break;
+      case "--matches":
+        args.matches = Math.max(1, positiveInt(flag, value()));
+        break;
+      case "--level":
+        args.level = Math.max(1, positiveInt(flag, value()));
+        break;
+      case "--card-level":
+        args.cardLevel = Math.max(1, positiveInt(flag, value()));
+        break;
+      case "--units":
+        args.units = idList(flag, value());
+        break;
+      case "--towers":
+        args.towers = idList(flag, value());
+        break;
+      case "--delay":
+        args.delay = positiveInt(flag, value());
+        break;
+      case "--mirror":
+        args.mirror = true;
+        break;
+      case "--no-commands":
+        args.noCommands = true;
+        break;
+      case "--help":
+      case "-h":
+        args.help = true;
+        break;
+      default:
+        throw new Error(`Unknown option ${flag}`);
+    }
+  }
+  return args;
+}
