@@ -2,25 +2,12 @@
 // two-part, magic), three unit types with three power levels, the Archers tower with three
 // level rows and the shipped level-up documents of the peasant and the towers, two slot rows.
 // Rows start from each item class's own defaults, so every column is present.
-import type { BaseItem, ItemClass } from "../../../src/core/data/BaseItem";
-import { Collection } from "../../../src/core/data/Collection";
-import { relationColumnOf } from "../../../src/core/data/Repository";
+import type { ItemClass } from "../../../src/core/data/BaseItem";
 import { Settings } from "../../../src/core/data/Settings";
 import { setPlatform } from "../../../src/core/platform";
+import { rowOf, type Row } from "../settings/settingsRows";
 
-type Row = Record<string, unknown>;
 
-function rowOf<T extends BaseItem>(type: ItemClass<T>, values: Row): Row {
-  const fresh = new type();
-  const derived = fresh._customPropsToOmit;
-  const row: Row = {};
-  for (const [key, def] of Object.entries(fresh)) {
-    if (key.startsWith("_") || derived.has(key)) continue;
-    if (def instanceof Collection) row[relationColumnOf(key)] = [];
-    else if (!Array.isArray(def) && typeof def !== "function") row[key] = def;
-  }
-  return { ...row, ...values };
-}
 
 export const Attacks = { Melee: 1, Arrow: 2, Boulder: 3, Frost: 4, Double: 5, Spell: 6, Sling: 7 } as const;
 export const Units = { Peasant: 1, Knight: 2, Mage: 3, Slinger: 4, Ogre: 5 } as const;

@@ -1,26 +1,10 @@
 // Small finished-match records, as the match end writes them into the profile's past matches.
+import { createPlayerMatchStats } from "../../../src/arena/model/stats/PlayerMatchStats";
 import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
 import type { MatchLog, MatchLogPlayer, MatchLogStats, MatchRewards } from "../../../src/meta/profile/records/MatchLog";
 
 export function emptyStats(): MatchLogStats {
-  return {
-    castleHP: 0,
-    castleDamageCaused: 0,
-    castleLevel: 1,
-    unitsSpawnedCount: 0,
-    unitsSpawnedCapacity: 0,
-    goldUsed: 0,
-    beerUsed: 0,
-    gloryUsed: 0,
-    damageDealt: 0,
-    unitsKilled: 0,
-    unitsKilledStats: {},
-    towersBuilt: 0,
-    towersLevelUps: 0,
-    barracksLevelUps: 0,
-    unitsStats: {},
-    defenseStats: {},
-  };
+  return createPlayerMatchStats();
 }
 
 export function rewards(o: Partial<MatchRewards> = {}): MatchRewards {

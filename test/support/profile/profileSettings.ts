@@ -5,23 +5,11 @@
 // from level 1, Archers with Tension priced in items 30 and 31, the level and energy
 // parameters) follow the shipped game. Rows take every column from the item class's defaults,
 // so the load stays quiet.
-import { Collection, relationColumnOf, Settings } from "../../../src/core/data";
-import type { BaseItem, ItemClass } from "../../../src/core/data";
+import { Settings } from "../../../src/core/data";
 import { setPlatform } from "../../../src/core/platform";
+import { rowOf, type Row } from "../settings/settingsRows";
 
-type Row = Record<string, unknown>;
 
-function rowOf<T extends BaseItem>(type: ItemClass<T>, values: Row): Row {
-  const fresh = new type();
-  const derived = fresh._customPropsToOmit;
-  const row: Row = {};
-  for (const [key, def] of Object.entries(fresh)) {
-    if (key.startsWith("_") || derived.has(key)) continue;
-    if (def instanceof Collection) row[relationColumnOf(key)] = [];
-    else if (!Array.isArray(def) && typeof def !== "function") row[key] = def;
-  }
-  return { ...row, ...values };
-}
 
 export const ids = {
   castle: 1,
