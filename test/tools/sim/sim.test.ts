@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { ConstructDefenseOnSlot } from "../../../src/arena/commands/ConstructDefenseOnSlot";
+import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
+import { Settings } from "../../../src/core/data/Settings";
+import { runSimMatch } from "../../../tools/sim/runSimMatch";
+import type { ScriptedCommand } from "../../../tools/sim/ScriptedCommands";
+import { parseSimArgs } from "../../../tools/sim/simArgs";
+import { simPlayer, simulate, summarize } from "../../../tools/sim/simulate";
+import { hashText } from "../../../tools/sim/stateHash";
+import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
+
+ensureGameSettings();
+
+describe("parseSimArgs", () => {
+  it("defaults to every arena, one match each, seed 1", () => {
+    expect(parseSimArgs([])).toMatchObject({ arenas: [1, 2, 3], seed: "1", matches: 1, mirror: false, noCommands: false });
+  });
+
+  it("reads every option", () => {
+    const args = parseSimArgs(["--arena", "2", "--seed", "x", "--matches", "3", "--level", "7", "--card-level", "4", "--units", "1,5", "--towers", "6", "--mirror", "--no-commands", "--delay", "44"]);
+    expect(args).toMatchObject({ arenas: [2], seed: "x", matches: 3, level: 7, cardLevel: 4, units: [1, 5], towers: [6], mirror: true, noCommands: true, delay: 44 });
+  });
+
+  it.each([
+    [["--arena", "4"], "--arena takes 1, 2, 3 or all"],
+    [["--matches", "two"], "--matches needs a whole number"],
+    [["--seed"], "--seed needs a value"],
+    [["--fast"], "Unknown option --fast"],
+  ])("refuses %j", (argv, message) => {
+    expect(() => parseSimArgs(argv)).toThrow(message);
+  });
+});
+
+describe("runSimMatch", () => {
+  const player = simPlayer(parseSimArgs([]));
+
+  it("gives the same result for the same seed, and another for another seed", async () => {
+    const a = await runSimMatch({ arenaId: 2, seed: "s1", player });
+    const b = await runSimMatch({ arenaId: 2, seed: "s1", player });
+    const c = await runSimMatch({ arenaId: 2, seed: "s2", player });
+    expect(b).toEqual(a);
+    expect(c.hash === a.hash && c.ticks === a.ticks).toBe(false);
+    expect(a.endReason).not.toBe("not ended");
+  });
+
+  it("reports a drawn match without commands", async () => {
+    const r = await runSimMatch({ arenaId: 1, seed: "quiet", player, script: [] });
+    expect(r).toMatchObject({ winner: "draw", winnerSide: "draw", endReason: "Time is up", ticks: 15000, commandsExecuted: 0 });
+    expect(r.sides.map((s) => [s.gold, s.glory, s.castleHp, s.unitsSpawned])).toEqual([
+      [236, 5, 25, 0],
+      [236, 5, 25, 0],
+    ]);
+  });
+
+  it("changes the state hash when one tower more is built", async () => {
+    const tower: ScriptedCommand = {
+      tick: 5,
+      side: 0,
+      make: ({ arena, player: p }) => {
+        const slot = arena.map.actors.all.find((x) => x.isDefenseSlot() && x.playerId === p.playerId && x.mapActorData?.extraGloryCost === undefined);
+        return new ConstructDefenseOnSlot(slot as DefenseSlot, Settings.ArenaBuilding.getById(3), 1);
+      },
+    };
+    const quiet = await runSimMatch({ arenaId: 1, seed: "h", player, script: [] });
+    const built = await runSimMatch({ arenaId: 1, seed: "h", player, script: [tower] });
+    expect(built.sides[0]!.towersBuilt).toBe(1);
+    expect(built.hash).not.toBe(quiet.hash);
+  });
+});
+
+describe("simulate", () => {
+  it("prints one JSON line per match and a summary line", async () => {
+    const lines: string[] = [];
+    const results = await simulate(parseSimArgs(["--arena", "3", "--matches", "2", "--seed", "p"]), (l) => lines.push(l));
+    expect(lines).toHaveLength(3);
+    expect(lines.slice(0, 2).map((l) => JSON.parse(l) as unknown)).toEqual(results);
+    expect(JSON.parse(lines[2]!)).toEqual(summarize(results));
+    expect(results.every((r) => r.arena === 3 && r.map === "Demon's Yard")).toBe(true);
+  });
+
+  it("counts wins by side and draws", () => {
+    const r = (winnerSide: string, ticks: number) => ({ winnerSide, ticks }) as Parameters<typeof summarize>[0][number];
+    expect(summarize([r("player", 100), r("enemy", 200), r("draw", 300), r("player", 400)])).toEqual({
+      summary: { matches: 4, wins: { player: 2, enemy: 1 }, draws: 1, averageTicks: 250 },
+    });
+  });
+});
+
+describe("hashText", () => {
+  it("is FNV-1a over the text", () => {
+    expect(hashText("")).toBe("811c9dc5");
+    expect(hashText("a")).toBe("e40c292c");
+  });
+});
