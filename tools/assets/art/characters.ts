@@ -171,11 +171,18 @@ export interface ChestLook {
 
 export function chestLookFor(text: string): ChestLook {
   const t = text.toLowerCase();
-  if (/legend|epic|gold|royal|king/.test(t)) return { wood: "#7b4bb5", metal: "#ffc61a", gem: "#ff3f5a" };
-  if (/silver|rare|big|large/.test(t)) return { wood: "#3f6fb5", metal: "#dfe6ee", gem: "#55c3ff" };
-  if (/free|wood|small|common/.test(t)) return { wood: "#a0622d", metal: "#b7c3d0" };
-  if (/arena|2/.test(t)) return { wood: "#2f8f5b", metal: "#ffd43b", gem: "#61df2c" };
-  if (/3|demon/.test(t)) return { wood: "#8b2b2b", metal: "#ffc61a", gem: "#ffb346" };
+  const table: Array<[RegExp, ChestLook]> = [
+    [/royal|legend|king/, { wood: "#7b4bb5", metal: "#ffc61a", gem: "#ff3f5a" }],
+    [/golden|gold|epic/, { wood: "#c0392b", metal: "#ffd43b", gem: "#55c3ff" }],
+    [/silver|rare/, { wood: "#3f6fb5", metal: "#e6edf4", gem: "#55c3ff" }],
+    [/treasure/, { wood: "#1f8a8a", metal: "#ffc61a", gem: "#ffec6d" }],
+    [/demon/, { wood: "#4a2a3a", metal: "#ff7a1a", gem: "#ff3f3f" }],
+    [/desert/, { wood: "#d9a441", metal: "#8b5a2b", gem: "#ff9d1a" }],
+    [/valley|green/, { wood: "#2f8f5b", metal: "#ffd43b", gem: "#61df2c" }],
+    [/free/, { wood: "#b07d44", metal: "#b7c3d0" }],
+    [/wood|common|small/, { wood: "#8b5a2b", metal: "#9aa7b6" }],
+  ];
+  for (const [re, look] of table) if (re.test(t)) return look;
   return { wood: "#c07a3a", metal: "#ffd43b" };
 }
 
