@@ -180,6 +180,21 @@ describe("SpawnUnitFromBarrack", () => {
     expect(spawned).toEqual([barrack]);
   });
 
+  it("with a delay, charges the send on the step that executes it", async () => {
+    const m = await startLocalMatch({ delay: 44 });
+    const barrack = m.me.barracks[0]!;
+    const beer: number[] = [];
+    m.arena.map.on("BarrackBeer", (amount) => beer.push(m.arena.tickNo, amount));
+    m.runTo(10);
+    expect(m.queue.addToQueue(new SpawnUnitFromBarrack(barrack, peasant(), 1))).toBe(true);
+    expect([barrack.beer, m.me.stats.gold]).toEqual([2, 40]);
+    m.runTo(53);
+    expect(beer).toEqual([]);
+    m.runTo(54);
+    expect(beer).toEqual([54, -1]);
+    expect(m.queue.commandsExecuted.map((e) => e.arenaTickNo)).toEqual([54]);
+  });
+
   it("logs the barrack's check when a send is refused", async () => {
     const m = await startLocalMatch();
     const barrack = m.me.barracks[0]!;
