@@ -78,7 +78,11 @@ async function main(): Promise<void> {
     rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(15000 / (median(times) / 1000), 0)]);
   }
   out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s"], rows));
+  const growth = runs.filter((r) => r.kind === "ai-vs-ai").map((r) => r.heapGrowthMb as number);
+  out(`heap growth over a match: median ${fmt(median(growth), 1)} MB${gc ? " (collected before each match)" : " (run with --expose-gc to collect before each match)"}`);
 
+  let peakStepUs = 0;
+  let catchUp38Ms = NaN;
   // 2. One instrumented match per map: the step's cost, its phases and counters.
   out("\n== Per-step cost and phases (one instrumented AI match per map) ==");
   for (const arenaId of [1, 3]) {
@@ -88,6 +92,7 @@ async function main(): Promise<void> {
     inst.restore();
     const sorted = r.stepNs.slice().sort((a, b) => a - b);
     const us = (ns: number) => fmt(ns / 1000, 1);
+    peakStepUs = Math.max(peakStepUs, percentile(sorted, 99) / 1000);
     out(`${Settings.Arena.getById(arenaId).title}: ${r.steps} steps; per step µs p50 ${us(percentile(sorted, 50))} p95 ${us(percentile(sorted, 95))} p99 ${us(percentile(sorted, 99))} max ${us(sorted[sorted.length - 1]!)}`);
     const total = PHASES.reduce((s, p) => s + inst.phaseNs[p], 0);
     out(`  the two AIs (ticks and pauses): ${fmt(r.driverNs / 1e6, 1)} ms for the match`);
@@ -142,6 +147,7 @@ async function main(): Promise<void> {
       const t0 = process.hrtime.bigint();
       const ran = m.arena.update(stallMs) / m.arena.params.tickDuration;
       const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+      if (stallMs === 2000) catchUp38Ms = ms;
       rowsStall.push([stallMs, ran, fmt(ms, 1), fmt(m.arena.carriedRemainder, 0), m.arena.map.actors.units.length]);
     }
     out(table(["stall ms", "steps in the update", "update ms", "carried ms", "units alive"], rowsStall));
@@ -176,7 +182,7 @@ async function main(): Promise<void> {
     const verdict = r.firstDivergence === undefined ? "identical on every step" : "DIVERGES at step " + r.firstDivergence;
     out(`${Settings.Arena.getById(arenaId).title}: ${r.steps} steps, ${r.commandsSent} commands exchanged, ${r.refused} refused as late: ${verdict}`);
     if (r.asymmetric.length > 0) {
-      out(`  ${r.asymmetric.length} actors are not at the point reflection of their counterpart, e.g. ${r.asymmetric.slice(0, 2).join("; ")}`);
+      out(`  ${r.asymmetric.length} actors are not at the point reflection of their counterpart (compared without building places), e.g. ${r.asymmetric.slice(0, 2).join("; ")}`);
     }
     runs.push({ kind: "mirrored", map: Settings.Arena.getById(arenaId).title, ...r });
   }
@@ -189,6 +195,8 @@ async function main(): Promise<void> {
     [
       ["whole match AI vs AI, arena 1 (median)", fmt(arena1, 1) + " ms", "< 100 ms (goal < 50)"],
       ["mean step, arena 1", fmt((arena1 / 15000) * 1000, 1) + " µs", "≤ 1 ms on the device"],
+      ["step p99 at peak load (shipped settings)", fmt(peakStepUs, 1) + " µs", "≤ 3 ms on the device"],
+      ["catch-up after a 2 s stall (stress load)", fmt(catchUp38Ms, 1) + " ms", "≤ 100 ms"],
     ],
   ));
   if (jsonOut) {

@@ -126,9 +126,10 @@ async function main(): Promise<void> {
   out("\ntowers over all matches (built, kills):");
   out(table(
     ["tower", "built", "kills"],
-    Settings.ArenaBuilding.list.filter((b) => b.type === "defense").map((b) => {
-      const e = towerUse.get(String(b.id));
-      return [b.title, e?.built ?? 0, e?.kills ?? 0];
+    // Tower figures are kept by defense row, not by building row.
+    Settings.ArenaDefense.list.map((d) => {
+      const e = towerUse.get(String(d.id));
+      return [d.title, e?.built ?? 0, e?.kills ?? 0];
     }),
   ));
 }

@@ -103,7 +103,14 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
       d.scheduler.advance(step);
     }
     steps++;
-    if (firstDivergence === undefined && stateHash(a.arena) !== stateHash(b.arena, { mirrored: true })) firstDivergence = steps;
+    // Buildings never move: their places are reported apart (`asymmetric`), the play is compared here.
+    const skipBuildingPositions = asymmetric.length > 0;
+    if (
+      firstDivergence === undefined &&
+      stateHash(a.arena, { skipBuildingPositions }) !== stateHash(b.arena, { mirrored: true, skipBuildingPositions })
+    ) {
+      firstDivergence = steps;
+    }
     if (firstDivergence !== undefined && steps > firstDivergence + 1) break;
   }
   return { steps, commandsSent: sent, firstDivergence, refused, asymmetric };

@@ -32,6 +32,8 @@ class Fnv {
 export interface HashOptions {
   /** Actor ids as the other device numbers them, and positions reflected through the centre. */
   mirrored?: boolean;
+  /** Leave out where buildings stand (they never move), to compare play on maps whose sides are not exact reflections. */
+  skipBuildingPositions?: boolean;
 }
 
 function mirroredId(id: number): number {
@@ -49,7 +51,7 @@ export function stateHash(arena: Arena, options: HashOptions = {}): number {
   for (const { a, id } of actors) {
     f.num(id);
     const m = a as unknown as { x?: number; y?: number };
-    if (typeof m.x === "number") {
+    if (typeof m.x === "number" && !(options.skipBuildingPositions && a instanceof Building)) {
       // −0 and 0 hash alike: the reflection of 0 is −0.
       f.num((mirror ? -m.x : m.x) + 0);
       f.num((mirror ? -(m.y ?? 0) : (m.y ?? 0)) + 0);
