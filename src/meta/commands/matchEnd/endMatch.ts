@@ -27,8 +27,8 @@ export const SERVER_END_FAILED = "Unable to end the match on server side";
 
 /** The arena view as the match end reads it: the local arena player and the match model. */
 export interface MatchEndView {
-  me?: ArenaPlayer;
-  model: Arena;
+  readonly me?: ArenaPlayer;
+  readonly model: Arena;
 }
 
 /** The parts of the match descriptor that travel with the result. */

@@ -5,7 +5,7 @@ import { UpgradeBuilding } from "../../../../src/arena/commands/UpgradeBuilding"
 import type { MatchStats } from "../../../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../../../src/core/data/Settings";
 import { collectPlayStyleMetrics } from "../../../../src/meta/commands/matchEnd/collectPlayStyleMetrics";
-import { endMatch, type MatchEndView } from "../../../../src/meta/commands/matchEnd/endMatch";
+import { endMatch } from "../../../../src/meta/commands/matchEnd/endMatch";
 import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
 import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
 import { startLocalMatch } from "../../../support/arenaMatch/localMatch";
@@ -41,7 +41,7 @@ describe("the end of a played headless match", () => {
     expect(mine.defenseRatio).toBeCloseTo(1 / m.slotsOf(m.me).length, 12);
     expect(collectPlayStyleMetrics(m.enemy.profile, m.arena)).toMatchObject({ cmd: expect.closeTo(0.02, 12), defenseRatio: 0 });
 
-    const log = await endMatch(m.scene.view as MatchEndView);
+    const log = await endMatch(m.scene.view!);
     expect(log.players.map((p) => p.player.playerId)).toEqual([m.me.playerId, m.enemy.playerId]);
     expect(log.winnerPlayerId).toBe(m.arena.match.winner?.playerId ?? null);
     expect(log.duration).toBe(m.arena.match.timePassed);
