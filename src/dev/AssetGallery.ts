@@ -22,7 +22,7 @@ const BITMAP_FONTS = [
   "jost-bold-stroke@2x",
 ];
 const LANGUAGES = ["en", "pl"];
-const SAMPLE = "Zażółć gęślą jaźń – 1 234 × 5 » Ready…";
+const SAMPLE = "Zażółć gęślą jaźń – 1 234 × 5 » Ready… \uFFFD";
 
 interface AtlasList {
   atlases: string[];

@@ -37,13 +37,13 @@ export function buildImages(): void {
   inked(p, vGrad(p, 20, 320, "#ffec6d", "#ff9d1a") as unknown as string, 12);
   star(p, 256, 178, 100, 42);
   inked(p, "#ffffff", 8);
-  p.font = canvasFont(TITLE_FACE, 72);
+  p.font = canvasFont(TITLE_FACE, 60);
   p.textAlign = "center";
   p.lineWidth = 14;
   p.strokeStyle = "#2b1d12";
-  p.strokeText("STARFORGE", 256, 400);
+  p.strokeText("TARVOSK TEAM", 256, 400);
   p.fillStyle = "#ffffff";
-  p.fillText("STARFORGE", 256, 400);
+  p.fillText("TARVOSK TEAM", 256, 400);
   writeOutput("assets/logo-producer.webp", prod.encodeSync("webp", 90));
 
   // Splash backdrop: the green valley seen from above, darkened towards the edges.

@@ -116,6 +116,10 @@ export function rasterGlyph(char: string, style: GlyphStyle, metrics: LineMetric
   const ox = -left;
   const oy = -top;
   if (fallback) {
+    if (style.stroke > 0) {
+      // The outlined styles get the box in the outline colour first, a little wider.
+      drawFallback(ctx, { ...style, fill: style.strokeColor, size: style.size + style.stroke }, ox - style.stroke / 2, oy + style.stroke / 2, Math.round(m.width + style.stroke));
+    }
     drawFallback(ctx, style, ox, oy, Math.round(m.width));
   } else {
     if (style.stroke > 0) {
