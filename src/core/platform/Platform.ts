@@ -110,6 +110,8 @@ export interface BuildSettings {
   purchasesKeyIos: string;
   purchasesKeyAndroid: string;
   trackerKey: string;
+  /** The event tracker's HTTPS endpoint (path "/events"); nothing is tracked while it is empty. */
+  trackerEndpoint: string;
   cloud: CloudProjectConfig;
   version: string;
 }

@@ -24,6 +24,7 @@ export function defaultBuildSettings(): BuildSettings {
     purchasesKeyIos: "",
     purchasesKeyAndroid: "",
     trackerKey: "",
+    trackerEndpoint: "",
     cloud: defaultCloudConfig(),
     version: BUILD_VERSION,
   };

@@ -19,6 +19,8 @@ export const LocalStorageKeys = {
   SettingsVersion: "SettingsVersion",
   SettingsJson: "SettingsJson",
   RestartsAttempts: "RestartsAttempts",
+  /** JSON list of store purchases charged but not yet credited by the server, retried after sign-in. */
+  PendingPurchases: "PendingPurchases",
 } as const;
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
