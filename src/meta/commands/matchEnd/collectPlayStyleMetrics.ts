@@ -1,6 +1,11 @@
+import { CommandQueue, type ExecutedCommand } from "../../../arena/commands/CommandQueue";
+import { ConstructDefenseOnSlot } from "../../../arena/commands/ConstructDefenseOnSlot";
+import { SpawnUnitFromBarrack } from "../../../arena/commands/SpawnUnitFromBarrack";
+import { UpgradeBuilding } from "../../../arena/commands/UpgradeBuilding";
 import type { Arena } from "../../../arena/model/Arena";
 import { ActorTypes, BuildingTypes } from "../../../arena/model/actors/ActorTypes";
 import type { HumanPlayerLike } from "../../../arena/model/ArenaParts";
+import { DefenseSlot } from "../../../arena/model/defenses/DefenseSlot";
 import type { PlayStyleMetrics } from "./playStyle";
 
 /** How much each executed command counts towards a player's activity. */
@@ -12,41 +17,19 @@ const UPGRADE_WEIGHTS: Readonly<Record<string, number>> = {
   [BuildingTypes.Defense]: 0.04,
 };
 
-interface OwnedActor {
-  readonly playerId?: string;
-  readonly detailedType?: string;
-}
-
-/** The command fields the weights read; every player command names its target actor. */
-interface WeighedCommand {
-  getName(): string;
-  readonly barrack?: OwnedActor;
-  readonly slot?: OwnedActor;
-  readonly building?: OwnedActor;
-}
-
-interface ExecutedEntry {
-  command: WeighedCommand;
-}
-
 interface CastleHp {
   readonly hpPoints: number;
   readonly hpPointsMax?: number;
 }
 
 /** The weight of one executed command for the player; commands on other players' actors count 0. */
-export function commandWeight(command: WeighedCommand, playerId: string): number {
-  switch (command.getName()) {
-    case "SpawnUnitFromBarrack":
-      return command.barrack?.playerId === playerId ? SPAWN_WEIGHT : 0;
-    case "ConstructDefenseOnSlot":
-      return command.slot?.playerId === playerId ? CONSTRUCT_WEIGHT : 0;
-    case "UpgradeBuilding":
-      if (command.building?.playerId !== playerId) return 0;
-      return UPGRADE_WEIGHTS[command.building.detailedType ?? ""] ?? 0;
-    default:
-      return 0;
+export function commandWeight(command: ExecutedCommand["command"], playerId: string): number {
+  if (command instanceof SpawnUnitFromBarrack) return command.barrack.playerId === playerId ? SPAWN_WEIGHT : 0;
+  if (command instanceof ConstructDefenseOnSlot) return command.slot.playerId === playerId ? CONSTRUCT_WEIGHT : 0;
+  if (command instanceof UpgradeBuilding) {
+    return command.building.playerId === playerId ? (UPGRADE_WEIGHTS[command.building.detailedType] ?? 0) : 0;
   }
+  return 0;
 }
 
 /** A castle's hit points as a share of its maximum; a castle without a maximum counts as empty. */
@@ -65,7 +48,7 @@ function humanById(arena: Arena, playerId: string): HumanPlayerLike {
 /** The end-of-match figures the play-style score is computed from. */
 export function collectPlayStyleMetrics(profile: { playerId: string }, arena: Arena): PlayStyleMetrics {
   const playerId = profile.playerId;
-  const executed = (arena.commands as { commandsExecuted?: readonly ExecutedEntry[] }).commandsExecuted ?? [];
+  const executed = arena.commands instanceof CommandQueue ? arena.commands.commandsExecuted : [];
   let cmd = 0;
   for (const entry of executed) cmd += commandWeight(entry.command, playerId);
 
@@ -74,7 +57,7 @@ export function collectPlayStyleMetrics(profile: { playerId: string }, arena: Ar
   if (!enemy) throw new Error("Cannot find the enemy for a player");
 
   const slots = arena.map.actors.getByPlayerIdAndType(playerId, ActorTypes.DefenseSlot);
-  const occupied = slots.filter((s) => (s as { free?: boolean }).free === false).length;
+  const taken = slots.filter((s) => s instanceof DefenseSlot && !s.free).length;
 
   return {
     playerId,
@@ -82,6 +65,6 @@ export function collectPlayStyleMetrics(profile: { playerId: string }, arena: Ar
     enemyCastleHpPercent: hpShare(enemy.castle as CastleHp),
     ownCastleHpPercent: hpShare(player.castle as CastleHp),
     // A map without slots for the player would divide 0 by 0 and spoil the whole score.
-    defenseRatio: slots.length > 0 ? occupied / slots.length : 0,
+    defenseRatio: slots.length > 0 ? taken / slots.length : 0,
   };
 }

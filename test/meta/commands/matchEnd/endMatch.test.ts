@@ -8,7 +8,8 @@ import type { MatchLog } from "../../../../src/meta/profile/records/MatchLog";
 import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
 import { useLoopbackMetaServer } from "../../../support/metaServer/useLoopbackMetaServer";
 import { rewards } from "../../../support/profile/matchLogs";
-import { makeMatchEndArena, spawnFrom, type MatchEndArena } from "./support/matchEndArena";
+import type { MatchReservation } from "../../../../src/meta/profile/records/MatchReservation";
+import { startMatchForEnd, type MatchForEnd } from "./support/matchEndArena";
 
 const ROOM = "room-0123456789abcdef";
 
@@ -23,12 +24,17 @@ function signIn(): void {
 }
 
 /** Alice won: Bob's castle fell, hers stands at 0.8. */
-function wonByAlice(m: MatchEndArena): MatchEndView {
+function wonByAlice(m: MatchForEnd): MatchEndView {
   m.setCastleShare(m.a, 0.8);
   m.setCastleShare(m.b, 0);
-  m.execute(spawnFrom(m.a.barracks[0]));
-  return { me: m.a, model: m.arena };
+  return m.view;
 }
+
+/** A match found by matchmaking in the room ROOM. */
+const online = { edit: (i: { mode: string; matching?: MatchReservation }) => {
+  i.mode = "pvp";
+  i.matching = { matchRoomId: ROOM } as MatchReservation;
+} };
 
 describe("endMatch without the meta server", () => {
   const ctx = useLoopbackMetaServer({ time: Date.UTC(2026, 4, 1, 12, 0, 0) });
@@ -38,7 +44,7 @@ describe("endMatch without the meta server", () => {
   });
 
   it("writes the log with a local id, both players' entries and the result, and keeps it in the profile", async () => {
-    const m = makeMatchEndArena();
+    const m = await startMatchForEnd();
     const log = await endMatch(wonByAlice(m));
     expect(log.id).toBe("id_2026-05-01T12:00:00.000Z_alice");
     expect(log.date).toBe("2026-05-01T12:00:00.000Z");
@@ -57,26 +63,27 @@ describe("endMatch without the meta server", () => {
   });
 
   it("names the log after the matchmaking room when there is one", async () => {
-    const m = makeMatchEndArena({ matchInstance: { mode: "pvp", matching: { matchRoomId: ROOM } } });
+    const m = await startMatchForEnd(online);
     const log = await endMatch(wonByAlice(m));
     expect(log.id).toBe("id_" + ROOM + "_alice");
   });
 
   it("gives a draw to nobody", async () => {
-    const m = makeMatchEndArena();
-    const log = await endMatch({ me: m.a, model: m.arena });
+    const m = await startMatchForEnd();
+    const log = await endMatch(m.view);
     expect(log.winnerPlayerId).toBeNull();
     expect(log.players[0]!.rewards.duelPoints).toBe(Math.ceil(0.38 * 60 * log.players[0]!.style.result));
   });
 
   it("stores whole-number statistics, a fresh record for a player without any, and a copy of the found chests", async () => {
-    const m = makeMatchEndArena();
+    const m = await startMatchForEnd();
     const aliceStats = m.stats.playerStats.get("alice")!;
     aliceStats.damageDealt = 12.5;
     aliceStats.unitsStats["1"] = { kills: 1, spawned: 2, damageCaused: 3.4, castleDamageCaused: 0.6 };
     m.stats.playerStats.delete("bob");
     m.a.loot.addChest({ baseId: 8, amount: 5, valueMulti: 4 });
-    const log = await endMatch(wonByAlice(m));
+    // Untouched castles: no chest found on the way, so the one added is the only one.
+    const log = await endMatch(m.view);
     const [mine, theirs] = log.players;
     expect(mine!.stats.damageDealt).toBe(13);
     expect(mine!.stats.unitsStats["1"]).toEqual({ kills: 1, spawned: 2, damageCaused: 3, castleDamageCaused: 1 });
@@ -90,25 +97,25 @@ describe("endMatch without the meta server", () => {
   it("pays the second tutorial match from the player's own profile", async () => {
     own.levelModel.initExp(70);
     const missing = own.levelModel.expToLevelUp;
-    const m = makeMatchEndArena({ matchInstance: { mode: "local", localMatchOptions: { tutorialMatchId: "tutorial-match-2" } } });
+    const m = await startMatchForEnd({ options: { tutorialMatchId: "tutorial-match-2" } });
     const log = await endMatch(wonByAlice(m));
     expect(log.players[0]!.rewards).toMatchObject({ coins: 250, exp: Math.ceil(missing / 25) * 25 });
   });
 
   it("leaves the first tutorial match's rewards computed", async () => {
-    const m = makeMatchEndArena({ matchInstance: { mode: "local", localMatchOptions: { tutorialMatchId: "tutorial-match-1" } } });
+    const m = await startMatchForEnd({ options: { tutorialMatchId: "tutorial-match-1" } });
     const log = await endMatch(wonByAlice(m));
     expect(log.players[0]!.rewards.coins).not.toBe(250);
   });
 
   it("fails without the local player and stores nothing", async () => {
-    const m = makeMatchEndArena();
+    const m = await startMatchForEnd();
     await expect(endMatch({ model: m.arena })).rejects.toThrow("No me set in VArena");
     expect(own.pastMatches).toEqual([]);
   });
 
-  it("sums up a match for the headless simulation without storing it", () => {
-    const m = makeMatchEndArena();
+  it("sums up a match for the headless simulation without storing it", async () => {
+    const m = await startMatchForEnd();
     wonByAlice(m);
     const summary = summarizeMatchEnd(m.arena);
     expect(summary.matchLog.id).toMatch(/^id_.*_alice$/);
@@ -131,7 +138,7 @@ describe("endMatch with the meta server", () => {
     ctx().server.route("POST", "matches/end", () => ({
       json: { result: { id: "srv-1", players: [{ rewards: serverRewards(111) }, { rewards: serverRewards(222) }] } },
     }));
-    const m = makeMatchEndArena({ matchInstance: { mode: "pvp", matching: { matchRoomId: ROOM } } });
+    const m = await startMatchForEnd(online);
     const log = await endMatch(wonByAlice(m));
     const [request] = ctx().server.requestsTo("POST", "matches/end");
     const body = request!.body as { match: MatchLog; metadata: Record<string, unknown> };
@@ -146,7 +153,12 @@ describe("endMatch with the meta server", () => {
 
   it("sends the tutorial match id and the local mode of a descriptor without one", async () => {
     ctx().server.route("POST", "matches/end", () => ({ json: { result: { id: "srv-2", players: [] } } }));
-    const m = makeMatchEndArena({ matchInstance: { localMatchOptions: { tutorialMatchId: "tutorial-match-1" } } });
+    const m = await startMatchForEnd({
+      options: { tutorialMatchId: "tutorial-match-1" },
+      edit: (i) => {
+        delete (i as { mode?: string }).mode;
+      },
+    });
     await endMatch(wonByAlice(m));
     const body = ctx().server.requestsTo("POST", "matches/end")[0]!.body as { metadata: unknown };
     expect(body.metadata).toEqual({ mode: "local", tutorialMatchId: "tutorial-match-1" });
@@ -164,7 +176,7 @@ describe("endMatch with the meta server", () => {
         },
       },
     }));
-    const log = await endMatch(wonByAlice(makeMatchEndArena()));
+    const log = await endMatch(wonByAlice(await startMatchForEnd()));
     expect(log.players.map((p) => [p.player.playerId, p.rewards.coins])).toEqual([
       ["alice", 1],
       ["bob", 2],
@@ -176,7 +188,7 @@ describe("endMatch with the meta server", () => {
       json: { result: { id: "srv-4", players: [{ rewards: serverRewards(1) }, { rewards: serverRewards(2) }, { rewards: serverRewards(3) }] } },
     }));
     const before = logger.messages.length;
-    const log = await endMatch(wonByAlice(makeMatchEndArena()));
+    const log = await endMatch(wonByAlice(await startMatchForEnd()));
     expect(log.players.map((p) => p.rewards.coins)).toEqual([1, 2]);
     const warnings = logger.messages.slice(before).filter((r) => r.type === "warn");
     expect(warnings.some((w) => w.message.includes("another number of players"))).toBe(true);
@@ -188,7 +200,7 @@ describe("endMatch with the meta server", () => {
     ["a reply without a result", { json: {} }],
   ])("fails on %s, shows the box with its reload and stores nothing", async (_what, reply) => {
     ctx().server.route("POST", "matches/end", () => reply);
-    await expect(endMatch(wonByAlice(makeMatchEndArena()))).rejects.toThrow("Unable to end the match on server side");
+    await expect(endMatch(wonByAlice(await startMatchForEnd()))).rejects.toThrow("Unable to end the match on server side");
     expect(own.pastMatches).toEqual([]);
     expect(ctx().shell.box.visible).toBe(true);
   });

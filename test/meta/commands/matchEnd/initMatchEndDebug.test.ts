@@ -7,7 +7,7 @@ import type { MatchLog } from "../../../../src/meta/profile/records/MatchLog";
 import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
 import { useLoopbackMetaServer } from "../../../support/metaServer/useLoopbackMetaServer";
 import { flushPromises } from "../../../support/platform";
-import { makeMatchEndArena } from "./support/matchEndArena";
+import { startMatchForEnd } from "./support/matchEndArena";
 
 /** The HUD scene as the hook sees it: delayed calls and key releases are run by the test. */
 function fakeHud(view: MatchEndView) {
@@ -38,8 +38,8 @@ describe("initMatchEndDebug", () => {
 
     it(which === "with" ? "shows the match end over invented statistics after 410 ms and pauses" : "does nothing after 410 ms", async () => {
       void ctx;
-      const m = makeMatchEndArena();
-      const f = fakeHud({ me: m.a, model: m.arena });
+      const m = await startMatchForEnd();
+      const f = fakeHud(m.view);
       initMatchEndDebug(f.hud);
       expect(f.delayed.map((d) => d.ms)).toEqual([410]);
       f.delayed[0]!.fn();
@@ -68,10 +68,9 @@ describe("initMatchEndDebug", () => {
 
   describe("the key e", () => {
     useLoopbackMetaServer();
-    it("ends the match at once", () => {
-      const m = makeMatchEndArena();
-      m.arena.start();
-      const f = fakeHud({ me: m.a, model: m.arena });
+    it("ends the match at once", async () => {
+      const m = await startMatchForEnd();
+      const f = fakeHud(m.view);
       initMatchEndDebug(f.hud);
       f.keys.get("e")!();
       expect(m.arena.ended).toBe(true);

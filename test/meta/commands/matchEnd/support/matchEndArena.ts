@@ -1,84 +1,51 @@
-// A finished-match fixture for the match end: the game's own settings, real players, castles,
-// barracks and statistics on the hand-built map, defense slots that are only free or taken, and
-// a list standing in for the command queue's log of executed commands.
-import { Arena } from "../../../../../src/arena/model/Arena";
-import { MapActor } from "../../../../../src/arena/model/actors/MapActor";
-import { ActorTypes } from "../../../../../src/arena/model/actors/ActorTypes";
-import type { MatchInstanceLike } from "../../../../../src/arena/model/ArenaParts";
-import type { MapData } from "../../../../../src/arena/model/map/MapDataTypes";
+// A started local match on the game's own record (real queue, map, slots and statistics) for the
+// match end, with "alice" as the local player and "bob" as the opponent, and shortcuts to the
+// end states the match end reads: castle hit points, taken slots and the executed-commands log.
+import type { ArenaCommand } from "../../../../../src/arena/commands/ArenaCommand";
 import type { ArenaPlayer } from "../../../../../src/arena/model/players/ArenaPlayer";
-import { Players } from "../../../../../src/arena/model/players/Players";
-import { MatchStats } from "../../../../../src/arena/model/stats/MatchStats";
-import { getParamAsNumber } from "../../../../../src/core/data/getParamAsNumber";
+import type { MatchStats } from "../../../../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../../../../src/core/data/Settings";
-import { HandMapBuilder } from "../../../../arena/model/buildings/support/handMatch";
-import { FakeClock } from "../../../../support/arena/FakeClock";
-import { RecordingLogger } from "../../../../support/arena/RecordingLogger";
-import { loadGameSettings } from "../../../../support/settings/gameSettings";
+import { startLocalMatch, type LocalMatchSetup } from "../../../../support/arenaMatch/localMatch";
+import { basicProfile } from "../../../../support/arenaMatch/profiles";
 
-/** A defense slot as far as the play style looks at it. */
-export class TestSlot extends MapActor {
-  override type: string = ActorTypes.DefenseSlot;
-  free = true;
-}
-
-/** The shapes of the three weighed player commands: each names the actor it acts on. */
-export const spawnFrom = (barrack: unknown) => ({ getName: () => "SpawnUnitFromBarrack", barrack });
-export const constructOn = (slot: unknown) => ({ getName: () => "ConstructDefenseOnSlot", slot });
-export const upgrade = (building: unknown) => ({ getName: () => "UpgradeBuilding", building });
-
-const emptyMap: MapData = { id: 1, title: "Hand map", actorsInfo: [], defenseSlots: [], pathsInfo: { paths: [], transitions: [] } };
-
-export interface MatchEndArenaOptions {
-  arenaId?: number;
-  playerIds?: [string, string];
-  matchInstance?: MatchInstanceLike & Record<string, unknown>;
-}
-
-export function makeMatchEndArena(options: MatchEndArenaOptions = {}) {
-  loadGameSettings();
-  const builder = new HandMapBuilder();
-  const executed: { command: unknown }[] = [];
-  let players!: Players;
-  let stats!: MatchStats;
-  const arena = new Arena(Settings.Arena.getById(options.arenaId ?? 1), {
-    clock: new FakeClock(),
-    logger: new RecordingLogger(),
-    players: (a) => (players = new Players(a)),
-    stats: (m) => (stats = new MatchStats(m)),
-    builder: (a) => builder.attach(a),
-    commands: () => ({ update: () => undefined, commandsExecuted: executed }) as never,
-    maps: { forArena: () => emptyMap, fallback: () => emptyMap },
-    readParam: getParamAsNumber,
-    isProduction: () => false,
+export async function startMatchForEnd(setup: Omit<LocalMatchSetup, "local"> = {}) {
+  const m = await startLocalMatch({
+    ...setup,
+    local: basicProfile({ playerId: "alice" }),
+    options: { enemyProfile: basicProfile({ playerId: "bob" }), ...setup.options },
   });
-  const [a, b] = (options.playerIds ?? ["alice", "bob"]).map((id) => players.createPlayer(id)) as [ArenaPlayer, ArenaPlayer];
-  arena.createMap(options.matchInstance ?? {});
-
-  /** Adds `count` slots to the player, the first `taken` of them holding a tower. */
-  const addSlots = (player: ArenaPlayer, count: number, taken: number): TestSlot[] => {
-    const side = player.spawnPlayerIndex!;
-    const out: TestSlot[] = [];
-    for (let i = 0; i < count; i++) {
-      const slot = new TestSlot(arena.map.idsFactory.getNextId(side), arena);
-      slot.setPlayer(player);
-      slot.free = i >= taken;
-      arena.map.actors.addActor(slot);
-      out.push(slot);
-    }
-    return out;
-  };
+  const archers = Settings.ArenaBuilding.getById(3);
 
   /** Leaves the castle at this share of its hit points. */
   const setCastleShare = (player: ArenaPlayer, share: number) => {
     const castle = player.castle;
-    const target = Math.round(castle.hpPointsMax * share);
-    castle.takeDamage(castle.hpPoints - target, castle);
+    castle.takeDamage(castle.hpPoints - Math.round(castle.hpPointsMax * share), castle);
   };
 
-  const execute = (...commands: unknown[]) => executed.push(...commands.map((command) => ({ command })));
+  /** Puts a tower on the player's first `count` slots, as an executed construction does. */
+  const occupySlots = (player: ArenaPlayer, count: number) => {
+    for (const slot of m.slotsOf(player).slice(0, count)) slot.constructDefense(archers, 1);
+  };
 
-  return { arena, players, stats, a, b, addSlots, setCastleShare, execute };
+  /** Enters commands into the queue's log of executed commands, as if they had run now. */
+  const recordExecuted = (...commands: ArenaCommand[]) => {
+    for (const command of commands) {
+      const playerId = (command.getOriginPlayer() as ArenaPlayer | undefined)?.playerId;
+      m.queue.commandsExecuted.push({ command, playerId, arenaTimestamp: m.arena.timePassed, arenaTickNo: m.arena.tickNo });
+    }
+  };
+
+  return {
+    ...m,
+    a: m.me,
+    b: m.enemy,
+    view: m.scene.view!,
+    stats: m.arena.map.stats as MatchStats,
+    archers,
+    setCastleShare,
+    occupySlots,
+    recordExecuted,
+  };
 }
 
-export type MatchEndArena = ReturnType<typeof makeMatchEndArena>;
+export type MatchForEnd = Awaited<ReturnType<typeof startMatchForEnd>>;
