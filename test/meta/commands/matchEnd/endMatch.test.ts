@@ -194,6 +194,17 @@ describe("endMatch with the meta server", () => {
     expect(warnings.some((w) => w.message.includes("another number of players"))).toBe(true);
   });
 
+  it("keeps the local rewards of a player the reply does not name, rather than giving them another's", async () => {
+    ctx().server.route("POST", "matches/end", () => ({
+      json: { result: { id: "srv-5", players: [{ player: { playerId: "mallory" }, rewards: serverRewards(7) }, { player: { playerId: "bob" }, rewards: serverRewards(8) }] } },
+    }));
+    const log = await endMatch(wonByAlice(await startMatchForEnd()));
+    // Alice keeps what the device computed: a win's coins and no items.
+    expect(log.players[0]!.rewards.coins).toBeGreaterThanOrEqual(80);
+    expect(log.players[0]!.rewards.items).toEqual([]);
+    expect(log.players[1]!.rewards.coins).toBe(8);
+  });
+
   it.each([
     ["an HTTP error", { status: 500, json: { error: "boom" } }],
     ["a reply without an id", { json: { result: { players: [] } } }],
