@@ -97,12 +97,12 @@ function pictureFor(a: AssetRow, name: string, size: number, context: string): F
   if (is(a, "tower")) return frame(name, size, size, (ctx, w, h) => drawTowerCard(ctx, w, h, towerLookFor(text)));
   const packSize = Number(/\d/.exec(a.path)?.[0] ?? "1");
   // The path names the goods of a shop pack; the pack's title ("Bag of Gems") does not.
-  if (/gem|crystal/.test(a.path)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", packSize));
+  if (/^shop\//.test(a.path) && /gem|crystal/.test(a.path)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", packSize));
   if (/bag/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawBag(ctx, w, h, /big/.test(lower) ? 3 : /small/.test(lower) ? 1 : 2));
   if (/chest|box|treasure/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawChest(ctx, w, h, chestLookFor(text)));
-  if (/gem|crystal/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", Number(/\d/.exec(a.path)?.[0] ?? "1")));
-  if (/coin/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "coin", Number(/\d/.exec(a.path)?.[0] ?? "1")));
-  if (/energy/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "energy", Number(/\d/.exec(a.path)?.[0] ?? "1")));
+  if (is(a, "shop") && /gem|crystal/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", packSize));
+  if (is(a, "shop") && /coin/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "coin", packSize));
+  if (is(a, "shop") && /energy/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "energy", packSize));
   const icon = iconForText(lower);
   return iconFrame(name, icon, size);
 }
@@ -110,6 +110,11 @@ function pictureFor(a: AssetRow, name: string, size: number, context: string): F
 function iconForText(t: string): keyof typeof ICONS {
   const table: Array<[RegExp, keyof typeof ICONS]> = [
     [/boot|speed|move/, "boot"],
+    [/iron-ore|\bore\b/, "ore"],
+    [/ingot/, "ingot"],
+    [/leather|hide/, "hide"],
+    [/magic-dust|\bdust\b/, "dust"],
+    [/frost-crystal/, "snowflake"],
     [/sword|blade|attack|damage|strength|steel|iron/, "sword"],
     [/bow|arrow|range|ballist/, "bow"],
     [/snow|frost/, "snowflake"],

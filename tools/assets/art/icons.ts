@@ -535,7 +535,55 @@ const keg: Painter = (ctx) => {
   }
 };
 
+const ore: Painter = (ctx) => {
+  poly(ctx, [[0.14, 0.7], [0.22, 0.36], [0.46, 0.2], [0.74, 0.28], [0.88, 0.58], [0.7, 0.84], [0.32, 0.86]]);
+  ink(ctx, "#8d8f98");
+  for (const [x, y] of [[0.38, 0.42], [0.6, 0.5], [0.46, 0.66]] as const) {
+    poly(ctx, [[x, y - 0.06], [x + 0.05, y], [x, y + 0.06], [x - 0.05, y]]);
+    ink(ctx, "#d6dde6", 0.02);
+  }
+};
+const ingot: Painter = (ctx) => {
+  poly(ctx, [[0.1, 0.7], [0.22, 0.42], [0.78, 0.42], [0.9, 0.7]]);
+  ink(ctx, "#aab4c0");
+  poly(ctx, [[0.22, 0.42], [0.3, 0.3], [0.7, 0.3], [0.78, 0.42]]);
+  ink(ctx, "#dfe6ee");
+};
+const hide: Painter = (ctx) => {
+  ctx.beginPath();
+  ctx.moveTo(0.3, 0.12);
+  ctx.quadraticCurveTo(0.5, 0.2, 0.7, 0.12);
+  ctx.quadraticCurveTo(0.74, 0.3, 0.88, 0.36);
+  ctx.quadraticCurveTo(0.78, 0.56, 0.84, 0.8);
+  ctx.quadraticCurveTo(0.5, 0.72, 0.16, 0.8);
+  ctx.quadraticCurveTo(0.22, 0.56, 0.12, 0.36);
+  ctx.quadraticCurveTo(0.26, 0.3, 0.3, 0.12);
+  ink(ctx, "#b5773c");
+  ctx.setLineDash([0.03, 0.03]);
+  ctx.beginPath();
+  ctx.ellipse(0.5, 0.48, 0.24, 0.2, 0, 0, Math.PI * 2);
+  ctx.lineWidth = 0.015;
+  ctx.strokeStyle = "#f5deb3";
+  ctx.stroke();
+  ctx.setLineDash([]);
+};
+const dust: Painter = (ctx) => {
+  ctx.beginPath();
+  ctx.moveTo(0.34, 0.3);
+  ctx.quadraticCurveTo(0.16, 0.86, 0.5, 0.88);
+  ctx.quadraticCurveTo(0.84, 0.86, 0.66, 0.3);
+  ctx.closePath();
+  ink(ctx, "#c8955a");
+  roundRectPath(ctx, 0.32, 0.22, 0.36, 0.08, 0.03);
+  ink(ctx, "#e53950", 0.025);
+  for (const [x, y, r] of [[0.5, 0.12, 0.07], [0.3, 0.1, 0.045], [0.7, 0.14, 0.05], [0.5, 0.6, 0.09]] as const) {
+    star(ctx, x, y, r, r * 0.4, 4);
+    ink(ctx, "#d9a6ff", 0.015);
+  }
+};
+
 export const ICONS: Record<string, Painter> = {
+  ore, ingot, hide, dust,
   snowflake, leaf, log, banner, drumstick, keg,
   coin, gold, gem, energy, heart, star: starIcon, glory, helmet, clock, cup, dice, lock, menuBars, scroll, gift, shopBag, flask,
   swords, people, chest, item, calendar, progress, exp, gear, boot, sword, bow, beer, skull, crown, towerIcon, fireRate, areaDmg,
