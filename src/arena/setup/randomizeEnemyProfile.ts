@@ -8,6 +8,7 @@ import { SeededRandom } from "../../core/random/SeededRandom";
 import { charCodeSum } from "../../core/utils";
 import type { AvailableData, AvailableEntry, BasicProfileData, ResearchListData } from "../../meta/profile/records/ProfileData";
 import { botNicknames } from "./botNicknames";
+import type { LocalMatchOptions } from "./MatchInstance";
 import {
   addedLevelBonus,
   BUILDING_RESEARCH_FLIP_CHANCE,
@@ -199,4 +200,9 @@ export function randomizeEnemyProfile(profile: EnemySourceProfile): BasicProfile
   const offsets = growing ? enemyLevelOffsetsGrowing : enemyLevelOffsetsSteady;
   enemy.level = Math.max(1, (level || 1) + (MU.rndFrom(offsets) ?? 0));
   return enemy;
+}
+
+/** The options of a regular local match: the regular AI playing a generated opponent. */
+export function regularLocalMatchOptions(profile: EnemySourceProfile): LocalMatchOptions {
+  return { enemyAiBehavior: { mode: "regular" }, enemyProfile: randomizeEnemyProfile(profile) };
 }

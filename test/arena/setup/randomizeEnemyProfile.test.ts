@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { botNicknames, normalizeNickname } from "../../../src/arena/setup/botNicknames";
-import { isGrowingOpponent, randomizeEnemyProfile, type EnemySourceProfile } from "../../../src/arena/setup/randomizeEnemyProfile";
+import { isGrowingOpponent, randomizeEnemyProfile, regularLocalMatchOptions, type EnemySourceProfile } from "../../../src/arena/setup/randomizeEnemyProfile";
 import { BaseArenaBuilding } from "../../../src/core/data/items/BaseArenaBuilding";
 import { Settings } from "../../../src/core/data/Settings";
 import { logger } from "../../../src/core/Logger";
@@ -145,6 +145,14 @@ describe("randomizeEnemyProfile", () => {
       logger.info = original;
     }
     expect(infos.some((m) => typeof m === "string" && /^\[randomizeResearches\] No Base for (unit|building) with baseId 90[12]$/.test(m))).toBe(true);
+  });
+});
+
+describe("regularLocalMatchOptions", () => {
+  it("plays the regular AI with the generated opponent", () => {
+    const options = regularLocalMatchOptions(source());
+    expect(options.enemyAiBehavior).toEqual({ mode: "regular" });
+    expect(sameSide(options.enemyProfile!)).toEqual(sameSide(randomizeEnemyProfile(source())));
   });
 });
 
