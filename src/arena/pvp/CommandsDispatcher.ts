@@ -4,6 +4,7 @@ import type { ArenaCommand, ArenaCommandName } from "../commands/ArenaCommand";
 import { commandQueueOf, type CommandQueue } from "../commands/CommandQueue";
 import { CommandQueueEvents } from "../commands/CommandQueueEvents";
 import { ConstructDefenseOnSlot } from "../commands/ConstructDefenseOnSlot";
+import { occupantOf } from "../commands/slotShape";
 import { SpawnUnitFromBarrack } from "../commands/SpawnUnitFromBarrack";
 import type { Arena } from "../model/Arena";
 import { ArenaEvents } from "../model/ArenaEvents";
@@ -28,6 +29,8 @@ export class CommandsDispatcher {
   /** Received commands that came too late for their step. */
   lateCommands = 0;
   private finishedSent = false;
+  /** The step each tower was placed on, for received sales. */
+  private readonly placed = new WeakMap<object, number>();
 
   constructor(
     readonly sync: PvPSync,
@@ -40,6 +43,11 @@ export class CommandsDispatcher {
     if (!opponent) throw new Error("[CommandsDispatcher] the match has no opponent");
     this.opponent = opponent;
     this.queue.on(CommandQueueEvents.CommandQueued, (command) => this.onQueued(command));
+    this.queue.on(CommandQueueEvents.CommandExecuted, (command) => {
+      if (!(command instanceof ConstructDefenseOnSlot)) return;
+      const tower = occupantOf(command.slot);
+      if (tower) this.placed.set(tower, arena.tickNo);
+    });
     sync.events.on(PvPSyncEvents.MessageIncoming, (message) => this.onMessage(message));
     arena.events.once(ArenaEvents.GameEnded, () => this.onGameEnded());
   }
@@ -102,7 +110,8 @@ export class CommandsDispatcher {
     }
     let command: ArenaCommand;
     try {
-      command = toCommand(this.arena, name as ArenaCommandName, payloadFromPeer(name, m.payload));
+      const peer = { queuedOn: tickNo - this.queue.tickBeforeExecution, placedOn: (t: object) => this.placed.get(t) ?? -Infinity };
+      command = toCommand(this.arena, name as ArenaCommandName, payloadFromPeer(name, m.payload), peer);
     } catch (error) {
       leave({ message: "[CommandsDispatcher] cannot rebuild command", error: errorToObj(error) });
       return;

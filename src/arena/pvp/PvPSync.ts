@@ -204,11 +204,15 @@ export class PvPSync {
     if (!this.connected) throw new Error("[PvPSync:readyToStart] not connected");
     const status = this.onceEvent(PvPEvents.Status, PvPLimits.ready);
     const ready = this.onceEvent(PvPEvents.Ready, PvPLimits.ready);
-    status.catch(() => undefined);
     ready.catch(() => undefined);
+    // A refusal fails at once, without waiting for the other message.
+    const refused = new Promise<never>((_resolve, reject) => {
+      status.then((a) => {
+        if (a.message.status !== "ready") reject(new Error("getting ready failed"));
+      }, () => undefined);
+    });
     this.send(PvPEvents.Ready, {});
-    const [answer, go] = await Promise.all([status, ready]);
-    if (answer.message.status !== "ready") throw new Error("getting ready failed");
+    const [, go] = await Promise.race([Promise.all([status, ready]), refused]);
     this.changePlayerStatus(PvPPlayerStatuses.Playing);
     const startIn = go.message.startIn;
     const record = { ...go.message } as { startIn: number };

@@ -8,6 +8,8 @@ import type { Arena } from "../model/Arena";
 import { Barrack } from "../model/buildings/Barrack";
 import { Building } from "../model/buildings/Building";
 import { DefenseSlot } from "../model/defenses/DefenseSlot";
+import type { Actor } from "../model/actors/Actor";
+import { PeerDeconstruct } from "./PeerDeconstruct";
 import type { CommandPayload } from "./PvPMessage";
 import { idFromPeer } from "./wireIds";
 
@@ -57,11 +59,19 @@ function finiteLevel(name: string, value: unknown): number {
   return value;
 }
 
+/** What a received tower sale needs to pick the sender's tower when it runs. */
+export interface PeerOrderContext {
+  /** The sender's step when it gave the order. */
+  queuedOn: number;
+  placedOn: (tower: Actor) => number;
+}
+
 /**
  * Rebuilds a command from its wire name and a payload already in this device's numbering.
- * Actors are looked up alive or removed; a failed lookup or a bad row throws.
+ * Actors are looked up alive or removed; a failed lookup or a bad row throws. With `peer`, a
+ * tower sale is rebuilt as the sender will run it, whatever stands on the slot now.
  */
-export function toCommand(arena: Arena, name: ArenaCommandName, payload: Record<string, unknown>): ArenaCommand {
+export function toCommand(arena: Arena, name: ArenaCommandName, payload: Record<string, unknown>, peer?: PeerOrderContext): ArenaCommand {
   const actors = arena.map.actors;
   switch (name) {
     case ArenaCommandNames.UpgradeBuilding:
@@ -76,7 +86,9 @@ export function toCommand(arena: Arena, name: ArenaCommandName, payload: Record<
       const defense = Settings.ArenaBuilding.getById(payload.baseArenaBuildingId as number);
       return new ConstructDefenseOnSlot(slot, defense, finiteLevel(name, payload.level));
     }
-    case ArenaCommandNames.DeconstructDefenseOnSlot:
-      return new DeconstructDefenseOnSlot(actors.getActorByIdAs(DefenseSlot, payload.slotId as number));
+    case ArenaCommandNames.DeconstructDefenseOnSlot: {
+      const slot = actors.getActorByIdAs(DefenseSlot, payload.slotId as number);
+      return peer ? new PeerDeconstruct(slot, peer.queuedOn, peer.placedOn) : new DeconstructDefenseOnSlot(slot);
+    }
   }
 }

@@ -7,3 +7,4 @@ export * from "./findRemoteMatch";
 export * from "./PvPSync";
 export * from "./CommandsDispatcher";
 export * from "./watchForTakeOver";
+export * from "./PeerDeconstruct";
