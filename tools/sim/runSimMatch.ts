@@ -1,6 +1,7 @@
 // One whole local match, headless and reproducible: the seed fixes the device clock the match
 // seed is taken from, the unseeded generators and the generated opponent.
 import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
+import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
 import type { Players } from "../../src/arena/model/players/Players";
@@ -29,6 +30,8 @@ export interface SimMatchOptions {
   /** Queue delay in steps (0 in a local match). */
   delay?: number;
   logger?: ArenaLogger;
+  /** Called once the match has started, e.g. to attach AI players to the arena. */
+  onStart?: (arena: Arena) => void;
 }
 
 export interface SimSideResult {
@@ -112,6 +115,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     const script = new ScriptedCommands(arena, options.script ?? defaultScript({ ticks: maxTicks }));
     arena.start();
     script.attach();
+    options.onStart?.(arena);
     while (!arena.ended && arena.tickNo <= maxTicks) {
       now += stepMs;
       arena.update(stepMs);

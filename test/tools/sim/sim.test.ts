@@ -52,6 +52,13 @@ describe("runSimMatch", () => {
     ]);
   });
 
+  it("hands the started arena to onStart", async () => {
+    let seen: unknown;
+    const r = await runSimMatch({ arenaId: 1, seed: "o", player, script: [], onStart: (arena) => (seen = arena.started) });
+    expect(seen).toBe(true);
+    expect(r.endReason).toBe("Time is up");
+  });
+
   it("changes the state hash when one tower more is built", async () => {
     const tower: ScriptedCommand = {
       tick: 5,
