@@ -8,13 +8,15 @@ interface Tune {
   bpm: number;
   root: number;
   chords: number[][];
+  /** Chords of the contrasting middle section (every other eight bars). */
+  bridge: number[][];
   scale: number[];
   seed: number;
   drums: boolean;
 }
 
-export const MENU_TUNE: Tune = { seconds: 114.6, bpm: 96, root: -9, chords: [[0, 4, 7], [5, 9, 12], [7, 11, 14], [0, 4, 7], [9, 12, 16], [5, 9, 12], [7, 11, 14], [7, 11, 14]], scale: [0, 2, 4, 7, 9, 12], seed: 3, drums: false };
-export const BATTLE_TUNE: Tune = { seconds: 127.6, bpm: 132, root: -7, chords: [[0, 3, 7], [8, 12, 15], [3, 7, 10], [10, 14, 17]], scale: [0, 3, 5, 7, 10, 12], seed: 7, drums: true };
+export const MENU_TUNE: Tune = { seconds: 114.6, bpm: 96, root: -9, chords: [[0, 4, 7], [5, 9, 12], [7, 11, 14], [0, 4, 7], [9, 12, 16], [5, 9, 12], [7, 11, 14], [7, 11, 14]], bridge: [[9, 12, 16], [5, 9, 12], [0, 4, 7], [7, 11, 14]], scale: [0, 2, 4, 7, 9, 12], seed: 3, drums: false };
+export const BATTLE_TUNE: Tune = { seconds: 127.6, bpm: 132, root: -7, chords: [[0, 3, 7], [8, 12, 15], [3, 7, 10], [10, 14, 17]], bridge: [[5, 8, 12], [3, 7, 10], [8, 12, 15], [7, 11, 14]], scale: [0, 3, 5, 7, 10, 12], seed: 7, drums: true };
 
 export function renderTune(t: Tune): Buf {
   const b = new Buf(t.seconds);
@@ -22,10 +24,14 @@ export function renderTune(t: Tune): Buf {
   const bar = beat * 4;
   const r = rng(t.seed);
   const bars = Math.floor(t.seconds / bar);
-  const motif = Array.from({ length: 8 }, () => t.scale[Math.floor(r() * t.scale.length)]!);
+  const newMotif = () => Array.from({ length: 8 }, () => t.scale[Math.floor(r() * t.scale.length)]!);
+  const motifs = [newMotif(), newMotif()];
   for (let i = 0; i < bars; i++) {
     const at = i * bar;
-    const chord = t.chords[i % t.chords.length]!;
+    const section = Math.floor(i / 8) % 2;
+    const progression = section === 0 ? t.chords : t.bridge;
+    const chord = progression[i % progression.length]!;
+    const motif = motifs[section]!;
     tone(b, { at, dur: bar * 0.95, freq: note(t.root - 12 + chord[0]!), wave: "triangle", gain: 0.35, release: bar });
     for (let k = 0; k < 8; k++) {
       tone(b, { at: at + k * (beat / 2), dur: beat * 0.45, freq: note(t.root + chord[k % 3]! + (k >= 4 ? 12 : 0)), wave: "square", gain: 0.05, release: beat * 0.3 });
