@@ -1,5 +1,7 @@
 import type { BaseArena } from "../../core/data/items/BaseArena";
 import { Settings } from "../../core/data/Settings";
+import { logger } from "../../core/Logger";
+import { errorToObj } from "../../core/utils";
 import type { MatchReservation } from "../../meta/profile/records/MatchReservation";
 import type { MatchInstance } from "./MatchInstance";
 
@@ -27,7 +29,8 @@ export async function findMatch(
   let reservation: MatchReservation | null | undefined | false;
   try {
     reservation = await findRemoteMatch(baseArena);
-  } catch {
+  } catch (error) {
+    logger.warn({ message: "[findMatch] Matchmaking failed", error: errorToObj(error) });
     return false;
   }
   if (!reservation) return false;
