@@ -7,14 +7,14 @@ import { CHARSET } from "./charset";
 import { canvasFont, JOST_BOLD, JOST_REGULAR, type FaceFiles } from "./fontFiles";
 import { lineMetrics, rasterGlyph, type GlyphStyle } from "./glyphs";
 
-export interface BitmapFontSpec {
+export interface BitmapFontDef {
   key: string;
   face: FaceFiles;
   size: number;
   stroke: boolean;
 }
 
-export const BITMAP_FONTS: BitmapFontSpec[] = (["@4x", "@2x"] as const).flatMap((density) => {
+export const BITMAP_FONTS: BitmapFontDef[] = (["@4x", "@2x"] as const).flatMap((density) => {
   const size = density === "@4x" ? 84 : 42;
   return [
     { key: `jost${density}`, face: JOST_REGULAR, size, stroke: false },
@@ -26,11 +26,11 @@ export const BITMAP_FONTS: BitmapFontSpec[] = (["@4x", "@2x"] as const).flatMap(
 
 /** Writes every `.fnt` file and returns the font pages as frames of the "fonts" atlas. */
 export function buildBitmapFonts(): Frame[] {
-  return BITMAP_FONTS.map((spec) => {
+  return BITMAP_FONTS.map((def) => {
     const style: GlyphStyle = {
-      font: canvasFont(spec.face, spec.size),
-      size: spec.size,
-      stroke: spec.stroke ? Math.round(spec.size * 0.085) : 0,
+      font: canvasFont(def.face, def.size),
+      size: def.size,
+      stroke: def.stroke ? Math.round(def.size * 0.085) : 0,
       fill: "#ffffff",
       strokeColor: "#000000",
       pad: 1,
@@ -40,13 +40,13 @@ export function buildBitmapFonts(): Frame[] {
     const metrics = lineMetrics(style);
     const glyphs = CHARSET.map((c) => rasterGlyph(c, style, metrics));
     const page = packGlyphs(glyphs);
-    const file = `${spec.key}.png`;
+    const file = `${def.key}.png`;
     const xml = writeFnt(
-      { face: spec.key, size: spec.size, bold: spec.face.weight >= 700, file, metrics, kernings: measureKernings(style.font) },
+      { face: def.key, size: def.size, bold: def.face.weight >= 700, file, metrics, kernings: measureKernings(style.font) },
       glyphs,
       page,
     );
-    writeOutput(`assets/${spec.key}.fnt`, xml);
+    writeOutput(`assets/${def.key}.fnt`, xml);
     return frame(file, page.canvas.width, page.canvas.height, (ctx) => ctx.drawImage(page.canvas, 0, 0));
   });
 }
