@@ -14,6 +14,7 @@ import { Settings } from "../../src/core/data/Settings";
 import { MU } from "../../src/core/MU";
 import { setPlatform } from "../../src/core/platform";
 import { SeededRandom } from "../../src/core/random/SeededRandom";
+import { summarizeMatchEnd, type MatchEndSummary } from "../../src/meta/commands/matchEnd/summarizeMatchEnd";
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
 import { defaultScript } from "./defaultScript";
 import { ScriptedCommands, type ScriptedCommand } from "./ScriptedCommands";
@@ -56,6 +57,8 @@ export interface SimMatchResult {
   commandsExecuted: number;
   commandsRefused: number;
   hash: string;
+  /** The match log, play styles and rewards as the match end computes them. */
+  matchEnd: MatchEndSummary;
 }
 
 /** Logs nothing; counts the error records (refused commands among them). */
@@ -123,6 +126,8 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     const humans = (arena.players as unknown as Players).getHumanPlayers();
     const stats = arena.map.stats as MatchStats;
     const winner = arena.match.winner;
+    // Before the platform is restored: the summary reads the seeded clock and random source.
+    const matchEnd = summarizeMatchEnd(arena);
     return {
       arena: options.arenaId,
       map: arena.baseArena.title,
@@ -134,6 +139,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
       commandsExecuted: queue.commandsExecuted.filter((c) => c.playerId !== undefined).length,
       commandsRefused: script.refused,
       hash: stateHash(arena),
+      matchEnd,
     };
   } finally {
     restore();
