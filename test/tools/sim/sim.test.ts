@@ -52,6 +52,18 @@ describe("runSimMatch", () => {
     ]);
   });
 
+  it("ends each match with its log, play styles and rewards for both players", async () => {
+    const r = await runSimMatch({ arenaId: 1, seed: "s1", player });
+    const ids = r.sides.map((s) => s.playerId);
+    expect(r.matchEnd.matchLog.players.map((p) => p.player.playerId)).toEqual(ids);
+    expect(Object.keys(r.matchEnd.playStyles).sort()).toEqual([...ids].sort());
+    const points = ids.map((id) => r.matchEnd.rewards[id]!.duelPoints);
+    // The winner earns more duel points than the loser.
+    const winnerIdx = ids.indexOf(r.winner);
+    expect(winnerIdx).toBeGreaterThanOrEqual(0);
+    expect(points[winnerIdx]!).toBeGreaterThan(points[1 - winnerIdx]!);
+  });
+
   it("hands the started arena to onStart", async () => {
     let seen: unknown;
     const r = await runSimMatch({ arenaId: 1, seed: "o", player, script: [], onStart: (arena) => (seen = arena.started) });
