@@ -1,6 +1,8 @@
 // How the game plays with the shipped data, measured by AI against AI over many seeds:
 // win shares, draws, fallen castles, kills, and what every unit and tower does.
 //   npm run balance            (add -- --matches=N to change the matches per case)
+//   a settings variant to try: -- --set=BaseArenaCastle.hp=20 --scale=BaseArenaUnit.moveSpeed=1.1
+//   (every row of the table; repeat the options for more columns)
 import "./harness/quiet";
 import { AiVersusAi } from "../src/arena/ai/AiVersusAi";
 import { rawRegularDifficulty } from "../src/arena/ai/aiFormulas";
@@ -17,6 +19,26 @@ import { fmt, table } from "./harness/stats";
 const matchesArg = process.argv.slice(2).find((a) => a.startsWith("--matches="));
 const MATCHES = matchesArg ? Number(matchesArg.slice("--matches=".length)) : 100;
 const out = (line = "") => process.stdout.write(line + "\n");
+
+type Row = Record<string, unknown>;
+
+/** The shipped record with the command line's changes: `--set=Table.column=value`, `--scale=Table.column=factor`. */
+function settingsVariant(): { record: ReturnType<typeof readSettingsRecord>; changes: string[] } {
+  const record = readSettingsRecord();
+  const tables = record.settings as Record<string, Row[]>;
+  const changes: string[] = [];
+  for (const arg of process.argv.slice(2)) {
+    const m = /^--(set|scale)=([A-Za-z]+)\.([A-Za-z0-9]+)=(-?[0-9.]+)$/.exec(arg);
+    if (!m) continue;
+    const [, how, tableName, column, raw] = m as unknown as [string, string, string, string, string];
+    const rows = tables[tableName!];
+    if (!rows) throw new Error("No table " + tableName);
+    const value = Number(raw);
+    for (const row of rows) row[column] = how === "set" ? value : (row[column] as number) * value;
+    changes.push(`${how} ${tableName}.${column} ${raw}`);
+  }
+  return { record, changes };
+}
 
 interface Tally {
   matches: number;
@@ -81,8 +103,9 @@ function row(label: string, t: Tally): (string | number)[] {
 }
 
 async function main(): Promise<void> {
-  loadSettings(readSettingsRecord(), "shipped");
-  out(`balance — ${MATCHES} matches per case, AI against AI, shipped settings`);
+  const variant = settingsVariant();
+  loadSettings(variant.record, "variant");
+  out(`balance — ${MATCHES} matches per case, AI against AI, ${variant.changes.length ? "settings with " + variant.changes.join(", ") : "shipped settings"}`);
   const header = ["case", "matches", "side 1 wins", "side 2 wins", "draws", "castle fell", "with kills", "kills/match", "length"];
   const rows: (string | number)[][] = [];
 
@@ -112,6 +135,10 @@ async function main(): Promise<void> {
   const generated = randomizeEnemyProfile(profile);
   const d = rawRegularDifficulty(fresh.level, 0.04);
   rows.push(row(`new player (d 1) vs generated (d ${fmt(d, 2)}), Green Valley`, await playCase(1, fresh, generated, [1, d], "new")));
+
+  // The towers that come only through prizes, on both sides.
+  const prizeTowers = (playerId: string) => profileOf({ playerId, level: 8, unitIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], defenseIds: [3, 4, 5, 6, 7, 8], cardLevel: 3 });
+  rows.push(row("all six towers on both sides, Green Valley", await playCase(1, prizeTowers("player-a"), prizeTowers("player-b"), [1, 1], "towers")));
 
   out(table(header, rows));
 
