@@ -28,6 +28,8 @@ export class CommandsDispatcher {
   readonly opponent: ArenaPlayer;
   /** Received commands that came too late for their step. */
   lateCommands = 0;
+  /** The `seq` of the last command received from the peer. */
+  private peerSeq = 0;
   private finishedSent = false;
   /** The step each tower was placed on, for received sales. */
   private readonly placed = new WeakMap<object, number>();
@@ -96,6 +98,13 @@ export class CommandsDispatcher {
     if (!isWireCommandName(name)) {
       leave({ message: "[CommandsDispatcher] unsupported command: " + String(name) });
       return;
+    }
+    if (m.seq !== undefined) {
+      if (m.seq !== this.peerSeq + 1) {
+        leave({ message: "[CommandsDispatcher] command out of sequence", expected: this.peerSeq + 1, seq: m.seq });
+        return;
+      }
+      this.peerSeq = m.seq;
     }
     const tickNo = m.tickNo;
     const currentTick = this.arena.tickNo;

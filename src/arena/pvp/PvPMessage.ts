@@ -82,4 +82,10 @@ export interface CommandMessage {
   /** The step on which both devices execute the command. */
   tickNo: number;
   payload: CommandPayload;
+  /**
+   * The sender's running number of its commands, from 1. An addition to the relay format that a
+   * relay forwards untouched: it shows a lost, repeated or reordered command, any of which would
+   * split the two models. A command without it is taken as it comes.
+   */
+  seq?: number;
 }

@@ -1,4 +1,5 @@
 import EventEmitter from "eventemitter3";
+import { Settings } from "../../core/data/Settings";
 import { logger } from "../../core/Logger";
 import { platform, type Clock, type SocketFactory, type SocketLike, type Timers } from "../../core/platform";
 import { errorToObj } from "../../core/utils";
@@ -73,6 +74,9 @@ export class PvPSync {
   dispatcher?: CommandsDispatcher;
   /** Set once lockstep was given up; the reason record. */
   lockstepLeft?: Record<string, unknown>;
+
+  /** Commands sent so far; each carries its number as `seq`. */
+  commandsSent = 0;
 
   private readonly deps: PvPSyncDeps;
   private earlyCommands: PvPMessage[] = [];
@@ -225,6 +229,13 @@ export class PvPSync {
     if (this.dispatcher) throw new Error("[PvPSync] commands dispatcher already installed");
     const dispatcher = new CommandsDispatcher(this, arena, player);
     this.dispatcher = dispatcher;
+    // Devices on different tuning part without noticing: both logs show what each one ran.
+    this.log.info({
+      message: "[PvPSync] Lockstep starts",
+      settingsVersion: Settings.version,
+      arenaId: arena.baseArena.id,
+      delay: dispatcher.queue.tickBeforeExecution,
+    });
     const early = this.earlyCommands;
     this.earlyCommands = [];
     for (const message of early) dispatcher.receive(message);
@@ -236,8 +247,9 @@ export class PvPSync {
     if (this.playerStatus !== PvPPlayerStatuses.Playing) throw new Error("[PvPSync:sendCommand] not in playing state");
     const name = command.getName();
     if (!isWireCommandName(name)) throw new Error("unsupported message type " + name);
-    const message: CommandMessage = { name, playerId: this.playerId, tickNo, payload: payloadOf(command) };
+    const message: CommandMessage = { name, playerId: this.playerId, tickNo, payload: payloadOf(command), seq: this.commandsSent + 1 };
     this.send(PvPEvents.Command, message as unknown as Record<string, unknown>);
+    this.commandsSent++;
   }
 
   /** Surrender: tells the relay this player finished. */

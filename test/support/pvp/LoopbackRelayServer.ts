@@ -47,6 +47,7 @@ interface Seat {
   /** When the last forwarded command is due here, so that a jittered delay keeps the order. */
   lastDue: number;
   held?: Frame;
+  outbox: { due: number; text: string }[];
 }
 
 interface Room {
@@ -106,6 +107,11 @@ export class LoopbackRelayServer {
     return closeServer(this.wss);
   }
 
+  /** Commands forwarded so far (the number the drop, duplicate and reorder switches are given next). */
+  get forwardedCount(): number {
+    return this.forwarded;
+  }
+
   /** The frames a player sent, of one event. */
   sentBy(playerId: string, event?: string): Frame[] {
     return this.received.filter((r) => r.playerId === playerId && (!event || r.frame.event === event)).map((r) => r.frame);
@@ -161,7 +167,7 @@ export class LoopbackRelayServer {
       if (!seat) return;
       const room = this.rooms.get(roomId);
       if (!room) return;
-      for (const other of room.seats) if (other !== seat) this.push(other, JSON.stringify({ event: "playerLeft", message: { playerId: seat.playerId } }));
+      for (const other of room.seats) if (other !== seat) this.deliver(other, JSON.stringify({ event: "playerLeft", message: { playerId: seat.playerId } }), 0);
       room.seats = room.seats.filter((s) => s !== seat);
     });
   }
@@ -173,7 +179,7 @@ export class LoopbackRelayServer {
       ws.send(JSON.stringify({ event: "status", message: { status: "full" } }));
       return undefined;
     }
-    const seat: Seat = { ws, playerId, ready: false, sent: 0, lastDue: 0 };
+    const seat: Seat = { ws, playerId, ready: false, sent: 0, lastDue: 0, outbox: [] };
     room.seats.push(seat);
     this.push(seat, JSON.stringify({ event: "status", message: { status: "awaiting" } }));
     if (room.seats.length === 2 && !this.switches.noStartLoading) {
@@ -198,7 +204,8 @@ export class LoopbackRelayServer {
         for (const other of others) this.forward(other, frame);
         return;
       case "playerFinished":
-        for (const other of others) this.push(other, JSON.stringify({ event: "playerLeft", message: { playerId: seat.playerId } }));
+        // Behind this player's last commands, which the other device still has to run.
+        for (const other of others) this.deliver(other, JSON.stringify({ event: "playerLeft", message: { playerId: seat.playerId } }), 0);
         return;
     }
   }
@@ -219,12 +226,24 @@ export class LoopbackRelayServer {
       to.held = undefined;
     }
     const delay = typeof s.delayMs === "function" ? s.delayMs() : s.delayMs;
-    const due = Math.max(Date.now() + delay, to.lastDue);
-    to.lastDue = due;
-    const texts = frames.map((f) => JSON.stringify(f));
-    setTimeout(() => {
-      for (const t of texts) this.push(to, t);
-    }, due - Date.now());
+    for (const f of frames) this.deliver(to, JSON.stringify(f), delay);
+  }
+
+  /**
+   * Sends through the seat's one ordered line: a frame never overtakes an earlier one, whatever
+   * their delays (timers of different lengths that fall due together fire in no set order).
+   */
+  private deliver(seat: Seat, text: string, delay: number): void {
+    const due = Math.max(Date.now() + delay, seat.lastDue);
+    seat.lastDue = due;
+    seat.outbox.push({ due, text });
+    if (seat.outbox.length === 1) this.pump(seat);
+  }
+
+  private pump(seat: Seat): void {
+    while (seat.outbox.length > 0 && seat.outbox[0]!.due <= Date.now()) this.push(seat, seat.outbox.shift()!.text);
+    const next = seat.outbox[0];
+    if (next) setTimeout(() => this.pump(seat), Math.max(0, next.due - Date.now()));
   }
 
   private push(seat: Seat, text: string): void {

@@ -113,7 +113,7 @@ class ScriptedDriver implements Driver {
 }
 
 /** One device: its scene and model, its relay client, its driver. */
-class Device {
+export class Device {
   readonly clock = new FakeClock();
   readonly log = new LeanLogger();
   readonly scheduler = new ModelTimeScheduler();
@@ -121,7 +121,7 @@ class Device {
   sync!: PvPSync;
   arena!: Arena;
   me!: ArenaPlayer;
-  driver!: Driver;
+  driver: Driver = { tick: () => undefined };
   /** `tickNo`s of the commands sent, in send order. */
   readonly sent: number[] = [];
   /** Command frames received. */
@@ -192,6 +192,15 @@ class Device {
     this.scheduler.advance(ms);
   }
 
+  /** Steps until the model has run `tickNo` steps (or ended). */
+  stepTo(tickNo: number): void {
+    while (this.arena.tickNo < tickNo && !this.arena.ended) this.step();
+  }
+
+  get enemy(): ArenaPlayer {
+    return (this.arena.players as unknown as Players).getHumanPlayers()[1]!;
+  }
+
   capture(): void {
     this.states.set(this.arena.tickNo, captureState(this.arena, this.mirrored));
   }
@@ -209,6 +218,11 @@ export interface LockstepMatchOptions {
   /** Steps between two scripted orders. */
   scriptPeriod?: number;
   profiles?: [BasicProfileData, BasicProfileData];
+  /**
+   * Hold a device back while a command sent to it is in flight (true by default), which keeps
+   * the relay's delay below the lockstep delay. Without it, a slow relay makes commands late.
+   */
+  waitForCommands?: boolean;
   /** Runs after each step of a device (0: the first, 1: the second); a test can disturb a model. */
   afterStep?: (device: 0 | 1, arena: Arena) => void;
 }
@@ -251,23 +265,35 @@ const yieldToSockets = () => new Promise<void>((resolve) => setImmediate(resolve
 
 let matchNo = 0;
 
-/** One online match between two devices; stops at the first difference. */
-export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatchOptions): Promise<LockstepMatchResult> {
+export interface OnlinePairOptions {
+  arenaId: number;
+  profiles?: [BasicProfileData, BasicProfileData];
+  /** Stop after `login`: both models built, neither ready. */
+  loadingOnly?: boolean;
+}
+
+/**
+ * Two devices matched, joined and (unless `loadingOnly`) ready with their dispatchers
+ * installed; neither model has started.
+ */
+export async function onlinePair(servers: LockstepServers, o: OnlinePairOptions): Promise<readonly [Device, Device]> {
   ensureGameSettings();
   matchNo++;
-  const ids: [string, string] = [`alice-${matchNo}`, `bob-${matchNo}`];
-  const profiles = o.profiles ?? [basicProfile({ playerId: ids[0] }), basicProfile({ playerId: ids[1] })];
-  ids[0] = profiles[0].playerId;
-  ids[1] = profiles[1].playerId;
+  const profiles = o.profiles ?? [basicProfile({ playerId: `alice-${matchNo}` }), basicProfile({ playerId: `bob-${matchNo}` })];
   for (const p of profiles) servers.matchmaking.profiles.set(p.playerId, p);
-  const devices = [new Device(ids[0], false), new Device(ids[1], true)] as const;
-
+  const devices = [new Device(profiles[0].playerId, false), new Device(profiles[1].playerId, true)] as const;
   // The first asks before the second, so the server pairs them on its own.
   const firstInstance = devices[0].findMatch(servers.matchmaking, o.arenaId);
   await new Promise((r) => setTimeout(r, 5));
   const instances = await Promise.all([firstInstance, devices[1].findMatch(servers.matchmaking, o.arenaId)]);
   await Promise.all(devices.map((d, i) => d.join(instances[i]!)));
-  await Promise.all(devices.map((d) => d.ready()));
+  if (!o.loadingOnly) await Promise.all(devices.map((d) => d.ready()));
+  return devices;
+}
+
+/** One online match between two devices; stops at the first difference. */
+export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatchOptions): Promise<LockstepMatchResult> {
+  const devices = await onlinePair(servers, o);
   const period = o.scriptPeriod ?? 37;
   for (const d of devices) d.useDriver(o.driver, o.seed, period);
 
@@ -305,7 +331,7 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
       active = true;
       if (frame < startFrame[i]!) continue;
       const waitUntil = Date.now() + 5000;
-      while (inFlightFor(i, d.arena.tickNo + 1)) {
+      while (o.waitForCommands !== false && inFlightFor(i, d.arena.tickNo + 1)) {
         if (Date.now() > waitUntil) {
           stalled = true;
           break;
@@ -325,11 +351,12 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     await yieldToSockets();
   }
   compareDue();
-  // A device that ended while the other ran on past that step never matched its end.
-  if (!desync && endTick[0] !== endTick[1]) {
+  const left = devices.map((d) => d.sync.lockstepLeft).filter((x) => x !== undefined);
+  // A device that ended while the other ran on past that step never matched its end; after
+  // leaving lockstep the two are expected to part.
+  if (!desync && left.length === 0 && endTick[0] !== endTick[1]) {
     desync = { tickNo: Math.min(endTick[0] ?? maxTicks, endTick[1] ?? maxTicks), subject: "arena", field: "end tick", first: endTick[0], second: endTick[1] };
   }
-  const left = devices.map((d) => d.sync.lockstepLeft).filter((x) => x !== undefined);
   const result: LockstepMatchResult = {
     arenaId: o.arenaId,
     ticks: [devices[0].arena.tickNo, devices[1].arena.tickNo],

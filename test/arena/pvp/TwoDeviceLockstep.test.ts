@@ -1,0 +1,72 @@
+// The acceptance test of lockstep: two devices in one process play whole online matches through
+// the loopback relay, and their mirrored models must stay exactly equal.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
+import { SeededRandom } from "../../../src/core/random/SeededRandom";
+import { LockstepServers, runLockstepMatch } from "../../support/pvp/TwoDeviceHarness";
+
+const jitter = new SeededRandom(["lockstep-test"]);
+let servers: LockstepServers;
+beforeAll(async () => {
+  servers = await LockstepServers.start({ delayMs: () => Math.floor(jitter.frac() * 6) });
+});
+afterAll(async () => {
+  await servers.stop();
+});
+
+describe("two devices in lockstep", () => {
+  it.each([
+    [1, "ai", 0],
+    [2, "ai", 7],
+    [3, "ai", 3],
+    [1, "scripted", 5],
+    [2, "scripted", 0],
+    [3, "scripted", 9],
+  ] as const)("map %s, %s players, second device %s steps behind: no difference to the end", async (arenaId, driver, skewTicks) => {
+    const result = await runLockstepMatch(servers, { arenaId, driver, skewTicks, seed: `acc-${arenaId}-${driver}` });
+    expect(result.desync).toBeUndefined();
+    expect(result.lockstepLeft).toBeUndefined();
+    expect(result.stalled).toBeUndefined();
+    expect(result.ended).toEqual([true, true]);
+    expect(result.ticks[0]).toBe(result.ticks[1]);
+    expect(result.delay).toBe(44);
+    // Both players gave orders, and the states were compared all along.
+    expect(Math.min(...result.commandsSent)).toBeGreaterThan(10);
+    expect(result.comparisons).toBeGreaterThanOrEqual(Math.floor(result.ticks[0] / 50));
+  });
+
+  it("a model disturbed on one device is reported at the next comparison, with what differs", async () => {
+    const result = await runLockstepMatch(servers, {
+      arenaId: 1,
+      driver: "scripted",
+      seed: "disturbed",
+      maxTicks: 1000,
+      afterStep: (device, arena) => {
+        if (device === 1 && arena.tickNo === 420) (arena.players.getHumanPlayers()[0] as ArenaPlayer).stats.addGold(1);
+      },
+    });
+    expect(result.desync).toMatchObject({ tickNo: 450, field: "gold" });
+    expect(result.desync!.subject).toMatch(/^player bob-/);
+  });
+
+  it("a relay slower than the lockstep delay makes a command late: the receiver leaves lockstep instead of running it elsewhere", async () => {
+    const before = servers.relay.switches.delayMs;
+    servers.relay.switches.delayMs = 150;
+    try {
+      // The models part as soon as a command misses its step; only its late arrival tells.
+      const result = await runLockstepMatch(servers, {
+        arenaId: 1,
+        driver: "scripted",
+        seed: "slow",
+        waitForCommands: false,
+        compareEvery: Number.MAX_SAFE_INTEGER,
+        maxTicks: 20000,
+      });
+      expect(result.lockstepLeft?.[0]).toMatchObject({ message: "[CommandsDispatcher] late command" });
+      const late = result.lockstepLeft![0] as { tickNo: number; currentTick: number };
+      expect(late.tickNo).toBeLessThanOrEqual(late.currentTick);
+    } finally {
+      servers.relay.switches.delayMs = before;
+    }
+  });
+});
