@@ -1,59 +1,42 @@
-// The two-device lockstep run as a command: N AI-against-AI online matches through the loopback
-// matchmaking server and relay, with random relay delay and start skew, over the three maps.
-// Prints one line "lockstep matches: N, desyncs: D", and for each desync the first tick and
-// actor (or player) that differ.
+// The two-device lockstep run as a command: N AI-against-AI online matches (or seeded scripted
+// ones) through the loopback servers. Stdout gets a line per match that parted, with the first
+// tick and actor that differ, then "lockstep matches: N, desyncs: D"; the game's log goes to
+// stderr. Exit code 0 only without desyncs.
 //   tsx tools/lockstep/lockstep.ts N [--scripted] [--seed S]
-import { LockstepServers, runLockstepMatch, type DriverKind } from "../../test/support/pvp/TwoDeviceHarness";
-import { SeededRandom } from "../../src/core/random/SeededRandom";
+//   (also: ... --lockstep N, as the simulation command passes it on)
+import { setPlatform } from "../../src/core/platform";
 
-const ARENA_IDS = [1, 2, 3];
+function toStderr(...args: unknown[]): void {
+  process.stderr.write(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
+}
 
-function argValue(args: string[], name: string): string | undefined {
+function argValue(args: readonly string[], name: string): string | undefined {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 }
 
 async function main(): Promise<number> {
+  // Before the game's modules load: some of them log while loading.
+  setPlatform({ console: { debug: () => undefined, log: toStderr, info: toStderr, warn: toStderr, error: toStderr } });
   const args = process.argv.slice(2);
-  const n = Number(args.find((a) => /^\d+$/.test(a)) ?? argValue(args, "--lockstep") ?? 3);
-  const driver: DriverKind = args.includes("--scripted") ? "scripted" : "ai";
-  const seed = argValue(args, "--seed") ?? String(Date.now());
-  const rng = new SeededRandom([seed, "lockstep"]);
-  const servers = await LockstepServers.start({ delayMs: () => Math.floor(rng.frac() * 6) });
-  let desyncs = 0;
-  const notes: string[] = [];
-  try {
-    for (let i = 0; i < n; i++) {
-      const arenaId = ARENA_IDS[i % ARENA_IDS.length]!;
-      const result = await runLockstepMatch(servers, {
-        arenaId,
-        seed: seed + "-" + i,
-        driver,
-        skewTicks: Math.floor(rng.frac() * 8),
-      });
-      const broken = result.desync || result.lockstepLeft || result.stalled;
-      if (broken) desyncs++;
-      if (result.desync) {
-        const d = result.desync;
-        notes.push(`match ${i + 1} (arena ${arenaId}): first difference at tick ${d.tickNo}, ${d.subject}, ${d.field}: ${String(d.first)} vs ${String(d.second)}`);
-      } else if (result.lockstepLeft) {
-        notes.push(`match ${i + 1} (arena ${arenaId}): left lockstep: ${JSON.stringify(result.lockstepLeft)}`);
-      } else if (result.stalled) {
-        notes.push(`match ${i + 1} (arena ${arenaId}): a command never arrived`);
-      }
-    }
-  } finally {
-    await servers.stop();
+  const raw = argValue(args, "--lockstep") ?? args.find((a) => /^\d+$/.test(a)) ?? "3";
+  const matches = Number(raw);
+  if (!Number.isInteger(matches) || matches < 1) {
+    process.stderr.write(`lockstep needs a number of matches, got ${raw}\n`);
+    return 2;
   }
-  for (const note of notes) console.log(note);
-  console.log(`lockstep matches: ${n}, desyncs: ${desyncs}`);
+  const { runLockstep } = await import("./runLockstep");
+  const desyncs = await runLockstep(
+    { matches, driver: args.includes("--scripted") ? "scripted" : "ai", seed: argValue(args, "--seed") ?? "1" },
+    (line) => process.stdout.write(line + "\n"),
+  );
   return desyncs === 0 ? 0 : 1;
 }
 
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error);
+    process.stderr.write((error instanceof Error ? (error.stack ?? error.message) : String(error)) + "\n");
     process.exit(2);
   },
 );

@@ -127,6 +127,7 @@ describe("handshakes", () => {
   });
 
   it.each([
+    ["the status answer to join", { noJoinStatus: true }, 5000, "message timeout while sending: status"],
     ["startLoading", { noStartLoading: true }, 10000, "message timeout while sending: startLoading"],
     ["the status answer to ready", { noReadyStatus: true }, 5000, "message timeout while sending: status"],
     ["ready", { noReady: true }, 5000, "message timeout while sending: ready"],
@@ -140,7 +141,8 @@ describe("handshakes", () => {
     let outcome: unknown;
     const run = async () => {
       const login = a.sync.login();
-      if (!("noStartLoading" in switches)) {
+      const inLogin = "noStartLoading" in switches || "noJoinStatus" in switches;
+      if (!inLogin) {
         await Promise.all([login, b.sync.login()]);
         void b.sync.readyToStart().catch(() => undefined);
         return a.sync.readyToStart();
@@ -152,7 +154,8 @@ describe("handshakes", () => {
       () => (outcome = "done"),
       (e: Error) => (outcome = e.message),
     );
-    await until(() => r.received.some((f) => f.playerId === "alice" && f.frame.event === ("noStartLoading" in switches ? "join" : "ready")));
+    const inLogin = "noStartLoading" in switches || "noJoinStatus" in switches;
+    await until(() => r.received.some((f) => f.playerId === "alice" && f.frame.event === (inLogin ? "join" : "ready")));
     await new Promise((res) => setTimeout(res, 20));
     timers.advance(limit - 1);
     await Promise.resolve();

@@ -9,6 +9,7 @@ import {
 } from "../../../src/arena/pvp/findRemoteMatch";
 import { acceptReservation } from "../../../src/arena/pvp/acceptReservation";
 import { useParameterRows } from "../../support/arena/parameterRows";
+import { setPlatform } from "../../../src/core/platform";
 import { RecordingLogger } from "../../support/arena/RecordingLogger";
 import { FakeTimers } from "../../support/platform/FakeTimers";
 import { basicProfile } from "../../support/arenaMatch/profiles";
@@ -101,6 +102,22 @@ describe("findRemoteMatch against the loopback server", () => {
     const s = await start({ errorMessage: "stop" });
     await findRemoteMatch(arena, depsFor(s, "alice", { drawShortExtra: () => 4999 }).deps);
     expect(s.requests[0]!.url).toBe("/matchmaking?bearer=test-bearer&playerId=alice&baseArenaId=3&short=16999&findSmart=1");
+  });
+
+  it.each([
+    [0, "12000"],
+    [0.4999, "14500"],
+    [0.99999, "17000"],
+  ])("the short wait is 12000 plus a rounded draw of 0 to 5000 (draw %s → %s)", async (draw, short) => {
+    const s = await start({ errorMessage: "stop" });
+    const restore = setPlatform({ random: { random: () => draw } });
+    try {
+      const { drawShortExtra: _fixed, ...deps } = depsFor(s, "alice").deps;
+      await findRemoteMatch(arena, deps);
+    } finally {
+      restore();
+    }
+    expect(s.requests[0]!.query.get("short")).toBe(short);
   });
 
   it("reverses both lists of a reservation that lists the opponent first", async () => {

@@ -20,6 +20,8 @@ export interface RelaySwitches {
   reorder?: (n: number, frame: Frame) => boolean;
   /** Answer every join with status "full". */
   refuseJoin: boolean;
+  /** Seat the player but never answer its join. */
+  noJoinStatus: boolean;
   noStartLoading: boolean;
   /** No "ready" is sent (the status answer still is). */
   noReady: boolean;
@@ -83,6 +85,7 @@ export class LoopbackRelayServer {
     this.switches = {
       delayMs: 0,
       refuseJoin: false,
+      noJoinStatus: false,
       noStartLoading: false,
       noReady: false,
       noReadyStatus: false,
@@ -181,7 +184,7 @@ export class LoopbackRelayServer {
     }
     const seat: Seat = { ws, playerId, ready: false, sent: 0, lastDue: 0, outbox: [] };
     room.seats.push(seat);
-    this.push(seat, JSON.stringify({ event: "status", message: { status: "awaiting" } }));
+    if (!this.switches.noJoinStatus) this.push(seat, JSON.stringify({ event: "status", message: { status: "awaiting" } }));
     if (room.seats.length === 2 && !this.switches.noStartLoading) {
       for (const s of room.seats) this.push(s, JSON.stringify({ event: "startLoading", message: {} }));
     }
