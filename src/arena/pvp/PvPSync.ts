@@ -54,6 +54,21 @@ export function relayUrl(arenaURI: string, arenaId: number): string {
 }
 
 /**
+ * The relay client's emitter. Its events are delivered to each listener on its own (one that
+ * throws must not keep the others from hearing a message), so a `once` listener removes itself
+ * before it runs instead of relying on `emit` to do it.
+ */
+export class PvPSyncEmitter extends EventEmitter<PvPSyncEventMap> {
+  override once<K extends keyof PvPSyncEventMap>(event: K, fn: (...args: PvPSyncEventMap[K]) => void, context?: unknown): this {
+    const once = (...args: PvPSyncEventMap[K]) => {
+      this.off(event, once as never);
+      fn.apply(context, args);
+    };
+    return this.on(event, once as never);
+  }
+}
+
+/**
  * The client of the match relay for one online match: the join and readiness handshakes, then
  * the lockstep command exchange through its `CommandsDispatcher`.
  *
@@ -61,7 +76,7 @@ export function relayUrl(arenaURI: string, arenaId: number): string {
  * to it when it is: the opponent may start a little earlier than this device.
  */
 export class PvPSync {
-  readonly events = new EventEmitter<PvPSyncEventMap>();
+  readonly events = new PvPSyncEmitter();
   readonly ws: SocketLike;
   readonly match: MatchInstance;
   readonly playerId: string;

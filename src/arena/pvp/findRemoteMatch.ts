@@ -131,3 +131,8 @@ export function findRemoteMatch(baseArena: Pick<BaseArena, "id">, overrides: Par
     };
   });
 }
+
+/** The matchmaking request as the match set-up calls it: the reservation, or nothing. */
+export function findRemoteReservation(baseArena: Pick<BaseArena, "id">, overrides: Partial<MatchmakingDeps> = {}): Promise<MatchReservation | undefined> {
+  return findRemoteMatch(baseArena, overrides).then(reservationOf);
+}

@@ -253,11 +253,15 @@ describe("received messages", () => {
       throw new Error("listener fault");
     });
     a.sync.events.on("MessageIncoming", (m) => heard.push(m.event));
+    const once: string[] = [];
+    a.sync.events.once("MessageIncoming", (m) => once.push(m.event));
     r.sendTo("alice", "{not json");
     r.sendTo("alice", { event: "hello", message: {} });
-    await until(() => heard.length === 1);
+    r.sendTo("alice", { event: "again", message: {} });
+    await until(() => heard.length === 2);
+    expect(once).toEqual(["hello"]);
     const records = a.log.at("error") as { message: string }[];
-    expect(records.filter((e) => e.message === "[PvPSync] Error while handling message")).toHaveLength(2);
+    expect(records.filter((e) => e.message === "[PvPSync] Error while handling message")).toHaveLength(3);
   });
 });
 

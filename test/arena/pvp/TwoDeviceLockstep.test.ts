@@ -49,9 +49,9 @@ describe("two devices in lockstep", () => {
     expect(result.desync!.subject).toMatch(/^player bob-/);
   });
 
-  it("a relay slower than the lockstep delay makes a command late: the receiver leaves lockstep instead of running it elsewhere", async () => {
+  it("a command that arrives after its step has run makes the receiver leave lockstep instead of running it on another step", async () => {
     const before = servers.relay.switches.delayMs;
-    servers.relay.switches.delayMs = 150;
+    servers.relay.switches.delayMs = 60;
     try {
       // The models part as soon as a command misses its step; only its late arrival tells.
       const result = await runLockstepMatch(servers, {
@@ -62,7 +62,7 @@ describe("two devices in lockstep", () => {
         compareEvery: Number.MAX_SAFE_INTEGER,
         maxTicks: 20000,
       });
-      expect(result.lockstepLeft?.[0]).toMatchObject({ message: "[CommandsDispatcher] late command" });
+      expect(result.lockstepLeft?.[0], JSON.stringify({ ...result, errors: undefined })).toMatchObject({ message: "[CommandsDispatcher] late command" });
       const late = result.lockstepLeft![0] as { tickNo: number; currentTick: number };
       expect(late.tickNo).toBeLessThanOrEqual(late.currentTick);
     } finally {

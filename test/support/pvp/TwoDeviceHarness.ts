@@ -21,7 +21,7 @@ import type { Building } from "../../../src/arena/model/buildings/Building";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { Players } from "../../../src/arena/model/players/Players";
-import { findRemoteMatch, reservationOf } from "../../../src/arena/pvp/findRemoteMatch";
+import { findRemoteReservation } from "../../../src/arena/pvp/findRemoteMatch";
 import { PvPSync } from "../../../src/arena/pvp/PvPSync";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { joinArena } from "../../../src/arena/setup/joinArena";
@@ -136,11 +136,10 @@ export class Device {
   }
 
   async findMatch(mm: LoopbackMatchmakingServer, arenaId: number): Promise<MatchInstance> {
-    const result = await findRemoteMatch(
+    const reservation = await findRemoteReservation(
       { id: arenaId },
       { sockets: wsSockets(), log: this.log, metaServerURL: mm.metaServerURL, bearerToken: mm.switches.bearer, playerId: this.playerId, smartFind: 1 },
     );
-    const reservation = reservationOf(result);
     if (!reservation) throw new Error("[harness] no reservation for " + this.playerId);
     return matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId));
   }
