@@ -77,7 +77,12 @@ export class CommandsDispatcher {
       this.sync.leaveLockstep({ message: "[CommandsDispatcher] local command out of rule", fault, command: command.getName() });
       return;
     }
-    this.sync.sendCommand(command, tickNo);
+    try {
+      this.sync.sendCommand(command, tickNo);
+    } catch (error) {
+      // Queued here but never sent: this device would run a command the other never sees.
+      this.sync.leaveLockstep({ message: "[CommandsDispatcher] cannot send command", command: command.getName(), error: errorToObj(error) });
+    }
   }
 
   private onMessage(message: PvPMessage): void {

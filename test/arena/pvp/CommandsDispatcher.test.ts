@@ -191,6 +191,23 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
   });
 
+  it("a local command that cannot travel ends lockstep rather than run on this device only", async () => {
+    const [a] = await pair();
+    a.stepTo(10);
+    const dance = {
+      getName: () => "Dance",
+      isFeasible: () => true,
+      collectCosts: () => undefined,
+      execute: () => undefined,
+      getOriginPlayer: () => a.me,
+    };
+    commandQueueOf(a.arena).addToQueue(dance);
+    expect(a.sync.lockstepLeft).toMatchObject({
+      message: "[CommandsDispatcher] cannot send command",
+      error: { message: "unsupported message type Dance" },
+    });
+  });
+
   it("a relay that swaps the id ranges itself makes every command name the receiver's own actors", async () => {
     servers.relay.switches.swapIds = true;
     const [a, b] = await pair();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PvPSync, relayUrl } from "../../../src/arena/pvp/PvPSync";
 import type { PvPMessage } from "../../../src/arena/pvp/PvPMessage";
+import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
 import type { SocketLike } from "../../../src/core/platform";
 import { RecordingLogger } from "../../support/arena/RecordingLogger";
 import { basicProfile } from "../../support/arenaMatch/profiles";
@@ -175,6 +176,14 @@ describe("handshakes", () => {
     await expect(pending).rejects.toThrow("connection establishing timeout");
   });
 
+  it("a socket that closes before it opens fails connect at once", async () => {
+    const { sync, socket, timers } = offlineSync();
+    const pending = sync.connect();
+    socket.onclose?.({ code: 1006, reason: "" });
+    await expect(pending).rejects.toThrow("connection closed while connecting");
+    expect(timers.count).toBe(0);
+  });
+
   it.each([
     ["login", (s: PvPSync) => s.login(), "[PvPSync:join] not connected"],
     ["readyToStart", (s: PvPSync) => s.readyToStart(), "[PvPSync:readyToStart] not connected"],
@@ -262,6 +271,24 @@ describe("received messages", () => {
     expect(once).toEqual(["hello"]);
     const records = a.log.at("error") as { message: string }[];
     expect(records.filter((e) => e.message === "[PvPSync] Error while handling message")).toHaveLength(3);
+  });
+});
+
+describe("sendCommand", () => {
+  const command = (name: string) => ({ getName: () => name }) as unknown as ArenaCommand;
+
+  it("fails when not connected", () => {
+    const { sync } = offlineSync();
+    expect(() => sync.sendCommand(command("UpgradeBuilding"), 10)).toThrow("[PvPSync:sendCommand] not connected");
+  });
+
+  it("fails before playing, and for a command that does not travel", async () => {
+    const r = await startRelay();
+    const { a, b } = track(await loggedInPair(r));
+    expect(() => a.sync.sendCommand(command("UpgradeBuilding"), 10)).toThrow("[PvPSync:sendCommand] not in playing state");
+    await Promise.all([a.sync.readyToStart(), b.sync.readyToStart()]);
+    expect(() => a.sync.sendCommand(command("SpawnProjectile"), 10)).toThrow("unsupported message type SpawnProjectile");
+    expect(a.sync.commandsSent).toBe(0);
   });
 });
 

@@ -133,6 +133,12 @@ describe("findRemoteMatch against the loopback server", () => {
     expect(r.fallback).toBe(true);
   });
 
+  it("hands on an arena position and a delayed answer", async () => {
+    const s = await start({ fallbackAfterMs: 5, delayMs: 40, arenaIdx: 2 });
+    const r = reservationOf(await findRemoteMatch(arena, depsFor(s, "alice").deps))!;
+    expect([r.exactArenas, r.arenaIdx]).toEqual([false, 2]);
+  });
+
   it("ignores messages without a text room id or an error, then takes the reservation", async () => {
     const noise = [{ hello: 1 }, { matchRoomId: 42 }, "not json", { error: false }];
     const s = await start({ fallbackAfterMs: 10, noise });
