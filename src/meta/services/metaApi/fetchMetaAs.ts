@@ -49,7 +49,8 @@ export async function fetchMetaAs<T = Record<string, unknown>>(path: string, opt
 
     if (passed) {
       const body = (error as FetchHttpError).body;
-      return { status: (error as FetchHttpError).status, ...(isPlainObject(body) ? body : {}) } as T;
+      // The body's fields sit beside the HTTP status; a body field of the same name never hides it.
+      return { ...(isPlainObject(body) ? body : {}), status: (error as FetchHttpError).status } as T;
     }
 
     logger.error({ message: "[fetchMetaAs] Error during fetching MetaApi", error: failure, rawError: errorToObj(error) });

@@ -78,6 +78,13 @@ describe("fetchMetaAs passed statuses", () => {
     expect(t().shell.box.shown).toEqual([]);
   });
 
+  it("the HTTP status stays the record's status when the body has a status field of its own", async () => {
+    const { server } = t();
+    server.script("POST", "commands/perform", { status: 422, json: { status: "refused", feas: { ok: false, message: [] } } });
+    const result = await fetchMetaAs("commands/perform", { method: "POST", body: {}, passErrors: [422] });
+    expect(result).toEqual({ status: 422, feas: { ok: false, message: [] } });
+  });
+
   it("a status not in the list is a failure", async () => {
     const { server } = t();
     server.script("POST", "commands/perform", { status: 500, json: { error: "x" } });
