@@ -1,6 +1,6 @@
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { ResearchVO } from "../../profile/records/ResearchVO";
-import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
+import type { Feasibility } from "../Feasibility";
 import type { MetaCommand } from "../MetaCommand";
 import { commandsRegistry } from "../CommandsRegistry";
 
@@ -11,10 +11,11 @@ export class ObtainResearch implements MetaCommand<ResearchVO> {
     readonly time: number,
   ) {}
 
+  /** Answers without a status record: there is a single check. */
   isFeasible(_profile: PlayerProfile): Feasibility {
-    const feas = newFeasibility();
-    if (this.researchVO.endTime > this.time) refuse(feas, "[err] Research is not yet ready to obtain");
-    return feas;
+    const ready = this.researchVO.endTime <= this.time;
+    const feas: Omit<Feasibility, "status"> = { ok: ready, message: ready ? [] : ["[err] Research is not yet ready to obtain"] };
+    return feas as Feasibility;
   }
 
   execute(profile: PlayerProfile): ResearchVO {

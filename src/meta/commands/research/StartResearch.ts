@@ -89,7 +89,8 @@ export class StartResearch implements MetaCommand<ResearchVO> {
   execute(profile: PlayerProfile): ResearchVO {
     const itemCost = this.getItemCost(profile);
     profile.removeCoins(this.getCoinsCost(profile));
-    if (itemCost.amount) profile.inventory.changeItemAmount(InventoryItemTypes.Item, itemCost.baseItem, -itemCost.amount);
+    // Also for a level without an item cost, as the server does: it leaves an empty stack of that item.
+    profile.inventory.changeItemAmount(InventoryItemTypes.Item, itemCost.baseItem, -itemCost.amount);
     return profile.researchModel.startResearch(this.time, this.subject, this.research);
   }
 }

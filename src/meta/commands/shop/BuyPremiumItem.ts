@@ -18,9 +18,13 @@ export class BuyPremiumItem implements MetaCommand<void> {
     return this.payment;
   }
 
-  /** Always feasible: the store took the money before the command exists, and the server verifies it. */
+  /**
+   * Always feasible, without a status record: the store took the money before the command
+   * exists, and the server verifies it.
+   */
   isFeasible(_profile: PlayerProfile): Feasibility {
-    return { ok: true, message: [], status: {} };
+    const feas: Omit<Feasibility, "status"> = { ok: true, message: [] };
+    return feas as Feasibility;
   }
 
   execute(profile: PlayerProfile): void {

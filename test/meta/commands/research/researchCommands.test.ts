@@ -146,6 +146,18 @@ describe("research rules", () => {
     expect(new StartResearch(research(1), unit(PEASANT), T0).getLevelToResearch(p())).toBe(2);
   });
 
+  it("a level without an item cost still takes its (empty) cost from the inventory", () => {
+    const command = new StartResearch(research(1), unit(PEASANT), T0);
+    const cost = command.getItemCost(p());
+    expect(cost).toEqual({ baseItem: Settings.MetaItem.first, amount: 0 });
+    const events = recordEvents(p());
+    command.execute(p());
+    const stack = p().inventory.byTypeAndBaseId.get("item")!.get(cost.baseItem.id)!;
+    expect(events.of("InventoryChanged")).toEqual([[stack, -0]]);
+    expect(stack.amount).toBe(20);
+    expect(events.names()).toEqual(["CoinsChanged", "InventoryChanged", "ResearchInProgressStarted"]);
+  });
+
   it("with every research slot busy a research cannot start", () => {
     p().researchModel.slotsNum = 2;
     const feas = new StartResearch(research(1), unit(PEASANT), T0).isFeasible(p());
@@ -211,8 +223,9 @@ describe("research rules", () => {
   });
 
   it("a research is obtained only once its end time is reached", () => {
-    expect(new ObtainResearch(vo(p(), 6), T0 + 599999).isFeasible(p())).toEqual({ ok: false, message: ["[err] Research is not yet ready to obtain"], status: {} });
-    expect(new ObtainResearch(vo(p(), 6), T0 + 600000).isFeasible(p()).ok).toBe(true);
+    // A single check: the answer carries no status record.
+    expect(new ObtainResearch(vo(p(), 6), T0 + 599999).isFeasible(p())).toStrictEqual({ ok: false, message: ["[err] Research is not yet ready to obtain"] });
+    expect(new ObtainResearch(vo(p(), 6), T0 + 600000).isFeasible(p())).toStrictEqual({ ok: true, message: [] });
   });
 
   it.each([

@@ -115,7 +115,8 @@ describe("shop rules", () => {
 
   it("a premium purchase is always feasible", () => {
     p().gems = 0;
-    expect(new BuyPremiumItem(premium(8)).isFeasible(p())).toMatchObject({ ok: true, message: [] });
+    // No status record: there is nothing to check.
+    expect(new BuyPremiumItem(premium(8)).isFeasible(p())).toStrictEqual({ ok: true, message: [] });
   });
 
   it("an exchange needs its gems; exactly enough is enough", () => {
