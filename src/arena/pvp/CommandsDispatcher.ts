@@ -146,8 +146,8 @@ export class CommandsDispatcher {
 
   /**
    * What both devices require of a card command, or undefined when it passes: the card must be
-   * in the player's match profile (both devices hold both profiles) and the level a whole number
-   * from 1 up to the card's level there.
+   * in the player's match profile (both devices hold both profiles, from the reservation) and the
+   * level the card's level there.
    */
   private ruleFault(command: ArenaCommand, owner: ArenaPlayer): string | undefined {
     let entries: readonly { base: { id: number }; level: number }[];
@@ -166,7 +166,7 @@ export class CommandsDispatcher {
     }
     const card = entries.find((e) => e.base.id === rowId);
     if (!card) return "card " + rowId + " is not available";
-    if (!Number.isInteger(level) || level < 1 || level > card.level) return "level " + level + " is not within 1.." + card.level;
+    if (level !== card.level) return "level " + level + " is not the card's level " + card.level;
     return undefined;
   }
 

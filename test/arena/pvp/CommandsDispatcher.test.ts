@@ -5,6 +5,7 @@ import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromB
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
+import { basicProfile } from "../../support/arenaMatch/profiles";
 import { until } from "../../support/pvp/relayClients";
 import { LockstepServers, onlinePair, type Device } from "../../support/pvp/TwoDeviceHarness";
 
@@ -189,6 +190,28 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     commandQueueOf(a.arena).addToQueue(new SpawnUnitFromBarrack(a.me.barracks[0]!, unit.base, unit.level + 1));
     expect(a.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] local command out of rule" });
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
+  });
+
+  it.each([
+    [1, "[CommandsDispatcher] command out of rule"],
+    [2, undefined],
+  ])("a spawn at level %s of a level-2 card → %s", async (level, left) => {
+    const cards = [{ baseId: 1, level: 2 }];
+    const devices = await onlinePair(servers, {
+      arenaId: 1,
+      profiles: [basicProfile({ playerId: `c-${level}`, units: cards }), basicProfile({ playerId: `d-${level}`, units: cards })],
+    });
+    open.push(...devices);
+    const [a, b] = devices;
+    a.arena.start();
+    b.arena.start();
+    servers.relay.sendTo(b.playerId, {
+      event: "command",
+      message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 44, payload: { barrackId: 10002, baseArenaUnitId: 1, level } },
+    });
+    await until(() => b.received === 1);
+    expect(b.sync.lockstepLeft?.message).toBe(left);
+    expect(commandQueueOf(b.arena).queue).toHaveLength(left ? 0 : 1);
   });
 
   it("a local command that cannot travel ends lockstep rather than run on this device only", async () => {
