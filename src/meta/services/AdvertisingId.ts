@@ -25,7 +25,15 @@ export interface AdvertisingIdDeps {
 }
 
 export async function requestIDFAIfNeeded(deps: AdvertisingIdDeps): Promise<void> {
-  const stored = (await deps.prefs.getAsObject(IDFA_KEY)) as Partial<IDFARequestRecord> | null;
+  let stored: Partial<IDFARequestRecord> | null;
+  try {
+    stored = (await deps.prefs.getAsObject(IDFA_KEY)) as Partial<IDFARequestRecord> | null;
+  } catch (e) {
+    // A damaged record counts as none: the request below rewrites it, and the loader that waits
+    // for this still goes on to its "app-launch" event.
+    deps.log.warn({ message: "[requestIDFAIfNeeded] Stored request unreadable", error: errorToObj(e) });
+    stored = null;
+  }
   const approved = stored?.approved === true;
   const storedId = typeof stored?.advertisingId === "string" ? stored.advertisingId : "";
   if (approved && storedId) {

@@ -69,4 +69,13 @@ describe("requestIDFAIfNeeded", () => {
     await s.run();
     expect(s.log.texts("warn")).toEqual(["[requestIDFAIfNeeded] Unable to store the request"]);
   });
+
+  it("a damaged stored record counts as none: it warns, asks and stores a fresh record", async () => {
+    const s = setup(undefined, { approved: true, advertisingId: "ad-new" });
+    s.prefs.data.set(IDFA_KEY, "{broken");
+    await s.run();
+    expect(s.log.texts("warn")).toEqual(["[requestIDFAIfNeeded] Stored request unreadable"]);
+    expect(s.asked()).toBe(1);
+    expect(s.prefs.json(IDFA_KEY)).toMatchObject({ approved: true, advertisingId: "ad-new" });
+  });
 });
