@@ -81,20 +81,25 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
     log.error({ message: "[getSettingsFromMetaApi] Got a settings reply without settings or versionId", versionId: res.versionId });
     return;
   }
-  try {
-    settings.loadFrom(res.settings as T);
-  } catch (error) {
-    log.error({ message: "[getSettingsFromMetaApi] Downloaded settings refused, not cached", versionId: res.versionId, error: errorToObj(error) });
-    return;
-  }
   const version = String(res.versionId);
-  settings.version = version;
-  // Cached only once the record proved loadable, so a broken download is not kept for good.
+  // Cached before it is loaded, both writes finished before going on.
   try {
     await Promise.all([prefs.saveString(SETTINGS_VERSION_KEY, version), prefs.saveObject(SETTINGS_JSON_KEY, res.settings)]);
   } catch (error) {
     log.error({ message: "[getSettingsFromMetaApi] Unable to cache settings", error: errorToObj(error) });
   }
+  try {
+    settings.loadFrom(res.settings as T);
+  } catch (error) {
+    log.error({ message: "[getSettingsFromMetaApi] Downloaded settings refused", versionId: res.versionId, error: errorToObj(error) });
+    // A refused record must not be trusted from the cache at every later start: with no cached
+    // version the next start downloads again instead of checking an unchanged version.
+    await prefs.saveString(SETTINGS_VERSION_KEY, "").catch((e: unknown) => {
+      log.error({ message: "[getSettingsFromMetaApi] Unable to drop the refused cache", error: errorToObj(e) });
+    });
+    return;
+  }
+  settings.version = version;
   log.log(`[getSettingsFromMetaApi] Got settings from MetaApi. v.${version}`);
 }
 

@@ -47,6 +47,8 @@ function setup(s: Script = {}) {
   if (s.appCopy !== null) cache.set(defaultSettingsCacheKey, s.appCopy ?? APP_COPY);
   const requests: string[] = [];
   const events: string[] = [];
+  const load = settings.loadFrom.bind(settings);
+  settings.loadFrom = (tables) => (events.push("load"), load(tables));
   const deps: SettingsLoaderDeps<Tables> = {
     settings,
     jsonCache: { get: (k) => cache.get(k), remove: (k) => void cache.delete(k) },
@@ -89,6 +91,7 @@ describe("SettingsLoader", () => {
     expect(s.events).toEqual([
       `write ${SETTINGS_VERSION_KEY}`,
       `write ${SETTINGS_JSON_KEY}`,
+      "load",
       "log [getSettingsFromMetaApi] Got settings from MetaApi. v.7",
       "callback",
     ]);
@@ -153,10 +156,23 @@ describe("SettingsLoader", () => {
     expect(s.settings.version).toBe("1684252405");
   });
 
+  it("a download the tables refuse is cached first, then its version is dropped so the next start downloads again", async () => {
+    const s = setup({ download: { versionId: "9", settings: { Other: [] } } });
+    expect(await s.run()).toEqual([""]);
+    expect(s.settings.version).toBe("1684252405");
+    expect(s.events.slice(0, 3)).toEqual([`write ${SETTINGS_VERSION_KEY}`, `write ${SETTINGS_JSON_KEY}`, "load"]);
+    expect(s.prefs.data.get(SETTINGS_VERSION_KEY)).toBe("");
+    expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Downloaded settings refused"]);
+
+    const next = setup({ download: { versionId: "9", settings: SERVER }, stored: Object.fromEntries(s.prefs.data) });
+    await next.run();
+    expect(next.requests).toEqual(["settings desync=false"]);
+    expect(next.settings.tables).toEqual(SERVER);
+  });
+
   it.each([
     ["without settings", { versionId: "9" }],
     ["without a version", { settings: SERVER }],
-    ["with settings the tables refuse", { versionId: "9", settings: { Other: [] } }],
   ])("a download %s is not cached and the app copy is loaded", async (_n, download) => {
     const s = setup({ download });
     expect(await s.run()).toEqual([""]);
