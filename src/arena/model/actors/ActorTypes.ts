@@ -23,8 +23,7 @@ export const BuildingTypes = {
 } as const;
 export type BuildingType = (typeof BuildingTypes)[keyof typeof BuildingTypes];
 
-/** The numeric `actorType` of a map element. */
-export const MapActorType = {
+const MAP_ACTOR_TYPE_NUMBERS = {
   Castle: 1,
   Barrack: 2,
   Defense: 3,
@@ -33,7 +32,19 @@ export const MapActorType = {
   Unit: 6,
   Projectile: 7,
 } as const;
-export type MapActorTypeValue = (typeof MapActorType)[keyof typeof MapActorType];
+
+/** The numeric `actorType` of a map element; each number also maps back to its name. */
+export const MapActorType = {
+  ...MAP_ACTOR_TYPE_NUMBERS,
+  1: "Castle",
+  2: "Barrack",
+  3: "Defense",
+  4: "DefenseSlot",
+  5: "Artifact",
+  6: "Unit",
+  7: "Projectile",
+} as const;
+export type MapActorTypeValue = (typeof MAP_ACTOR_TYPE_NUMBERS)[keyof typeof MAP_ACTOR_TYPE_NUMBERS];
 
 /** Side of a map element: -1 means "the player that creates it". */
 export const MapPlayerIndex = {

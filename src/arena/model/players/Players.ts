@@ -104,7 +104,7 @@ export class Players {
 
   private atIndex(list: ArenaPlayer[], index: number): ArenaPlayer {
     const player = list[index];
-    if (!player) throw Object.assign(new Error("No player at given"), { playerIndex: index, players: list.length });
+    if (!player) throw { message: "No player at given", playerIndex: index, players: list.length };
     return player;
   }
 

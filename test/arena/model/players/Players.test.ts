@@ -53,10 +53,9 @@ describe("Players", () => {
 
   it("reports lookups of players that are not there", () => {
     const { players } = makeHandMatch({ noMap: true });
-    expect(() => players.getByIndex(9)).toThrow(expect.objectContaining({ message: "No player at given", playerIndex: 9, players: 3 }));
-    expect(() => players.getHumanPlayerByIdx(2)).toThrow(
-      expect.objectContaining({ message: "No player at given", playerIndex: 2, players: 2 }),
-    );
+    // A plain record, as thrown: exactly these three fields.
+    expect(() => players.getByIndex(9)).toThrow({ message: "No player at given", playerIndex: 9, players: 3 });
+    expect(() => players.getHumanPlayerByIdx(2)).toThrow({ message: "No player at given", playerIndex: 2, players: 2 });
     expect(() => players.getById("carl")).toThrow("Player with id not found: carl. Got 3 players");
   });
 
