@@ -5,16 +5,17 @@ export type TranslationsRecord = Record<string, string | { translation?: unknown
 export class Locales {
   readonly translations = new Map<string, string>();
 
-  /** Replaces the whole map; returns the number of entries stored. */
+  /**
+   * Replaces the whole map with every own field of the record; returns the number of entries
+   * stored. A value that yields no text is stored empty, so its key shows.
+   */
   init(record: TranslationsRecord): number {
     this.translations.clear();
     if (record === null || typeof record !== "object") return 0;
     for (const key of Object.keys(record)) {
       const value = (record as Record<string, unknown>)[key];
-      if (typeof value === "string") this.translations.set(key, value);
-      else if (value !== null && typeof value === "object" && typeof (value as { translation?: unknown }).translation === "string") {
-        this.translations.set(key, (value as { translation: string }).translation);
-      }
+      const text = value !== null && typeof value === "object" ? (value as { translation?: unknown }).translation : value;
+      this.translations.set(key, typeof text === "string" ? text : "");
     }
     return this.translations.size;
   }

@@ -13,7 +13,10 @@ describe("locales", () => {
   it("takes texts and {translation} records; an empty value falls back to the key", () => {
     const l = new Locales();
     const n = l.init({ "Level %0": "Poziom %0", Empty: "", Rec: { translation: "Rekord" }, Odd: 5, Null: null, NoText: {} });
-    expect(n).toBe(3);
+    // Every own field is an entry; the ones without a text show their key.
+    expect(n).toBe(6);
+    expect(l.get("NoText")).toBe("NoText");
+    expect(l.get("Null")).toBe("Null");
     expect(l.get("Level %0", 5)).toBe("Poziom 5");
     expect(l.get("Empty")).toBe("Empty");
     expect(l.get("Rec")).toBe("Rekord");

@@ -47,6 +47,14 @@ export interface SettingsRecord {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyRepo = Repository<any>;
 
+/**
+ * How the lookup errors name a class: its own table name, else its class name (a subclass that
+ * declares no table would otherwise be named after `BaseItem`'s).
+ */
+function classNameOf(type: ItemClass): string {
+  return Object.hasOwn(type, "tableName") ? type.tableName : type.name || type.tableName;
+}
+
 function repo<T extends BaseItem>(type: ItemClass<T>, name: string): Repository<T> {
   return new Repository(type, name);
 }
@@ -158,14 +166,14 @@ export class Settings {
   static getById<T extends BaseItem>(type: ItemClass<T>, id: number): T {
     if (!Settings.loaded) throw new Error("[Settings] Data not loaded");
     const r = registeredRepos.get(type) as Repository<T> | undefined;
-    if (!r) throw new Error(`[Settings] Collection for type not found ${type.tableName}`);
+    if (!r) throw new Error(`[Settings] Collection for type not found ${classNameOf(type)}`);
     return r.getById(id);
   }
 
   static getByIdOrThrow<T extends BaseItem>(type: ItemClass<T>, id: number): T {
     if (!Settings.loaded) throw new Error("[Settings] Data not loaded");
     const r = registeredRepos.get(type) as Repository<T> | undefined;
-    if (!r) throw new Error(`[Settings] Collection for type ${type.tableName} not found`);
+    if (!r) throw new Error(`[Settings] Collection for type ${classNameOf(type)} not found`);
     return r.getById(id);
   }
 }

@@ -70,7 +70,8 @@ export function errorToObj(thrown: unknown): ErrorRecord {
 
 /** Parsed JSON, or the default for an empty text, invalid JSON or a parsed null. */
 export function parseJson<T = Record<string, unknown>>(text: string | null | undefined, def?: T): T {
-  const fallback = (arguments.length > 1 ? def : {}) as T;
+  // As a default parameter: an explicit undefined also means the empty record.
+  const fallback = (def === undefined ? {} : def) as T;
   if (typeof text !== "string" || text === "") return fallback;
   try {
     const v = JSON.parse(text) as T | null;

@@ -161,6 +161,13 @@ describe("Settings lookups by class", () => {
     expect(() => Settings.getByIdOrThrow(BaseNothing, 1)).toThrow("[Settings] Collection for type BaseNothing not found");
   });
 
+  it("names an unregistered class without a table of its own by its class name", () => {
+    class LooseItem extends BaseItem {}
+    loadOutcome(readGameSettingsRecord().settings);
+    expect(() => Settings.getById(LooseItem, 1)).toThrow("[Settings] Collection for type not found LooseItem");
+    expect(() => Settings.getByIdOrThrow(LooseItem, 1)).toThrow("[Settings] Collection for type LooseItem not found");
+  });
+
   it("answers arena lookups with the documented texts", () => {
     loadOutcome(readGameSettingsRecord().settings);
     expect(() => Settings.Arena.getByIdSafe(99)).toThrow("[Repository] [Arena] Item with id 99 not found");

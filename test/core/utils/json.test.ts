@@ -110,6 +110,12 @@ describe("parseJson", () => {
     expect(result).toEqual(out);
   });
 
+  it("takes an explicit undefined default as the empty record", () => {
+    expect(parseJson("null", undefined)).toEqual({});
+    expect(parseJson("{oops", undefined)).toEqual({});
+    expect(parseJson("", null)).toBeNull();
+  });
+
   it("gives a fresh empty record as default each time", () => {
     const a = parseJson("");
     (a as Record<string, unknown>).x = 1;
