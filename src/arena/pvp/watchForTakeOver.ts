@@ -1,4 +1,6 @@
 import { takeOverOnlineMatch, type TakeOverParts } from "../ai/takeOverOnlineMatch";
+import type { Arena } from "../model/Arena";
+import { ArenaEvents } from "../model/ArenaEvents";
 import { PvPSyncEvents } from "./PvPMessage";
 import type { PvPSync } from "./PvPSync";
 
@@ -6,20 +8,50 @@ import type { PvPSync } from "./PvPSync";
  * The AI takes the opponent over when the relay closes or reports the opponent gone, once: the
  * two can both happen, and a second take-over would shrink the delay again (44 → 15 → 5).
  * `dropRelay` usually cleans the `PvPSync`. Answers a function that stops watching.
+ *
+ * With the `arena`, a reported leave waits one command delay first. The opponent also leaves
+ * when its match ends, and this device, a few steps behind, ends on the same step by itself;
+ * taking over in between would change this device's last steps (the AI's orders, the shorter
+ * delay) and so the result. A leave that is not the end is taken over a delay later, once the
+ * opponent's last commands have run.
  */
-export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts): () => void {
+export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Arena): () => void {
   let done = false;
+  let waiting = false;
+  const onTick = (tickNo: number) => {
+    if (tickNo >= dueAt) takeOver();
+  };
+  const onEnd = () => {
+    done = true;
+    stop();
+  };
+  let dueAt = Infinity;
+  const stop = () => {
+    sync.events.off(PvPSyncEvents.Closed, onClosed);
+    sync.events.off(PvPSyncEvents.OpponentLeft, onLeft);
+    arena?.events.off(ArenaEvents.Tick, onTick);
+    arena?.events.off(ArenaEvents.GameEnded, onEnd);
+  };
   const takeOver = () => {
     if (done) return;
     done = true;
     stop();
     takeOverOnlineMatch(parts);
   };
-  const stop = () => {
-    sync.events.off(PvPSyncEvents.Closed, takeOver);
-    sync.events.off(PvPSyncEvents.OpponentLeft, takeOver);
+  const onLeft = () => {
+    if (!arena) return takeOver();
+    if (arena.ended) return onEnd();
+    if (waiting) return;
+    waiting = true;
+    dueAt = arena.tickNo + parts.queue.tickBeforeExecution;
+    arena.events.on(ArenaEvents.Tick, onTick);
+    arena.events.on(ArenaEvents.GameEnded, onEnd);
   };
-  sync.events.on(PvPSyncEvents.Closed, takeOver);
-  sync.events.on(PvPSyncEvents.OpponentLeft, takeOver);
+  // A close after the leave does not hurry the wait: nothing more was coming anyway.
+  const onClosed = () => {
+    if (!waiting) takeOver();
+  };
+  sync.events.on(PvPSyncEvents.Closed, onClosed);
+  sync.events.on(PvPSyncEvents.OpponentLeft, onLeft);
   return stop;
 }

@@ -263,6 +263,44 @@ describe("the AI takes over", () => {
     expect(a.sync.playerStatus).toBe("cleaned");
   });
 
+  it("with the arena, a reported leave is taken over one delay later; a close meanwhile does not hurry it", async () => {
+    const [a, b] = await pair();
+    const { ai, parts, drops } = takeOverParts(a);
+    watchForTakeOver(a.sync, parts, a.arena);
+    a.stepTo(100);
+    b.sync.quit();
+    await until(() => a.sync.opponentLeft);
+    servers.relay.disconnect(a.playerId);
+    await until(() => a.sync.closed);
+    a.stepTo(143);
+    expect(ai.active).toBe(false);
+    a.stepTo(144);
+    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([true, 1, 15]);
+  });
+
+  it("with the arena, a match that ends during the wait is not taken over", async () => {
+    const [a, b] = await pair();
+    const { ai, parts, drops } = takeOverParts(a);
+    watchForTakeOver(a.sync, parts, a.arena);
+    a.stepTo(100);
+    b.sync.quit();
+    await until(() => a.sync.opponentLeft);
+    a.stepTo(120);
+    a.arena.match.gameEnd("test");
+    a.stepTo(200);
+    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([false, 0, 44]);
+  });
+
+  it("with the arena, a lost connection is taken over at once", async () => {
+    const [a] = await pair();
+    const { ai, parts } = takeOverParts(a);
+    watchForTakeOver(a.sync, parts, a.arena);
+    a.stepTo(50);
+    servers.relay.disconnect(a.playerId);
+    await until(() => ai.active);
+    expect(a.arena.tickNo).toBe(50);
+  });
+
   it("when the relay closes the connection in the middle of the match", async () => {
     // Four handshake frames reach each device; the fifth, a command, is the last.
     servers.relay.switches.closeAfter = 5;

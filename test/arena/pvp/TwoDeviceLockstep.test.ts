@@ -35,6 +35,18 @@ describe("two devices in lockstep", () => {
     expect(result.comparisons).toBeGreaterThanOrEqual(Math.floor(result.ticks[0] / 50));
   });
 
+  it.each([
+    [1, "scripted"],
+    [2, "ai"],
+  ] as const)("map %s, %s: with standby AIs, the first device's end does not change the second's last steps", async (arenaId, driver) => {
+    // The first device ends first and leaves the room; the second, 40 steps behind, must reach
+    // the same end by itself.
+    const result = await runLockstepMatch(servers, { arenaId, driver, skewTicks: 40, seed: `end-${arenaId}`, takeOver: true });
+    expect(result.desync).toBeUndefined();
+    expect(result.ended).toEqual([true, true]);
+    expect(result.tookOver).toEqual([false, false]);
+  });
+
   it("a model disturbed on one device is reported at the next comparison, with what differs", async () => {
     const result = await runLockstepMatch(servers, {
       arenaId: 1,

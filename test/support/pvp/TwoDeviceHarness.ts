@@ -23,6 +23,7 @@ import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { Players } from "../../../src/arena/model/players/Players";
 import { findRemoteReservation } from "../../../src/arena/pvp/findRemoteMatch";
 import { PvPSync } from "../../../src/arena/pvp/PvPSync";
+import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { joinArena } from "../../../src/arena/setup/joinArena";
 import type { MatchInstance } from "../../../src/arena/setup/MatchInstance";
@@ -183,11 +184,29 @@ export class Device {
     });
   }
 
+  /** The opponent's AI, off until the relay reports the opponent gone or the connection lost. */
+  standBy(seed: string): void {
+    const rng = new SeededRandom([seed, "standby", this.playerId]);
+    const ai = new RegularAI(this.arena, { player: this.enemy, difficulty: 1, draws: new AiDraws(() => rng.frac()), scheduler: this.scheduler });
+    ai.active = false;
+    this.standby = ai;
+    this.tookOver = false;
+    watchForTakeOver(
+      this.sync,
+      { ai, queue: commandQueueOf(this.arena), log: this.log, dropRelay: () => (this.tookOver = true) },
+      this.arena,
+    );
+  }
+
+  standby?: RegularAI;
+  tookOver?: boolean;
+
   step(): void {
     const ms = this.arena.params.tickDuration;
     this.clock.advance(ms);
     const dt = this.arena.update(ms);
     this.driver.tick(dt);
+    this.standby?.tick(dt);
     this.scheduler.advance(ms);
   }
 
@@ -222,6 +241,8 @@ export interface LockstepMatchOptions {
    * the relay's delay below the lockstep delay. Without it, a slow relay makes commands late.
    */
   waitForCommands?: boolean;
+  /** Each device keeps a standby AI for its opponent that takes over when the relay says so. */
+  takeOver?: boolean;
   /** Runs after each step of a device (0: the first, 1: the second); a test can disturb a model. */
   afterStep?: (device: 0 | 1, arena: Arena) => void;
 }
@@ -238,6 +259,8 @@ export interface LockstepMatchResult {
   lockstepLeft?: unknown[];
   /** A device waited in vain for a command in flight (a relay that drops them). */
   stalled?: boolean;
+  /** Whether each device's standby AI took over. */
+  tookOver?: [boolean, boolean];
   errors: [unknown[], unknown[]];
 }
 
@@ -295,6 +318,7 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
   const devices = await onlinePair(servers, o);
   const period = o.scriptPeriod ?? 37;
   for (const d of devices) d.useDriver(o.driver, o.seed, period);
+  if (o.takeOver) for (const d of devices) d.standBy(o.seed);
 
   const skew = o.skewTicks ?? 0;
   const maxTicks = o.maxTicks ?? 40000;
@@ -368,6 +392,7 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
   if (desync) result.desync = desync;
   if (left.length) result.lockstepLeft = left;
   if (stalled) result.stalled = true;
+  if (o.takeOver) result.tookOver = [devices[0].tookOver === true, devices[1].tookOver === true];
   for (const d of devices) d.sync.clean();
   return result;
 }
