@@ -263,13 +263,19 @@ describe("the AI takes over", () => {
     expect(a.sync.playerStatus).toBe("cleaned");
   });
 
-  it("with the arena, a reported leave is taken over one delay later; a close meanwhile does not hurry it", async () => {
+  /** A device watching with its arena, whose opponent surrenders after step 100. */
+  async function leftAfter100() {
     const [a, b] = await pair();
-    const { ai, parts, drops } = takeOverParts(a);
-    watchForTakeOver(a.sync, parts, a.arena);
+    const watched = takeOverParts(a);
+    watchForTakeOver(a.sync, watched.parts, a.arena);
     a.stepTo(100);
     b.sync.quit();
     await until(() => a.sync.opponentLeft);
+    return { a, ...watched };
+  }
+
+  it("with the arena, a reported leave is taken over one delay later; a close meanwhile does not hurry it", async () => {
+    const { a, ai, drops } = await leftAfter100();
     servers.relay.disconnect(a.playerId);
     await until(() => a.sync.closed);
     a.stepTo(143);
@@ -279,12 +285,7 @@ describe("the AI takes over", () => {
   });
 
   it("with the arena, a match that ends during the wait is not taken over", async () => {
-    const [a, b] = await pair();
-    const { ai, parts, drops } = takeOverParts(a);
-    watchForTakeOver(a.sync, parts, a.arena);
-    a.stepTo(100);
-    b.sync.quit();
-    await until(() => a.sync.opponentLeft);
+    const { a, ai, drops } = await leftAfter100();
     a.stepTo(120);
     a.arena.match.gameEnd("test");
     a.stepTo(200);
