@@ -3,6 +3,7 @@ import { Settings } from "../../core/data/Settings";
 import { logger } from "../../core/Logger";
 import { errorToObj } from "../../core/utils";
 import type { MatchReservation } from "../../meta/profile/records/MatchReservation";
+import { findRemoteReservation } from "../pvp/findRemoteMatch";
 import type { MatchInstance } from "./MatchInstance";
 
 /** Matchmaking: a reservation for the arena, or nothing (no match, a server error, the time limit). */
@@ -24,7 +25,7 @@ export function matchInstanceFromReservation(reservation: MatchReservation, desi
 export async function findMatch(
   _scene: unknown,
   baseArena: BaseArena,
-  findRemoteMatch: RemoteMatchFinder,
+  findRemoteMatch: RemoteMatchFinder = findRemoteReservation,
 ): Promise<MatchInstance | false> {
   let reservation: MatchReservation | null | undefined | false;
   try {

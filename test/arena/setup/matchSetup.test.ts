@@ -10,7 +10,7 @@ import type { MatchInstance } from "../../../src/arena/setup/MatchInstance";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
 import { Settings } from "../../../src/core/data/Settings";
-import { platform } from "../../../src/core/platform";
+import { platform, setPlatform } from "../../../src/core/platform";
 import type { MatchReservation } from "../../../src/meta/profile/records/MatchReservation";
 import { FakeClock } from "../../support/arena/FakeClock";
 import { RecordingLogger } from "../../support/arena/RecordingLogger";
@@ -106,6 +106,26 @@ describe("findMatch", () => {
     { case: "a failing matchmaking", finder: async () => Promise.reject(new Error("socket closed")) },
   ])("resolves with false on $case", async ({ finder }) => {
     expect(await findMatch(null, arena1(), finder)).toBe(false);
+  });
+
+  it("asks the game's own matchmaking when the caller names no finder", async () => {
+    const asked: string[] = [];
+    const restore = setPlatform({
+      sockets: {
+        connect: (url: string) => {
+          asked.push(url);
+          throw new Error("offline");
+        },
+      },
+    });
+    try {
+      expect(await findMatch(null, arena1())).toBe(false);
+    } finally {
+      restore();
+    }
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain("matchmaking?");
+    expect(asked[0]).toContain("baseArenaId=1");
   });
 });
 
