@@ -1,5 +1,6 @@
 // One whole local match, headless and reproducible: the seed fixes the device clock the match
 // seed is taken from, the unseeded generators and the generated opponent.
+import { AiVersusAi } from "../../src/arena/ai/AiVersusAi";
 import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
@@ -33,7 +34,15 @@ export interface SimMatchOptions {
   logger?: ArenaLogger;
   /** Called once the match has started, e.g. to attach AI players to the arena. */
   onStart?: (arena: Arena) => void;
+  /**
+   * Both sides played by a regular AI with these difficulties (the local player's first); the
+   * script is then empty unless one is given.
+   */
+  aiDifficulties?: readonly [number, number];
 }
+
+/** Per unit or tower row id: sends or builds, and kills. */
+export type UseByRow = Record<string, { used: number; kills: number }>;
 
 export interface SimSideResult {
   playerId: string;
@@ -43,6 +52,8 @@ export interface SimSideResult {
   unitsSpawned: number;
   unitsKilled: number;
   towersBuilt: number;
+  units: UseByRow;
+  towers: UseByRow;
 }
 
 export interface SimMatchResult {
@@ -53,6 +64,8 @@ export interface SimMatchResult {
   winnerSide: string;
   endReason: string;
   ticks: number;
+  /** Match time played, ms. */
+  playedMs: number;
   sides: SimSideResult[];
   commandsExecuted: number;
   commandsRefused: number;
@@ -77,6 +90,12 @@ function startTimeFor(seed: string): number {
   return 1_767_225_600_000 + (parseInt(hashText(seed), 16) % 86_400_000);
 }
 
+function useByRow<T extends { kills: number }>(stats: Record<string, T>, used: (entry: T) => number): UseByRow {
+  const out: UseByRow = {};
+  for (const [key, entry] of Object.entries(stats)) out[key] = { used: used(entry), kills: entry.kills };
+  return out;
+}
+
 function sideResult(player: ArenaPlayer, stats: MatchStats): SimSideResult {
   const s = stats.getPlayerStats(player.playerId);
   return {
@@ -87,6 +106,9 @@ function sideResult(player: ArenaPlayer, stats: MatchStats): SimSideResult {
     unitsSpawned: s.unitsSpawnedCount,
     unitsKilled: s.unitsKilled,
     towersBuilt: s.towersBuilt,
+    units: useByRow(s.unitsStats, (u) => u.spawned),
+    // Kept by defense row, not by building row.
+    towers: useByRow(s.defenseStats, (d) => d.built),
   };
 }
 
@@ -115,13 +137,16 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     if (options.delay !== undefined) queue.tickBeforeExecution = options.delay;
     const stepMs = arena.params.tickDuration;
     const maxTicks = Math.ceil(arena.params.matchDuration / stepMs) + 1;
-    const script = new ScriptedCommands(arena, options.script ?? defaultScript({ ticks: maxTicks }));
+    const ai = options.aiDifficulties;
+    const script = new ScriptedCommands(arena, options.script ?? (ai ? [] : defaultScript({ ticks: maxTicks })));
     arena.start();
     script.attach();
+    const duel = ai ? new AiVersusAi(arena, { seed: `sim-ai:${options.seed}`, difficulties: ai }) : undefined;
     options.onStart?.(arena);
     while (!arena.ended && arena.tickNo <= maxTicks) {
       now += stepMs;
-      arena.update(stepMs);
+      if (duel) duel.frame(stepMs);
+      else arena.update(stepMs);
     }
     const humans = (arena.players as unknown as Players).getHumanPlayers();
     const stats = arena.map.stats as MatchStats;
@@ -135,6 +160,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
       winnerSide: winner ? (winner === humans[0] ? "player" : "enemy") : "draw",
       endReason: arena.match.endReason ?? "not ended",
       ticks: arena.tickNo,
+      playedMs: arena.tickNo * stepMs,
       sides: humans.map((p) => sideResult(p, stats)),
       commandsExecuted: queue.commandsExecuted.filter((c) => c.playerId !== undefined).length,
       commandsRefused: script.refused,

@@ -12,6 +12,10 @@ export interface SimArgs {
   mirror: boolean;
   noCommands: boolean;
   delay?: number;
+  /** Both sides played by a regular AI with these difficulties (the player's first). */
+  ai?: [number, number];
+  /** Balance summary: this many AI-against-AI matches per case instead of single matches. */
+  balance?: number;
   help: boolean;
 }
 
@@ -25,12 +29,21 @@ export const SIM_USAGE = `Usage: npm run sim -- [options]
   --towers 3,4          tower card ids (default 3,4)
   --mirror              the opponent plays a copy of the player's cards
   --no-commands         nobody plays a command
-  --delay N             command delay in steps (default 0, as in a local match)`;
+  --delay N             command delay in steps (default 0, as in a local match)
+  --ai                  a regular AI plays each side (difficulty 1 both)
+  --difficulty A,B      a regular AI on each side: the player's difficulty, then the opponent's
+  --balance N           balance summary: N AI-against-AI matches per case, many seeds`;
 
 function positiveInt(name: string, raw: string | undefined): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} needs a whole number, got ${String(raw)}`);
   return n;
+}
+
+function difficulty(raw: string): number {
+  const d = Number(raw);
+  if (raw.trim() === "" || !Number.isFinite(d) || d <= 0) throw new Error(`--difficulty needs numbers above 0, got ${raw}`);
+  return d;
 }
 
 function idList(name: string, raw: string | undefined): number[] {
@@ -90,6 +103,21 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
       case "--delay":
         args.delay = positiveInt(flag, value());
         break;
+      case "--ai":
+        args.ai ??= [1, 1];
+        break;
+      case "--difficulty": {
+        const parts = value().split(",");
+        if (parts.length !== 2) throw new Error("--difficulty takes two numbers: A,B");
+        args.ai = [difficulty(parts[0]!), difficulty(parts[1]!)];
+        break;
+      }
+      case "--balance": {
+        const n = positiveInt(flag, value());
+        if (n < 1) throw new Error("--balance needs at least 1 match");
+        args.balance = n;
+        break;
+      }
       case "--mirror":
         args.mirror = true;
         break;

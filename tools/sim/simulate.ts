@@ -1,5 +1,6 @@
 // Plays the matches a command line asks for and reports them; the settings must be loaded.
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
+import { formatBalance, runBalance } from "./balance/runBalance";
 import { runSimMatch, type SimMatchResult } from "./runSimMatch";
 import type { SimArgs } from "./simArgs";
 
@@ -24,14 +25,22 @@ export interface SimSummary {
   };
 }
 
+/** Single matches, or with `balance` the balance summary (then no match lines). */
 export async function simulate(args: SimArgs, print: (line: string) => void): Promise<SimMatchResult[]> {
+  if (args.balance !== undefined) {
+    const report = await runBalance(args.balance, args.seed);
+    print(`balance: ${args.balance} matches per case, AI against AI, seed ${JSON.stringify(args.seed)}`);
+    print(formatBalance(report));
+    print(JSON.stringify({ balance: report }));
+    return [];
+  }
   const results: SimMatchResult[] = [];
   const player = simPlayer(args);
   for (const arenaId of args.arenas) {
     for (let k = 0; k < args.matches; k++) {
       const seed = args.matches === 1 ? args.seed : `${args.seed}:${k}`;
       const enemy = args.mirror ? { ...player, playerId: "sim-mirror", name: "Mirror" } : undefined;
-      const result = await runSimMatch({ arenaId, seed: `${seed}@${arenaId}`, player, enemy, script: args.noCommands ? [] : undefined, delay: args.delay });
+      const result = await runSimMatch({ arenaId, seed: `${seed}@${arenaId}`, player, enemy, script: args.noCommands ? [] : undefined, delay: args.delay, aiDifficulties: args.ai });
       results.push(result);
       print(JSON.stringify(result));
     }
