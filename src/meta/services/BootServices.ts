@@ -34,7 +34,7 @@ import { isErrorResponse } from "./metaApi/isErrorResponse";
 import { nativeServices } from "./native/NativeServices";
 import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
-import { appShell, type AppVersionSources } from "./shell/AppShell";
+import { appShell, setAppShell, type AppVersionSources } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
@@ -64,6 +64,8 @@ export const appVersionSources: AppVersionSources = {
     return appUpdater.nativeVersion || (typeof appVersion === "string" ? appVersion : undefined);
   },
 };
+// The version sent with every login and in client-error reports is the updater's.
+setAppShell({ versions: appVersionSources });
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({
   get store() {

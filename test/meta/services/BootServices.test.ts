@@ -2,11 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
-import { setAppShell } from "../../../src/meta/services/shell/AppShell";
+import { buildClientErrorReport } from "../../../src/core/reports/ClientErrorReports";
 import { getAppVersion } from "../../../src/meta/services/shell/getAppVersion";
 import {
   appUpdater,
-  appVersionSources,
   buyPremiumItem,
   getStorePriceText as storePriceText,
   iapService,
@@ -51,11 +50,10 @@ describe("boot services in a browser (no native shell)", () => {
     expect(appUpdater.nativeVersion).toBe("1.3.28");
   });
 
-  it("the app version follows the installed bundle", async () => {
+  it("the app version and the client-error report's versions follow the updater without further wiring", async () => {
     fake = installFakePlatform();
     const updater = new FakeLiveUpdater();
     const restore = setNativeServices({ liveUpdater: updater });
-    const restoreShell = setAppShell({ versions: appVersionSources });
     try {
       updater.currentAnswer = { bundle: { version: "builtin" }, native: "1.3.20" };
       await appUpdater.init();
@@ -63,8 +61,8 @@ describe("boot services in a browser (no native shell)", () => {
       updater.currentAnswer = { bundle: { version: "1.3.41" }, native: "1.3.20" };
       await appUpdater.init();
       expect(getAppVersion()).toBe("1.3.41");
+      expect(buildClientErrorReport(logger).meta.version).toEqual({ current: "1.3.41", native: "1.3.20" });
     } finally {
-      restoreShell();
       restore();
     }
   });
