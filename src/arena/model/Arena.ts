@@ -19,6 +19,7 @@ import type { MapModificators } from "./map/MapDataTypes";
 import { MapEvents } from "./MapEvents";
 import { Players } from "./players/Players";
 import { MatchStats } from "./stats/MatchStats";
+import { arenaMatchParts } from "../setup/arenaMatchParts";
 
 /** The arena settings row of the match. */
 export interface ArenaBaseLike {
@@ -256,24 +257,12 @@ function stripUndefined<T extends object>(o: T): Partial<T> {
   return out;
 }
 
-/** What an arena uses when the caller does not wire a part. */
+/** What an arena uses when the caller does not wire a part: the game's own. */
 function defaultParts(): ArenaParts {
   return {
     players: (arena) => new Players(arena),
-    commands: () => ({ update: () => undefined }),
-    builder: () => ({
-      build: () => {
-        throw new Error("[Arena] No actor builder given");
-      },
-    }),
     stats: (map) => new MatchStats(map),
-    maps: {
-      forArena: () => undefined,
-      fallback: () => {
-        throw new Error("[Arena] No map data given");
-      },
-    },
-    applyResearchBoosts: () => undefined,
+    ...arenaMatchParts(),
     clock: { now: () => platform.clock.now() },
     logger,
     isProduction: () => isProd,

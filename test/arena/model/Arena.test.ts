@@ -3,6 +3,9 @@ import { makeTestArena } from "../../support/arena/testArena";
 import { Actor } from "../../../src/arena/model/actors/Actor";
 import { Arena } from "../../../src/arena/model/Arena";
 import { Players } from "../../../src/arena/model/players/Players";
+import { CommandQueue } from "../../../src/arena/commands/CommandQueue";
+import { Settings } from "../../../src/core/data/Settings";
+import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
 
 /** An arena started at the fake clock's now; the match never ends on its own in these tests. */
 function started(opts: Parameters<typeof makeTestArena>[0] = {}, lateness = 0) {
@@ -294,5 +297,26 @@ describe("Arena construction", () => {
     expect(() => arena.start()).toThrow("Need at least two players");
     const area = arena.map.playableArea;
     expect([area.x, area.y, area.width, area.height]).toEqual([-360, -640, 720, 1280]);
+  });
+});
+
+describe("an arena made from its settings row alone", () => {
+  it("builds the arena's map, queues commands and pays the castles' gold", () => {
+    ensureGameSettings();
+    const arena = new Arena(Settings.Arena.getById(1));
+    const players = arena.players as Players;
+    const [a, b] = [players.createPlayer("alice"), players.createPlayer("bob")];
+    arena.createMap({ matching: { matchRoomId: "0123456789abcdef" } });
+    expect(arena.commands).toBeInstanceOf(CommandQueue);
+    expect([a.castle.id, b.castle.id, a.barracks.map((x) => x.id), b.barracks.map((x) => x.id)]).toEqual([
+      10001,
+      20001,
+      [10002, 10003],
+      [20002, 20003],
+    ]);
+    expect([a.stats.gold, a.stats.glory]).toEqual([40, 5]);
+    arena.start();
+    for (let i = 0; i < 313; i++) arena.update(16);
+    expect([arena.tickNo, a.stats.gold, b.stats.gold]).toEqual([313, 44, 44]);
   });
 });

@@ -28,6 +28,8 @@ export function makeTestArena(options: TestArenaOptions = {}) {
     clock,
     logger: log,
     players: () => players,
+    // The fake players carry no profile to take research from.
+    applyResearchBoosts: () => undefined,
     readParam: (title, def) => byTitle.get(title) ?? def,
     isProduction: () => false,
     ...options,
