@@ -17,6 +17,9 @@ export async function joinArena(scene: ArenaSceneLike, _unused?: unknown): Promi
   } catch (error) {
     (scene.model?.log ?? logger).error({ message: "[joinArena] Cannot start match", error: errorToObj(error) });
     scene.pvpSync = undefined;
+    // Played against the AI from here on: the match end must not report it as an online duel.
+    const instance = scene.model?.matchInstance as { mode?: string } | undefined;
+    if (instance?.mode === "pvp") instance.mode = "local";
     return undefined;
   }
 }

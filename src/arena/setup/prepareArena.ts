@@ -27,7 +27,8 @@ export function commandDelayFor(instance: MatchInstance): number {
 export async function prepareArena(scene: ArenaSceneLike, instance: MatchInstance, options: PrepareArenaOptions = {}): Promise<void> {
   const arena = scene.initModel(instance.baseArena);
   commandQueueOf(arena).tickBeforeExecution = commandDelayFor(instance);
-  if (!arena.isProduction()) applyUrlParamOverrides(arena.params, options.urlParams, false);
+  // Never online: the peer would run with other tuning and the lockstep would split.
+  if (!arena.isProduction() && instance.mode !== "pvp") applyUrlParamOverrides(arena.params, options.urlParams, false);
   const players = arena.players as unknown as Players;
   for (const record of instance.players) {
     const player: ArenaPlayer = players.createPlayer(record.playerId);

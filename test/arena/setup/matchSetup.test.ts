@@ -189,11 +189,14 @@ describe("prepareArena", () => {
   });
 
   it.each([
-    { production: false, expected: 99_000 },
-    { production: true, expected: null },
-  ])("applies the URL overrides only outside production (production $production)", async ({ production, expected }) => {
+    { production: false, mode: "local", expected: 99_000 },
+    { production: true, mode: "local", expected: null },
+    // Online both devices must run the same tuning.
+    { production: false, mode: "pvp", expected: null },
+  ] as const)("applies the URL overrides only outside production and never online (production $production, $mode)", async ({ production, mode, expected }) => {
     const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: () => production });
     const instance = createLocalMatchInstance(arena1(), { enemyProfile: basicProfile({ playerId: "b" }) }, () => basicProfile());
+    instance.mode = mode;
     const url = { get: (name: string) => (name === "p_matchDuration" ? "99000" : null) };
     await prepareArena(scene, instance, { urlParams: url });
     const duration = scene.model!.params.matchDuration;
@@ -235,6 +238,15 @@ describe("joinArena", () => {
     expect(log.at("error")).toEqual([
       { message: "[joinArena] Cannot start match", error: expect.objectContaining({ message: "timeout" }) },
     ]);
+  });
+
+  it("records a match whose handshake failed as a local one", async () => {
+    const scene = new HeadlessArenaScene();
+    const matchInstance = { mode: "pvp" };
+    scene.model = { log: new RecordingLogger(), matchInstance } as unknown as Arena;
+    scene.pvpSync = { readyToStart: async () => Promise.reject(new Error("timeout")) };
+    await joinArena(scene);
+    expect(matchInstance.mode).toBe("local");
   });
 });
 
