@@ -8,6 +8,7 @@ import { Line } from "../model/map/geometry/Line";
 import { QuadraticBezier } from "../model/map/geometry/QuadraticBezier";
 import type { MapPath, PathTargetCastle } from "../model/map/MapPath";
 import type { ActorKinds } from "./ActorKind";
+import { defaultActorKinds } from "./actorKinds";
 
 export interface CreateActorOptions {
   /** Join at the end of the running step instead of at once. */
@@ -34,7 +35,8 @@ export class ActorBuilder implements ActorBuilderLike {
   readonly kinds: ActorKinds;
   private built = false;
 
-  constructor(arena: Arena, kinds: ActorKinds) {
+  /** `kinds`: the actor classes by map actor type; the game's own unless a test swaps them. */
+  constructor(arena: Arena, kinds: ActorKinds = defaultActorKinds()) {
     this.arena = arena;
     this.kinds = kinds;
   }

@@ -244,6 +244,13 @@ describe("ActorBuilder.createActorFromMapActorData", () => {
     expect([a.x, a.y]).toEqual([7, 8]);
   });
 
+  it("made with its arena alone, creates the game's own actor classes", () => {
+    const { arena, humans } = unbuiltArena();
+    const builder = new ActorBuilder(arena);
+    const slot = builder.createActorFromMapActorData(humans[1]!, { x: 3, y: 4, playerIndex: 2, actorType: MapActorType.DefenseSlot });
+    expect([slot.type, slot.id, slot.x, slot.y]).toEqual(["defenseSlot", 20001, 3, 4]);
+  });
+
   it("gives a unit without a level level 1, with a warning", () => {
     const { builder, humans, log } = unbuiltArena();
     builder.build(tinyMap());
