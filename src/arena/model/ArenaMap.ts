@@ -6,6 +6,7 @@ import { Actors } from "./map/Actors";
 import { Rect } from "./map/geometry/Rect";
 import { MapPaths } from "./map/MapPaths";
 import type { MapEventMap } from "./MapEvents";
+import { MatchStats } from "./stats/MatchStats";
 
 /** The playing field of one match: its actors, paths, ids and statistics, and the map events. */
 export class ArenaMap extends EventEmitter<MapEventMap> {
@@ -17,7 +18,7 @@ export class ArenaMap extends EventEmitter<MapEventMap> {
   readonly playableArea: Rect;
   readonly stats: MatchStatsLike;
 
-  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStatsLike) {
+  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStatsLike = (map) => new MatchStats(map)) {
     super();
     this.arena = arena;
     const { sizeX, sizeY } = arena.baseArena;
