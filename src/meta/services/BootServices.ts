@@ -3,6 +3,7 @@
 // Each service reads the native service in use at call time, so the app shell may install the
 // phone's services after these are created.
 import { Settings } from "../../core/data/Settings";
+import { installClientErrorReports } from "../../core/reports/ClientErrorReports";
 import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremiumItem";
 import { Globals, isProd } from "../../core/Globals";
 import { locales } from "../../core/locales";
@@ -66,6 +67,8 @@ export const appVersionSources: AppVersionSources = {
 };
 // The version sent with every login and in client-error reports is the updater's.
 setAppShell({ versions: appVersionSources });
+// Errors logged in production builds send the recent log to the meta server.
+installClientErrorReports(logger);
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({
   get store() {

@@ -159,7 +159,8 @@ describe("sending in a production build", () => {
     timers.advance(10_000);
     logger.error("third");
     timers.advance(10_000);
-    expect(timers.count).toBe(0);
+    // Nothing scheduled for the third; the report's own request time limit ends with its answer.
+    await vi.waitFor(() => expect(timers.count).toBe(0));
     // The report was built 1.5 s after the first error: the second is in it, the third is not.
     expect(Object.values(sent()[0]!.log)).toContain("second");
     expect(Object.values(sent()[0]!.log)).not.toContain("third");

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
-import { buildClientErrorReport } from "../../../src/core/reports/ClientErrorReports";
+import { buildClientErrorReport, onProductionError } from "../../../src/core/reports/ClientErrorReports";
 import { getAppVersion } from "../../../src/meta/services/shell/getAppVersion";
 import {
   appUpdater,
@@ -65,6 +65,10 @@ describe("boot services in a browser (no native shell)", () => {
     } finally {
       restore();
     }
+  });
+
+  it("errors logged in production are reported to the meta server without further wiring", () => {
+    expect(logger.productionErrorHook).toBe(onProductionError);
   });
 
   it("purchases fail on a desktop and prices are the fixed texts", async () => {
