@@ -8,10 +8,14 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
   /** The tower on the slot when the order was made; a later tower on the slot is not sold. */
   readonly building: SellableTower;
 
-  constructor(readonly slot: DefenseSlotLike) {
+  /** `building`: the tower the order is for; the slot's occupant when not given. */
+  constructor(
+    readonly slot: DefenseSlotLike,
+    building?: SellableTower,
+  ) {
     const occupant = occupantOf(slot);
     if (!occupant) throw new Error("Cannot deconstruct from free slot");
-    this.building = occupant as SellableTower;
+    this.building = building ?? (occupant as SellableTower);
   }
 
   getName(): string {

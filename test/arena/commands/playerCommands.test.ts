@@ -122,6 +122,22 @@ describe("DeconstructDefenseOnSlot", () => {
     expect(removed).toEqual([m.tower]);
   });
 
+  it("takes the tower it is for as its second argument and sells only that one", async () => {
+    const m = await withTower();
+    const other = m.slotsOf(m.me)[3]!;
+    m.me.stats.addGold(100);
+    m.me.stats.addGlory(100);
+    m.queue.addToQueue(new ConstructDefenseOnSlot(other, archers(), 1));
+    m.runTo(3);
+    const elsewhere = other.occupiedBy as Defense;
+    const sale = new DeconstructDefenseOnSlot(m.slot, elsewhere);
+    expect(sale.building).toBe(elsewhere);
+    const gold = m.me.stats.gold;
+    m.queue.addToQueue(sale);
+    m.runTo(4);
+    expect([m.slot.occupiedBy, m.tower.alive, elsewhere.alive, m.me.stats.gold]).toEqual([m.tower, true, true, gold]);
+  });
+
   it("refuses when the slot was emptied before it is queued", async () => {
     const m = await withTower();
     const stale = new DeconstructDefenseOnSlot(m.slot);
