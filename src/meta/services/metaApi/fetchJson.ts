@@ -55,12 +55,28 @@ export async function fetchJson<T = unknown>(path: string, options: MetaRequestO
   };
   if (options.body !== undefined) request.body = JSON.stringify(options.body);
 
-  let res: HttpResponse & { url?: string };
+  const startedAt = platform.clock.now();
+  let reply: HttpResponse & { url?: string };
   try {
-    res = await withTimeLimit(platform.http.request(request), META_REQUEST_TIME_LIMIT_MS);
+    reply = await withTimeLimit(platform.http.request(request), META_REQUEST_TIME_LIMIT_MS);
   } catch (networkError) {
     throw new FetchConnectionError({ url, method, networkError });
   }
+  // The body counts against the same limit: a reply that stalls after its headers is no answer.
+  const res = {
+    status: reply.status,
+    ok: reply.ok,
+    url: reply.url,
+    text: async (): Promise<string> => {
+      const left = Math.max(0, META_REQUEST_TIME_LIMIT_MS - (platform.clock.now() - startedAt));
+      try {
+        return await withTimeLimit(reply.text(), left);
+      } catch (e) {
+        if (e instanceof RequestTimedOut) throw new FetchConnectionError({ url, method, networkError: e });
+        throw e;
+      }
+    },
+  };
   logWithTag("fetchJson", "Request on " + method + " " + url + " complete.");
   if (res.status < 200 || res.status > 299) {
     const error = new FetchHttpError(locales.get("Got error while calling") + " " + method + " " + url);

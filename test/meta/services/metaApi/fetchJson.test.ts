@@ -135,4 +135,21 @@ describe("fetchJson failures", () => {
       restore();
     }
   });
+
+  it("a reply whose body never arrives fails as no connection within the same limit", async () => {
+    const { platform } = t();
+    const stalled = { status: 200, ok: true, text: () => new Promise<string>(() => undefined) };
+    const restore = setPlatform({ http: { request: async () => stalled } });
+    try {
+      let settled: unknown;
+      fetchJson("settings").catch((e) => (settled = e));
+      await flushPromises();
+      platform.timers.advance(META_REQUEST_TIME_LIMIT_MS);
+      await flushPromises();
+      expect(settled).toBeInstanceOf(FetchConnectionError);
+      expect((settled as FetchConnectionError).message).toBe("No connection to the game server");
+    } finally {
+      restore();
+    }
+  });
 });
