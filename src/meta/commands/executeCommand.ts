@@ -18,6 +18,12 @@ import type { CommandReply, ExecuteCommandResult } from "./MetaCommandRecords";
 export interface ExecuteCommandOptions {
   /** Handed to `fetchMetaAs`: on a failed request show the box (and reload in production). On by default. */
   desync?: boolean;
+  /**
+   * When the server executed the command but the local profile cannot, reject with that failure
+   * (after the log and the box) instead of resolving to false, so that a caller can tell "the
+   * server has it" from "nothing happened" (a paid purchase must not be sent twice).
+   */
+  rejectOnLocalFailure?: boolean;
 }
 
 function messageOf(error: unknown): string {
@@ -65,6 +71,7 @@ export async function executeCommand<R = unknown>(command: MetaCommand<R>, optio
       error: errorToObj(error),
     });
     showConnectionError({ message: escapeHtml(messageOf(error)), label: locales.get("Something went wrong") });
+    if (options.rejectOnLocalFailure) throw error;
     return false;
   }
 

@@ -194,6 +194,13 @@ export async function getStorePriceText<I extends PremiumItemLike>(iap: IAPServi
   return iap.productInfoByStoreId.get(item.storeId)?.price ?? t("???");
 }
 
+/** How the purchase flow runs its command: `executeCommand`'s options. */
+export interface CreditOptions {
+  desync: boolean;
+  /** A local failure after the server credited rejects instead of answering false. */
+  rejectOnLocalFailure?: boolean;
+}
+
 /** The "BuyPremiumItem" command as far as the purchase flow uses it. */
 export interface BuyPremiumItemLike {
   isFeasible(profile: never): { ok: boolean };
@@ -217,7 +224,7 @@ export interface BuyPremiumItemDeps<I extends PremiumItemLike, C extends BuyPrem
   iap: IAPService<I>;
   makeCommand: (item: I) => C;
   profile: () => unknown;
-  executeCommand: (command: C, options: { desync: boolean }) => Promise<unknown>;
+  executeCommand: (command: C, options: CreditOptions) => Promise<unknown>;
   playSound: (key: string) => void;
   /** Hides the system bars again; the store's purchase sheet may have shown them. */
   hideSystemBars: () => void;
@@ -289,11 +296,11 @@ export async function buyPremiumItem<I extends PremiumItemLike, C extends BuyPre
 
 /** true when the server accepted; "unknown" when the local execution failed after it accepted. */
 async function creditOnServer<C extends BuyPremiumItemLike>(
-  deps: { executeCommand: (c: C, o: { desync: boolean }) => Promise<unknown>; log: ServiceLog },
+  deps: { executeCommand: (c: C, o: CreditOptions) => Promise<unknown>; log: ServiceLog },
   command: C,
 ): Promise<true | false | "unknown"> {
   try {
-    return (await deps.executeCommand(command, { desync: false })) ? true : false;
+    return (await deps.executeCommand(command, { desync: false, rejectOnLocalFailure: true })) ? true : false;
   } catch (e) {
     // The server answered before the local execution threw: sending it again would credit twice.
     deps.log.error({ message: "[buyPremiumItem] Local execution failed after the server credited the purchase", error: errorToObj(e) });
@@ -327,7 +334,7 @@ export interface RetryPendingDeps<I extends PremiumItemLike, C extends BuyPremiu
   prefs: RecordStore;
   premiumItemById: (id: number) => I | undefined;
   makeCommand: (item: I) => C;
-  executeCommand: (command: C, options: { desync: boolean }) => Promise<unknown>;
+  executeCommand: (command: C, options: CreditOptions) => Promise<unknown>;
   log: ServiceLog;
 }
 

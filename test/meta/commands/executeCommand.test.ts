@@ -176,6 +176,14 @@ describe("executeCommand with the meta server on", () => {
     expect(String(logged("error")[0]?.[0])).toContain("desynchronization");
   });
 
+  it("asked to, a local failure after the server executed the command rejects after the same report", async () => {
+    local().gems = 2;
+    await expect(executeCommand(new SpendGems(5), { rejectOnLocalFailure: true })).rejects.toMatchObject({ message: "Not enough Gems" });
+    expect(serverProfile.gems).toBe(5);
+    expect(t().shell.box.last).toMatchObject({ title: "Something went wrong" });
+    expect(String(logged("error")[0]?.[0])).toContain("desynchronization");
+  });
+
   it("an unregistered command is refused before anything is sent", async () => {
     await expect(executeCommand(new Unregistered(1))).rejects.toThrow("Unsupported command Unregistered");
     expect(t().server.requests).toEqual([]);

@@ -247,7 +247,7 @@ describe("buyPremiumItem", () => {
     await b.iap.initialize();
     const out = await buyPremiumItem(b.deps, ITEMS[0]);
     expect(out).toMatchObject({ itemId: 1, ordered: true, applied: true, amountMulti: 2, notes: "v1 Gems: 100" });
-    expect(b.executed).toEqual([{ desync: false }]);
+    expect(b.executed).toEqual([{ desync: false, rejectOnLocalFailure: true }]);
     expect(b.barsHidden()).toBe(1);
     // The charge was on record before the server was asked, and is gone once credited.
     expect(b.pendingAtExecute[0]).toEqual([{ itemId: 1, itemStoreId: "gems_1", transactionId: "tx-1", date: expect.any(String) }]);
