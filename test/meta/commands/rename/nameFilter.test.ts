@@ -93,16 +93,52 @@ describe("the bad-word filter", () => {
   });
 
   it("variants are searched in order: a word read through the second reading of a sign is still found", () => {
-    expect(findBadWord("k1ke")).toEqual({ variant: "kike", entry: "kike" });
+    expect(findBadWord("b1tch")).toEqual({ variant: "bitch", entry: "bitch" });
     expect(findBadWord("x", ["x"])).toEqual({ variant: "x", entry: "x" });
   });
 
-  it.each(["Cassandra", "Therapist", "Grapefruit", "Analyst", "Computer", "Principal", "Brochure", "Scrapper", "Unique", "Pollack", "Dickens Fan", "Peacock"])(
-    "the harmless name %s passes",
-    (name) => {
-      expect(findBadWord(name)).toBeUndefined();
-    },
-  );
+  // Names and words that hold a listed word's letters, alone or across the blank between two words.
+  it.each([
+    "Cassandra", "Therapist", "Grapefruit", "Analyst", "Computer", "Principal", "Brochure", "Scrapper", "Unique",
+    "Pollack", "Dickens Fan", "Peacock", "Scunthorpe", "Cockpit", "Saturday", "Cucumber", "Document", "Essex",
+    "Arsenal", "Torpedo", "Diana Lopez", "Ewan King", "Beata Dickson", "Emil Fischer", "Kamil Fuchs",
+    "Chris Pastor", "Arthur Enders", "Monika Capri", "Paula Vergara", "Watching Anna", "Put On Hat",
+    // First names.
+    "Anna", "Hannah", "Joanna", "Vanessa", "Kevin", "Eva", "Olivia", "Valentina", "Victor", "Nazim", "Mustafa",
+    "Kike", "Panchito", "Maricarmen", "Mamadou", "Fukuda", "Shakira", "Zuzanna", "Małgorzata", "Przemysław",
+    "Jürgen", "François", "Dominique", "Véronique",
+    // Ordinary words of the five languages.
+    "Les Petits", "Cornichons", "Communiquer", "Technique", "Teufelchen", "Vogelnest", "Kurven", "Weltuntergang",
+    "Bellende Hunde", "Sandwichs", "Nutter", "Shiitake", "Travelogue", "Phuket", "Gimnazista", "Pędziło",
+    "Computadora", "Diputado", "Vehículo", "Débil", "Taconazo", "Cometas", "Perrault",
+  ])("the harmless name %s passes", (name) => {
+    expect(findBadWord(name)).toBeUndefined();
+  });
+
+  // The compact form drops these letters, so the list holds the words with and without them.
+  it.each([
+    ["Scheiße", "scheie"],
+    ["Scheisse", "scheisse"],
+    ["Nique ta sœur", "niquetasur"],
+    ["Nique ta soeur", "niquetasoeur"],
+    ["Łachociąg", "achociag"],
+    ["Lachociag", "lachociag"],
+  ])("%s, as typed, is found", (name, entry) => {
+    expect(findBadWord(name)?.entry).toBe(entry);
+  });
+
+  it.each([
+    ["English", "Motherfucker"],
+    ["French", "Fils de pute"],
+    ["German", "Hurensöhne"],
+    ["Polish", "Spierdalaj"],
+    ["Spanish", "Hijo de puta"],
+    ["English, with a v", "Muff Diver"],
+    ["French, with a v", "Pauvre con"],
+    ["Spanish, with a v", "Huevón"],
+  ])("a common %s insult is found: %s", (_language, name) => {
+    expect(findBadWord(name)).toBeDefined();
+  });
 
   it("an empty name has no finding", () => {
     expect(findBadWord("")).toBeUndefined();
