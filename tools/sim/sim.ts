@@ -11,6 +11,11 @@ function toStderr(...args: unknown[]): void {
 }
 
 async function main(): Promise<void> {
+  // Two devices through the loopback relay: a command of its own, with its own exit code.
+  if (process.argv.includes("--lockstep")) {
+    await import("../lockstep/lockstep");
+    return;
+  }
   // Before the game's modules load: some of them log while loading.
   setPlatform({ console: { debug: () => undefined, log: toStderr, info: toStderr, warn: toStderr, error: toStderr } });
   const { parseSimArgs, SIM_USAGE } = await import("./simArgs");

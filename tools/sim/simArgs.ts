@@ -32,7 +32,10 @@ export const SIM_USAGE = `Usage: npm run sim -- [options]
   --delay N             command delay in steps (default 0, as in a local match)
   --ai                  a regular AI plays each side (difficulty 1 both)
   --difficulty A,B      a regular AI on each side: the player's difficulty, then the opponent's
-  --balance N           balance summary: N AI-against-AI matches per case, many seeds`;
+  --balance N           balance summary: N AI-against-AI matches per case, many seeds
+  --lockstep N          N online matches on two devices through a loopback relay
+                        (add --scripted for scripted players, --seed S); ends with
+                        "lockstep matches: N, desyncs: D"`;
 
 function positiveInt(name: string, raw: string | undefined): number {
   const n = Number(raw);
