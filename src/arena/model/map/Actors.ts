@@ -157,17 +157,17 @@ export class Actors {
 
   /** dt in model ms. Copies first, so actors removed in the step still get their tick. */
   tick(dt: number): void {
-    // The copies reuse their arrays: the step is the hot path.
+    // The copies reuse their arrays and never shrink them (setting a length is a runtime call):
+    // only the first `count` entries of each are this step's.
     const [projectiles, buildings, units, other] = this.stepCopies;
-    copyInto(projectiles, this.projectiles);
-    copyInto(buildings, this.buildings);
-    copyInto(units, this.units);
-    copyInto(other, this.other);
-    tickAll(projectiles, dt);
-    tickAll(buildings, dt);
-    tickAll(units, dt);
-    tickAll(other, dt);
-    projectiles.length = buildings.length = units.length = other.length = 0;
+    const np = copyInto(projectiles, this.projectiles);
+    const nb = copyInto(buildings, this.buildings);
+    const nu = copyInto(units, this.units);
+    const no = copyInto(other, this.other);
+    tickAll(projectiles, np, dt);
+    tickAll(buildings, nb, dt);
+    tickAll(units, nu, dt);
+    tickAll(other, no, dt);
     this.flushWaitList();
   }
 
@@ -227,13 +227,18 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function copyInto(target: Actor[], source: readonly Actor[]): void {
-  target.length = source.length;
-  for (let i = 0; i < source.length; i++) target[i] = source[i]!;
+/** The number of entries copied; entries beyond it are left from earlier steps. */
+function copyInto(target: Actor[], source: readonly Actor[]): number {
+  const n = source.length;
+  for (let i = 0; i < n; i++) {
+    if (i < target.length) target[i] = source[i]!;
+    else target.push(source[i]!);
+  }
+  return n;
 }
 
-function tickAll(list: Actor[], dt: number): void {
-  for (let i = 0; i < list.length; i++) list[i]!.tick(dt);
+function tickAll(list: readonly Actor[], count: number, dt: number): void {
+  for (let i = 0; i < count; i++) list[i]!.tick(dt);
 }
 
 function remove(list: Actor[], actor: Actor): void {

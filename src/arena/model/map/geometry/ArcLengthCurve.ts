@@ -12,6 +12,9 @@ export const ARC_LENGTH_DIVISIONS = 100;
 export abstract class ArcLengthCurve implements CurveLike {
   private lengths?: Float64Array;
   private readonly tmp: XY = { x: 0, y: 0 };
+  // The walk asks for the point and then the tangent at the same fraction: one lookup serves both.
+  private lastU = NaN;
+  private lastT = 0;
 
   abstract getPoint(t: number, out?: XY): XY;
   /** The derivative at t (not normalised). */
@@ -45,6 +48,14 @@ export abstract class ArcLengthCurve implements CurveLike {
 
   /** The curve parameter t at which a fraction u of the arc length is covered. */
   getUtoTmapping(u: number): number {
+    if (u === this.lastU) return this.lastT;
+    const t = this.lookUpT(u);
+    this.lastU = u;
+    this.lastT = t;
+    return t;
+  }
+
+  private lookUpT(u: number): number {
     if (u <= 0) return 0;
     if (u >= 1) return 1;
     const lengths = this.getLengths();

@@ -45,8 +45,11 @@ export class CurvePath implements CurveLike {
   }
 
   private readonly located = { curve: undefined as unknown as CurveLike, local: 0 };
+  /** The fraction `located` answers; the point and then the tangent ask for the same one. */
+  private locatedU = NaN;
 
   private locate(u: number): { curve: CurveLike; local: number } {
+    if (u === this.locatedU) return this.located;
     const cum = this.cumulative;
     const n = this.curves.length;
     const total = cum[n - 1]!;
@@ -58,6 +61,7 @@ export class CurvePath implements CurveLike {
     const out = this.located;
     out.curve = this.curves[i]!;
     out.local = len === 0 ? 0 : Math.min(1, (d - before) / len);
+    this.locatedU = u;
     return out;
   }
 }
