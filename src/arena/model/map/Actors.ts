@@ -164,10 +164,11 @@ export class Actors {
     const nb = copyInto(buildings, this.buildings);
     const nu = copyInto(units, this.units);
     const no = copyInto(other, this.other);
-    tickAll(projectiles, np, dt);
-    tickAll(buildings, nb, dt);
-    tickAll(units, nu, dt);
-    tickAll(other, no, dt);
+    // One loop per kind, not a shared helper: each call site then sees few actor classes.
+    for (let i = 0; i < np; i++) projectiles[i]!.tick(dt);
+    for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
+    for (let i = 0; i < nu; i++) units[i]!.tick(dt);
+    for (let i = 0; i < no; i++) other[i]!.tick(dt);
     this.flushWaitList();
   }
 
@@ -235,10 +236,6 @@ function copyInto(target: Actor[], source: readonly Actor[]): number {
     else target.push(source[i]!);
   }
   return n;
-}
-
-function tickAll(list: readonly Actor[], count: number, dt: number): void {
-  for (let i = 0; i < count; i++) list[i]!.tick(dt);
 }
 
 function remove(list: Actor[], actor: Actor): void {

@@ -56,6 +56,21 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
+  /**
+   * The actor's step, written out for units: they are most of the actors, and their own copy
+   * of the loop sees only the four unit components, which keeps its calls cheap to dispatch.
+   */
+  override tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    const list = this.components.list;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c.active) c.tick(dt);
+    }
+  }
+
   getDamagePtsAgainstCastle(): number {
     return this.base.capacity * this.level.speedMulti;
   }
