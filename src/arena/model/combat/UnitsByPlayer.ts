@@ -21,12 +21,18 @@ export class UnitsByPlayer {
 
   private static readonly ofMap = new WeakMap<ArenaMap, UnitsByPlayer>();
 
+  /** The map of the last lookup: every search of a match asks for the same one. */
+  private static last?: UnitsByPlayer;
+
   static of(map: ArenaMap): UnitsByPlayer {
+    const last = UnitsByPlayer.last;
+    if (last && last.map === map) return last;
     let index = UnitsByPlayer.ofMap.get(map);
     if (!index) {
       index = new UnitsByPlayer(map);
       UnitsByPlayer.ofMap.set(map, index);
     }
+    UnitsByPlayer.last = index;
     return index;
   }
 

@@ -37,16 +37,18 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const oy = owner.y;
   let best: MapActor | undefined;
   let bestD2 = Infinity;
+  // The distance first: the filters are pure, so testing them only for a nearer candidate
+  // chooses the same unit, and most candidates are not nearer.
   for (let i = 0; i < candidates.length; i++) {
     const c = candidates[i] as MapActor;
-    if (!c.alive || c === owner) continue;
-    if (onlyAtClash && !isAtClashZone(c)) continue;
     const dx = c.x - ox;
     const dy = c.y - oy;
     const d2 = dx * dx + dy * dy;
-    if (d2 < bestD2) {
+    if (d2 < bestD2 && c.alive && c !== owner && (!onlyAtClash || isAtClashZone(c))) {
       bestD2 = d2;
       best = c;
+      // Nothing is nearer than 0, and an equally near one comes later.
+      if (d2 === 0) break;
     }
   }
   if (!best) return undefined;
