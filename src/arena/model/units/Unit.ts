@@ -65,6 +65,15 @@ export class Unit extends MapActor {
     if (!this._alive) return;
     this._timeAlive += dt;
     const list = this.components.list;
+    // The usual four, called by name: each call then has a single target.
+    const { strategyComp, movingComp, healthComp, attackComp } = this;
+    if (list.length === 4 && list[0] === strategyComp && list[1] === movingComp && list[2] === healthComp && list[3] === attackComp) {
+      if (strategyComp.active) strategyComp.tick(dt);
+      if (movingComp.active) movingComp.tick(dt);
+      if (healthComp.active) healthComp.tick(dt);
+      if (attackComp.active) attackComp.tick(dt);
+      return;
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
       if (c.active) c.tick(dt);
