@@ -40,10 +40,21 @@ export class UnitsByPlayer {
   unitsOf(playerId: string | undefined): readonly Actor[] {
     // Guards against listeners dropped from the map: the counts then drift apart.
     if (this.count !== this.map.actors.units.length) this.rebuild();
-    return this.byPlayer.get(playerId) ?? UnitsByPlayer.empty;
+    // Units step grouped by owner, so one search after another asks for the same side.
+    if (this.lastList && playerId === this.lastId) return this.lastList;
+    const list = this.byPlayer.get(playerId);
+    if (!list) return UnitsByPlayer.empty;
+    this.lastId = playerId;
+    this.lastList = list;
+    return list;
   }
 
+  /** The list the last search got; a player's list is the same array until a rebuild. */
+  private lastId?: string;
+  private lastList?: Actor[];
+
   private rebuild(): void {
+    this.lastList = undefined;
     this.byPlayer.clear();
     const units = this.map.actors.units;
     for (let i = 0; i < units.length; i++) this.listOf(units[i]!.playerId).push(units[i]!);
