@@ -13,7 +13,7 @@ import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone, type CombatPlayer } from "./combatActors";
-import { findTargetInRange, getAttackRange } from "./findTargetInRange";
+import { findTargetInRange, getAttackRange, newSearchRecord } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -62,6 +62,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   readonly params: AttackParams;
   readonly boosts = new AttackBoosts();
   readonly fightingState = { _nextAttackIn: 0, _currentAttackIndex: 0 };
+  readonly lastSearch = newSearchRecord();
   private _state: FightState = FightStates.NoFight;
   private _battleTarget?: HealthStateComponent;
 

@@ -9,7 +9,42 @@ export interface RangedAttack {
   readonly params: { readonly range: number };
   readonly boosts: { readonly rangeMulti: number; readonly extraRange: number };
   readonly sideOfInterest: "enemy" | "friend";
+  /** Where the attack last searched and how near its nearest candidate was. */
+  readonly lastSearch?: SearchRecord;
 }
+
+export interface SearchRecord {
+  /** The unit step it was made in; 0: outside a unit's step. */
+  step: number;
+  x: number;
+  y: number;
+  /** Distance to the nearest candidate, Infinity when there was none. */
+  nearest: number;
+}
+
+export function newSearchRecord(): SearchRecord {
+  return { step: 0, x: 0, y: 0, nearest: Infinity };
+}
+
+/**
+ * Within one unit's step only the unit itself moves: the walk searches, moves the unit, and
+ * then the attack searches again from the new place. Every other unit stands where it was and
+ * keeps its state, so the nearest can come no nearer than by the distance the unit moved.
+ */
+let unitStep = 0;
+let unitSteps = 0;
+
+export function beginUnitStep(): void {
+  unitSteps = (unitSteps + 1) % 0x40000000 || 1;
+  unitStep = unitSteps;
+}
+
+export function endUnitStep(): void {
+  unitStep = 0;
+}
+
+/** Map units: far more than the rounding of distances on a map, far less than any range. */
+const BOUND_SLACK = 1e-6;
 
 /** The reach in map units of every attack, a melee one (range 0) included. */
 const MIN_RANGE = 0.7;
@@ -35,6 +70,13 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const onlyAtClash = owner.isUnit();
   const ox = owner.x;
   const oy = owner.y;
+  const record = attack.lastSearch;
+  if (record && unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
+    const mx = ox - record.x;
+    const my = oy - record.y;
+    const moved = Math.sqrt(mx * mx + my * my);
+    if (record.nearest - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+  }
   let best: MapActor | undefined;
   let bestD2 = Infinity;
   // The distance first: the filters are pure, so testing them only for a nearer candidate
@@ -50,6 +92,12 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
       // Nothing is nearer than 0, and an equally near one comes later.
       if (d2 === 0) break;
     }
+  }
+  if (record) {
+    record.step = unitStep;
+    record.x = ox;
+    record.y = oy;
+    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
   }
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= getAttackRange(attack, factor) ? best : undefined;

@@ -4,6 +4,7 @@ import { ActorTypes } from "../actors/ActorTypes";
 import { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { AttackComponent } from "../combat/AttackComponent";
+import { beginUnitStep, endUnitStep } from "../combat/findTargetInRange";
 import { enemyOf } from "../combat/combatActors";
 import { MovingComponent } from "../components/MovingComponent";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
@@ -64,6 +65,15 @@ export class Unit extends MapActor {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
+    beginUnitStep();
+    try {
+      this.tickComponents(dt);
+    } finally {
+      endUnitStep();
+    }
+  }
+
+  private tickComponents(dt: number): void {
     const list = this.components.list;
     // The usual four, called by name: each call then has a single target.
     const { strategyComp, movingComp, healthComp, attackComp } = this;
