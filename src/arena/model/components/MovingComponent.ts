@@ -72,6 +72,7 @@ export class MovingComponent extends Component {
   lookupEnemyMulti = 0;
   readonly boosts = new MovingBoosts();
   private readonly scratch: XY = { x: 0, y: 0 };
+  private readonly scratchTangent: XY = { x: 0, y: 0 };
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
@@ -195,8 +196,18 @@ export class MovingComponent extends Component {
   }
 
   private placeOnCurve(curve: CurveLike, fraction: number): void {
-    const p = curve.getPointAt(fraction, this.scratch);
-    if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, p, curve, fraction);
+    const p = this.scratch;
+    const o = this.offsetOnPath;
+    if (o !== 0 && curve.getPointAndTangentAt) {
+      // The same sums as the offset helper below, from one look-up of the curve.
+      const t = this.scratchTangent;
+      curve.getPointAndTangentAt(fraction, p, t);
+      p.x += -t.y * o;
+      p.y += t.x * o;
+    } else {
+      curve.getPointAt(fraction, p);
+      if (o !== 0) applyOffsetOnPath(o, p, curve, fraction);
+    }
     this.mapActor.x = p.x;
     this.mapActor.y = p.y;
   }

@@ -82,6 +82,13 @@ export abstract class ArcLengthCurve implements CurveLike {
     return this.getPoint(this.getUtoTmapping(u), out);
   }
 
+  getPointAndTangentAt(u: number, point: XY, tangent: XY): void {
+    const t = this.getUtoTmapping(u);
+    this.getPoint(t, point);
+    const d = this.getDerivative(t, this.tmp);
+    normalizeInto(tangent, d.x, d.y);
+  }
+
   getTangentAt(u: number, out?: XY): XY {
     const d = this.getDerivative(this.getUtoTmapping(u), this.tmp);
     return normalizeInto(out ?? { x: 0, y: 0 }, d.x, d.y);

@@ -10,6 +10,8 @@ export interface CurveLike {
   getPointAt(u: number, out?: XY): XY;
   /** A unit vector in the direction of travel. */
   getTangentAt(u: number, out?: XY): XY;
+  /** Both at once, as `getPointAt` and `getTangentAt` would give them: the walk needs both. */
+  getPointAndTangentAt?(u: number, point: XY, tangent: XY): void;
   getStartPoint(out?: XY): XY;
   getEndPoint(out?: XY): XY;
 }

@@ -36,6 +36,16 @@ export class CurvePath implements CurveLike {
     return curve.getTangentAt(local, out);
   }
 
+  getPointAndTangentAt(u: number, point: XY, tangent: XY): void {
+    const { curve, local } = this.locate(u);
+    if (curve.getPointAndTangentAt) {
+      curve.getPointAndTangentAt(local, point, tangent);
+      return;
+    }
+    curve.getPointAt(local, point);
+    curve.getTangentAt(local, tangent);
+  }
+
   getStartPoint(out?: XY): XY {
     return this.curves[0]!.getStartPoint(out);
   }

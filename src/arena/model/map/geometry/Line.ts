@@ -32,6 +32,11 @@ export class Line implements CurveLike {
     return normalizeInto(out ?? { x: 0, y: 0 }, this.p1.x - this.p0.x, this.p1.y - this.p0.y);
   }
 
+  getPointAndTangentAt(u: number, point: XY, tangent: XY): void {
+    this.getPoint(u, point);
+    this.getTangentAt(u, tangent);
+  }
+
   getStartPoint(out?: XY): XY {
     return setXY(out, this.p0.x, this.p0.y);
   }
