@@ -1,13 +1,11 @@
-// The main job: the game in a browser once its page exists, else the headless match simulation.
+// The main job: the game in a browser once its app shell exists; until then the headless match
+// simulation (the asset gallery page is `npm run dev`).
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
 const args = process.argv.slice(2);
-let r;
-if (existsSync("index.html")) r = spawnSync("npx", ["vite", "--host", "127.0.0.1", ...args], { stdio: "inherit" });
-else if (existsSync("bench/simulate.ts")) r = spawnSync("npx", ["tsx", "bench/simulate.ts", ...args], { stdio: "inherit" });
-else {
-  console.log("Nothing to start yet: run `npm test`.");
-  r = { status: 0 };
-}
+const gameExists = existsSync("src/app/main.ts") || existsSync("src/main.ts");
+const r = gameExists
+  ? spawnSync("npx", ["vite", "--host", "127.0.0.1", ...args], { stdio: "inherit" })
+  : spawnSync("npx", ["tsx", "tools/sim/sim.ts", ...(args.length > 0 ? args : ["--arena", "all", "--seed", "1", "--ai"])], { stdio: "inherit" });
 process.exit(r.status ?? 1);
