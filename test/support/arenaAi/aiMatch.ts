@@ -15,7 +15,7 @@ import type { BasicProfileData } from "../../../src/meta/profile/records/Profile
 import { FakeClock } from "../arena/FakeClock";
 import { RecordingLogger } from "../arena/RecordingLogger";
 import { basicProfile } from "../arenaMatch/profiles";
-import { loadGameSettings } from "../settings/gameSettings";
+import { ensureGameSettings } from "../arenaMatch/localMatch";
 
 export interface AiMatchSetup {
   arenaId?: number;
@@ -29,12 +29,7 @@ export interface AiMatchSetup {
   noStart?: boolean;
 }
 
-let loaded = false;
-export function ensureGameSettings(): void {
-  if (loaded && Settings.loaded) return;
-  loadGameSettings();
-  loaded = true;
-}
+export { ensureGameSettings };
 
 export async function aiMatch(setup: AiMatchSetup = {}) {
   ensureGameSettings();
