@@ -150,14 +150,14 @@ export class PvPSync {
         done();
         resolve(true);
       };
-      const onClose = () => {
-        done();
-        reject(new Error("connection closed while connecting"));
-      };
-      const timer = this.deps.timers.setTimeout(() => {
+      const fail = () => {
         done();
         reject(new Error("connection establishing timeout"));
-      }, limit);
+      };
+      // A socket that closes before it opens will not open any more: fail at once, with the
+      // same text as the limit, since callers know connect by that one failure.
+      const onClose = fail;
+      const timer = this.deps.timers.setTimeout(fail, limit);
       this.events.on(PvPSyncEvents.Connected, onOpen);
       this.events.on(PvPSyncEvents.Closed, onClose);
     });

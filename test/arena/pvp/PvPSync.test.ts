@@ -176,11 +176,11 @@ describe("handshakes", () => {
     await expect(pending).rejects.toThrow("connection establishing timeout");
   });
 
-  it("a socket that closes before it opens fails connect at once", async () => {
+  it("a socket that closes before it opens fails connect at once, with the same text", async () => {
     const { sync, socket, timers } = offlineSync();
     const pending = sync.connect();
     socket.onclose?.({ code: 1006, reason: "" });
-    await expect(pending).rejects.toThrow("connection closed while connecting");
+    await expect(pending).rejects.toThrow("connection establishing timeout");
     expect(timers.count).toBe(0);
   });
 
