@@ -13,6 +13,8 @@ export interface ArenaViewLike {
 export interface PvPSyncLike {
   /** Resolves with the ms until the agreed start. */
   readyToStart(): Promise<{ startIn: number }>;
+  /** Closes the relay connection and detaches its handlers. */
+  clean?(): void;
 }
 
 /** What the match set-up uses of the arena scene. */

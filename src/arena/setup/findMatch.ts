@@ -12,7 +12,8 @@ export type RemoteMatchFinder = (baseArena: BaseArena) => Promise<MatchReservati
 /** The descriptor of a matchmaking reservation; the local player is first in it. */
 export function matchInstanceFromReservation(reservation: MatchReservation, desired: BaseArena): MatchInstance {
   return {
-    arenaURI: reservation.arenaServerURL + "?roomId=" + reservation.matchRoomId,
+    // The room id comes from the server: escaped, so it cannot add or change query parameters.
+    arenaURI: reservation.arenaServerURL + "?roomId=" + encodeURIComponent(reservation.matchRoomId),
     mode: reservation.fallback ? "local" : "pvp",
     players: reservation.playerProfiles,
     matching: reservation,

@@ -15,7 +15,14 @@ export async function joinArena(scene: ArenaSceneLike, _unused?: unknown): Promi
     if (scene.ai) scene.ai.active = false;
     return { startIn };
   } catch (error) {
-    (scene.model?.log ?? logger).error({ message: "[joinArena] Cannot start match", error: errorToObj(error) });
+    const log = scene.model?.log ?? logger;
+    log.error({ message: "[joinArena] Cannot start match", error: errorToObj(error) });
+    // Dropped for good: its socket must not stay open behind a match against the AI.
+    try {
+      sync.clean?.();
+    } catch (cleanError) {
+      log.warn({ message: "[joinArena] Cannot close the relay connection", error: errorToObj(cleanError) });
+    }
     scene.pvpSync = undefined;
     // Played against the AI from here on: the match end must not report it as an online duel.
     const instance = scene.model?.matchInstance as { mode?: string } | undefined;

@@ -81,6 +81,11 @@ describe("findMatch", () => {
     });
   });
 
+  it("escapes the server's room id in the relay address", async () => {
+    const instance = (await findMatch(null, arena1(), async () => reservation({ matchRoomId: "a&baseArenaId=9#x" }))) as MatchInstance;
+    expect(instance.arenaURI).toBe("wss://relay.example/arena?roomId=a%26baseArenaId%3D9%23x");
+  });
+
   it.each([
     { arenaIdx: 1, expected: () => Settings.Arena.list[0] },
     { arenaIdx: 2, expected: () => Settings.Arena.list[1] },
@@ -238,6 +243,15 @@ describe("joinArena", () => {
     expect(log.at("error")).toEqual([
       { message: "[joinArena] Cannot start match", error: expect.objectContaining({ message: "timeout" }) },
     ]);
+  });
+
+  it("closes the relay connection of a failed handshake", async () => {
+    const scene = new HeadlessArenaScene();
+    scene.model = { log: new RecordingLogger() } as unknown as Arena;
+    let cleaned = 0;
+    scene.pvpSync = { readyToStart: async () => Promise.reject(new Error("timeout")), clean: () => void cleaned++ };
+    await joinArena(scene);
+    expect(cleaned).toBe(1);
   });
 
   it("records a match whose handshake failed as a local one", async () => {
