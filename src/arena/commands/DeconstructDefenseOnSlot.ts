@@ -3,6 +3,22 @@ import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import { ArenaCommandNames, type ArenaCommand } from "./ArenaCommand";
 import { occupantOf, slotOwner, type DefenseSlotLike, type SellableTower } from "./slotShape";
 
+/** A sale needs a tower on the slot; shared by the local order and the one received from the peer. */
+export function slotHasTowerToSell(arena: Arena, slot: DefenseSlotLike): boolean {
+  if (!occupantOf(slot)) {
+    arena.log.error({ message: "Cannot sell not existing building" });
+    return false;
+  }
+  return true;
+}
+
+/** The sale itself: the slot is cleared, the owner gets the sell price, the tower leaves the map. */
+export function sellTowerOnSlot(slot: DefenseSlotLike, tower: SellableTower): void {
+  slot.deconstructDefense();
+  tower.giveSellCost();
+  tower.die();
+}
+
 /** Sells the tower on a slot: the owner gets its sell price and the tower leaves the map. */
 export class DeconstructDefenseOnSlot implements ArenaCommand {
   /** The tower on the slot when the order was made; a later tower on the slot is not sold. */
@@ -23,11 +39,7 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
   }
 
   isFeasible(arena: Arena): boolean {
-    if (!occupantOf(this.slot)) {
-      arena.log.error({ message: "Cannot sell not existing building" });
-      return false;
-    }
-    return true;
+    return slotHasTowerToSell(arena, this.slot);
   }
 
   collectCosts(): void {}
@@ -48,9 +60,7 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
       });
       return;
     }
-    this.slot.deconstructDefense();
-    this.building.giveSellCost();
-    this.building.die();
+    sellTowerOnSlot(this.slot, this.building);
   }
 
   getOriginPlayer(): ArenaPlayer {

@@ -1,5 +1,6 @@
 import type { ArenaCommand } from "../commands/ArenaCommand";
 import { ArenaCommandNames } from "../commands/ArenaCommand";
+import { sellTowerOnSlot, slotHasTowerToSell } from "../commands/DeconstructDefenseOnSlot";
 import { occupantOf, slotOwner, type DefenseSlotLike, type SellableTower } from "../commands/slotShape";
 import type { Actor } from "../model/actors/Actor";
 import type { Arena } from "../model/Arena";
@@ -26,11 +27,7 @@ export class PeerDeconstruct implements ArenaCommand {
   }
 
   isFeasible(arena: Arena): boolean {
-    if (!occupantOf(this.slot)) {
-      arena.log.error({ message: "Cannot sell not existing building" });
-      return false;
-    }
-    return true;
+    return slotHasTowerToSell(arena, this.slot);
   }
 
   collectCosts(): void {}
@@ -45,9 +42,7 @@ export class PeerDeconstruct implements ArenaCommand {
       });
       return;
     }
-    this.slot.deconstructDefense();
-    occupant.giveSellCost();
-    occupant.die();
+    sellTowerOnSlot(this.slot, occupant);
   }
 
   getOriginPlayer(): ArenaPlayer {
