@@ -23,24 +23,27 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await h?.close();
   });
 
-  async function openGallery(query: string): Promise<{ page: Page; report: AssetReport; consoleErrors: string[] }> {
+  async function openGallery(query: string): Promise<{ page: Page; report: AssetReport; consoleErrors: string[]; consoleWarnings: string[] }> {
     const page = await h.browser.newPage({ viewport: { width: 1280, height: 900 } });
     const consoleErrors: string[] = [];
+    const consoleWarnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "error") consoleErrors.push(m.text());
+      if (m.type() === "warning") consoleWarnings.push(m.text());
     });
     page.on("pageerror", (e) => consoleErrors.push(e.message));
     await page.goto(`${h.url}?dev${query}`);
     await page.waitForFunction(() => window.assetReport?.ready === true, undefined, { timeout: 60_000 });
     const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
-    return { page, report, consoleErrors };
+    return { page, report, consoleErrors, consoleWarnings };
   }
 
   it("renders with WebGL and loads every atlas, font, sound and translation without error", async () => {
-    const { page, report, consoleErrors } = await openGallery("");
+    const { page, report, consoleErrors, consoleWarnings } = await openGallery("");
     await page.screenshot({ path: join(h.shotsDir, "overview.png") });
     expect(report.errors).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    expect(consoleWarnings.filter((w) => /software WebGL|swiftshader/i.test(w))).toEqual([]);
     expect(report.renderer).toBe("webgl");
     expect(report.features.sort()).toEqual(["distance-text-node", "mask-filter"]);
     expect(Object.keys(report.atlases).sort()).toEqual([...atlasList].sort());
