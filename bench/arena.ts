@@ -230,7 +230,7 @@ async function main(): Promise<void> {
   const meanStepUs = median(msPerStep[1]!) * 1000;
   const verdict = (value: number, limit: number, strict = false) =>
     !Number.isFinite(value) ? "not measured" : (strict ? value < limit : value <= limit) ? "met" : "NOT MET";
-  out("\n== Against the budgets (measured on this machine; the budgets 'on the device' are are for a phone) ==");
+  out("\n== Against the budgets (measured on this machine; the budgets 'on the device' are for a phone) ==");
   out(table(
     ["figure", "measured", "budget", "verdict"],
     [
