@@ -42,6 +42,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     const { page, report, consoleErrors, consoleWarnings } = await openGallery("");
     await page.screenshot({ path: join(h.shotsDir, "overview.png") });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     expect(consoleErrors).toEqual([]);
     expect(consoleWarnings.filter((w) => /software WebGL|swiftshader/i.test(w))).toEqual([]);
     expect(report.renderer).toBe("webgl");
@@ -68,10 +69,28 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await page.close();
   });
 
-  it.each(["arena-main", "menu", "menu-alt"])("shows the frames of atlas %s", async (atlas) => {
-    const { page, report } = await openGallery(`&atlas=${atlas}`);
-    await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}.png`) });
+  const frameNames = (atlas: string) =>
+    Object.keys((JSON.parse(readFileSync(`public/atlas/${atlas}.json`, "utf8")) as { frames: object }).frames)
+      .sort()
+      .map((n) => n.replace(/\.png$/, ""));
+
+  it.each([
+    ["arena-main", 0],
+    ["arena-main", 3],
+    ["menu", 0],
+    ["menu-alt", 0],
+    ["hud", 0],
+  ])("shows the frames of atlas %s, page %i, each with its whole name", async (atlas, pageNo) => {
+    const { page, report } = await openGallery(`&atlas=${atlas}&page=${pageNo}`);
+    await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}-${pageNo}.png`) });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
+    const shown = report.labels.map((l) => l.replace(/\n/g, ""));
+    expect(shown.length).toBeGreaterThan(0);
+    const names = frameNames(atlas);
+    const first = names.indexOf(shown[0]!);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(shown).toEqual(names.slice(first, first + shown.length));
     await page.close();
   });
 
@@ -82,6 +101,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
     await page.screenshot({ path: join(h.shotsDir, `arena-${id}-phone.png`) });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     await page.close();
   });
 
@@ -89,6 +109,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     const { page, report } = await openGallery("&sounds");
     await page.screenshot({ path: join(h.shotsDir, "sounds.png") });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     expect(report.soundMarkers).toBe(78);
     await page.close();
   });
