@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     writeOutput(STAMP_PATH, JSON.stringify({ inputs: inputsDigest(), outputs }, null, 1) + "\n");
   }
   const same = keptImages().size;
-  console.log(`wrote ${writtenFiles().size - same} files` + (same ? `; kept ${same} images whose pixels match within the tolerance` : ""));
+  console.log(`wrote ${writtenFiles().size - same} files` + (same ? `; kept ${same} ${same === 1 ? "image" : "images"} whose pixels match the new drawing within the tolerance` : ""));
 }
 
 function committedInputs(): string | undefined {
