@@ -6,3 +6,4 @@ export * from "./ClientErrorReports";
 export * from "./ErrorReports";
 export * from "./collectErrorContext";
 export * from "./redactSecrets";
+export * from "./reportSources";

@@ -37,6 +37,7 @@ import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
 import { appShell, setAppShell, type AppVersionSources } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
+import { installReportSources } from "./installReportSources";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
 import { LocalStorageService } from "./storage/LocalStorageService";
@@ -67,7 +68,9 @@ export const appVersionSources: AppVersionSources = {
 };
 // The version sent with every login and in client-error reports is the updater's.
 setAppShell({ versions: appVersionSources });
-// Errors logged in production builds send the recent log to the meta server.
+// The reports read the player, the meta clock and the versions from here, and post through the
+// meta-server client; errors logged in production builds send the recent log to the meta server.
+installReportSources();
 installClientErrorReports(logger);
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({
