@@ -15,8 +15,6 @@ import { requestIDFAIfNeeded } from "./AdvertisingId";
 import { AppUpdater } from "./AppUpdater";
 import { EventTracker, setEventTracker } from "./EventTracker";
 import { executeCommand } from "../commands/executeCommand";
-// The purchase command goes on the wire, so the command registry must be filled.
-import "../commands/registerMetaCommands";
 import { BuyPremiumItem } from "../commands/shop/BuyPremiumItem";
 import {
   IAPService,
