@@ -50,8 +50,8 @@ export const PvPBounds = {
   frameChars: 4096,
   /**
    * Received frames kept in `messagesHistory`, the latest ones: the handshake and several
-   * seconds of commands and pings before a fault, which is what a fault's log needs. At most
-   * about 1.6 MB with every frame at the size bound.
+   * seconds of commands and pings before a fault, which is what a fault's log needs; with every
+   * frame at the size bound, some 800 000 characters.
    */
   historyFrames: 200,
   /** Commands kept while this device is still loading; an honest peer sends a few at most. */
