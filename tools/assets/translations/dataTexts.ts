@@ -62,7 +62,7 @@ export const DATA_TEXTS: Entry[] = [
   ["Faster swings\nin the heat of battle.", "Szybsze ciosy\nw ogniu walki."],
   ["A chance to hit\nwhere it hurts most.", "Szansa na trafienie\ntam, gdzie boli najbardziej."],
   ["Sometimes a send\ncosts less beer.", "Czasem wysłanie\nkosztuje mniej piwa.", "Sometimes sending\ncosts less beer."],
-  ["Sometimes one more\nunit joins a send.", "Czasem dołącza\njeszcze jeden wojownik.", "Sometimes one more\nunit joins the send."],
+  ["Sometimes one more\nunit joins a send.", "Czasem dołącza\njeszcze jeden wojownik.", "Sometimes one more\nunit comes along."],
   ["Tighter bowstrings\nshoot further.", "Mocniej naciągnięte cięciwy\nstrzelają dalej."],
   ["Arrowheads that\npierce armour.", "Groty, które\nprzebijają zbroję."],
   ["Stronger powder\nfor bigger blasts.", "Mocniejszy proch\nna większe wybuchy."],
