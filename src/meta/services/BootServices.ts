@@ -8,7 +8,6 @@ import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremi
 import { Globals, isProd } from "../../core/Globals";
 import { locales } from "../../core/locales";
 import { logger } from "../../core/Logger";
-import { MU } from "../../core/MU";
 import { platform } from "../../core/platform";
 import { formatDuration, toBool } from "../../core/utils";
 import { requestIDFAIfNeeded } from "./AdvertisingId";
@@ -97,7 +96,7 @@ function purchaseDeps(): BuyPremiumItemDeps<BaseMetaShopPremiumItem, BuyPremiumI
     executeCommand: (command, options) => executeCommand(command, options),
     playSound: (key) => appShell.sounds.play(key),
     hideSystemBars: () => nativeServices.systemBars.hideAgain(),
-    rnd: () => MU.rnd(),
+    rnd: () => platform.random.random(),
     isProd: () => isProd,
     prefs: LocalStorageService,
     clock: platform.clock,
@@ -244,7 +243,8 @@ export function signInDeps(): SignInDeps {
     },
     clock: platform.clock,
     timers: platform.timers,
-    random: { random: () => MU.rnd() },
+    // Uniform in [0, 1): `MU.rnd()` without arguments is a factor around 1.
+    random: { random: () => platform.random.random() },
     log: logger,
   };
 }
