@@ -3,6 +3,7 @@
 // Each service reads the native service in use at call time, so the app shell may install the
 // phone's services after these are created.
 import { Settings } from "../../core/data/Settings";
+import { assertMatchesCanBeSetUp } from "../../core/data/matchSetupCheck";
 import { installClientErrorReports } from "../../core/reports/ClientErrorReports";
 import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremiumItem";
 import { Globals, isProd } from "../../core/Globals";
@@ -206,6 +207,7 @@ export function loadSettings(jsonCache: JsonCachePort, callback: (error: string)
       isErrorResponse,
       prefs: LocalStorageService,
       log: logger,
+      checkDownloaded: assertMatchesCanBeSetUp,
     },
     callback,
   );
