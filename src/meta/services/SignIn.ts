@@ -312,10 +312,12 @@ export async function migratePlayerToMetaApi(deps: SignInDeps): Promise<Credenti
   // The same order as a local start: the current record, else the last good one.
   let found: ProfileData | undefined;
   const source = await profileRecords(deps).loadInto((stored) => {
-    const record = stored as unknown as ProfileData;
-    deps.context.init(String(record.playerId));
-    deps.context.profile!.loadFrom(record, { now: deps.context.now });
-    found = record;
+    // Loaded as a local start would load it, older records completed first; sent as stored.
+    const completed = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
+    checkPlayerProfileNewFeatures(completed, deps.clock.now(), deps.log);
+    deps.context.init(String(stored.playerId));
+    deps.context.profile!.loadFrom(completed, { now: deps.context.now });
+    found = stored as unknown as ProfileData;
   });
   if (source === "none" || !found) {
     deps.log.error({ message: "[migratePlayerToMetaApi] Stored profile cannot be read", error: "No player stored in the local storage" });

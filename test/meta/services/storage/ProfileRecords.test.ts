@@ -25,7 +25,7 @@ describe("the profile record kept on the device", () => {
   const fake = useFakePlatform({ time: T });
 
   /** One start of the app with the meta server off, over the given preferences. */
-  async function start(prefs: MemoryStore | Record<string, string>, o: { secret?: string | null; query?: string[] } = {}) {
+  async function start(prefs: MemoryStore | Record<string, string>, o: { secret?: string | null; query?: string[]; metaServer?: boolean } = {}) {
     const store = prefs instanceof MemoryStore ? prefs : new MemoryStore(prefs);
     const secure = new MemoryStore(o.secret === null ? {} : { secret: o.secret ?? "s" });
     const service = new LocalStorageServiceClass({ prefs: () => store, credentials: secure });
@@ -35,6 +35,14 @@ describe("the profile record kept on the device", () => {
     const unused = () => {
       throw new Error("not on the local road");
     };
+    const sent: { path: string; body: unknown }[] = [];
+    // Stands in for the meta server's sign-in answers.
+    const fetchJson = async (path: string, req: { body?: unknown }) => {
+      sent.push({ path, body: req.body });
+      if (path === "profiles/migrate") return { playerId: "p-1", login: "l-1", password: "pw-000001" };
+      if (path === "profiles/login") return { playerId: "p-1", player: { ...createInitialProfileData("p-1", T), coins: 321 } };
+      return {};
+    };
     const deps: SignInDeps = {
       settingsLoaded: () => true,
       onceSettingsLoaded: () => undefined,
@@ -43,15 +51,15 @@ describe("the profile record kept on the device", () => {
       initContextTick: () => undefined,
       initLocalProfileAutoSave: () => undefined,
       initializePurchases: async () => undefined,
-      fetchJson: unused,
-      fetchMetaAs: unused,
+      fetchJson: o.metaServer ? fetchJson : unused,
+      fetchMetaAs: o.metaServer ? async () => ({ pastMatches: [] }) : unused,
       isErrorResponse: () => false,
       formatHttpError: unused,
       escapeHtml: String,
       showConnectionError: unused,
       getAppVersion: () => "1.3.28",
       t: (k) => k,
-      metaServerEnabled: () => false,
+      metaServerEnabled: () => o.metaServer ?? false,
       isProd: () => false,
       urlFlag: (name) => (o.query ?? []).includes(name),
       deviceName: async () => undefined,
@@ -63,7 +71,7 @@ describe("the profile record kept on the device", () => {
     let done = false;
     await loadPlayerProfile(deps, () => (done = true));
     expect(done).toBe(true);
-    return { profile: context.profile!, prefs: store, secure, log, records: new ProfileRecords(service, log) };
+    return { profile: context.profile!, prefs: store, secure, log, sent, records: new ProfileRecords(service, log) };
   }
 
   /** A first session that plays to 400 coins and saves twice, leaving the preferences behind. */
@@ -172,5 +180,26 @@ describe("the profile record kept on the device", () => {
     expect(s.profile.coins).toBe(200);
     expect(s.prefs.data.has(BACKUP)).toBe(false);
     expect(setAsideTexts(s.prefs)).toEqual([]);
+  });
+
+  it("migration sends an older record as stored, completing it only to see that it loads", async () => {
+    const older = JSON.parse(recordText(300)) as Record<string, unknown>;
+    delete older.researchList;
+    delete older.freeChests;
+    const s = await start({ playerId: "p-1", [CURRENT]: JSON.stringify(older) }, { metaServer: true });
+    const migrate = s.sent.find((r) => r.path === "profiles/migrate");
+    expect(migrate?.body).toEqual({ profile: { ...older, pastMatches: [] } });
+    expect(s.sent.some((r) => r.path === "profiles/register")).toBe(false);
+    expect(s.profile.coins).toBe(321);
+  });
+
+  it("migration of a damaged record sends the last good one", async () => {
+    const first = await sessionWith400Coins();
+    first.prefs.data.set(CURRENT, "{trunc");
+    first.prefs.data.delete("login");
+    const s = await start(first.prefs, { metaServer: true });
+    const migrate = s.sent.find((r) => r.path === "profiles/migrate");
+    expect((migrate?.body as { profile: { coins: number } }).profile.coins).toBe(400);
+    expect(s.prefs.data.get(setAsideKey("{trunc"))).toBe("{trunc");
   });
 });
