@@ -69,8 +69,13 @@ function knownSecrets(): string[] {
     Globals.purchasesApiKey,
     loginSecret,
   ].filter((v): v is string => typeof v === "string" && v.length >= SECRET_MIN_LENGTH);
-  return [...new Set(values.flatMap(writtenForms))].sort((x, y) => y.length - x.length);
+  // Every log line asks: the forms are worked out again only when a secret changed.
+  const key = values.join("\u0000");
+  if (key !== formsFor.key) formsFor = { key, forms: [...new Set(values.flatMap(writtenForms))].sort((x, y) => y.length - x.length) };
+  return formsFor.forms;
 }
+
+let formsFor: { key: string; forms: string[] } = { key: "\u0001", forms: [] };
 
 /** The text with every known secret, bearer token and credential-named JSON field value replaced. */
 export function redactText(text: string): string {
