@@ -15,8 +15,6 @@ import { requestIDFAIfNeeded } from "./AdvertisingId";
 import { AppUpdater } from "./AppUpdater";
 import { EventTracker, setEventTracker } from "./EventTracker";
 import { executeCommand } from "../commands/executeCommand";
-// The purchase command goes on the wire, so the command registry must be filled.
-import "../commands/registerMetaCommands";
 import { BuyPremiumItem } from "../commands/shop/BuyPremiumItem";
 import {
   IAPService,
@@ -37,6 +35,7 @@ import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
 import { appShell, setAppShell, type AppVersionSources } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
+import { installReportSources } from "./installReportSources";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
 import { LocalStorageService } from "./storage/LocalStorageService";
@@ -67,7 +66,9 @@ export const appVersionSources: AppVersionSources = {
 };
 // The version sent with every login and in client-error reports is the updater's.
 setAppShell({ versions: appVersionSources });
-// Errors logged in production builds send the recent log to the meta server.
+// The reports read the player, the meta clock and the versions from here, and post through the
+// meta-server client; errors logged in production builds send the recent log to the meta server.
+installReportSources();
 installClientErrorReports(logger);
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({

@@ -3,6 +3,8 @@ import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
 import { buildClientErrorReport, onProductionError } from "../../../src/core/reports/ClientErrorReports";
+import { collectErrorContext } from "../../../src/core/reports/collectErrorContext";
+import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import { getAppVersion } from "../../../src/meta/services/shell/getAppVersion";
 import {
   appUpdater,
@@ -66,6 +68,17 @@ describe("boot services in a browser (no native shell)", () => {
       expect(buildClientErrorReport(logger).meta.version).toEqual({ current: "1.3.41", native: "1.3.20" });
     } finally {
       restore();
+    }
+  });
+
+  it("the error reports read the signed-in player and the meta clock without further wiring", () => {
+    fake = installFakePlatform({ time: 1_800_000_000_000 });
+    MetaPlayerService.context.profile = new PlayerProfile("p-boot");
+    try {
+      expect(buildClientErrorReport(logger)).toMatchObject({ playerId: "p-boot", timestamp: MetaPlayerService.context.now });
+      expect(collectErrorContext({ tutorialActive: false }).profile.playerId).toBe("p-boot");
+    } finally {
+      MetaPlayerService.context.profile = undefined;
     }
   });
 
