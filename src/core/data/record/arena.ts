@@ -132,7 +132,7 @@ export function barrackRows(): Row[] {
 }
 
 export function castleRows(): Row[] {
-  return [{ id: 1, title: "Castle", goldPerMinute: 50, hp: 20 }];
+  return [{ id: 1, title: "Castle", goldPerMinute: 50, hp: 25 }];
 }
 
 export function productionRows(): Row[] {
