@@ -39,9 +39,13 @@ export function playInWorkers(count: number, changes: readonly VariantChange[]):
         stopAll();
         reject(error);
       };
+      // Children with a match in hand: one that goes away then would leave the run waiting forever.
+      const busy = new Set<ChildProcess>();
       const feed = (child: ChildProcess) => {
-        if (next < jobs.length) child.send({ type: "play", job: jobs[next++]!, seed } satisfies BalanceWorkerMessage);
-        else if (child.connected) child.disconnect();
+        if (next < jobs.length) {
+          busy.add(child);
+          child.send({ type: "play", job: jobs[next++]!, seed } satisfies BalanceWorkerMessage);
+        } else if (child.connected) child.disconnect();
       };
       const started = Math.min(count, jobs.length);
       for (let i = 0; i < started; i++) {
@@ -49,6 +53,7 @@ export function playInWorkers(count: number, changes: readonly VariantChange[]):
         children.push(child);
         child.on("message", (reply: BalanceWorkerReply) => {
           if (reply.type === "failed") return fail(new Error(`A balance worker failed: ${reply.message}`));
+          busy.delete(child);
           results.push(reply.match);
           done();
           if (results.length === jobs.length) {
@@ -57,8 +62,8 @@ export function playInWorkers(count: number, changes: readonly VariantChange[]):
           } else feed(child);
         });
         child.on("error", fail);
-        child.on("exit", (code) => {
-          if (code && results.length < jobs.length) fail(new Error(`A balance worker stopped with exit code ${code}`));
+        child.on("exit", (code, signal) => {
+          if (busy.has(child) || (code || signal) && results.length < jobs.length) fail(new Error(`A balance worker stopped (${signal ?? `exit code ${code}`})`));
         });
         child.send({ type: "variant", changes: [...changes] } satisfies BalanceWorkerMessage);
         feed(child);

@@ -8,7 +8,10 @@ import type { BalanceWorkerMessage, BalanceWorkerReply } from "./balancePool";
 import { loadVariant } from "./balancePool";
 
 const cases = balanceCases();
-const reply = (message: BalanceWorkerReply) => process.send!(message);
+// The run may have ended (another worker failed) while this match was being played.
+const reply = (message: BalanceWorkerReply) => {
+  if (process.connected) process.send!(message);
+};
 
 process.on("message", (message: BalanceWorkerMessage) => {
   void (async () => {

@@ -27,7 +27,8 @@ which balance targets hold. Options take their value as --name value or --name=v
   --seed TEXT          seed of every match (default "${HELD_OUT_SEED}", which no test plays)
   --cases LIST         cases to play, by kind or by key (kind-arena, e.g. equal-2); default all
   --arena LIST|all     arenas to play: 1, 2, 3, a list such as 1,3, or all (default all)
-  --workers N          child processes playing side by side, 0 for none (default and at most ${MAX_WORKERS})
+  --workers N          child processes playing side by side, 0 for none
+                       (default one fewer than the cores, at most ${MAX_WORKERS})
   --set T.c=N          try column c of every row of table T at N (T#ID.c=N: the row ID only)
   --scale T.c=N        try column c of table T multiplied by N (T#ID.c=N: the row ID only)
   --map A.f=N          try the path factor f (clashZoneSpeed, fromBarracksSpeed, toCastleSpeed,

@@ -68,6 +68,11 @@ describe("playInWorkers", () => {
     expect(match!.playedMs).toBeLessThan(100_000);
   }, 60000);
 
+  it("fails the run with the worker's reason when a match cannot be played", async () => {
+    const run = playInWorkers(2, [])([{ caseKey: "equal-1", index: 0 }, { caseKey: "nosuch-1", index: 0 }], "pool", () => undefined);
+    await expect(run).rejects.toThrow("A balance worker failed: Error: No case nosuch-1");
+  }, 60000);
+
   it("answers no matches at once when there is nothing to play", async () => {
     expect(await playInWorkers(6, [])([], "pool", () => undefined)).toEqual([]);
   });
