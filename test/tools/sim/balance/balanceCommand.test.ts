@@ -105,9 +105,10 @@ describe("npm run balance", () => {
   }, 30000);
 
   it("prints the figures per arena and the targets on standard output, the progress on standard error", async () => {
-    const r = await run(["--matches=2", "--cases", "equal-3", "--workers", "1"]);
+    // Any seed but the held-out one, which only the balance measurement plays.
+    const r = await run(["--matches=2", "--cases", "equal-3", "--workers", "1", "--seed", "command"]);
     expect(r.code).toBe(0);
-    expect(r.stdout).toMatch(/^balance — 2 matches per case and arena, AI against AI, seed "held-out", shipped settings\nDemon's Yard:\ncase /);
+    expect(r.stdout).toMatch(/^balance — 2 matches per case and arena, AI against AI, seed "command", shipped settings\nDemon's Yard:\ncase /);
     expect(r.stdout).toMatch(/\ntargets:\n {2}(holds |MISSED) {2}equal AIs, Demon's Yard: each side wins 35–65 %/);
     expect(r.stdout).toMatch(/\n\d of \d targets hold\n$/);
     expect(r.stderr).toContain("2 of 2 matches played in ");
