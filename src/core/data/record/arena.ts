@@ -101,11 +101,11 @@ const ATTACKS: AttackCells[] = [
   { title: "Hurdle Smash", dmg: 70, cooldown: 15, aimingTime: 5, range: 0.7, dmgArea: 0.8, dmgAreaMaxMulti: 2, assets: [F.bluntHit] },
   { title: "Archers Arrow", dmg: 40, cooldown: 8, aimingTime: 2, range: 3.5, projectileSpeed: 1.2, extraDmgMultiPerLvl: 0.15, extraRangePerLvl: 0, assets: [P.arrow, F.arrowHit] },
   { title: "Longbow Arrow", dmg: 50, cooldown: 11, aimingTime: 3, range: 4.5, projectileSpeed: 1.4, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.05, assets: [P.arrow, F.arrowHit] },
-  { title: "Bomb Shot", dmg: 44, cooldown: 16, aimingTime: 4, range: 3.2, projectileSpeed: 0.6, dmgArea: 1.2, dmgAreaMaxMulti: 2.5, effectMod: "explosion", extraDmgMultiPerLvl: 0.12, assets: [P.bomb, F.bombHit, F.smokeShoot] },
+  { title: "Bomb Shot", dmg: 44, cooldown: 16, aimingTime: 4, range: 3.2, projectileSpeed: 0.6, dmgArea: 1, dmgAreaMaxMulti: 2, effectMod: "explosion", extraDmgMultiPerLvl: 0.12, assets: [P.bomb, F.bombHit, F.smokeShoot] },
   { title: "Ice Bolt", dmg: 27, cooldown: 10, aimingTime: 3, range: 3.5, projectileSpeed: 0.8, dmgArea: 0.6, dmgAreaMaxMulti: 1.5, effectMod: "freezing", isMagic: true, extraDmgMultiPerLvl: 0.1, extraRangePerLvl: 0.03, assets: [P.snowball, F.iceHit] },
-  { title: "Fire Bolt", dmg: 49, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, dmgArea: 0.8, dmgAreaMaxMulti: 2, effectMod: "flames", isMagic: true, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.03, assets: [P.fireball, F.fireHit, F.magicShoot] },
-  { title: "Crossbow Bolt", dmg: 22, cooldown: 6, aimingTime: 2, range: 3, extraDmgMultiPerLvl: 0.12, assets: [F.arrowHit] },
-  { title: "Fire Burst", dmg: 28, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, effectMod: "flames", isMagic: true, assets: [P.fireball, F.fireHit] },
+  { title: "Fire Bolt", dmg: 42, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, dmgArea: 0.8, dmgAreaMaxMulti: 2, effectMod: "flames", isMagic: true, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.03, assets: [P.fireball, F.fireHit, F.magicShoot] },
+  { title: "Crossbow Bolt", dmg: 19, cooldown: 6, aimingTime: 2, range: 3, extraDmgMultiPerLvl: 0.12, assets: [F.arrowHit] },
+  { title: "Fire Burst", dmg: 24, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, effectMod: "flames", isMagic: true, assets: [P.fireball, F.fireHit] },
 ];
 
 export function attackRows(): Row[] {
