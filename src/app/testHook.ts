@@ -98,7 +98,9 @@ export function installTestHook(): void {
       if (!game) return Promise.reject(new Error("no game yet"));
       return new Promise((resolve) => {
         const scene = game.scene.add("probe", ProbeScene, true) as ProbeScene;
-        scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+        // Without files to load the scene is created inside `add`.
+        if (scene.sys.settings.status >= Phaser.Scenes.RUNNING) resolve(scene);
+        else scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
       });
     },
   };
