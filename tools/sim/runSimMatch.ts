@@ -15,7 +15,7 @@ import { Settings } from "../../src/core/data/Settings";
 import { MU } from "../../src/core/MU";
 import { setPlatform } from "../../src/core/platform";
 import { SeededRandom } from "../../src/core/random/SeededRandom";
-import { summarizeMatchEnd, type MatchEndSummary } from "../../src/meta/commands/matchEnd/summarizeMatchEnd";
+import { summarizeMatchEnd, type MatchEndSummary } from "../../src/matchEnd/summarizeMatchEnd";
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
 import { defaultScript } from "./defaultScript";
 import { ScriptedCommands, type ScriptedCommand } from "./ScriptedCommands";

@@ -5,12 +5,9 @@ import { Globals } from "../Globals";
 import { logger as programLogger, type LogRecord, type Logger } from "../Logger";
 import { platform } from "../platform";
 import { sanitizeObject } from "../utils/json";
-import { fetchMetaAs } from "../../meta/services/metaApi/fetchMetaAs";
-import { metaRequestUrl } from "../../meta/services/metaApi/fetchJson";
-import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
-import { appShell } from "../../meta/services/shell/AppShell";
 import { logKeyTime, uniqueLogKey } from "./clientErrorLogKey";
 import { redactText, stripCredentialFields } from "./redactSecrets";
+import { reportSources } from "./reportSources";
 
 export const CLIENT_ERROR_PATH = "client-error";
 export const CLIENT_ERROR_THROTTLE_MS = 30000;
@@ -48,7 +45,7 @@ export const clientErrorState = {
  * same way: reports for ever. Such records name the report's URL; they never schedule one.
  */
 function isOwnRequestFailure(record: LogRecord): boolean {
-  return clientErrorState.requestsInFlight > 0 && record.message.includes(metaRequestUrl(CLIENT_ERROR_PATH));
+  return clientErrorState.requestsInFlight > 0 && record.message.includes(reportSources.requestUrl(CLIENT_ERROR_PATH));
 }
 
 /** The logger's production hook: schedules a report unless one was scheduled within 30 s. */
@@ -74,15 +71,15 @@ export function buildClientErrorReport(log: Logger): ClientErrorReport {
   const report: ClientErrorReport = {
     message: lastError?.message ? redactText(lastError.message) : NO_ERROR_MESSAGE,
     log: map,
-    timestamp: MetaPlayerService.context.now,
+    timestamp: reportSources.now(),
     meta: {
       appInfo: stripCredentialFields(sanitizeObject(Globals.appInfo)),
       deviceInfo: stripCredentialFields(sanitizeObject(Globals.deviceInfo)),
-      version: { current: appShell.versions.bundleVersion() ?? "", native: appShell.versions.nativeVersion() ?? "" },
+      version: reportSources.versions(),
       settings: { settings: Settings.version ?? "none" },
     },
   };
-  const profile = MetaPlayerService.profile;
+  const profile = reportSources.profile();
   if (profile) report.playerId = profile.playerId;
   return report;
 }
@@ -92,7 +89,7 @@ export async function sendClientErrorReport(log: Logger = programLogger): Promis
   const body = buildClientErrorReport(log);
   clientErrorState.requestsInFlight++;
   try {
-    await fetchMetaAs(CLIENT_ERROR_PATH, { method: "POST", body, desync: false });
+    await reportSources.post(CLIENT_ERROR_PATH, body);
   } finally {
     clientErrorState.requestsInFlight--;
   }

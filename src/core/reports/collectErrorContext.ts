@@ -1,16 +1,23 @@
 // The snapshot of the game's state that an error report and the feedback form carry: the
 // player's summary, the log, and what the menu, the arena and the tutorial were showing.
 import { logger as programLogger, type LogRecord, type Logger } from "../Logger";
-import type { ProfileDebugData } from "../../meta/profile/PlayerProfile";
-import type { TutorialData } from "../../meta/profile/records/ProfileData";
-import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
-import type { TutorialSceneView } from "../../meta/tutorial/TutorialSceneView";
+import { reportSources, type ReportProfileSummary } from "./reportSources";
+
+/** What the snapshot reads of the tutorial scene. */
+export interface ReportTutorialScene {
+  readonly isTutorialActive: boolean;
+  readonly currentScenario?: {
+    readonly key: string;
+    readonly steps: readonly { readonly name: string }[];
+    readonly curStep?: { readonly name: string };
+  };
+}
 
 /** The scene getters of the scene base class, as far as the snapshot reads the other scenes. */
 export interface ErrorReportScene {
   readonly menuScene?: { readonly screens?: { readonly currentScreen?: { readonly key: string } } };
   readonly arenaScene?: { readonly view?: { readonly model?: { readonly baseArena: { readonly idDebug: string } } } };
-  readonly tutorialScene?: TutorialSceneView;
+  readonly tutorialScene?: ReportTutorialScene;
   /** True when the tutorial scene exists and a scenario runs. */
   readonly tutorialActive: boolean;
 }
@@ -23,13 +30,14 @@ export interface TrimmedMarker {
 export interface TutorialContext {
   scenario: string;
   step: string | undefined;
-  curStep: TutorialData;
+  /** The profile's tutorial record. */
+  curStep: unknown;
   stepsNo: number;
   curStepIdx?: number;
 }
 
 export interface ErrorContext {
-  profile: ProfileDebugData;
+  profile: ReportProfileSummary;
   log: (LogRecord | TrimmedMarker)[];
   menu?: { currentScreen: string };
   arena?: { arena: string };
@@ -40,7 +48,7 @@ export const NO_PROFILE_YET = "[collectErrorContext] No player profile yet";
 
 /** Fails before a profile exists (before sign-in). */
 export function collectErrorContext(scene: ErrorReportScene, log: Logger = programLogger): ErrorContext {
-  const profile = MetaPlayerService.profile;
+  const profile = reportSources.profile();
   if (!profile) throw new Error(NO_PROFILE_YET);
   const context: ErrorContext = {
     profile: profile.getDebugData(),

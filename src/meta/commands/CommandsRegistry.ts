@@ -1,9 +1,10 @@
-// Which class is which meta command on the wire, and how its params are built. Filled once when
-// the program's code is loaded; `checkRegistry` then refuses to start with a command missing.
+// Which class is which meta command on the wire, and how its params are built. The program's
+// registry is filled from the list of commands when its code is loaded, and `checkRegistry` then
+// refuses to start with a command missing.
 import type { MetaCommand, MetaCommandClass } from "./MetaCommand";
 import type { MetaCommandRecord } from "./MetaCommandRecords";
 import { MetaCommandType, type MetaCommandName } from "./MetaCommandType";
-import { commandParams, type ParamsBuilder } from "./commandParams";
+import { commandParams, metaCommands, type ParamsBuilder } from "./metaCommands";
 
 type AnyParamsBuilder = (command: never) => unknown[];
 
@@ -45,8 +46,10 @@ export class CommandsRegistry {
   }
 }
 
-/** The program's registry; the commands register themselves here when their code is loaded. */
+/** The program's registry, checked once when the program's code is loaded. */
 export const commandsRegistry = new CommandsRegistry();
+for (const command of metaCommands) commandsRegistry.register(command.cls, command.name, command.params);
+commandsRegistry.checkRegistry(metaCommands.map((command) => command.cls));
 
 export function serializeCommand(command: MetaCommand): MetaCommandRecord {
   return commandsRegistry.serializeCommand(command);

@@ -1,8 +1,7 @@
 import { isProd } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
-import { MetaPlayerService } from "../services/player/MetaPlayerService";
-import { showConnectionError } from "../services/shell/showConnectionError";
+import { programCommandContext, type CommandContext } from "./CommandContext";
 import type { ProfileState } from "./MetaCommandRecords";
 
 /**
@@ -10,9 +9,12 @@ import type { ProfileState } from "./MetaCommandRecords";
  * A mismatch is only reported (the box outside production, an error log in every build); the
  * local profile keeps its values until the next sign-in loads the server's.
  */
-export async function checkPlayerStateDesync(state?: ProfileState | null): Promise<boolean> {
+export async function checkPlayerStateDesync(
+  state?: ProfileState | null,
+  context: Pick<CommandContext, "profile" | "showConnectionError"> = programCommandContext,
+): Promise<boolean> {
   if (!state) return true;
-  const profile = MetaPlayerService.profile;
+  const profile = context.profile();
   if (!profile) throw new Error("[checkPlayerStateDesync] No profile set");
   const mismatches: string[] = [];
   if (state.coins !== profile.coins) mismatches.push("coins desync");
@@ -25,7 +27,7 @@ export async function checkPlayerStateDesync(state?: ProfileState | null): Promi
     return true;
   }
   if (!isProd) {
-    showConnectionError({
+    context.showConnectionError({
       message: "Got player state desynchronization: " + mismatches.join(", "),
       label: locales.get("Something went wrong"),
     });

@@ -1,16 +1,13 @@
 // Runs a meta command. With the meta server off it runs on the local profile at once; otherwise
 // the server checks and executes it on its copy first, and only then is it executed locally
 // (its deterministic seeds make both sides draw the same), followed by the desync check.
-import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
 import { errorToObj, isPlainObject, logWithTag } from "../../core/utils";
 import { escapeHtml } from "../services/metaApi/escapeHtml";
-import { fetchMetaAs } from "../services/metaApi/fetchMetaAs";
 import { isErrorResponse } from "../services/metaApi/isErrorResponse";
-import { MetaPlayerService } from "../services/player/MetaPlayerService";
-import { showConnectionError } from "../services/shell/showConnectionError";
 import { checkPlayerStateDesync } from "./checkPlayerStateDesync";
+import { commandContext, type CommandContext } from "./CommandContext";
 import { serializeCommand } from "./CommandsRegistry";
 import type { MetaCommand } from "./MetaCommand";
 import type { CommandReply, ExecuteCommandResult } from "./MetaCommandRecords";
@@ -24,6 +21,8 @@ export interface ExecuteCommandOptions {
    * server has it" from "nothing happened" (a paid purchase must not be sent twice).
    */
   rejectOnLocalFailure?: boolean;
+  /** Members of the program's context (profile, meta-server switch and client, error box) to use instead. */
+  context?: Partial<CommandContext>;
 }
 
 function messageOf(error: unknown): string {
@@ -37,29 +36,30 @@ function messageOf(error: unknown): string {
  * when the command did not run. Callers test `isFeasible` first; it is not tested again here.
  */
 export async function executeCommand<R = unknown>(command: MetaCommand<R>, options: ExecuteCommandOptions = {}): Promise<ExecuteCommandResult<R> | false> {
-  const profile = MetaPlayerService.profile;
+  const context = commandContext(options.context);
+  const profile = context.profile();
   if (!profile) throw new Error("[executeCommand] No profile set");
 
-  if (!Globals.metaServerEnabled) {
+  if (!context.metaServerEnabled()) {
     const result = command.execute(profile);
     return { success: true, resultRaw: { success: 1, result, feas: { ok: true } } };
   }
 
   const record = serializeCommand(command);
-  const reply = await fetchMetaAs<CommandReply<R>>("commands/perform", { method: "POST", body: record, desync: options.desync });
+  const reply = await context.fetchMetaAs<CommandReply<R>>("commands/perform", { method: "POST", body: record, desync: options.desync });
   if (isErrorResponse(reply)) return false;
 
   if (!reply.success || !reply.feas?.ok) {
     logger.error({ message: "[executeCommand] Feasibility error while sending a command to server", feas: reply.feas });
     const first = reply.feas?.message?.[0];
-    showConnectionError({
+    context.showConnectionError({
       message: first ? escapeHtml(first) : "Error while sending a command to server",
       label: locales.get("Something went wrong"),
     });
     return false;
   }
 
-  const current = MetaPlayerService.profile ?? profile;
+  const current = context.profile() ?? profile;
   try {
     command.execute(current);
   } catch (error) {
@@ -70,12 +70,12 @@ export async function executeCommand<R = unknown>(command: MetaCommand<R>, optio
       command: record.commandName,
       error: errorToObj(error),
     });
-    showConnectionError({ message: escapeHtml(messageOf(error)), label: locales.get("Something went wrong") });
+    context.showConnectionError({ message: escapeHtml(messageOf(error)), label: locales.get("Something went wrong") });
     if (options.rejectOnLocalFailure) throw error;
     return false;
   }
 
-  if (reply.profileState) await checkPlayerStateDesync(reply.profileState);
+  if (reply.profileState) await checkPlayerStateDesync(reply.profileState, context);
   logWithTag("executeCommand", record.commandName + " cmd executed!");
   return { success: true, resultRaw: reply };
 }

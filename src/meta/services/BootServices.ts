@@ -3,20 +3,18 @@
 // Each service reads the native service in use at call time, so the app shell may install the
 // phone's services after these are created.
 import { Settings } from "../../core/data/Settings";
+import { assertMatchesCanBeSetUp } from "../../core/data/matchSetupCheck";
 import { installClientErrorReports } from "../../core/reports/ClientErrorReports";
 import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremiumItem";
 import { Globals, isProd } from "../../core/Globals";
 import { locales } from "../../core/locales";
 import { logger } from "../../core/Logger";
-import { MU } from "../../core/MU";
 import { platform } from "../../core/platform";
 import { formatDuration, toBool } from "../../core/utils";
 import { requestIDFAIfNeeded } from "./AdvertisingId";
 import { AppUpdater } from "./AppUpdater";
 import { EventTracker, setEventTracker } from "./EventTracker";
 import { executeCommand } from "../commands/executeCommand";
-// The purchase command goes on the wire, so the command registry must be filled.
-import "../commands/registerMetaCommands";
 import { BuyPremiumItem } from "../commands/shop/BuyPremiumItem";
 import {
   IAPService,
@@ -37,6 +35,7 @@ import { MetaPlayerService } from "./player/MetaPlayerService";
 import { SettingsLoader, type JsonCachePort } from "./SettingsLoader";
 import { appShell, setAppShell, type AppVersionSources } from "./shell/AppShell";
 import { getAppVersion } from "./shell/getAppVersion";
+import { installReportSources } from "./installReportSources";
 import { showConnectionError } from "./shell/showConnectionError";
 import { loadPlayerProfile, waitForLocalStorage, type SignInDeps } from "./SignIn";
 import { LocalStorageService } from "./storage/LocalStorageService";
@@ -67,7 +66,9 @@ export const appVersionSources: AppVersionSources = {
 };
 // The version sent with every login and in client-error reports is the updater's.
 setAppShell({ versions: appVersionSources });
-// Errors logged in production builds send the recent log to the meta server.
+// The reports read the player, the meta clock and the versions from here, and post through the
+// meta-server client; errors logged in production builds send the recent log to the meta server.
+installReportSources();
 installClientErrorReports(logger);
 
 export const iapService = new IAPService<BaseMetaShopPremiumItem>({
@@ -97,7 +98,7 @@ function purchaseDeps(): BuyPremiumItemDeps<BaseMetaShopPremiumItem, BuyPremiumI
     executeCommand: (command, options) => executeCommand(command, options),
     playSound: (key) => appShell.sounds.play(key),
     hideSystemBars: () => nativeServices.systemBars.hideAgain(),
-    rnd: () => MU.rnd(),
+    rnd: () => platform.random.random(),
     isProd: () => isProd,
     prefs: LocalStorageService,
     clock: platform.clock,
@@ -207,6 +208,7 @@ export function loadSettings(jsonCache: JsonCachePort, callback: (error: string)
       isErrorResponse,
       prefs: LocalStorageService,
       log: logger,
+      checkDownloaded: assertMatchesCanBeSetUp,
     },
     callback,
   );
@@ -244,7 +246,8 @@ export function signInDeps(): SignInDeps {
     },
     clock: platform.clock,
     timers: platform.timers,
-    random: { random: () => MU.rnd() },
+    // Uniform in [0, 1): `MU.rnd()` without arguments is a factor around 1.
+    random: { random: () => platform.random.random() },
     log: logger,
   };
 }

@@ -5,17 +5,17 @@ import { BaseArenaBuildingLevel } from "../../../src/core/data/items/BaseArenaBu
 import { BaseMetaPrize } from "../../../src/core/data/items/BaseMetaPrize";
 import { ParameterKeys } from "../../../src/core/data/ParameterKeys";
 import { ceilToStep, gloryRoundStep, goldRoundStep, multiplyAndRound } from "../../../src/core/data/pricing/costRounding";
-import { buildSettingsRecord } from "../../../src/core/data/record/buildSettingsRecord";
+import { buildSettingsRecord } from "../../../tools/settings/record/buildSettingsRecord";
 import { relationColumnOf } from "../../../src/core/data/Repository";
 import { Settings } from "../../../src/core/data/Settings";
 import { Collection } from "../../../src/core/data/Collection";
 import type { BaseItem } from "../../../src/core/data/BaseItem";
 import { useFakePlatform } from "../../support/platform";
 import { loadGameSettings, SETTINGS_PATH } from "../../support/settings/gameSettings";
-import { settingsRecordText } from "../../support/settings/settingsRecordText";
+import { settingsRecordText } from "../../../tools/settings/settingsRecordText";
 
 describe("the committed settings record", () => {
-  it("is exactly what the authored tables generate (npx tsx test/support/settings/writeSettingsRecord.ts)", () => {
+  it("is exactly what the authored tables generate (npm run settings)", () => {
     expect(readFileSync(SETTINGS_PATH, "utf8")).toBe(settingsRecordText(buildSettingsRecord()));
   });
 

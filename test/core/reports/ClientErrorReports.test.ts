@@ -11,9 +11,13 @@ import {
 } from "../../../src/core/reports/ClientErrorReports";
 import { logKeyTime, uniqueLogKey } from "../../../src/core/reports/clientErrorLogKey";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { installReportSources } from "../../../src/meta/services/installReportSources";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaServer";
 import { installFakePlatform, type FakePlatform } from "../../support/platform";
+
+// The reports read the player and post through the meta layer, as after start-up.
+installReportSources();
 
 const T0 = 1_734_567_890_120;
 

@@ -5,10 +5,14 @@ import { getCloudStore, NO_CLOUD_STORE } from "../../../src/core/reports/CloudSt
 import { NO_PROFILE_YET, type ErrorReportScene } from "../../../src/core/reports/collectErrorContext";
 import { errorLogState, scheduleErrorLog, sendErrorLog } from "../../../src/core/reports/ErrorReports";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { installReportSources } from "../../../src/meta/services/installReportSources";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import type { TutorialSceneView } from "../../../src/meta/tutorial/TutorialSceneView";
 import { installMemoryCloudStore, type CloudStoreFake } from "../../support/cloud/MemoryCloudStore";
 import { FakeDevice, installFakePlatform, type FakePlatform } from "../../support/platform";
+
+// The reports read the player and post through the meta layer, as after start-up.
+installReportSources();
 
 const T0 = 1_800_000_000_000;
 

@@ -228,3 +228,57 @@ describe("checkPlayerStateDesync", () => {
     expect(logged("error").map((a) => a[0])).toEqual(["Got player state desynchronization"]);
   });
 });
+
+describe("executeCommand with a context of its own", () => {
+  /** A context on its own profile whose box and meta-server client only record. */
+  function ownContext(reply: unknown) {
+    const profile = profileWith(50, 20);
+    const boxes: unknown[] = [];
+    const posted: unknown[] = [];
+    const context = {
+      profile: () => profile,
+      metaServerEnabled: () => true,
+      fetchMetaAs: (async (path: string, options: unknown) => {
+        posted.push({ path, options });
+        return reply;
+      }) as never,
+      showConnectionError: (options: unknown) => boxes.push(options),
+    };
+    return { profile, boxes, posted, context };
+  }
+
+  it("runs the command on the given profile through the given client", async () => {
+    const own = ownContext({ success: true, feas: { ok: true }, result: { coins: 5 }, profileState: { coins: 55, gems: 20, exp: 0 } });
+    const result = await executeCommand(new GainCoins(5), { context: own.context, desync: false });
+    expect(result).toMatchObject({ success: true, resultRaw: { result: { coins: 5 } } });
+    expect(own.profile.coins).toBe(55);
+    expect(own.posted).toEqual([{ path: "commands/perform", options: { method: "POST", body: { commandName: "BuyExchangeItem", params: [5] }, desync: false } }]);
+    expect(own.boxes).toEqual([]);
+    // The program's own profile, server and box are left alone.
+    expect(local().coins).toBe(100);
+    expect(t().server.requests).toEqual([]);
+    expect(t().shell.box.shown).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal", { success: true, feas: { ok: false, message: ["Not enough Gems"] } }, "Not enough Gems", 50],
+    ["a desync", { success: true, feas: { ok: true }, result: null, profileState: { coins: 55, gems: 21, exp: 0 } }, "Got player state desynchronization: gems desync", 55],
+  ])("shows %s in the given box, compared with the given profile", async (_what, reply, message, coins) => {
+    const own = ownContext(reply);
+    await executeCommand(new GainCoins(5), { context: own.context });
+    expect(own.boxes).toEqual([{ message, label: "Something went wrong" }]);
+    expect(own.profile.coins).toBe(coins);
+    expect(t().shell.box.shown).toEqual([]);
+  });
+
+  it.each([
+    ["switched off in the context", { metaServerEnabled: () => false }, true],
+    ["switched on in the context", { metaServerEnabled: () => true }, false],
+  ])("the meta server %s wins over the configuration", async (_what, context, offline) => {
+    Globals.metaServerEnabled = offline ? true : false;
+    t().server.script("POST", "commands/perform", { json: { success: true, feas: { ok: true }, result: null } });
+    expect(await executeCommand(new GainCoins(5), { context })).not.toBe(false);
+    expect(t().server.requests.length).toBe(offline ? 0 : 1);
+    expect(local().coins).toBe(105);
+  });
+});

@@ -4,7 +4,7 @@ import { BaseArenaBuilding } from "../../../src/core/data/items/BaseArenaBuildin
 import { BaseArenaUnit } from "../../../src/core/data/items/BaseArenaUnit";
 import { BaseMetaChest } from "../../../src/core/data/items/BaseMetaChest";
 import { BaseMetaResearch } from "../../../src/core/data/items/BaseMetaResearch";
-import { commandParams } from "../../../src/meta/commands/commandParams";
+import { commandParams } from "../../../src/meta/commands/metaCommands";
 import { CommandsRegistry } from "../../../src/meta/commands/CommandsRegistry";
 import { newFeasibility } from "../../../src/meta/commands/Feasibility";
 import type { MetaCommand } from "../../../src/meta/commands/MetaCommand";

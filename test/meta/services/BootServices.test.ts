@@ -3,6 +3,8 @@ import { logger } from "../../../src/core/Logger";
 import type { BuildSettings } from "../../../src/core/platform";
 import { Settings } from "../../../src/core/data/Settings";
 import { buildClientErrorReport, onProductionError } from "../../../src/core/reports/ClientErrorReports";
+import { collectErrorContext } from "../../../src/core/reports/collectErrorContext";
+import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import { getAppVersion } from "../../../src/meta/services/shell/getAppVersion";
 import {
   appUpdater,
@@ -13,7 +15,9 @@ import {
   loadPlayerProfileBootItem,
   loadSettings,
   localNotificationsService,
+  signInDeps,
 } from "../../../src/meta/services/BootServices";
+import { makeLocalPlayerId } from "../../../src/meta/services/InitialProfile";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { LocalStorageService } from "../../../src/meta/services/storage/LocalStorageService";
 import { readGameSettingsRecord } from "../../support/settings/gameSettings";
@@ -64,6 +68,17 @@ describe("boot services in a browser (no native shell)", () => {
       expect(buildClientErrorReport(logger).meta.version).toEqual({ current: "1.3.41", native: "1.3.20" });
     } finally {
       restore();
+    }
+  });
+
+  it("the error reports read the signed-in player and the meta clock without further wiring", () => {
+    fake = installFakePlatform({ time: 1_800_000_000_000 });
+    MetaPlayerService.context.profile = new PlayerProfile("p-boot");
+    try {
+      expect(buildClientErrorReport(logger)).toMatchObject({ playerId: "p-boot", timestamp: MetaPlayerService.context.now });
+      expect(collectErrorContext({ tutorialActive: false }).profile.playerId).toBe("p-boot");
+    } finally {
+      MetaPlayerService.context.profile = undefined;
     }
   });
 
@@ -191,5 +206,42 @@ describe("a gem pack bought through the store with a profile kept on the device"
     } finally {
       restore();
     }
+  });
+});
+
+describe("random draws of the boot services are uniform", () => {
+  let fake: FakePlatform;
+  afterEach(() => fake.restore());
+
+  it("local player ids made at one instant use every consonant and digit and rarely repeat", () => {
+    fake = installFakePlatform({ seed: 7 });
+    const random = signInDeps().random;
+    const ids = Array.from({ length: 2000 }, () => makeLocalPlayerId(1_700_000_000_000, random));
+    const letters = new Set(ids.flatMap((id) => [...id.split("-")[1]]));
+    const digits = new Set(ids.flatMap((id) => [...id.split("-")[2]]));
+    expect([...letters].sort().join("")).toBe("bcdfghjkmprtwxz");
+    expect([...digits].sort().join("")).toBe("23456789");
+    // 15^4 * 8^3 possible ids: 2000 draws should almost never collide.
+    expect(new Set(ids).size).toBeGreaterThan(1990);
+  });
+
+  it.each([
+    ["a draw below one in five cancels the simulated purchase", 0.1, true],
+    ["a draw above it buys", 0.5, false],
+  ])("outside production on a desktop, %s", async (_name, draw, cancelled) => {
+    fake = installFakePlatform({ globals: true });
+    useSecureStoreForProgram();
+    const cache = new Map<string, unknown>([["default-settings", readGameSettingsRecord()]]);
+    const signIn = loadPlayerProfileBootItem(() => undefined);
+    await LocalStorageService.init();
+    await loadSettings({ get: (k) => cache.get(k), remove: (k) => void cache.delete(k) }, () => undefined);
+    await signIn;
+    const gems = MetaPlayerService.profile!.gems;
+    fake.random.queue(draw);
+    const pending = buyPremiumItem(Settings.MetaShopPremiumItem.getById(1)!);
+    await fake.timers.advanceAsync(1000);
+    const outcome = await pending;
+    expect(outcome).toMatchObject({ itemId: 1, cancelled });
+    expect(MetaPlayerService.profile!.gems > gems).toBe(!cancelled);
   });
 });

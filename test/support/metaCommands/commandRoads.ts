@@ -7,14 +7,12 @@ import { Globals } from "../../../src/core/Globals";
 import { executeCommand } from "../../../src/meta/commands/executeCommand";
 import type { MetaCommand } from "../../../src/meta/commands/MetaCommand";
 import type { ExecuteCommandResult } from "../../../src/meta/commands/MetaCommandRecords";
-import "../../../src/meta/commands/registerMetaCommands";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import type { ProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { serveCommands } from "../metaServer/commandsRoute";
 import { useLoopbackMetaServer, type MetaServerTestContext } from "../metaServer/useLoopbackMetaServer";
 import { PID, T0 } from "./commandProfiles";
-import { serverDecoders } from "./serverDecoders";
 
 export type Road = "local" | "server";
 export const ROADS: Road[] = ["local", "server"];
@@ -48,7 +46,7 @@ export function useCommandRoad(road: Road, record: () => ProfileData): CommandRo
     MetaPlayerService.profile!.loadFrom(JSON.parse(JSON.stringify(data)) as ProfileData);
     server = new PlayerProfile(PID);
     server.loadFrom(JSON.parse(JSON.stringify(data)) as ProfileData);
-    serveCommands(meta().server, { profileFor: () => server!, decoders: serverDecoders });
+    serveCommands(meta().server, { profileFor: () => server! });
     if (road === "local") Globals.metaServerEnabled = false;
   });
   const self: CommandRoad = {

@@ -1,10 +1,13 @@
 // The meta server's "commands/perform" on the loopback server: it rebuilds the command from its
-// wire record, checks and executes it on the server's own copy of the player's profile with the
-// game's own command classes, and answers {success, feas, result, profileState} as the real
-// server does (a refused "RenamePlayer" with HTTP 422). Later commands add their decoders.
+// wire record with the game's own command descriptions, checks and executes it on the server's
+// own copy of the player's profile, and answers {success, feas, result, profileState} as the
+// real server does (a refused "RenamePlayer" with HTTP 422). The server answers in JSON, so
+// settings rows in what a command returns go out as their ids, as the real server's records do.
+import { BaseItem } from "../../../src/core/data/BaseItem";
 import type { MetaCommand } from "../../../src/meta/commands/MetaCommand";
 import type { CommandReply, MetaCommandRecord } from "../../../src/meta/commands/MetaCommandRecords";
 import type { MetaCommandName } from "../../../src/meta/commands/MetaCommandType";
+import { metaCommandNamed } from "../../../src/meta/commands/metaCommands";
 import type { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import type { LoopbackMetaServer, LoopbackRequest } from "./LoopbackMetaServer";
 
@@ -14,27 +17,47 @@ export type CommandDecoder = (params: unknown[], profile: PlayerProfile) => Meta
 export interface CommandsRouteOptions {
   /** The server's copy of the player's profile (the session's player, when logged in). */
   profileFor: (req: LoopbackRequest) => PlayerProfile;
-  decoders: Partial<Record<MetaCommandName, CommandDecoder>>;
+  /** Commands of a test's own, by the wire name they are registered under; the game's otherwise. */
+  decoders?: Partial<Record<MetaCommandName, CommandDecoder>>;
   /** HTTP status of a refusal, by command; 200 when not listed. */
   refusalStatus?: Partial<Record<MetaCommandName, number>>;
+}
+
+function asJson<T>(value: T): T {
+  if (value === undefined) return value;
+  return JSON.parse(JSON.stringify(value, (_key, v: unknown) => (v instanceof BaseItem ? { id: v.id } : v))) as T;
+}
+
+function decoderFor(name: unknown, options: CommandsRouteOptions): CommandDecoder | undefined {
+  if (typeof name !== "string") return undefined;
+  const own = options.decoders?.[name as MetaCommandName];
+  if (own) return own;
+  const description = metaCommandNamed(name);
+  return description ? (params, profile) => description.fromParams(params, profile) : undefined;
 }
 
 export function serveCommands(server: LoopbackMetaServer, options: CommandsRouteOptions): void {
   const refusalStatus = { RenamePlayer: 422, ...options.refusalStatus };
   server.route("POST", "commands/perform", (req) => {
     const record = req.body as MetaCommandRecord | undefined;
-    const decode = record ? options.decoders[record.commandName] : undefined;
+    const decode = decoderFor(record?.commandName, options);
     if (!record || !Array.isArray(record.params) || !decode) {
       return { status: 400, json: { error: "Unsupported command " + String(record?.commandName) } };
     }
     const profile = options.profileFor(req);
-    const command = decode(record.params, profile);
-    const feas = command.isFeasible(profile);
+    let command: MetaCommand;
+    try {
+      command = decode(record.params, profile);
+    } catch (error) {
+      // Params that name nothing on the server's profile: refused before anything runs.
+      return { status: 400, json: { error: error instanceof Error ? error.message : String(error) } };
+    }
+    const feas = asJson(command.isFeasible(profile));
     if (!feas.ok) {
       const reply: CommandReply = { success: false, feas };
       return { status: refusalStatus[record.commandName] ?? 200, json: reply };
     }
-    const result = command.execute(profile);
+    const result = asJson(command.execute(profile));
     const reply: CommandReply = {
       success: true,
       feas,

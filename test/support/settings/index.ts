@@ -2,4 +2,4 @@
 // and see what the loader threw and logged.
 export * from "./gameSettings";
 export * from "./loadOutcome";
-export * from "./settingsRecordText";
+export * from "../../../tools/settings/settingsRecordText";

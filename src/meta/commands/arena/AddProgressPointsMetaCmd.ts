@@ -1,9 +1,11 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseArena } from "../../../core/data";
 import type { ArenaProgressState } from "../../profile/arena/ArenaProgressState";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireRow } from "../wireParams";
 
 /** Duel points on an arena's progress track; run by "GrabMatchReward", never alone by a screen. */
 export class AddProgressPointsMetaCmd implements MetaCommand<void> {
@@ -30,4 +32,9 @@ export class AddProgressPointsMetaCmd implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(AddProgressPointsMetaCmd, "AddDuelPoints");
+export const addDuelPointsCommand = describeCommand({
+  name: MetaCommandType.AddDuelPoints,
+  cls: AddProgressPointsMetaCmd,
+  params: (c) => serialized(c.arena, c.points),
+  fromParams: ([arena, points]) => new AddProgressPointsMetaCmd(wireRow(Settings.Arena, arena, "arena"), wireNumber(points, "points")),
+});

@@ -4,8 +4,9 @@ import { locales } from "../../../core/locales";
 import type { ArenaProgressState } from "../../profile/arena/ArenaProgressState";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireFound, wireNumber } from "../wireParams";
 
 const HOUR_MS = 3600000;
 /** Gems added for every VIP prize of the arena not yet collected. */
@@ -53,4 +54,11 @@ export class BuyVip implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(BuyVip, "BuyVip");
+export const buyVipCommand = describeCommand({
+  name: MetaCommandType.BuyVip,
+  cls: BuyVip,
+  // The state of an arena is sent as its arena's id.
+  params: (c) => serialized(c.vo, c.now),
+  fromParams: ([arena, now], profile) =>
+    new BuyVip(wireFound(profile.getArenaAvailable(wireNumber(arena, "arena id")), "arena state", arena), wireNumber(now, "now")),
+});

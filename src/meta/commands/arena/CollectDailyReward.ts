@@ -2,9 +2,10 @@ import { locales } from "../../../core/locales";
 import type { DailyReward } from "../../profile/dailyReward/DailyRewardModel";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber } from "../wireParams";
 import { collectMetaPrize } from "./collectMetaPrize";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** The prize of the daily-reward calendar. */
 export class CollectDailyReward implements MetaCommand<void> {
@@ -31,4 +32,9 @@ export class CollectDailyReward implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(CollectDailyReward, "CollectDailyReward");
+export const collectDailyRewardCommand = describeCommand({
+  name: MetaCommandType.CollectDailyReward,
+  cls: CollectDailyReward,
+  params: (c) => serialized(c.now, c.timeZoneOffsetMin),
+  fromParams: ([now, offset]) => new CollectDailyReward(wireNumber(now, "now"), wireNumber(offset, "time zone offset")),
+});

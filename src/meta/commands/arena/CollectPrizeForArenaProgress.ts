@@ -1,12 +1,14 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseArena, BaseMetaPrize } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { ArenaPrizeState, ArenaProgressState } from "../../profile/arena/ArenaProgressState";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { ProfileEvents } from "../../profile/ProfileEvents";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireRow } from "../wireParams";
 import { collectMetaPrize } from "./collectMetaPrize";
-import { commandsRegistry } from "../CommandsRegistry";
 
 export interface CollectPrizeStatus {
   arenaStateOk: boolean;
@@ -57,4 +59,10 @@ export class CollectPrizeForArenaProgress implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(CollectPrizeForArenaProgress, "CollectPrizeForArenaProgress");
+export const collectPrizeForArenaProgressCommand = describeCommand({
+  name: MetaCommandType.CollectPrizeForArenaProgress,
+  cls: CollectPrizeForArenaProgress,
+  params: (c) => serialized(c.now, c.arena, c.prize),
+  fromParams: ([now, arena, prize]) =>
+    new CollectPrizeForArenaProgress(wireNumber(now, "now"), wireRow(Settings.Arena, arena, "arena"), wireRow(Settings.MetaPrize, prize, "prize")),
+});

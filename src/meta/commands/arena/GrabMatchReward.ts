@@ -1,13 +1,15 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseArena } from "../../../core/data";
 import { errorToObj } from "../../../core/utils";
 import { logger } from "../../../core/Logger";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { ProfileEvents } from "../../profile/ProfileEvents";
-import type { MatchRewards } from "../../profile/records/MatchLog";
+import { findMatchPlayer, type MatchRewards } from "../../profile/records/MatchLog";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { wireFound, wireNumber, wireRow } from "../wireParams";
 import { AddProgressPointsMetaCmd } from "./AddProgressPointsMetaCmd";
-import { commandsRegistry } from "../CommandsRegistry";
 
 export interface GrabMatchRewardStatus {
   playerId: string;
@@ -60,4 +62,14 @@ export class GrabMatchReward implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(GrabMatchReward, "GrabMatchReward");
+export const grabMatchRewardCommand = describeCommand({
+  name: MetaCommandType.GrabMatchReward,
+  cls: GrabMatchReward,
+  // The arena and the rewards are not sent: the receiving side reads them from its own copy of the log.
+  params: (c) => [c.now, c.matchLogId],
+  fromParams: ([now, matchLogId], profile) => {
+    const log = wireFound(profile.pastMatches.find((m) => m.id === matchLogId), "match log", matchLogId);
+    const entry = wireFound(findMatchPlayer(log, profile.playerId), "player in match log", matchLogId);
+    return new GrabMatchReward(wireNumber(now, "now"), log.id, wireRow(Settings.Arena, log.arena.baseArenaId, "arena"), entry.rewards);
+  },
+});

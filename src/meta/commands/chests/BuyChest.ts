@@ -1,11 +1,13 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseMetaChest } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireRow } from "../wireParams";
 import { rollAndApply } from "./openChest";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** A shop purchase of a chest for gems; it opens at once. */
 export class BuyChest implements MetaCommand<Loot> {
@@ -33,4 +35,9 @@ export class BuyChest implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(BuyChest, "BuyChest");
+export const buyChestCommand = describeCommand({
+  name: MetaCommandType.BuyChest,
+  cls: BuyChest,
+  params: (c) => serialized(c.chest, c.now),
+  fromParams: ([id, now]) => new BuyChest(wireRow(Settings.MetaChest, id, "chest"), wireNumber(now, "now")),
+});

@@ -1,12 +1,14 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseMetaChest } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireRow } from "../wireParams";
 import { applyLoot } from "../loot/applyLoot";
 import { rollLoot } from "../loot/rollLoot";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** The periodic free chest. */
 export class GetFreeChest implements MetaCommand<Loot> {
@@ -36,4 +38,9 @@ export class GetFreeChest implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(GetFreeChest, "GetFreeChest");
+export const getFreeChestCommand = describeCommand({
+  name: MetaCommandType.GetFreeChest,
+  cls: GetFreeChest,
+  params: (c) => serialized(c.chest, c.now),
+  fromParams: ([id, now]) => new GetFreeChest(wireRow(Settings.MetaChest, id, "chest"), wireNumber(now, "now")),
+});

@@ -6,10 +6,11 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import { chestGemCost } from "../loot/gemCost";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireStack } from "../wireParams";
 import { chestOfItem, OPEN_NON_CHEST } from "./chestItem";
 import { rollAndApply } from "./openChest";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Opens an inventory chest at once for gems, skipping the slots; always at least 1 gem. */
 export class OpenChestForGems implements MetaCommand<Loot> {
@@ -45,4 +46,9 @@ export class OpenChestForGems implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(OpenChestForGems, "OpenChestForGems");
+export const openChestForGemsCommand = describeCommand({
+  name: MetaCommandType.OpenChestForGems,
+  cls: OpenChestForGems,
+  params: (c) => serialized(c.item, c.now),
+  fromParams: ([id, now], profile) => new OpenChestForGems(wireStack(profile, id), wireNumber(now, "now")),
+});

@@ -3,10 +3,11 @@ import type { InventoryItem } from "../../profile/inventory/InventoryItem";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireStack } from "../wireParams";
 import { chestOfItem, OPEN_NON_CHEST } from "./chestItem";
 import { rollAndApply } from "./openChest";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Opens an instant chest (no opening time) from the inventory. */
 export class OpenChestFromInventory implements MetaCommand<Loot> {
@@ -30,4 +31,9 @@ export class OpenChestFromInventory implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(OpenChestFromInventory, "OpenChestFromInventory");
+export const openChestFromInventoryCommand = describeCommand({
+  name: MetaCommandType.OpenChestFromInventory,
+  cls: OpenChestFromInventory,
+  params: (c) => serialized(c.item, c.now),
+  fromParams: ([id, now], profile) => new OpenChestFromInventory(wireStack(profile, id), wireNumber(now, "now")),
+});

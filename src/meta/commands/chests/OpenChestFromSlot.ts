@@ -3,9 +3,10 @@ import type { ChestSlot } from "../../profile/inventory/ChestSlot";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireSlot } from "../wireParams";
 import { rollAndApply } from "./openChest";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Empties a chest slot whose opening time has run out. */
 export class OpenChestFromSlot implements MetaCommand<Loot> {
@@ -26,4 +27,9 @@ export class OpenChestFromSlot implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(OpenChestFromSlot, "OpenChestFromSlot");
+export const openChestFromSlotCommand = describeCommand({
+  name: MetaCommandType.OpenChestFromSlot,
+  cls: OpenChestFromSlot,
+  params: (c) => serialized(c.slot, c.now),
+  fromParams: ([id, now], profile) => new OpenChestFromSlot(wireSlot(profile, id), wireNumber(now, "now")),
+});

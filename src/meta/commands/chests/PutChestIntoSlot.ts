@@ -3,9 +3,10 @@ import type { InventoryItem } from "../../profile/inventory/InventoryItem";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { ChestSlotData } from "../../profile/records/ProfileData";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireStack } from "../wireParams";
 import { chestOfItem } from "./chestItem";
-import { commandsRegistry } from "../CommandsRegistry";
 
 const NON_CHEST = "Trying to put non-chest to player chest slot";
 
@@ -33,4 +34,9 @@ export class PutChestIntoSlot implements MetaCommand<ChestSlotData> {
   }
 }
 
-commandsRegistry.register(PutChestIntoSlot, "PutChestIntoSlot");
+export const putChestIntoSlotCommand = describeCommand({
+  name: MetaCommandType.PutChestIntoSlot,
+  cls: PutChestIntoSlot,
+  params: (c) => serialized(c.item, c.now),
+  fromParams: ([id, now], profile) => new PutChestIntoSlot(wireStack(profile, id), wireNumber(now, "now")),
+});

@@ -4,9 +4,10 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Loot } from "../../profile/records/Loot";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import { chestGemCost } from "../loot/gemCost";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireSlot } from "../wireParams";
 import { rollAndApply } from "./openChest";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Finishes a chest slot for gems and opens it; with less than 2.5 minutes left it is free. */
 export class SpeedUpChestOnSlot implements MetaCommand<Loot> {
@@ -38,4 +39,9 @@ export class SpeedUpChestOnSlot implements MetaCommand<Loot> {
   }
 }
 
-commandsRegistry.register(SpeedUpChestOnSlot, "SpeedUpChestOnSlot");
+export const speedUpChestOnSlotCommand = describeCommand({
+  name: MetaCommandType.SpeedUpChestOnSlot,
+  cls: SpeedUpChestOnSlot,
+  params: (c) => serialized(c.slot, c.now),
+  fromParams: ([id, now], profile) => new SpeedUpChestOnSlot(wireSlot(profile, id), wireNumber(now, "now")),
+});

@@ -2,10 +2,11 @@ import { getParamAsNumber, multiplyAndRound } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireText } from "../wireParams";
 import { findBadWord } from "./nameFilter";
 import { hasHiddenCharacters, NAME_MAX_LENGTH, NAME_MIN_LENGTH, normalizeName } from "./normalizeName";
-import { commandsRegistry } from "../CommandsRegistry";
 
 export interface RenameStatus {
   /** The tidied name. */
@@ -55,4 +56,9 @@ export class RenamePlayer implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(RenamePlayer, "RenamePlayer");
+export const renamePlayerCommand = describeCommand({
+  name: MetaCommandType.RenamePlayer,
+  cls: RenamePlayer,
+  params: (c) => serialized(c.newName),
+  fromParams: ([name]) => new RenamePlayer(wireText(name, "name")),
+});

@@ -1,10 +1,12 @@
+import { Settings } from "../../../core/data/Settings";
 import { assert } from "../../../core/assert";
 import type { BaseArenaBuilding } from "../../../core/data";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireRow } from "../wireParams";
 import { levelUpCoinsCostFor, levelUpFeasibility, levelUpItemCostFor, payLevelUp, type LevelUpItemCost } from "./levelUpSubject";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Raises a defense tower's level at once, for fragments and coins. */
 export class LevelUpDefense implements MetaCommand<void> {
@@ -30,4 +32,9 @@ export class LevelUpDefense implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(LevelUpDefense, "LevelUpDefense");
+export const levelUpDefenseCommand = describeCommand({
+  name: MetaCommandType.LevelUpDefense,
+  cls: LevelUpDefense,
+  params: (c) => serialized(c.baseDefense),
+  fromParams: ([id]) => new LevelUpDefense(wireRow(Settings.ArenaBuilding, id, "building")),
+});

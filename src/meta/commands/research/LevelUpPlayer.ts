@@ -1,7 +1,7 @@
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
 
 /** Collects the rewards of the lowest uncollected player level, then unlocks what the level allows. */
 export class LevelUpPlayer implements MetaCommand<void> {
@@ -16,4 +16,9 @@ export class LevelUpPlayer implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(LevelUpPlayer, "LevelUpPlayer");
+export const levelUpPlayerCommand = describeCommand({
+  name: MetaCommandType.LevelUpPlayer,
+  cls: LevelUpPlayer,
+  params: () => [],
+  fromParams: () => new LevelUpPlayer(),
+});

@@ -1,9 +1,11 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseArenaUnit } from "../../../core/data";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireRow } from "../wireParams";
 import { levelUpCoinsCostFor, levelUpFeasibility, levelUpItemCostFor, payLevelUp, type LevelUpItemCost } from "./levelUpSubject";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Raises a unit's level at once, for fragments and coins. */
 export class LevelUpUnit implements MetaCommand<void> {
@@ -27,4 +29,9 @@ export class LevelUpUnit implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(LevelUpUnit, "LevelUpUnit");
+export const levelUpUnitCommand = describeCommand({
+  name: MetaCommandType.LevelUpUnit,
+  cls: LevelUpUnit,
+  params: (c) => serialized(c.baseUnit),
+  fromParams: ([id]) => new LevelUpUnit(wireRow(Settings.ArenaUnit, id, "unit")),
+});

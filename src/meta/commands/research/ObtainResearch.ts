@@ -1,8 +1,9 @@
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { ResearchVO } from "../../profile/records/ResearchVO";
 import type { Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireResearch } from "../wireParams";
 
 /** Accepts a research whose time has passed. */
 export class ObtainResearch implements MetaCommand<ResearchVO> {
@@ -24,4 +25,9 @@ export class ObtainResearch implements MetaCommand<ResearchVO> {
   }
 }
 
-commandsRegistry.register(ObtainResearch, "ObtainResearch");
+export const obtainResearchCommand = describeCommand({
+  name: MetaCommandType.ObtainResearch,
+  cls: ObtainResearch,
+  params: (c) => serialized(c.researchVO, c.time),
+  fromParams: ([id, time], profile) => new ObtainResearch(wireResearch(profile, id), wireNumber(time, "time")),
+});

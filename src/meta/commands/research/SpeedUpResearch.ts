@@ -3,8 +3,9 @@ import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { ResearchVO } from "../../profile/records/ResearchVO";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
 import { researchSpeedUpGemCost } from "../loot/gemCost";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireNumber, wireResearch } from "../wireParams";
 
 /** Finishes a research in progress early for gems. */
 export class SpeedUpResearch implements MetaCommand<void> {
@@ -30,4 +31,9 @@ export class SpeedUpResearch implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(SpeedUpResearch, "SpeedUpResearch");
+export const speedUpResearchCommand = describeCommand({
+  name: MetaCommandType.SpeedUpResearch,
+  cls: SpeedUpResearch,
+  params: (c) => serialized(c.researchVO, c.time),
+  fromParams: ([id, time], profile) => new SpeedUpResearch(wireResearch(profile, id), wireNumber(time, "time")),
+});

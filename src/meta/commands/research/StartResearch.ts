@@ -1,3 +1,4 @@
+import { Settings } from "../../../core/data/Settings";
 import { BaseArenaUnit } from "../../../core/data";
 import type { BaseMetaResearch } from "../../../core/data";
 import { locales } from "../../../core/locales";
@@ -12,9 +13,10 @@ import {
   type ItemCost,
 } from "../../profile/research/researchFormulas";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { wireNumber, wireRow, wireText } from "../wireParams";
 import { getResearchLockState, getSubjectAvailability, type ResearchSubject } from "./researchLocks";
-import { commandsRegistry } from "../CommandsRegistry";
 
 export interface StartResearchStatus {
   slotsOk: boolean;
@@ -95,4 +97,15 @@ export class StartResearch implements MetaCommand<ResearchVO> {
   }
 }
 
-commandsRegistry.register(StartResearch, "StartResearch");
+export const startResearchCommand = describeCommand({
+  name: MetaCommandType.StartResearch,
+  cls: StartResearch,
+  // Sent unchanged, with the kind of subject, so that the server finds it in the right table.
+  params: (c) => [c.research.id, c.subject instanceof BaseArenaUnit ? "unit" : "building", c.subject.id, c.time],
+  fromParams: ([research, kind, subject, time]) => {
+    const kindText = wireText(kind, "subject kind");
+    if (kindText !== "unit" && kindText !== "building") throw new Error("[CommandsFactory] Wrong subject kind: " + kindText);
+    const base = kindText === "unit" ? wireRow(Settings.ArenaUnit, subject, "unit") : wireRow(Settings.ArenaBuilding, subject, "building");
+    return new StartResearch(wireRow(Settings.MetaResearch, research, "research"), base, wireNumber(time, "time"));
+  },
+});

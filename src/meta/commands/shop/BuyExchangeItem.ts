@@ -1,9 +1,11 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseMetaShopExchangeItem } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireRow } from "../wireParams";
 
 /** Coins or energy for gems. */
 export class BuyExchangeItem implements MetaCommand<void> {
@@ -25,4 +27,9 @@ export class BuyExchangeItem implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(BuyExchangeItem, "BuyExchangeItem");
+export const buyExchangeItemCommand = describeCommand({
+  name: MetaCommandType.BuyExchangeItem,
+  cls: BuyExchangeItem,
+  params: (c) => serialized(c.exchangeItem),
+  fromParams: ([id]) => new BuyExchangeItem(wireRow(Settings.MetaShopExchangeItem, id, "exchange item")),
+});

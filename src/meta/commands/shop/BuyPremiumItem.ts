@@ -1,11 +1,13 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseMetaShopPremiumItem } from "../../../core/data";
 import { platform } from "../../../core/platform";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import type { PaymentRecord } from "../../profile/records/PaymentRecord";
 import type { Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireRow } from "../wireParams";
 import { getPremiumOffer } from "./getPremiumOffer";
-import { commandsRegistry } from "../CommandsRegistry";
 
 /** Credits a store purchase as gems and records the payment. */
 export class BuyPremiumItem implements MetaCommand<void> {
@@ -46,4 +48,9 @@ export class BuyPremiumItem implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(BuyPremiumItem, "BuyPremiumItem");
+export const buyPremiumItemCommand = describeCommand({
+  name: MetaCommandType.BuyPremiumItem,
+  cls: BuyPremiumItem,
+  params: (c) => serialized(c.premiumItem),
+  fromParams: ([id]) => new BuyPremiumItem(wireRow(Settings.MetaShopPremiumItem, id, "premium item")),
+});

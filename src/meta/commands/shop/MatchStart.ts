@@ -1,10 +1,12 @@
+import { Settings } from "../../../core/data/Settings";
 import type { BaseArena } from "../../../core/data";
 import { locales } from "../../../core/locales";
 import type { MatchMode } from "../../profile/energy/EnergyModel";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { newFeasibility, refuse, type Feasibility } from "../Feasibility";
-import type { MetaCommand } from "../MetaCommand";
-import { commandsRegistry } from "../CommandsRegistry";
+import { describeCommand, type MetaCommand } from "../MetaCommand";
+import { MetaCommandType } from "../MetaCommandType";
+import { serialized, wireRow, wireText } from "../wireParams";
 
 /** The energy price of a match, paid before the arena loads. A PvP price buys a PvP token. */
 export class MatchStart implements MetaCommand<void> {
@@ -39,4 +41,13 @@ export class MatchStart implements MetaCommand<void> {
   }
 }
 
-commandsRegistry.register(MatchStart, "MatchStart");
+export const matchStartCommand = describeCommand({
+  name: MetaCommandType.MatchStart,
+  cls: MatchStart,
+  params: (c) => serialized(c.preferredArena, c.mode),
+  fromParams: ([arena, mode]) => {
+    const modeText = wireText(mode, "match mode");
+    if (modeText !== "local" && modeText !== "pvp") throw new Error("[CommandsFactory] Wrong match mode: " + modeText);
+    return new MatchStart(wireRow(Settings.Arena, arena, "arena"), modeText);
+  },
+});

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConstructDefenseOnSlot } from "../../../../src/arena/commands/ConstructDefenseOnSlot";
-import { SpawnUnitFromBarrack } from "../../../../src/arena/commands/SpawnUnitFromBarrack";
-import { UpgradeBuilding } from "../../../../src/arena/commands/UpgradeBuilding";
-import type { MatchStats } from "../../../../src/arena/model/stats/MatchStats";
-import { Settings } from "../../../../src/core/data/Settings";
-import { collectPlayStyleMetrics } from "../../../../src/meta/commands/matchEnd/collectPlayStyleMetrics";
-import { endMatch } from "../../../../src/meta/commands/matchEnd/endMatch";
-import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
-import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
-import { startLocalMatch } from "../../../support/arenaMatch/localMatch";
-import { useLoopbackMetaServer } from "../../../support/metaServer/useLoopbackMetaServer";
+import { ConstructDefenseOnSlot } from "../../src/arena/commands/ConstructDefenseOnSlot";
+import { SpawnUnitFromBarrack } from "../../src/arena/commands/SpawnUnitFromBarrack";
+import { UpgradeBuilding } from "../../src/arena/commands/UpgradeBuilding";
+import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
+import { Settings } from "../../src/core/data/Settings";
+import { collectPlayStyleMetrics } from "../../src/matchEnd/collectPlayStyleMetrics";
+import { endMatch } from "../../src/matchEnd/endMatch";
+import { PlayerProfile } from "../../src/meta/profile/PlayerProfile";
+import { MetaPlayerService } from "../../src/meta/services/player/MetaPlayerService";
+import { startLocalMatch } from "../support/arenaMatch/localMatch";
+import { useLoopbackMetaServer } from "../support/metaServer/useLoopbackMetaServer";
 
 // A whole local match on the game's own record with real commands, queue, map and statistics,
 // ended the way the match-end screen ends it.

@@ -1,13 +1,13 @@
 // Development aid for the match-end screen: shows it over invented statistics without playing a
 // match to the end, and lets the key "e" end a match at once. Never active in production builds.
-import type { Arena } from "../../../arena/model/Arena";
-import { Settings } from "../../../core/data/Settings";
-import { Globals, isProd } from "../../../core/Globals";
-import { logger } from "../../../core/Logger";
-import { MU } from "../../../core/MU";
-import { errorToObj } from "../../../core/utils/json";
-import { toBool } from "../../../core/utils/bool";
-import type { MatchLog, MatchLogStats } from "../../profile/records/MatchLog";
+import type { Arena } from "../arena/model/Arena";
+import { Settings } from "../core/data/Settings";
+import { Globals, isProd } from "../core/Globals";
+import { logger } from "../core/Logger";
+import { MU } from "../core/MU";
+import { errorToObj } from "../core/utils/json";
+import { toBool } from "../core/utils/bool";
+import type { MatchLog, MatchLogStats } from "../meta/profile/records/MatchLog";
 import { endMatch, type MatchEndView } from "./endMatch";
 
 export const MATCH_END_DEBUG_DELAY_MS = 410;

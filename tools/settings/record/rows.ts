@@ -1,6 +1,6 @@
-import type { ItemClass } from "../BaseItem";
-import { Collection } from "../Collection";
-import { relationColumnOf } from "../Repository";
+import type { ItemClass } from "../../../src/core/data/BaseItem";
+import { Collection } from "../../../src/core/data/Collection";
+import { relationColumnOf } from "../../../src/core/data/Repository";
 
 /** A row as written into the record: cells only. */
 export type Row = Record<string, unknown>;

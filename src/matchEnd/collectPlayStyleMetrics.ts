@@ -1,12 +1,12 @@
-import { CommandQueue, type ExecutedCommand } from "../../../arena/commands/CommandQueue";
-import { ConstructDefenseOnSlot } from "../../../arena/commands/ConstructDefenseOnSlot";
-import { SpawnUnitFromBarrack } from "../../../arena/commands/SpawnUnitFromBarrack";
-import { UpgradeBuilding } from "../../../arena/commands/UpgradeBuilding";
-import type { Arena } from "../../../arena/model/Arena";
-import { ActorTypes, BuildingTypes } from "../../../arena/model/actors/ActorTypes";
-import type { HumanPlayerLike } from "../../../arena/model/ArenaParts";
-import { DefenseSlot } from "../../../arena/model/defenses/DefenseSlot";
-import type { PlayStyleMetrics } from "./playStyle";
+import { CommandQueue, type ExecutedCommand } from "../arena/commands/CommandQueue";
+import { ConstructDefenseOnSlot } from "../arena/commands/ConstructDefenseOnSlot";
+import { SpawnUnitFromBarrack } from "../arena/commands/SpawnUnitFromBarrack";
+import { UpgradeBuilding } from "../arena/commands/UpgradeBuilding";
+import type { Arena } from "../arena/model/Arena";
+import { ActorTypes, BuildingTypes } from "../arena/model/actors/ActorTypes";
+import type { HumanPlayerLike } from "../arena/model/ArenaParts";
+import { DefenseSlot } from "../arena/model/defenses/DefenseSlot";
+import type { PlayStyleMetrics } from "../meta/commands/matchEnd/playStyle";
 
 /** How much each executed command counts towards a player's activity. */
 const SPAWN_WEIGHT = 0.02;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../../src/core/Logger";
-import { endMatch, type MatchEndView } from "../../../../src/meta/commands/matchEnd/endMatch";
-import { summarizeMatchEnd } from "../../../../src/meta/commands/matchEnd/summarizeMatchEnd";
-import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
-import { ProfileEvents } from "../../../../src/meta/profile/ProfileEvents";
-import type { MatchLog } from "../../../../src/meta/profile/records/MatchLog";
-import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
-import { useLoopbackMetaServer } from "../../../support/metaServer/useLoopbackMetaServer";
-import { rewards } from "../../../support/profile/matchLogs";
-import type { MatchReservation } from "../../../../src/meta/profile/records/MatchReservation";
+import { logger } from "../../src/core/Logger";
+import { endMatch, type MatchEndView } from "../../src/matchEnd/endMatch";
+import { summarizeMatchEnd } from "../../src/matchEnd/summarizeMatchEnd";
+import { PlayerProfile } from "../../src/meta/profile/PlayerProfile";
+import { ProfileEvents } from "../../src/meta/profile/ProfileEvents";
+import type { MatchLog } from "../../src/meta/profile/records/MatchLog";
+import { MetaPlayerService } from "../../src/meta/services/player/MetaPlayerService";
+import { useLoopbackMetaServer } from "../support/metaServer/useLoopbackMetaServer";
+import { rewards } from "../support/profile/matchLogs";
+import type { MatchReservation } from "../../src/meta/profile/records/MatchReservation";
 import { startMatchForEnd, type MatchForEnd } from "./support/matchEndArena";
 
 const ROOM = "room-0123456789abcdef";

@@ -1,12 +1,12 @@
 // A started local match on the game's own record (real queue, map, slots and statistics) for the
 // match end, with "alice" as the local player and "bob" as the opponent, and shortcuts to the
 // end states the match end reads: castle hit points, taken slots and the executed-commands log.
-import type { ArenaCommand } from "../../../../../src/arena/commands/ArenaCommand";
-import type { ArenaPlayer } from "../../../../../src/arena/model/players/ArenaPlayer";
-import type { MatchStats } from "../../../../../src/arena/model/stats/MatchStats";
-import { Settings } from "../../../../../src/core/data/Settings";
-import { startLocalMatch, type LocalMatchSetup } from "../../../../support/arenaMatch/localMatch";
-import { basicProfile } from "../../../../support/arenaMatch/profiles";
+import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
+import type { MatchStats } from "../../../src/arena/model/stats/MatchStats";
+import { Settings } from "../../../src/core/data/Settings";
+import { startLocalMatch, type LocalMatchSetup } from "../../support/arenaMatch/localMatch";
+import { basicProfile } from "../../support/arenaMatch/profiles";
 
 export async function startMatchForEnd(setup: Omit<LocalMatchSetup, "local"> = {}) {
   const m = await startLocalMatch({

@@ -1,6 +1,6 @@
-import type { Arena } from "../../../arena/model/Arena";
-import type { ArenaPlayer } from "../../../arena/model/players/ArenaPlayer";
-import type { MatchLog, MatchRewards, PlayStyle } from "../../profile/records/MatchLog";
+import type { Arena } from "../arena/model/Arena";
+import type { ArenaPlayer } from "../arena/model/players/ArenaPlayer";
+import type { MatchLog, MatchRewards, PlayStyle } from "../meta/profile/records/MatchLog";
 import { buildMatchLog } from "./endMatch";
 
 /** A finished match's log, with each player's play style and rewards by player id. */

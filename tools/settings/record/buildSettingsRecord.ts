@@ -2,31 +2,31 @@
 // arena.ts, meta.ts, prizes.ts, parameters.ts and assets.ts). After a change, regenerate
 // assets/settings.json with `npx tsx test/support/settings/writeSettingsRecord.ts`; a test fails
 // while the two disagree.
-import type { ItemClass } from "../BaseItem";
-import { BaseArena } from "../items/BaseArena";
-import { BaseArenaArtifact } from "../items/BaseArenaArtifact";
-import { BaseArenaAttack } from "../items/BaseArenaAttack";
-import { BaseArenaBarrack } from "../items/BaseArenaBarrack";
-import { BaseArenaBuilding } from "../items/BaseArenaBuilding";
-import { BaseArenaBuildingLevel } from "../items/BaseArenaBuildingLevel";
-import { BaseArenaCastle } from "../items/BaseArenaCastle";
-import { BaseArenaDefense } from "../items/BaseArenaDefense";
-import { BaseArenaDefenseSlot } from "../items/BaseArenaDefenseSlot";
-import { BaseArenaProduction } from "../items/BaseArenaProduction";
-import { BaseArenaUnit } from "../items/BaseArenaUnit";
-import { BaseArenaUnitLevel } from "../items/BaseArenaUnitLevel";
-import { BaseAsset } from "../items/BaseAsset";
-import { BaseMetaChest } from "../items/BaseMetaChest";
-import { BaseMetaItem } from "../items/BaseMetaItem";
-import { BaseMetaItemCostFunc } from "../items/BaseMetaItemCostFunc";
-import { BaseMetaPrize } from "../items/BaseMetaPrize";
-import { BaseMetaQuestStatic } from "../items/BaseMetaQuestStatic";
-import { BaseMetaQuestTask } from "../items/BaseMetaQuestTask";
-import { BaseMetaResearch } from "../items/BaseMetaResearch";
-import { BaseMetaShopExchangeItem } from "../items/BaseMetaShopExchangeItem";
-import { BaseMetaShopPremiumItem } from "../items/BaseMetaShopPremiumItem";
-import { BaseParameter } from "../items/BaseParameter";
-import type { SettingsRecord } from "../Settings";
+import type { ItemClass } from "../../../src/core/data/BaseItem";
+import { BaseArena } from "../../../src/core/data/items/BaseArena";
+import { BaseArenaArtifact } from "../../../src/core/data/items/BaseArenaArtifact";
+import { BaseArenaAttack } from "../../../src/core/data/items/BaseArenaAttack";
+import { BaseArenaBarrack } from "../../../src/core/data/items/BaseArenaBarrack";
+import { BaseArenaBuilding } from "../../../src/core/data/items/BaseArenaBuilding";
+import { BaseArenaBuildingLevel } from "../../../src/core/data/items/BaseArenaBuildingLevel";
+import { BaseArenaCastle } from "../../../src/core/data/items/BaseArenaCastle";
+import { BaseArenaDefense } from "../../../src/core/data/items/BaseArenaDefense";
+import { BaseArenaDefenseSlot } from "../../../src/core/data/items/BaseArenaDefenseSlot";
+import { BaseArenaProduction } from "../../../src/core/data/items/BaseArenaProduction";
+import { BaseArenaUnit } from "../../../src/core/data/items/BaseArenaUnit";
+import { BaseArenaUnitLevel } from "../../../src/core/data/items/BaseArenaUnitLevel";
+import { BaseAsset } from "../../../src/core/data/items/BaseAsset";
+import { BaseMetaChest } from "../../../src/core/data/items/BaseMetaChest";
+import { BaseMetaItem } from "../../../src/core/data/items/BaseMetaItem";
+import { BaseMetaItemCostFunc } from "../../../src/core/data/items/BaseMetaItemCostFunc";
+import { BaseMetaPrize } from "../../../src/core/data/items/BaseMetaPrize";
+import { BaseMetaQuestStatic } from "../../../src/core/data/items/BaseMetaQuestStatic";
+import { BaseMetaQuestTask } from "../../../src/core/data/items/BaseMetaQuestTask";
+import { BaseMetaResearch } from "../../../src/core/data/items/BaseMetaResearch";
+import { BaseMetaShopExchangeItem } from "../../../src/core/data/items/BaseMetaShopExchangeItem";
+import { BaseMetaShopPremiumItem } from "../../../src/core/data/items/BaseMetaShopPremiumItem";
+import { BaseParameter } from "../../../src/core/data/items/BaseParameter";
+import type { SettingsRecord } from "../../../src/core/data/Settings";
 import {
   arenaRows,
   artifactRows,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Settings } from "../../../../src/core/data/Settings";
-import { initMatchEndDebug, type MatchEndDebugHud } from "../../../../src/meta/commands/matchEnd/initMatchEndDebug";
-import type { MatchEndView } from "../../../../src/meta/commands/matchEnd/endMatch";
-import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
-import type { MatchLog } from "../../../../src/meta/profile/records/MatchLog";
-import { MetaPlayerService } from "../../../../src/meta/services/player/MetaPlayerService";
-import { useLoopbackMetaServer } from "../../../support/metaServer/useLoopbackMetaServer";
-import { flushPromises } from "../../../support/platform";
+import { Settings } from "../../src/core/data/Settings";
+import { initMatchEndDebug, type MatchEndDebugHud } from "../../src/matchEnd/initMatchEndDebug";
+import type { MatchEndView } from "../../src/matchEnd/endMatch";
+import { PlayerProfile } from "../../src/meta/profile/PlayerProfile";
+import type { MatchLog } from "../../src/meta/profile/records/MatchLog";
+import { MetaPlayerService } from "../../src/meta/services/player/MetaPlayerService";
+import { useLoopbackMetaServer } from "../support/metaServer/useLoopbackMetaServer";
+import { flushPromises } from "../support/platform";
 import { startMatchForEnd } from "./support/matchEndArena";
 
 /** The HUD scene as the hook sees it: delayed calls and key releases are run by the test. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ConstructDefenseOnSlot } from "../../../../src/arena/commands/ConstructDefenseOnSlot";
-import { DeconstructDefenseOnSlot } from "../../../../src/arena/commands/DeconstructDefenseOnSlot";
-import { SpawnUnitFromBarrack } from "../../../../src/arena/commands/SpawnUnitFromBarrack";
-import { UpgradeBuilding } from "../../../../src/arena/commands/UpgradeBuilding";
-import { Settings } from "../../../../src/core/data/Settings";
-import { collectPlayStyleMetrics } from "../../../../src/meta/commands/matchEnd/collectPlayStyleMetrics";
+import { ConstructDefenseOnSlot } from "../../src/arena/commands/ConstructDefenseOnSlot";
+import { DeconstructDefenseOnSlot } from "../../src/arena/commands/DeconstructDefenseOnSlot";
+import { SpawnUnitFromBarrack } from "../../src/arena/commands/SpawnUnitFromBarrack";
+import { UpgradeBuilding } from "../../src/arena/commands/UpgradeBuilding";
+import { Settings } from "../../src/core/data/Settings";
+import { collectPlayStyleMetrics } from "../../src/matchEnd/collectPlayStyleMetrics";
 import { startMatchForEnd } from "./support/matchEndArena";
 
 describe("collectPlayStyleMetrics", () => {

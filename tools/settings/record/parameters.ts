@@ -1,4 +1,4 @@
-import { ParameterKeys, type ParameterKey } from "../ParameterKeys";
+import { ParameterKeys, type ParameterKey } from "../../../src/core/data/ParameterKeys";
 import type { Row } from "./rows";
 
 /** Every value is text; a numeric cell would not load. */

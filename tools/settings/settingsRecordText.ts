@@ -1,6 +1,6 @@
 // The text form of the game's own settings record: one table row per line, so a balance change
 // shows as a one-line diff.
-import type { SettingsRecord } from "../../../src/core/data/Settings";
+import type { SettingsRecord } from "../../src/core/data/Settings";
 
 export function settingsRecordText(record: SettingsRecord): string {
   const tables = Object.entries(record.settings).map(([name, rows]) => {

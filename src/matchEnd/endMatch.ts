@@ -1,26 +1,26 @@
 // The end of a match: one `MatchLog` with both players' statistics, play styles and rewards,
 // confirmed by the meta server when it is on, then kept in the player's past matches.
-import type { Arena } from "../../../arena/model/Arena";
-import type { ArenaPlayer } from "../../../arena/model/players/ArenaPlayer";
-import { TutorialMatchIds } from "../../../arena/setup/MatchInstance";
-import { createPlayerMatchStats, type PlayerMatchStats } from "../../../arena/model/stats/PlayerMatchStats";
-import { roundStats } from "../../../arena/model/stats/roundStats";
-import { assert } from "../../../core/assert";
-import { Globals } from "../../../core/Globals";
-import { logger } from "../../../core/Logger";
-import { locales } from "../../../core/locales";
-import { platform } from "../../../core/platform";
-import type { PlayerProfile } from "../../profile/PlayerProfile";
-import { findMatchPlayer, type MatchLog, type MatchLogPlayer, type MatchRewards } from "../../profile/records/MatchLog";
-import type { MatchReservation } from "../../profile/records/MatchReservation";
-import { fetchMetaAs } from "../../services/metaApi/fetchMetaAs";
-import { isErrorResponse } from "../../services/metaApi/isErrorResponse";
-import { MetaPlayerService } from "../../services/player/MetaPlayerService";
-import { showConnectionError } from "../../services/shell/showConnectionError";
-import { calculateRewardsFor, type AssignRewards } from "./calculateRewardsFor";
+import type { Arena } from "../arena/model/Arena";
+import type { ArenaPlayer } from "../arena/model/players/ArenaPlayer";
+import { TutorialMatchIds } from "../arena/setup/MatchInstance";
+import { createPlayerMatchStats, type PlayerMatchStats } from "../arena/model/stats/PlayerMatchStats";
+import { roundStats } from "../arena/model/stats/roundStats";
+import { assert } from "../core/assert";
+import { Globals } from "../core/Globals";
+import { logger } from "../core/Logger";
+import { locales } from "../core/locales";
+import { platform } from "../core/platform";
+import type { PlayerProfile } from "../meta/profile/PlayerProfile";
+import { findMatchPlayer, type MatchLog, type MatchLogPlayer, type MatchRewards } from "../meta/profile/records/MatchLog";
+import type { MatchReservation } from "../meta/profile/records/MatchReservation";
+import { fetchMetaAs } from "../meta/services/metaApi/fetchMetaAs";
+import { isErrorResponse } from "../meta/services/metaApi/isErrorResponse";
+import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
+import { showConnectionError } from "../meta/services/shell/showConnectionError";
+import { calculateRewardsFor, type AssignRewards } from "../meta/commands/matchEnd/calculateRewardsFor";
 import { collectPlayStyleMetrics } from "./collectPlayStyleMetrics";
-import { computePlayStyle, type PlayStyleMetrics } from "./playStyle";
-import { setTutorialMatchRewards, type TutorialRewardsProfile } from "./setTutorialMatchRewards";
+import { computePlayStyle, type PlayStyleMetrics } from "../meta/commands/matchEnd/playStyle";
+import { setTutorialMatchRewards, type TutorialRewardsProfile } from "../meta/commands/matchEnd/setTutorialMatchRewards";
 
 export const MATCH_END_PATH = "matches/end";
 export const SERVER_END_FAILED = "Unable to end the match on server side";
