@@ -52,6 +52,8 @@ export interface GameTestHook {
   bridgeCalls(): string[];
   counters: { dprChanged: number; scaleResize: number };
   addProbeScene(): Promise<ProbeScene>;
+  /** The UI kit's gallery scene on top of the running game. */
+  addUiGallery(): Promise<Phaser.Scene>;
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -93,6 +95,15 @@ export function installTestHook(): void {
     sounds,
     bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
     counters,
+    async addUiGallery() {
+      const game = getGame();
+      if (!game) throw new Error("no game yet");
+      const { UiKitGalleryScene, UI_GALLERY_KEY } = await import("../dev/UiKitGallery");
+      return new Promise<Phaser.Scene>((resolve) => {
+        const scene = game.scene.add(UI_GALLERY_KEY, UiKitGalleryScene, true) as Phaser.Scene;
+        scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+      });
+    },
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));
