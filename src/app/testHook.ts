@@ -58,6 +58,8 @@ export interface GameTestHook {
   waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
+  /** The UI kit's gallery scene on top of the running game. */
+  addUiGallery(): Promise<Phaser.Scene>;
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -101,6 +103,15 @@ export function installTestHook(): void {
     counters,
     waitForTextures,
     ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
+    async addUiGallery() {
+      const game = getGame();
+      if (!game) throw new Error("no game yet");
+      const { UiKitGalleryScene, UI_GALLERY_KEY } = await import("../dev/UiKitGallery");
+      return new Promise<Phaser.Scene>((resolve) => {
+        const scene = game.scene.add(UI_GALLERY_KEY, UiKitGalleryScene, true) as Phaser.Scene;
+        scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+      });
+    },
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));
