@@ -68,6 +68,11 @@ async function startupStep(name: string, work: () => Promise<unknown>): Promise<
   }
 }
 
+/** Start-up milestones for the start-up benchmark. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 export async function startApp(): Promise<void> {
   let installed: InstalledPlatform | undefined;
   try {
@@ -75,6 +80,7 @@ export async function startApp(): Promise<void> {
   } catch (error) {
     logger.error({ message: "[startApp] Platform services not installed", error: errorToObj(error) });
   }
+  mark("platform-installed");
   // The real audio service before the preferences start: they write the saved volumes into it.
   setAppShell({ sounds: Sounds, reloadApp });
   await startupStep("Globals.init", () => Globals.init());
@@ -92,12 +98,14 @@ export async function startApp(): Promise<void> {
       }
     }
   }
+  mark("services-ready");
   void appUpdater.init();
   initEventTracking();
   // The page shell is never shown.
   document.getElementById("root")?.classList.add("hidden");
   try {
     createGame([BootScene]);
+    mark("game-created");
   } catch (error) {
     logger.error({ message: "[startApp] The game could not be created", error: errorToObj(error) });
     showStartupError(error instanceof Error ? error.message : String(error));

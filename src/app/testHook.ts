@@ -4,6 +4,9 @@
 import Phaser from "phaser";
 import { logger, type LogRecord } from "../core/Logger";
 import { Align, AlignClass } from "../ui/layout/Align";
+import { DisplayUtils } from "../ui/layout/DisplayUtils";
+import { applyImageExtras, changeImage, setImageFromAsset } from "../ui/layout/images";
+import { arrangeInRow, stackVertically } from "../ui/layout/rowLayout";
 import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
 import { getGame } from "./game";
 import { BaseScene } from "./scenes/BaseScene";
@@ -52,6 +55,8 @@ export interface GameTestHook {
   bridgeCalls(): string[];
   counters: { dprChanged: number; scaleResize: number };
   addProbeScene(): Promise<ProbeScene>;
+  /** UI-kit helpers that are not window globals. */
+  ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -93,6 +98,7 @@ export function installTestHook(): void {
     sounds,
     bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
     counters,
+    ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));
