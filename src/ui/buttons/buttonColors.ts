@@ -103,3 +103,16 @@ export function horizontalGradientStops(pieces: GradientPiece[], width: number, 
     return [mixColor(f0, color1, color2), mixColor(f1, color1, color2)];
   });
 }
+
+/** A CSS colour text ("rgba(0,0,0,0.4)", "rgb(…)", "#RRGGBB") as a colour and an alpha; "" is no colour. */
+export function parseShadowColour(text: string): { colour: number; alpha: number } {
+  const t = text.trim();
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(t);
+  if (rgb) {
+    const ch = (i: number) => Math.min(255, Math.max(0, Math.round(Number(rgb[i]))));
+    return { colour: (ch(1) << 16) | (ch(2) << 8) | ch(3), alpha: rgb[4] === undefined ? 1 : Math.min(1, Math.max(0, Number(rgb[4]))) };
+  }
+  const hex = /^#([0-9a-f]{6})$/i.exec(t);
+  if (hex) return { colour: Number.parseInt(hex[1]!, 16), alpha: 1 };
+  return { colour: 0, alpha: 0 };
+}

@@ -17,7 +17,8 @@ export interface InputBlockerLike {
 
 /** A scene as the gate sees it: its tutorial scene, when there is one. */
 export interface GateSceneLike {
-  readonly tutorialScene?: { readonly blocker?: InputBlockerLike } | undefined;
+  /** The tutorial scene, whose `blocker` is asked. */
+  readonly tutorialScene?: unknown;
 }
 
 /** What `init` uses of the scene it follows (the engine's scene has all of it). */
@@ -132,7 +133,7 @@ export class InteractionTracker extends EventEmitter {
   isAllowed(scene: GateSceneLike | undefined, object: unknown, lenient = true): boolean {
     const tutorial = scene?.tutorialScene;
     if (!tutorial) return true;
-    const blocker = tutorial.blocker;
+    const blocker = (tutorial as { blocker?: InputBlockerLike }).blocker;
     if (!blocker) return true;
     if (lenient && !blocker.strictInteraction) return true;
     return blocker.isAllowed(object);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ButtonColorPresets, darken, GradientTint, horizontalGradientStops, mixColor, resolveBackTint, shadeOf } from "../../../src/ui/buttons/buttonColors";
+import { ButtonColorPresets, darken, GradientTint, horizontalGradientStops, mixColor, parseShadowColour, resolveBackTint, shadeOf } from "../../../src/ui/buttons/buttonColors";
 
 class Corners {
   corners: number[] = [];
@@ -86,5 +86,18 @@ describe("colours of the button family", () => {
       [at(1 / 9), at(8 / 9)],
       [0xffffff, at(8 / 9)],
     ]);
+  });
+});
+
+describe("label shadow colours", () => {
+  it.each([
+    ["rgba(0,0,0,0.4)", 0, 0.4],
+    ["rgba(0, 0, 0, 0.5)", 0, 0.5],
+    ["rgb(255, 128, 0)", 0xff8000, 1],
+    ["#222222", 0x222222, 1],
+    ["", 0, 0],
+    ["shadow", 0, 0],
+  ])("%s is colour %s at alpha %s", (text, colour, alpha) => {
+    expect(parseShadowColour(text)).toEqual({ colour, alpha });
   });
 });
