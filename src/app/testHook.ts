@@ -9,7 +9,7 @@ import { applyImageExtras, changeImage, setImageFromAsset } from "../ui/layout/i
 import { arrangeInRow, stackVertically } from "../ui/layout/rowLayout";
 import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
 import { getGame } from "./game";
-import { BaseScene } from "./scenes/BaseScene";
+import { BaseScene, waitForTextures } from "./scenes/BaseScene";
 import { SceneEvents } from "./scenes/SceneKeys";
 
 export interface NamedObject {
@@ -55,6 +55,7 @@ export interface GameTestHook {
   bridgeCalls(): string[];
   counters: { dprChanged: number; scaleResize: number };
   addProbeScene(): Promise<ProbeScene>;
+  waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
 }
@@ -98,6 +99,7 @@ export function installTestHook(): void {
     sounds,
     bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
     counters,
+    waitForTextures,
     ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     addProbeScene() {
       const game = getGame();

@@ -118,6 +118,18 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
     await g.close();
   });
 
+  it("applies the player's saved sound switches before the menu starts its music", async () => {
+    const g = await openGame(server, {
+      initScript: () => localStorage.setItem("CapacitorStorage.SettingsState", JSON.stringify({ soundsOn: false, musicOn: false })),
+    });
+    const r = await g.page.evaluate(() => {
+      const w = window as W;
+      return { sfx: w.Sounds.sfxVolume, music: w.Sounds.musicVolume, current: w.Sounds._currentMusicKey, playing: w.Sounds.sounds.get("music-menu")?.isPlaying === true };
+    });
+    expect(r).toEqual({ sfx: 0, music: 0, current: "music-menu", playing: false });
+    await g.close();
+  });
+
   it("still creates the game when the phone's app and device queries never answer", async () => {
     const g = await openGame(server, { kind: "ios", viewport: { width: 390, height: 844 }, bridge: { platform: "ios", hangInfo: true } }, "none");
     await g.page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 20_000 });

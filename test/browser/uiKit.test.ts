@@ -293,4 +293,25 @@ describe.skipIf(!chromiumPath && !inCi)("display utilities and the scene frame o
     expect(later.filter((c) => c === "layout")).toEqual(["layout"]);
     expect(later.filter((c) => c === "forced")).toEqual([]);
   });
+
+  it("waitForTextures answers at once when every texture is there, else on the first check after it arrives", async () => {
+    const r = await g.page.evaluate(async () => {
+      const w = window as W;
+      const game = w.gameTest.game();
+      const scene = game.scene.getScene("probe") ?? (await w.gameTest.addProbeScene());
+      let atOnce = false;
+      w.gameTest.waitForTextures(["boot"], scene, () => (atOnce = true));
+      const prepared: string[] = [];
+      scene.events.once("Prepared", (s: { sys: { settings: { key: string } } }) => prepared.push(s.sys.settings.key));
+      w.gameTest.waitForTextures(["boot", "late-texture"], scene);
+      await new Promise((res) => setTimeout(res, 250));
+      const before = prepared.length;
+      scene.textures.addCanvas("late-texture", document.createElement("canvas"));
+      await new Promise((res) => setTimeout(res, 250));
+      return { atOnce, before, prepared };
+    });
+    expect(r.atOnce).toBe(true);
+    expect(r.before).toBe(0);
+    expect(r.prepared).toEqual(["probe"]);
+  });
 });
