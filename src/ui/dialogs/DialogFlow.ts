@@ -26,14 +26,17 @@ export enum DialogManagerEvents {
 /** Between the close of a level's dialog and the launch of its next waiting one. */
 export const NEXT_DIALOG_GAP_MS = 120;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Listener = (...args: any[]) => void;
+
 export interface ManagedDialog {
   level: DialogLevel;
   closed: boolean;
   activate(): void;
   launch(): void;
   close(): void;
-  on(event: DialogEvents.CLOSED, fn: (dialog: never) => void, context?: unknown): unknown;
-  off(event: DialogEvents.CLOSED, fn: (dialog: never) => void, context?: unknown): unknown;
+  on(event: string, fn: Listener, context?: unknown): unknown;
+  off(event: string, fn: Listener, context?: unknown): unknown;
 }
 
 /** What the manager draws and emits for the flow. */
@@ -196,13 +199,13 @@ export class DialogFlow<D extends ManagedDialog> {
   private watch(dialog: D): void {
     if (this.watched.has(dialog)) return;
     this.watched.add(dialog);
-    dialog.on(DialogEvents.CLOSED, this.closeHandler as (d: never) => void);
+    dialog.on(DialogEvents.CLOSED, this.closeHandler);
   }
 
   private release(dialog: D): void {
     const level = dialog.level;
     if (this.currentDialogs[level] === dialog || this.pending[level] === dialog || this.dialogQueue[level].includes(dialog)) return;
     this.watched.delete(dialog);
-    dialog.off(DialogEvents.CLOSED, this.closeHandler as (d: never) => void);
+    dialog.off(DialogEvents.CLOSED, this.closeHandler);
   }
 }
