@@ -680,7 +680,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       });
       expect(negativeUntil).toBeGreaterThan(1250);
       expect(negativeUntil).toBeLessThan(1350);
-      expect(r.samples.at(-1)[1]).toBeGreaterThan(0);
+      expect(r.samples.at(-1)![1]).toBeGreaterThan(0);
     } finally {
       await g.close();
     }
