@@ -227,6 +227,8 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   surrenderMatch(hudScene: { view?: VArena } = {}): void {
+    // The result is frozen at the end; a late surrender would only blow up a castle over it.
+    if (this._model?.match.ended) return;
     const view = hudScene.view ?? this._view;
     const me = view?.me;
     if (!me) {

@@ -30,6 +30,8 @@ import { VActorsList } from "./VActorsList";
 import type { VArenaLike } from "./VArenaLike";
 import { VFxSpawner } from "./VFxSpawner";
 import { VMapEventsDispatcher } from "./VMapEventsDispatcher";
+import { DefenseSlotsMultipliers } from "./tips/DefenseSlotsMultipliers";
+import { FloatingTipsDispatcher } from "./tips/FloatingTipsDispatcher";
 
 const RESULT_SOUNDS: Record<string, { keys: string[]; v: number }> = {
   won: { keys: ["btl-wolf", "btl-wolf2"], v: 1 },
@@ -55,6 +57,8 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
   readonly arenaInput: ArenaInput;
   readonly pools: VPools;
   readonly mapDispatcher: VMapEventsDispatcher;
+  readonly floatingTips: FloatingTipsDispatcher;
+  readonly defenseMultipliers: DefenseSlotsMultipliers;
   private readonly depthCounter = new DepthSortCounter();
   private readonly unsubscribe: Array<() => void> = [];
 
@@ -89,6 +93,8 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
     this.arenaInput = new ArenaInput(this);
     this.pools = new VPools(scene, this);
     this.mapDispatcher = new VMapEventsDispatcher(this);
+    this.floatingTips = new FloatingTipsDispatcher(this);
+    this.defenseMultipliers = new DefenseSlotsMultipliers(this);
 
     this.listen(model.events, ArenaEvents.GameEnded, () => this.onGameEnd(), true);
     this.listen(model.events, ArenaEvents.FirstSpawn, () => Sounds.play("btl-1stwave"), true);
@@ -227,6 +233,7 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
   override destroy(fromScene?: boolean): void {
     for (const off of this.unsubscribe.splice(0)) off();
     this.mapDispatcher?.destroy();
+    this.floatingTips?.destroy();
     super.destroy(fromScene);
   }
 }

@@ -1,6 +1,9 @@
 // The model map's events become view changes and battle sounds. Every handler runs inside the
 // model's step and is guarded: a view failure is logged and the step goes on.
 import { assert } from "../core/assert";
+import type { BaseArenaAttack } from "../core/data/items/BaseArenaAttack";
+import { MU } from "../core/MU";
+import { hitEffects, shotLift } from "./logic/effectRules";
 import { MapEvents } from "../arena/model/MapEvents";
 import type { Actor } from "../arena/model/actors/Actor";
 import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
@@ -136,11 +139,20 @@ export class VMapEventsDispatcher {
     Sounds.play(attack?.baseAttack?.isProjectile ? BattleSounds.projectileImpact : BattleSounds.meleeHit, battleSoundOptions(0.4));
   }
 
-  onActorAttack(attack: { baseAttack?: { isProjectile?: boolean }; actor?: Actor; owner?: Actor }): void {
-    if (!attack?.baseAttack?.isProjectile) return;
-    const shooter = attack.owner ?? attack.actor;
-    Sounds.play(shooter?.isTypeUnit ? BattleSounds.unitThrow : BattleSounds.towerShot, battleSoundOptions(0.5));
+  onActorAttack(attack: { baseAttack?: BaseArenaAttack; actor?: Actor; owner?: Actor }): void {
+    const base = attack?.baseAttack;
+    if (!base) return;
+    const shooter = attack.actor ?? attack.owner;
+    if (base.isProjectile) Sounds.play(shooter?.isTypeUnit ? BattleSounds.unitThrow : BattleSounds.towerShot, battleSoundOptions(0.5));
+    if (!base.shootAssets?.length) return;
+    const fx = this.varena.fxs.spawnAttackShootFx(MU.rndFrom(base.shootAssets)!, shooter);
+    const lift = shotLift(base.projectileAssets ?? []);
+    if (fx && lift !== undefined && shooter) fx.y = (shooter as unknown as { y: number }).y - lift;
   }
 
-  onAttackHit(): void {}
+  onAttackHit(attack: { baseAttack?: BaseArenaAttack }, target: Actor, projectile: Actor | undefined): void {
+    const base = attack?.baseAttack;
+    if (!base) return;
+    for (const asset of hitEffects(base.hitAssets ?? [], base.hitAssetsOptional ?? [], (l) => MU.rndFrom(l))) this.varena.fxs.spawnAttackHit(asset, target, projectile);
+  }
 }

@@ -1,19 +1,42 @@
-// The HUD scene until the match's panes are built: key "hud", a preparation of weight 2 that is
-// done once the arena hands it its view, and the layout that gives the arena the whole screen.
-import { BaseScene } from "../../app/scenes/BaseScene";
+// Everything the player operates over the battlefield: the quit button, the top bar with names,
+// castle hit points and the clock, the gold and glory counters and the contextual bar. It tells
+// the arena scene which part of the screen is left for the battlefield.
+import Phaser from "phaser";
+import { locales } from "../../core/locales";
+import { logger } from "../../core/Logger";
+import { BaseScene, waitForTextures } from "../../app/scenes/BaseScene";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../../app/scenes/SceneKeys";
 import type { ArenaViewLike } from "../../arena/setup/ArenaSceneLike";
-import { Align } from "../../ui/layout/Align";
+import { Button } from "../../ui/buttons/Button";
+import type { DialogManager } from "../../ui/dialogs/DialogManager";
+import { MessageDialog } from "../../ui/dialogs/MessageDialog";
+import { Align, LP } from "../../ui/layout/Align";
+import { getBottomEdge } from "../../ui/layout/edges";
 import type { Rect } from "../logic/arenaFit";
+import type { VArena } from "../VArena";
+import { ContextualBar } from "./ContextualBar";
+import { HudResourceCounters } from "./HudResourceCounters";
+import { ResultBar } from "./ResultBar";
 
 export interface HudLayout {
   varenaBounds: Rect;
   bottomVisible: boolean;
 }
 
+interface ArenaSceneSurrender {
+  surrenderMatch(hud: HudScene): void;
+}
+
 export class HudScene extends BaseScene {
   static readonly KEY = SceneKeys.Hud;
-  view: ArenaViewLike | undefined = undefined;
+  _varena: VArena | undefined = undefined;
+  backToMenu: Button | undefined = undefined;
+  resultBar: ResultBar | undefined = undefined;
+  stats: HudResourceCounters | undefined = undefined;
+  contextualBar: ContextualBar | undefined = undefined;
+  /** The match-end overlay comes with its own screen. */
+  matchEndScreen: Phaser.GameObjects.Container | undefined = undefined;
+  private surrendered = false;
 
   constructor() {
     super({ key: SceneKeys.Hud });
@@ -30,12 +53,114 @@ export class HudScene extends BaseScene {
   /** The arena scene's preparation brings the view; nothing to do before it. */
   override prepare(): void {}
 
+  get varena(): VArena | undefined {
+    return this._varena;
+  }
+
+  /** The arena scene reads the prepared view as `view`. */
+  get view(): VArena | undefined {
+    return this._varena;
+  }
+
+  get varenaInputEnabled(): boolean {
+    return !!this._varena?.arenaInput.enabled;
+  }
+
+  createElements(): void {
+    if (this.resultBar) return;
+    const quit = new Button(this);
+    quit.setBackImage(AtlasKeys.Menu, "button_close.png");
+    quit.setName("hud.backToMenu");
+    quit.addOnClick(() => this.onQuitMatchTap());
+    this.backToMenu = quit;
+    this.resultBar = new ResultBar(this);
+    this.resultBar.setName("hud.resultBar");
+    this.stats = new HudResourceCounters(this);
+    this.contextualBar = new ContextualBar(this);
+    this.add.existing(quit);
+    this.children.bringToTop(this.resultBar);
+    this.children.bringToTop(this.stats);
+    this.children.bringToTop(this.contextualBar);
+    this.children.bringToTop(quit);
+  }
+
   async prepareForArena(view: ArenaViewLike): Promise<void> {
-    this.view = view;
+    const varena = view as unknown as VArena;
+    if (varena === this._varena && this.resultBar) {
+      this.events.emit(SceneEvents.Prepared, this);
+      return;
+    }
+    this._varena = varena;
+    // The HUD's elements use frames of the menu atlas; the wait never gives up.
+    await new Promise<void>((resolve) => waitForTextures([AtlasKeys.Menu], this, resolve));
+    if (this.sys.settings.status >= Phaser.Scenes.SHUTDOWN) return;
+    this.createElements();
+    try {
+      this.resultBar!.initForModel(varena.model);
+      this.contextualBar!.initContextualBar(varena);
+      const me = varena.me;
+      if (me) this.stats!.initForModel(me.stats, varena.sc);
+      varena.arenaInput.listenForRelease(this);
+      varena.model.events.once("GameEnded", () => this.onGameEnded());
+    } catch (error) {
+      logger.error({ message: "[HudScene] Preparing for the arena failed", error: String(error) });
+      throw error;
+    }
     this.events.emit(SceneEvents.Prepared, this);
   }
 
+  /** After the end the result is frozen: quitting would only play the castle's fall over it. */
+  private onGameEnded(): void {
+    const quit = this.backToMenu;
+    if (!quit?.scene) return;
+    quit.setEnabled(false);
+    quit.setVisible(false);
+  }
+
+  get matchEnded(): boolean {
+    return !!this._varena?.model.match.ended;
+  }
+
   doResize(): HudLayout {
-    return { varenaBounds: { x: Align.left, y: Align.top, width: Align.width, height: Align.height }, bottomVisible: false };
+    const bar = this.resultBar;
+    const ctx = this.contextualBar;
+    const quit = this.backToMenu;
+    if (!bar || !ctx || !quit) return { varenaBounds: { x: Align.left, y: Align.top, width: Align.width, height: Align.height }, bottomVisible: false };
+    bar.doResize();
+    quit.setScale(1);
+    Align.matchFingerByHeight(quit, 0.6, Align.width * (LP(0.3, 0.45) as number), 0.2 * Align.height);
+    Align.toRight(quit, 0.67);
+    Align.toBottomOf(quit, bar, 0.25);
+    ctx.doResize();
+    this.stats!.doResize(ctx.displayHeight, ctx.y);
+    const top = getBottomEdge(bar);
+    const bottom = ctx.visible ? ctx.y - ctx.displayHeight : Align.bottom;
+    return { varenaBounds: { x: Align.left, y: top, width: Align.width, height: bottom - top }, bottomVisible: ctx.visible };
+  }
+
+  onQuitMatchTap(): void {
+    if (this.matchEnded) return;
+    const manager = (this.systemScene as unknown as { dialogsManager?: DialogManager } | undefined)?.dialogsManager;
+    if (!manager) return;
+    const dialog = new MessageDialog(manager);
+    dialog.addGenericButton(locales.get("There is still hope!"), "green");
+    const quit = dialog.addGenericButton(locales.get("Quit the match"), "red");
+    quit.setName("hud.quitMatch");
+    let once = false;
+    quit.addOnClick(() => {
+      if (once) return;
+      once = true;
+      this.surrenderMatch();
+    });
+    dialog.setPhrase(locales.get("Confirm if you want\nto surrender!"));
+    dialog.sfxOnLaunch = "meta-warn";
+    dialog.show();
+  }
+
+  /** Does nothing once the match has ended (the result is frozen by then). */
+  surrenderMatch(): void {
+    if (this.matchEnded || this.surrendered) return;
+    this.surrendered = true;
+    (this.arenaScene as unknown as ArenaSceneSurrender | undefined)?.surrenderMatch(this);
   }
 }

@@ -2,6 +2,10 @@
 // and put back on it. An empty pool makes one more and says so in the log.
 import type Phaser from "phaser";
 import { logger } from "../../core/Logger";
+import type { BaseScene } from "../../app/scenes/BaseScene";
+import { IconTextLabel } from "../../ui/labels/IconTextLabel";
+import { AssetBasedFx } from "../effects/AssetBasedFx";
+import { FloatingTip } from "../tips/FloatingTip";
 import { CastleExplosion, HpBar, LvlUpIndicator, SelectionFlare, SelectionFrenzy, SelectionRing } from "./pooledItems";
 
 type PoolClass = new (scene: Phaser.Scene) => Phaser.GameObjects.GameObject & { pool: { reinit(): void; setPutBackToPool(fn: (o: never) => void, r?: unknown): void } } & Phaser.GameObjects.Components.Visible;
@@ -12,13 +16,26 @@ export interface PoolLayers {
   tooltipsLayer: Phaser.GameObjects.Container;
 }
 
+/** A label of the tips pool: its pool membership comes from its own initPool. */
+class PooledTipLabel extends IconTextLabel {
+  constructor(scene: Phaser.Scene) {
+    super(scene as BaseScene);
+    this.initPool();
+  }
+}
+// The log names the label's own class.
+Object.defineProperty(PooledTipLabel, "name", { value: "IconTextLabel" });
+
 export class VPools {
+  readonly tips: IconTextLabel[] = [];
+  readonly floatingTips: FloatingTip[] = [];
   readonly hpBars: HpBar[] = [];
   readonly selection: SelectionRing[] = [];
   readonly selectionFrenzy: SelectionFrenzy[] = [];
   readonly selectionFlare: SelectionFlare[] = [];
   readonly levelUpIndicator: LvlUpIndicator[] = [];
   readonly castleExplosion: CastleExplosion[] = [];
+  readonly assetBasedFx: AssetBasedFx[] = [];
   private readonly layerOf = new Map<PoolClass, Phaser.GameObjects.Container>();
   private readonly poolOf = new Map<PoolClass, unknown[]>();
 
@@ -26,12 +43,15 @@ export class VPools {
     private readonly scene: Phaser.Scene,
     private readonly layers: PoolLayers,
   ) {
+    this.fill(this.tips, PooledTipLabel as unknown as PoolClass, 100, layers.tooltipsLayer);
+    this.fill(this.floatingTips, FloatingTip as unknown as PoolClass, 100, layers.tooltipsLayer);
     this.fill(this.hpBars, HpBar as unknown as PoolClass, 100, layers.tooltipsLayer);
     this.fill(this.selection, SelectionRing as unknown as PoolClass, 20, layers.groundLayer);
     this.fill(this.selectionFrenzy, SelectionFrenzy as unknown as PoolClass, 20, layers.groundLayer);
     this.fill(this.selectionFlare, SelectionFlare as unknown as PoolClass, 20, layers.effectsLayer);
     this.fill(this.levelUpIndicator, LvlUpIndicator as unknown as PoolClass, 8, layers.tooltipsLayer);
     this.fill(this.castleExplosion, CastleExplosion as unknown as PoolClass, 5, layers.effectsLayer);
+    this.fill(this.assetBasedFx, AssetBasedFx as unknown as PoolClass, 100, layers.effectsLayer);
   }
 
   private fill(pool: unknown[], cls: PoolClass, count: number, layer: Phaser.GameObjects.Container): void {
@@ -64,6 +84,9 @@ export class VPools {
     return item;
   }
 
+  getTip = (): IconTextLabel => this.getItem(this.tips, PooledTipLabel as unknown as PoolClass);
+  getFloatingTip = (): FloatingTip => this.getItem(this.floatingTips, FloatingTip as unknown as PoolClass);
+  getAssetBasedFx = (): AssetBasedFx => this.getItem(this.assetBasedFx, AssetBasedFx as unknown as PoolClass);
   getHpBar = (): HpBar => this.getItem(this.hpBars, HpBar as unknown as PoolClass);
   getSelection = (): SelectionRing => this.getItem(this.selection, SelectionRing as unknown as PoolClass);
   getSelectionFrenzy = (): SelectionFrenzy => this.getItem(this.selectionFrenzy, SelectionFrenzy as unknown as PoolClass);

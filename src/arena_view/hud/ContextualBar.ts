@@ -1,0 +1,141 @@
+// The band along the bottom of the HUD: exactly one of the unit cards, tower cards and upgrade
+// pane shows; a Back button returns to the unit cards.
+import Phaser from "phaser";
+import { locales } from "../../core/locales";
+import type { BaseScene } from "../../app/scenes/BaseScene";
+import { AtlasKeys } from "../../app/scenes/SceneKeys";
+import { SlicedButton } from "../../ui/buttons/SlicedButton";
+import { Align } from "../../ui/layout/Align";
+import { Res } from "../../ui/layout/Resolution";
+import { Sounds } from "../../ui/sounds/Sounds";
+import { TU } from "../../ui/tweens/TU";
+import type { VArena } from "../VArena";
+import type { VDefenseSlot } from "../actors/VBuilding";
+import type { CardsPane } from "./CardsPane";
+import { contextualBarHeight } from "./hudRules";
+import { TowerCardsPane, UnitCardsPane, UpgradePane } from "./paneShims";
+
+type Pane = CardsPane & { showPane(): void; hide(): void };
+
+export class ContextualBar extends Phaser.GameObjects.Container {
+  readonly _back: Phaser.GameObjects.Image;
+  readonly _backButton: SlicedButton;
+  readonly unitCards: UnitCardsPane;
+  readonly towerCards: TowerCardsPane;
+  readonly upgradePane: UpgradePane;
+  curPane: Pane | undefined = undefined;
+  private varena: VArena | undefined;
+
+  constructor(readonly sc: BaseScene) {
+    super(sc, 0, 0);
+    sc.add.existing(this);
+    this.setName("hud.contextualBar");
+    this._back = sc.addImage(AtlasKeys.Hud, "contextualbar-back.png");
+    this.add(this._back);
+    const btn = new SlicedButton(sc);
+    btn.setBackImage(AtlasKeys.Menu, "round-60");
+    btn.setBackTint(0x821414);
+    btn.textFillHeightFactor = 0.65;
+    btn.textFillWidthFactor = 0.8;
+    const label = btn.setText(locales.get("Back"), 2);
+    btn.setTextTint(0xffffff, 0xcccccc);
+    btn.setTextBold(false);
+    label.y += 2;
+    btn.setWidth(2.2 * btn.height);
+    btn.setHitAreaOversize(0.2 * btn.width, 0.8 * btn.height);
+    btn.addOnClick(() => this.onBackButtonTapped());
+    btn.setVisible(false);
+    btn.setName("hud.backButton");
+    this._backButton = btn;
+    this.add(btn);
+    this.unitCards = new UnitCardsPane(sc);
+    this.towerCards = new TowerCardsPane(sc);
+    this.upgradePane = new UpgradePane(sc);
+    this.add([this.unitCards, this.towerCards, this.upgradePane]);
+    this.towerCards.setVisible(false);
+    this.upgradePane.setVisible(false);
+  }
+
+  get backButton(): SlicedButton {
+    return this._backButton;
+  }
+
+  initContextualBar(varena: VArena): void {
+    this.varena = varena;
+    const me = varena.me;
+    if (!me) {
+      this.setVisible(false);
+      return;
+    }
+    this.towerCards.onShowSlot = (vslot) => varena.defenseMultipliers.showSlotCostMultipliers(vslot as VDefenseSlot);
+    this.towerCards.onHideSlot = () => varena.defenseMultipliers.hideMultipliers();
+    for (const pane of [this.unitCards, this.towerCards, this.upgradePane]) pane.initForPlayer(me);
+  }
+
+  showUnitCards(): void {
+    this.switchPane(this.unitCards);
+  }
+
+  showTowerCards(vslot: VDefenseSlot): void {
+    this.towerCards.showCardsForVSlot(vslot);
+    this.switchPane(this.towerCards);
+  }
+
+  showUpgradePane(vbuilding: { setSelected(on: boolean): void }): void {
+    const current = this.curPane === this.upgradePane;
+    if (current && this.upgradePane.currentVBuilding === vbuilding) return;
+    this.upgradePane.initUpgradeFor(vbuilding);
+    if (current) this.paneIntro();
+    else this.switchPane(this.upgradePane);
+  }
+
+  showDefaultPane(): void {
+    this.showUnitCards();
+  }
+
+  onBackButtonTapped(): void {
+    this.showUnitCards();
+  }
+
+  switchPane(pane: Pane): void {
+    if (pane === this.curPane) return;
+    if (this.curPane) {
+      this.curPane.hide();
+      this.varena?.arenaInput.deselect();
+    }
+    this._backButton.setVisible(pane !== this.unitCards);
+    for (const p of [this.unitCards, this.towerCards, this.upgradePane]) p.setVisible(p === pane);
+    pane.showPane();
+    Sounds.play("meta-pop");
+    this.curPane = pane;
+    this.paneIntro();
+  }
+
+  paneIntro(): void {
+    const pane = this.curPane;
+    if (!pane) return;
+    this.sc.tweens.killTweensOf(pane);
+    pane.setAlpha(1);
+    pane.y = 0;
+    TU.fadeMoveYIn(pane, "+=50", 0.2, 0, "Back.easeOut");
+  }
+
+  doResize(): void {
+    this.y = Align.bottom;
+    Align.horizontally(this);
+    const a = contextualBarHeight(Res.getFingerSize(1), Align.height);
+    const r = Align.width;
+    this.setSize(r, a);
+    const back = this._back;
+    back.displayHeight = a;
+    back.displayWidth = Math.max(r, back.width * back.scaleY);
+    back.setPosition(0, -a / 2);
+    for (const pane of [this.unitCards, this.towerCards, this.upgradePane]) pane.resize(r, a, this._backButton);
+    const btn = this._backButton;
+    btn.setScale(1);
+    Align.fitIntoSize(btn, 0.25 * r, Math.min(Res.getFingerSize(0.8), 0.155 * a));
+    const c = Math.min(Res.getFingerSize(0.07), 0.025 * Align.width);
+    btn.x = r / 2 - btn.displayWidth / 2 - c;
+    btn.y = -a - c - btn.displayHeight / 2;
+  }
+}
