@@ -464,7 +464,7 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       fx: (window as W).__fx,
       vpools: (window as W).gameTest.logs().filter((l: W) => JSON.stringify(l).includes("Not enough items in VPool")).length,
     }));
-    const keys = new Set(r.sounds.map((s: W) => s.key));
+    const keys = new Set<string>(r.sounds.map((s: W) => String(s.key)));
     expect([...keys].some((k) => /^btl-spawn\d$/.test(k))).toBe(true);
     expect([...keys].some((k) => /^btl-(sword\d|Arrow_Impact_\d|arrow-impact|ghost-dmg-1)$/.test(k))).toBe(true);
     expect([...keys].some((k) => /^btl-arrow-shot\d$/.test(k))).toBe(true);

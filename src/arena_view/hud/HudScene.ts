@@ -76,12 +76,8 @@ export class HudScene extends BaseScene {
     this.resultBar = new ResultBar(this);
     this.resultBar.setName("hud.resultBar");
     this.stats = new HudResourceCounters(this);
+    // Added in this order, so that the match-end overlay, which comes last, draws on top.
     this.contextualBar = new ContextualBar(this);
-    this.add.existing(quit);
-    this.children.bringToTop(this.resultBar);
-    this.children.bringToTop(this.stats);
-    this.children.bringToTop(this.contextualBar);
-    this.children.bringToTop(quit);
   }
 
   async prepareForArena(view: ArenaViewLike): Promise<void> {

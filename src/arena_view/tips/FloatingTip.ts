@@ -35,6 +35,7 @@ export class FloatingTip extends Phaser.GameObjects.Container {
   private motion: TipMotion | undefined;
   private readonly onUpdate = (_t: number, delta: number) => this.tick(delta);
   private following = false;
+  private shownOver: TipView | undefined;
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
@@ -120,6 +121,7 @@ export class FloatingTip extends Phaser.GameObjects.Container {
       this.following = true;
     }
     LastTipsPerVActor.set(view, { tip: this, at: platform.clock.now() });
+    this.shownOver = view;
   }
 
   addAmount(n: number): void {
@@ -147,6 +149,9 @@ export class FloatingTip extends Phaser.GameObjects.Container {
   }
 
   clear(): void {
+    // A returned tip may be handed out again over another actor: it no longer speaks for this one.
+    if (this.shownOver && LastTipsPerVActor.get(this.shownOver)?.tip === this) LastTipsPerVActor.delete(this.shownOver);
+    this.shownOver = undefined;
     if (this.following) this.scene?.events.off(Phaser.Scenes.Events.UPDATE, this.onUpdate);
     this.following = false;
     this.motion = undefined;
