@@ -174,7 +174,9 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       bar.progressLeft.setPlayerName("Abcdefghijklmnopqrstuvwx");
       const enemy = arena.model.players.getHumanPlayerByIdx(1);
       const castle = enemy.castle;
+      const before = castle.hpPoints;
       castle.takeDamage(5, castle);
+      (window as W).__damage = before - castle.hpPoints;
       const me = arena.view.me;
       me.stats.addGold(1000 - me.stats.gold);
       return { right: bar.progressRight.playerName, left: bar.progressLeft.playerName, sizes: [bar.progressLeft.nameTxt.fontSize, bar.progressRight.nameTxt.fontSize], points: bar.progressRight.pointsTxt.text, hp: castle.hpPoints, max: castle.hpPointsMax, target: bar.progressRight.hpBar.targetValue, duration: arena.model.params.matchDuration };
@@ -186,10 +188,11 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     expect(r.target).toBeCloseTo(r.hp / r.max);
     expect(r.duration).toBe(240000);
     await g.page.waitForTimeout(200);
-    const after = await hudEval(g.page, (hud) => ({ gold: hud.stats.gold.amountTxt.text, fill: hud.resultBar.progressRight.hpBar._value, tip: hud.varena.pools.floatingTips.filter((t: W) => t.visible).map((t: W) => t.text.text) }));
+    const after = await hudEval(g.page, (hud, _a, w) => ({ gold: hud.stats.gold.amountTxt.text, fill: hud.resultBar.progressRight.hpBar._value, tip: hud.varena.pools.floatingTips.filter((t: W) => t.visible).map((t: W) => t.text.text), damage: w.__damage }));
     expect(after.gold).toBe("1 000");
     expect(after.fill).toBeLessThan(1);
-    expect(after.tip).toContain("-5");
+    expect(after.damage).toBeGreaterThan(0);
+    expect(after.tip).toContain("-" + after.damage);
     await g.close();
   }, 120_000);
 
@@ -250,7 +253,8 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       pane: hud.contextualBar.curPane === hud.contextualBar.unitCards ? "units" : hud.contextualBar.curPane === hud.contextualBar.towerCards ? "towers" : hud.contextualBar.curPane === hud.contextualBar.upgradePane ? "upgrade" : "none",
       back: hud.contextualBar.backButton.visible,
       selected: arena.view.vactors.list.find((v: W) => v.isSelected)?.actor.id,
-      marks: arena.view.defenseMultipliers.tips.filter((t: W) => t.visible).map((t: W) => t.text.text),
+      marks: arena.view.defenseMultipliers.tips.filter((t: W) => t.visible).map((t: W) => ({ text: t.text.text, x: t.x })),
+      selectedX: arena.view.vactors.list.find((v: W) => v.isSelected)?.x,
       tinted: arena.view.vactors.list.filter((v: W) => v.assets?.some((a: W) => (a.tintTopLeft & 0xffffff) === 0x999999)).length,
     }));
     const s0 = await state();
@@ -262,7 +266,9 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     expect(s.pane).toBe("towers");
     expect(s.back).toBe(true);
     expect(s.selected).toBe(ownSlot!.id);
-    expect(s.marks).toContain("x1");
+    // The selected slot shows both factors; every mark is a factor.
+    expect(s.marks.filter((m: W) => Math.abs(m.x - s.selectedX) < 1)).toHaveLength(2);
+    for (const m of s.marks) expect(m.text).toMatch(/^x\d+(\.\d+)?$/);
     expect(s.tinted).toBe(0);
 
     // The same slot again closes its pane.
@@ -332,8 +338,8 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       const enemy = arena.model.players.getHumanPlayerByIdx(1);
       const barrack = me.barracks[0];
       const unit = me.profile.unitsAvailable[0].base;
-      const beer0 = barrack.beer;
-      const gold0 = me.stats.gold;
+      w.__beer = [];
+      arena.model.map.on("BarrackBeer", (amount: number, b: W) => b === barrack && amount < 0 && w.__beer.push(amount));
       barrack.spawnUnit(unit, 1);
       barrack.spawnUnit(unit, 1);
       const eb = enemy.barracks[0];
@@ -345,8 +351,6 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       const veb = arena.view.vactors.getActorById(eb.id);
       const vc = arena.view.vactors.getActorById(me.castle.id);
       return {
-        beerSpent: barrack.beer - beer0,
-        goldSpent: me.stats.gold - gold0,
         overTavern: near(vb),
         overEnemyTavern: near(veb),
         overCastle: near(vc),
@@ -355,10 +359,19 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
         overOtherTavern: near(arena.view.vactors.getActorById(me.barracks[1].id)),
       };
     });
-    expect(r.beerSpent).toBeLessThan(0);
-    expect(r.overTavern).toContain(String(r.beerSpent));
-    expect(r.overTavern.filter((t: string) => t === String(r.beerSpent))).toHaveLength(1);
-    expect(r.overEnemyTavern).toEqual([]);
+    await g.page.waitForTimeout(400);
+    const tavern = await hudEval(g.page, (_h, arena, w) => {
+      const me = arena.view.me;
+      const vb = arena.view.vactors.getActorById(me.barracks[0].id);
+      const eb = arena.model.players.getHumanPlayerByIdx(1).barracks[0];
+      const veb = arena.view.vactors.getActorById(eb.id);
+      const beerTips = (v: W) => arena.view.pools.floatingTips.filter((t: W) => t.visible && !t.pool.inPool && Math.abs(t.x - v.x) < 1 && t.icon.visible && t.icon.frame.name === "icons/energy-small.png").map((t: W) => t.text.text);
+      return { spent: w.__beer, own: beerTips(vb), enemy: beerTips(veb) };
+    });
+    expect(tavern.spent.length).toBeGreaterThan(0);
+    const sum = tavern.spent.reduce((a: number, b: number) => a + b, 0);
+    expect(tavern.own).toEqual([String(sum)]);
+    expect(tavern.enemy).toEqual([]);
     expect(r.overCastle).toContain(r.level);
     expect(r.overOtherTavern).toContain(r.cards);
     await g.page.screenshot({ path: join(shotsDir, "hud-tips.png") });
