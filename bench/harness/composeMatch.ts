@@ -66,7 +66,7 @@ export interface ComposedMatch {
 export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   const clock = new VirtualClock();
   const log = new CountingLogger();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: false });
   const options: LocalMatchOptions = {
     playerProfile: setup.player,
     enemyProfile: setup.enemy,

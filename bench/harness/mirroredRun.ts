@@ -6,7 +6,7 @@ import { AiDraws } from "../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../src/arena/ai/ModelTimeScheduler";
 import { RegularAI } from "../../src/arena/ai/RegularAI";
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
-import { commandQueueOf, isProjectileCommand } from "../../src/arena/commands/CommandQueue";
+import { isProjectileCommand } from "../../src/arena/commands/CommandQueue";
 import { CommandQueueEvents } from "../../src/arena/commands/CommandQueueEvents";
 import type { Arena } from "../../src/arena/model/Arena";
 import { isWireCommandName, payloadFromPeer, payloadOf, toCommand } from "../../src/arena/pvp/commandPayload";
@@ -62,7 +62,7 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
   const asymmetric = asymmetricActors(a.arena, b.arena);
   const jitterRng = new SeededRandom([seed, "jitter"]);
   const devices = [a, b].map((m, i) => {
-    const queue = commandQueueOf(m.arena);
+    const queue = m.arena.commands;
     queue.tickBeforeExecution = delay;
     const scheduler = new ModelTimeScheduler();
     const rng = new SeededRandom([seed, "device", String(i)]);

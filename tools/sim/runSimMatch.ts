@@ -1,7 +1,6 @@
 // One whole local match, headless and reproducible: the seed fixes the device clock the match
 // seed is taken from, the unseeded generators and the generated opponent.
 import { AiVersusAi } from "../../src/arena/ai/AiVersusAi";
-import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
@@ -129,11 +128,11 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
         pastMatches: { length: 0 },
         getAsBasicData: () => JSON.parse(JSON.stringify(options.player)) as BasicProfileData,
       });
-    const scene = new HeadlessArenaScene({ clock, logger, isProduction: () => true });
+    const scene = new HeadlessArenaScene({ clock, logger, isProduction: true });
     const instance = createLocalMatchInstance(Settings.Arena.getById(options.arenaId), { playerProfile: options.player, enemyProfile: enemy }, () => options.player);
     await prepareArena(scene, instance);
     const arena = scene.model!;
-    const queue = commandQueueOf(arena);
+    const queue = arena.commands;
     if (options.delay !== undefined) queue.tickBeforeExecution = options.delay;
     const stepMs = arena.params.tickDuration;
     const maxTicks = Math.ceil(arena.params.matchDuration / stepMs) + 1;

@@ -1,6 +1,5 @@
 import EventEmitter from "eventemitter3";
 import type { Arena } from "./Arena";
-import type { MatchStatsLike } from "./ArenaParts";
 import { ActorIdsFactory } from "./map/ActorIdsFactory";
 import { Actors } from "./map/Actors";
 import { Rect } from "./map/geometry/Rect";
@@ -16,9 +15,9 @@ export class ArenaMap extends EventEmitter<MapEventMap> {
   readonly idsFactory = new ActorIdsFactory();
   /** Map units, centred on the origin. */
   readonly playableArea: Rect;
-  readonly stats: MatchStatsLike;
+  readonly stats: MatchStats;
 
-  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStatsLike = (map) => new MatchStats(map)) {
+  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStats = (map) => new MatchStats(map)) {
     super();
     this.arena = arena;
     const { sizeX, sizeY } = arena.baseArena;

@@ -1,5 +1,4 @@
 import { getParamAsNumber } from "../../core/data/getParamAsNumber";
-import { commandQueueOf } from "../commands/CommandQueue";
 import { applyUrlParamOverrides, type UrlParams } from "../model/ArenaParams";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import type { Players } from "../model/players/Players";
@@ -26,7 +25,7 @@ export function commandDelayFor(instance: MatchInstance): number {
  */
 export async function prepareArena(scene: ArenaSceneLike, instance: MatchInstance, options: PrepareArenaOptions = {}): Promise<void> {
   const arena = scene.initModel(instance.baseArena);
-  commandQueueOf(arena).tickBeforeExecution = commandDelayFor(instance);
+  arena.commands.tickBeforeExecution = commandDelayFor(instance);
   // Never online: the peer would run with other tuning and the lockstep would split.
   if (!arena.isProduction() && instance.mode !== "pvp") applyUrlParamOverrides(arena.params, options.urlParams, false);
   const players = arena.players as unknown as Players;

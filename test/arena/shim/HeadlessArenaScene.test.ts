@@ -12,7 +12,7 @@ import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
 import { basicProfile } from "../../support/arenaMatch/profiles";
 
 ensureGameSettings();
-const scene = (log = new RecordingLogger()) => new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: () => false });
+const scene = (log = new RecordingLogger()) => new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: false });
 
 describe("HeadlessArenaScene", () => {
   it("makes a new model for every initModel, replacing the earlier one", () => {

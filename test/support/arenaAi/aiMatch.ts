@@ -3,7 +3,6 @@
 // that follows model time in place of the device's timers.
 import type { AIController } from "../../../src/arena/ai/AIController";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
@@ -36,7 +35,7 @@ export async function aiMatch(setup: AiMatchSetup = {}) {
   const clock = new FakeClock();
   const log = new RecordingLogger();
   const scheduler = new ModelTimeScheduler();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: false });
   const local = setup.local ?? basicProfile({ playerId: "player-a" });
   const enemyProfile = setup.enemy ?? basicProfile({ playerId: "enemy-b" });
   const options: LocalMatchOptions = { ...setup.options, playerProfile: local, enemyProfile };
@@ -44,7 +43,7 @@ export async function aiMatch(setup: AiMatchSetup = {}) {
   setup.edit?.(instance);
   await prepareArena(scene, instance);
   const arena = scene.model!;
-  const queue = commandQueueOf(arena);
+  const queue = arena.commands;
   if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
   const humans = (arena.players as unknown as Players).getHumanPlayers();
   const me: ArenaPlayer = humans[0]!;

@@ -1,6 +1,5 @@
 // A whole local match on the game's own settings, headless: the real arena, queue, builder and
 // maps behind the headless scene, with a fake clock and a recording logger.
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { Players } from "../../../src/arena/model/players/Players";
@@ -37,14 +36,14 @@ export async function prepareLocalMatch(setup: LocalMatchSetup = {}) {
   ensureGameSettings();
   const clock = new FakeClock();
   const log = new RecordingLogger();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: false });
   const local = setup.local ?? basicProfile();
   const options: LocalMatchOptions = setup.options ?? { enemyProfile: basicProfile({ playerId: "enemy-b" }) };
   const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId ?? 1), options, () => local);
   setup.edit?.(instance);
   await prepareArena(scene, instance);
   const arena = scene.model!;
-  const queue = commandQueueOf(arena);
+  const queue = arena.commands;
   if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
   const humans = (arena.players as unknown as Players).getHumanPlayers();
   const me = humans[0]!;

@@ -3,7 +3,7 @@
 // at the reflected positions. A command goes to the other device as the relay would carry it,
 // after a few steps of latency, for the tick on which it executes.
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { commandQueueOf, type CommandQueue } from "../../../src/arena/commands/CommandQueue";
+import { type CommandQueue } from "../../../src/arena/commands/CommandQueue";
 import type { Actor } from "../../../src/arena/model/actors/Actor";
 import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
@@ -35,7 +35,7 @@ export function mirroredId(id: number): number {
 
 async function device(me: BasicProfileData, other: BasicProfileData, arenaId: number, roomId: string): Promise<Device> {
   const clock = new FakeClock();
-  const scene = new HeadlessArenaScene({ clock, logger: silent, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock, logger: silent, isProduction: false });
   const reservation = {
     matchRoomId: roomId,
     players: [me.playerId, other.playerId],
@@ -48,7 +48,7 @@ async function device(me: BasicProfileData, other: BasicProfileData, arenaId: nu
   await prepareArena(scene, matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)));
   const arena = scene.model!;
   const [a, b] = (arena.players as unknown as Players).getHumanPlayers();
-  return { arena, queue: commandQueueOf(arena), me: a!, other: b! };
+  return { arena, queue: arena.commands, me: a!, other: b! };
 }
 
 /** Makes one player's command on a device; nothing means "not now". */

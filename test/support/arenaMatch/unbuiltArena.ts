@@ -13,7 +13,7 @@ import { ensureGameSettings } from "./localMatch";
 export function unbuiltArena(playerIds: string[] = ["alice", "bob"]) {
   ensureGameSettings();
   const log = new RecordingLogger();
-  const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: false });
   const arena: Arena = scene.initModel(Settings.Arena.getById(1));
   const players = arena.players as unknown as Players;
   const humans: ArenaPlayer[] = playerIds.map((id) => players.createPlayer(id));

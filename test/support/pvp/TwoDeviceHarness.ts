@@ -9,7 +9,6 @@ import { AiDraws } from "../../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
 import { RegularAI } from "../../../src/arena/ai/RegularAI";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import { ConstructDefenseOnSlot } from "../../../src/arena/commands/ConstructDefenseOnSlot";
 import { DeconstructDefenseOnSlot } from "../../../src/arena/commands/DeconstructDefenseOnSlot";
 import { occupantOf } from "../../../src/arena/commands/slotShape";
@@ -82,7 +81,7 @@ class ScriptedDriver implements Driver {
     const command = this.pick();
     if (!command) return;
     try {
-      commandQueueOf(this.arena).addToQueue(command);
+      this.arena.commands.addToQueue(command);
     } catch {
       // A command the model refuses to build is simply not given.
     }
@@ -133,7 +132,7 @@ export class Device {
     readonly playerId: string,
     readonly mirrored: boolean,
   ) {
-    this.scene = new HeadlessArenaScene({ clock: this.clock, logger: this.log, isProduction: () => false });
+    this.scene = new HeadlessArenaScene({ clock: this.clock, logger: this.log, isProduction: false });
   }
 
   async findMatch(mm: LoopbackMatchmakingServer, arenaId: number): Promise<MatchInstance> {
@@ -193,7 +192,7 @@ export class Device {
     this.tookOver = false;
     watchForTakeOver(
       this.sync,
-      { ai, queue: commandQueueOf(this.arena), log: this.log, dropRelay: () => (this.tookOver = true) },
+      { ai, queue: this.arena.commands, log: this.log, dropRelay: () => (this.tookOver = true) },
       this.arena,
     );
   }
@@ -386,7 +385,7 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     ended: [devices[0].arena.ended, devices[1].arena.ended],
     comparisons,
     commandsSent: [devices[0].sent.length, devices[1].sent.length],
-    delay: commandQueueOf(devices[0].arena).tickBeforeExecution,
+    delay: devices[0].arena.commands.tickBeforeExecution,
     errors: [devices[0].log.errors, devices[1].log.errors],
   };
   if (desync) result.desync = desync;

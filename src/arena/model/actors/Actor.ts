@@ -1,5 +1,5 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Arena } from "../Arena";
-import type { ArenaPlayerLike } from "../ArenaParts";
 import { Components } from "../components/Components";
 import type { Component } from "../components/Component";
 import type { MapActorData } from "../map/MapDataTypes";
@@ -13,7 +13,7 @@ export class Actor {
   readonly arena: Arena;
   readonly components = new Components();
 
-  protected _player?: ArenaPlayerLike;
+  protected _player?: ArenaPlayer;
   protected _timeOnArena = 0;
   protected _timeAlive = 0;
   protected _alive = true;
@@ -28,7 +28,7 @@ export class Actor {
     return mapDataId ? `${this.type}_${this.id}_${mapDataId}` : `${this.type}_${this.id}`;
   }
 
-  setPlayer(player: ArenaPlayerLike): void {
+  setPlayer(player: ArenaPlayer): void {
     const old = this._player;
     if (old === player) return;
     if (old && old.playerId !== player.playerId) {
@@ -73,7 +73,7 @@ export class Actor {
     for (const c of this.components.list) c.clean();
   }
 
-  get player(): ArenaPlayerLike | undefined {
+  get player(): ArenaPlayer | undefined {
     return this._player;
   }
   get playerId(): string | undefined {

@@ -1,3 +1,4 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import { assert } from "../../../core/assert";
 import type { BaseArenaBarrack } from "../../../core/data/items/BaseArenaBarrack";
 import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
@@ -8,7 +9,6 @@ import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
 import { BuildingTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { Actor } from "../actors/Actor";
-import type { ArenaPlayerLike } from "../ArenaParts";
 import type { MapActorData } from "../map/MapDataTypes";
 import { GoodsProduction } from "../components/GoodsProduction";
 import { applyOffsetOnPath } from "../components/movementGeometry";
@@ -49,11 +49,6 @@ export interface SpawnQueueEntry {
 export interface BarrackBoosts {
   extraUnitChance: Record<number, number>;
   lessBeerChance: Record<number, number>;
-}
-
-/** The actor builder's run-time creation, through which a barrack puts its units on the map. */
-interface UnitFactory {
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options?: { addToWaitList?: boolean }): Actor;
 }
 
 /** The part of a unit the barrack sets after creating it. */
@@ -269,10 +264,7 @@ export class Barrack extends Building {
     this.offsetCursor += 1;
     const point = { x: startPath.from.x, y: startPath.from.y };
     applyOffsetOnPath(offset, point, startPath.rawPath, 0);
-    const builder = this.arena.builder as unknown as Partial<UnitFactory>;
-    assert(builder.createActorFromMapActorData, "[Barracks] The actor builder cannot create units");
-    const unit = builder.createActorFromMapActorData.call(
-      builder,
+    const unit = this.arena.builder.createActorFromMapActorData(
       this.owner,
       {
         playerIndex: MapPlayerIndex.Owner,

@@ -4,7 +4,6 @@ import { ActorTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { Actor } from "../actors/Actor";
 import { MapActor } from "../actors/MapActor";
 import type { GoldGlory } from "../buildings/buildingPrices";
-import { actorFactoryOf } from "../combat/SpawnProjectile";
 import { defenseGoldMultiOf } from "../effects/ownerProgress";
 import type { MapActorData } from "../map/MapDataTypes";
 import { MapEvents } from "../MapEvents";
@@ -93,7 +92,7 @@ export class DefenseSlot extends MapActor {
     const cost = this.getCostFor(building, levelIdx);
     const player = this.player;
     if (!player) throw new Error("No player set for " + this.idDebug);
-    const defense = actorFactoryOf(this.arena).createActorFromMapActorData(
+    const defense = this.arena.builder.createActorFromMapActorData(
       player,
       {
         playerIndex: MapPlayerIndex.Owner,
