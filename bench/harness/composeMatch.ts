@@ -4,7 +4,6 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions } from "../../src/arena/setup/MatchInstance";
 import { prepareArena } from "../../src/arena/setup/prepareArena";
@@ -80,7 +79,7 @@ export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   for (const [field, value] of Object.entries(setup.params ?? {})) url.set("p_" + field, String(value));
   await prepareArena(scene, instance, { urlParams: url });
   const arena = scene.model!;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
+  const humans = arena.players.getHumanPlayers();
   arena.start(0);
   return { arena, clock, log, players: [humans[0]!, humans[1]!] };
 }

@@ -5,7 +5,6 @@ import type { Arena } from "../../src/arena/model/Arena";
 import { Barrack } from "../../src/arena/model/buildings/Barrack";
 import { Building } from "../../src/arena/model/buildings/Building";
 import { Castle } from "../../src/arena/model/buildings/Castle";
-import type { Players } from "../../src/arena/model/players/Players";
 import { Unit } from "../../src/arena/model/units/Unit";
 
 const buf = new Float64Array(1);
@@ -61,7 +60,7 @@ export function stateHash(arena: Arena, options: HashOptions = {}): number {
     if (a instanceof Building) f.num(a.levelIdx);
     if (a instanceof Barrack) f.num(a.beer);
   }
-  const humans = (arena.players as unknown as Players).getHumanPlayers().slice();
+  const humans = arena.players.getHumanPlayers().slice();
   humans.sort((p, q) => (p.playerId < q.playerId ? -1 : p.playerId > q.playerId ? 1 : 0));
   for (const p of humans) {
     f.text(p.playerId);

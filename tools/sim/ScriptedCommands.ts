@@ -3,7 +3,6 @@
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 
 export interface ScriptContext {
   arena: Arena;
@@ -40,7 +39,7 @@ export class ScriptedCommands {
   private queueDue(tickNo: number): void {
     const due = this.byTick.get(tickNo);
     if (!due || this.arena.ended) return;
-    const humans = (this.arena.players as unknown as Players).getHumanPlayers();
+    const humans = this.arena.players.getHumanPlayers();
     const queue = this.arena.commands;
     for (const entry of due) {
       const player = humans[entry.side];

@@ -4,7 +4,6 @@ import { AiVersusAi } from "../../src/arena/ai/AiVersusAi";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
 import { prepareArena } from "../../src/arena/setup/prepareArena";
@@ -147,8 +146,8 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
       if (duel) duel.frame(stepMs);
       else arena.update(stepMs);
     }
-    const humans = (arena.players as unknown as Players).getHumanPlayers();
-    const stats = arena.map.stats as MatchStats;
+    const humans = arena.players.getHumanPlayers();
+    const stats = arena.map.stats;
     const winner = arena.match.winner;
     // Before the platform is restored: the summary reads the seeded clock and random source.
     const matchEnd = summarizeMatchEnd(arena);

@@ -5,7 +5,6 @@ import type { Arena } from "../../src/arena/model/Arena";
 import type { Building } from "../../src/arena/model/buildings/Building";
 import type { Castle } from "../../src/arena/model/buildings/Castle";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 import type { Unit } from "../../src/arena/model/units/Unit";
 
 function healthOf(actor: Actor): number | null {
@@ -28,7 +27,7 @@ export function modelStateText(arena: Arena): string {
     const { x, y } = actor as Actor & { x?: number; y?: number };
     lines.push([actor.id, x ?? "", y ?? "", healthOf(actor) ?? "", levelOf(actor) ?? ""].join(" "));
   }
-  const humans = (arena.players as unknown as Players).getHumanPlayers() as ArenaPlayer[];
+  const humans = arena.players.getHumanPlayers() as ArenaPlayer[];
   for (const p of humans) lines.push(["player", p.playerId, p.stats.gold, p.stats.glory].join(" "));
   return lines.join("\n");
 }

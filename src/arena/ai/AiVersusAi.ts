@@ -1,7 +1,6 @@
 import { SeededRandom } from "../../core/random/SeededRandom";
 import type { Arena } from "../model/Arena";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
-import type { Players } from "../model/players/Players";
 import { AiDraws } from "./AiDraws";
 import { ModelTimeScheduler } from "./ModelTimeScheduler";
 import { RegularAI } from "./RegularAI";
@@ -25,10 +24,10 @@ export class AiVersusAi {
     readonly arena: Arena,
     options: AiVersusAiOptions,
   ) {
-    const humans = (arena.players as unknown as Players).getHumanPlayers();
+    const humans = arena.players.getHumanPlayers();
     const sides = [humans[0], humans[1]] as [ArenaPlayer, ArenaPlayer];
     const difficulties = options.difficulties ?? [1, 1];
-    this.ais = [0, 1].map((i) => {
+    const side = (i: 0 | 1) => {
       const rng = new SeededRandom([options.seed, "ai", String(i)]);
       return new RegularAI(arena, {
         player: sides[i],
@@ -36,7 +35,8 @@ export class AiVersusAi {
         draws: new AiDraws(() => rng.frac()),
         scheduler: this.scheduler,
       });
-    }) as unknown as [RegularAI, RegularAI];
+    };
+    this.ais = [side(0), side(1)];
   }
 
   /**

@@ -1,7 +1,6 @@
 import { getParamAsNumber } from "../../core/data/getParamAsNumber";
 import { applyUrlParamOverrides, type UrlParams } from "../model/ArenaParams";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
-import type { Players } from "../model/players/Players";
 import type { ArenaSceneLike } from "./ArenaSceneLike";
 import type { MatchInstance } from "./MatchInstance";
 
@@ -28,7 +27,7 @@ export async function prepareArena(scene: ArenaSceneLike, instance: MatchInstanc
   arena.commands.tickBeforeExecution = commandDelayFor(instance);
   // Never online: the peer would run with other tuning and the lockstep would split.
   if (!arena.isProduction() && instance.mode !== "pvp") applyUrlParamOverrides(arena.params, options.urlParams, false);
-  const players = arena.players as unknown as Players;
+  const players = arena.players;
   for (const record of instance.players) {
     const player: ArenaPlayer = players.createPlayer(record.playerId);
     player.profile.loadFrom(record, { refreshAvailability: false });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeTestArena } from "../../support/arena/testArena";
 import { Actor } from "../../../src/arena/model/actors/Actor";
+import type { BaseArenaUnit } from "../../../src/core/data/items/BaseArenaUnit";
+import type { Barrack } from "../../../src/arena/model/buildings/Barrack";
 import { ActorBuilder } from "../../../src/arena/builder/ActorBuilder";
 import type { MapData } from "../../../src/arena/model/map/MapDataTypes";
 import { MatchStats } from "../../../src/arena/model/stats/MatchStats";
@@ -271,9 +273,11 @@ describe("Arena start and end", () => {
     arena.events.on("GameStarted", () => seen.push("started"));
     arena.events.on("FirstSpawn", () => seen.push("first"));
     arena.start();
-    const barrack = new Actor(10002, arena);
-    arena.map.emit("BarrackSpawn", barrack, {}, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
-    arena.map.emit("BarrackSpawn", barrack, {}, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
+    // The arena only counts the spawns; a bare actor stands in for the barrack and its unit row.
+    const barrack = new Actor(10002, arena) as unknown as Barrack;
+    const row = {} as BaseArenaUnit;
+    arena.map.emit("BarrackSpawn", barrack, row, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
+    arena.map.emit("BarrackSpawn", barrack, row, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
     expect(seen).toEqual(["started", "first"]);
   });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { Players } from "../../../src/arena/model/players/Players";
 import type { BaseArena } from "../../../src/core/data/items/BaseArena";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import { findMatch } from "../../../src/arena/setup/findMatch";
@@ -147,7 +146,7 @@ class RecordingScene extends HeadlessArenaScene {
   override initModel(baseArena: BaseArena): Arena {
     const arena = super.initModel(baseArena);
     this.steps.push("model");
-    const players = arena.players as unknown as Players;
+    const players = arena.players;
     const create = players.createPlayer.bind(players);
     players.createPlayer = (id: string) => {
       this.steps.push(`player ${id} delay ${arena.commands.tickBeforeExecution}`);

@@ -4,7 +4,6 @@
 import type { AIController } from "../../../src/arena/ai/AIController";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions, MatchInstance } from "../../../src/arena/setup/MatchInstance";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
@@ -45,7 +44,7 @@ export async function aiMatch(setup: AiMatchSetup = {}) {
   const arena = scene.model!;
   const queue = arena.commands;
   if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
+  const humans = arena.players.getHumanPlayers();
   const me: ArenaPlayer = humans[0]!;
   const enemy: ArenaPlayer = humans[1]!;
   if (!setup.noStart) arena.start(0);

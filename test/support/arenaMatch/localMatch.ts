@@ -2,7 +2,6 @@
 // maps behind the headless scene, with a fake clock and a recording logger.
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions, MatchInstance } from "../../../src/arena/setup/MatchInstance";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
@@ -45,7 +44,7 @@ export async function prepareLocalMatch(setup: LocalMatchSetup = {}) {
   const arena = scene.model!;
   const queue = arena.commands;
   if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
+  const humans = arena.players.getHumanPlayers();
   const me = humans[0]!;
   const enemy = humans[1]!;
   const slotsOf = (player: ArenaPlayer) =>

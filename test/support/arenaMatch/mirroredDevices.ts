@@ -9,7 +9,6 @@ import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
@@ -47,7 +46,7 @@ async function device(me: BasicProfileData, other: BasicProfileData, arenaId: nu
   };
   await prepareArena(scene, matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)));
   const arena = scene.model!;
-  const [a, b] = (arena.players as unknown as Players).getHumanPlayers();
+  const [a, b] = arena.players.getHumanPlayers();
   return { arena, queue: arena.commands, me: a!, other: b! };
 }
 

@@ -19,7 +19,6 @@ import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { Building } from "../../../src/arena/model/buildings/Building";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { findRemoteReservation } from "../../../src/arena/pvp/findRemoteMatch";
 import { PvPSync } from "../../../src/arena/pvp/PvPSync";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
@@ -159,7 +158,7 @@ export class Device {
     this.scene.pvpSync = this.sync;
     await prepareArena(this.scene, instance);
     this.arena = this.scene.model!;
-    this.me = (this.arena.players as unknown as Players).getHumanPlayers()[0]!;
+    this.me = this.arena.players.getHumanPlayers()[0]!;
   }
 
   /** The ready handshake; the dispatcher is installed in the continuation that sees it succeed. */
@@ -215,7 +214,7 @@ export class Device {
   }
 
   get enemy(): ArenaPlayer {
-    return (this.arena.players as unknown as Players).getHumanPlayers()[1]!;
+    return this.arena.players.getHumanPlayers()[1]!;
   }
 
   capture(): void {

@@ -3,9 +3,19 @@ import type { Arena } from "../Arena";
 import { Components } from "../components/Components";
 import type { Component } from "../components/Component";
 import type { MapActorData } from "../map/MapDataTypes";
+import type { Barrack } from "../buildings/Barrack";
+import type { Building } from "../buildings/Building";
+import type { Castle } from "../buildings/Castle";
+import type { Projectile } from "../combat/Projectile";
+import type { Defense } from "../defenses/Defense";
+import type { DefenseSlot } from "../defenses/DefenseSlot";
+import type { Unit } from "../units/Unit";
 import { ActorTypes, BuildingTypes } from "./ActorTypes";
 
-/** Everything on the arena map: owned by a player, advanced by the model's fixed step. */
+/**
+ * Everything on the arena map: owned by a player, advanced by the model's fixed step. The kind
+ * checks read the actor's type names, so a test's stand-in of a kind answers them too.
+ */
 export class Actor {
   type: string = ActorTypes.Actor;
   readonly id: number;
@@ -104,25 +114,25 @@ export class Actor {
   get detailedType(): string {
     return this.type;
   }
-  isUnit(): boolean {
+  isUnit(): this is Unit {
     return this.type === ActorTypes.Unit;
   }
   get isTypeUnit(): boolean {
     return this.isUnit();
   }
-  isBuilding(): boolean {
+  isBuilding(): this is Building {
     return this.type === ActorTypes.Building;
   }
   get isTypeBuilding(): boolean {
     return this.isBuilding();
   }
-  isDefenseSlot(): boolean {
+  isDefenseSlot(): this is DefenseSlot {
     return this.type === ActorTypes.DefenseSlot;
   }
   get isTypeDefenseSlot(): boolean {
     return this.isDefenseSlot();
   }
-  isProjectile(): boolean {
+  isProjectile(): this is Projectile {
     return this.type === ActorTypes.Projectile;
   }
   get isTypeProjectile(): boolean {
@@ -131,19 +141,19 @@ export class Actor {
   get isTypeArtifact(): boolean {
     return this.type === ActorTypes.Artifact;
   }
-  isDefense(): boolean {
+  isDefense(): this is Defense {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Defense;
   }
   get isDefenseBuilding(): boolean {
     return this.isDefense();
   }
-  isCastle(): boolean {
+  isCastle(): this is Castle {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Castle;
   }
   get isCastleBuilding(): boolean {
     return this.isCastle();
   }
-  isBarrack(): boolean {
+  isBarrack(): this is Barrack {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Barrack;
   }
   get isBarrackBuilding(): boolean {

@@ -1,15 +1,14 @@
-import type { ArenaPlayer } from "../players/ArenaPlayer";
 import { assert } from "../../../core/assert";
 import type { BaseArenaBarrack } from "../../../core/data/items/BaseArenaBarrack";
 import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaBuildingLevel } from "../../../core/data/items/BaseArenaBuildingLevel";
 import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
+import type { Unit } from "../units/Unit";
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
 import { BuildingTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { Actor } from "../actors/Actor";
-import type { MapActorData } from "../map/MapDataTypes";
 import { GoodsProduction } from "../components/GoodsProduction";
 import { applyOffsetOnPath } from "../components/movementGeometry";
 import type { MapPath } from "../map/MapPath";
@@ -279,7 +278,7 @@ export class Barrack extends Building {
     );
     const walkPath = MU.deterRndPick("moving" + tickSeed + ownerId + String(this.id % 1000), this.pathsToSpawn);
     if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
-    this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit, this);
+    this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit as Unit, this);
     return unit;
   }
 }

@@ -10,10 +10,6 @@ import { MapEvents } from "../MapEvents";
 import { Building } from "./Building";
 
 /** A unit as the castle sees it when the unit reaches it. */
-interface CastleAttacker {
-  getDamagePtsAgainstCastle(): number;
-}
-
 /**
  * A player's castle: hit points, gold income, the effects of its upgrade, and the damage from
  * units that reach it. A destroyed castle stays on the map, not alive.
@@ -103,7 +99,7 @@ export class Castle extends Building {
 
   /** A unit takes its castle damage (never more than is left); any other source takes 1. */
   takeDamageFrom(source: Actor): void {
-    const damage = source.isUnit() ? (source as unknown as CastleAttacker).getDamagePtsAgainstCastle() : 1;
+    const damage = source.isUnit() ? source.getDamagePtsAgainstCastle() : 1;
     this.takeDamage(Math.min(this._hp, damage), source);
   }
 

@@ -67,7 +67,7 @@ export class Defense extends Building {
     const params = this.arena.params;
     this.attackComp.on(AttackEvents.AttackHit, () => this.expComp.addExperience(params.defenseExpForAttack));
     this.attackComp.on(AttackEvents.KilledOne, (victim: MapActor) => {
-      const capacity = victim.isUnit() ? (victim as unknown as { base: { capacity: number } }).base.capacity : 1;
+      const capacity = victim.isUnit() ? victim.base.capacity : 1;
       this.expComp.addExperience(params.defenseExpForKillBase * capacity);
     });
   }

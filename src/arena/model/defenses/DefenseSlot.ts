@@ -1,3 +1,4 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaDefenseSlot } from "../../../core/data/items/BaseArenaDefenseSlot";
 import { ActorTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
@@ -16,14 +17,6 @@ export interface ConstructFeasibility {
   gloryOk: boolean;
   isOccupied: boolean;
   cost: GoldGlory;
-}
-
-/** The owner as a slot charges it. */
-interface SlotOwner {
-  readonly stats: {
-    checkCost(cost: GoldGlory): { ok: boolean; gold: boolean; glory: boolean };
-    removeCost(cost: GoldGlory): void;
-  };
 }
 
 /** A place for one tower. Occupied from the moment a construction executes until a sale does. */
@@ -50,8 +43,8 @@ export class DefenseSlot extends MapActor {
     return this.mapActorData;
   }
 
-  private get owner(): SlotOwner {
-    const player = this.player as unknown as SlotOwner | undefined;
+  private get owner(): ArenaPlayer {
+    const player = this.player;
     if (!player) throw new Error("No player set for " + this.idDebug);
     return player;
   }

@@ -15,13 +15,6 @@ import { HealthEvents, HealthStateComponent } from "./HealthStateComponent";
 import { StrategyComponent } from "./StrategyComponent";
 import { gloryForDeath, goldForKillOf } from "./unitPayouts";
 
-/** A match player as a dying unit pays it. */
-interface PayoutPlayer {
-  readonly playerId: string;
-  readonly boosts?: { readonly goldForKillMulti?: number };
-  readonly stats: { addGold(amount: number): void; addGlory(amount: number): void };
-}
-
 /**
  * A unit sent from a barrack: walks, fights in the clash zone, and either dies (the enemy gets
  * gold, its own player glory) or reaches the enemy castle (no pay-out). Components step in the
@@ -100,12 +93,12 @@ export class Unit extends MapActor {
 
   /** Gold to the enemy, glory to the owner; more glory the closer to the enemy castle. */
   onDeath(): void {
-    const owner = this.player as unknown as PayoutPlayer | undefined;
+    const owner = this.player;
     if (!owner) return;
-    const receiver = enemyOf(this) as unknown as PayoutPlayer | undefined;
+    const receiver = enemyOf(this);
     const map = this.arena.map;
     if (receiver) {
-      const gold = Math.round(this.goldForKill * (receiver.boosts?.goldForKillMulti ?? 1));
+      const gold = Math.round(this.goldForKill * receiver.boosts.goldForKillMulti);
       this.arena.log.debug({ message: "Gold for kill", goldForKill: this.goldForKill, actor: this.idDebug, receiver: receiver.playerId });
       receiver.stats.addGold(gold);
       map.emit(MapEvents.GoldForKill, gold, this, receiver);
