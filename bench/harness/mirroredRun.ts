@@ -12,7 +12,7 @@ import type { Arena } from "../../src/arena/model/Arena";
 import { isWireCommandName, payloadFromPeer, payloadOf, toCommand } from "../../src/arena/pvp/commandPayload";
 import { SeededRandom } from "../../src/core/random/SeededRandom";
 import { composeMatch, type MatchSetup } from "./composeMatch";
-import { stateHash } from "./stateHash";
+import { idFromPeer } from "../../src/arena/pvp/wireIds";
 
 interface InFlight {
   name: string;
@@ -34,16 +34,11 @@ export interface MirroredResult {
   asymmetric: string[];
 }
 
-function mirrorId(id: number): number {
-  const side = Math.floor(id / 10000);
-  return side === 1 ? id + 10000 : side === 2 ? id - 10000 : id;
-}
-
 /** The map elements that break the point symmetry the two devices rely on. */
 function asymmetricActors(a: Arena, b: Arena): string[] {
   const out: string[] = [];
   for (const x of a.map.actors.all) {
-    const y = b.map.actors.getActorById(mirrorId(x.id));
+    const y = b.map.actors.getActorById(idFromPeer(x.id) ?? x.id);
     const px = x as unknown as { x: number; y: number };
     const py = y as unknown as { x: number; y: number } | undefined;
     if (!py || py.x !== -px.x || py.y !== -px.y) out.push(`${x.idDebug} (${px.x}, ${px.y}) ↔ (${py?.x}, ${py?.y})`);
@@ -104,11 +99,7 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
     }
     steps++;
     // Buildings never move: their places are reported apart (`asymmetric`), the play is compared here.
-    const skipBuildingPositions = asymmetric.length > 0;
-    if (
-      firstDivergence === undefined &&
-      stateHash(a.arena, { skipBuildingPositions }) !== stateHash(b.arena, { mirrored: true, skipBuildingPositions })
-    ) {
+    if (firstDivergence === undefined && a.arena.stateHash({ view: "peer" }) !== b.arena.stateHash({ view: "peer" })) {
       firstDivergence = steps;
     }
     if (firstDivergence !== undefined && steps > firstDivergence + 1) break;

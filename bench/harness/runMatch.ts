@@ -1,7 +1,6 @@
 // The step loop of a headless match, with optional per-step figures.
 import type { Arena } from "../../src/arena/model/Arena";
 import type { Driver } from "./drivers";
-import { stateHash } from "./stateHash";
 
 export interface RunOptions {
   /** Per-step device time, ns. */
@@ -20,7 +19,7 @@ export interface RunResult {
   /** Time in the driver after the steps (the AIs' ticks and pauses), ns; with `stepTimes`. */
   driverNs: number;
   stepNs: number[];
-  hashes: number[];
+  hashes: string[];
   units: number[];
   projectiles: number[];
   towers: number[];
@@ -39,7 +38,7 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
     const dt = arena.update(step);
     if (options.stepTimes) r.stepNs.push(Number(process.hrtime.bigint() - t0));
     // Hashed before the drivers act: a command charged when queued must count in the step that runs it.
-    if (options.hashes) r.hashes.push(stateHash(arena));
+    if (options.hashes) r.hashes.push(arena.stateHash());
     if (options.stepTimes) {
       const t1 = process.hrtime.bigint();
       driver.afterStep(dt, step);

@@ -17,7 +17,7 @@ import { summarizeMatchEnd, type MatchEndSummary } from "../../src/meta/commands
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
 import { defaultScript } from "./defaultScript";
 import { ScriptedCommands, type ScriptedCommand } from "./ScriptedCommands";
-import { hashText, stateHash } from "./stateHash";
+import { hashText } from "../../src/arena/model/stateHash";
 
 export interface SimMatchOptions {
   arenaId: number;
@@ -162,7 +162,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
       sides: humans.map((p) => sideResult(p, stats)),
       commandsExecuted: queue.commandsExecuted.filter((c) => c.playerId !== undefined).length,
       commandsRefused: script.refused,
-      hash: stateHash(arena),
+      hash: arena.stateHash(),
       matchEnd,
     };
   } finally {

@@ -10,6 +10,7 @@ import type { ArenaParts, MatchInstanceLike } from "./ArenaParts";
 import type { MapModificators } from "./map/MapDataTypes";
 import { MapEvents } from "./MapEvents";
 import type { Players } from "./players/Players";
+import { StateHasher, type StateHashOptions } from "./stateHash";
 
 /** The arena settings row of the match. */
 export interface ArenaBaseLike {
@@ -48,6 +49,7 @@ export class Arena {
   modelError?: unknown;
 
   private readonly parts: ArenaParts;
+  private readonly hasher = new StateHasher(this);
   private _tickNo = 0;
   private _matchSeed = "";
   /** Model ms. */
@@ -229,6 +231,17 @@ export class Arena {
   /** Device-clock ms still to be turned into steps. */
   get carriedRemainder(): number {
     return this.remainder;
+  }
+
+  /**
+   * A fingerprint of the state after the last step (8 hex digits). `{ view: "device" }` (the
+   * default) covers this device's own view, queued commands included; `{ view: "peer" }` is the
+   * side-independent view both devices of one online match agree on at the same step: actor ids
+   * and moving actors' positions as the canonically first player's device has them, buildings
+   * without their places, only executed commands.
+   */
+  stateHash(options: StateHashOptions = {}): string {
+    return this.hasher.hash(options);
   }
 
   isProduction(): boolean {

@@ -9,6 +9,7 @@ import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
+import { idFromPeer } from "../../../src/arena/pvp/wireIds";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
@@ -29,7 +30,7 @@ export interface Device {
 
 /** The same actor's id on the other device. */
 export function mirroredId(id: number): number {
-  return id > 20000 ? id - 10000 : id + 10000;
+  return idFromPeer(id) ?? id;
 }
 
 async function device(me: BasicProfileData, other: BasicProfileData, arenaId: number, roomId: string): Promise<Device> {
@@ -127,11 +128,13 @@ export class MirroredMatch {
         return `${p.playerId} resources ${p.stats.gold}/${p.stats.glory} and ${q.stats.gold}/${q.stats.glory}`;
       }
     }
+    const [ha, hb] = [this.a.arena.stateHash({ view: "peer" }), this.b.arena.stateHash({ view: "peer" })];
+    if (ha !== hb) return `peer state hash ${ha} / ${hb}`;
     return undefined;
   }
 }
 
 function healthOf(actor: Actor): number | undefined {
-  if (actor.isCastle()) return (actor as unknown as { hpPoints: number }).hpPoints;
+  if (actor.isCastle()) return actor.hpPoints;
   return (actor.components.findHealthComponent() as { health?: number } | undefined)?.health;
 }

@@ -4,7 +4,6 @@ import { ActorTypes } from "../actors/ActorTypes";
 import { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { AttackComponent } from "../combat/AttackComponent";
-import { beginUnitStep, endUnitStep } from "../combat/findTargetInRange";
 import { enemyOf } from "../combat/combatActors";
 import { MovingComponent } from "../components/MovingComponent";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
@@ -58,11 +57,12 @@ export class Unit extends MapActor {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
-    beginUnitStep();
+    const steps = this.arena.map.unitSteps;
+    steps.begin();
     try {
       this.tickComponents(dt);
     } finally {
-      endUnitStep();
+      steps.end();
     }
   }
 
