@@ -6,8 +6,7 @@ import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions } from "../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
 import { Settings, type SettingsRecord } from "../../src/core/data/Settings";
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
 import { CountingLogger } from "./CountingLogger";
@@ -65,7 +64,6 @@ export interface ComposedMatch {
 export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   const clock = new VirtualClock();
   const log = new CountingLogger();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: false });
   const options: LocalMatchOptions = {
     playerProfile: setup.player,
     enemyProfile: setup.enemy,
@@ -77,9 +75,10 @@ export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   if (setup.matching) instance.matching = setup.matching as unknown as typeof instance.matching;
   const url = new URLSearchParams();
   for (const [field, value] of Object.entries(setup.params ?? {})) url.set("p_" + field, String(value));
-  await prepareArena(scene, instance, { urlParams: url });
-  const arena = scene.model!;
-  const humans = arena.players.getHumanPlayers();
-  arena.start(0);
-  return { arena, clock, log, players: [humans[0]!, humans[1]!] };
+  const { arena, me, enemy } = await buildHeadlessMatch(instance, {
+    env: { clock, logger: log, isProduction: false },
+    prepare: { urlParams: url },
+    start: true,
+  });
+  return { arena, clock, log, players: [me, enemy] };
 }

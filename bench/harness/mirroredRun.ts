@@ -4,6 +4,7 @@
 // 20000 + n on the other, with equal health, resources and levels and the reflected position.
 import { AiDraws } from "../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../src/arena/ai/ModelTimeScheduler";
+import { runFrame } from "../../src/arena/ai/runFrame";
 import { RegularAI } from "../../src/arena/ai/RegularAI";
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
 import { isProjectileCommand } from "../../src/arena/commands/CommandQueue";
@@ -93,9 +94,7 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
   while (!a.arena.ended && !b.arena.ended) {
     for (const d of devices) {
       deliver(d);
-      const dt = d.m.arena.update(step);
-      d.ai.tick(dt);
-      d.scheduler.advance(step);
+      runFrame(d.m.arena, [d.ai], step, d.scheduler);
     }
     steps++;
     // Buildings never move: their places are reported apart (`asymmetric`), the play is compared here.

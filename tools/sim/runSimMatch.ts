@@ -6,9 +6,8 @@ import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
 import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
-import { prepareArena } from "../../src/arena/setup/prepareArena";
 import { randomizeEnemyProfile } from "../../src/arena/setup/randomizeEnemyProfile";
-import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
 import { Settings } from "../../src/core/data/Settings";
 import { MU } from "../../src/core/MU";
 import { setPlatform } from "../../src/core/platform";
@@ -127,12 +126,9 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
         pastMatches: { length: 0 },
         getAsBasicData: () => JSON.parse(JSON.stringify(options.player)) as BasicProfileData,
       });
-    const scene = new HeadlessArenaScene({ clock, logger, isProduction: true });
     const instance = createLocalMatchInstance(Settings.Arena.getById(options.arenaId), { playerProfile: options.player, enemyProfile: enemy }, () => options.player);
-    await prepareArena(scene, instance);
-    const arena = scene.model!;
-    const queue = arena.commands;
-    if (options.delay !== undefined) queue.tickBeforeExecution = options.delay;
+    const match = await buildHeadlessMatch(instance, { env: { clock, logger, isProduction: true }, delay: options.delay });
+    const { arena, queue } = match;
     const stepMs = arena.params.tickDuration;
     const maxTicks = Math.ceil(arena.params.matchDuration / stepMs) + 1;
     const ai = options.aiDifficulties;
@@ -144,7 +140,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     while (!arena.ended && arena.tickNo <= maxTicks) {
       now += stepMs;
       if (duel) duel.frame(stepMs);
-      else arena.update(stepMs);
+      else match.frame([], stepMs);
     }
     const humans = arena.players.getHumanPlayers();
     const stats = arena.map.stats;

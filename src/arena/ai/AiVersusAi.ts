@@ -3,6 +3,7 @@ import type { Arena } from "../model/Arena";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import { AiDraws } from "./AiDraws";
 import { ModelTimeScheduler } from "./ModelTimeScheduler";
+import { runFrame } from "./runFrame";
 import { RegularAI } from "./RegularAI";
 
 export interface AiVersusAiOptions {
@@ -44,10 +45,7 @@ export class AiVersusAi {
    * advanced, then the pauses that fell due in the frame. Answers the model ms advanced.
    */
   frame(elapsed = this.arena.params.tickDuration): number {
-    const dt = this.arena.update(elapsed);
-    for (const ai of this.ais) ai.tick(dt);
-    this.scheduler.advance(elapsed);
-    return dt;
+    return runFrame(this.arena, this.ais, elapsed, this.scheduler);
   }
 
   /** Frames of one step each until the match ends or `maxSteps` steps ran; answers the steps run. */

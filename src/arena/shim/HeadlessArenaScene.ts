@@ -1,3 +1,4 @@
+import { runFrame, type FrameAI } from "../ai/runFrame";
 import type { BaseArena } from "../../core/data/items/BaseArena";
 import type { Arena } from "../model/Arena";
 import type { ArenaEnvironment } from "../model/ArenaEnvironment";
@@ -22,6 +23,12 @@ export class HeadlessArenaScene implements ArenaSceneLike {
   initModel(baseArena: BaseArena): Arena {
     this.model = createArena(baseArena, this.env);
     return this.model;
+  }
+
+  /** One frame, as the arena screen runs it: the model, then the AIs with the model time it ran. */
+  frame(ais: readonly (FrameAI | undefined)[] = [], elapsed?: number): number {
+    if (!this.model) throw new Error("initModel first");
+    return runFrame(this.model, ais, elapsed);
   }
 
   async initView(): Promise<ArenaViewLike> {

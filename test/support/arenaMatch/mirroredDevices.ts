@@ -11,8 +11,8 @@ import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { idFromPeer } from "../../../src/arena/pvp/wireIds";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
+import { runFrame } from "../../../src/arena/ai/runFrame";
 import { Settings } from "../../../src/core/data/Settings";
 import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { FakeClock } from "../arena/FakeClock";
@@ -35,7 +35,6 @@ export function mirroredId(id: number): number {
 
 async function device(me: BasicProfileData, other: BasicProfileData, arenaId: number, roomId: string): Promise<Device> {
   const clock = new FakeClock();
-  const scene = new HeadlessArenaScene({ clock, logger: silent, isProduction: false });
   const reservation = {
     matchRoomId: roomId,
     players: [me.playerId, other.playerId],
@@ -45,10 +44,10 @@ async function device(me: BasicProfileData, other: BasicProfileData, arenaId: nu
     exactArenas: true,
     arenaIdx: 1,
   };
-  await prepareArena(scene, matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)));
-  const arena = scene.model!;
-  const [a, b] = arena.players.getHumanPlayers();
-  return { arena, queue: arena.commands, me: a!, other: b! };
+  const { arena, queue, me: a, enemy: b } = await buildHeadlessMatch(matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)), {
+    env: { clock, logger: silent, isProduction: false },
+  });
+  return { arena, queue, me: a, other: b };
 }
 
 /** Makes one player's command on a device; nothing means "not now". */
@@ -97,7 +96,7 @@ export class MirroredMatch {
         if (command) m.to.queue.addReceived(command, m.executeAt);
       } else i++;
     }
-    for (const d of [this.a, this.b]) d.arena.update(d.arena.params.tickDuration);
+    for (const d of [this.a, this.b]) runFrame(d.arena, [], d.arena.params.tickDuration);
   }
 
   get ended(): boolean {

@@ -25,7 +25,8 @@ import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { joinArena } from "../../../src/arena/setup/joinArena";
 import type { MatchInstance } from "../../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
+import { runFrame } from "../../../src/arena/ai/runFrame";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
 import { Settings } from "../../../src/core/data/Settings";
 import { SeededRandom } from "../../../src/core/random/SeededRandom";
@@ -156,9 +157,9 @@ export class Device {
     await this.sync.connect();
     await this.sync.login();
     this.scene.pvpSync = this.sync;
-    await prepareArena(this.scene, instance);
-    this.arena = this.scene.model!;
-    this.me = this.arena.players.getHumanPlayers()[0]!;
+    const match = await buildHeadlessMatch(instance, { scene: this.scene });
+    this.arena = match.arena;
+    this.me = match.me;
   }
 
   /** The ready handshake; the dispatcher is installed in the continuation that sees it succeed. */
@@ -202,10 +203,7 @@ export class Device {
   step(): void {
     const ms = this.arena.params.tickDuration;
     this.clock.advance(ms);
-    const dt = this.arena.update(ms);
-    this.driver.tick(dt);
-    this.standby?.tick(dt);
-    this.scheduler.advance(ms);
+    runFrame(this.arena, [this.driver, this.standby], ms, this.scheduler);
   }
 
   /** Steps until the model has run `tickNo` steps (or ended). */
