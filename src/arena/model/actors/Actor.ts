@@ -53,11 +53,19 @@ export class Actor {
     this._player = player;
   }
 
-  /** dt in model ms. A not-alive actor still counts its time on the arena. */
+  /**
+   * The step of every actor. dt in model ms. A not-alive actor still counts its time on the
+   * arena; the rules live in the components, which step in the order they were made.
+   */
   tick(dt: number): void {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
+  /** A kind may bracket its components' step (a unit marks its own step for the target search). */
+  protected stepComponents(dt: number): void {
     this.components.tick(dt);
   }
 

@@ -4,6 +4,9 @@ import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaBuildingLevel } from "../../../core/data/items/BaseArenaBuildingLevel";
 import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
 import type { Unit } from "../units/Unit";
+import { SpawnQueue, type SpawnQueueEntry } from "./SpawnQueue";
+
+const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
@@ -36,13 +39,7 @@ export interface SpawnFeasibility {
   cost: SpawnCost;
 }
 
-export interface SpawnQueueEntry {
-  /** Model ms still to wait once this entry is at the head of the queue. */
-  delay: number;
-  baseUnit: BaseArenaUnit;
-  /** Unit level number. */
-  level: number;
-}
+export type { SpawnQueueEntry };
 
 /** Research chances per `BaseArenaUnit` id; an absent entry counts 0. */
 export interface BarrackBoosts {
@@ -73,7 +70,7 @@ export class Barrack extends Building {
   private _beer = 0;
   private _beerSlots = 0;
   private _beerPerMinute = 0;
-  private readonly queue: SpawnQueueEntry[] = [];
+  private spawnQueueComp?: SpawnQueue;
 
   override get isInteractable(): boolean {
     return true;
@@ -89,7 +86,7 @@ export class Barrack extends Building {
     return this._beerPerMinute;
   }
   get spawnQueue(): readonly SpawnQueueEntry[] {
-    return this.queue;
+    return this.spawnQueueComp?.entries ?? NO_ENTRIES;
   }
   get offsetPatternCursor(): number {
     return this.offsetCursor;
@@ -107,6 +104,7 @@ export class Barrack extends Building {
     this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
     this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
     this.initExperienceComponent();
+    this.spawnQueueComp = new SpawnQueue(this);
     this.setLevel(1);
   }
 
@@ -228,7 +226,7 @@ export class Barrack extends Building {
     const added: SpawnQueueEntry[] = [];
     for (let i = 0; i < count; i++) {
       const entry = { delay: i === 0 ? 0 : gap, baseUnit, level: unitLevel };
-      this.queue.push(entry);
+      this.queueOfSends().entries.push(entry);
       added.push(entry);
     }
     this.expComp.addExperience(cost.beer * this.arena.params.barrackCapacityToExpMulti);
@@ -241,16 +239,9 @@ export class Barrack extends Building {
     return added;
   }
 
-  /** dt in model ms. Only the head's delay runs, and at most one unit leaves per step. */
-  override tick(dt: number): void {
-    super.tick(dt);
-    const head = this.queue[0];
-    if (!head) return;
-    head.delay -= dt;
-    if (head.delay <= 0) {
-      this.queue.shift();
-      this.spawnSingleUnit(head.baseUnit, head.level);
-    }
+  private queueOfSends(): SpawnQueue {
+    assert(this.spawnQueueComp, "[Barracks] A send before the barrack was set up: " + this.idDebug);
+    return this.spawnQueueComp;
   }
 
   /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */

@@ -4,6 +4,7 @@ import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaCastle } from "../../../core/data/items/BaseArenaCastle";
 import type { Actor } from "../actors/Actor";
 import { BuildingTypes } from "../actors/ActorTypes";
+import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { GoodsProduction } from "../components/GoodsProduction";
 import type { MapPath } from "../map/MapPath";
 import { MapEvents } from "../MapEvents";
@@ -52,6 +53,7 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */
@@ -78,12 +80,6 @@ export class Castle extends Building {
   private onGoldCollected(amount: number): void {
     this.owner.stats.addGold(amount);
     this.arena.map.emit(MapEvents.CastleGold, amount, this);
-  }
-
-  /** dt in model ms; the castle gains experience with time while it stands. */
-  override tick(dt: number): void {
-    super.tick(dt);
-    if (this.alive) this.expComp.addExperience((dt / 1000) * this.arena.params.castleTimeToExpMulti);
   }
 
   /** The building upgrade, then the owner's barracks are refilled, then the units' boost. */

@@ -49,37 +49,14 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
-  /**
-   * The actor's step, written out for units: they are most of the actors, and their own copy
-   * of the loop sees only the four unit components, which keeps its calls cheap to dispatch.
-   */
-  override tick(dt: number): void {
-    this._timeOnArena += dt;
-    if (!this._alive) return;
-    this._timeAlive += dt;
+  /** Within a unit's step only the unit moves; the target search relies on the mark. */
+  protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
     steps.begin();
     try {
-      this.tickComponents(dt);
+      super.stepComponents(dt);
     } finally {
       steps.end();
-    }
-  }
-
-  private tickComponents(dt: number): void {
-    const list = this.components.list;
-    // The usual four, called by name: each call then has a single target.
-    const { strategyComp, movingComp, healthComp, attackComp } = this;
-    if (list.length === 4 && list[0] === strategyComp && list[1] === movingComp && list[2] === healthComp && list[3] === attackComp) {
-      if (strategyComp.active) strategyComp.tick(dt);
-      if (movingComp.active) movingComp.tick(dt);
-      if (healthComp.active) healthComp.tick(dt);
-      if (attackComp.active) attackComp.tick(dt);
-      return;
-    }
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i]!;
-      if (c.active) c.tick(dt);
     }
   }
 
