@@ -9,7 +9,7 @@ import type { LocalMatchOptions } from "../../src/arena/setup/MatchInstance";
 import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
 import { Settings, type SettingsRecord } from "../../src/core/data/Settings";
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
-import { CountingLogger } from "./CountingLogger";
+import { RecordingLogger } from "../../src/arena/shim/RecordingLogger";
 import { VirtualClock } from "./VirtualClock";
 
 const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
@@ -57,13 +57,14 @@ export interface MatchSetup {
 export interface ComposedMatch {
   arena: Arena;
   clock: VirtualClock;
-  log: CountingLogger;
+  /** Counts every record; keeps the first few warnings and errors, to show what went wrong. */
+  log: RecordingLogger;
   players: [ArenaPlayer, ArenaPlayer];
 }
 
 export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   const clock = new VirtualClock();
-  const log = new CountingLogger();
+  const log = new RecordingLogger({ levels: ["warn", "error"], limit: 5 });
   const options: LocalMatchOptions = {
     playerProfile: setup.player,
     enemyProfile: setup.enemy,

@@ -8,6 +8,8 @@ import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
 import { randomizeEnemyProfile } from "../../src/arena/setup/randomizeEnemyProfile";
 import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
+import { ManualClock } from "../../src/arena/shim/ManualClock";
+import { RecordingLogger } from "../../src/arena/shim/RecordingLogger";
 import { Settings } from "../../src/core/data/Settings";
 import { MU } from "../../src/core/MU";
 import { setPlatform } from "../../src/core/platform";
@@ -71,17 +73,6 @@ export interface SimMatchResult {
   matchEnd: MatchEndSummary;
 }
 
-/** Logs nothing; counts the error records (refused commands among them). */
-export class QuietLogger implements ArenaLogger {
-  errors = 0;
-  debug(): void {}
-  info(): void {}
-  warn(): void {}
-  error(): void {
-    this.errors++;
-  }
-}
-
 /** Device-clock ms of the simulated start: a fixed date moved by the seed. */
 function startTimeFor(seed: string): number {
   return 1_767_225_600_000 + (parseInt(hashText(seed), 16) % 86_400_000);
@@ -110,13 +101,13 @@ function sideResult(player: ArenaPlayer, stats: MatchStats): SimSideResult {
 }
 
 export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchResult> {
-  let now = startTimeFor(options.seed);
-  const clock = { now: () => now };
+  const clock = new ManualClock(startTimeFor(options.seed));
   const random = new SeededRandom(["sim-random", options.seed]);
   const restore = setPlatform({ clock, random: { random: () => random.frac() } });
   MU.rng.sow(["sim-mu", options.seed]);
   try {
-    const logger = options.logger ?? new QuietLogger();
+    // Keeps nothing: the refusals of the script are counted apart.
+    const logger = options.logger ?? new RecordingLogger({ levels: [] });
     const enemy =
       options.enemy ??
       randomizeEnemyProfile({
@@ -138,7 +129,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     const duel = ai ? new AiVersusAi(arena, { seed: `sim-ai:${options.seed}`, difficulties: ai }) : undefined;
     options.onStart?.(arena);
     while (!arena.ended && arena.tickNo <= maxTicks) {
-      now += stepMs;
+      clock.advance(stepMs);
       if (duel) duel.frame(stepMs);
       else match.frame([], stepMs);
     }

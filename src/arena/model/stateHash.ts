@@ -27,8 +27,13 @@ class Fnv {
   h = FNV_OFFSET;
 
   num(n: number): void {
-    // 0 and −0 hash alike: the reflection of a point on an axis is −0.
-    buf[0] = n + 0;
+    // A whole number as one 32-bit word (0 and −0 alike: the reflection of a point on an axis
+    // is −0), any other by its exact bits.
+    if ((n | 0) === n) {
+      this.h = Math.imul(this.h ^ n, FNV_PRIME);
+      return;
+    }
+    buf[0] = n;
     for (let i = 0; i < 8; i++) this.h = Math.imul(this.h ^ bytes[i]!, FNV_PRIME);
   }
 
@@ -42,17 +47,22 @@ class Fnv {
     this.h = Math.imul(this.h ^ (b ? 1 : 2), FNV_PRIME);
   }
 
-  /** Numbers, texts and nested records, keys in code-unit order. */
-  value(v: unknown): void {
+  /**
+   * Numbers, texts and nested records. Keys in the record's own order: the statistics are made
+   * with one field order, and their nested records are keyed by row id, which JavaScript lists
+   * in ascending order.
+   */
+  value(v: unknown, codeOf: (text: string) => number): void {
     if (typeof v === "number") this.num(v);
     else if (typeof v === "string") this.text(v);
     else if (typeof v === "boolean") this.flag(v);
     else if (v !== null && typeof v === "object") {
-      const keys = Object.keys(v).sort(compareText);
+      const keys = Object.keys(v);
       this.num(keys.length);
-      for (const key of keys) {
-        this.text(key);
-        this.value((v as Record<string, unknown>)[key]);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        this.num(codeOf(key));
+        this.value((v as Record<string, unknown>)[key], codeOf);
       }
     } else this.text(String(v));
   }
@@ -69,10 +79,6 @@ export function hashText(text: string): string {
   return (h >>> 0).toString(16).padStart(8, "0");
 }
 
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
  * The arena's state hasher. The executed-command log only grows during a match, so it is folded
  * in as it grows instead of read whole at every step.
@@ -80,6 +86,8 @@ function compareText(a: string, b: string): number {
 export class StateHasher {
   private logFolded = 0;
   private logHash = FNV_OFFSET;
+  /** Each text's hash, so a step's hash reads a kind or an owner as one number. */
+  private readonly textCodes = new Map<string, number>();
 
   constructor(private readonly arena: Arena) {}
 
@@ -120,8 +128,8 @@ export class StateHasher {
     f.num(listed.length);
     for (const { actor, id } of listed) {
       f.num(id);
-      f.text(actor.detailedType);
-      f.text(actor.playerId ?? "");
+      f.num(this.codeOf(actor.detailedType));
+      f.num(this.codeOf(actor.playerId ?? ""));
       f.flag(actor.alive);
       // The maps' buildings are not placed point-symmetrically: the peer view leaves out where
       // anything stands that never moves.
@@ -161,8 +169,21 @@ export class StateHasher {
       f.num(p.boosts.speedBoostTimeLeft);
       f.num(p.boosts.dmgShieldTimeLeft);
       f.num(p.loot.chests.length);
-      f.value(stats.playerStats.get(p.playerId) ?? null);
+      f.value(stats.playerStats.get(p.playerId) ?? null, this.codeOfText);
     }
+  }
+
+  private readonly codeOfText = (text: string) => this.codeOf(text);
+
+  private codeOf(text: string): number {
+    let code = this.textCodes.get(text);
+    if (code === undefined) {
+      const f = new Fnv();
+      f.text(text);
+      code = f.h >>> 0;
+      this.textCodes.set(text, code);
+    }
+    return code;
   }
 
   /** The log's hash, folded on from the last entry read; started again if the log was replaced. */

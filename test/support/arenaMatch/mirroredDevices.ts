@@ -2,12 +2,12 @@
 // plays map side 1, and each sees the other's actors under the mapped ids (10000 + n ↔ 20000 + n)
 // at the reflected positions. A command goes to the other device as the relay would carry it,
 // after a few steps of latency, for the tick on which it executes.
+import { RecordingLogger } from "../../../src/arena/shim/RecordingLogger";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
 import { type CommandQueue } from "../../../src/arena/commands/CommandQueue";
 import type { Actor } from "../../../src/arena/model/actors/Actor";
 import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { idFromPeer } from "../../../src/arena/pvp/wireIds";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
@@ -18,8 +18,6 @@ import type { BasicProfileData } from "../../../src/meta/profile/records/Profile
 import { FakeClock } from "../arena/FakeClock";
 import { ensureGameSettings } from "./localMatch";
 
-/** Keeps nothing: a whole match writes a debug line every step. */
-const silent: ArenaLogger = { debug() {}, info() {}, warn() {}, error() {} };
 
 export interface Device {
   arena: Arena;
@@ -45,7 +43,8 @@ async function device(me: BasicProfileData, other: BasicProfileData, arenaId: nu
     arenaIdx: 1,
   };
   const { arena, queue, me: a, enemy: b } = await buildHeadlessMatch(matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)), {
-    env: { clock, logger: silent, isProduction: false },
+    // Keeps nothing: a whole match writes a debug line every step.
+    env: { clock, logger: new RecordingLogger({ levels: [] }), isProduction: false },
   });
   return { arena, queue, me: a, other: b };
 }

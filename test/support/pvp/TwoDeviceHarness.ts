@@ -5,6 +5,7 @@
 // first; a device never steps onto a tick for which a command sent to it is still in flight, so
 // the relay's random delay stays below the lockstep delay. Every `compareEvery` steps, and at
 // the end, the two mirrored states must be exactly equal.
+import { RecordingLogger } from "../../../src/arena/shim/RecordingLogger";
 import { AiDraws } from "../../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
 import { RegularAI } from "../../../src/arena/ai/RegularAI";
@@ -15,7 +16,6 @@ import { occupantOf } from "../../../src/arena/commands/slotShape";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { Building } from "../../../src/arena/model/buildings/Building";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
@@ -38,20 +38,6 @@ import { captureState, firstDifference, type DeviceState, type StateDifference }
 import { LoopbackMatchmakingServer } from "./LoopbackMatchmakingServer";
 import { LoopbackRelayServer, type RelaySwitches } from "./LoopbackRelayServer";
 import { wsSockets } from "./wsSockets";
-
-/** Keeps warnings and errors only: a whole match logs a debug line every step. */
-export class LeanLogger implements ArenaLogger {
-  readonly errors: unknown[] = [];
-  readonly warnings: unknown[] = [];
-  debug(): void {}
-  info(): void {}
-  warn(message: unknown): void {
-    if (this.warnings.length < 200) this.warnings.push(message);
-  }
-  error(message: unknown): void {
-    if (this.errors.length < 200) this.errors.push(message);
-  }
-}
 
 export type DriverKind = "ai" | "scripted";
 
@@ -115,7 +101,8 @@ class ScriptedDriver implements Driver {
 /** One device: its scene and model, its relay client, its driver. */
 export class Device {
   readonly clock = new FakeClock();
-  readonly log = new LeanLogger();
+  // Warnings and errors only: a whole match logs a debug line every step.
+  readonly log = new RecordingLogger({ levels: ["warn", "error"], limit: 400 });
   readonly scheduler = new ModelTimeScheduler();
   readonly scene: HeadlessArenaScene;
   sync!: PvPSync;
