@@ -122,12 +122,14 @@ export class StateHasher {
 
   private actors(f: Fnv, view: StateView): void {
     const mirrored = view === "peer" && this.isMirrored();
-    const idOf = (a: Actor) => (mirrored ? (idFromPeer(a.id) ?? a.id) : a.id);
-    const listed = this.arena.map.actors.all.map((actor) => ({ actor, id: idOf(actor) }));
-    listed.sort((p, q) => p.id - q.id);
-    f.num(listed.length);
-    for (const { actor, id } of listed) {
-      f.num(id);
+    const all = this.arena.map.actors.all;
+    f.num(all.length);
+    // This device's registry order is the same in every run of the match; the two devices of
+    // an online match may join actors in another order, so the peer view goes by id.
+    const ordered = view === "device" ? all : all.slice().sort((p, q) => this.peerId(p, mirrored) - this.peerId(q, mirrored));
+    for (let i = 0; i < ordered.length; i++) {
+      const actor = ordered[i]!;
+      f.num(view === "device" ? actor.id : this.peerId(actor, mirrored));
       f.num(this.codeOf(actor.detailedType));
       f.num(this.codeOf(actor.playerId ?? ""));
       f.flag(actor.alive);
@@ -156,6 +158,10 @@ export class StateHasher {
       }
       if (actor.isUnit() && actor.level) f.num(actor.level.level);
     }
+  }
+
+  private peerId(actor: Actor, mirrored: boolean): number {
+    return mirrored ? (idFromPeer(actor.id) ?? actor.id) : actor.id;
   }
 
   private players(f: Fnv): void {
