@@ -1,6 +1,7 @@
 // Coloured icons: currencies, navigation, stats and research subjects. Each painter draws in a
 // unit box (0..1) scaled to the frame, with the shared ink outline.
 import { circle, ellipse, frame, INK, inked, poly, roundRectPath, shade, star, vGrad, type Ctx, type Frame } from "../lib/canvas";
+import { GOODS, laurel } from "./goods";
 
 type Painter = (ctx: Ctx) => void;
 const L = 0.045; // outline width in unit-box terms
@@ -69,7 +70,8 @@ const helmet: Painter = (ctx) => {
   roundRectPath(ctx, 0.45, 0.18, 0.1, 0.5, 0.04);
   ink(ctx, "#e6c04a", 0.03);
 };
-const glory = helmet;
+// Glory is a wreath, not the Heroes button's helmet.
+const glory = laurel;
 const clock: Painter = (ctx) => {
   circle(ctx, 0.5, 0.54, 0.4);
   ink(ctx, "#f5f3dd");
@@ -266,6 +268,9 @@ const progress: Painter = (ctx) => {
 const exp: Painter = (ctx) => {
   star(ctx, 0.5, 0.54, 0.46, 0.24, 6);
   ink(ctx, "#b25cff");
+  // an upward arrow: experience is what raises the level
+  poly(ctx, [[0.5, 0.3], [0.66, 0.5], [0.56, 0.5], [0.56, 0.72], [0.44, 0.72], [0.44, 0.5], [0.34, 0.5]]);
+  ink(ctx, "#ffffff", 0.03);
 };
 const gear: Painter = (ctx) => {
   const teeth = 8;
@@ -581,6 +586,7 @@ const dust: Painter = (ctx) => {
 };
 
 export const ICONS: Record<string, Painter> = {
+  ...GOODS,
   ore, ingot, hide, dust,
   snowflake, leaf, log, banner, drumstick, keg,
   coin, gold, gem, energy, heart, star: starIcon, glory, helmet, clock, cup, dice, lock, menuBars, scroll, gift, shopBag, flask,
