@@ -651,8 +651,15 @@ export function drawArcher(ctx: Ctx, w: number, h: number, look: TowerLook, dir:
     }
     const pull = fire * 0.1;
     const bx = 0.5, by = dir === "front" ? 0.62 : 0.2;
+    // longbowmen hold a bow as wide as they are tall; crossbowmen a short bow on a stock
+    const span = look.kind === "longbow" ? 0.46 : look.kind === "crossbow" ? 0.26 : 0.32;
+    if (look.kind === "crossbow") {
+      // the stock points at the viewer in front and away from him seen from the back
+      roundRectPath(c, bx - 0.045, dir === "front" ? by - 0.02 : by - 0.16, 0.09, 0.2, 0.03);
+      inked(c, "#8b5a2b", 0.025);
+    }
     c.beginPath();
-    c.ellipse(bx, by, 0.32, 0.1 + pull * 0.3, 0, dir === "front" ? 0 : Math.PI, dir === "front" ? Math.PI : Math.PI * 2);
+    c.ellipse(bx, by, span, 0.1 + pull * 0.3, 0, dir === "front" ? 0 : Math.PI, dir === "front" ? Math.PI : Math.PI * 2);
     c.lineWidth = 0.06;
     c.strokeStyle = INK;
     c.stroke();
@@ -660,9 +667,9 @@ export function drawArcher(ctx: Ctx, w: number, h: number, look: TowerLook, dir:
     c.strokeStyle = "#c07a3a";
     c.stroke();
     c.beginPath();
-    c.moveTo(bx - 0.32, by);
+    c.moveTo(bx - span, by);
     c.lineTo(bx, by + (dir === "front" ? -1 : 1) * (0.02 + pull));
-    c.lineTo(bx + 0.32, by);
+    c.lineTo(bx + span, by);
     c.lineWidth = 0.012;
     c.strokeStyle = "#fff";
     c.stroke();
