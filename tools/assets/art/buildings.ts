@@ -810,11 +810,16 @@ export function drawEffect(ctx: Ctx, w: number, h: number, text: string, n: numb
   ctx.lineCap = "round";
   switch (effectKind(text)) {
     case "slash":
-      // three claw-like crescents across the target
-      for (const [off, wid] of [[-0.36, 0.2], [0, 0.28], [0.36, 0.2]] as const) {
+      // three tapered claw strokes across the target, over a red flash
+      radialGlow(ctx, cx, cy, R * 0.9, "rgba(255,90,70,0.55)");
+      for (const off of [-0.42, 0, 0.42]) {
+        const x0 = cx + R * (0.55 + off * 0.5), y0 = cy - R * (0.75 - off * 0.4);
+        const x1 = cx - R * (0.7 - off * 0.5), y1 = cy + R * (0.65 + off * 0.4);
+        const mx = (x0 + x1) / 2, my = (y0 + y1) / 2, bulge = R * (off === 0 ? 0.26 : 0.2);
         ctx.beginPath();
-        ctx.arc(cx - R * 0.7 + off * R, cy + R * 0.9 - off * R * 0.3, R * 1.25, -1.45, -0.2);
-        ctx.arc(cx - R * 0.7 + off * R + R * wid * 0.5, cy + R * 0.9 - off * R * 0.3 + R * wid * 0.5, R * 1.25, -0.2, -1.45, true);
+        ctx.moveTo(x0, y0);
+        ctx.quadraticCurveTo(mx + bulge, my + bulge, x1, y1);
+        ctx.quadraticCurveTo(mx - bulge * 0.3, my - bulge * 0.3, x0, y0);
         ctx.closePath();
         inked(ctx, "#ffffff", 2.5, "#8f1418");
       }

@@ -401,28 +401,41 @@ export const backpack: Painter = (ctx) => {
   ink(ctx, "#ffd43b", 0.025);
 };
 
+function leaf(ctx: Ctx, x: number, y: number, angle: number, len: number, fill: string): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(angle);
+  ctx.beginPath();
+  ctx.moveTo(0, 0);
+  ctx.quadraticCurveTo(len * 0.5, -len * 0.42, len, 0);
+  ctx.quadraticCurveTo(len * 0.5, len * 0.42, 0, 0);
+  ctx.closePath();
+  ink(ctx, fill, 0.025);
+  ctx.restore();
+}
+
 export const laurel: Painter = (ctx) => {
-  // a golden laurel wreath around a small star
+  // a golden laurel wreath: two leafy branches meeting under a star, tied with a red ribbon
   for (const s of [-1, 1]) {
     ctx.beginPath();
-    ctx.arc(0.5, 0.5, 0.34, Math.PI / 2 + s * 0.25, Math.PI / 2 + s * 2.7, s < 0);
-    ctx.lineWidth = 0.05;
+    ctx.arc(0.5, 0.5, 0.32, Math.PI / 2 + s * 0.3, Math.PI / 2 + s * 2.75, s < 0);
+    ctx.lineWidth = 0.06;
     ctx.strokeStyle = INK;
     ctx.stroke();
-    for (let i = 0; i < 6; i++) {
-      const a = Math.PI / 2 + s * (0.45 + i * 0.4);
-      const x = 0.5 + Math.cos(a) * 0.34, y = 0.5 + Math.sin(a) * 0.34;
-      ctx.save();
-      ctx.translate(x, y);
-      ctx.rotate(a + (s > 0 ? Math.PI * 0.8 : Math.PI * 0.2));
-      ellipse(ctx, 0.07, 0, 0.08, 0.04);
-      ink(ctx, "#ffc61a", 0.025);
-      ctx.restore();
+    ctx.lineWidth = 0.03;
+    ctx.strokeStyle = "#c99a1a";
+    ctx.stroke();
+    for (let i = 0; i < 5; i++) {
+      const a = Math.PI / 2 + s * (0.55 + i * 0.48);
+      const x = 0.5 + Math.cos(a) * 0.32, y = 0.5 + Math.sin(a) * 0.32;
+      const along = a + (s > 0 ? Math.PI / 2 : -Math.PI / 2);
+      leaf(ctx, x, y, along - s * 0.7, 0.17, "#ffc61a");
+      leaf(ctx, x, y, along + s * 0.9, 0.14, "#f2b41d");
     }
   }
-  star(ctx, 0.5, 0.52, 0.16, 0.07);
-  ink(ctx, "#fff07a", 0.03);
-  poly(ctx, [[0.4, 0.84], [0.5, 0.8], [0.6, 0.84], [0.56, 0.92], [0.5, 0.88], [0.44, 0.92]]);
+  star(ctx, 0.5, 0.47, 0.17, 0.075);
+  ink(ctx, "#fff07a", 0.035);
+  poly(ctx, [[0.38, 0.86], [0.5, 0.8], [0.62, 0.86], [0.58, 0.95], [0.5, 0.89], [0.42, 0.95]]);
   ink(ctx, "#d2262c", 0.025);
 };
 
