@@ -1,5 +1,6 @@
 // Castles, taverns, defense towers with their archers, slots, projectiles and effects.
 import { circle, ellipse, INK, inked, poly, radialGlow, rng, roundRectPath, shade, star, vGrad, type Ctx } from "../lib/canvas";
+import { barrel, mug } from "./goods";
 
 function unit(ctx: Ctx, w: number, h: number, body: (ctx: Ctx) => void): void {
   const s = Math.min(w, h);
@@ -119,40 +120,6 @@ export function drawFlagPole(ctx: Ctx, w: number, h: number): void {
   inked(ctx, "#ffd43b", 1.5);
 }
 
-function barrel(c: Ctx, x: number, y: number, w: number, h: number): void {
-  c.beginPath();
-  c.moveTo(x + w * 0.12, y);
-  c.quadraticCurveTo(x - w * 0.06, y + h / 2, x + w * 0.12, y + h);
-  c.lineTo(x + w * 0.88, y + h);
-  c.quadraticCurveTo(x + w * 1.06, y + h / 2, x + w * 0.88, y);
-  c.closePath();
-  inked(c, "#a0622d", 0.016);
-  for (const k of [0.22, 0.78]) {
-    roundRectPath(c, x + w * 0.02, y + h * k - 0.012, w * 0.96, 0.024, 0.008);
-    inked(c, "#7f8c8d", 0.01);
-  }
-  c.beginPath();
-  c.moveTo(x + w * 0.5, y + 0.01);
-  c.lineTo(x + w * 0.5, y + h - 0.01);
-  c.lineWidth = 0.008;
-  c.strokeStyle = "rgba(43,29,18,0.45)";
-  c.stroke();
-}
-
-function mug(c: Ctx, x: number, y: number, s: number): void {
-  roundRectPath(c, x, y, s * 0.62, s * 0.8, s * 0.08);
-  inked(c, "#ffb328", s * 0.09);
-  c.beginPath();
-  c.arc(x + s * 0.64, y + s * 0.4, s * 0.2, -Math.PI / 2, Math.PI / 2);
-  c.lineWidth = s * 0.12;
-  c.strokeStyle = INK;
-  c.stroke();
-  for (const [dx, r] of [[0.1, 0.15], [0.3, 0.18], [0.52, 0.14]] as const) {
-    circle(c, x + s * dx, y, s * r);
-    inked(c, "#fffaf0", s * 0.06);
-  }
-}
-
 /** The tavern: timber-framed inn with a hanging mug sign, barrels by the door, a smoking chimney. */
 export function drawTavern(ctx: Ctx, w: number, h: number): void {
   unit(ctx, w, h, (c) => {
@@ -236,12 +203,12 @@ export function drawTavern(ctx: Ctx, w: number, h: number): void {
     }
     roundRectPath(c, 0.68, 0.46, 0.34, 0.26, 0.03);
     inked(c, "#8b5a2b", 0.018);
-    mug(c, 0.75, 0.52, 0.2);
+    mug(c, 0.755, 0.53, 0.16);
     // barrels: a stack of two by the wall, one by the door
-    barrel(c, -0.04, 0.7, 0.15, 0.17);
-    barrel(c, 0.1, 0.7, 0.15, 0.17);
-    barrel(c, 0.03, 0.54, 0.15, 0.17);
-    barrel(c, 0.64, 0.74, 0.13, 0.14);
+    barrel(c, -0.04, 0.7, 0.15, 0.17, "#a0622d", "#7f8c8d", 0.016);
+    barrel(c, 0.1, 0.7, 0.15, 0.17, "#a0622d", "#7f8c8d", 0.016);
+    barrel(c, 0.03, 0.54, 0.15, 0.17, "#a0622d", "#7f8c8d", 0.016);
+    barrel(c, 0.64, 0.74, 0.13, 0.14, "#a0622d", "#7f8c8d", 0.016);
   });
 }
 

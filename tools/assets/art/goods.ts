@@ -29,6 +29,36 @@ function sheet(ctx: Ctx, fill: string, x = 0.14, y = 0.1, w = 0.6, h = 0.74, til
   ctx.restore();
 }
 
+/** A barrel of staves bulging in the middle, with two hoops; `line` is its outline width. */
+export function barrel(ctx: Ctx, x: number, y: number, w: number, h: number, fill: string, hoop: string, line: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + w * 0.12, y);
+  ctx.quadraticCurveTo(x - w * 0.12, y + h / 2, x + w * 0.12, y + h);
+  ctx.lineTo(x + w * 0.88, y + h);
+  ctx.quadraticCurveTo(x + w * 1.12, y + h / 2, x + w * 0.88, y);
+  ctx.closePath();
+  inked(ctx, fill, line, INK);
+  for (const k of [0.2, 0.8]) {
+    roundRectPath(ctx, x, y + h * k - h * 0.04, w, h * 0.08, h * 0.03);
+    inked(ctx, hoop, line * 0.6, INK);
+  }
+}
+
+/** A foaming mug `h` tall with its top left corner at (x, y). */
+export function mug(ctx: Ctx, x: number, y: number, h: number): void {
+  roundRectPath(ctx, x, y, h * 0.75, h, h * 0.09);
+  inked(ctx, "#ffb328", h * 0.07, INK);
+  ctx.beginPath();
+  ctx.arc(x + h * 0.78, y + h * 0.44, h * 0.22, -Math.PI / 2, Math.PI / 2);
+  ctx.lineWidth = h * 0.11;
+  ctx.strokeStyle = INK;
+  ctx.stroke();
+  for (const [dx, r] of [[0.125, 0.16], [0.375, 0.19], [0.625, 0.14]] as const) {
+    circle(ctx, x + h * dx, y, h * r);
+    inked(ctx, "#fffaf0", h * 0.047, INK);
+  }
+}
+
 export const anvilNotes: Painter = (ctx) => {
   sheet(ctx, "#f5deb3");
   for (const y of [0.24, 0.34]) line(ctx, [[0.22, y + 0.03], [0.56, y - 0.02]], 0.03, "#a0522d");
@@ -158,18 +188,7 @@ export const brewRecipe: Painter = (ctx) => {
     ink(ctx, "#8fd14f", 0.025);
   }
   ctx.restore();
-  // a foaming mug
-  roundRectPath(ctx, 0.5, 0.44, 0.3, 0.44, 0.05);
-  ink(ctx, "#ffb328");
-  ctx.beginPath();
-  ctx.arc(0.82, 0.64, 0.08, -Math.PI / 2, Math.PI / 2);
-  ctx.lineWidth = 0.05;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  for (const [x, r] of [[0.56, 0.07], [0.66, 0.08], [0.76, 0.065]] as const) {
-    circle(ctx, x, 0.44, r);
-    ink(ctx, "#ffffff", 0.025);
-  }
+  mug(ctx, 0.5, 0.44, 0.44);
 };
 
 export const dynamite: Painter = (ctx) => {
@@ -454,17 +473,7 @@ export const arrowhead: Painter = (ctx) => {
 };
 
 export const powderKeg: Painter = (ctx) => {
-  ctx.beginPath();
-  ctx.moveTo(0.22, 0.26);
-  ctx.quadraticCurveTo(0.1, 0.58, 0.22, 0.9);
-  ctx.lineTo(0.72, 0.9);
-  ctx.quadraticCurveTo(0.84, 0.58, 0.72, 0.26);
-  ctx.closePath();
-  ink(ctx, "#4a4a4a");
-  for (const y of [0.38, 0.78]) {
-    roundRectPath(ctx, 0.16, y - 0.03, 0.62, 0.06, 0.02);
-    ink(ctx, "#b08d57", 0.025);
-  }
+  barrel(ctx, 0.16, 0.26, 0.62, 0.64, "#4a4a4a", "#b08d57", L);
   // skull-and-danger mark and a burning fuse
   circle(ctx, 0.47, 0.58, 0.1);
   ink(ctx, "#f2eee0", 0.025);

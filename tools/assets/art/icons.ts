@@ -1,7 +1,7 @@
 // Coloured icons: currencies, navigation, stats and research subjects. Each painter draws in a
 // unit box (0..1) scaled to the frame, with the shared ink outline.
 import { circle, ellipse, frame, INK, inked, poly, roundRectPath, shade, star, vGrad, type Ctx, type Frame } from "../lib/canvas";
-import { GOODS, laurel } from "./goods";
+import { barrel, GOODS, laurel, mug } from "./goods";
 
 type Painter = (ctx: Ctx) => void;
 const L = 0.045; // outline width in unit-box terms
@@ -337,17 +337,7 @@ const bow: Painter = (ctx) => {
   ink(ctx, "#dfe6ee", 0.025);
 };
 const beer: Painter = (ctx) => {
-  roundRectPath(ctx, 0.2, 0.24, 0.48, 0.64, 0.06);
-  ink(ctx, "#ffb328");
-  ctx.beginPath();
-  ctx.arc(0.7, 0.52, 0.14, -Math.PI / 2, Math.PI / 2);
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  for (const [x, r] of [[0.28, 0.1], [0.44, 0.12], [0.6, 0.09]] as const) {
-    circle(ctx, x, 0.22, r);
-    ink(ctx, "#fffaf0", 0.03);
-  }
+  mug(ctx, 0.2, 0.24, 0.64);
 };
 const skull: Painter = (ctx) => {
   ctx.beginPath();
@@ -525,17 +515,7 @@ const drumstick: Painter = (ctx) => {
   ctx.fill();
 };
 const keg: Painter = (ctx) => {
-  ctx.beginPath();
-  ctx.moveTo(0.26, 0.14);
-  ctx.quadraticCurveTo(0.14, 0.5, 0.26, 0.86);
-  ctx.lineTo(0.74, 0.86);
-  ctx.quadraticCurveTo(0.86, 0.5, 0.74, 0.14);
-  ctx.closePath();
-  ink(ctx, "#a0622d");
-  for (const y of [0.28, 0.72]) {
-    roundRectPath(ctx, 0.2, y - 0.03, 0.6, 0.06, 0.02);
-    ink(ctx, "#7f8c8d", 0.025);
-  }
+  barrel(ctx, 0.2, 0.14, 0.6, 0.72, "#a0622d", "#7f8c8d", L);
 };
 
 const ore: Painter = (ctx) => {
