@@ -132,7 +132,7 @@ describe("unit animations", () => {
   it.each(cases)("%s: every attack frame differs visibly from every other", (_t, a) => {
     const shots = frames(a, "ATTACK").map((f) => shrunk(f, 56));
     expect(shots.length).toBeGreaterThan(3);
-    for (const [p, q] of pairs(shots)) expect(colourDifference(p, q)).toBeGreaterThan(0.6);
+    for (const [p, q] of pairs(shots)) expect(colourDifference(p, q)).toBeGreaterThan(1.5);
   });
 
   it.each(cases)("%s: the walk cycle moves its limbs (the lower body changes through the cycle)", (_t, a) => {

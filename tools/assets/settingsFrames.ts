@@ -137,7 +137,7 @@ export const PICTURES: Record<string, keyof typeof ICONS> = {
   "research/06 Skull.png": "skull",
   "research/07 Barrel.png": "keg",
   "research/08 Banner.png": "banner",
-  "research/09 Bowstring.png": "bow",
+  "research/09 Bowstring.png": "tautBow",
   "research/10 Arrowhead.png": "arrowhead",
   "research/11 Powder.png": "powderKeg",
   "research/12 Snowflake.png": "snowflake",

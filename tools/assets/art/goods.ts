@@ -458,6 +458,28 @@ export const laurel: Painter = (ctx) => {
   ink(ctx, "#d2262c", 0.025);
 };
 
+export const tautBow: Painter = (ctx) => {
+  // a bow drawn to full tension, the string pulled back to a point with the arrow on it
+  ctx.beginPath();
+  ctx.moveTo(0.62, 0.1);
+  ctx.quadraticCurveTo(0.98, 0.5, 0.62, 0.9);
+  ctx.lineWidth = 0.12;
+  ctx.strokeStyle = INK;
+  ctx.stroke();
+  ctx.lineWidth = 0.07;
+  ctx.strokeStyle = "#c07a3a";
+  ctx.stroke();
+  line(ctx, [[0.62, 0.1], [0.2, 0.5], [0.62, 0.9]], 0.03, "#fff");
+  line(ctx, [[0.16, 0.5], [0.86, 0.5]], 0.05, INK);
+  poly(ctx, [[0.96, 0.5], [0.82, 0.42], [0.82, 0.58]]);
+  ink(ctx, "#dfe6ee", 0.025);
+  poly(ctx, [[0.1, 0.42], [0.22, 0.5], [0.1, 0.58], [0.16, 0.5]]);
+  ink(ctx, "#ff3f3f", 0.02);
+  for (const [x, y] of [[0.3, 0.3], [0.3, 0.7]] as const) {
+    line(ctx, [[x - 0.08, y], [x - 0.02, y]], 0.025, "#ffffff");
+  }
+};
+
 export const arrowhead: Painter = (ctx) => {
   ctx.save();
   ctx.translate(0.5, 0.5);
@@ -512,5 +534,5 @@ export const rage: Painter = (ctx) => {
 
 export const GOODS: Record<string, Painter> = {
   anvilNotes, sewingPattern, cookBook, tacticsBoard, alchemyFormula, brewRecipe, dynamite, stringSpool, ballisticNotes, iceCrystal,
-  dragonScale, blueprint, ancientScroll, ingotStack, herbBunch, questBoard, backpack, laurel, arrowhead, powderKeg, brickWall, rage,
+  dragonScale, blueprint, ancientScroll, ingotStack, herbBunch, questBoard, backpack, laurel, tautBow, arrowhead, powderKeg, brickWall, rage,
 };
