@@ -17,6 +17,16 @@ function line(ctx: Ctx, pts: Array<[number, number]>, width: number, color: stri
   ctx.stroke();
 }
 
+/** Strokes the current path in `color`, edged with the ink outline. */
+export function edgedStroke(ctx: Ctx, width: number, color: string, edge: number): void {
+  ctx.lineWidth = width + edge;
+  ctx.strokeStyle = INK;
+  ctx.stroke();
+  ctx.lineWidth = width;
+  ctx.strokeStyle = color;
+  ctx.stroke();
+}
+
 /** A sheet of paper tilted a little, with a folded corner. */
 function sheet(ctx: Ctx, fill: string, x = 0.14, y = 0.1, w = 0.6, h = 0.74, tilt = -0.12): void {
   ctx.save();
@@ -94,12 +104,7 @@ export const sewingPattern: Painter = (ctx) => {
     line(ctx, [[0, 0], [s * 0.05, -0.3]], 0.05, INK);
     line(ctx, [[0, 0], [s * 0.05, -0.3]], 0.025, "#dfe6ee");
     circle(ctx, -s * 0.07, 0.1, 0.06);
-    ctx.lineWidth = 0.06;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
-    ctx.lineWidth = 0.03;
-    ctx.strokeStyle = "#e53950";
-    ctx.stroke();
+    edgedStroke(ctx, 0.03, "#e53950", 0.03);
   }
   ctx.restore();
 };
@@ -227,12 +232,7 @@ export const stringSpool: Painter = (ctx) => {
   ctx.moveTo(0.6, 0.5);
   ctx.bezierCurveTo(0.98, 0.5, 0.96, 0.92, 0.76, 0.9);
   ctx.bezierCurveTo(0.6, 0.88, 0.7, 0.66, 0.84, 0.74);
-  ctx.lineWidth = 0.05;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.028;
-  ctx.strokeStyle = "#f2e6c8";
-  ctx.stroke();
+  edgedStroke(ctx, 0.028, "#f2e6c8", 0.022);
 };
 
 export const ballisticNotes: Painter = (ctx) => {
@@ -399,12 +399,7 @@ export const questBoard: Painter = (ctx) => {
 export const backpack: Painter = (ctx) => {
   ctx.beginPath();
   ctx.arc(0.5, 0.24, 0.12, Math.PI, 0);
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.035;
-  ctx.strokeStyle = "#8b5a2b";
-  ctx.stroke();
+  edgedStroke(ctx, 0.035, "#8b5a2b", 0.035);
   roundRectPath(ctx, 0.18, 0.24, 0.64, 0.66, 0.16);
   ink(ctx, "#b5773c");
   roundRectPath(ctx, 0.28, 0.58, 0.44, 0.26, 0.06);
@@ -438,12 +433,7 @@ export const laurel: Painter = (ctx) => {
   for (const s of [-1, 1]) {
     ctx.beginPath();
     ctx.arc(0.5, 0.5, 0.32, Math.PI / 2 + s * 0.3, Math.PI / 2 + s * 2.75, s < 0);
-    ctx.lineWidth = 0.06;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
-    ctx.lineWidth = 0.03;
-    ctx.strokeStyle = "#c99a1a";
-    ctx.stroke();
+    edgedStroke(ctx, 0.03, "#c99a1a", 0.03);
     for (let i = 0; i < 5; i++) {
       const a = Math.PI / 2 + s * (0.55 + i * 0.48);
       const x = 0.5 + Math.cos(a) * 0.32, y = 0.5 + Math.sin(a) * 0.32;
@@ -463,12 +453,7 @@ export const tautBow: Painter = (ctx) => {
   ctx.beginPath();
   ctx.moveTo(0.62, 0.1);
   ctx.quadraticCurveTo(0.98, 0.5, 0.62, 0.9);
-  ctx.lineWidth = 0.12;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = "#c07a3a";
-  ctx.stroke();
+  edgedStroke(ctx, 0.07, "#c07a3a", 0.05);
   line(ctx, [[0.62, 0.1], [0.2, 0.5], [0.62, 0.9]], 0.03, "#fff");
   line(ctx, [[0.16, 0.5], [0.86, 0.5]], 0.05, INK);
   poly(ctx, [[0.96, 0.5], [0.82, 0.42], [0.82, 0.58]]);

@@ -1,7 +1,7 @@
 // Coloured icons: currencies, navigation, stats and research subjects. Each painter draws in a
 // unit box (0..1) scaled to the frame, with the shared ink outline.
 import { circle, ellipse, frame, INK, inked, poly, roundRectPath, shade, star, vGrad, type Ctx, type Frame } from "../lib/canvas";
-import { barrel, GOODS, laurel, mug } from "./goods";
+import { barrel, edgedStroke, GOODS, laurel, mug } from "./goods";
 
 type Painter = (ctx: Ctx) => void;
 const L = 0.045; // outline width in unit-box terms
@@ -117,12 +117,7 @@ const dice: Painter = (ctx) => {
 const lock: Painter = (ctx) => {
   ctx.beginPath();
   ctx.arc(0.5, 0.42, 0.2, Math.PI, 0);
-  ctx.lineWidth = 0.1;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.05;
-  ctx.strokeStyle = "#b7c3d0";
-  ctx.stroke();
+  edgedStroke(ctx, 0.05, "#b7c3d0", 0.05);
   roundRectPath(ctx, 0.2, 0.42, 0.6, 0.48, 0.08);
   ink(ctx, "#ffc61a");
   circle(ctx, 0.5, 0.6, 0.07);
@@ -315,12 +310,7 @@ const sword: Painter = (ctx) => {
 const bow: Painter = (ctx) => {
   ctx.beginPath();
   ctx.arc(0.2, 0.5, 0.42, -Math.PI / 2.6, Math.PI / 2.6);
-  ctx.lineWidth = 0.12;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = "#c07a3a";
-  ctx.stroke();
+  edgedStroke(ctx, 0.07, "#c07a3a", 0.05);
   ctx.beginPath();
   ctx.moveTo(0.36, 0.12);
   ctx.lineTo(0.36, 0.88);
