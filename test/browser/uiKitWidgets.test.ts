@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { NamedObject } from "../../src/app/testHook";
 import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer, type OpenOptions } from "../support/browser/gamePage";
 
@@ -15,14 +16,7 @@ const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browse
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
-interface Rect {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+type Rect = NamedObject;
 
 async function openGallery(server: GameServer, o: OpenOptions = {}): Promise<GamePage> {
   const g = await openGame(server, o);
@@ -680,11 +674,67 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       });
       expect(negativeUntil).toBeGreaterThan(1250);
       expect(negativeUntil).toBeLessThan(1350);
-      expect(r.samples.at(-1)[1]).toBeGreaterThan(0);
+      expect(r.samples[r.samples.length - 1]![1]).toBeGreaterThan(0);
     } finally {
       await g.close();
     }
   }, 90_000);
+
+  it("in the Android app a CSS top of 0 falls back to the bridge's injected insets, and the screen is laid out again", async () => {
+    const g = await openGame(server, {
+      kind: "android",
+      viewport: { width: 412, height: 915 },
+      bridge: { platform: "android" },
+      // The bridge writes the variables as soon as the page exists.
+      initScript: () => {
+        const write = () => {
+          const root = document.documentElement;
+          if (!root) return void setTimeout(write, 0);
+          root.style.setProperty("--safe-area-inset-top", "32px");
+          root.style.setProperty("--safe-area-inset-bottom", "16px");
+        };
+        write();
+      },
+    });
+    try {
+      await g.page.waitForFunction(() => (window as W).Align._topSafeAreaRaw === 32, undefined, { timeout: 10_000 });
+      await g.page.waitForTimeout(300);
+      const r = await g.page.evaluate(() => {
+        const w = window as W;
+        const logs: string[] = w.gameTest.logs().map((m: { message: string }) => String(m.message));
+        const read = logs.indexOf("[system] Reading safe-area-inset: 32, 16");
+        return { raw: [w.Align._topSafeAreaRaw, w.Align._bottomSafeAreaRaw], read, resizedAfter: logs.slice(read + 1).some((m) => m.startsWith("[handleResize]")) };
+      });
+      expect(r.raw).toEqual([32, 16]);
+      expect(r.read).toBeGreaterThanOrEqual(0);
+      expect(r.resizedAfter).toBe(true);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("the CSS safe-area probe tells a changed padding once per layout pass, with the side's value", async () => {
+    const g = await openGallery(server, { kind: "desktop", viewport: { width: 800, height: 600 } });
+    try {
+      const r = await inGallery(g.page, async (scene) => {
+        const insets = scene.safeAreaInsets;
+        const changes: unknown[] = [];
+        insets.onChange((c: unknown) => changes.push(c));
+        const before = { support: insets.support, top: insets.top, bottom: insets.bottom };
+        // Stand in for a rotation: the padding of the top and bottom boxes grows.
+        const boxes = [...document.querySelectorAll("div")].filter((d) => /safe-area-inset-(top|bottom)/.test(d.style.paddingBottom));
+        for (const b of boxes) b.style.paddingBottom = "44px";
+        await new Promise((res) => setTimeout(res, 200));
+        return { before, boxes: boxes.length, changes, after: { top: insets.top, bottom: insets.bottom } };
+      });
+      expect(r.before).toEqual({ support: true, top: 0, bottom: 0 });
+      expect(r.boxes).toBe(4);
+      expect(r.changes).toEqual([{ top: 44, bottom: 44 }]);
+      expect(r.after).toEqual({ top: 44, bottom: 44 });
+    } finally {
+      await g.close();
+    }
+  });
 
   it("dbg_topNotch gives insets of 70 and 20 CSS pixels, and layouts stay stale for 2 s after", async () => {
     // Samples isResized from the moment the insets land, before the page's own code can be slow.
@@ -726,7 +776,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       expect(r.stale.length).toBeGreaterThan(0);
       expect(r.stale.every((s: boolean) => s === false)).toBe(true);
       // The first call after the 2 s records the size, the next ones find it laid out.
-      expect(r.later.slice(1).length).toBeGreaterThan(0);
+      expect(r.later.length).toBeGreaterThan(1);
       expect(r.later.slice(1).every((s: boolean) => s === true)).toBe(true);
     } finally {
       await g.close();
