@@ -1,6 +1,6 @@
 // The arena model's benchmark: whole headless matches, AI against AI, scripted and replayed,
 // on the shipped settings and on a stress variant. Prints figures; judges nothing.
-//   npm run bench            (add -- --quick for fewer matches, -- --json=FILE for the runs)
+//   npm run bench            (add -- --quick for fewer matches, -- --json FILE for the runs, -- --help)
 import "./harness/quiet";
 import { writeFileSync } from "node:fs";
 import { Settings } from "../src/core/data/Settings";
@@ -12,9 +12,38 @@ import { veteran, regular } from "./harness/profiles";
 import { runMatch } from "./harness/runMatch";
 import { fmt, median, percentile, table } from "./harness/stats";
 
-const args = new Set(process.argv.slice(2));
-const quick = args.has("--quick");
-const jsonOut = process.argv.slice(2).find((a) => a.startsWith("--json="))?.slice("--json=".length);
+const USAGE = `Usage: npm run bench -- [options]
+  --quick        3 matches per map instead of 9
+  --json FILE    also write every run's figures to FILE (--json=FILE alike)
+  --help         this text`;
+
+function parseBenchArgs(argv: readonly string[]): { quick: boolean; jsonOut?: string; help: boolean } {
+  const parsed: { quick: boolean; jsonOut?: string; help: boolean } = { quick: false, help: false };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i]!.startsWith("--") && argv[i]!.includes("=") ? [argv[i]!.slice(0, argv[i]!.indexOf("=")), argv[i]!.slice(argv[i]!.indexOf("=") + 1)] : [argv[i]!, undefined];
+    if (flag === "--quick" && inline === undefined) parsed.quick = true;
+    else if (flag === "--help" || flag === "-h") parsed.help = true;
+    else if (flag === "--json") {
+      const file = inline ?? argv[++i];
+      if (!file) throw new Error("--json needs a file name");
+      parsed.jsonOut = file;
+    } else throw new Error(`Unknown option ${argv[i]}`);
+  }
+  return parsed;
+}
+
+let options: ReturnType<typeof parseBenchArgs>;
+try {
+  options = parseBenchArgs(process.argv.slice(2));
+} catch (error) {
+  process.stderr.write(`${(error as Error).message}\n${USAGE}\n`);
+  process.exit(2);
+}
+if (options.help) {
+  process.stdout.write(USAGE + "\n");
+  process.exit(0);
+}
+const { quick, jsonOut } = options;
 const MATCHES = quick ? 3 : 9;
 /** The stress run stops beyond this many units alive. */
 const STRESS_UNITS = 400;
@@ -60,9 +89,12 @@ async function main(): Promise<void> {
   // 1. Whole matches, AI against AI, shipped settings, each arena.
   out("\n== AI against AI, shipped settings (ms per whole match, AI included) ==");
   const perArena: Record<number, number[]> = {};
+  /** Per arena, each match's mean wall time per step (ms): matches end before the time limit. */
+  const msPerStep: Record<number, number[]> = {};
   const rows: (string | number)[][] = [];
   for (const arenaId of [1, 2, 3]) {
     const times: number[] = [];
+    const perStep: number[] = [];
     for (let i = 0; i < MATCHES; i++) {
       const { m, driver } = await aiMatch(arenaId, "duel-" + i);
       gc?.();
@@ -70,22 +102,25 @@ async function main(): Promise<void> {
       const r = runMatch(m.arena, driver);
       const heap1 = heapMb();
       times.push(r.wallMs);
+      perStep.push(r.wallMs / Math.max(1, r.steps));
       const s = summaryOf(m.arena);
       runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
     }
     perArena[arenaId] = times;
+    msPerStep[arenaId] = perStep;
     const sorted = times.slice().sort((a, b) => a - b);
-    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(15000 / (median(times) / 1000), 0)]);
+    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(1000 / median(perStep), 0)]);
   }
-  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s"], rows));
+  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)"], rows));
   const growth = runs.filter((r) => r.kind === "ai-vs-ai").map((r) => r.heapGrowthMb as number);
   out(`heap growth over a match: median ${fmt(median(growth), 1)} MB${gc ? " (collected before each match)" : " (run with --expose-gc to collect before each match)"}`);
 
   let peakStepUs = 0;
   let catchUp38Ms = NaN;
-  // 2. One instrumented match per map: the step's cost, its phases and counters.
-  out("\n== Per-step cost and phases (one instrumented AI match per map) ==");
-  for (const arenaId of [1, 3]) {
+  // 2. One instrumented match on each of two maps: the step's cost, its phases and counters.
+  const instrumented = [1, 3];
+  out(`\n== Per-step cost and phases (one instrumented AI match each on ${instrumented.map((id) => Settings.Arena.getById(id).title).join(" and ")}) ==`);
+  for (const arenaId of instrumented) {
     const { m, driver } = await aiMatch(arenaId, "phases");
     const inst = instrument(m.arena);
     const r = runMatch(m.arena, driver, { stepTimes: true, counts: true });
@@ -182,21 +217,27 @@ async function main(): Promise<void> {
     const verdict = r.firstDivergence === undefined ? "identical on every step" : "DIVERGES at step " + r.firstDivergence;
     out(`${Settings.Arena.getById(arenaId).title}: ${r.steps} steps, ${r.commandsSent} commands exchanged, ${r.refused} refused as late: ${verdict}`);
     if (r.asymmetric.length > 0) {
-      out(`  ${r.asymmetric.length} actors are not at the point reflection of their counterpart (compared without building places), e.g. ${r.asymmetric.slice(0, 2).join("; ")}`);
+      out(
+        `  ${r.asymmetric.length} buildings are not at the point reflection of their counterpart on the other device: the map's buildings are not point-symmetric, ` +
+          `so the step states are compared without building places; e.g. ${r.asymmetric.slice(0, 2).join("; ")}`,
+      );
     }
     runs.push({ kind: "mirrored", map: Settings.Arena.getById(arenaId).title, ...r });
   }
 
   // 7. Budgets.
   const arena1 = median(perArena[1]!);
-  out("\n== Against the budgets ==");
+  const meanStepUs = median(msPerStep[1]!) * 1000;
+  const verdict = (value: number, limit: number, strict = false) =>
+    !Number.isFinite(value) ? "not measured" : (strict ? value < limit : value <= limit) ? "met" : "NOT MET";
+  out("\n== Against the budgets (measured on this machine; the budgets 'on the device' are for a phone) ==");
   out(table(
-    ["figure", "measured", "budget"],
+    ["figure", "measured", "budget", "verdict"],
     [
-      ["whole match AI vs AI, arena 1 (median)", fmt(arena1, 1) + " ms", "< 100 ms (goal < 50)"],
-      ["mean step, arena 1", fmt((arena1 / 15000) * 1000, 1) + " µs", "≤ 1 ms on the device"],
-      ["step p99 at peak load (shipped settings)", fmt(peakStepUs, 1) + " µs", "≤ 3 ms on the device"],
-      ["catch-up after a 2 s stall (stress load)", fmt(catchUp38Ms, 1) + " ms", "≤ 100 ms"],
+      ["whole match AI vs AI, arena 1 (median)", fmt(arena1, 1) + " ms", "< 100 ms (goal < 50)", `${verdict(arena1, 100, true)}; goal ${verdict(arena1, 50, true)}`],
+      ["mean step, arena 1 (median match)", fmt(meanStepUs, 1) + " µs", "≤ 1 ms on the device", verdict(meanStepUs, 1000)],
+      ["step p99 at peak load (shipped settings)", fmt(peakStepUs, 1) + " µs", "≤ 3 ms on the device", verdict(peakStepUs, 3000)],
+      ["catch-up after a 2 s stall (stress load)", fmt(catchUp38Ms, 1) + " ms", "≤ 100 ms", verdict(catchUp38Ms, 100)],
     ],
   ));
   if (jsonOut) {

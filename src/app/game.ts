@@ -42,8 +42,8 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
     autoFocus: true,
     disableContextMenu: true,
     fps: { target: fps.target, forceSetTimeOut: fps.forceSetTimeOut === true },
-    // The start-up sizes the canvas itself.
-    scale: { mode: Phaser.Scale.NONE, autoRound: true },
+    // The start-up sizes the canvas itself, in whole device pixels; the CSS size stays exact.
+    scale: { mode: Phaser.Scale.NONE, autoRound: false },
     // antialias off would make every texture nearest-neighbour; only the GL context's is off.
     render: {
       antialias: true,
@@ -114,16 +114,20 @@ export function handleResize(): void {
   Align.viewportWidth = choice.width;
   Align.viewportHeight = choice.viewportHeight;
   // The canvas holds device pixels; the zoom shows it at the window's CSS size.
-  game.scale.zoom = 1 / Align.devicePixelRatio;
-  game.scale.resize(choice.width, choice.height);
   canvas.style.width = choice.width / Align.devicePixelRatio + "px";
   canvas.style.height = choice.height / Align.devicePixelRatio + "px";
+  game.scale.zoom = 1 / Align.devicePixelRatio;
+  game.scale.resize(choice.width, choice.height);
   logger.info("%c[handleResize] %c{ res: " + choice.width + "x" + choice.height + " }", "color: #d0b659", "color: #ddd");
 }
 
 function installResizePath(): void {
   if (resizeListenersInstalled) return;
   resizeListenersInstalled = true;
+  // The engine's own window listener would emit its resize before the canvas is sized here;
+  // the game's resize is this one (the engine's parent poll still runs and finds nothing new).
+  const engineListener = (gameInstance?.scale as unknown as { domlisteners?: { windowResize?: EventListener } } | undefined)?.domlisteners?.windowResize;
+  if (engineListener) window.removeEventListener("resize", engineListener);
   window.addEventListener("resize", () => handleResize());
   handleResize();
   if (platform.device.is("ios")) {

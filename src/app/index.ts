@@ -49,13 +49,18 @@ function testBridgePlugins(): BridgePlugins | undefined {
   return (globalThis as { __bridgeFake?: { plugins?: BridgePlugins } }).__bridgeFake?.plugins;
 }
 
-async function installPlatform(): Promise<InstalledPlatform> {
+async function installPlatform(loading?: Promise<BridgePlugins>): Promise<InstalledPlatform> {
   if (Capacitor.isNativePlatform()) {
     const { installNativePlatform } = await import("../platform/native/installNativePlatform");
-    return installNativePlatform();
+    return installNativePlatform(loading ? { plugins: await loading } : {});
   }
-  const plugins = testBridgePlugins();
+  const plugins = testBridgePlugins() ?? (loading ? await loading : undefined);
   return installBrowserPlatform(plugins ? { plugins } : {});
+}
+
+export interface StartOptions {
+  /** The bridge's plugins, when the entry started loading them beside the engine. */
+  bridgePlugins?: Promise<BridgePlugins>;
 }
 
 /** Waits for one start-up step, at most the limit; a failure or a hang is logged and skipped. */
@@ -69,13 +74,19 @@ async function startupStep(name: string, work: () => Promise<unknown>): Promise<
   }
 }
 
-export async function startApp(): Promise<void> {
+/** Start-up milestones for the start-up benchmark. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
+export async function startApp(options: StartOptions = {}): Promise<void> {
   let installed: InstalledPlatform | undefined;
   try {
-    installed = await installPlatform();
+    installed = await installPlatform(options.bridgePlugins);
   } catch (error) {
     logger.error({ message: "[startApp] Platform services not installed", error: errorToObj(error) });
   }
+  mark("platform-installed");
   // The real audio service before the preferences start: they write the saved volumes into it.
   setAppShell({ sounds: Sounds, reloadApp });
   await startupStep("Globals.init", () => Globals.init());
@@ -93,6 +104,7 @@ export async function startApp(): Promise<void> {
       }
     }
   }
+  mark("services-ready");
   void appUpdater.init();
   initEventTracking();
   // The page shell is never shown.
@@ -101,6 +113,7 @@ export async function startApp(): Promise<void> {
   setSafeAreaReader(async () => void (await safeArea.readSafeAreaInsets()));
   try {
     createGame([BootScene]);
+    mark("game-created");
   } catch (error) {
     logger.error({ message: "[startApp] The game could not be created", error: errorToObj(error) });
     showStartupError(error instanceof Error ? error.message : String(error));

@@ -4,9 +4,12 @@
 import Phaser from "phaser";
 import { logger, type LogRecord } from "../core/Logger";
 import { Align, AlignClass } from "../ui/layout/Align";
+import { DisplayUtils } from "../ui/layout/DisplayUtils";
+import { applyImageExtras, changeImage, setImageFromAsset } from "../ui/layout/images";
+import { arrangeInRow, stackVertically } from "../ui/layout/rowLayout";
 import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
 import { getGame } from "./game";
-import { BaseScene } from "./scenes/BaseScene";
+import { BaseScene, waitForTextures } from "./scenes/BaseScene";
 import { SceneEvents } from "./scenes/SceneKeys";
 
 export interface NamedObject {
@@ -54,6 +57,9 @@ export interface GameTestHook {
   addProbeScene(): Promise<ProbeScene>;
   /** The UI kit's gallery scene on top of the running game. */
   addUiGallery(): Promise<Phaser.Scene>;
+  waitForTextures: typeof waitForTextures;
+  /** UI-kit helpers that are not window globals. */
+  ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -104,6 +110,8 @@ export function installTestHook(): void {
         scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
       });
     },
+    waitForTextures,
+    ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));

@@ -1,6 +1,7 @@
 import EventEmitter from "eventemitter3";
 import { Globals, isCI, isProd } from "./Globals";
 import { platform } from "./platform";
+import { redactText, redactValue, setLoginSecret } from "./reports/redactSecrets";
 import { sanitizeObject, toSafeJson } from "./utils/json";
 import { styledLineArgs, TAG_TEXT_COLOUR, taggedText } from "./utils/styled";
 
@@ -66,6 +67,14 @@ export class Logger {
     return this.prodOverride ?? isProd;
   }
 
+  /**
+   * The player's login secret, given when it is read from the device or made: no line printed or
+   * kept carries it from then on, nor the build's secrets.
+   */
+  registerLoginSecret(secret: string | null | undefined): void {
+    setLoginSecret(secret);
+  }
+
   /** Writes the start line; the single instance does it right after creation. */
   start(): void {
     const mode = this.isProd ? "prod" : !this.isLogOn ? "test" : "dev";
@@ -86,17 +95,17 @@ export class Logger {
 
   log(message: LogMessage, ...args: unknown[]): void {
     if (!this.isLogOn) return;
-    platform.console.log(...this.printArgs(message, args, true));
+    platform.console.log(...redactValue(this.printArgs(message, args, true)));
     this.logMultipleArgs(message, "info", args);
   }
 
   warn(message: LogMessage, ...args: unknown[]): void {
-    platform.console.warn(...this.printArgs(message, args, false));
+    platform.console.warn(...redactValue(this.printArgs(message, args, false)));
     this.logMultipleArgs(message, "warn", args);
   }
 
   error(message: LogMessage, ...args: unknown[]): void {
-    platform.console.error(...this.printArgs(message, args, false));
+    platform.console.error(...redactValue(this.printArgs(message, args, false)));
     const record = this.logMultipleArgs(message, "error", args);
     if (this.isProd && this.productionErrorHook) {
       try {
@@ -128,7 +137,7 @@ export class Logger {
 
   /** Appends the record and announces it. */
   storeLog(message: LogMessage, type: LogType = "info"): LogRecord {
-    const text = typeof message === "string" ? message : toSafeJson(message);
+    const text = redactText(typeof message === "string" ? message : toSafeJson(message));
     const record: LogRecord = { type, time: platform.clock.now(), message: text };
     this.messages.push(record);
     // Device consoles show records only as text.

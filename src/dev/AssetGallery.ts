@@ -47,6 +47,8 @@ class LoadListScene extends Phaser.Scene {
 
 class GalleryScene extends Phaser.Scene {
   private atlases: string[] = [];
+  /** Images meant to fill or pass the page's edges. */
+  private readonly backdrops = new Set<Phaser.GameObjects.GameObject>();
 
   constructor(private readonly report: AssetReport) {
     super("gallery");
@@ -99,13 +101,14 @@ class GalleryScene extends Phaser.Scene {
     else if (params.has("arena")) this.showArena(Number(params.get("arena")));
     else if (params.has("sounds")) this.showSounds(Object.keys(sprite?.spritemap ?? {}));
     else this.showOverview();
+    this.checkOnPage();
     // Two rendered frames before the page counts as ready for a screenshot.
     this.time.delayedCall(100, () => (report.ready = true));
   }
 
   private showOverview(): void {
     const { width } = this.scale;
-    this.add.image(width / 2, this.scale.height / 2, "splash-back").setAlpha(0.35);
+    this.backdrops.add(this.add.image(width / 2, this.scale.height / 2, "splash-back").setAlpha(0.35));
     this.add.image(width - 90, this.scale.height - 80, "logo-producer").setScale(0.3);
     this.add.image(width / 2, 0, "splash", "logo-game.png").setOrigin(0.5, 0).setScale(0.6);
     let y = 170;
@@ -113,9 +116,11 @@ class GalleryScene extends Phaser.Scene {
     this.add.existing(new MsdfText(this, width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64).setOrigin(0.5, 0).setTint(0xffd437).setOutline(0x2b1c12));
     y += 90;
     for (const key of BITMAP_FONTS) {
-      const size = key.endsWith("@4x") ? 40 : 30;
-      this.add.bitmapText(20, y, key, `${key}: ${SAMPLE}`, size).setTint(key.includes("bold") ? 0xffec6d : 0xffffff);
-      y += size + 12;
+      const size = key.endsWith("@4x") ? 34 : 26;
+      const line = this.add.bitmapText(20, y, key, `${key}: ${SAMPLE}`, size).setTint(key.includes("bold") ? 0xffec6d : 0xffffff);
+      // A long sample shrinks to the page rather than running off it.
+      if (line.width > width - 40) line.setFontSize(Math.floor((size * (width - 40)) / line.width));
+      y += size + 8;
     }
     // One representative of each kind of art.
     const picks: Array<[string, string]> = [
@@ -139,9 +144,45 @@ class GalleryScene extends Phaser.Scene {
       img.setScale(Math.min(1, 120 / img.height, 120 / img.width));
       x += img.displayWidth + 20;
     }
-    this.showMasks(110, y + 200);
+    this.showMasks(110, y + 210);
     const renderer = this.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer;
     if (renderer.renderNodes?.getNode(MsdfFontPipeline.Name) instanceof MsdfFontPipeline) this.report.features.push("distance-text-node");
+  }
+
+  /** Every sample and label lies within the page (backdrops and the arena's world excepted). */
+  private checkOnPage(): void {
+    const { width, height } = this.scale;
+    for (const child of this.children.list) {
+      if (this.backdrops.has(child) || !(child instanceof Phaser.GameObjects.Image || child instanceof Phaser.GameObjects.BitmapText)) continue;
+      const b = child.getBounds();
+      if (b.left < -0.5 || b.top < -0.5 || b.right > width + 0.5 || b.bottom > height + 0.5) {
+        const name = child instanceof Phaser.GameObjects.BitmapText ? `text "${child.text}"` : `image ${child.texture.key}/${child.frame.name}`;
+        this.report.offPage.push(`${name} at ${Math.round(b.left)},${Math.round(b.top)}–${Math.round(b.right)},${Math.round(b.bottom)}`);
+      }
+    }
+  }
+
+  /**
+   * A frame name written whole under its cell: broken after "/", "_" or "-" onto more lines, and
+   * smaller, until it fits the width and at most three lines.
+   */
+  private fitLabel(x: number, y: number, text: string, maxWidth: number): Phaser.GameObjects.BitmapText {
+    const label = this.add.bitmapText(x, y, "jost@2x", text, 12).setOrigin(0.5, 0).setCenterAlign();
+    const pieces = text.split(/(?<=[/_-])/);
+    for (let size = 12; size >= 7; size--) {
+      label.setFontSize(size);
+      const lines: string[] = [];
+      for (const piece of pieces) {
+        const last = lines.length - 1;
+        label.setText(last >= 0 ? lines[last]! + piece : piece);
+        if (last >= 0 && label.width <= maxWidth) lines[last] += piece;
+        else lines.push(piece);
+      }
+      label.setText(lines.join("\n"));
+      if (lines.length <= 3 && label.width <= maxWidth) break;
+    }
+    if (label.width > maxWidth) this.report.offPage.push(`label "${text}" is wider than its cell`);
+    return label;
   }
 
   /** The Mask filter: an arena tile clipped to a circle, and a dark backdrop with a hole. */
@@ -201,9 +242,13 @@ class GalleryScene extends Phaser.Scene {
   private showSounds(keys: string[]): void {
     this.add.bitmapText(8, 4, "jost-bold@2x", "Tap a sound to hear it", 24);
     const cols = 4;
+    const colWidth = (this.scale.width - 16) / cols;
+    // Rows squeeze (and the labels shrink) so that a longer list still fits the page.
+    const rowHeight = Math.min(42, (this.scale.height - 48) / Math.max(1, Math.ceil(keys.length / cols)));
     keys.forEach((key, i) => {
-      const x = 16 + (i % cols) * 316, y = 44 + Math.floor(i / cols) * 42;
-      const label = this.add.bitmapText(x, y, "jost-stroke@2x", key, 22).setInteractive({ useHandCursor: true });
+      const x = 16 + (i % cols) * colWidth, y = 44 + Math.floor(i / cols) * rowHeight;
+      const label = this.add.bitmapText(x, y, "jost-stroke@2x", key, Math.min(22, Math.floor(rowHeight * 0.6))).setInteractive({ useHandCursor: true });
+      if (label.width > colWidth - 12) label.setFontSize(Math.floor((label.fontSize * (colWidth - 12)) / label.width));
       label.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         label.setTint(0xffec6d);
         this.sound.playAudioSprite("sounds", key, { loop: false });
@@ -220,14 +265,19 @@ class GalleryScene extends Phaser.Scene {
     const cell = 128;
     const cols = Math.floor(this.scale.width / cell);
     const rows = Math.floor((this.scale.height - 30) / cell);
+    const pages = Math.max(1, Math.ceil(names.length / (cols * rows)));
     const start = page * cols * rows;
-    this.add.bitmapText(8, 4, "jost-bold@2x", `${name}: ${names.length} frames, page ${page}`, 22);
+    this.add.bitmapText(8, 4, "jost-bold@2x", `${name}: ${names.length} frames, page ${page} (pages 0–${pages - 1})`, 22);
     names.slice(start, start + cols * rows).forEach((frameName, i) => {
-      const cx = (i % cols) * cell + cell / 2;
-      const cy = 30 + Math.floor(i / cols) * cell + cell / 2 - 8;
-      const img = this.add.image(cx, cy, name, frameName);
-      img.setScale(Math.min(1, (cell - 12) / img.width, (cell - 28) / img.height));
-      this.add.bitmapText(cx, cy + cell / 2 - 14, "jost@2x", frameName.replace(/\.png$/, "").slice(-18), 11).setOrigin(0.5, 0);
+      const left = (i % cols) * cell;
+      const top = 30 + Math.floor(i / cols) * cell;
+      const label = this.fitLabel(left + cell / 2, 0, frameName.replace(/\.png$/, ""), cell - 6);
+      label.setY(top + cell - 2 - label.height);
+      this.report.labels.push(label.text);
+      // The frame fills what the label leaves of the cell.
+      const room = cell - 8 - label.height;
+      const img = this.add.image(left + cell / 2, top + 2 + room / 2, name, frameName);
+      img.setScale(Math.min(1, (cell - 12) / img.width, room / img.height));
     });
   }
 }

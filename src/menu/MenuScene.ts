@@ -57,7 +57,7 @@ export class MenuScene extends LoaderTrackedScene {
 
   private layout(force?: unknown): void {
     const { back, title, play } = this;
-    if (!back || !title || !play || (force !== true && !Align.isResized(this))) return;
+    if (!back || !title || !play || (force !== true && Align.isResized(this))) return;
     back.setDisplaySize(Align.width, Align.height);
     Align.toCenter(back);
     TU.stopPulsating(play);

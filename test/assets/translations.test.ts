@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CHARSET } from "../../tools/assets/fonts/charset";
 
@@ -6,6 +7,14 @@ const read = (lang: string) => JSON.parse(readFileSync(`translations/${lang}.jso
 const en = read("en");
 const pl = read("pl");
 const placeholders = (text: string) => (text.match(/%\d/g) ?? []).sort();
+/** The English the game shows: the corrected wording, else the key itself. */
+const shownEn = (key: string) => en[key] || key;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? sourceFiles(join(dir, d.name)) : d.name.endsWith(".ts") ? [join(dir, d.name)] : [],
+  );
+}
 
 // Texts shown only in HTML overlays (system fonts), so they may hold characters the
 // bitmap fonts lack.
@@ -24,9 +33,73 @@ describe("translations", () => {
     expect(bad).toEqual([]);
   });
 
-  it("translate nearly every text to Polish, leaving only the deliberate English ones", () => {
-    const empty = Object.keys(pl).filter((k) => pl[k] === "");
-    expect(empty.sort()).toEqual(["AI", "Insert your new name", "PvP"]);
+  it("give every key a Polish text of its own", () => {
+    expect(Object.keys(pl).filter((k) => pl[k]!.trim() === "")).toEqual([]);
+  });
+
+  it("close every bracket they open, in both languages", () => {
+    const unbalanced = Object.keys(en).flatMap((key) =>
+      [shownEn(key), pl[key]!].filter((t) => {
+        let depth = 0;
+        for (const c of t) {
+          depth += c === "(" ? 1 : c === ")" ? -1 : 0;
+          if (depth < 0) return true;
+        }
+        return depth !== 0;
+      }),
+    );
+    expect(unbalanced).toEqual([]);
+  });
+
+  it.each([
+    ["The chest have"],
+    ["Give minimum"],
+    ["special characters"],
+    ["Let start"],
+    ["Rewards for that match was"],
+    ["Cousine"],
+    ["everyday"],
+    ["allow to"],
+    ["what's\nTarvosk"],
+    ["sparks in eyes"],
+    ["in his eyes"],
+    ["our advantage from"],
+    ["Thas's"],
+    ["Whould"],
+    ["successfuly"],
+  ])("show no English text with the faulty wording %j", (fragment) => {
+    expect(Object.keys(en).map(shownEn).filter((t) => t.includes(fragment))).toEqual([]);
+  });
+
+  it.each([
+    ["Długie łuki", "names the longbow, not the soldiers"],
+    ["Młotek", "names a tool, not the warrior"],
+    ["Graj pojedynki", "reads wrong; duels are played with \"rozgrywaj\""],
+    ["twoich karczm", "wants the reflexive \"swoich\""],
+    ["twojego zamku", "wants the reflexive \"swojego\""],
+    ["Potężnie", "is awkward"],
+  ])("show no Polish text with %j, which %s", (fragment) => {
+    expect(Object.values(pl).filter((t) => t.includes(fragment))).toEqual([]);
+  });
+
+  it("address the player in Polish without assuming a gender", () => {
+    // Second-person past forms (wygrałeś, zdobyłaś…) exist only in a masculine and a feminine form.
+    expect(Object.values(pl).filter((t) => /\p{L}+ł(eś|aś|byś|abyś)(?!\p{L})/u.test(t))).toEqual([]);
+  });
+
+  it("translate every text the code passes to the translations", () => {
+    const literal = /(?:\blocales\.get|\bt)\(\s*"((?:[^"\\]|\\.)*)"/g;
+    const named = /\blocales\.get\(\s*([A-Z][A-Z0-9_]*)\s*[,)]/g;
+    const keys = sourceFiles("src").flatMap((file) => {
+      const code = readFileSync(file, "utf8");
+      const constants = new Map([...code.matchAll(/\bconst ([A-Z][A-Z0-9_]*) = "((?:[^"\\]|\\.)*)"/g)].map((m) => [m[1]!, m[2]!]));
+      return [
+        ...[...code.matchAll(literal)].map((m) => m[1]!),
+        ...[...code.matchAll(named)].map((m) => constants.get(m[1]!)).filter((k): k is string => k !== undefined),
+      ].map((raw) => `${file}: ${JSON.parse(`"${raw}"`) as string}`);
+    });
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((entry) => !(entry.slice(entry.indexOf(": ") + 2) in pl))).toEqual([]);
   });
 
   it.each([
@@ -35,8 +108,8 @@ describe("translations", () => {
     ["No match for %0 available.\nWhould you play on %1", "No match for %0 available.\nWould you play on %1?"],
     ["Thank you for the purchase!\n%0 Gems were added\nsuccessfuly!", "Thank you for the purchase!\n%0 Gems were added\nsuccessfully!"],
     ["Holy Dwarf! It was\nsupposed to be a five-\n-finger excercise...", "Holy Dwarf! It was\nsupposed to be a five-\n-finger exercise..."],
-    ["Great! Let's make\nour adventage from\nthe rewards...", "Great! Let's make\nour advantage from\nthe rewards..."],
-    ["Finally, someone with\nthe spark in his eyes!", "Finally, someone with\nsparks in eyes!"],
+    ["Great! Let's make\nour adventage from\nthe rewards...", "Great! Let's make\ngood use of\nthe rewards..."],
+    ["Finally, someone with\nthe spark in his eyes!", "Finally, someone with\na spark in their eyes!"],
     ["Select the spot\nto build a defense\nnext to your castle.", "Select the spot\nto build a defense tower\nnext to your castle."],
     ["It's simple as that:\nCollect gold, gear up\nwarriors, towers and...", "It's simple as that:\nCollect Coins, gear up\ntroops, towers and..."],
   ])("correct the English of %j", (key, fixed) => {
@@ -44,7 +117,7 @@ describe("translations", () => {
   });
 
   it("spell out the long notice behind its short key in English", () => {
-    expect(en["ue grant info"]).toMatch(/^Part of the project was co-financed by European Union/);
+    expect(en["ue grant info"]).toMatch(/^Part of the project was co-financed by the European Union/);
     expect(pl["ue grant info"]).not.toBe("");
   });
 

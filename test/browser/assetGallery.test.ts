@@ -23,24 +23,28 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await h?.close();
   });
 
-  async function openGallery(query: string): Promise<{ page: Page; report: AssetReport; consoleErrors: string[] }> {
+  async function openGallery(query: string): Promise<{ page: Page; report: AssetReport; consoleErrors: string[]; consoleWarnings: string[] }> {
     const page = await h.browser.newPage({ viewport: { width: 1280, height: 900 } });
     const consoleErrors: string[] = [];
+    const consoleWarnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "error") consoleErrors.push(m.text());
+      if (m.type() === "warning") consoleWarnings.push(m.text());
     });
     page.on("pageerror", (e) => consoleErrors.push(e.message));
     await page.goto(`${h.url}?dev${query}`);
     await page.waitForFunction(() => window.assetReport?.ready === true, undefined, { timeout: 60_000 });
     const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
-    return { page, report, consoleErrors };
+    return { page, report, consoleErrors, consoleWarnings };
   }
 
   it("renders with WebGL and loads every atlas, font, sound and translation without error", async () => {
-    const { page, report, consoleErrors } = await openGallery("");
+    const { page, report, consoleErrors, consoleWarnings } = await openGallery("");
     await page.screenshot({ path: join(h.shotsDir, "overview.png") });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    expect(consoleWarnings.filter((w) => /software WebGL|swiftshader/i.test(w))).toEqual([]);
     expect(report.renderer).toBe("webgl");
     expect(report.features.sort()).toEqual(["distance-text-node", "mask-filter"]);
     expect(Object.keys(report.atlases).sort()).toEqual([...atlasList].sort());
@@ -65,10 +69,28 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     await page.close();
   });
 
-  it.each(["arena-main", "menu", "menu-alt"])("shows the frames of atlas %s", async (atlas) => {
-    const { page, report } = await openGallery(`&atlas=${atlas}`);
-    await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}.png`) });
+  const frameNames = (atlas: string) =>
+    Object.keys((JSON.parse(readFileSync(`public/atlas/${atlas}.json`, "utf8")) as { frames: object }).frames)
+      .sort()
+      .map((n) => n.replace(/\.png$/, ""));
+
+  it.each([
+    ["arena-main", 0],
+    ["arena-main", 3],
+    ["menu", 0],
+    ["menu-alt", 0],
+    ["hud", 0],
+  ])("shows the frames of atlas %s, page %i, each with its whole name", async (atlas, pageNo) => {
+    const { page, report } = await openGallery(`&atlas=${atlas}&page=${pageNo}`);
+    await page.screenshot({ path: join(h.shotsDir, `atlas-${atlas}-${pageNo}.png`) });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
+    const shown = report.labels.map((l) => l.replace(/\n/g, ""));
+    expect(shown.length).toBeGreaterThan(0);
+    const names = frameNames(atlas);
+    const first = names.indexOf(shown[0]!);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(shown).toEqual(names.slice(first, first + shown.length));
     await page.close();
   });
 
@@ -79,6 +101,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     const report = (await page.evaluate(() => window.assetReport)) as AssetReport;
     await page.screenshot({ path: join(h.shotsDir, `arena-${id}-phone.png`) });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     await page.close();
   });
 
@@ -86,6 +109,7 @@ describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
     const { page, report } = await openGallery("&sounds");
     await page.screenshot({ path: join(h.shotsDir, "sounds.png") });
     expect(report.errors).toEqual([]);
+    expect(report.offPage).toEqual([]);
     expect(report.soundMarkers).toBe(78);
     await page.close();
   });

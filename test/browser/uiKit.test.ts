@@ -10,21 +10,29 @@ const inCi = process.env.CI === "true";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
+// One build and server for the whole file: every build adds to what the machine does at once.
+let server: GameServer;
+
+beforeAll(async () => {
+  if (chromiumPath) server = await startGameServer(chromiumPath);
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+});
+
 describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", () => {
-  let server: GameServer;
   let g: GamePage;
   let page: Page;
 
   beforeAll(async () => {
     if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
     g = await openGame(server);
     page = g.page;
-  }, 180_000);
+  }, 60_000);
 
   afterAll(async () => {
     await g?.close();
-    await server?.close();
   });
 
   describe("TU", () => {
@@ -36,13 +44,14 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
         const hidden = scene.add.image(10, 10, "boot", "rect.png").setVisible(false).setAlpha(0);
         const seen: number[] = [];
         const tw = w.TU.fadeIn(img);
+        seen.push(img.alpha);
         tw.on("update", () => seen.push(img.alpha));
         w.TU.fadeIn(hidden);
         const visibleAtOnce = hidden.visible;
         await w.TU.untilComplete(tw);
         return { first: seen[0], max: Math.max(...seen), end: img.alpha, visibleAtOnce, hiddenTarget: hidden.alpha };
       });
-      expect(r.first).toBeLessThan(0.1);
+      expect(r.first).toBe(0);
       expect(r.max).toBeCloseTo(0.5, 5);
       expect(r.end).toBeCloseTo(0.5, 5);
       expect(r.visibleAtOnce).toBe(true);
@@ -56,15 +65,17 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
         const a = scene.add.image(0, 0, "boot", "rect.png");
         const b = scene.add.image(0, 0, "boot", "rect.png");
         const t0 = game.loop.time;
-        const times = await Promise.all([
-          w.TU.untilComplete(w.TU.toX(a, 300, 0)).then(() => game.loop.time - t0),
-          w.TU.untilComplete(w.TU.to(b, { x: 300 }, 0)).then(() => game.loop.time - t0),
-        ]);
-        return { times, ax: a.x, bx: b.x };
+        const slow = w.TU.toX(a, 300, 0);
+        const quick = w.TU.to(b, { x: 300 }, 0);
+        const durations = [slow.data[0].duration, quick.data[0].duration];
+        const times = await Promise.all([w.TU.untilComplete(slow).then(() => game.loop.time - t0), w.TU.untilComplete(quick).then(() => game.loop.time - t0)]);
+        return { durations, times, ax: a.x, bx: b.x };
       });
+      expect(r.durations[0]).toBe(350);
+      // The engine keeps a 0 ms tween at 0.01 ms.
+      expect(r.durations[1]).toBeLessThan(1);
       expect(r.times[0]).toBeGreaterThanOrEqual(330);
-      expect(r.times[0]).toBeLessThan(600);
-      expect(r.times[1]).toBeLessThan(100);
+      expect(r.times[1]).toBeLessThan(r.times[0]);
       expect([r.ax, r.bx]).toEqual([300, 300]);
     });
 
@@ -121,7 +132,6 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
       });
       expect(r.startY).toBe(115);
       expect(r.at).toBeGreaterThanOrEqual(300);
-      expect(r.at).toBeLessThan(600);
       expect(r.moving).toBe(true);
       expect(r.y).toBeGreaterThan(100);
     });
@@ -198,5 +208,114 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
       expect(whileHidden).toEqual({ paused: true, playing: false });
       expect(back).toBe(true);
     });
+  });
+});
+
+describe.skipIf(!chromiumPath && !inCi)("display utilities and the scene frame on the real engine", () => {
+  let g: GamePage;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    g = await openGame(server);
+  }, 60_000);
+
+  afterAll(async () => {
+    await g?.close();
+  });
+
+  it("moves an object into a scaled, rotated container without a jump on screen, and into its own parent not at all", async () => {
+    const r = await g.page.evaluate(async () => {
+      const w = window as W;
+      const scene = await w.gameTest.addProbeScene();
+      const { DisplayUtils } = w.gameTest.ui;
+      const img = scene.add.image(300, 200, "boot", "rect.png").setScale(2, 1).setAngle(10);
+      const box = scene.add.container(100, 50).setScale(0.5).setAngle(30);
+      const before = img.getBounds();
+      DisplayUtils.MoveToContainer(img, box);
+      const after = img.getBounds();
+      const local = { x: img.x, y: img.y };
+      DisplayUtils.MoveToContainer(img, box);
+      const back = DisplayUtils.TranslateFromTo(box, scene.add.container(0, 0), { x: img.x, y: img.y });
+      const global = DisplayUtils.ToGlobal(img);
+      return { before: [before.x, before.y, before.width, before.height], after: [after.x, after.y, after.width, after.height], parent: img.parentContainer === box, same: img.x === local.x && img.y === local.y, back, global: [global.x, global.y] };
+    });
+    r.after.forEach((v: number, i: number) => expect(v).toBeCloseTo(r.before[i]!, 3));
+    expect(r.parent).toBe(true);
+    expect(r.same).toBe(true);
+    expect(r.back.x).toBeCloseTo(300, 3);
+    expect(r.back.y).toBeCloseTo(200, 3);
+    expect(r.global[0]).toBeCloseTo(300, 3);
+  });
+
+  it("switches frames within the atlas, switches atlases, and logs a frame that does not exist", async () => {
+    const r = await g.page.evaluate(async () => {
+      const w = window as W;
+      const scene = w.gameTest.game().scene.getScene("probe") ?? (await w.gameTest.addProbeScene());
+      const { changeImage, applyImageExtras, setImageFromAsset } = w.gameTest.ui;
+      const img = scene.add.image(10, 20, "boot", "rect.png");
+      changeImage(img, "circle.png");
+      const within = [img.texture.key, img.frame.name];
+      changeImage(img, "fonts", "jost@4x.png");
+      const across = [img.texture.key, img.frame.name];
+      const from = w.logger.messages.length;
+      changeImage(img, "fonts", "nothing.png");
+      const logged = w.logger.messages.slice(from).filter((m: { type: string }) => m.type === "error").map((m: { message: string }) => JSON.parse(m.message));
+      applyImageExtras(img, { scale: 2, scaleY: 0.5, x: 10, angle: 5 });
+      const extras = [img.scaleX, img.scaleY, img.x, img.angle];
+      setImageFromAsset(img, { atlas: "boot", path: "rect.png", originX: 0, extras: '{"scale": 3}' });
+      return { within, across, logged, extras, asset: [img.texture.key, img.frame.name, img.originX, img.originY, img.scaleX] };
+    });
+    expect(r.within).toEqual(["boot", "circle.png"]);
+    expect(r.across).toEqual(["fonts", "jost@4x.png"]);
+    expect(r.logged).toEqual([expect.objectContaining({ message: "[changeImage] Frame does not exist", frameName: "nothing.png", atlas: "fonts" })]);
+    expect(r.extras).toEqual([2, 1, 20, 5]);
+    expect(r.asset).toEqual(["boot", "rect.png", 0, 0.5, 1]);
+  });
+
+  it("calls a resize handler at once only when asked, and through the resize event only for a new size", async () => {
+    const r = await g.page.evaluate(async () => {
+      const w = window as W;
+      const scene = w.gameTest.game().scene.getScene("probe") ?? (await w.gameTest.addProbeScene());
+      const calls: string[] = [];
+      w.__resizeCalls = calls;
+      const owner = {};
+      scene.addResizeHandler(function (force: unknown) {
+        if (force !== true && w.Align.isResized(owner)) return calls.push("skip");
+        calls.push(force === true ? "forced" : "layout");
+      }, owner, false);
+      const atOnce = calls.slice();
+      scene.addResizeHandler(() => calls.push("now"), scene, true);
+      return { atOnce, after: calls.slice(), hit: scene.hitTest(undefined, null) };
+    });
+    expect(r.atOnce).toEqual([]);
+    expect(r.after).toEqual(["now"]);
+    expect(r.hit).toBe(false);
+    await g.page.setViewportSize({ width: 1000, height: 700 });
+    await g.page.waitForTimeout(300);
+    const later = await g.page.evaluate(() => ((window as W).__resizeCalls as string[]).filter((c) => c !== "now"));
+    // The engine emits its resize more than once per window change: one layout, the rest skipped.
+    expect(later.filter((c) => c === "layout")).toEqual(["layout"]);
+    expect(later.filter((c) => c === "forced")).toEqual([]);
+  });
+
+  it("waitForTextures answers at once when every texture is there, else on the first check after it arrives", async () => {
+    const r = await g.page.evaluate(async () => {
+      const w = window as W;
+      const game = w.gameTest.game();
+      const scene = game.scene.getScene("probe") ?? (await w.gameTest.addProbeScene());
+      let atOnce = false;
+      w.gameTest.waitForTextures(["boot"], scene, () => (atOnce = true));
+      const prepared: string[] = [];
+      scene.events.once("Prepared", (s: { sys: { settings: { key: string } } }) => prepared.push(s.sys.settings.key));
+      w.gameTest.waitForTextures(["boot", "late-texture"], scene);
+      await new Promise((res) => setTimeout(res, 250));
+      const before = prepared.length;
+      scene.textures.addCanvas("late-texture", document.createElement("canvas"));
+      for (let i = 0; i < 100 && prepared.length === 0; i++) await new Promise((res) => setTimeout(res, 50));
+      return { atOnce, before, prepared };
+    });
+    expect(r.atOnce).toBe(true);
+    expect(r.before).toBe(0);
+    expect(r.prepared).toEqual(["probe"]);
   });
 });

@@ -1,13 +1,16 @@
 // `npm run assets`: regenerates every art, font and sound file of the game from scratch.
 // Outputs are committed; `test/assets` checks they match what these scripts produce.
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { writeAtlas } from "./lib/atlas";
-import { writeOutput, writtenFiles } from "./lib/output";
+import { keepSimilarImages, keptImages, outRoot, writeOutput, writtenFiles } from "./lib/output";
 import { buildBitmapFonts } from "./fonts/bitmapFonts";
 import { buildDistanceFont } from "./fonts/distanceFont";
 import { inputsDigest, STAMP_PATH } from "./stamp";
 import { allAtlases, ATLAS_OPTIONS } from "./atlases";
 import { loadGameData } from "./settingsFrames";
 import { copyWebFonts } from "./fonts/webFonts";
+import { refuseSystemFonts } from "./fonts/fontFiles";
 import { buildAudioSprite } from "./audio/sprite";
 import { buildImages } from "./images";
 import { buildTranslations } from "./translations/buildTranslations";
@@ -16,6 +19,8 @@ const only = process.argv.slice(2);
 const want = (step: string) => only.length === 0 || only.includes(step);
 
 async function main(): Promise<void> {
+  refuseSystemFonts();
+  keepSimilarImages(committedInputs() === inputsDigest());
   if (want("fonts")) {
     writeAtlas("fonts", buildBitmapFonts(), { dir: "public/atlas", quality: 100 });
     buildDistanceFont();
@@ -36,7 +41,18 @@ async function main(): Promise<void> {
     const outputs = Object.fromEntries([...writtenFiles()].sort(([a], [b]) => (a < b ? -1 : 1)));
     writeOutput(STAMP_PATH, JSON.stringify({ inputs: inputsDigest(), outputs }, null, 1) + "\n");
   }
-  console.log(`wrote ${writtenFiles().size} files`);
+  const same = keptImages().size;
+  console.log(`wrote ${writtenFiles().size - same} files` + (same ? `; kept ${same} ${same === 1 ? "image" : "images"} whose pixels match the new drawing within the tolerance` : ""));
+}
+
+function committedInputs(): string | undefined {
+  const path = resolve(outRoot(), STAMP_PATH);
+  if (!existsSync(path)) return undefined;
+  try {
+    return (JSON.parse(readFileSync(path, "utf8")) as { inputs?: string }).inputs;
+  } catch {
+    return undefined;
+  }
 }
 
 await main();

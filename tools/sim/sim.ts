@@ -1,13 +1,15 @@
-// npm run sim: whole local matches in Node, one JSON line per match and a summary line on
-// stdout; the game's own log lines go to stderr.
+// npm run sim: whole local matches in Node, a readable line per match and a summary table (or
+// with --json one JSON line per match and a summary line) on stdout; the game's own log lines
+// go to stderr, as plain text.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { setPlatform } from "../../src/core/platform";
+import { setPlatform, terminalArgs } from "../../src/core/platform";
 
 const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
 
 function toStderr(...args: unknown[]): void {
-  process.stderr.write(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
+  const shown = terminalArgs(args, process.env);
+  if (shown) process.stderr.write(shown.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
 }
 
 async function main(): Promise<void> {

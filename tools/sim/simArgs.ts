@@ -16,6 +16,8 @@ export interface SimArgs {
   ai?: [number, number];
   /** Balance summary: this many AI-against-AI matches per case instead of single matches. */
   balance?: number;
+  /** Today's machine-readable lines instead of the readable report. */
+  json: boolean;
   help: boolean;
 }
 
@@ -33,9 +35,12 @@ export const SIM_USAGE = `Usage: npm run sim -- [options]
   --ai                  a regular AI plays each side (difficulty 1 both)
   --difficulty A,B      a regular AI on each side: the player's difficulty, then the opponent's
   --balance N           balance summary: N AI-against-AI matches per case, many seeds
+  --json                one JSON line per match and a JSON summary line instead of the
+                        readable lines and table
   --lockstep N          N online matches on two devices through a loopback relay
                         (add --scripted for scripted players, --seed S); ends with
-                        "lockstep matches: N, desyncs: D"`;
+                        "lockstep matches: N, desyncs: D"
+An option's value may also follow an equals sign: --arena=2.`;
 
 function positiveInt(name: string, raw: string | undefined): number {
   const n = Number(raw);
@@ -65,12 +70,15 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     towers: [3, 4],
     mirror: false,
     noCommands: false,
+    json: false,
     help: false,
   };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i]!;
+  // "--name=value" is read as "--name value".
+  const words = argv.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
+  for (let i = 0; i < words.length; i++) {
+    const flag = words[i]!;
     const value = () => {
-      const v = argv[++i];
+      const v = words[++i];
       if (v === undefined) throw new Error(`${flag} needs a value`);
       return v;
     };
@@ -126,6 +134,9 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         break;
       case "--no-commands":
         args.noCommands = true;
+        break;
+      case "--json":
+        args.json = true;
         break;
       case "--help":
       case "-h":

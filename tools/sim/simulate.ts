@@ -3,6 +3,7 @@ import type { BasicProfileData } from "../../src/meta/profile/records/ProfileDat
 import { formatBalance, runBalance } from "./balance/runBalance";
 import { runSimMatch, type SimMatchResult } from "./runSimMatch";
 import type { SimArgs } from "./simArgs";
+import { matchLine, summaryTable } from "./simReport";
 
 export function simPlayer(args: SimArgs): BasicProfileData {
   return {
@@ -25,7 +26,10 @@ export interface SimSummary {
   };
 }
 
-/** Single matches, or with `balance` the balance summary (then no match lines). */
+/**
+ * Single matches, or with `balance` the balance summary (then no match lines). A readable line per
+ * match and a table, or with `json` one JSON line per match and the summary line.
+ */
 export async function simulate(args: SimArgs, print: (line: string) => void): Promise<SimMatchResult[]> {
   if (args.balance !== undefined) {
     const report = await runBalance(args.balance, args.seed);
@@ -42,10 +46,10 @@ export async function simulate(args: SimArgs, print: (line: string) => void): Pr
       const enemy = args.mirror ? { ...player, playerId: "sim-mirror", name: "Mirror" } : undefined;
       const result = await runSimMatch({ arenaId, seed: `${seed}@${arenaId}`, player, enemy, script: args.noCommands ? [] : undefined, delay: args.delay, aiDifficulties: args.ai });
       results.push(result);
-      print(JSON.stringify(result));
+      print(args.json ? JSON.stringify(result) : matchLine(result));
     }
   }
-  print(JSON.stringify(summarize(results)));
+  print(args.json ? JSON.stringify(summarize(results)) : "\n" + summaryTable(results));
   return results;
 }
 

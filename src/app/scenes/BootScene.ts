@@ -55,7 +55,7 @@ export class BootScene extends BaseScene {
 
   private layout(force?: unknown): void {
     const logo = this.logo;
-    if (!logo || (force !== true && !Align.isResized(logo))) return;
+    if (!logo || (force !== true && Align.isResized(logo))) return;
     Align.fitIntoSize(logo, Align.width * 0.6, Align.height * 0.3, Res.getFingerSize(4) / logo.height);
     Align.toCenter(logo);
   }

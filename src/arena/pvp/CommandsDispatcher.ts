@@ -10,6 +10,7 @@ import type { Arena } from "../model/Arena";
 import { ArenaEvents } from "../model/ArenaEvents";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import { isWireCommandName, payloadFromPeer, toCommand } from "./commandPayload";
+import { cutForLog, cutText } from "./cutForLog";
 import { PvPEvents, PvPPlayerStatuses, PvPSyncEvents, type PvPMessage } from "./PvPMessage";
 import type { PvPSync } from "./PvPSync";
 
@@ -19,8 +20,9 @@ import type { PvPSync } from "./PvPSync";
  * command is queued to run on its `tickNo`.
  *
  * A peer command that cannot run exactly as on its sender (too late, a step number or payload
- * out of rule, a foreign sender) would split the two models for good, so it is never run
- * elsewhere or dropped quietly: it is logged and lockstep ends (the AI takes the opponent over).
+ * out of rule, a foreign sender, a number `seq` other than the next) would split the two models
+ * for good, so it is never run elsewhere or dropped quietly: it is logged and lockstep ends (the
+ * AI takes the opponent over).
  * The rules are the same for the local player's commands, so two honest devices never part.
  */
 export class CommandsDispatcher {
@@ -94,23 +96,28 @@ export class CommandsDispatcher {
   receive(message: PvPMessage): void {
     if (this.sync.playerStatus !== PvPPlayerStatuses.Playing || this.sync.opponentLeft || this.sync.lockstepLeft) return;
     const m = message.message;
-    const leave = (record: Record<string, unknown>) => this.sync.leaveLockstep({ ...record, name: m.name, tickNo: m.tickNo });
+    // The peer's values are cut: they go into log records and the error report.
+    const echo = cutForLog({ name: m.name, tickNo: m.tickNo }) as Record<string, unknown>;
+    const leave = (record: Record<string, unknown>) => this.sync.leaveLockstep({ ...record, ...echo });
     if (m.playerId !== this.opponent.playerId) {
-      leave({ message: "[CommandsDispatcher] command from another sender than the opponent", playerId: m.playerId });
+      leave({ message: "[CommandsDispatcher] command from another sender than the opponent", playerId: cutForLog(m.playerId) });
       return;
     }
     const name = m.name;
     if (!isWireCommandName(name)) {
-      leave({ message: "[CommandsDispatcher] unsupported command: " + String(name) });
+      leave({ message: "[CommandsDispatcher] unsupported command: " + cutText(String(name)) });
       return;
     }
-    if (m.seq !== undefined) {
-      if (m.seq !== this.peerSeq + 1) {
-        leave({ message: "[CommandsDispatcher] command out of sequence", expected: this.peerSeq + 1, seq: m.seq });
-        return;
-      }
-      this.peerSeq = m.seq;
+    const seq = m.seq;
+    if (typeof seq !== "number" || !Number.isInteger(seq)) {
+      leave({ message: "[CommandsDispatcher] command without seq", expected: this.peerSeq + 1, seq: cutForLog(seq) });
+      return;
     }
+    if (seq !== this.peerSeq + 1) {
+      leave({ message: "[CommandsDispatcher] command out of sequence", expected: this.peerSeq + 1, seq });
+      return;
+    }
+    this.peerSeq = seq;
     const tickNo = m.tickNo;
     const currentTick = this.arena.tickNo;
     if (typeof tickNo !== "number" || !Number.isInteger(tickNo) || tickNo > currentTick + this.maxLead) {
@@ -127,7 +134,8 @@ export class CommandsDispatcher {
       const peer = { queuedOn: tickNo - this.queue.tickBeforeExecution, placedOn: (t: object) => this.placed.get(t) ?? -Infinity };
       command = toCommand(this.arena, name as ArenaCommandName, payloadFromPeer(name, m.payload), peer);
     } catch (error) {
-      leave({ message: "[CommandsDispatcher] cannot rebuild command", error: errorToObj(error) });
+      // The error quotes the peer's values (an id, a level), so it is cut too.
+      leave({ message: "[CommandsDispatcher] cannot rebuild command", error: cutForLog(errorToObj(error)) });
       return;
     }
     if (command.getOriginPlayer() !== this.opponent) {

@@ -83,9 +83,17 @@ export interface CommandMessage {
   tickNo: number;
   payload: CommandPayload;
   /**
-   * The sender's running number of its commands, from 1. An addition to the relay format that a
-   * relay forwards untouched: it shows a lost, repeated or reordered command, any of which would
-   * split the two models. A command without it is taken as it comes.
+   * The sender's running number of its commands, from 1; our addition to the relay's command
+   * record, which the relay forwards untouched. A lost, repeated or reordered command would split
+   * the two models unseen, so a command without it, or with any other number than the next one,
+   * ends lockstep.
    */
-  seq?: number;
+  seq: number;
+  /**
+   * Reserved, outside `payload`, for comparing the two models: the sender's latest
+   * side-independent model hash and the step it was taken on. Not sent yet; a receiver ignores
+   * them.
+   */
+  hash?: string;
+  hashTick?: number;
 }

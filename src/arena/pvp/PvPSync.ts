@@ -11,6 +11,7 @@ import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import type { MatchInstance } from "../setup/MatchInstance";
 import { isWireCommandName, payloadOf } from "./commandPayload";
 import { CommandsDispatcher } from "./CommandsDispatcher";
+import { cutForLog, cutText } from "./cutForLog";
 import {
   PvPEvents,
   PvPPlayerStatuses,
@@ -37,6 +38,24 @@ export const PvPLimits = {
   joinStatus: 5000,
   startLoading: 10000,
   ready: 5000,
+} as const;
+
+/**
+ * What the relay can make this client hold. Every frame it sends is small (a command frame is
+ * about 250 characters); anything far larger is a fault or an attack, and a phone that kept or
+ * parsed it could run out of memory.
+ */
+export const PvPBounds = {
+  /** The longest frame read, in characters; a longer one is refused before it is parsed. */
+  frameChars: 4096,
+  /**
+   * Received frames kept in `messagesHistory`, the latest ones: the handshake and several
+   * seconds of commands and pings before a fault, which is what a fault's log needs; with every
+   * frame at the size bound, some 800 000 characters.
+   */
+  historyFrames: 200,
+  /** Commands kept while this device is still loading; an honest peer sends a few at most. */
+  earlyCommands: 200,
 } as const;
 
 /** The longest agreed start delay honoured, ms; a larger one is a relay fault. */
@@ -85,6 +104,7 @@ export class PvPSync {
   opponentLeft = false;
   autopingEnabled = true;
   playerStatus: PvPPlayerStatus = PvPPlayerStatuses.Connecting;
+  /** The latest received messages, oldest first; at most `PvPBounds.historyFrames`. */
   messagesHistory: PvPMessage[] = [];
   dispatcher?: CommandsDispatcher;
   /** Set once lockstep was given up; the reason record. */
@@ -314,24 +334,50 @@ export class PvPSync {
 
   private onMessage(data: unknown): void {
     try {
-      const parsed = JSON.parse(String(data)) as PvPMessage;
+      const text = String(data);
+      if (text.length > PvPBounds.frameChars) {
+        this.refuseFrame(text);
+        return;
+      }
+      const parsed = JSON.parse(text) as PvPMessage;
       if (!parsed || typeof parsed !== "object" || typeof parsed.event !== "string") {
         throw new Error("message without event");
       }
       if (!parsed.message || typeof parsed.message !== "object") parsed.message = {};
       parsed._timestamp = this.deps.clock.now();
-      this.messagesHistory.push(parsed);
+      this.keep(parsed);
       this.handle(parsed);
     } catch (error) {
-      this.log.error({ message: "[PvPSync] Error while handling message", error: errorToObj(error) });
+      this.log.error({ message: "[PvPSync] Error while handling message", error: cutForLog(errorToObj(error)) });
     }
+  }
+
+  /**
+   * A frame above the size bound is never parsed. While playing it may have been a command, and
+   * a lost command splits the two models, so lockstep ends; before and after, it is dropped (a
+   * lost early command still shows in the next one's `seq`).
+   */
+  private refuseFrame(text: string): void {
+    const record = { size: text.length, limit: PvPBounds.frameChars, head: cutText(text) };
+    if (this.playerStatus === PvPPlayerStatuses.Playing) {
+      this.leaveLockstep({ message: "[PvPSync] frame too large", ...record });
+      return;
+    }
+    this.log.error({ message: "[PvPSync] frame too large, dropped", status: this.playerStatus, ...record });
+  }
+
+  private keep(message: PvPMessage): void {
+    this.messagesHistory.push(message);
+    if (this.messagesHistory.length > PvPBounds.historyFrames) this.messagesHistory.shift();
   }
 
   private handle(msg: PvPMessage): void {
     switch (msg.event) {
-      case PvPEvents.Error:
-        this.log.error({ ...msg.message, message: "[PvPSync] Error from server. " + String(msg.message.message ?? "") });
+      case PvPEvents.Error: {
+        const fields = cutForLog(msg.message) as Record<string, unknown>;
+        this.log.error({ ...fields, message: "[PvPSync] Error from server. " + cutText(String(msg.message.message ?? "")) });
         return;
+      }
       case PvPEvents.Ping:
         if (this.autopingEnabled && this.connected && this.playerStatus === PvPPlayerStatuses.Playing) {
           this.send(PvPEvents.Ping, { pong: true });
@@ -344,10 +390,20 @@ export class PvPSync {
         }
         break;
       case PvPEvents.Command:
-        if (!this.dispatcher && this.keepsEarlyCommands) this.earlyCommands.push(msg);
+        if (!this.dispatcher && this.keepsEarlyCommands) this.keepEarly(msg);
         break;
     }
     this.safeEmit(PvPSyncEvents.MessageIncoming, msg);
+  }
+
+  /** More early commands than an honest peer sends would only fill memory: lockstep ends. */
+  private keepEarly(msg: PvPMessage): void {
+    if (this.earlyCommands.length >= PvPBounds.earlyCommands) {
+      this.earlyCommands = [];
+      this.leaveLockstep({ message: "[PvPSync] too many commands before the start", limit: PvPBounds.earlyCommands });
+      return;
+    }
+    this.earlyCommands.push(msg);
   }
 
   private get keepsEarlyCommands(): boolean {

@@ -9,3 +9,4 @@ export * from "./joinArena";
 export * from "./randomizeEnemyProfile";
 export * from "./getTutorialLocalMatchConfig";
 export * from "./botNicknames";
+export * from "./checkMatchSetup";

@@ -5,6 +5,8 @@ import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import type { Players } from "../model/players/Players";
 import type { ArenaSceneLike } from "./ArenaSceneLike";
 import type { MatchInstance } from "./MatchInstance";
+// Wherever matches can be set up, downloaded settings are checked by setting one up.
+import "./checkMatchSetup";
 
 /** Shipped settings set 44. */
 const DEFAULT_PROPAGATION_TICKS = 50;

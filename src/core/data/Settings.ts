@@ -38,6 +38,11 @@ export interface SettingsEventMap {
 /** The `settings` member of a settings record: table name → rows. */
 export type SettingsTables = Record<string, unknown>;
 
+export interface SettingsLoadOptions {
+  /** Runs on the loaded tables before they count as loaded; throws to refuse the record. */
+  check?: () => void;
+}
+
 /** The whole settings record as stored in "assets/settings.json". */
 export interface SettingsRecord {
   version: { id: number; date: string; empty: unknown[] };
@@ -122,9 +127,9 @@ export class Settings {
 
   /**
    * Loads the `settings` member of a settings record into the 23 tables. Throws on fatal data
-   * errors; then `loaded` keeps its value and nothing is emitted.
+   * errors, and when the check given throws; then `loaded` keeps its value and nothing is emitted.
    */
-  static loadFrom(tables: SettingsTables): void {
+  static loadFrom(tables: SettingsTables, options: SettingsLoadOptions = {}): void {
     const repos = Settings.registrationOrder;
     registeredRepos.clear();
     for (const r of repos) registeredRepos.set(r.type, r);
@@ -151,6 +156,9 @@ export class Settings {
 
     UnitLevelUpEffects.parseEffects(Settings.ArenaUnit.list);
     BuildingLevelUpEffects.parseEffects(Settings.ArenaBuilding.list);
+
+    // Before anyone is told: a record the check refuses must never be played.
+    options.check?.();
 
     Settings.loaded = true;
     Settings.events.emit(SettingsEvents.Loaded);

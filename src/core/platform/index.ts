@@ -18,6 +18,7 @@ import type {
 } from "./Platform";
 import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 import { defaultBuildSettings } from "./buildDefaults";
+import { unstyledArgs } from "../utils/styled";
 
 export * from "./Platform";
 export { MemoryKeyValueStore } from "./MemoryKeyValueStore";
@@ -45,11 +46,36 @@ function defaultTimers(): Timers {
   };
 }
 
+/** The switch that prints the build's environment record in a terminal too. */
+export const LOG_ENV_SWITCH = "TARVOSK_LOG_ENV";
+const ENV_RECORD = "[system] got env vars:";
+
+interface ProcessLike {
+  versions?: { node?: string };
+  env?: Record<string, string | undefined>;
+}
+
+/** A terminal, not a browser's console: Node with no page around it. */
+function inTerminal(): boolean {
+  return globalLookup("document") === undefined && globalLookup<ProcessLike>("process")?.versions?.node !== undefined;
+}
+
+/**
+ * What a terminal prints of one console line: styled lines as plain text, and no environment
+ * record (a whole screen of it per run) unless `TARVOSK_LOG_ENV=1` asks for it.
+ */
+export function terminalArgs(args: readonly unknown[], env: Record<string, string | undefined> = {}): unknown[] | null {
+  if (args[0] === ENV_RECORD && !["1", "true", "yes"].includes((env[LOG_ENV_SWITCH] ?? "").toLowerCase())) return null;
+  return unstyledArgs(args);
+}
+
 function defaultConsole(): ConsoleSink {
   const level = (name: keyof ConsoleSink) => (...args: unknown[]) => {
     const c = globalLookup<Record<string, AnyFn | undefined>>("console");
     const fn = c?.[name] as ((...a: unknown[]) => void) | undefined;
-    if (fn) fn.apply(c, args);
+    if (!fn) return;
+    const shown = inTerminal() ? terminalArgs(args, globalLookup<ProcessLike>("process")?.env) : args;
+    if (shown) fn.apply(c, shown);
   };
   return { debug: level("debug"), log: level("log"), info: level("info"), warn: level("warn"), error: level("error") };
 }

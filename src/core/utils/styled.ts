@@ -21,3 +21,23 @@ export function taggedText(tag: string, text: string): string {
 }
 
 export const TAG_TEXT_COLOUR = "#88aaff";
+
+/**
+ * The same console arguments without styling, for a console that prints text (a terminal):
+ * the "%c" marks go, and so do the style arguments they take. Other substitutions keep theirs.
+ */
+export function unstyledArgs(args: readonly unknown[]): unknown[] {
+  const [first, ...rest] = args;
+  if (typeof first !== "string" || !first.includes("%c")) return [...args];
+  const kept: unknown[] = [];
+  let next = 0;
+  const text = first.replace(/%[sdifoOjc%]/g, (spec) => {
+    if (spec === "%%") return spec;
+    if (next < rest.length) {
+      const arg = rest[next++];
+      if (spec !== "%c") kept.push(arg);
+    }
+    return spec === "%c" ? "" : spec;
+  });
+  return [text, ...kept, ...rest.slice(next)];
+}

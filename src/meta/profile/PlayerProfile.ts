@@ -35,6 +35,7 @@ import type {
   ResearchListData,
   TutorialData,
 } from "./records/ProfileData";
+import { readProfileNumbers } from "./records/readProfileNumbers";
 import { isBuildingSubject } from "./research/getBaseForResearchVO";
 import { ResearchModel } from "./research/ResearchModel";
 import type { ResearchState } from "./research/ResearchState";
@@ -164,7 +165,7 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
     if (!chunk) throw new Error(`${TAG} Triggered with empty chunk`);
     if (this.loaded) throw new Error(`${TAG} The profile was loaded already`);
     if (chunk.playerId !== this.playerId) throw new Error(`${TAG} playerId mismatch ${chunk.playerId} vs ${this.playerId}`);
-    const data = chunk as ProfileChunk;
+    const data = this.readNumbers(chunk as ProfileChunk);
 
     if (typeof data.name !== "string") throw new Error(`${TAG} The record has no name`);
     this.name = data.name.slice(0, NAME_MAX_LENGTH);
@@ -201,6 +202,17 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
       refreshArenasAvailable(this);
       refreshUnitsAndDefensesAvailable(this);
     }
+  }
+
+  private readNumbers(chunk: ProfileChunk): ProfileChunk {
+    const { record, converted, refused } = readProfileNumbers(chunk);
+    if (converted.length) {
+      logger.warn({ message: `${TAG} Number fields stored as text were read as numbers`, playerId: this.playerId, fields: converted });
+    }
+    for (const issue of refused) {
+      logger.error({ message: `${TAG} A number field holds no number; its default is used`, playerId: this.playerId, ...issue });
+    }
+    return record;
   }
 
   private loadArenas(records: ArenaProgressData[]): void {

@@ -3,12 +3,12 @@
 // Each service reads the native service in use at call time, so the app shell may install the
 // phone's services after these are created.
 import { Settings } from "../../core/data/Settings";
+import { assertMatchesCanBeSetUp } from "../../core/data/matchSetupCheck";
 import { installClientErrorReports } from "../../core/reports/ClientErrorReports";
 import { BaseMetaShopPremiumItem } from "../../core/data/items/BaseMetaShopPremiumItem";
 import { Globals, isProd } from "../../core/Globals";
 import { locales } from "../../core/locales";
 import { logger } from "../../core/Logger";
-import { MU } from "../../core/MU";
 import { platform } from "../../core/platform";
 import { formatDuration, toBool } from "../../core/utils";
 import { requestIDFAIfNeeded } from "./AdvertisingId";
@@ -98,7 +98,7 @@ function purchaseDeps(): BuyPremiumItemDeps<BaseMetaShopPremiumItem, BuyPremiumI
     executeCommand: (command, options) => executeCommand(command, options),
     playSound: (key) => appShell.sounds.play(key),
     hideSystemBars: () => nativeServices.systemBars.hideAgain(),
-    rnd: () => MU.rnd(),
+    rnd: () => platform.random.random(),
     isProd: () => isProd,
     prefs: LocalStorageService,
     clock: platform.clock,
@@ -208,6 +208,7 @@ export function loadSettings(jsonCache: JsonCachePort, callback: (error: string)
       isErrorResponse,
       prefs: LocalStorageService,
       log: logger,
+      checkDownloaded: assertMatchesCanBeSetUp,
     },
     callback,
   );
@@ -245,7 +246,8 @@ export function signInDeps(): SignInDeps {
     },
     clock: platform.clock,
     timers: platform.timers,
-    random: { random: () => MU.rnd() },
+    // Uniform in [0, 1): `MU.rnd()` without arguments is a factor around 1.
+    random: { random: () => platform.random.random() },
     log: logger,
   };
 }

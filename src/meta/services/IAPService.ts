@@ -228,7 +228,7 @@ export interface BuyPremiumItemDeps<I extends PremiumItemLike, C extends BuyPrem
   playSound: (key: string) => void;
   /** Hides the system bars again; the store's purchase sheet may have shown them. */
   hideSystemBars: () => void;
-  /** `MU.rnd` */
+  /** A uniform draw in [0, 1). */
   rnd: () => number;
   isProd: () => boolean;
   prefs: RecordStore;

@@ -13,7 +13,8 @@ export const NO_SETTINGS_LOADED = "[SettingsLoader] No default-settings JSON loa
 export interface SettingsPort<T> {
   loaded: boolean;
   version: string | null;
-  loadFrom(tables: T): void;
+  /** `check` runs on the loaded tables before they count; it throws to refuse them. */
+  loadFrom(tables: T, options?: { check?: () => void }): void;
 }
 
 /** The game engine's JSON cache of the boot scene. */
@@ -34,6 +35,11 @@ export interface SettingsLoaderDeps<T> {
     saveObject(key: string, value: unknown): Promise<void>;
   };
   log: ServiceLog;
+  /**
+   * Refuses (throws on) a downloaded or cached record that loads but could not be played; the
+   * app's own copy is trusted as it ships.
+   */
+  checkDownloaded?: () => void;
 }
 
 interface SettingsReply {
@@ -63,7 +69,7 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
     // Compared as text: the cache holds text, and the server may send a number.
     if (!deps.isErrorResponse(check) && check.versionId != null && String(check.versionId) === cachedVersion) {
       try {
-        settings.loadFrom(JSON.parse((await prefs.get(SETTINGS_JSON_KEY)) ?? "") as T);
+        settings.loadFrom(JSON.parse((await prefs.get(SETTINGS_JSON_KEY)) ?? "") as T, { check: deps.checkDownloaded });
         settings.version = cachedVersion;
         log.log(`[getSettingsFromMetaApi] Got settings from cache. v.${cachedVersion}`);
       } catch (error) {
@@ -89,7 +95,7 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
     log.error({ message: "[getSettingsFromMetaApi] Unable to cache settings", error: errorToObj(error) });
   }
   try {
-    settings.loadFrom(res.settings as T);
+    settings.loadFrom(res.settings as T, { check: deps.checkDownloaded });
   } catch (error) {
     log.error({ message: "[getSettingsFromMetaApi] Downloaded settings refused", versionId: res.versionId, error: errorToObj(error) });
     // A refused record must not be trusted from the cache at every later start: with no cached

@@ -15,6 +15,7 @@ import {
   playerNameFromDeviceName,
 } from "./InitialProfile";
 import { LocalStorageKeys } from "./storage/LocalStorageKeys";
+import { ProfileRecords, isKeptProfileRecordKey } from "./storage/ProfileRecords";
 
 export const PREFERENCES_WAIT_MS = 5000;
 export const PREFERENCES_WAIT_ERROR = "LocalStoragService failed to load";
@@ -58,8 +59,12 @@ export interface SignInStorage {
     off(event: "initialized", listener: () => void): unknown;
   };
   has(key: string): Promise<boolean>;
+  get(key: string): Promise<string | null>;
+  saveString(key: string, value: string): Promise<void>;
   getAsObject(key: string): Promise<unknown>;
   clear(): Promise<void>;
+  /** Erases every key but those kept, the protected secret included. */
+  clearExcept(keep: (key: string) => boolean): Promise<void>;
 }
 
 export interface SignInDeps {
@@ -304,15 +309,21 @@ export async function registerNewPlayerInMetaApi(deps: SignInDeps, body: { playe
 const UNREADABLE_PROFILE: unique symbol = Symbol("unreadable profile");
 
 export async function migratePlayerToMetaApi(deps: SignInDeps): Promise<CredentialsReply | (Failure & { raw: unknown }) | typeof UNREADABLE_PROFILE> {
-  let record: ProfileData;
-  try {
-    const stored = await deps.storage.getAsObject(PROFILE_DATA_KEY);
-    if (!isPlainObject(stored)) throw new Error("No player stored in the local storage");
-    record = stored as unknown as ProfileData;
-  } catch (error) {
-    deps.log.error({ message: "[migratePlayerToMetaApi] Stored profile cannot be read", error: errorToObj(error) });
+  // The same order as a local start: the current record, else the last good one.
+  let found: ProfileData | undefined;
+  const source = await profileRecords(deps).loadInto((stored) => {
+    // Loaded as a local start would load it, older records completed first; sent as stored.
+    const completed = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
+    checkPlayerProfileNewFeatures(completed, deps.clock.now(), deps.log);
+    deps.context.init(String(stored.playerId));
+    deps.context.profile!.loadFrom(completed, { now: deps.context.now });
+    found = stored as unknown as ProfileData;
+  });
+  if (source === "none" || !found) {
+    deps.log.error({ message: "[migratePlayerToMetaApi] Stored profile cannot be read", error: "No player stored in the local storage" });
     return UNREADABLE_PROFILE;
   }
+  const record: ProfileData = found;
   const pastMatches: MatchLog[] = Array.isArray(record.pastMatches) ? record.pastMatches : [];
   let reply: CredentialsReply;
   try {
@@ -386,29 +397,26 @@ export async function loadPlayerProfileLocally(deps: SignInDeps, creds: { player
   log.log(`[loadPlayerProfileLocally] Player logged in #${playerId} »${context.profile!.name}«.`);
 }
 
-async function readStoredProfile(deps: SignInDeps): Promise<Record<string, unknown> | null> {
-  try {
-    const stored = await deps.storage.getAsObject(PROFILE_DATA_KEY);
-    return isPlainObject(stored) ? stored : null;
-  } catch (error) {
-    deps.log.error({ message: "[loadProfileFromLocalstorage] Stored profile is not valid JSON", error: errorToObj(error) });
-    return null;
-  }
+function profileRecords(deps: SignInDeps): ProfileRecords {
+  return new ProfileRecords(deps.storage, deps.log);
 }
 
 export async function registerNewPlayerIdLocally(deps: SignInDeps, freshState = false): Promise<void> {
   const { log, storage, clock, context } = deps;
-  if (!freshState) {
+  if (freshState) {
+    // A deliberate fresh start erases everything, the kept records included.
+    await storage.clear();
+  } else {
     // Only the secret is missing: keep the stored player rather than erasing their profile.
-    const stored = await readStoredProfile(deps);
-    if (stored && typeof stored.playerId === "string" && stored.playerId) {
-      log.warn({ message: "[registerNewPlayerIdLocally] No stored secret; keeping the stored player with a new secret", playerId: stored.playerId });
-      await storage.userCredentials.save(stored.playerId, makeLocalSecret(clock.now()), storage.userCredentials.login);
-      context.init(stored.playerId);
+    const storedId = await profileRecords(deps).storedPlayerId();
+    if (storedId) {
+      log.warn({ message: "[registerNewPlayerIdLocally] No stored secret; keeping the stored player with a new secret", playerId: storedId });
+      await storage.userCredentials.save(storedId, makeLocalSecret(clock.now()), storage.userCredentials.login);
+      context.init(storedId);
       return;
     }
+    await storage.clearExcept(isKeptProfileRecordKey);
   }
-  await storage.clear();
   const now = clock.now();
   const playerId = makeLocalPlayerId(now, deps.random);
   log.log(`[registerNewPlayerIdLocally] Registering a new player locally. New playerId: ${playerId}...`);
@@ -417,32 +425,33 @@ export async function registerNewPlayerIdLocally(deps: SignInDeps, freshState = 
 }
 
 export async function loadProfileFromLocalstorage(deps: SignInDeps, playerId: string): Promise<void> {
-  const { log, context, clock } = deps;
-  let data: Record<string, unknown>;
-  const stored = await readStoredProfile(deps);
-  if (stored) {
-    checkPlayerProfileNewFeatures(stored, clock.now(), log);
-    data = stored;
-  } else {
-    const initial = createInitialProfileData(playerId, clock.now());
+  const { log, context, clock, storage } = deps;
+  const stored = (await storage.has(PROFILE_DATA_KEY)) || (await storage.has(LocalStorageKeys.ProfileDataBackup));
+  const source = await profileRecords(deps).loadInto((record, from) => {
+    checkPlayerProfileNewFeatures(record, clock.now(), log);
+    // A half-filled profile cannot take a second load: each try starts from a fresh one.
+    context.init(playerId);
+    try {
+      context.profile!.loadFrom(record, { now: context.now });
+      context.profile!.wireQuestsLogicUp();
+    } catch (error) {
+      log.error({
+        message: "[loadProfileFromLocalstorage] Got error when trying to load playerProfile",
+        and: from === "current" ? "Trying with the last good one" : "Trying with the default one",
+        playerId,
+        profileData: record,
+        error: errorToObj(error),
+      });
+      throw error;
+    }
+  });
+  if (source !== "none") return;
+  const initial = createInitialProfileData(playerId, clock.now());
+  if (!stored) {
     const deviceName = await deviceNameOrEmpty(deps);
     initial.name = deviceName ? playerNameFromDeviceName(deviceName) : DEFAULT_PLAYER_NAME;
-    data = initial as unknown as Record<string, unknown>;
   }
-  try {
-    context.profile!.loadFrom(data, { now: context.now });
-    context.profile!.wireQuestsLogicUp();
-  } catch (error) {
-    log.error({
-      message: "[loadProfileFromLocalstorage] Got error when trying to load playerProfile",
-      and: "Trying with the default one",
-      playerId,
-      profileData: data,
-      error: errorToObj(error),
-    });
-    // A half-filled profile cannot take a second load; start from a fresh one.
-    context.init(playerId);
-    context.profile!.loadFrom(createInitialProfileData(playerId, clock.now()), { now: context.now });
-    context.profile!.wireQuestsLogicUp();
-  }
+  context.init(playerId);
+  context.profile!.loadFrom(initial, { now: context.now });
+  context.profile!.wireQuestsLogicUp();
 }

@@ -4,6 +4,7 @@ import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
+import { PvPBounds } from "../../../src/arena/pvp/PvPSync";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { basicProfile } from "../../support/arenaMatch/profiles";
 import { until } from "../../support/pvp/relayClients";
@@ -92,7 +93,7 @@ describe("sending and receiving in lockstep", () => {
     const [a, b] = await pair(1, true);
     servers.relay.sendTo(b.playerId, {
       event: "command",
-      message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 44, payload: { barrackId: 10003, baseArenaUnitId: 2, level: 1 } },
+      message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 44, payload: { barrackId: 10003, baseArenaUnitId: 2, level: 1 }, seq: 1 },
     });
     await until(() => b.received === 1);
     await Promise.all([a.ready(), b.ready()]);
@@ -110,6 +111,28 @@ describe("sending and receiving in lockstep", () => {
     await until(() => servers.relay.sentBy(a.playerId, "playerFinished").length === 2);
     expect(a.sync.playerStatus).toBe("finished");
     await until(() => b.sync.opponentLeft);
+  });
+
+  it("over a long match the history holds only the latest frames, and lockstep goes on", async () => {
+    const [a, b] = await pair();
+    let pings = 0;
+    let spawns = 0;
+    for (let tick = 10; tick <= 4000; tick += 10) {
+      a.stepTo(tick);
+      b.stepTo(tick);
+      if (tick % 500 === 0 && commandQueueOf(a.arena).addToQueue(spawnOf(a, spawns % 2))) spawns++;
+      servers.relay.sendTo(b.playerId, { event: "ping", message: { n: ++pings } });
+      await until(() => b.received === spawns && b.sync.messagesHistory.some((m) => m.message.n === pings));
+    }
+    expect(spawns).toBeGreaterThan(3);
+    expect(pings + spawns).toBeGreaterThan(PvPBounds.historyFrames);
+    expect(b.sync.messagesHistory).toHaveLength(PvPBounds.historyFrames);
+    expect(b.sync.messagesHistory.filter((m) => m.event === "ping").map((m) => m.message.n).slice(-3)).toEqual([pings - 2, pings - 1, pings]);
+    a.stepTo(4100);
+    b.stepTo(4100);
+    expect(b.sync.lockstepLeft).toBeUndefined();
+    expect(executedAt(b, "SpawnUnitFromBarrack")).toEqual(executedAt(a, "SpawnUnitFromBarrack"));
+    expect(executedAt(b, "SpawnUnitFromBarrack")).toHaveLength(spawns);
   });
 
   it("refuses to install without a local player", async () => {
@@ -139,13 +162,19 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     ["an id outside both ranges", { payload: barrack({ barrackId: 7 }) }, "[CommandsDispatcher] cannot rebuild command"],
     ["an id of the wrong kind", { payload: barrack({ barrackId: 10001 }) }, "[CommandsDispatcher] cannot rebuild command"],
     ["a command numbered out of sequence", { seq: 2 }, "[CommandsDispatcher] command out of sequence"],
+    ["a command numbered 0", { seq: 0 }, "[CommandsDispatcher] command out of sequence"],
+    ["a command without seq", { seq: undefined }, "[CommandsDispatcher] command without seq"],
+    ["a seq that is text", { seq: "1" }, "[CommandsDispatcher] command without seq"],
+    ["a fractional seq", { seq: 1.5 }, "[CommandsDispatcher] command without seq"],
+    ["a null seq", { seq: null }, "[CommandsDispatcher] command without seq"],
+    ["a frame above the size bound", { payload: barrack({ note: "x".repeat(PvPBounds.frameChars) }) }, "[PvPSync] frame too large"],
   ])("%s", async (_what, change, text) => {
     const [a, b] = await pair();
     a.stepTo(100);
     b.stepTo(100);
     let closed = 0;
     b.sync.events.on("Closed", () => closed++);
-    const message = { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 144, payload: barrack(), ...change };
+    const message = { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 144, payload: barrack(), seq: 1, ...change };
     servers.relay.sendTo(b.playerId, { event: "command", message });
     await until(() => b.sync.lockstepLeft !== undefined);
     expect(b.sync.lockstepLeft).toMatchObject({ message: text });
@@ -183,6 +212,38 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] command out of sequence", ...numbers });
   });
 
+  it.each([
+    ["as it was", (m: Record<string, unknown>) => m, { message: "[CommandsDispatcher] command out of sequence", expected: 2, seq: 1 }],
+    ["with its seq removed", ({ seq: _seq, ...bare }: Record<string, unknown>) => bare, { message: "[CommandsDispatcher] command without seq", expected: 2 }],
+  ] as const)("a command replayed %s ends lockstep; the original runs once", async (_what, replay, left) => {
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    await until(() => b.received === 1);
+    const original = servers.relay.sentBy(a.playerId, "command").at(-1)!;
+    servers.relay.sendTo(b.playerId, { event: "command", message: replay(original.message) });
+    await until(() => b.sync.lockstepLeft !== undefined);
+    expect(b.sync.lockstepLeft).toMatchObject({ ...left, name: "SpawnUnitFromBarrack", tickNo: 144 });
+    b.stepTo(150);
+    expect(executedAt(b, "SpawnUnitFromBarrack")).toEqual([[a.playerId, 144]]);
+  });
+
+  it("every command a device sends carries the next number", async () => {
+    const [a, b] = await pair();
+    const queued: boolean[] = [];
+    for (const tick of [5, 300, 600, 900]) {
+      a.stepTo(tick);
+      b.stepTo(tick);
+      queued.push(commandQueueOf(a.arena).addToQueue(spawnOf(a, tick % 2)));
+      await until(() => b.received === queued.length);
+    }
+    expect(queued).toEqual([true, true, true, true]);
+    expect(servers.relay.sentBy(a.playerId, "command").map((f) => f.message.seq)).toEqual([1, 2, 3, 4]);
+    b.stepTo(1000);
+    expect(b.sync.lockstepLeft).toBeUndefined();
+  });
+
   it("the local player's own commands obey the same card rule, so honest devices never part", async () => {
     const [a] = await pair();
     a.stepTo(10);
@@ -207,7 +268,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     b.arena.start();
     servers.relay.sendTo(b.playerId, {
       event: "command",
-      message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 44, payload: { barrackId: 10002, baseArenaUnitId: 1, level } },
+      message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 44, payload: { barrackId: 10002, baseArenaUnitId: 1, level }, seq: 1 },
     });
     await until(() => b.received === 1);
     expect(b.sync.lockstepLeft?.message).toBe(left);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PvPSync, relayUrl } from "../../../src/arena/pvp/PvPSync";
+import { PvPBounds, PvPSync, relayUrl } from "../../../src/arena/pvp/PvPSync";
+import { MAX_LOGGED_CHARS } from "../../../src/arena/pvp/cutForLog";
 import type { PvPMessage } from "../../../src/arena/pvp/PvPMessage";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
 import type { SocketLike } from "../../../src/core/platform";
@@ -271,6 +272,104 @@ describe("received messages", () => {
     expect(once).toEqual(["hello"]);
     const records = a.log.at("error") as { message: string }[];
     expect(records.filter((e) => e.message === "[PvPSync] Error while handling message")).toHaveLength(3);
+  });
+});
+
+describe("bounds on what the relay can make a client hold", () => {
+  /** An open offline client in a status, with every frame it passes on recorded. */
+  function openSync(status?: Parameters<PvPSync["changePlayerStatus"]>[0]) {
+    const off = offlineSync();
+    off.socket.onopen?.({});
+    if (status) off.sync.changePlayerStatus(status);
+    const incoming: PvPMessage[] = [];
+    let closed = 0;
+    off.sync.events.on("MessageIncoming", (m) => incoming.push(m));
+    off.sync.events.on("Closed", () => closed++);
+    const feed = (data: unknown) => off.socket.onmessage?.({ data });
+    return { ...off, incoming, feed, closed: () => closed };
+  }
+
+  /** A well-formed frame of exactly `chars` characters. */
+  function frameOf(chars: number, event = "hello"): string {
+    const bare = JSON.stringify({ event, message: { pad: "" } });
+    return JSON.stringify({ event, message: { pad: "x".repeat(chars - bare.length) } });
+  }
+
+  it("a frame at the bound is read; one character more is refused unparsed", () => {
+    const { sync, feed, incoming, log } = openSync("loading");
+    feed(frameOf(PvPBounds.frameChars));
+    expect(incoming).toHaveLength(1);
+    feed(frameOf(PvPBounds.frameChars + 1));
+    expect(incoming).toHaveLength(1);
+    expect(sync.messagesHistory).toHaveLength(1);
+    expect(log.at("error")).toEqual([
+      expect.objectContaining({ message: "[PvPSync] frame too large, dropped", size: PvPBounds.frameChars + 1, limit: PvPBounds.frameChars }),
+    ]);
+  });
+
+  it.each(["connected", "awaiting", "loading", "finished", "left"] as const)(
+    "an oversized frame in status %s is logged cut and dropped; the connection goes on",
+    (status) => {
+      const { sync, feed, incoming, log, closed, socket } = openSync(status === "connected" ? undefined : status);
+      // Not even valid JSON: it must not reach the parser.
+      const big = '{"event":"command","message":' + "[".repeat(1_000_000);
+      feed(big);
+      const [record] = log.at("error") as { message: string; status: string; size: number; head: string }[];
+      expect(record).toMatchObject({ message: "[PvPSync] frame too large, dropped", status, size: big.length });
+      expect(record!.head.startsWith(big.slice(0, MAX_LOGGED_CHARS))).toBe(true);
+      expect(record!.head.length).toBeLessThan(MAX_LOGGED_CHARS + 30);
+      expect(log.at("error")).toHaveLength(1);
+      expect([sync.connected, sync.playerStatus, sync.lockstepLeft, closed(), socket.closedCalls]).toEqual([true, status, undefined, 0, 0]);
+      feed(JSON.stringify({ event: "hello", message: {} }));
+      expect(incoming.map((m) => m.event)).toEqual(["hello"]);
+      expect(sync.messagesHistory.map((m) => m.event)).toEqual(["hello"]);
+    },
+  );
+
+  it("an oversized frame while playing ends lockstep as a lost connection does", () => {
+    const { sync, feed, incoming, log, closed, socket } = openSync("playing");
+    const big = frameOf(PvPBounds.frameChars * 3, "command");
+    feed(big);
+    expect(sync.lockstepLeft).toMatchObject({ message: "[PvPSync] frame too large", size: big.length, limit: PvPBounds.frameChars });
+    expect((sync.lockstepLeft!.head as string).length).toBeLessThan(MAX_LOGGED_CHARS + 30);
+    expect(log.at("error")).toEqual([sync.lockstepLeft]);
+    expect([sync.connected, sync.playerStatus, closed(), socket.closedCalls, incoming.length]).toEqual([false, "closed", 1, 1, 0]);
+    // The socket is no longer heard.
+    expect(socket.onmessage).toBeNull();
+  });
+
+  it("the history keeps the latest frames, in arrival order, however many arrive", () => {
+    const { sync, feed } = openSync("playing");
+    const total = PvPBounds.historyFrames * 2 + 37;
+    for (let i = 0; i < total; i++) feed(JSON.stringify({ event: i % 3 ? "ping" : "hello", message: { i } }));
+    expect(sync.messagesHistory).toHaveLength(PvPBounds.historyFrames);
+    expect(sync.messagesHistory.map((m) => m.message.i)).toEqual(
+      Array.from({ length: PvPBounds.historyFrames }, (_v, k) => total - PvPBounds.historyFrames + k),
+    );
+  });
+
+  it("a relay error's texts are logged cut, its other fields kept", () => {
+    const { feed, log } = openSync("playing");
+    const long = "e".repeat(1500);
+    feed(`{"event":"error","message":{"message":"${long}","code":7,"detail":{"trace":"${long}"},"__proto__":{"polluted":1}}}`);
+    const [record] = log.at("error") as Record<string, unknown>[];
+    const cut = "e".repeat(MAX_LOGGED_CHARS) + "… (1500 chars)";
+    expect(record!.message).toBe("[PvPSync] Error from server. " + cut);
+    expect(record!.code).toBe(7);
+    expect(record!.detail).toEqual({ trace: cut });
+    // A received "__proto__" stays a field of the record.
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect((record as { polluted?: number }).polluted).toBeUndefined();
+  });
+
+  it("commands beyond what an honest peer sends before this device starts end lockstep", () => {
+    const { sync, feed } = openSync("loading");
+    const command = (seq: number) => JSON.stringify({ event: "command", message: { name: "UpgradeBuilding", playerId: "you", tickNo: 50, payload: { buildingId: 10001 }, seq } });
+    for (let seq = 1; seq <= PvPBounds.earlyCommands; seq++) feed(command(seq));
+    expect(sync.lockstepLeft).toBeUndefined();
+    feed(command(PvPBounds.earlyCommands + 1));
+    expect(sync.lockstepLeft).toEqual({ message: "[PvPSync] too many commands before the start", limit: PvPBounds.earlyCommands });
+    expect(sync.playerStatus).toBe("closed");
   });
 });
 

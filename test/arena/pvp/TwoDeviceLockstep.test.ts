@@ -71,6 +71,8 @@ describe("two devices in lockstep", () => {
         driver: "scripted",
         seed: "slow",
         waitForCommands: false,
+        // 60 ms of relay delay must outlast the 44 steps of command delay on any machine.
+        frameMs: 0.25,
         compareEvery: Number.MAX_SAFE_INTEGER,
         maxTicks: 20000,
       });

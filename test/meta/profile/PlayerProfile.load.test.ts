@@ -136,7 +136,7 @@ describe("loading and writing the profile record", () => {
     expect([profile.name, profile.renamesCount]).toEqual(["A much longer name than that", 1]);
   });
 
-  it.each([[undefined], ["7"], [Number.NaN], [Infinity]])("a started-matches count of %s loads as 0", (count) => {
+  it.each([[undefined], ["seven"], [Number.NaN], [Infinity]])("a started-matches count of %s loads as 0", (count) => {
     expect(load({ matchesStartedCount: count as number }).matchesStartedCount).toBe(0);
   });
 
@@ -323,5 +323,84 @@ describe("loading and writing the profile record", () => {
       ],
     });
     expect(profile.getArenaAvailable(arenas[1].id)?.prizes[0].basePrize).toBe(prize);
+  });
+});
+
+describe("number fields of a stored or sent record are read as numbers", () => {
+  beforeAll(loadProfileSettings);
+  useFakePlatform({ time: T });
+
+  function load(data: Record<string, unknown>) {
+    const profile = new PlayerProfile("p1");
+    profile.loadFrom({ ...initialProfileData("p1", T), ...data } as never, { refreshAvailability: false });
+    return profile;
+  }
+
+  it("numeric texts load as their numbers, so adding to them adds", () => {
+    const profile = load({
+      gems: "1025",
+      coins: " 300 ",
+      exp: "0",
+      renamesCount: "2",
+      matchesStartedCount: "7",
+      energy: { amount: "4", amountMax: "10", lastAddedAt: String(T), pvpToken: "1" },
+      dailyReward: { currentSeasonId: "1", currentDay: "3", currentDayReadyAt: "0", loopIdx: "0" },
+      research: { slotsNum: "2", inProgress: [] },
+    });
+    profile.addGems(5);
+    profile.addCoins(5);
+    expect([profile.gems, profile.coins, profile.renamesCount, profile.matchesStartedCount]).toEqual([1030, 305, 2, 7]);
+    expect([profile.energyModel.amount, profile.energyModel.amountMax, profile.energyModel.pvpToken]).toEqual([4, 10, 1]);
+    expect([profile.dailyReward.currentDay, profile.researchModel.slotsNum]).toEqual([3, 2]);
+    const written = profile.getAsData();
+    expect(typeof written.gems).toBe("number");
+    expect(typeof written.energy.lastAddedAt).toBe("number");
+  });
+
+  it.each<[string, Record<string, unknown>, (p: PlayerProfile) => unknown, unknown]>([
+    ["gems", { gems: "lots" }, (p) => p.gems, 0],
+    ["coins", { coins: true }, (p) => p.coins, 0],
+    ["coins", { coins: "" }, (p) => p.coins, 0],
+    ["coins", { coins: [12] }, (p) => p.coins, 0],
+    ["energy.amount", { energy: { amount: "x", amountMax: 10, lastAddedAt: T, pvpToken: 0 } }, (p) => p.energyModel.amount, 0],
+    ["energy.amountMax", { energy: { amount: 3, amountMax: {}, lastAddedAt: T, pvpToken: 0 } }, (p) => p.energyModel.amountMax, 10],
+    ["research.slotsNum", { research: { slotsNum: "two", inProgress: [] } }, (p) => p.researchModel.slotsNum, 1],
+    ["dailyReward.currentDay", { dailyReward: { currentSeasonId: 1, currentDay: "3rd", currentDayReadyAt: 0, loopIdx: 0 } }, (p) => p.dailyReward.currentDay, 0],
+  ])("%s holding %j is logged and takes its default", (field, data, read, expected) => {
+    const from = logger.messages.length;
+    const profile = load(data);
+    expect(read(profile)).toBe(expected);
+    const logged = errorsSince(from).map((m) => JSON.parse(m) as { message: string; field: string });
+    expect(logged).toEqual([expect.objectContaining({ message: expect.stringContaining("holds no number"), field })]);
+  });
+
+  it("a level's collected rewards that hold no number stay at the level, so no reward is handed out twice", () => {
+    const profile = load({ level: "4", levelRewardsCollectedFor: "all" });
+    expect(profile.gotLevel).toBe(4);
+    expect(profile.levelModel.rewardsCollectedForLevel).toBe(4);
+  });
+
+  it("numbers inside lists are read too: units, research, arenas, inventory, chest slots and past match rewards", () => {
+    const arena1 = Settings.Arena.getById(1);
+    const chest = Settings.MetaChest.first!;
+    const profile = load({
+      unitsAvailable: [{ baseId: "1", level: "2" }, "2"],
+      arenasAvailable: [{ arenaBaseId: "1", duelPoints: "40", unlockedAt: "0", vipEndTime: "0", prizes: [] }],
+      inventory: [{ id: "1", type: "chest", amount: "2", baseId: String(chest.id), level: null, extra: null }],
+      chestSlots: [{ id: "0", baseId: String(chest.id), openingStartAt: "0" }],
+      pastMatches: [matchLog("m1", [logPlayer("p1", {}, { coins: "25" as never, exp: "10" as never })])],
+    });
+    expect(profile.getUnitAvailable(1)?.level).toBe(2);
+    expect(profile.getUnitAvailable(2)?.level).toBe(1);
+    expect(profile.getArenaProgressFor(arena1)?.duelPoints).toBe(40);
+    expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 2, baseId: chest.id }]);
+    expect(profile.getAsData().chestSlots).toEqual([{ id: 0, baseId: chest.id, openingStartAt: 0 }]);
+    expect(profile.pastMatches[0].players[0].rewards).toMatchObject({ coins: 25, exp: 10 });
+  });
+
+  it("leaves the caller's record as it was", () => {
+    const data = { ...initialProfileData("p1", T), gems: "1025" } as never as ProfileData;
+    new PlayerProfile("p1").loadFrom(data, { refreshAvailability: false });
+    expect(data.gems).toBe("1025");
   });
 });

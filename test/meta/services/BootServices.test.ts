@@ -15,7 +15,9 @@ import {
   loadPlayerProfileBootItem,
   loadSettings,
   localNotificationsService,
+  signInDeps,
 } from "../../../src/meta/services/BootServices";
+import { makeLocalPlayerId } from "../../../src/meta/services/InitialProfile";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { LocalStorageService } from "../../../src/meta/services/storage/LocalStorageService";
 import { readGameSettingsRecord } from "../../support/settings/gameSettings";
@@ -204,5 +206,42 @@ describe("a gem pack bought through the store with a profile kept on the device"
     } finally {
       restore();
     }
+  });
+});
+
+describe("random draws of the boot services are uniform", () => {
+  let fake: FakePlatform;
+  afterEach(() => fake.restore());
+
+  it("local player ids made at one instant use every consonant and digit and rarely repeat", () => {
+    fake = installFakePlatform({ seed: 7 });
+    const random = signInDeps().random;
+    const ids = Array.from({ length: 2000 }, () => makeLocalPlayerId(1_700_000_000_000, random));
+    const letters = new Set(ids.flatMap((id) => [...id.split("-")[1]]));
+    const digits = new Set(ids.flatMap((id) => [...id.split("-")[2]]));
+    expect([...letters].sort().join("")).toBe("bcdfghjkmprtwxz");
+    expect([...digits].sort().join("")).toBe("23456789");
+    // 15^4 * 8^3 possible ids: 2000 draws should almost never collide.
+    expect(new Set(ids).size).toBeGreaterThan(1990);
+  });
+
+  it.each([
+    ["a draw below one in five cancels the simulated purchase", 0.1, true],
+    ["a draw above it buys", 0.5, false],
+  ])("outside production on a desktop, %s", async (_name, draw, cancelled) => {
+    fake = installFakePlatform({ globals: true });
+    useSecureStoreForProgram();
+    const cache = new Map<string, unknown>([["default-settings", readGameSettingsRecord()]]);
+    const signIn = loadPlayerProfileBootItem(() => undefined);
+    await LocalStorageService.init();
+    await loadSettings({ get: (k) => cache.get(k), remove: (k) => void cache.delete(k) }, () => undefined);
+    await signIn;
+    const gems = MetaPlayerService.profile!.gems;
+    fake.random.queue(draw);
+    const pending = buyPremiumItem(Settings.MetaShopPremiumItem.getById(1)!);
+    await fake.timers.advanceAsync(1000);
+    const outcome = await pending;
+    expect(outcome).toMatchObject({ itemId: 1, cancelled });
+    expect(MetaPlayerService.profile!.gems > gems).toBe(!cancelled);
   });
 });

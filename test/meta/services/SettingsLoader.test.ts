@@ -13,6 +13,12 @@ import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaS
 import { makeLocalStorage } from "../../support/storage/storageDoubles";
 import { MemoryPreferences } from "../../support/native/MemoryPreferences";
 import { RecordingLog } from "../../support/native/RecordingLog";
+import { Settings, type SettingsTables } from "../../../src/core/data/Settings";
+import { assertMatchesCanBeSetUp, findMatchSetupFaults } from "../../../src/core/data/matchSetupCheck";
+// The arena adds its own check (its maps) when its code is loaded, as in the game.
+import "../../../src/arena/setup/checkMatchSetup";
+import { useFakePlatform } from "../../support/platform";
+import { readGameSettingsRecord } from "../../support/settings/gameSettings";
 
 type Tables = Record<string, unknown[]>;
 
@@ -248,5 +254,61 @@ describe("SettingsLoader against the loopback meta server", () => {
     expect(s.shell.box.shown.map((b) => b.title)).toEqual(["Something went wrong"]);
     expect(s.settings.version).toBe("1684252405");
     expect(s.answers).toEqual([""]);
+  });
+});
+
+describe("SettingsLoader with the game's tables: a downloaded record that cannot be played", () => {
+  useFakePlatform();
+  const gameRecord = readGameSettingsRecord();
+  const unplayable = () => {
+    const tables = structuredClone(gameRecord.settings) as Record<string, unknown[]>;
+    tables.BaseArenaUnitLevel = [];
+    return tables;
+  };
+
+  async function start(o: { check?: unknown; download?: unknown; stored?: Record<string, string> }) {
+    const prefs = new MemoryPreferences(o.stored ?? {});
+    const log = new RecordingLog();
+    const cache = new Map<string, unknown>([[defaultSettingsCacheKey, gameRecord]]);
+    Settings.loaded = false;
+    const answers: string[] = [];
+    await SettingsLoader<SettingsTables>(
+      {
+        settings: Settings,
+        jsonCache: { get: (k) => cache.get(k), remove: (k) => void cache.delete(k) },
+        metaServerEnabled: () => true,
+        fetchMetaAs: async (path) => (path === "settings" ? o.download : o.check) ?? { error: "No connection to the game server" },
+        isErrorResponse: (r) => typeof r === "object" && r !== null && "error" in r,
+        prefs,
+        log,
+        checkDownloaded: assertMatchesCanBeSetUp,
+      },
+      (e) => answers.push(e),
+    );
+    return { prefs, log, answers };
+  }
+
+  it.each<[string, Parameters<typeof start>[0], string]>([
+    ["downloaded", { download: { versionId: "9", settings: unplayable() } }, "[getSettingsFromMetaApi] Downloaded settings refused"],
+    [
+      "taken from the cache",
+      { check: { versionId: "9" }, stored: { [SETTINGS_VERSION_KEY]: "9", [SETTINGS_JSON_KEY]: JSON.stringify(unplayable()) } },
+      "[getSettingsFromMetaApi] Tried to load settings from cache but got error",
+    ],
+  ])("%s is refused and the app's own copy is played", async (_road, o, logged) => {
+    const s = await start(o);
+    expect(s.answers).toEqual([""]);
+    expect(Settings.version).toBe(String(gameRecord.version.id));
+    expect(Settings.ArenaUnitLevel.list.length).toBeGreaterThan(0);
+    expect(findMatchSetupFaults()).toEqual([]);
+    const [error] = s.log.records("error");
+    expect(error.message).toBe(logged);
+    expect(JSON.stringify(error.error)).toContain("BaseArenaUnitLevel: no level row");
+  });
+
+  it("a playable download is kept", async () => {
+    const s = await start({ download: { versionId: "10", settings: structuredClone(gameRecord.settings) } });
+    expect(Settings.version).toBe("10");
+    expect(s.log.records("error")).toEqual([]);
   });
 });

@@ -181,6 +181,21 @@ describe("sign-in with the meta server", () => {
     expect(s.steps).toEqual(["tick", "iap", "done"]);
   });
 
+  it.each([
+    ["unreadable", "{not json"],
+    ["refused by the profile", '{"playerId":"old-1","broken":1}'],
+  ])("a stored profile that is %s migrates the last good record and is kept aside", async (_how, damaged) => {
+    const s = await setup({ prefs: { playerId: "old-1", ProfileData: damaged, ProfileDataBackup: '{"playerId":"old-1","name":"Me","coins":5}' } });
+    s.state.migratedId = "old-1";
+    await s.run();
+    expect(s.server.requestsTo("POST", "profiles/migrate").map((r) => r.body)).toEqual([
+      { profile: { playerId: "old-1", name: "Me", coins: 5, pastMatches: [] } },
+    ]);
+    expect(s.server.requestsTo("POST", "profiles/register")).toEqual([]);
+    expect([...s.storage.prefs.data.values()]).toContain(damaged);
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
   it("freshState outside production forgets the stored login and registers", async () => {
     const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret", query: ["freshState"] });
     await s.run();
@@ -356,7 +371,10 @@ describe("sign-in kept on the device (meta server off)", () => {
     const s = await setup({ metaServer: false, prefs: { playerId: "p-1", ProfileData: '{"playerId":"p-1","broken":1}' }, secret: "x", deviceName: "Pixel 7 (Jo)" });
     await s.run();
     expect(s.context.profile!.record).toMatchObject({ playerId: "p-1", name: "Player", coins: 200 });
-    expect(s.log.texts("error")).toEqual(["[loadProfileFromLocalstorage] Got error when trying to load playerProfile"]);
+    expect(s.log.texts("error")).toEqual([
+      "[loadProfileFromLocalstorage] Got error when trying to load playerProfile",
+      "[ProfileRecords] A stored profile record does not load; kept aside",
+    ]);
     expect(s.steps).toContain("done");
   });
 

@@ -9,7 +9,8 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from "p
 import { build, preview, type PreviewServer } from "vite";
 import { chromiumArgs } from "./harness";
 
-export const GAME_CHROMIUM_FLAGS = ["--enable-unsafe-swiftshader", "--autoplay-policy=no-user-gesture-required"];
+// Audio unlocked without a gesture, as after a first tap.
+export const GAME_CHROMIUM_FLAGS = ["--autoplay-policy=no-user-gesture-required"];
 
 export interface GameServer {
   url: string;

@@ -17,6 +17,8 @@ export interface PageHarness {
 export const CHROMIUM_FLAGS = [
   "--headless",
   "--disable-gpu",
+  // WebGL on SwiftShader, asked for outright: the silent fallback to it is deprecated.
+  "--enable-unsafe-swiftshader",
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",

@@ -1,8 +1,12 @@
 import { MemoryKeyValueStore } from "../../../src/core/platform";
 
-/** Stands in for the device preferences store; `failNext` makes the next call reject. */
+/**
+ * Stands in for the device preferences store; `failNext` makes the next call reject, and
+ * `halfWriteNext` makes the next write keep only the first half of its text.
+ */
 export class MemoryStore extends MemoryKeyValueStore {
   private failures: Error[] = [];
+  private halfWrites: boolean[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -11,6 +15,12 @@ export class MemoryStore extends MemoryKeyValueStore {
 
   failNext(error = new Error("store failure")): this {
     this.failures.push(error);
+    return this;
+  }
+
+  /** The next write stores half its text, then rejects (or, with `silently`, reports success). */
+  halfWriteNext(silently = false): this {
+    this.halfWrites.push(silently);
     return this;
   }
 
@@ -24,6 +34,11 @@ export class MemoryStore extends MemoryKeyValueStore {
     return this.run(() => super.get(key));
   }
   override set(key: string, value: string): Promise<void> {
+    const half = this.halfWrites.shift();
+    if (half !== undefined) {
+      this.data.set(key, value.slice(0, Math.floor(value.length / 2)));
+      return half ? Promise.resolve() : Promise.reject(new Error("write stopped half-way"));
+    }
     return this.run(() => super.set(key, value));
   }
   override remove(key: string): Promise<void> {

@@ -241,6 +241,11 @@ export interface LockstepMatchOptions {
    * the relay's delay below the lockstep delay. Without it, a slow relay makes commands late.
    */
   waitForCommands?: boolean;
+  /**
+   * Wall time a frame takes at least, in ms. Unpaced, a fast machine plays a whole match before
+   * a relay delay of tens of ms has passed, so a test about late commands paces the frames.
+   */
+  frameMs?: number;
   /** Each device keeps a standby AI for its opponent that takes over when the relay says so. */
   takeOver?: boolean;
   /** Runs after each step of a device (0: the first, 1: the second); a test can disturb a model. */
@@ -346,7 +351,10 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
   };
 
   for (const d of devices) d.arena.start();
+  const startedAt = Date.now();
   for (let frame = 0; !desync && !stalled; frame++) {
+    const due = startedAt + frame * (o.frameMs ?? 0);
+    if (Date.now() < due) await new Promise((r) => setTimeout(r, due - Date.now()));
     let active = false;
     for (let i = 0; i < 2; i++) {
       const d = devices[i];
@@ -373,7 +381,6 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     if (!active) break;
     await yieldToSockets();
   }
-  compareDue();
   const left = devices.map((d) => d.sync.lockstepLeft).filter((x) => x !== undefined);
   // A device that ended while the other ran on past that step never matched its end; after
   // leaving lockstep the two are expected to part.

@@ -6,6 +6,7 @@ import { runSimMatch } from "../../../tools/sim/runSimMatch";
 import type { ScriptedCommand } from "../../../tools/sim/ScriptedCommands";
 import { parseSimArgs } from "../../../tools/sim/simArgs";
 import { simPlayer, simulate, summarize } from "../../../tools/sim/simulate";
+import { matchTime } from "../../../tools/sim/simReport";
 import { hashText } from "../../../tools/sim/stateHash";
 import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
 
@@ -21,7 +22,13 @@ describe("parseSimArgs", () => {
     expect(args).toMatchObject({ arenas: [2], seed: "x", matches: 3, level: 7, cardLevel: 4, units: [1, 5], towers: [6], mirror: true, noCommands: true, delay: 44 });
   });
 
+  it("reads --name=value as --name value", () => {
+    expect(parseSimArgs(["--arena=2", "--seed=a=b", "--units=1,5", "--json"])).toMatchObject({ arenas: [2], seed: "a=b", units: [1, 5], json: true });
+    expect(parseSimArgs([]).json).toBe(false);
+  });
+
   it.each([
+    [["--arena=4"], "--arena takes 1, 2, 3 or all"],
     [["--arena", "4"], "--arena takes 1, 2, 3 or all"],
     [["--matches", "two"], "--matches needs a whole number"],
     [["--seed"], "--seed needs a value"],
@@ -88,13 +95,41 @@ describe("runSimMatch", () => {
 });
 
 describe("simulate", () => {
-  it("prints one JSON line per match and a summary line", async () => {
+  it("prints one JSON line per match and a summary line with --json", async () => {
     const lines: string[] = [];
-    const results = await simulate(parseSimArgs(["--arena", "3", "--matches", "2", "--seed", "p"]), (l) => lines.push(l));
+    const results = await simulate(parseSimArgs(["--arena", "3", "--matches", "2", "--seed", "p", "--json"]), (l) => lines.push(l));
     expect(lines).toHaveLength(3);
     expect(lines.slice(0, 2).map((l) => JSON.parse(l) as unknown)).toEqual(results);
     expect(JSON.parse(lines[2]!)).toEqual(summarize(results));
     expect(results.every((r) => r.arena === 3 && r.map === "Demon's Yard")).toBe(true);
+  });
+
+  it("prints a readable line per match and a table per map by default", async () => {
+    const lines: string[] = [];
+    const results = await simulate(parseSimArgs(["--arena", "all", "--seed", "p"]), (l) => lines.push(l));
+    expect(lines.slice(0, 3).every((l) => !l.startsWith("{"))).toBe(true);
+    results.forEach((r, i) => {
+      expect(lines[i]).toContain(`arena ${r.arena} ${r.map}: `);
+      expect(lines[i]).toContain(r.endReason);
+      expect(lines[i]).toContain(r.winnerSide === "draw" ? ": draw (" : `${r.winnerSide} ${r.winner} won`);
+      for (const s of r.sides) {
+        expect(lines[i]).toContain(`${s.playerId}: castle ${s.castleHp} HP, units ${s.unitsSpawned} sent / ${s.unitsKilled} killed, towers ${s.towersBuilt}`);
+      }
+    });
+    const rows = lines.slice(3).join("\n").trim().split("\n");
+    expect(rows[0]).toMatch(/^arena +matches +player wins +enemy wins +draws +mean time/);
+    expect(rows.map((r) => r.split(/  +/)[0])).toEqual(["arena", "1 Green Valley", "2 Deadly Desert", "3 Demon's Yard", "all"]);
+    const total = rows[4]!.split(/  +/);
+    expect(total.slice(1, 5).map(Number)).toEqual([3, summarize(results).summary.wins.player, summarize(results).summary.wins.enemy, summarize(results).summary.draws]);
+  });
+
+  it.each([
+    [0, "0:00.0"],
+    [80_368, "1:20.4"],
+    [240_000, "4:00.0"],
+    [59_960, "1:00.0"],
+  ])("writes %i ms of match time as %s", (ms, text) => {
+    expect(matchTime(ms)).toBe(text);
   });
 
   it("counts wins by side and draws", () => {

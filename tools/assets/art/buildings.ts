@@ -307,11 +307,13 @@ export function drawSlot(ctx: Ctx, w: number, h: number, variant: number): void 
     ellipse(ctx, w / 2 + Math.cos(a) * (w / 2 - 14), h / 2 + Math.sin(a) * (h / 2 - 14), 6 + r() * 3, 4 + r() * 2);
     inked(ctx, shade(tone, -0.1 - r() * 0.15), 1.5);
   }
-  ctx.font = `bold ${Math.round(h * 0.42)}px sans-serif`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
+  // The "+" is a path, not text, so no machine's fonts change the picture.
+  const arm = h * 0.15, bar = h * 0.055;
   ctx.fillStyle = "rgba(255,255,255,0.75)";
-  ctx.fillText("+", w / 2, h / 2 + 1);
+  ctx.beginPath();
+  ctx.roundRect(w / 2 - arm, h / 2 + 1 - bar, arm * 2, bar * 2, bar * 0.4);
+  ctx.roundRect(w / 2 - bar, h / 2 + 1 - arm, bar * 2, arm * 2, bar * 0.4);
+  ctx.fill("nonzero");
 }
 
 export type ProjectileKind = "arrow" | "bomb" | "axe" | "snowball" | "fireball" | "potion" | "bolt";

@@ -266,8 +266,6 @@ const progress: Painter = (ctx) => {
 const exp: Painter = (ctx) => {
   star(ctx, 0.5, 0.54, 0.46, 0.24, 6);
   ink(ctx, "#b25cff");
-  ctx.fillStyle = "#fff";
-  ctx.font = "bold 0.32px sans-serif";
 };
 const gear: Painter = (ctx) => {
   const teeth = 8;

@@ -3,7 +3,7 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 import { writeOutput } from "../lib/output";
 import { BATTLE_TUNE, MENU_TUNE, renderTune } from "./music";
 import { SOUNDS } from "./sounds";
-import { Buf, RATE } from "./synth";
+import { Buf, fadeOut, RATE } from "./synth";
 
 /** Silence between sounds, so a marker that starts or ends a little early stays silent. */
 const GAP = 0.12;
@@ -11,8 +11,14 @@ const GAP = 0.12;
 export const MP3_DELAY_SAMPLES = 1105;
 const KBPS = 40;
 
-export function buildAudioSprite(): { keys: string[] } {
+/** Every sound of the sprite in marker order, as the samples that go to the encoder. */
+export function renderSprite(): Array<[string, Buf]> {
   const parts: Array<[string, Buf]> = [...SOUNDS.map(([key, recipe]) => [key, recipe()] as [string, Buf]), ["music-battle", renderTune(BATTLE_TUNE)], ["music-menu", renderTune(MENU_TUNE)]];
+  return parts.map(([key, b]) => [key, fadeOut(b)]);
+}
+
+export function buildAudioSprite(): { keys: string[] } {
+  const parts = renderSprite();
   const gap = Math.round(GAP * RATE);
   const total = parts.reduce((n, [, b]) => n + b.data.length + gap, gap);
   const pcm = new Int16Array(total);

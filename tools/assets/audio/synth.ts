@@ -99,4 +99,21 @@ export function normalise(b: Buf, peak = 0.85): Buf {
   return b;
 }
 
+/** Length of the silent end every sound gets, and of the fade before it (seconds). */
+export const END_SILENCE = 0.005;
+export const END_FADE = 0.01;
+
+/**
+ * Ends the sound with a short raised-cosine fade into silence, so a sound cut off while still
+ * ringing does not click when it stops (or when a tune loops).
+ */
+export function fadeOut(b: Buf): Buf {
+  const quiet = Math.min(b.data.length, Math.round(END_SILENCE * RATE));
+  const fade = Math.min(b.data.length - quiet, Math.round(END_FADE * RATE));
+  const end = b.data.length - quiet;
+  for (let i = end; i < b.data.length; i++) b.data[i] = 0;
+  for (let i = 0; i < fade; i++) b.data[end - fade + i]! *= 0.5 + 0.5 * Math.cos((Math.PI * (i + 1)) / (fade + 1));
+  return b;
+}
+
 export const note = (semitonesFromA4: number) => 440 * Math.pow(2, semitonesFromA4 / 12);

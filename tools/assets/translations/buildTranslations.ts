@@ -1,17 +1,15 @@
 // Writes translations/en.json and translations/pl.json: the same keys (English texts) in both;
-// en carries only corrected English wordings, pl the Polish text ("" keeps the English one).
+// en carries only corrected English wordings, pl the Polish text of every key.
 import { writeOutput } from "../lib/output";
 import type { GameData } from "../settingsFrames";
 import { DATA_TEXTS, TRANSLATED_TABLES } from "./dataTexts";
 import { MENU_TEXTS, TUTORIAL_TEXTS } from "./menuTexts";
 import { SHELL_TEXTS, type Entry } from "./shellTexts";
 
-/** Kept in English on purpose: short labels and the rename placeholder. */
-const UNTRANSLATED: Entry[] = [["AI", ""], ["PvP", ""], ["Insert your new name", ""]];
 
 export function allEntries(data: GameData | null): Entry[] {
   const merged = new Map<string, Entry>();
-  for (const e of [...SHELL_TEXTS, ...MENU_TEXTS, ...TUTORIAL_TEXTS, ...DATA_TEXTS, ...UNTRANSLATED]) {
+  for (const e of [...SHELL_TEXTS, ...MENU_TEXTS, ...TUTORIAL_TEXTS, ...DATA_TEXTS]) {
     const seen = merged.get(e[0]);
     if (seen && (seen[1] !== e[1] || seen[2] !== e[2])) throw new Error(`two different translations for ${JSON.stringify(e[0])}`);
     if (!seen) merged.set(e[0], e);

@@ -61,14 +61,23 @@ export const gloryRoundStep: StepFunction = stepTable(
   10000,
 );
 
-// Products such as 1.1 × 100 land a hair above a whole number of steps; without this slack a
-// price that is exactly on a step would be pushed to the next one.
+// Products such as 1.1 × 100 land a hair above a whole number of steps, and 45 × 1.4 a hair
+// below a half; without this slack such prices would move to the neighbouring step.
 const STEP_SLACK = 1e-9;
 
-/** To the nearest multiple of the step chosen for the unrounded value; halves go up. */
+/** Nearest integer, halves towards +∞; a hair off a half counts as the half. */
+function roundHalfUp(q: number): number {
+  const half = Math.floor(q) + 0.5;
+  return Math.abs(q - half) < STEP_SLACK ? Math.ceil(half) : Math.round(q);
+}
+
+/**
+ * To the nearest multiple of the step chosen for the unrounded value; halves go up.
+ * The meta server prices "OpenChestForGems" with this; it must round the same way.
+ */
 export function roundToStep(value: number, stepFn: StepFunction = defaultRoundStep): number {
   const step = stepFn(value);
-  return Math.round(value / step) * step;
+  return roundHalfUp(value / step) * step;
 }
 
 /** Up to a multiple of the step chosen for the unrounded value. */
@@ -86,7 +95,7 @@ export function ceilToStep(value: number, stepFn: StepFunction = defaultRoundSte
 export function multiplyAndRound(value: number, multiplier?: number | null): number {
   if (multiplier == null || !Number.isFinite(multiplier) || multiplier === 1) return value;
   const p = value * multiplier;
-  if (p <= 60) return Math.round(p);
+  if (p <= 60) return roundHalfUp(p);
   return roundToStep(p, defaultRoundStep);
 }
 

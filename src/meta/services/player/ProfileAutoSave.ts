@@ -6,18 +6,23 @@ import { logger } from "../../../core/Logger";
 import { errorToObj, logStyled, logWithTag, toBool } from "../../../core/utils";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
 import { ProfileEvents } from "../../profile/ProfileEvents";
-import { LocalStorageKeys } from "../storage/LocalStorageKeys";
 import { LocalStorageService } from "../storage/LocalStorageService";
+import { ProfileRecords } from "../storage/ProfileRecords";
 import type { MetaPlayerContext } from "./MetaPlayerContext";
 
 export const AUTOSAVE_MIN_GAP_MS = 5000;
 export const AUTOSAVE_SETTLE_MS = 500;
 
-/** Writes the context's profile record under "ProfileData"; the caller need not wait. */
+/**
+ * Writes the context's profile record under "ProfileData" and then as the last good record, each
+ * read back before it counts; the caller need not wait.
+ */
 export function saveProfileLocally(context: MetaPlayerContext): Promise<void> {
   if (!context.profile) return Promise.resolve();
-  return LocalStorageService.saveObject(LocalStorageKeys.ProfileData, context.profile.getAsData());
+  return localProfileRecords.save(context.profile.getAsData());
 }
+
+const localProfileRecords = new ProfileRecords(LocalStorageService, logger);
 
 export class ProfileAutoSave {
   private clock = 0;

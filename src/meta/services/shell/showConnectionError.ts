@@ -2,6 +2,7 @@
 // player's id, and one "Reload game" button.
 import { logger } from "../../../core/Logger";
 import { locales } from "../../../core/locales";
+import { redactText } from "../../../core/reports/redactSecrets";
 import { escapeHtml } from "../metaApi/escapeHtml";
 import { MetaPlayerService } from "../player/MetaPlayerService";
 import { LocalStorageService } from "../storage/LocalStorageService";
@@ -31,9 +32,10 @@ export function showConnectionError(options: ConnectionErrorOptions = {}): Conne
   let description = options.message || locales.get("Check your Internet connection");
   const playerId = MetaPlayerService.playerId || LocalStorageService.userCredentials.playerId;
   if (playerId) description += "<br>Your id: <b>" + escapeHtml(playerId) + "</b>";
+  // A server failure text may echo the request, secrets included.
   appShell.errorBox.show({
-    title,
-    descriptionHtml: description,
+    title: redactText(title),
+    descriptionHtml: redactText(description),
     buttonText: locales.get("Reload game"),
     onButton: () => {
       appShell.errorBox.hide();

@@ -6,6 +6,13 @@ export const LocalStorageKeys = {
   GamesPlayed: "GamesPlayed",
   ArenasLaunched: "ArenasLaunched",
   ProfileData: "ProfileData",
+  /** The last profile record that loaded, or was written and read back whole: the start falls back to it. */
+  ProfileDataBackup: "ProfileDataBackup",
+  /**
+   * Prefix of the profile records that would not load, each kept under its own key
+   * ("ProfileDataSetAside." and a hash of its text) and never overwritten.
+   */
+  ProfileDataSetAside: "ProfileDataSetAside",
   IDFALastRequestAt: "IDFALastRequestAt",
   SettingsState: "SettingsState",
   TutorialState: "TutorialState",

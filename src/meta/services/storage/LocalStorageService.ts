@@ -168,6 +168,13 @@ export class LocalStorageServiceClass {
   async clear(): Promise<void> {
     await Promise.all([this.prefs.clear(), this.credentials.clear()]);
   }
+
+  /** Erases every stored key but those kept, the protected secret included. */
+  async clearExcept(keep: (key: string) => boolean): Promise<void> {
+    const prefs = this.prefs;
+    const keys = (await prefs.keys()).filter((k) => !keep(k));
+    await Promise.all([...keys.map((k) => prefs.remove(k)), this.credentials.clear()]);
+  }
 }
 
 function isSecretKey(key: string): boolean {

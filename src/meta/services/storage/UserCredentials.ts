@@ -1,3 +1,4 @@
+import { logger } from "../../../core/Logger";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import type { PreferencesAccess } from "./PreferencesAccess";
 
@@ -26,6 +27,7 @@ export class UserCredentials {
 
   set secret(value: string) {
     this.#secret = value;
+    logger.registerLoginSecret(value);
   }
 
   /** Reads the three keys; each field becomes the stored text or "". */
@@ -38,12 +40,14 @@ export class UserCredentials {
     this.playerId = playerId ?? "";
     this.login = login ?? "";
     this.#secret = secret ?? "";
+    logger.registerLoginSecret(this.#secret);
     return { playerId, secret, login };
   }
 
   async save(playerId: string, secret: string, login?: string | null): Promise<void> {
     this.playerId = playerId;
     this.#secret = secret;
+    logger.registerLoginSecret(secret);
     this.login = login ?? "";
     await Promise.all([
       this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId),

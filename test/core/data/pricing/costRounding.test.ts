@@ -45,6 +45,14 @@ describe("rounding to steps", () => {
     [149.9, 150],
     [17, 17],
     [51, 52],
+    // A hair below a half counts as the half: doubles give 45 × 1.4 = 62.99999999999999.
+    [45 * 1.4, 64],
+    [50 * 2.3, 116],
+    [175 * 1.4, 250],
+    [350 * 1.4, 500],
+    // Only a hair: a clear distance below the half still rounds down.
+    [62.99, 62],
+    [-2.5000000000001, -2],
   ])("roundToStep(%d) = %d", (value, expected) => {
     expect(roundToStep(value)).toBe(expected);
   });
@@ -86,6 +94,11 @@ describe("multiplyAndRound", () => {
     [5, -0.5, -2],
     [5, 0.5, 3],
     [333, 3, 1000],
+    // Products a hair below a half, in both branches.
+    [45, 1.4, 64],
+    [25, 2.3, 58],
+    [45, 0.7, 32],
+    [50, 1.15, 58],
     [100, 2 ** 1.5, 280],
   ])("%d × %s = %d", (value, multiplier, expected) => {
     expect(multiplyAndRound(value, multiplier)).toBe(expected);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { REDACTED, setLoginSecret } from "../../../../src/core/reports/redactSecrets";
 import { LocalStorageService } from "../../../../src/meta/services/storage/LocalStorageService";
 import { showConnectionError } from "../../../../src/meta/services/shell/showConnectionError";
 import { installAppShellFake, type AppShellFake } from "../../../support/metaServer/AppShellDoubles";
@@ -29,6 +30,18 @@ describe("showConnectionError", () => {
     showConnectionError({ label: "Cannot login", message: "(401)<br>" });
     expect(shell.box.last?.title).toBe("Cannot login");
     expect(shell.box.last?.descriptionHtml).toBe("(401)<br><br>Your id: <b>123-&lt;b onclick=&quot;x&quot;&gt;</b>");
+  });
+
+  it("shows no login secret that a failure text carries, even escaped for HTML", () => {
+    const secret = "pw<&>-0123456789";
+    setLoginSecret(secret);
+    try {
+      showConnectionError({ label: `Cannot login ${secret}`, message: "(400) echo: pw&lt;&amp;&gt;-0123456789 and " + secret });
+      expect(shell.box.last?.title).toBe(`Cannot login ${REDACTED}`);
+      expect(shell.box.last?.descriptionHtml).toBe(`(400) echo: ${REDACTED} and ${REDACTED}`);
+    } finally {
+      setLoginSecret("");
+    }
   });
 
   it("pressing the button hides the box, logs, marks every open record restarted and reloads", () => {
