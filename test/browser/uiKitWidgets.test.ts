@@ -604,6 +604,26 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         expect(r).toEqual({ blank: [false, false, false], returned: true, visible: false, threw: "fitText() needs backFixedH/W to be set" });
       });
 
+      it("the title's ornaments sit 0.3 of their width from the text on each side, mirrored, at its y", async () => {
+        const r = await inGallery(page, (scene) => {
+          const t = scene.widgets.dynks;
+          const [left, right] = t.parentContainer.list.filter((o: W) => o.frame?.name === "label-dynks.png");
+          const tl = t.x - t.displayWidth * t.originX, tr = tl + t.displayWidth;
+          return {
+            leftGap: (tl - (left.x + left.displayWidth / 2)) / left.displayWidth,
+            rightGap: (right.x - right.displayWidth / 2 - tr) / right.displayWidth,
+            ys: [left.y, right.y, t.y],
+            mirrored: [left.flipX, right.flipX],
+            scales: [left.scaleX, right.scaleX],
+          };
+        });
+        expect(r.leftGap).toBeCloseTo(0.3, 5);
+        expect(r.rightGap).toBeCloseTo(0.3, 5);
+        expect(new Set(r.ys).size).toBe(1);
+        expect(r.mirrored).toEqual([false, true]);
+        expect(r.scales[0]).toBeCloseTo(r.scales[1], 9);
+      });
+
       it("the exit button sits on its frame's corner and closes the popup", async () => {
         const r = await inGallery(page, async (scene, w) => {
           const exit = scene.widgets.exit;
