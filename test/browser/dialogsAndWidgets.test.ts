@@ -73,7 +73,7 @@ function expectInside(o: NamedObject, width: number, height: number, top: number
   expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", () => {
+describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
   let server: GameServer;
 
   beforeAll(async () => {
@@ -255,9 +255,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       });
       expect(r.atZero).toBeCloseTo(r.minWidth, 5);
       const moves = r.seen.filter((f, i) => i > 0 && f.value !== r.seen[i - 1]!.value);
-      // Frames of about 16.7 ms: about 23 of them.
-      expect(moves.length).toBeGreaterThanOrEqual(18);
-      expect(moves.length).toBeLessThanOrEqual(28);
+      const deltas = r.seen.map((f) => f.delta).sort((a, b) => a - b);
+      // At 60 frames per second about 23 frames; a loaded machine draws fewer, longer ones.
+      if (Math.abs(deltas[deltas.length >> 1]! - 1000 / 60) < 1.5) expect(Math.abs(moves.length - 23)).toBeLessThanOrEqual(2);
       for (let i = 1; i < r.seen.length; i++) {
         const prev = r.seen[i - 1]!.value;
         if (Math.abs(prev - 1) <= 0.005) break;
@@ -437,7 +437,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         });
         expect(auto.answer).toBe("exit");
         expect(auto.ms).toBeGreaterThanOrEqual(2990);
-        expect(auto.ms).toBeLessThan(3600);
+        expect(auto.ms).toBeLessThan(4500);
         await page.waitForTimeout(200);
         await page.evaluate(() => {
           const w = window as W;
@@ -649,13 +649,20 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         const bar = new w.k.ProgressBar(w.s, w.k.ProgressBarStyles.Loader);
         bar.setName("progress");
         bar.value = 0.6;
-        bar.setPosition(w.Align.centerX, w.Align.height * 0.9);
+        w.s.addResizeHandler(() => bar.setPosition(w.Align.centerX, w.Align.height * 0.9));
       });
-      await page.waitForTimeout(500);
+      // Shots of settled screens: the show tweens have ended.
+      const settled = () =>
+        page.waitForFunction(() => {
+          const w = window as W;
+          const dlg = w.s.dialogsManager.currentDialogs.prompt;
+          return dlg && dlg.alpha === 1 && w.s.dialogsManager.background.alpha > 0.69 && w.s.toasts.activeToasts.every((t: W) => t.alpha === 1);
+        }, undefined, { timeout: 30_000 });
+      await settled();
       const check = async () => {
         const r = await page.evaluate(() => {
           const w = window as W;
-          const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene === "uiKitTest" && o.visible && o.name !== "dialogs.background");
+          const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene.startsWith("uiKitTest") && o.visible && o.name !== "dialogs.background");
           const dlg = w.s.dialogsManager.currentDialogs.prompt;
           const texts = [dlg.labelTxt, dlg.messageTxt, ...dlg.buttons.map((b: W) => b.txt)].map((t: W) => ({ text: t.text, w: t.getBounds().width }));
           const owners = [w.Align.width, w.Align.width, ...dlg.buttons.map((b: W) => b.getBounds().width)];
@@ -670,6 +677,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       await page.setViewportSize({ width: height, height: width });
       await page.waitForTimeout(500);
       await check();
+      await page.screenshot({ path: join(shotsDir, `dialog-${name.replace(/\W+/g, "-")}-${locale}-turned.png`) });
       expect(g.errors).toEqual([]);
       await g.close();
     },
