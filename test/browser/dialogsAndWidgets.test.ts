@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
@@ -17,16 +18,6 @@ mkdirSync(shotsDir, { recursive: true });
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
-
-const VIEWPORTS = [
-  ["small phone", "android", 320, 568],
-  ["Android phone with a notch", "android", 412, 915],
-  ["iPhone with a notch", "ios", 390, 844],
-  ["phone in landscape", "ios", 844, 390],
-  ["tablet", "ios", 820, 1180],
-  ["laptop", "desktop", 1280, 720],
-  ["wide screen", "desktop", 2560, 1080],
-] as const;
 
 /** Starts the test scene; `window.k` is the kit module, `window.s` the scene. */
 async function startKit(page: Page): Promise<void> {
@@ -63,14 +54,6 @@ async function cssCentre(page: Page, expr: string): Promise<{ x: number; y: numb
 async function tapOrClick(g: GamePage, kind: DeviceKind, at: { x: number; y: number }): Promise<void> {
   if (kind === "desktop") await g.page.mouse.click(at.x, at.y);
   else await g.page.touchscreen.tap(at.x, at.y);
-}
-
-function expectInside(o: NamedObject, width: number, height: number, top: number, bottom: number): void {
-  const where = `${o.name} ${JSON.stringify(o)}`;
-  expect(o.x, where).toBeGreaterThanOrEqual(-0.5);
-  expect(o.x + o.width, where).toBeLessThanOrEqual(width + 0.5);
-  expect(o.y, where).toBeGreaterThanOrEqual(top - 0.5);
-  expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
 }
 
 describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
@@ -207,6 +190,21 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(await page.evaluate(() => (window as W).row.wrapper.x)).toBe(x0);
       await page.mouse.click(card.x, card.y);
       expect(await page.evaluate(() => (window as W).row.taps)).toEqual(["onTap C1", "Tap C1"]);
+    });
+
+    it("with a mask, takes presses only inside the view bounds", async () => {
+      await makeRow(6);
+      await page.evaluate(() => (window as W).row.scroller.initMask());
+      // Card 3 lies partly right of the 600-wide view; a press on its hidden part is ignored.
+      const r = await page.evaluate(() => {
+        const w = window as W;
+        const b = w.row.buttons[2].getBounds();
+        const dpr = w.Align.devicePixelRatio;
+        return { inside: { x: (b.x + 20) / dpr, y: (b.y + b.height / 2) / dpr }, outside: { x: (100 + 600 + 30) / dpr, y: (b.y + b.height / 2) / dpr } };
+      });
+      await page.mouse.click(r.outside.x, r.outside.y);
+      await page.mouse.click(r.inside.x, r.inside.y);
+      expect(await page.evaluate(() => (window as W).row.taps)).toEqual(["onTap C2", "Tap C2"]);
     });
 
     it("stops listening when it emits its own destroy event", async () => {
@@ -478,6 +476,42 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           expect(await page.evaluate(() => (window as W).answer)).toBe(expected);
         }
       });
+    });
+
+    it("settles resolveOnInteraction only on clicks: the price button, the corner exit gives false", async () => {
+      await startKit(page);
+      for (const target of ["price", "exit"] as const) {
+        await page.evaluate(() => {
+          const w = window as W;
+          const d = new w.k.MessageDialog(w.s.dialogsManager);
+          d.setMessage("?");
+          d.addPriceButton(1500, "coin");
+          w.settled = "pending";
+          void d.resolveOnInteraction().then((v: W) => (w.settled = v === false ? false : v === d.buttons[0] ? "price" : "other"));
+          d.show();
+          w.dlg = d;
+        });
+        await page.waitForTimeout(450);
+        const icon = await page.evaluate(() => (window as W).dlg.buttons[0].icon.frame.name);
+        expect(icon).toBe("icons/coin.png");
+        const at = await cssCentre(page, target === "price" ? "w.dlg.buttons[0]" : "w.dlg.cornerExitBtn");
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(100);
+        expect(await page.evaluate(() => (window as W).settled)).toBe(target === "price" ? "price" : false);
+        await page.waitForTimeout(250);
+      }
+      const other = await page.evaluate(async () => {
+        const w = window as W;
+        const d = new w.k.MessageDialog(w.s.dialogsManager);
+        d.addGenericButton();
+        w.settled = "pending";
+        void d.resolveOnInteraction().then(() => (w.settled = "settled"));
+        d.show();
+        w.s.dialogsManager.closeAll();
+        await new Promise((res) => setTimeout(res, 100));
+        return w.settled;
+      });
+      expect(other).toBe("pending");
     });
 
     describe("toasts", () => {
