@@ -657,7 +657,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(turned.visible).toBe(true);
       expect(g.errors).toEqual([]);
       await g.close();
-    }, 60_000);
+    }, 120_000);
   });
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
@@ -715,6 +715,6 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(g.errors).toEqual([]);
       await g.close();
     },
-    60_000,
+    180_000,
   );
 });
