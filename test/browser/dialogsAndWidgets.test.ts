@@ -78,8 +78,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
     }, 60_000);
 
     afterAll(async () => {
+      if (!g) return;
       expect(g.errors).toEqual([]);
-      await g?.close();
+      await g.close();
     });
 
     /** A row of `cards` popup buttons 240 wide in a 600 × 200 view at (100, 200), canvas px. */
