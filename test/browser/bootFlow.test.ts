@@ -311,31 +311,66 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
   }, 60_000);
 
   it("draws the system scene's dialogs and toasts over the splash during a transition, and the tutorial over them", async () => {
-    const g = await open();
+    const g = await open({ viewport: { width: 412, height: 915 } });
     const order = await g.page.evaluate(async () => {
       const game = (window as W).gameTest.game();
       const loader = game.scene.getScene("loader");
+      // A menu that never finishes its preparation keeps the splash up; asked for while the
+      // first transition still fades out.
       const Menu = game.scene.getScene("menu").constructor;
-      const going = loader.fadeInAndAdd([Menu]);
-      await new Promise((r) => setTimeout(r, 450));
+      Menu.prototype.prepare = () => undefined;
+      void loader.fadeInAndAdd([Menu]);
+      await new Promise((r) => setTimeout(r, 1000));
       const system = game.scene.getScene("system");
       system.toasts.show("Hello during the transition");
-      await new Promise((r) => setTimeout(r, 400));
-      const keys = game.scene.scenes.map((s: W) => s.sys.settings.key);
-      const visibleToasts = system.toasts.activeToasts.length;
-      await going;
-      return { keys, visibleToasts, processing: loader.isProcessing };
+      await new Promise((r) => setTimeout(r, 500));
+      return {
+        keys: game.scene.scenes.map((s: W) => s.sys.settings.key),
+        toasts: system.toasts.activeToasts.length,
+        processing: loader.isProcessing,
+        splash: loader.wrapper.alpha,
+      };
     });
     await g.page.screenshot({ path: join(shotsDir, "toast-over-splash.png") });
-    expect(order.processing).toBe(true);
-    expect(order.visibleToasts).toBe(1);
+    expect(order).toMatchObject({ processing: true, toasts: 1, splash: 1 });
     const at = (k: string) => order.keys.indexOf(k);
-    expect(at("loader")).toBeGreaterThan(-1);
+    expect(at("menu")).toBeLessThan(at("loader"));
     expect(at("system")).toBeGreaterThan(at("loader"));
     expect(at("tutorial")).toBeGreaterThan(at("system"));
-    await transitionOver(g.page);
     await g.close();
   }, 60_000);
+
+  it("an arena preparation that never finishes is given up after 20 s: the notice shows and the menu comes back", async () => {
+    const g = await open({ query: "start=arena" }, "none");
+    await transitionOver(g.page, 40_000);
+    await g.page.evaluate(() => {
+      const game = (window as W).gameTest.game();
+      const Arena = game.scene.getScene("arena").constructor;
+      const Hud = game.scene.getScene("hud").constructor;
+      Arena.prototype.prepare = () => undefined;
+      void game.scene.getScene("loader").fadeInAndAdd([Arena, Hud], { opponentMode: "local" });
+    });
+    await g.page.waitForFunction(() => (window as W).gameTest.logs().some((r: W) => r.message.includes("[LoaderScene] Loading takes too long")), undefined, { timeout: 30_000 });
+    await g.page.waitForTimeout(600);
+    const notice = await g.page.evaluate(() => {
+      const dialogs = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+      const shown = Object.values(dialogs.currentDialogs).filter(Boolean) as W[];
+      const texts: string[] = [];
+      const walk = (o: W) => {
+        if (typeof o.text === "string") texts.push(o.text);
+        for (const c of o.list ?? []) walk(c);
+      };
+      shown.forEach(walk);
+      return texts;
+    });
+    await g.page.screenshot({ path: join(shotsDir, "arena-load-given-up.png") });
+    expect(notice.join(" ")).toContain(t(en, "Got error while loading arena!"));
+    await transitionOver(g.page, 20_000);
+    const scenes = await g.page.evaluate(() => (window as W).gameTest.game().scene.scenes.map((s: W) => s.sys.settings.key));
+    expect(scenes).toEqual(["menu", "loader", "system", "tutorial"]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 90_000);
 
   it("?start=arena launches arena, HUD and tutorial, counts the launch and finishes once the menu atlas has loaded with the arena", async () => {
     const g = await open({ query: "start=arena" }, "none");
