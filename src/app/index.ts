@@ -49,13 +49,18 @@ function testBridgePlugins(): BridgePlugins | undefined {
   return (globalThis as { __bridgeFake?: { plugins?: BridgePlugins } }).__bridgeFake?.plugins;
 }
 
-async function installPlatform(): Promise<InstalledPlatform> {
+async function installPlatform(loading?: Promise<BridgePlugins>): Promise<InstalledPlatform> {
   if (Capacitor.isNativePlatform()) {
     const { installNativePlatform } = await import("../platform/native/installNativePlatform");
-    return installNativePlatform();
+    return installNativePlatform(loading ? { plugins: await loading } : {});
   }
-  const plugins = testBridgePlugins();
+  const plugins = testBridgePlugins() ?? (loading ? await loading : undefined);
   return installBrowserPlatform(plugins ? { plugins } : {});
+}
+
+export interface StartOptions {
+  /** The bridge's plugins, when the entry started loading them beside the engine. */
+  bridgePlugins?: Promise<BridgePlugins>;
 }
 
 /** Waits for one start-up step, at most the limit; a failure or a hang is logged and skipped. */
@@ -74,10 +79,10 @@ function mark(name: string): void {
   globalThis.performance?.mark?.(name);
 }
 
-export async function startApp(): Promise<void> {
+export async function startApp(options: StartOptions = {}): Promise<void> {
   let installed: InstalledPlatform | undefined;
   try {
-    installed = await installPlatform();
+    installed = await installPlatform(options.bridgePlugins);
   } catch (error) {
     logger.error({ message: "[startApp] Platform services not installed", error: errorToObj(error) });
   }

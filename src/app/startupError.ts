@@ -14,7 +14,7 @@ export function showStartupError(detail: string): void {
   text.textContent = detail;
   accept.textContent = locales.get("Reload game");
   accept.onclick = () => reloadApp();
-  cancel?.classList.add("hidden");
+  if (cancel) cancel.style.display = "none";
   wrapper.classList.remove("hidden");
   wrapper.classList.add("visible");
 }

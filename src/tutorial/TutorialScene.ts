@@ -34,3 +34,17 @@ export class TutorialScene extends LoaderTrackedScene {
 
   skipTutorial(): void {}
 }
+
+/** A scenario as the boot scene reads it: where it starts and which scripted match it loads. */
+export interface TutorialScenarioLike {
+  startsAtScene?: string;
+  loadTutorialMatchId?: string;
+}
+
+/** The tutorial's scenarios; none until the tutorial is built. */
+export const tutorialScenariosTree: TutorialScenarioLike[] = [];
+
+/** The scenario to run next and the first one not done yet; none until the tutorial is built. */
+export function selectScenario(_tree: readonly TutorialScenarioLike[], _scene: unknown): { scenarioToRun?: TutorialScenarioLike; scenarioNotDoneYet?: TutorialScenarioLike } {
+  return {};
+}
