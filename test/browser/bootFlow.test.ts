@@ -442,19 +442,23 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
-  it("a second transition asking only for running persistent scenes is refused by name", async () => {
+  it("a transition asking only for running persistent scenes is refused by name, leaving the screen as it was", async () => {
     const g = await open();
-    const message = await g.page.evaluate(async () => {
+    await transitionOver(g.page);
+    const r = await g.page.evaluate(async () => {
       const game = (window as W).gameTest.game();
+      const loader = game.scene.getScene("loader");
       const Tutorial = game.scene.getScene("tutorial").constructor;
+      let message = "resolved";
       try {
-        await game.scene.getScene("loader").fadeInAndAdd([Tutorial]);
-        return "resolved";
+        await loader.fadeInAndAdd([Tutorial]);
       } catch (error) {
-        return (error as Error).message;
+        message = (error as Error).message;
       }
+      await new Promise((res) => setTimeout(res, 300));
+      return { message, processing: loader.isProcessing, scenes: game.scene.scenes.map((s: W) => s.sys.settings.key) };
     });
-    expect(message).toBe("All of the given scenes already exists: tutorial");
+    expect(r).toEqual({ message: "All of the given scenes already exists: tutorial", processing: false, scenes: ["menu", "loader", "system", "tutorial"] });
     await g.close();
   }, 60_000);
 });
