@@ -1,7 +1,7 @@
 import { assert } from "../../core/assert";
 import { errorToObj } from "../../core/utils";
 import type { ArenaCommand, ArenaCommandName } from "../commands/ArenaCommand";
-import { commandQueueOf, type CommandQueue } from "../commands/CommandQueue";
+import { type CommandQueue } from "../commands/CommandQueue";
 import { CommandQueueEvents } from "../commands/CommandQueueEvents";
 import { ConstructDefenseOnSlot } from "../commands/ConstructDefenseOnSlot";
 import { occupantOf } from "../commands/slotShape";
@@ -42,7 +42,7 @@ export class CommandsDispatcher {
     readonly player: ArenaPlayer | undefined,
   ) {
     assert(player, "Given no player");
-    this.queue = commandQueueOf(arena);
+    this.queue = arena.commands;
     const opponent = arena.players.getHumanPlayers().find((p) => p !== player) as ArenaPlayer | undefined;
     if (!opponent) throw new Error("[CommandsDispatcher] the match has no opponent");
     this.opponent = opponent;

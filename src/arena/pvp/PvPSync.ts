@@ -283,7 +283,7 @@ export class PvPSync {
     const name = command.getName();
     if (!isWireCommandName(name)) throw new Error("unsupported message type " + name);
     const message: CommandMessage = { name, playerId: this.playerId, tickNo, payload: payloadOf(command), seq: this.commandsSent + 1 };
-    this.send(PvPEvents.Command, message as unknown as Record<string, unknown>);
+    this.send(PvPEvents.Command, message);
     this.commandsSent++;
   }
 
@@ -327,7 +327,7 @@ export class PvPSync {
   }
 
   /** Sends one frame; only while connected. */
-  send(event: string, message: Record<string, unknown>): void {
+  send(event: string, message: object): void {
     if (!this.connected) return;
     this.ws.send(JSON.stringify({ event, message }));
   }

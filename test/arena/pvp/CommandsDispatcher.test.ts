@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AIController } from "../../../src/arena/ai/AIController";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
@@ -37,16 +36,16 @@ function spawnOf(d: Device, barrack = 0) {
 }
 
 function executedAt(d: Device, name: string) {
-  return commandQueueOf(d.arena).commandsExecuted.filter((e) => e.command.getName() === name).map((e) => [e.playerId, e.arenaTickNo]);
+  return d.arena.commands.commandsExecuted.filter((e) => e.command.getName() === name).map((e) => [e.playerId, e.arenaTickNo]);
 }
 
 describe("sending and receiving in lockstep", () => {
   it("a command queued on tick 100 is sent for tick 144, waits out the rest on the receiver and runs on 144 on both", async () => {
     const [a, b] = await pair();
-    expect(commandQueueOf(a.arena).tickBeforeExecution).toBe(44);
+    expect(a.arena.commands.tickBeforeExecution).toBe(44);
     a.stepTo(100);
     b.stepTo(110);
-    expect(commandQueueOf(a.arena).addToQueue(spawnOf(a))).toBe(true);
+    expect(a.arena.commands.addToQueue(spawnOf(a))).toBe(true);
     await until(() => b.received === 1);
     const sent = servers.relay.sentBy(a.playerId, "command");
     expect(sent.at(-1)).toEqual({
@@ -59,7 +58,7 @@ describe("sending and receiving in lockstep", () => {
         seq: 1,
       },
     });
-    const entry = commandQueueOf(b.arena).queue.at(-1)!;
+    const entry = b.arena.commands.queue.at(-1)!;
     expect(entry.command.getOriginPlayer()).toBe(b.enemy);
     // Mapped on receipt: the sender's own barrack 10002 is 20002 here.
     expect((entry.command as SpawnUnitFromBarrack).barrack.id).toBe(20002);
@@ -74,8 +73,8 @@ describe("sending and receiving in lockstep", () => {
     const [a, b] = await pair();
     a.stepTo(10);
     // The opponent's castle, upgraded on this device (as the AI would after a take-over).
-    commandQueueOf(a.arena).addToQueue(new UpgradeBuilding(a.enemy.castle));
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(new UpgradeBuilding(a.enemy.castle));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.received === 1);
     expect(servers.relay.sentBy(a.playerId, "command").map((f) => f.message.name)).toEqual(["SpawnUnitFromBarrack"]);
   });
@@ -84,7 +83,7 @@ describe("sending and receiving in lockstep", () => {
     const [a, b] = await pair();
     servers.relay.sendPlayerLeft(a.playerId, b.playerId);
     await until(() => a.sync.opponentLeft);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await new Promise((r) => setTimeout(r, 20));
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
   });
@@ -120,7 +119,7 @@ describe("sending and receiving in lockstep", () => {
     for (let tick = 10; tick <= 4000; tick += 10) {
       a.stepTo(tick);
       b.stepTo(tick);
-      if (tick % 500 === 0 && commandQueueOf(a.arena).addToQueue(spawnOf(a, spawns % 2))) spawns++;
+      if (tick % 500 === 0 && a.arena.commands.addToQueue(spawnOf(a, spawns % 2))) spawns++;
       servers.relay.sendTo(b.playerId, { event: "ping", message: { n: ++pings } });
       await until(() => b.received === spawns && b.sync.messagesHistory.some((m) => m.message.n === pings));
     }
@@ -179,7 +178,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     await until(() => b.sync.lockstepLeft !== undefined);
     expect(b.sync.lockstepLeft).toMatchObject({ message: text });
     expect(b.log.errors).toContainEqual(b.sync.lockstepLeft);
-    expect(commandQueueOf(b.arena).queue).toEqual([]);
+    expect(b.arena.commands.queue).toEqual([]);
     // Left as on a lost connection: the take-over listens to this.
     expect([closed, b.sync.playerStatus]).toEqual([1, "closed"]);
     // The relay tells the other device.
@@ -202,8 +201,8 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const forwardedBefore = relay.received.length;
     try {
       a.stepTo(5);
-      commandQueueOf(a.arena).addToQueue(spawnOf(a, 0));
-      commandQueueOf(a.arena).addToQueue(spawnOf(a, 1));
+      a.arena.commands.addToQueue(spawnOf(a, 0));
+      a.arena.commands.addToQueue(spawnOf(a, 1));
       await until(() => b.sync.lockstepLeft !== undefined);
     } finally {
       Object.assign(relay.switches, { drop: undefined, duplicate: undefined, reorder: undefined });
@@ -219,7 +218,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const [a, b] = await pair();
     a.stepTo(100);
     b.stepTo(100);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.received === 1);
     const original = servers.relay.sentBy(a.playerId, "command").at(-1)!;
     servers.relay.sendTo(b.playerId, { event: "command", message: replay(original.message) });
@@ -235,7 +234,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     for (const tick of [5, 300, 600, 900]) {
       a.stepTo(tick);
       b.stepTo(tick);
-      queued.push(commandQueueOf(a.arena).addToQueue(spawnOf(a, tick % 2)));
+      queued.push(a.arena.commands.addToQueue(spawnOf(a, tick % 2)));
       await until(() => b.received === queued.length);
     }
     expect(queued).toEqual([true, true, true, true]);
@@ -248,7 +247,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const [a] = await pair();
     a.stepTo(10);
     const unit = a.me.profile.unitsAvailable[0]!;
-    commandQueueOf(a.arena).addToQueue(new SpawnUnitFromBarrack(a.me.barracks[0]!, unit.base, unit.level + 1));
+    a.arena.commands.addToQueue(new SpawnUnitFromBarrack(a.me.barracks[0]!, unit.base, unit.level + 1));
     expect(a.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] local command out of rule" });
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
   });
@@ -272,7 +271,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     });
     await until(() => b.received === 1);
     expect(b.sync.lockstepLeft?.message).toBe(left);
-    expect(commandQueueOf(b.arena).queue).toHaveLength(left ? 0 : 1);
+    expect(b.arena.commands.queue).toHaveLength(left ? 0 : 1);
   });
 
   it("a local command that cannot travel ends lockstep rather than run on this device only", async () => {
@@ -285,7 +284,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
       execute: () => undefined,
       getOriginPlayer: () => a.me,
     };
-    commandQueueOf(a.arena).addToQueue(dance);
+    a.arena.commands.addToQueue(dance);
     expect(a.sync.lockstepLeft).toMatchObject({
       message: "[CommandsDispatcher] cannot send command",
       error: { message: "unsupported message type Dance" },
@@ -296,7 +295,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     servers.relay.switches.swapIds = true;
     const [a, b] = await pair();
     a.stepTo(5);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.sync.lockstepLeft !== undefined);
     expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] command's origin player is not the opponent" });
   });
@@ -307,7 +306,7 @@ describe("the AI takes over", () => {
     const ai = new AIController(d.arena, { player: d.enemy });
     ai.active = false;
     let drops = 0;
-    const parts = { ai, queue: commandQueueOf(d.arena), log: d.log, dropRelay: () => (drops++, d.sync.clean()) };
+    const parts = { ai, queue: d.arena.commands, log: d.log, dropRelay: () => (drops++, d.sync.clean()) };
     return { ai, parts, drops: () => drops };
   }
 
@@ -319,7 +318,7 @@ describe("the AI takes over", () => {
     await until(() => ai.active);
     servers.relay.disconnect(a.playerId);
     await new Promise((r) => setTimeout(r, 20));
-    expect(commandQueueOf(a.arena).tickBeforeExecution).toBe(15);
+    expect(a.arena.commands.tickBeforeExecution).toBe(15);
     expect(drops()).toBe(1);
     expect(a.sync.playerStatus).toBe("cleaned");
   });
@@ -342,7 +341,7 @@ describe("the AI takes over", () => {
     a.stepTo(143);
     expect(ai.active).toBe(false);
     a.stepTo(144);
-    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([true, 1, 15]);
+    expect([ai.active, drops(), a.arena.commands.tickBeforeExecution]).toEqual([true, 1, 15]);
   });
 
   it("with the arena, a match that ends during the wait is not taken over", async () => {
@@ -350,7 +349,7 @@ describe("the AI takes over", () => {
     a.stepTo(120);
     a.arena.match.gameEnd("test");
     a.stepTo(200);
-    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([false, 0, 44]);
+    expect([ai.active, drops(), a.arena.commands.tickBeforeExecution]).toEqual([false, 0, 44]);
   });
 
   it("with the arena, a lost connection is taken over at once", async () => {
@@ -371,9 +370,9 @@ describe("the AI takes over", () => {
     watchForTakeOver(b.sync, parts);
     a.stepTo(20);
     b.stepTo(20);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => ai.active);
-    expect(commandQueueOf(b.arena).tickBeforeExecution).toBe(15);
+    expect(b.arena.commands.tickBeforeExecution).toBe(15);
     expect(drops()).toBe(1);
     // The command that came with the close still runs, once; out of lockstep the shorter
     // delay brings it forward.

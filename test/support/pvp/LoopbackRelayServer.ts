@@ -2,6 +2,7 @@
 // handshakes, and forwards each player's commands to the other in order, never echoing them.
 // Ids travel verbatim: the receiving client maps them. Switches inject the faults a client must
 // survive; each is off by default.
+import { idFromPeer } from "../../../src/arena/pvp/wireIds";
 import type { WebSocket, WebSocketServer } from "ws";
 import { closeServer, listenLoopback } from "./listen";
 
@@ -64,7 +65,7 @@ function swapRanges(frame: Frame): Frame {
   for (const f of ID_FIELDS) {
     const v = payload[f];
     if (typeof v !== "number") continue;
-    payload[f] = v > 20000 ? v - 10000 : v + 10000;
+    payload[f] = idFromPeer(v) ?? v;
   }
   return { event: frame.event, message: { ...frame.message, payload } };
 }

@@ -1,7 +1,7 @@
 // What the two devices of one online match must agree on, in one device's view: every actor on
 // the map and every human player's resources. The second device's view is mirrored into the
 // first's: actor ids through the wire mapping, positions negated (its map is the point
-// reflection of the other's).
+// reflection of the other's). The model's peer state hash covers the rest.
 import type { Actor } from "../../../src/arena/model/actors/Actor";
 import { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
@@ -16,6 +16,8 @@ export interface DeviceState {
   actors: Map<number, StateRecord>;
   /** By player id. */
   players: Map<string, StateRecord>;
+  /** The model's side-independent state hash: the two devices agree on it at every step. */
+  peerHash: string;
 }
 
 export interface StateDifference {
@@ -54,10 +56,10 @@ export function captureState(arena: Arena, mirrored: boolean): DeviceState {
     actors.set(id, actorRecord(actor, mirrored));
   }
   const players = new Map<string, StateRecord>();
-  for (const p of arena.players.getHumanPlayers() as unknown as { playerId: string; stats: { gold: number; glory: number }; isDefeated: boolean }[]) {
+  for (const p of arena.players.getHumanPlayers()) {
     players.set(p.playerId, { gold: p.stats.gold, glory: p.stats.glory, defeated: p.isDefeated });
   }
-  return { tickNo: arena.tickNo, ended: arena.ended, actors, players };
+  return { tickNo: arena.tickNo, ended: arena.ended, actors, players, peerHash: arena.stateHash({ view: "peer" }) };
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -87,5 +89,7 @@ export function firstDifference(first: DeviceState, second: DeviceState): StateD
     const d = compareRecords(tickNo, "player " + id, first.players.get(id), second.players.get(id));
     if (d) return d;
   }
+  // What the records above leave out (statistics, command log, experience, spawn queues).
+  if (first.peerHash !== second.peerHash) return { tickNo, subject: "arena", field: "peer state hash", first: first.peerHash, second: second.peerHash };
   return undefined;
 }
