@@ -33,6 +33,9 @@ describe("two devices in lockstep", () => {
     // Both players gave orders, and the states were compared all along.
     expect(Math.min(...result.commandsSent)).toBeGreaterThan(10);
     expect(result.comparisons).toBeGreaterThanOrEqual(Math.floor(result.ticks[0] / 50));
+    // The devices' own comparison agreed all along, to the final hashes.
+    expect(Math.min(...result.hashesMatched)).toBeGreaterThan(10);
+    expect(result.finalMatched).toEqual([true, true]);
   });
 
   it.each([
@@ -43,8 +46,10 @@ describe("two devices in lockstep", () => {
     // the same end by itself.
     const result = await runLockstepMatch(servers, { arenaId, driver, skewTicks: 40, seed: `end-${arenaId}`, takeOver: true });
     expect(result.desync).toBeUndefined();
+    expect(result.lockstepLeft).toBeUndefined();
     expect(result.ended).toEqual([true, true]);
     expect(result.tookOver).toEqual([false, false]);
+    expect(result.finalMatched).toEqual([true, true]);
   });
 
   it("a model disturbed on one device is reported at the next comparison, with what differs", async () => {
@@ -59,6 +64,24 @@ describe("two devices in lockstep", () => {
     });
     expect(result.desync).toMatchObject({ tickNo: 450, field: "gold" });
     expect(result.desync!.subject).toMatch(/^player bob-/);
+  });
+
+  it("a statistic counted differently on one device is reported by name", async () => {
+    // The second device credits one more point of damage on every hit of the first player.
+    let dealt = 0;
+    const result = await runLockstepMatch(servers, {
+      arenaId: 2,
+      driver: "ai",
+      seed: "skewed-damage",
+      afterStep: (device, arena) => {
+        if (device !== 1) return;
+        const stats = arena.map.stats.playerStats.get(arena.players.getHumanPlayers()[1]!.playerId)!;
+        if (stats.damageDealt !== dealt) dealt = stats.damageDealt += 1;
+      },
+    });
+    expect(result.desync).toMatchObject({ field: "stats.damageDealt" });
+    expect(result.desync!.subject).toMatch(/^player alice-/);
+    expect(result.desync!.second as number).toBeGreaterThan(result.desync!.first as number);
   });
 
   it("a command that arrives after its step has run makes the receiver leave lockstep instead of running it on another step", async () => {
