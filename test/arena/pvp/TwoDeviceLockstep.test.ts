@@ -85,25 +85,35 @@ describe("two devices in lockstep", () => {
   });
 
   it("a command that arrives after its step has run makes the receiver leave lockstep instead of running it on another step", async () => {
-    const before = servers.relay.switches.delayMs;
-    servers.relay.switches.delayMs = 60;
+    const relay = servers.relay;
+    // The network stalls both ways at the first command and catches up once its receiver has
+    // run the command's step: the models part only there, and only the late arrival tells.
+    let held: { tickNo: number; playerId: string } | undefined;
+    relay.switches.stall = (_n, frame) => {
+      if (held) return false;
+      held = frame.message as typeof held;
+      return true;
+    };
     try {
-      // The models part as soon as a command misses its step; only its late arrival tells.
       const result = await runLockstepMatch(servers, {
         arenaId: 1,
         driver: "scripted",
         seed: "slow",
         waitForCommands: false,
-        // 60 ms of relay delay must outlast the 44 steps of command delay on any machine.
-        frameMs: 0.25,
         compareEvery: Number.MAX_SAFE_INTEGER,
         maxTicks: 20000,
+        afterStep: (device, arena) => {
+          const receiver = held && (held.playerId.startsWith("alice-") ? 1 : 0);
+          if (held && device === receiver && arena.tickNo === held.tickNo + 1) relay.release();
+        },
       });
+      expect(held).toBeDefined();
       expect(result.lockstepLeft?.[0], JSON.stringify({ ...result, errors: undefined })).toMatchObject({ message: "[CommandsDispatcher] late command" });
       const late = result.lockstepLeft![0] as { tickNo: number; currentTick: number };
       expect(late.tickNo).toBeLessThanOrEqual(late.currentTick);
     } finally {
-      servers.relay.switches.delayMs = before;
+      relay.switches.stall = undefined;
+      relay.release();
     }
   });
 });

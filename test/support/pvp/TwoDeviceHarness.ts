@@ -226,7 +226,7 @@ export interface LockstepMatchOptions {
   waitForCommands?: boolean;
   /**
    * Wall time a frame takes at least, in ms. Unpaced, a fast machine plays a whole match before
-   * a relay delay of tens of ms has passed, so a test about late commands paces the frames.
+   * a relay delay of tens of ms has passed; a run against a slow relay paces the frames.
    */
   frameMs?: number;
   /** Each device keeps a standby AI for its opponent that takes over when the relay says so. */
