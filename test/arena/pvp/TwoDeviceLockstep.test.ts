@@ -88,10 +88,11 @@ describe("two devices in lockstep", () => {
     const relay = servers.relay;
     // The network stalls both ways at the first command and catches up once its receiver has
     // run the command's step: the models part only there, and only the late arrival tells.
-    let held: { tickNo: number; playerId: string } | undefined;
+    type Held = { tickNo: number; playerId: string };
+    let held: Held | undefined;
     relay.switches.stall = (_n, frame) => {
       if (held) return false;
-      held = frame.message as typeof held;
+      held = frame.message as unknown as Held;
       return true;
     };
     try {
