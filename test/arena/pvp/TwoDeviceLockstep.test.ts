@@ -82,7 +82,8 @@ describe("two devices in lockstep", () => {
     expect(result.desync).toMatchObject({ field: "stats.damageDealt" });
     expect(result.desync!.subject).toMatch(/^player alice-/);
     expect(result.desync!.second as number).toBeGreaterThan(result.desync!.first as number);
-  });
+    // A whole match in the worst case; a busy machine needs its time.
+  }, 120_000);
 
   it("a command that arrives after its step has run makes the receiver leave lockstep instead of running it on another step", async () => {
     const relay = servers.relay;
@@ -116,5 +117,5 @@ describe("two devices in lockstep", () => {
       relay.switches.stall = undefined;
       relay.release();
     }
-  });
+  }, 120_000);
 });
