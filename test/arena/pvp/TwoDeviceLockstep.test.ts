@@ -91,6 +91,7 @@ describe("two devices in lockstep", () => {
     // run the command's step: the models part only there, and only the late arrival tells.
     type Held = { tickNo: number; playerId: string };
     let held: Held | undefined;
+    let released = false;
     relay.switches.stall = (_n, frame) => {
       if (held) return false;
       held = frame.message as unknown as Held;
@@ -106,7 +107,11 @@ describe("two devices in lockstep", () => {
         maxTicks: 20000,
         afterStep: (device, arena) => {
           const receiver = held && (held.playerId.startsWith("alice-") ? 1 : 0);
-          if (held && device === receiver && arena.tickNo === held.tickNo + 1) relay.release();
+          // A busy frame may run more than one step.
+          if (held && !released && device === receiver && arena.tickNo > held.tickNo) {
+            released = true;
+            relay.release();
+          }
         },
       });
       expect(held).toBeDefined();
