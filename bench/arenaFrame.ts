@@ -5,6 +5,8 @@ import type { Browser } from "playwright-core";
 
 export interface ArenaFrameFigures {
   arenaMs: number;
+  /** The match model's own share of an arena frame. */
+  modelMs: number;
   bareMs: number;
   arenaFps: number;
   bareFps: number;
@@ -79,7 +81,23 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     log("  filling the arena…");
     await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit).length >= 90, undefined, { timeout: 60_000 });
     await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const w = window as W;
+      const model = w.gameTest.game().scene.keys.arena.model;
+      const update = model.update.bind(model);
+      w.__model = [] as number[];
+      model.update = (elapsed?: number) => {
+        const t0 = performance.now();
+        const dt = update(elapsed);
+        if (w.__frames.on) w.__model.push(performance.now() - t0);
+        return dt;
+      };
+    });
     const arena = await measure(page, 5000);
+    const modelMs = await page.evaluate(() => {
+      const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
+      return list[Math.floor(list.length / 2)] ?? NaN;
+    });
     const counts = await page.evaluate(() => {
       const w = window as W;
       clearTimeout(w.__topUp);
@@ -111,7 +129,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     await page.waitForTimeout(1500);
     const bare = await measure(page, 5000);
-    return { arenaMs: arena.median, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, ...counts };
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, ...counts };
   } finally {
     await context.close();
   }

@@ -99,7 +99,7 @@ try {
     arenaMs.push(f.arenaMs);
     bareMs.push(f.bareMs);
     ratios.push(f.arenaMs / f.bareMs);
-    process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
+    process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
   }
 } finally {
   await devServer?.close();
