@@ -1,33 +1,55 @@
-// How the game plays with the shipped data, measured by AI against AI over many seeds:
-// win shares, draws, fallen castles, kills, and what every unit and tower does.
-//   npm run balance            (add -- --matches=N to change the matches per case)
-//   a settings variant to try: -- --set=BaseArenaCastle.hp=20 --scale=BaseArenaUnit.moveSpeed=1.1
-//   (every row of the table; repeat the options for more columns), or a map's path speed:
-//   -- --map=3.toCastleSpeed=0.8
-//   some cases only: -- --cases=equal-3,strong   (their keys; a seed: -- --seed=TEXT)
+// How the game plays with the shipped data, measured by AI against AI over many seeds: win
+// shares, draws, fallen castles, kills, what every unit and tower does, and which balance
+// targets hold. `npm run balance -- --help` lists the options; a settings variant to try:
+//   npm run balance -- --set BaseArenaUnit#10.beer=4 --scale BaseArenaUnit.moveSpeed=1.1 --map 3.toCastleSpeed=0.8
 import "./harness/quiet";
+import { cpus } from "node:os";
 import { arenaMaps } from "../src/arena/maps/validatedMaps";
-import { balanceCases } from "../tools/sim/balance/balanceCases";
-import { formatBalance, runBalance } from "../tools/sim/balance/runBalance";
-import { applyMapChanges, applyTableChanges, parseVariant } from "../tools/sim/balance/settingsVariant";
-import { loadSettings, readSettingsRecord } from "./harness/composeMatch";
+import { balanceUsage, parseBalanceArgs, type BalanceArgs } from "../tools/sim/balance/balanceArgs";
+import { selectCases, type BalanceCase } from "../tools/sim/balance/balanceCases";
+import { formatBalance, matchJobs, playInProcess, runBalance } from "../tools/sim/balance/runBalance";
+import { loadVariant, playInWorkers } from "./balancePool";
+import { progressLine } from "../tools/sim/balance/progress";
 
-const argv = process.argv.slice(2);
-const option = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const MATCHES = Number(option("matches") ?? 100);
 const out = (line = "") => process.stdout.write(line + "\n");
 
 async function main(): Promise<void> {
-  const changes = parseVariant(argv);
-  const record = readSettingsRecord();
-  applyTableChanges(record.settings as unknown as Parameters<typeof applyTableChanges>[0], changes);
-  loadSettings(record, "variant");
-  applyMapChanges(arenaMaps, changes);
-  const keys = option("cases")?.split(",");
-  const cases = balanceCases().filter((c) => !keys || keys.includes(c.key));
-  const described = changes.map((c) => `${c.how} ${c.target} ${c.value}`).join(", ");
-  out(`balance — ${MATCHES} matches per case, AI against AI, ${described ? "settings with " + described : "shipped settings"}`);
-  out(formatBalance(await runBalance(MATCHES, option("seed") ?? "balance", cases)));
+  let args: BalanceArgs;
+  let cases: BalanceCase[];
+  try {
+    args = parseBalanceArgs(process.argv.slice(2), cpus().length);
+    cases = selectCases(args.cases, args.arenas);
+  } catch (error) {
+    // A mistyped option: the reason and where the options are listed, no stack.
+    process.stderr.write(`${(error as Error).message}\n`);
+    process.exitCode = 2;
+    return;
+  }
+  if (args.help) {
+    out(balanceUsage());
+    return;
+  }
+  loadVariant(args.changes, arenaMaps);
+  const total = matchJobs(args.matches, cases).length;
+  const described = args.changes.map((c) => `${c.how} ${c.target} ${c.value}`).join(", ");
+  out(`balance — ${args.matches} matches per case and arena, AI against AI, seed ${JSON.stringify(args.seed)}, ${described ? "settings with " + described : "shipped settings"}`);
+  const started = Date.now();
+  let played = 0;
+  const tty = process.stderr.isTTY;
+  let shown = -1;
+  const done = () => {
+    played++;
+    const line = progressLine(played, total, Date.now() - started);
+    // On a terminal one line rewritten in place; in a log a line every tenth of the run.
+    if (tty) process.stderr.write(`\r${line}\x1b[K${played === total ? "\n" : ""}`);
+    else if (Math.floor((10 * played) / total) !== shown) {
+      shown = Math.floor((10 * played) / total);
+      process.stderr.write(line + "\n");
+    }
+  };
+  const play = args.workers > 0 ? playInWorkers(args.workers, args.changes) : playInProcess(cases);
+  const report = await runBalance(args.matches, args.seed, cases, play, done);
+  out(formatBalance(report));
 }
 
 void main().catch((error: unknown) => {

@@ -54,7 +54,7 @@ export function buildDemonsYardMap(): MapData {
     title: "Demon's Yard",
     modificators: {
       defense: { attackDamageMulti: 1 },
-      paths: { clashZoneSpeed: 1, fromBarracksSpeed: 1, toCastleSpeed: 0.55 },
+      paths: { clashZoneSpeed: 0.8, fromBarracksSpeed: 1, toCastleSpeed: 0.55 },
     },
     actorsInfo: [
       castle(P1, 0, 565, "p1_castle", ["p2_castle"]),

@@ -21,6 +21,7 @@ interface Played {
   spawns: [number, number];
   towers: [number, number];
   castleDamage: [number, number];
+  castleFell: boolean;
 }
 
 async function play(arenaId: number, seed: string): Promise<Played> {
@@ -36,7 +37,8 @@ async function play(arenaId: number, seed: string): Promise<Played> {
   // A match lasts at most its duration: 240 s of 16 ms steps, with room to spare.
   duel.playToEnd(16000);
   const damage = (p: typeof m.me) => p.castle.hpPointsMax - p.castle.hpPoints;
-  return { winner: m.arena.match.winner?.playerId, ended: m.arena.ended, spawns, towers, castleDamage: [damage(m.me), damage(m.enemy)] };
+  const fell = m.me.castle.hpPoints <= 0 || m.enemy.castle.hpPoints <= 0;
+  return { winner: m.arena.match.winner?.playerId, ended: m.arena.ended, spawns, towers, castleDamage: [damage(m.me), damage(m.enemy)], castleFell: fell };
 }
 
 describe("AI versus AI on the game's record", () => {
@@ -54,5 +56,7 @@ describe("AI versus AI on the game's record", () => {
     const wins = (id: string) => games.filter((g) => g.winner === id).length;
     expect(wins("player-a") + wins("enemy-b")).toBeGreaterThan(0);
     expect(Math.max(wins("player-a"), wins("enemy-b"))).toBeLessThan(SEEDS.length);
+    // Attacks can finish a match; Demon's Yard, which slows units towards the castle, holds out by design.
+    if (arenaId !== 3) expect(games.some((g) => g.castleFell)).toBe(true);
   }, 60000);
 });

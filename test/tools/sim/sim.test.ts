@@ -54,8 +54,8 @@ describe("runSimMatch", () => {
     const r = await runSimMatch({ arenaId: 1, seed: "quiet", player, script: [] });
     expect(r).toMatchObject({ winner: "draw", winnerSide: "draw", endReason: "Time is up", ticks: 15000, commandsExecuted: 0 });
     expect(r.sides.map((s) => [s.gold, s.glory, s.castleHp, s.unitsSpawned])).toEqual([
-      [236, 5, 20, 0],
-      [236, 5, 20, 0],
+      [236, 5, 25, 0],
+      [236, 5, 25, 0],
     ]);
   });
 

@@ -100,12 +100,12 @@ const ATTACKS: AttackCells[] = [
   { title: "Ramle Ram", dmg: 60, cooldown: 14, aimingTime: 4, range: 0.6, assets: [F.bluntHit] },
   { title: "Hurdle Smash", dmg: 70, cooldown: 15, aimingTime: 5, range: 0.7, dmgArea: 0.8, dmgAreaMaxMulti: 2, assets: [F.bluntHit] },
   { title: "Archers Arrow", dmg: 40, cooldown: 8, aimingTime: 2, range: 3.5, projectileSpeed: 1.2, extraDmgMultiPerLvl: 0.15, extraRangePerLvl: 0, assets: [P.arrow, F.arrowHit] },
-  { title: "Longbow Arrow", dmg: 55, cooldown: 11, aimingTime: 3, range: 4.5, projectileSpeed: 1.4, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.05, assets: [P.arrow, F.arrowHit] },
-  { title: "Bomb Shot", dmg: 60, cooldown: 16, aimingTime: 4, range: 3.2, projectileSpeed: 0.6, dmgArea: 1.2, dmgAreaMaxMulti: 2.5, effectMod: "explosion", extraDmgMultiPerLvl: 0.12, assets: [P.bomb, F.bombHit, F.smokeShoot] },
-  { title: "Ice Bolt", dmg: 30, cooldown: 10, aimingTime: 3, range: 3.5, projectileSpeed: 0.8, dmgArea: 0.6, dmgAreaMaxMulti: 1.5, effectMod: "freezing", isMagic: true, extraDmgMultiPerLvl: 0.1, extraRangePerLvl: 0.03, assets: [P.snowball, F.iceHit] },
-  { title: "Fire Bolt", dmg: 70, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, dmgArea: 0.8, dmgAreaMaxMulti: 2, effectMod: "flames", isMagic: true, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.03, assets: [P.fireball, F.fireHit, F.magicShoot] },
-  { title: "Crossbow Bolt", dmg: 32, cooldown: 6, aimingTime: 2, range: 3, extraDmgMultiPerLvl: 0.12, assets: [F.arrowHit] },
-  { title: "Fire Burst", dmg: 40, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, effectMod: "flames", isMagic: true, assets: [P.fireball, F.fireHit] },
+  { title: "Longbow Arrow", dmg: 50, cooldown: 11, aimingTime: 3, range: 4.5, projectileSpeed: 1.4, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.05, assets: [P.arrow, F.arrowHit] },
+  { title: "Bomb Shot", dmg: 44, cooldown: 16, aimingTime: 4, range: 3.2, projectileSpeed: 0.6, dmgArea: 1, dmgAreaMaxMulti: 2, effectMod: "explosion", extraDmgMultiPerLvl: 0.12, assets: [P.bomb, F.bombHit, F.smokeShoot] },
+  { title: "Ice Bolt", dmg: 27, cooldown: 10, aimingTime: 3, range: 3.5, projectileSpeed: 0.8, dmgArea: 0.6, dmgAreaMaxMulti: 1.5, effectMod: "freezing", isMagic: true, extraDmgMultiPerLvl: 0.1, extraRangePerLvl: 0.03, assets: [P.snowball, F.iceHit] },
+  { title: "Fire Bolt", dmg: 42, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, dmgArea: 0.8, dmgAreaMaxMulti: 2, effectMod: "flames", isMagic: true, extraDmgMultiPerLvl: 0.12, extraRangePerLvl: 0.03, assets: [P.fireball, F.fireHit, F.magicShoot] },
+  { title: "Crossbow Bolt", dmg: 19, cooldown: 6, aimingTime: 2, range: 3, extraDmgMultiPerLvl: 0.12, assets: [F.arrowHit] },
+  { title: "Fire Burst", dmg: 24, cooldown: 12, aimingTime: 3, range: 3.6, projectileSpeed: 0.9, effectMod: "flames", isMagic: true, assets: [P.fireball, F.fireHit] },
 ];
 
 export function attackRows(): Row[] {
@@ -132,7 +132,7 @@ export function barrackRows(): Row[] {
 }
 
 export function castleRows(): Row[] {
-  return [{ id: 1, title: "Castle", goldPerMinute: 50, hp: 20 }];
+  return [{ id: 1, title: "Castle", goldPerMinute: 50, hp: 25 }];
 }
 
 export function productionRows(): Row[] {
@@ -312,16 +312,16 @@ interface UnitCells {
 }
 
 const UNITS: UnitCells[] = [
-  { title: "Peasant", hp: 160, moveSpeed: 1, gold: 4, beer: 1, quantity: 3, quantityPerCastleLvl: 1, capacity: 1, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Relaxed, itemCostMulti: 1, itemCostOffsetLevel: 5, open: true, description: "Cheap, quick to send and brave in numbers." },
-  { title: "Berserkle", hp: 260, moveSpeed: 1.15, gold: 12, beer: 2, quantity: 2, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Relaxed, itemCostMulti: 1.1, itemCostOffsetLevel: 5, open: true, description: "Runs ahead and hits hard with two axes." },
-  { title: "Guardle", hp: 520, moveSpeed: 0.8, gold: 15, beer: 2, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Normal, itemCostMulti: 1.2, itemCostOffsetLevel: 5, open: false, description: "A shield wall on two legs." },
-  { title: "Hammerle", hp: 640, moveSpeed: 0.85, gold: 22, beer: 3, quantity: 1, quantityPerCastleLvl: 0.34, capacity: 3, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.4, itemCostOffsetLevel: 4, open: false, description: "His hammer knocks over whole groups." },
-  { title: "Mage", hp: 220, moveSpeed: 0.9, gold: 30, beer: 3, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.4, itemCostOffsetLevel: 4, open: false, description: "Magic bolts from a safe distance." },
-  { title: "Axe Thrower", hp: 240, moveSpeed: 1, gold: 18, beer: 2, quantity: 2, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 100, costFunc: CostFuncIds.Normal, itemCostMulti: 1.3, itemCostOffsetLevel: 4, open: false, description: "Throws axes over the front line." },
-  { title: "Ghost", hp: 300, moveSpeed: 1.3, gold: 20, beer: 2, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 3, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.SuperHard, itemCostMulti: 1.6, itemCostOffsetLevel: 3, open: false, description: "Fast and eerie; hard to stop." },
-  { title: "Alchemic", hp: 260, moveSpeed: 0.9, gold: 25, beer: 3, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.5, itemCostOffsetLevel: 4, open: false, description: "Explosive brews for crowded paths." },
-  { title: "Ramle", hp: 900, moveSpeed: 0.7, gold: 45, beer: 4, quantity: 1, quantityPerCastleLvl: 0, capacity: 6, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.SuperHard, itemCostMulti: 1.8, itemCostOffsetLevel: 3, open: false, description: "A living battering ram for castle gates." },
-  { title: "Hurdle", hp: 1400, moveSpeed: 0.6, gold: 60, beer: 5, quantity: 1, quantityPerCastleLvl: 0, capacity: 8, lookupEnemyMulti: 0, spawnDelay: 200, costFunc: CostFuncIds.SuperHard, itemCostMulti: 2, itemCostOffsetLevel: 3, open: false, description: "Slow, huge and almost unstoppable." },
+  { title: "Peasant", hp: 160, moveSpeed: 1, gold: 4, beer: 1, quantity: 3, quantityPerCastleLvl: 1, capacity: 1, lookupEnemyMulti: -0.4, spawnDelay: 0, costFunc: CostFuncIds.Relaxed, itemCostMulti: 1, itemCostOffsetLevel: 5, open: true, description: "Cheap, quick to send and brave in numbers." },
+  { title: "Berserkle", hp: 360, moveSpeed: 1.15, gold: 12, beer: 2, quantity: 2, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Relaxed, itemCostMulti: 1.1, itemCostOffsetLevel: 5, open: true, description: "Runs ahead and hits hard with two axes." },
+  { title: "Guardle", hp: 730, moveSpeed: 0.8, gold: 15, beer: 2, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Normal, itemCostMulti: 1.2, itemCostOffsetLevel: 5, open: false, description: "A shield wall on two legs." },
+  { title: "Hammerle", hp: 900, moveSpeed: 0.85, gold: 22, beer: 3, quantity: 1, quantityPerCastleLvl: 0.34, capacity: 3, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.4, itemCostOffsetLevel: 4, open: false, description: "His hammer knocks over whole groups." },
+  { title: "Mage", hp: 310, moveSpeed: 0.9, gold: 30, beer: 3, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.4, itemCostOffsetLevel: 4, open: false, description: "Magic bolts from a safe distance." },
+  { title: "Axe Thrower", hp: 340, moveSpeed: 1, gold: 18, beer: 2, quantity: 2, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 100, costFunc: CostFuncIds.Normal, itemCostMulti: 1.3, itemCostOffsetLevel: 4, open: false, description: "Throws axes over the front line." },
+  { title: "Ghost", hp: 420, moveSpeed: 1.3, gold: 20, beer: 2, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 3, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.SuperHard, itemCostMulti: 1.6, itemCostOffsetLevel: 3, open: false, description: "Fast and eerie; hard to stop." },
+  { title: "Alchemic", hp: 360, moveSpeed: 0.9, gold: 25, beer: 3, quantity: 1, quantityPerCastleLvl: 0.5, capacity: 2, lookupEnemyMulti: 0.5, spawnDelay: 0, costFunc: CostFuncIds.Hard, itemCostMulti: 1.5, itemCostOffsetLevel: 4, open: false, description: "Explosive brews for crowded paths." },
+  { title: "Ramle", hp: 1150, moveSpeed: 0.7, gold: 26, beer: 4, quantity: 1, quantityPerCastleLvl: 0, capacity: 6, lookupEnemyMulti: 0, spawnDelay: 0, costFunc: CostFuncIds.SuperHard, itemCostMulti: 1.8, itemCostOffsetLevel: 3, open: false, description: "A living battering ram for castle gates." },
+  { title: "Hurdle", hp: 1700, moveSpeed: 0.6, gold: 28, beer: 4, quantity: 1, quantityPerCastleLvl: 0, capacity: 8, lookupEnemyMulti: 0, spawnDelay: 200, costFunc: CostFuncIds.SuperHard, itemCostMulti: 2, itemCostOffsetLevel: 3, open: false, description: "Slow, huge and almost unstoppable." },
 ];
 
 export function unitRows(): Row[] {

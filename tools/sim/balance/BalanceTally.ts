@@ -2,6 +2,9 @@
 // and over every case, what each unit and tower row did.
 import type { SimMatchResult, UseByRow } from "../runSimMatch";
 
+/** What the tally reads of a match. */
+export type PlayedMatch = Pick<SimMatchResult, "winnerSide" | "sides" | "playedMs">;
+
 export interface CaseFigures {
   matches: number;
   /** Wins of the local player's side, then of the opponent's. */
@@ -18,7 +21,7 @@ export function emptyFigures(): CaseFigures {
 }
 
 /** Adds one match to a case's figures. */
-export function addMatch(figures: CaseFigures, result: SimMatchResult): void {
+export function addMatch(figures: CaseFigures, result: PlayedMatch): void {
   figures.matches++;
   figures.playedMs += result.playedMs;
   if (result.winnerSide === "player") figures.wins[0]++;
@@ -32,17 +35,23 @@ export function addMatch(figures: CaseFigures, result: SimMatchResult): void {
 }
 
 /** Adds a match's per-row use (both sides) to running totals. */
-export function addUse(totals: { units: UseByRow; towers: UseByRow }, result: SimMatchResult): void {
+export function addUse(totals: { units: UseByRow; towers: UseByRow }, result: Pick<PlayedMatch, "sides">): void {
   for (const side of result.sides) {
     mergeUse(totals.units, side.units);
     mergeUse(totals.towers, side.towers);
   }
 }
 
-function mergeUse(into: UseByRow, from: UseByRow): void {
+/** Adds one row table of use to another. */
+export function mergeUse(into: UseByRow, from: UseByRow): void {
   for (const [key, e] of Object.entries(from)) {
     const t = (into[key] ??= { used: 0, kills: 0 });
     t.used += e.used;
     t.kills += e.kills;
   }
+}
+
+/** Adds sends per unit row id to running totals. */
+export function addSends(into: Record<string, number>, from: Record<string, number>): void {
+  for (const [key, n] of Object.entries(from)) into[key] = (into[key] ?? 0) + n;
 }

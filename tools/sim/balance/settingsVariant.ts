@@ -10,24 +10,30 @@ export interface VariantChange {
   value: number;
 }
 
-const TABLE_CHANGE = /^--(set|scale)=([A-Za-z]+)\.([A-Za-z0-9]+)=(-?[0-9.]+)$/;
-const MAP_CHANGE = /^--map=([0-9]+)\.(clashZoneSpeed|fromBarracksSpeed|toCastleSpeed|speedMulti)=([0-9.]+)$/;
+const TABLE_CHANGE = /^([A-Za-z]+(?:#[0-9]+)?)\.([A-Za-z0-9]+)=(-?[0-9.]+)$/;
+const MAP_FIELDS = ["clashZoneSpeed", "fromBarracksSpeed", "toCastleSpeed", "speedMulti"] as const;
+const MAP_CHANGE = /^([0-9]+)\.([A-Za-z]+)=([0-9.]+)$/;
 
-/** The variant options among the command line's arguments; others are left to the caller. */
-export function parseVariant(argv: readonly string[]): VariantChange[] {
-  const changes: VariantChange[] = [];
-  for (const arg of argv) {
-    const t = TABLE_CHANGE.exec(arg);
-    if (t) changes.push({ how: t[1] as "set" | "scale", target: `${t[2]}.${t[3]}`, value: numberOf(t[4]!, arg) });
-    const m = MAP_CHANGE.exec(arg);
-    if (m) changes.push({ how: "map", target: `${m[1]}.${m[2]}`, value: numberOf(m[3]!, arg) });
+/**
+ * One variant option's value: `Table.column=number` to set or scale a column of every row
+ * (`Table#id.column=number` for the row of that id only), `arenaId.field=number` for a map.
+ */
+export function parseChange(how: VariantChange["how"], text: string): VariantChange {
+  if (how === "map") {
+    const m = MAP_CHANGE.exec(text);
+    if (!m || !(MAP_FIELDS as readonly string[]).includes(m[2]!)) {
+      throw new Error(`--map takes ARENA.FIELD=NUMBER with a field of ${MAP_FIELDS.join(", ")}, got ${text}`);
+    }
+    return { how, target: `${m[1]}.${m[2]}`, value: numberOf(m[3]!, text) };
   }
-  return changes;
+  const t = TABLE_CHANGE.exec(text);
+  if (!t) throw new Error(`--${how} takes Table.column=NUMBER or Table#ID.column=NUMBER, got ${text}`);
+  return { how, target: `${t[1]}.${t[2]}`, value: numberOf(t[3]!, text) };
 }
 
-function numberOf(raw: string, arg: string): number {
+function numberOf(raw: string, text: string): number {
   const n = Number(raw);
-  if (!Number.isFinite(n)) throw new Error(`Not a number in ${arg}`);
+  if (!Number.isFinite(n)) throw new Error(`Not a number in ${text}`);
   return n;
 }
 
@@ -35,13 +41,16 @@ function numberOf(raw: string, arg: string): number {
 export function applyTableChanges(tables: Record<string, Row[]>, changes: readonly VariantChange[]): void {
   for (const c of changes) {
     if (c.how === "map") continue;
-    const [tableName, column] = c.target.split(".") as [string, string];
-    const rows = tables[tableName];
-    if (!rows) throw new Error(`No table ${tableName}`);
+    const [table, column] = c.target.split(".") as [string, string];
+    const [tableName, id] = table.split("#") as [string, string | undefined];
+    const all = tables[tableName];
+    if (!all) throw new Error(`No table ${tableName}`);
+    const rows = id === undefined ? all : all.filter((row) => row.id === Number(id));
+    if (!rows.length) throw new Error(`No row ${id} in ${tableName}`);
     for (const row of rows) {
-      if (c.how === "set") row[column] = c.value;
-      else if (typeof row[column] === "number") row[column] = (row[column] as number) * c.value;
-      else throw new Error(`${c.target} is not a number in every row`);
+      // A misspelt column would otherwise be added silently and change nothing.
+      if (typeof row[column] !== "number") throw new Error(`${c.target} is not a number in every row`);
+      row[column] = c.how === "set" ? c.value : (row[column] as number) * c.value;
     }
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { balanceCases } from "../../../../tools/sim/balance/balanceCases";
+import { DRAWN_HANDICAP_RANGE, rawRegularDifficulty } from "../../../../src/arena/ai/aiFormulas";
+import { BALANCE_KINDS, balanceCases, selectCases } from "../../../../tools/sim/balance/balanceCases";
+import { matchSetup } from "../../../../tools/sim/balance/playBalanceMatch";
 import { formatBalance, percent, runBalance } from "../../../../tools/sim/balance/runBalance";
 import { parseSimArgs } from "../../../../tools/sim/simArgs";
 import { simulate } from "../../../../tools/sim/simulate";
@@ -19,14 +21,64 @@ describe("percent", () => {
 });
 
 describe("balanceCases", () => {
-  it("plays equal AIs on every arena, and the uneven match-ups", () => {
+  it("plays every kind on every arena, the profiles changing sides but for the new player", () => {
     const cases = balanceCases();
     expect(cases.filter((c) => c.key.startsWith("equal-")).map((c) => c.arenaId)).toEqual([1, 2, 3]);
     expect(new Set(cases.map((c) => c.key)).size).toBe(cases.length);
-    // The new player meets the opponent generated for them, played at a lower difficulty.
-    const fresh = cases.find((c) => c.key === "new")!;
-    expect(fresh.enemy).toBeUndefined();
-    expect(fresh.difficulties[1]).toBeLessThan(fresh.difficulties[0]);
+    for (const kind of BALANCE_KINDS) expect(cases.filter((c) => c.kind === kind).map((c) => c.key)).toEqual([1, 2, 3].map((a) => `${kind}-${a}`));
+    // The new player meets the opponent generated for them and keeps its side, as in a real match.
+    const fresh = cases.find((c) => c.kind === "new")!;
+    expect([fresh.enemy, fresh.swapSides, fresh.freshPlayerPerMatch]).toEqual([undefined, false, true]);
+    expect(cases.filter((c) => c.kind !== "new").every((c) => c.swapSides && c.enemy)).toBe(true);
+  });
+});
+
+describe("selectCases", () => {
+  const keys = (list: { key: string }[]) => list.map((c) => c.key);
+
+  it.each([
+    ["nothing named: every case", undefined, [1, 2, 3], 12],
+    ["a kind: its case on every arena", ["strong"], [1, 2, 3], ["strong-1", "strong-2", "strong-3"]],
+    ["a case key: that case", ["equal-2"], [1, 2, 3], ["equal-2"]],
+    ["a kind and a key", ["new", "towers-3"], [1, 2, 3], ["new-1", "new-2", "new-3", "towers-3"]],
+    ["a kind on some arenas", ["equal"], [1, 3], ["equal-1", "equal-3"]],
+  ] as const)("%s", (_, names, arenas, expected) => {
+    const selected = keys(selectCases(names as readonly string[] | undefined, arenas));
+    if (typeof expected === "number") expect(selected).toHaveLength(expected);
+    else expect(selected).toEqual(expected);
+  });
+
+  it.each([
+    [["nosuch"], [1, 2, 3], "Unknown case nosuch; the cases are equal, strong, new, towers, equal-1"],
+    [["equal", "equal-4", "x"], [1, 2, 3], "Unknown case equal-4, x;"],
+    // A case of an arena left out is not among the cases to play.
+    [["equal-2"], [1], "Unknown case equal-2;"],
+  ])("refuses %j on arenas %j", (names, arenas, message) => {
+    expect(() => selectCases(names, arenas)).toThrow(message);
+  });
+});
+
+describe("matchSetup", () => {
+  const [equal, , fresh] = balanceCases();
+
+  it("changes the profiles' sides and difficulties every other match", () => {
+    const even = matchSetup({ ...equal!, difficulties: [1, 0.5] }, 4, "s");
+    const odd = matchSetup({ ...equal!, difficulties: [1, 0.5] }, 5, "s");
+    expect([even.player.playerId, even.enemy!.playerId, even.difficulties, even.swapped]).toEqual(["player-a", "player-b", [1, 0.5], false]);
+    expect([odd.player.playerId, odd.enemy!.playerId, odd.difficulties, odd.swapped]).toEqual(["player-b", "player-a", [0.5, 1], true]);
+  });
+
+  it("gives the new player a fresh id and the generated opponent a drawn difficulty", () => {
+    const setups = [0, 1, 2, 3].map((i) => matchSetup(fresh!, i, "s"));
+    expect(setups.map((s) => [s.player.playerId, s.enemy, s.swapped])).toEqual([0, 1, 2, 3].map((i) => [`player-new-${i}`, undefined, false]));
+    for (const s of setups) {
+      expect(s.difficulties[0]).toBe(1);
+      expect(s.difficulties[1]).toBeGreaterThanOrEqual(rawRegularDifficulty(1, 0));
+      expect(s.difficulties[1]).toBeLessThan(rawRegularDifficulty(1, DRAWN_HANDICAP_RANGE));
+    }
+    expect(new Set(setups.map((s) => s.difficulties[1])).size).toBe(4);
+    // The same seed and match draw the same difficulty.
+    expect(matchSetup(fresh!, 2, "s")).toEqual(setups[2]);
   });
 });
 
@@ -52,7 +104,7 @@ describe("runBalance", () => {
 
   it("prints a row per case and every unit and tower row, used or not", async () => {
     const text = formatBalance(await runBalance(1, "f", equal));
-    expect(text).toMatch(/^case +matches +side 1 wins +side 2 wins +draws +castle fell +with kills/);
+    expect(text).toMatch(/^Deadly Desert:\ncase +matches +side 1 wins +side 2 wins +draws +castle fell +with kills/);
     expect(text).toMatch(/equal AIs, Deadly Desert +1 +/);
     expect(text).toMatch(/\nPeasant +\d+ +\d+/);
     expect(text).toMatch(/\nCrossbowmen Defense +\d+ +\d+/);
@@ -68,5 +120,6 @@ describe("simulate --balance", () => {
     expect(lines[1]).toContain("equal AIs, Demon's Yard");
     const json = JSON.parse(lines[2]!) as { balance: Awaited<ReturnType<typeof runBalance>> };
     expect(json.balance).toEqual(await runBalance(1, "b"));
-  });
+    // Two dozen whole matches in this process: slow on a busy machine.
+  }, 90_000);
 });
