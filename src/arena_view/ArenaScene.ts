@@ -172,7 +172,13 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   cancelLoading(): void {
-    if (!this.baseArena || !this.matchMode) return;
+    if (!this.baseArena || !this.matchMode) {
+      // Given up before a road was taken (the loader's watchdog): nothing to refund, but the
+      // player must not stay on the splash.
+      logger.info("[Arena Scene] Loading given up before a match was chosen. Bringing player back to MenuScene...");
+      void this.loader?.fadeInAndAdd(MenuScene as unknown as SceneClass);
+      return;
+    }
     this.events.emit(SceneEvents.PreparationCancelled, this);
     const refund = refundOnCancel(this.charged, Globals.metaServerEnabled);
     if (refund) MetaPlayerService.profile?.energyModel.revertEnergyForMatch(Settings.Arena.getById(refund.arenaId), refund.matchMode);
