@@ -175,6 +175,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     if (!this.baseArena || !this.matchMode) {
       // Given up before a road was taken (the loader's watchdog): nothing to refund, but the
       // player must not stay on the splash.
+      this.events.emit(SceneEvents.PreparationCancelled, this);
       logger.info("[Arena Scene] Loading given up before a match was chosen. Bringing player back to MenuScene...");
       void this.loader?.fadeInAndAdd(MenuScene as unknown as SceneClass);
       return;

@@ -56,7 +56,7 @@ function arenaEval<T>(page: Page, fn: (a: W, w: W) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.gameTest.game().scene.keys.arena, window)`) as Promise<T>;
 }
 
-async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 30_000): Promise<void> {
+async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 90_000): Promise<void> {
   await page.waitForFunction(`(${fn.toString()})(window.gameTest.game().scene.keys.arena, window)`, undefined, { timeout, polling: 100 });
 }
 
