@@ -1,0 +1,116 @@
+// What browser tests read of the running game, outside production builds only: named objects with
+// their screen rectangles, the log, the sounds played, counters of the resize path and a probe
+// scene on the scene frame.
+import Phaser from "phaser";
+import { logger, type LogRecord } from "../core/Logger";
+import { Align, AlignClass } from "../ui/layout/Align";
+import { DisplayUtils } from "../ui/layout/DisplayUtils";
+import { applyImageExtras, changeImage, setImageFromAsset } from "../ui/layout/images";
+import { arrangeInRow, stackVertically } from "../ui/layout/rowLayout";
+import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
+import { getGame } from "./game";
+import { BaseScene, waitForTextures } from "./scenes/BaseScene";
+import { SceneEvents } from "./scenes/SceneKeys";
+
+export interface NamedObject {
+  scene: string;
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+export interface SoundCall {
+  key: string;
+  options: PlayOptions;
+  result: boolean | undefined | null;
+  /** Game clock, ms. */
+  time: number;
+}
+
+/** A scene for checking the scene frame's helpers on the real engine. */
+export class ProbeScene extends BaseScene {
+  onceCount = 0;
+  fourCount = 0;
+
+  constructor() {
+    super({ key: "probe" });
+    this.defaultAtlasKey = "boot";
+  }
+
+  override create(data?: unknown): void {
+    super.create(data);
+    this.events.on(SceneEvents.OncePerSecondUpdate, () => this.onceCount++);
+    this.events.on(SceneEvents.FourPerSecondUpdate, () => this.fourCount++);
+  }
+}
+
+export interface GameTestHook {
+  game(): Phaser.Game | undefined;
+  objects(): NamedObject[];
+  logs(): LogRecord[];
+  sounds: SoundCall[];
+  bridgeCalls(): string[];
+  counters: { dprChanged: number; scaleResize: number };
+  addProbeScene(): Promise<ProbeScene>;
+  waitForTextures: typeof waitForTextures;
+  /** UI-kit helpers that are not window globals. */
+  ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
+}
+
+function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
+  for (const o of list) {
+    const bounded = o as Phaser.GameObjects.GameObject & { getBounds?: () => Phaser.Geom.Rectangle; visible?: boolean };
+    if (o.name && typeof bounded.getBounds === "function") {
+      const r = bounded.getBounds();
+      out.push({ scene, name: o.name, x: r.x, y: r.y, width: r.width, height: r.height, visible: bounded.visible !== false });
+    }
+    if (o instanceof Phaser.GameObjects.Container) collect(o.list, scene, out);
+  }
+}
+
+export function installTestHook(): void {
+  const sounds: SoundCall[] = [];
+  const playRaw = Sounds.playRaw.bind(Sounds);
+  Sounds.playRaw = (key: string, options: PlayOptions = {}) => {
+    const result = playRaw(key, options);
+    sounds.push({ key, options, result, time: Sounds.game?.loop.time ?? 0 });
+    return result;
+  };
+  const counters = { dprChanged: 0, scaleResize: 0 };
+  Align.on(AlignClass.EVENT_DPR_CHANGED, () => counters.dprChanged++);
+  const watchScale = () => {
+    const game = getGame();
+    if (game) game.scale.on(Phaser.Scale.Events.RESIZE, () => counters.scaleResize++);
+    else setTimeout(watchScale, 10);
+  };
+  watchScale();
+
+  const hook: GameTestHook = {
+    game: getGame,
+    objects() {
+      const out: NamedObject[] = [];
+      for (const scene of getGame()?.scene.getScenes(true) ?? []) collect(scene.children.list, scene.sys.settings.key, out);
+      return out;
+    },
+    logs: () => logger.messages,
+    sounds,
+    bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
+    counters,
+    waitForTextures,
+    ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
+    addProbeScene() {
+      const game = getGame();
+      if (!game) return Promise.reject(new Error("no game yet"));
+      return new Promise((resolve) => {
+        const scene = game.scene.add("probe", ProbeScene, true) as ProbeScene;
+        // Without files to load the scene is created inside `add`.
+        if (scene.sys.settings.status >= Phaser.Scenes.RUNNING) resolve(scene);
+        else scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+      });
+    },
+  };
+  (globalThis as { gameTest?: GameTestHook }).gameTest = hook;
+}

@@ -1,0 +1,7 @@
+export enum ScreenKeys {
+  PlayArena = "PlayArena",
+  Heroes = "Heroes",
+  Shop = "Shop",
+  Tarvosk = "Tarvosk",
+  Research = "Research",
+}

@@ -1,0 +1,196 @@
+// The provisional boot and the first screens on the viewports players have, in English and
+// Polish; the phone app through a fake of its bridge; start-ups that go wrong.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { findChromium } from "../support/browser/harness";
+import { openGame, startGameServer, type GameServer } from "../support/browser/gamePage";
+import type { NamedObject } from "../../src/app/testHook";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+const VIEWPORTS = [
+  ["small phone", "android", 320, 568],
+  ["Android phone with a notch", "android", 412, 915],
+  ["iPhone with a notch", "ios", 390, 844],
+  ["phone in landscape", "ios", 844, 390],
+  ["tablet", "ios", 820, 1180],
+  ["laptop", "desktop", 1280, 720],
+  ["wide screen", "desktop", 2560, 1080],
+] as const;
+
+async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width: number; height: number; top: number; bottom: number }> {
+  return page.evaluate(() => {
+    const w = window as W;
+    return { objects: w.gameTest.objects(), width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
+  });
+}
+
+function expectInside(o: NamedObject, width: number, height: number, top: number, bottom: number): void {
+  const where = `${o.name} ${JSON.stringify(o)}`;
+  expect(o.x, where).toBeGreaterThanOrEqual(-0.5);
+  expect(o.x + o.width, where).toBeLessThanOrEqual(width + 0.5);
+  if (o.name.endsWith("background")) return;
+  expect(o.y, where).toBeGreaterThanOrEqual(top - 0.5);
+  expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
+}
+
+describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browser", () => {
+  let server: GameServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    server = await startGameServer(chromiumPath);
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
+    "lays the menu stand-in out inside the %s screen (%s %i×%i, %s), also after a rotation",
+    async (name, kind, width, height, locale) => {
+      const g = await openGame(server, { kind, viewport: { width, height }, locale });
+      const shot = `menu-${name.replace(/\W+/g, "-")}-${locale}.png`;
+      await g.page.screenshot({ path: join(shotsDir, shot) });
+      const first = await namedObjects(g.page);
+      expect(first.objects.map((o) => o.name).sort()).toEqual(["menu.background", "menu.play", "menu.title"]);
+      for (const o of first.objects) expectInside(o, first.width, first.height, first.top, first.bottom);
+      const play = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").children.getByName("menu.play").text);
+      expect(play).toBe(locale === "pl-PL" ? "GRAJ" : "PLAY");
+      await g.page.setViewportSize({ width: height, height: width });
+      await g.page.waitForTimeout(300);
+      const turned = await namedObjects(g.page);
+      for (const o of turned.objects) expectInside(o, turned.width, turned.height, turned.top, turned.bottom);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it("shows the producer logo while the audio sprite is still loading", async () => {
+    const context = await server.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/audio/sounds.mp3", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible), undefined, { timeout: 20_000 });
+    const logo = (await namedObjects(page)).objects.find((o) => o.name === "boot.logo")!;
+    await page.screenshot({ path: join(shotsDir, "boot-logo-phone.png") });
+    expect(logo.width).toBeGreaterThan(0);
+    expect(await page.evaluate(() => performance.getEntriesByName("menu-frame").length)).toBe(0);
+    const loaded = await page.evaluate(() => ["boot", "logo-producer"].every((k) => (window as W).gameTest.game().textures.exists(k)));
+    expect(loaded).toBe(true);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 20_000 });
+    const bound = await page.evaluate(() => (window as W).Sounds.game !== undefined && (window as W).Sounds.key === "sounds");
+    expect(bound).toBe(true);
+    await context.close();
+  });
+
+  it("inside the Android app hides the system bars at start and pauses sounds while the app is in the background", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 412, height: 915 }, bridge: { platform: "android" } });
+    const calls = await g.page.evaluate(() => (window as W).gameTest.bridgeCalls() as string[]);
+    expect(calls).toEqual(expect.arrayContaining(["app.getInfo", "device.getInfo", "statusBar.setOverlaysWebView:true", "statusBar.hide", "systemBars.hide:NavigationBar"]));
+    expect(calls).toContain("app.addListener:resume");
+    const platform = await g.page.evaluate(() => (window as W).Globals.appInfo?.version);
+    expect(platform).toBe("1.3.28");
+    // The app, not a mobile browser: the analytics client is left alone.
+    const analytics = await g.page.evaluate(() => (window as W).gameTest.logs().some((r: { message: string }) => r.message.includes("Analytics")));
+    expect(analytics).toBe(false);
+    const state = () => g.page.evaluate(() => (window as W).Sounds.sounds.get("music-menu")?.isPlaying === true);
+    expect(await state()).toBe(true);
+    await g.page.evaluate(() => (window as W).__bridgeFake.emitAppState(false));
+    expect(await state()).toBe(false);
+    await g.page.evaluate(() => (window as W).__bridgeFake.emitAppState(true));
+    expect(await state()).toBe(true);
+    await g.close();
+  });
+
+  it("applies the player's saved sound switches before the menu starts its music", async () => {
+    const g = await openGame(server, {
+      initScript: () => localStorage.setItem("CapacitorStorage.SettingsState", JSON.stringify({ soundsOn: false, musicOn: false })),
+    });
+    const r = await g.page.evaluate(() => {
+      const w = window as W;
+      return { sfx: w.Sounds.sfxVolume, music: w.Sounds.musicVolume, current: w.Sounds._currentMusicKey, playing: w.Sounds.sounds.get("music-menu")?.isPlaying === true };
+    });
+    expect(r).toEqual({ sfx: 0, music: 0, current: "music-menu", playing: false });
+    await g.close();
+  });
+
+  it("still creates the game when the phone's app and device queries never answer", async () => {
+    const g = await openGame(server, { kind: "ios", viewport: { width: 390, height: 844 }, bridge: { platform: "ios", hangInfo: true } }, "none");
+    await g.page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 20_000 });
+    const warned = await g.page.evaluate(() => (window as W).gameTest.logs().filter((r: { type: string; message: string }) => r.type === "warn" && r.message.includes("Globals.init")).length);
+    expect(warned).toBe(1);
+    await g.close();
+  }, 30_000);
+
+  it("shows the error box, not a blank page, when WebGL is not available", async () => {
+    const g = await openGame(
+      server,
+      {
+        initScript: () => {
+          const original = HTMLCanvasElement.prototype.getContext;
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+            if (kind.startsWith("webgl") || kind === "experimental-webgl") return null;
+            return (original as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+          } as typeof original;
+        },
+      },
+      "none",
+    );
+    await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 20_000 });
+    const box = await g.page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")?.textContent,
+      button: document.getElementById("bootErrorAccept")?.textContent,
+      text: document.getElementById("bootErrorTextfield")?.textContent ?? "",
+    }));
+    expect(box.label).toBe("Error");
+    expect(box.button).toBe("Reload game");
+    expect(box.text.length).toBeGreaterThan(0);
+    await g.page.screenshot({ path: join(shotsDir, "no-webgl.png") });
+    await g.close();
+  });
+});
+
+describe.skipIf(!chromiumPath && !inCi)("a production build", () => {
+  let server: GameServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    server = await startGameServer(chromiumPath, { production: true });
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("starts without the test hook or the bridge fake, and says so in its first log line", async () => {
+    const context = await server.browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    await page.addInitScript(() => {
+      (window as W).__bridgeFake = { plugins: { bridge: { getPlatform: () => "android" } } };
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => (window as W).gameTest)).toBeUndefined();
+    expect(lines.some((l) => l.includes("Logger initialized. Mode: prod"))).toBe(true);
+    expect(await page.evaluate(() => typeof window.onerror)).not.toBe("function");
+    await context.close();
+  });
+});
