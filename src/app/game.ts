@@ -6,6 +6,7 @@ import { Globals, isProd } from "../core/Globals";
 import { logger } from "../core/Logger";
 import { platform } from "../core/platform";
 import { Align } from "../ui/layout/Align";
+import { MsdfTextPlugin } from "../ui/text/MsdfTextPlugin";
 import { isLowRenderingDevice } from "./appUtils";
 import { renderLimits } from "./renderSettings";
 import { chooseCanvasSize, effectiveDevicePixelRatio, IosResizePoll } from "./screenMetrics";
@@ -53,6 +54,7 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
       batchSize: limits.batchSize,
     },
     loader: { maxRetries: 1 },
+    plugins: { global: [MsdfTextPlugin.DefaultCfg] },
     scene: scenes,
     callbacks: { postBoot: () => installResizePath() },
   };

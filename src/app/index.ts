@@ -22,7 +22,8 @@ import { Res } from "../ui/layout/Resolution";
 import { Sounds } from "../ui/sounds/Sounds";
 import { TU } from "../ui/tweens/TU";
 import { reloadApp } from "./appUtils";
-import { createGame, installGlobalErrorHandler } from "./game";
+import { createGame, handleResize, installGlobalErrorHandler, setSafeAreaReader } from "./game";
+import { installSafeAreaReader } from "./safeArea";
 import { BootScene } from "./scenes/BootScene";
 import { showStartupError } from "./startupError";
 import { initSystemBarsHiding } from "./system";
@@ -108,6 +109,8 @@ export async function startApp(options: StartOptions = {}): Promise<void> {
   initEventTracking();
   // The page shell is never shown.
   document.getElementById("root")?.classList.add("hidden");
+  const safeArea = installSafeAreaReader(handleResize);
+  setSafeAreaReader(async () => void (await safeArea.readSafeAreaInsets()));
   try {
     createGame([BootScene]);
     mark("game-created");

@@ -2,7 +2,8 @@
 // sprite through the engine and lays them out, so a person (or a screenshot) can check them.
 import Phaser from "phaser";
 import { MAPS } from "../../tools/assets/art/maps";
-import { DISTANCE_TEXT_NODE, DistanceFieldTextNode } from "./DistanceFieldTextNode";
+import { MsdfFontPipeline } from "../ui/text/MsdfFontPipeline";
+import { MsdfText } from "../ui/text/MsdfText";
 import { newReport, type AssetReport } from "./galleryReport";
 
 declare global {
@@ -112,11 +113,7 @@ class GalleryScene extends Phaser.Scene {
     this.add.image(width / 2, 0, "splash", "logo-game.png").setOrigin(0.5, 0).setScale(0.6);
     let y = 170;
     // Titles through the distance-field render node: crisp edge and a baked outline at any size.
-    this.add
-      .bitmapText(width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64)
-      .setOrigin(0.5, 0)
-      .setTint(0xffd437)
-      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
+    this.add.existing(new MsdfText(this, width / 2, y, "neuron", "TARVOSK – Ąę Żółć!", 64).setOrigin(0.5, 0).setTint(0xffd437).setOutline(0x2b1c12));
     y += 90;
     for (const key of BITMAP_FONTS) {
       const size = key.endsWith("@4x") ? 34 : 26;
@@ -149,7 +146,7 @@ class GalleryScene extends Phaser.Scene {
     }
     this.showMasks(110, y + 210);
     const renderer = this.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer;
-    if (renderer.renderNodes?.getNode(DISTANCE_TEXT_NODE) instanceof DistanceFieldTextNode) this.report.features.push("distance-text-node");
+    if (renderer.renderNodes?.getNode(MsdfFontPipeline.Name) instanceof MsdfFontPipeline) this.report.features.push("distance-text-node");
   }
 
   /** Every sample and label lies within the page (backdrops and the arena's world excepted). */
@@ -201,14 +198,8 @@ class GalleryScene extends Phaser.Scene {
     shade.enableFilters();
     shade.filters?.external.addMask(hole, true);
     if (tile.filters && shade.filters) this.report.features.push("mask-filter");
-    this.add
-      .bitmapText(x + 420, y - 40, "neuron", "Level Up!", 36)
-      .setTint(0x61df2c)
-      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
-    this.add
-      .bitmapText(x + 420, y + 10, "neuron", "REWARDS", 24)
-      .setTint(0xffffff)
-      .setRenderNodeRole("BatchHandler", DISTANCE_TEXT_NODE);
+    this.add.existing(new MsdfText(this, x + 420, y - 40, "neuron", "Level Up!", 36, 0).setTint(0x61df2c).setOutline(0x2b1c12));
+    this.add.existing(new MsdfText(this, x + 420, y + 10, "neuron", "REWARDS", 24, 0).setTint(0xffffff).setOutline(0x2b1c12));
   }
 
   /** An arena as a match would show it: background, castles, taverns, slots, towers, units. */
@@ -306,7 +297,7 @@ export function startAssetGallery(parent: string): Phaser.Game {
     backgroundColor: "#2e2a25",
     loader: { maxRetries: 0 },
     // Lets the browser tests read back the pixels that were drawn.
-    render: { preserveDrawingBuffer: true, renderNodes: { [DISTANCE_TEXT_NODE]: DistanceFieldTextNode } },
+    render: { preserveDrawingBuffer: true },
     scene: [new LoadListScene(report), new GalleryScene(report)],
   });
 }
