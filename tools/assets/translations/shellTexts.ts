@@ -9,6 +9,7 @@ export const SHELL_TEXTS: Entry[] = [
   ["Confirm", "Potwierdź"],
   ["Cancel", "Anuluj"],
   ["No match for %0 available.\nWhould you play on %1", "Brak meczu na arenie %0.\nChcesz zagrać na arenie %1?", "No match for %0 available.\nWould you play on %1?"],
+  ["Let's play", "Zagrajmy"],
   ["ARENA UNLOCKED", "ARENA ODBLOKOWANA"],
   ["Error", "Błąd"],
   ["Cannot connect to server", "Nie można połączyć się z serwerem"],
