@@ -1,3 +1,6 @@
+/** The language the translations fall back to. */
+export const DEFAULT_LANGUAGE = "en";
+
 /** A translations file: key (the English text) → translation, or a record with "translation". */
 export type TranslationsRecord = Record<string, string | { translation?: unknown } | unknown>;
 

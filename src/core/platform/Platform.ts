@@ -152,6 +152,8 @@ export interface DeviceServices {
   /** Calls the listener with each address that opens the running app; returns the unsubscriber. */
   onAppUrlOpen(listener: (url: string) => void): () => void;
   userAgent(): string;
+  /** The device's language code ("pl-PL", "pl" …); empty when unknown. Never rejects. */
+  getLanguageCode(): Promise<string>;
   /** Reloads the whole app. */
   reload(): void;
 }

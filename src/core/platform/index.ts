@@ -140,6 +140,7 @@ function defaultDevice(): DeviceServices {
     getLaunchUrl: async () => undefined,
     onAppUrlOpen: () => () => undefined,
     userAgent: () => globalLookup<{ userAgent?: string }>("navigator")?.userAgent ?? "",
+    getLanguageCode: async () => globalLookup<{ language?: string }>("navigator")?.language ?? "",
     reload: () => globalLookup<LocationLike>("location")?.reload?.(),
   };
 }

@@ -14,10 +14,12 @@ export interface AppInfoPlugin {
   addListener(eventName: "appUrlOpen", listener: (event: { url: string }) => void): Promise<PluginListenerHandleLike>;
 }
 
-export type DeviceInfoPlugin = Pick<DevicePlugin, "getInfo">;
+export type DeviceInfoPlugin = Pick<DevicePlugin, "getInfo"> & Partial<Pick<DevicePlugin, "getLanguageCode">>;
 
 export interface PageControls {
   userAgent(): string;
+  /** The browser's language tag; absent where the page cannot tell. */
+  language?(): string;
   reload(): void;
 }
 
@@ -67,6 +69,18 @@ export class BridgeDevice implements DeviceServices {
 
   userAgent(): string {
     return this.deps.page.userAgent();
+  }
+
+  /** The device plugin's language, else the page's; the boot goes on with either, so never rejects. */
+  async getLanguageCode(): Promise<string> {
+    const fromPage = this.deps.page.language?.() ?? "";
+    const device = this.deps.device;
+    if (typeof device.getLanguageCode !== "function") return fromPage;
+    try {
+      return (await device.getLanguageCode()).value || fromPage;
+    } catch {
+      return fromPage;
+    }
   }
 
   reload(): void {

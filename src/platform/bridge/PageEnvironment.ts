@@ -12,6 +12,7 @@ export function browserPage(): PageEnvironment {
   const coarse = typeof matchMedia === "function" && matchMedia("(any-pointer:coarse)").matches;
   return {
     userAgent: () => navigator.userAgent ?? "",
+    language: () => navigator.language ?? "",
     maxTouchPoints: navigator.maxTouchPoints ?? 0,
     coarsePointer: coarse,
     reload: () => location.reload(),

@@ -69,3 +69,29 @@ describe("BridgeDevice in the app", () => {
     expect(fake.appListeners.count("appUrlOpen")).toBe(0);
   });
 });
+
+describe("BridgeDevice's language code", () => {
+  function withLanguage(plugin: (() => Promise<{ value: string }>) | undefined, pageLanguage?: string) {
+    const fake = fakeBridge("android");
+    const device = fake.plugins.device as { getLanguageCode?: () => Promise<{ value: string }> };
+    if (plugin) device.getLanguageCode = plugin;
+    else delete device.getLanguageCode;
+    return new BridgeDevice({
+      app: fake.plugins.app,
+      device: fake.plugins.device,
+      traits: { bridgePlatform: "android", userAgent: "UA", maxTouchPoints: 5, coarsePointer: true },
+      page: { userAgent: () => "UA", reload: () => undefined, ...(pageLanguage === undefined ? {} : { language: () => pageLanguage }) },
+      onListenerError: () => undefined,
+    });
+  }
+
+  it.each([
+    ["the device plugin's answer", () => Promise.resolve({ value: "pl" }), "de-DE", "pl"],
+    ["the page's language when the plugin has none", undefined, "pl-PL", "pl-PL"],
+    ["the page's language when the plugin fails", () => Promise.reject(new Error("bridge crashed")), "pl-PL", "pl-PL"],
+    ["the page's language when the plugin answers empty", () => Promise.resolve({ value: "" }), "de-DE", "de-DE"],
+    ["empty when neither can tell", undefined, undefined, ""],
+  ])("is %s", async (_what, plugin, pageLanguage, expected) => {
+    await expect(withLanguage(plugin, pageLanguage).getLanguageCode()).resolves.toBe(expected);
+  });
+});

@@ -7,6 +7,8 @@ export interface FakeDeviceOptions {
   deviceInfo?: InfoRecord | Error;
   launchUrl?: string | Error;
   userAgent?: string;
+  /** The device's language code; "en-US" by default. */
+  languageCode?: string;
 }
 
 /** Stands in for the phone shell's app, device and launch queries. */
@@ -16,6 +18,7 @@ export class FakeDevice implements DeviceServices {
   deviceInfo: InfoRecord | Error;
   launchUrl: string | Error | undefined;
   agent: string;
+  languageCode: string;
   reloads = 0;
   private urlListeners: Array<(url: string) => void> = [];
 
@@ -25,6 +28,7 @@ export class FakeDevice implements DeviceServices {
     this.deviceInfo = o.deviceInfo ?? {};
     this.launchUrl = o.launchUrl;
     this.agent = o.userAgent ?? "FakeAgent/1.0";
+    this.languageCode = o.languageCode ?? "en-US";
   }
 
   /** A phone: the platform name plus "mobile" (and no "desktop"). */
@@ -65,6 +69,9 @@ export class FakeDevice implements DeviceServices {
   }
   userAgent(): string {
     return this.agent;
+  }
+  async getLanguageCode(): Promise<string> {
+    return this.languageCode;
   }
   reload(): void {
     this.reloads++;
