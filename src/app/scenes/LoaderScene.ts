@@ -17,10 +17,11 @@ import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { ResizeText } from "../../ui/layout/ResizeText";
 import { Res } from "../../ui/layout/Resolution";
 import { TU } from "../../ui/tweens/TU";
+import { showInfoDialog } from "../../ui/dialogs/prompts";
+import { ProgressBar, ProgressBarStyles } from "../../ui/widgets/ProgressBar";
 import { loadingThrobber } from "../overlays/LoadingThrobber";
 import { BaseScene } from "./BaseScene";
 import { ADVERTISING_ID_WAIT_MS, AppActivity, GAVE_UP, waitBounded } from "./boundedWait";
-import { LoaderBarStandIn } from "./LoaderBarStandIn";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "./SceneKeys";
 import { BarTarget, TransitionProgress, type TrackedScene } from "./transitionProgress";
 import { VersusPanel } from "./VersusPanel";
@@ -34,6 +35,8 @@ const FADE_IN_S = 0.25;
 const FADE_OUT_DELAY_MS = 300;
 const FADE_OUT_MS = 250;
 const SLIDE_PX = 40;
+/** The notice of a given-up load closes itself, as the arena scene's own does (ms). */
+const LOADING_ERROR_NOTICE_MS = 3000;
 
 // Cleared at the first completion of a transition's loading in the run.
 let firstLoadCompletion = true;
@@ -58,7 +61,7 @@ export class LoaderScene extends BaseScene {
   wrapper!: Phaser.GameObjects.Container;
   private splash!: Phaser.GameObjects.Image;
   private logo!: Phaser.GameObjects.Image;
-  private bar!: LoaderBarStandIn;
+  private bar!: ProgressBar;
   private description!: Phaser.GameObjects.BitmapText;
   private versus!: VersusPanel;
   fadeInTwn: Phaser.Tweens.Tween | undefined = undefined;
@@ -104,7 +107,9 @@ export class LoaderScene extends BaseScene {
     this.input.setTopOnly(true);
     this.splash = this.add.image(0, 0, "splash-back").setName("loader.splash").setInteractive();
     this.logo = this.addImage("logo-game.png").setName("loader.logo");
-    this.bar = new LoaderBarStandIn(this);
+    this.bar = new ProgressBar(this, ProgressBarStyles.Loader);
+    this.bar.autoRemoveListenerOnComplete = false;
+    this.bar.setEasing(4);
     this.bar.setName("loader.bar");
     this.description = this.add
       .bitmapText(0, 0, Globals.BMPFONT_MAIN_STROKE, "", Res.getFontSizeInt(1.5), 1)
@@ -176,7 +181,7 @@ export class LoaderScene extends BaseScene {
   }
 
   /** Moves down 40 px into place with a cubic-out ease, fading in over the first half. */
-  private slideIn(target: Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Alpha, delayS: number, speed: number): Phaser.Tweens.Tween {
+  private slideIn(target: { y: number; setAlpha(a: number): unknown }, delayS: number, speed: number): Phaser.Tweens.Tween {
     const duration = 0.24 * speed * 1000;
     const y = target.y;
     target.y = y - SLIDE_PX;
@@ -348,7 +353,7 @@ export class LoaderScene extends BaseScene {
     if (!this._isProcessing) return;
     const scenes = this.book.tracked.map((t) => t.scene);
     logger.error({ message: "[LoaderScene] Loading takes too long", scenes: scenes.map((s) => s.key), loadingProgressValue: this.loadingProgressValue });
-    const arena = scenes.find(isCancellable);
+    const arena = scenes.find(isCancellable) as (BaseScene & CancellableScene) | undefined;
     const fallback = LoaderScene.fallbackScenes;
     const intoFallback = fallback.length > 0 && !scenes.some((s) => fallback.some((cls) => cls.KEY === s.key));
     if (!arena && !intoFallback) {
@@ -356,7 +361,7 @@ export class LoaderScene extends BaseScene {
       showConnectionError({ label: locales.get("Something went wrong") });
       return;
     }
-    this.dialogs ? showLoadingError(this) : undefined;
+    void showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, LOADING_ERROR_NOTICE_MS);
     if (arena) {
       arena.cancelLoading();
       return;
@@ -384,18 +389,13 @@ export class LoaderScene extends BaseScene {
     this.bar.setScale(scale);
     this.bar.setWidth((0.8 * Align.width) / scale);
     Align.horizontally(this.bar, 0.5);
-    Align.vertically(this.bar, 0.8);
+    // The bar's own point is the middle of its bottom edge.
+    this.bar.y = Align.top + 0.8 * Align.height + this.bar.displayHeight / 2;
     ResizeText.byFontSize(this.description as never, 0.8 * this.bar.displayWidth, 1.3 * this.bar.displayHeight);
     this.description.setPosition(this.bar.x, this.bar.y);
     Align.toBottomOn(this.description as never, this.bar as never, 0.1);
     this.versus.resize(force);
   }
-}
-
-/** The player's notice of a given-up arena load; the system scene's dialogs draw it over the splash. */
-function showLoadingError(scene: BaseScene): void {
-  const toasts = (scene.systemScene as { toasts?: { showCritical?: (text: string) => void } } | undefined)?.toasts;
-  toasts?.showCritical?.(locales.get("Got error while loading arena!"));
 }
 
 function tweenCompleted(tween: Phaser.Tweens.Tween): Promise<void> {
