@@ -1,0 +1,36 @@
+// The view actors of a match, in the order they came, found by their model actor's id.
+import { assert } from "../core/assert";
+import type { VActor } from "./actors/VActor";
+
+export class VActorsList {
+  readonly list: VActor[] = [];
+  readonly actorsById = new Map<number, VActor>();
+
+  /** Walks a copy: views may leave the list while it runs. */
+  update(_time: number, delta: number): void {
+    for (const view of [...this.list]) view.update(delta);
+  }
+
+  getActorById(id: number): VActor | undefined {
+    return this.actorsById.get(id);
+  }
+
+  addVActor(view: VActor): void {
+    const id = view.actor.id;
+    assert(!this.actorsById.has(id), "VActor with such id already added");
+    this.actorsById.set(id, view);
+    this.list.push(view);
+  }
+
+  removeVActor(view: VActor): void {
+    const i = this.list.indexOf(view);
+    assert(i >= 0, "VActor not found in the list");
+    this.list.splice(i, 1);
+    assert(this.actorsById.has(view.actor.id), "VActor not found in map");
+    this.actorsById.delete(view.actor.id);
+  }
+
+  has(view: VActor): boolean {
+    return this.actorsById.get(view.actor.id) === view;
+  }
+}

@@ -1,0 +1,23 @@
+// What the actor views read of the arena view (kept apart so the views and the root do not import
+// each other in a circle).
+import type Phaser from "phaser";
+import type { Arena } from "../arena/model/Arena";
+import type { ArenaPlayer } from "../arena/model/players/ArenaPlayer";
+import type { VActorsList } from "./VActorsList";
+import type { VPools } from "./pools/VPools";
+
+export interface VArenaLike {
+  readonly model: Arena;
+  readonly me: ArenaPlayer | undefined;
+  readonly vactors: VActorsList;
+  readonly pools: VPools;
+  readonly groundLayer: Phaser.GameObjects.Container;
+  readonly actorsLayer: Phaser.GameObjects.Container;
+  readonly effectsLayer: Phaser.GameObjects.Container;
+  readonly tooltipsLayer: Phaser.GameObjects.Container;
+  getSelectionColor(player: unknown): number;
+  getPlayerColor(player: unknown): number;
+  isMine(actorOrView: unknown): boolean;
+  /** Logs a view failure and goes on. */
+  logViewError(where: string, error: unknown): void;
+}

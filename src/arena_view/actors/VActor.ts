@@ -1,0 +1,118 @@
+// The base of every view actor: a container at its model actor's place in the arena view, and the
+// map-actor layer with its look images, tint, selection ring, highlight flare and frenzy ring.
+import Phaser from "phaser";
+import type { BaseAsset } from "../../core/data/items/BaseAsset";
+import type { Actor } from "../../arena/model/actors/Actor";
+import type { MapActor } from "../../arena/model/actors/MapActor";
+import type { BaseScene } from "../../app/scenes/BaseScene";
+import type { VArenaLike } from "../VArenaLike";
+import type { SelectionFlare, SelectionFrenzy, SelectionRing } from "../pools/pooledItems";
+
+export class VActor extends Phaser.GameObjects.Container {
+  readonly sc: BaseScene;
+  actor!: Actor;
+  varena!: VArenaLike;
+
+  constructor(scene: BaseScene) {
+    super(scene, 0, 0);
+    this.sc = scene;
+    scene.add.existing(this);
+  }
+
+  get isSideMine(): boolean {
+    const me = this.varena?.me;
+    return !!me && this.actor.player === me;
+  }
+
+  get isSideEnemy(): boolean {
+    const me = this.varena?.me;
+    return !!me && this.actor.player !== me;
+  }
+
+  /** Per frame, from the view list; delta in ms. */
+  override update(_delta = 0): void {}
+}
+
+export class VMapActor extends VActor {
+  static currentMapActorSelected: VMapActor | undefined = undefined;
+  mapActor!: MapActor;
+  centerOffsetY = 0;
+  assets: Phaser.GameObjects.Image[] = [];
+  mainAsset: Phaser.GameObjects.Image | undefined = undefined;
+  _selection: SelectionRing | undefined = undefined;
+  _selectionFlare: SelectionFlare | undefined = undefined;
+  _selectionFrenzy: SelectionFrenzy | undefined = undefined;
+
+  changeLook(assets: readonly BaseAsset[], pathMapper?: (path: string) => string): void {
+    for (const image of this.assets) image.destroy();
+    this.assets = [];
+    for (const asset of assets) {
+      const image = this.sc.addImageFrom(asset, pathMapper);
+      this.add(image);
+      this.assets.push(image);
+    }
+    const first = this.assets[0];
+    if (first) this.setSize(first.displayWidth, first.displayHeight);
+  }
+
+  setTint(colour: number): this {
+    for (const image of this.assets) image.setTint(colour);
+    return this;
+  }
+
+  get isSelected(): boolean {
+    return VMapActor.currentMapActorSelected === this;
+  }
+
+  setSelected(flag = true): void {
+    if (flag) {
+      const ring = this._selection ?? this.varena.pools.getSelection();
+      this._selection = ring;
+      ring.setScale((1.2 * this.width) / Math.max(1, ring.width));
+      ring.setPosition(this.x, this.y + this.centerOffsetY);
+      ring.setTint(this.varena.getSelectionColor(this.actor.player));
+      const other = VMapActor.currentMapActorSelected;
+      if (other && other !== this) other.setSelected(false);
+      this.setHighlighed(true);
+      VMapActor.currentMapActorSelected = this;
+    } else {
+      this.setHighlighed(false);
+      if (VMapActor.currentMapActorSelected === this) VMapActor.currentMapActorSelected = undefined;
+    }
+  }
+
+  setHighlighed(flag = true, options: { useFlare?: boolean } = {}): void {
+    if (!flag) {
+      this._selection?.pool.putBack();
+      this._selection = undefined;
+      this._selectionFlare?.pool.putBack();
+      this._selectionFlare = undefined;
+      return;
+    }
+    if (options.useFlare) {
+      const flare = this._selectionFlare ?? this.varena.pools.getSelectionFlare();
+      this._selectionFlare = flare;
+      flare.setPosition(this.x, this.y);
+    }
+  }
+
+  switchFrenzySelection(flag = true): void {
+    if (flag) {
+      const ring = this._selectionFrenzy ?? this.varena.pools.getSelectionFrenzy();
+      this._selectionFrenzy = ring;
+      ring.setPosition(this.x, this.y);
+    } else {
+      this._selectionFrenzy?.pool.putBack();
+      this._selectionFrenzy = undefined;
+    }
+  }
+
+  override destroy(fromScene?: boolean): void {
+    if (VMapActor.currentMapActorSelected === this) VMapActor.currentMapActorSelected = undefined;
+    this._selection?.pool.putBack();
+    this._selectionFlare?.pool.putBack();
+    this._selectionFrenzy?.pool.putBack();
+    this._selection = this._selectionFlare = this._selectionFrenzy = undefined;
+    super.destroy(fromScene);
+  }
+}

@@ -1,0 +1,294 @@
+// One unit of the match: an animated sprite that follows the model unit, walks, idles, attacks,
+// flinches and dies, faces the way it moves, and carries its shadow or enemy ring and an HP bar.
+import Phaser from "phaser";
+import type { BaseAsset, UnitAnimData } from "../../core/data/items/BaseAsset";
+import { assert } from "../../core/assert";
+import { logger } from "../../core/Logger";
+import { MU } from "../../core/MU";
+import { errorToObj } from "../../core/utils/json";
+import type { Unit } from "../../arena/model/units/Unit";
+import { AttackEvents } from "../../arena/model/combat/AttackComponent";
+import { HealthEvents } from "../../arena/model/units/HealthStateComponent";
+import type { CreatedAnimation } from "../../app/scenes/BaseScene";
+import { AtlasKeys } from "../../app/scenes/SceneKeys";
+import { applyImageExtras } from "../../ui/layout/images";
+import { TU } from "../../ui/tweens/TU";
+import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
+import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
+import { HysteresisFlag } from "../logic/HysteresisFlag";
+import type { HpBar } from "../pools/pooledItems";
+import { VMapActor } from "./VActor";
+
+export interface UnitAnimation extends CreatedAnimation {
+  type: UnitAnimType;
+}
+
+export class VUnit extends VMapActor {
+  unitAsset!: BaseAsset;
+  animations: Partial<Record<UnitAnimType, UnitAnimation>> = {};
+  _curAnimation: UnitAnimType = "idle";
+  _sprite!: Phaser.GameObjects.Sprite;
+  _shadow: Phaser.GameObjects.Image | undefined = undefined;
+  _enemySelection: Phaser.GameObjects.Image | undefined = undefined;
+  _prevX: number | undefined = undefined;
+  _prevY: number | undefined = undefined;
+  readonly _flipXCache = new HysteresisFlag(false);
+  readonly _isMovingCache = new HysteresisFlag(false);
+  _hpBar: HpBar | undefined = undefined;
+  _paused = false;
+  _timeScaleBase = 1;
+  _timeScaleMod = 1;
+  private belongingsRemoved = false;
+  private jumpTimer: Phaser.Time.TimerEvent | undefined;
+
+  get unit(): Unit {
+    return this.actor as unknown as Unit;
+  }
+
+  readExtras(asset: BaseAsset): Record<string, unknown> {
+    return readExtras(asset.extras);
+  }
+
+  private buildAnimations(): void {
+    const unit = this.unit;
+    const asset = unit.base.assets.list.find((a) => a.isType("arena", "unit"));
+    assert(asset, "No asset defined for unit: " + unit.base.title + "/ level" + unit.level?.title);
+    this.unitAsset = asset;
+    const data: UnitAnimData | undefined = asset.unitAnimData;
+    assert(data, "No unit animation data definition for VUnit asset: " + asset.title + "/" + unit.base.title);
+    const zeros = data.zeros ?? 3;
+    const atlas = asset.atlas || AtlasKeys.Arena;
+    const frame0: Partial<Record<UnitAnimType, string>> = {};
+    for (const entry of data.animations ?? []) {
+      if (!isUnitAnimType(entry.type)) {
+        logger.warn({ message: "[VUnit] Unknown type of animation type", type: entry.type });
+        continue;
+      }
+      const type = entry.type;
+      if (this.animations[type]) continue;
+      const prefix = unitAnimPrefix(asset.path, type, entry.name);
+      const frames = frameNumbers(entry.frames);
+      frame0[type] = paddedFrameName(prefix, frames[0] ?? 0, zeros);
+      const created = this.sc.createAnimation(atlas, prefix, unitAnimKey(unit.base.title, type), frames, zeros, unitAnimLoops[type], entry.fps ?? 10);
+      if (!created.anim || created.anim.frames.length === 0) {
+        logger.warn({ message: "Tried to create animation, but there is an issue with assets - anim not created" });
+        continue;
+      }
+      this.animations[type] = { ...created, type };
+    }
+    if (!(data.animations ?? []).some((e) => e.type === "idle")) {
+      throw { message: "[VUnit] At least `idle` animation is necessary to run unit", unit: unit.base.title, animationsInData: (data.animations ?? []).map((e) => e.type) };
+    }
+    for (const type of UnitAnimStates) {
+      if (this.animations[type]) continue;
+      const record = { message: "[VUnit] Got issue while creating animation", animType: type, key: unitAnimKey(unit.base.title, type), path: asset.path, frame0: frame0[type] };
+      if (type === "idle") throw record;
+      logger.error(record);
+    }
+  }
+
+  initUnit(): void {
+    assert(this.actor.isTypeUnit, "VUnit actor model is not Unit");
+    this.buildAnimations();
+    const asset = this.unitAsset;
+    const data = asset.unitAnimData!;
+    const ground = this.varena.groundLayer;
+    const shadowData = data.shadow ?? {};
+    const shadowAlpha = shadowData.alpha ?? 1;
+    const shadowScale = shadowData.scale ?? 1;
+    if (this.isSideMine && shadowAlpha > 0 && shadowScale > 0) {
+      const shadow = this.sc.addImage(AtlasKeys.Arena, "units/shadow-character-small.png").setTint(0x000000).setScale(0.8 * shadowScale).setAlpha(shadowAlpha);
+      if (data.shadowScale) applyImageExtras(shadow, data.shadowScale as Parameters<typeof applyImageExtras>[1]);
+      ground.add(shadow);
+      this._shadow = shadow;
+    }
+    if (!this.isSideMine) {
+      const ring = this.sc.addImage(AtlasKeys.Arena, "units/selection_ring.png").setTint(this.varena.getPlayerColor(this.actor.player)).setScale(0.7);
+      if (data.selectionScale) applyImageExtras(ring, data.selectionScale as Parameters<typeof applyImageExtras>[1]);
+      ground.add(ring);
+      this._enemySelection = ring;
+    }
+    const idle = this.animations.idle!.anim as Phaser.Animations.Animation;
+    const first = idle.frames[0]!;
+    this._sprite = this.sc.add.sprite(0, 0, first.textureKey, first.textureFrame);
+    this._sprite.setOrigin(asset.originX ?? 0.42, asset.originY ?? 0.91);
+    this.add(this._sprite);
+    this.setSize(this._sprite.width, this._sprite.height);
+    this._sprite.setScale(0.75 * (asset.scale || 1));
+    this.playIdle();
+    this.applyFacing(this._flipXCache.updateInstantly(birthFacing(this.x, (l) => MU.rndFrom(l)!)));
+
+    const unit = this.unit;
+    const onHit = () => this.guard(() => this.playAttack());
+    const onDamage = () => this.guard(() => this._curAnimation === "idle" && this.playDamage());
+    const onDeath = () => this.guard(() => this.playDeath());
+    unit.attackComp.on(AttackEvents.AttackHit, onHit);
+    unit.healthComp.on(HealthEvents.Damage, onDamage);
+    unit.healthComp.once(HealthEvents.Death, onDeath);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      unit.attackComp.off(AttackEvents.AttackHit, onHit);
+      unit.healthComp.off(HealthEvents.Damage, onDamage);
+      unit.healthComp.off(HealthEvents.Death, onDeath);
+    });
+
+    const bar = this.varena.pools.getHpBar();
+    const top = this._sprite.y - this._sprite.displayHeight * this._sprite.originY;
+    bar.pool.offsetY = top - 0.15 * bar.displayHeight;
+    bar.setScale(0.4);
+    bar.setVisible(false);
+    this._hpBar = bar;
+  }
+
+  private guard(fn: () => unknown): void {
+    try {
+      fn();
+    } catch (error) {
+      this.varena.logViewError("VUnit", error);
+    }
+  }
+
+  matchFlipXAtInit(point: { x: number } | undefined): void {
+    if (!point) return;
+    this.applyFacing(this._flipXCache.updateInstantly(facingAwayFrom(this.x, point.x, this._flipXCache.value)));
+  }
+
+  private applyFacing(left: boolean): void {
+    this._sprite.scaleX = Math.abs(this._sprite.scaleX) * (left ? -1 : 1);
+  }
+
+  playIdle(): void {
+    if (this._curAnimation !== "idle" || !this._sprite.anims.isPlaying) this.playAnimation("idle");
+  }
+
+  playWalk(): void {
+    if (this._curAnimation !== "walk") this.playAnimation("walk");
+  }
+
+  playDamage(): void {
+    this.playAnimation("damage", true);
+  }
+
+  playAttack(): void {
+    this.playAnimation("attack", true);
+    const target = this.unit.attackComp.battleTarget?.mapActor;
+    this._flipXCache.updateInstantly(!!target && target.x < this.x);
+  }
+
+  playDeath(): void {
+    this.playAnimation("death", () => {
+      TU.to(this, { alpha: 0 }, 0.6, 0, "Linear", true, {
+        onComplete: () => {
+          this.setVisible(false);
+          if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
+        },
+      });
+    });
+    this.removeBelongings();
+  }
+
+  playHappy(): void {
+    this.playIdle();
+    this.jumpTimer = this.sc.time.delayedCall(MU.rndInt(500, 1400), () => this.jump());
+  }
+
+  jump(repeat = true): void {
+    if (!this.scene) return;
+    const sprite = this._sprite;
+    this.sc.tweens.killTweensOf(sprite);
+    sprite.y = 0;
+    const d = MU.rnd(0.3, 0.4);
+    TU.to(sprite, { y: -MU.rndInt(220, 310) }, d, 0, "Sine.easeOut", true, { yoyo: true });
+    if (repeat) this.jumpTimer = this.sc.time.delayedCall(2.8 * d * 1000 + MU.rndInt(100, 1000), () => this.jump(true));
+  }
+
+  playAnimation(type: UnitAnimType, onComplete?: boolean | (() => void)): void {
+    if (this._curAnimation === "death" && this.unit.healthComp.isDead) return;
+    const sprite = this._sprite;
+    sprite.off(Phaser.Animations.Events.ANIMATION_COMPLETE);
+    const info = this.animations[type];
+    if (!info) {
+      if (type !== "idle") this.playAnimation("idle");
+      return;
+    }
+    try {
+      sprite.play(info.name, true);
+      this._timeScaleMod = MU.rnd(0.92, 1.11);
+      this.setAnimTimeScale();
+    } catch (error) {
+      logger.error({ message: "[VUnit] Error while playing animation", animInfo: info.name, unitAlive: this.unit.alive, vunitActive: this.active, error: errorToObj(error) });
+    }
+    this._curAnimation = type;
+    if (onComplete === true) {
+      sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
+        if (this._curAnimation === type) this.playIdle();
+      });
+    } else if (typeof onComplete === "function") {
+      sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, onComplete);
+    }
+  }
+
+  removeBelongings(): void {
+    if (this.belongingsRemoved) return;
+    this.belongingsRemoved = true;
+    this._enemySelection?.setVisible(false);
+    this._shadow?.setVisible(false);
+    this._hpBar?.pool.putBack();
+    this._hpBar = undefined;
+  }
+
+  setAnimTimeScale(scale?: number): void {
+    if (scale !== undefined) this._timeScaleBase = scale;
+    if (this._sprite) this._sprite.anims.timeScale = (scale ?? this._timeScaleBase) * this._timeScaleMod;
+  }
+
+  set paused(value: boolean) {
+    if (value === this._paused) return;
+    this._paused = value;
+    if (value) this._sprite.anims.pause();
+    else this._sprite.anims.resume();
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  get hpBarY(): number {
+    return this._hpBar ? this._hpBar.pool.offsetY : -0.8 * this.displayHeight;
+  }
+
+  override update(delta = 0): void {
+    const unit = this.unit;
+    this.setPosition(unit.x, unit.y);
+    const bar = this._hpBar;
+    if (unit.alive && bar) {
+      const hp = unit.healthComp.hpValue;
+      if (hp < 1) {
+        bar.setVisible(true);
+        bar.setValue(hp);
+        bar.setPosition(this.x + bar.pool.offsetX, this.y + bar.pool.offsetY);
+      } else if (bar.visible) {
+        bar.setVisible(false);
+      }
+    }
+    this._enemySelection?.setPosition(this.x, this.y);
+    this._shadow?.setPosition(this.x, this.y);
+    const moving = unit.movingComp;
+    const reading = moving.isMoving;
+    if (moving.active) this._isMovingCache.updateInstantly(reading);
+    const walking = this._isMovingCache.update(reading);
+    if (this._curAnimation === "walk" && !walking) this.playIdle();
+    else if (this._curAnimation === "idle" && walking) this.playWalk();
+    const left = this._flipXCache.update(facingReading(this._prevX, this.x, delta, this._flipXCache.value));
+    this.applyFacing(left);
+    this._prevX = this.x;
+    this._prevY = this.y;
+  }
+
+  override destroy(fromScene?: boolean): void {
+    this.jumpTimer?.remove();
+    super.destroy(fromScene);
+    this.removeBelongings();
+    this._shadow?.destroy();
+    this._enemySelection?.destroy();
+  }
+}

@@ -1,0 +1,160 @@
+// The arena's pooled display objects: made hidden when the arena view is built, handed out and
+// put back, never made during a match unless a pool runs dry.
+import Phaser from "phaser";
+import { PoolItem } from "../../ui/pool/PoolItem";
+import { TU } from "../../ui/tweens/TU";
+import { nextFill } from "../logic/fillBar";
+import { AtlasKeys } from "../../app/scenes/SceneKeys";
+
+export const HpBarFrames = {
+  HpBarSmall: "hpbar_%0-s.png",
+  HpBar: "hpbar_%0.png",
+} as const;
+
+export interface Pooled {
+  readonly pool: PoolItem<Pooled & Phaser.GameObjects.Components.Visible & Phaser.GameObjects.Components.Alpha & Phaser.GameObjects.Components.Transform>;
+}
+
+type Owner = ConstructorParameters<typeof PoolItem>[0];
+
+function makePool<T extends Owner>(o: T): PoolItem<T> {
+  return new PoolItem(o);
+}
+
+export class HpBar extends Phaser.GameObjects.Container {
+  readonly pool = makePool(this);
+  readonly back: Phaser.GameObjects.Image;
+  readonly fill: Phaser.GameObjects.Image;
+  private readonly fillState = { value: 1 };
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0);
+    this.back = scene.add.image(0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"));
+    this.fill = scene.add.image(0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "fill"));
+    this.add([this.back, this.fill]);
+    this.setSize(this.back.width, this.back.height);
+  }
+
+  get value(): number {
+    return this.fillState.value;
+  }
+
+  setValue(v: number): void {
+    const drawn = nextFill(this.fillState, v);
+    if (drawn === undefined) return;
+    this.fill.setCrop(0, 0, this.fill.width * drawn, this.fill.height);
+    if (drawn === 0) this.setVisible(false);
+  }
+
+  setImage(pattern: string, atlas?: string): void {
+    if (!this.scene) return;
+    const key = atlas ?? this.back.texture.key;
+    this.back.setTexture(key, pattern.replace("%0", "back"));
+    this.fill.setTexture(key, pattern.replace("%0", "fill"));
+  }
+}
+
+export class SelectionRing extends Phaser.GameObjects.Image {
+  readonly pool = makePool(this);
+  private pulse: { stop(): unknown } | undefined;
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0, AtlasKeys.Arena, "selection_ring_building.png");
+    this.pool.onReinit = () => {
+      this.setVariant("big");
+      this.setTint(0xffcc00);
+      this.pulse?.stop();
+      this.pulse = undefined;
+    };
+  }
+
+  setVariant(variant: string): void {
+    this.setFrame(variant === "big" ? "selection_ring_building.png" : "units/selection_ring.png");
+  }
+
+  /** The tower's range as an ellipse on the ground. */
+  showRangeFor(view: { x: number; y: number; centerOffsetY: number }, range: number): void {
+    this.setFrame("attack-range.png");
+    const s = (range / this.width) * 2.1;
+    this.setScale(s * 1.07, s * 0.93);
+    this.setAlpha(0.92);
+    this.setPosition(view.x, view.y + view.centerOffsetY);
+    this.parentContainer?.bringToTop(this);
+    this.pulse = TU.pulsateScale(this, 1.03, 0.3);
+  }
+}
+
+export class SelectionFlare extends Phaser.GameObjects.Image {
+  readonly pool = makePool(this);
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0, AtlasKeys.Arena, "selection_flare.png");
+    this.setOrigin(0.5, 0.95);
+    this.pool.onReinit = () => this.setScale(1.35 * 1.15, 1.35);
+    scene.tweens.add({ targets: this, alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 });
+  }
+}
+
+export class SelectionFrenzy extends Phaser.GameObjects.Image {
+  readonly pool = makePool(this);
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0, AtlasKeys.Arena, "selection_frenzy.png");
+    scene.tweens.add({ targets: this, scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 });
+  }
+}
+
+export class LvlUpIndicator extends Phaser.GameObjects.Container {
+  readonly pool = makePool(this);
+  readonly pointer: Phaser.GameObjects.Image;
+  readonly glow: Phaser.GameObjects.Image;
+  private readonly tweens: Phaser.Tweens.Tween[];
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0);
+    this.glow = scene.add.image(0, 0, AtlasKeys.Arena, "glow.png").setScale(3.5);
+    this.pointer = scene.add.image(0, 0, AtlasKeys.Arena, "level-up-pointer.png");
+    this.add([this.glow, this.pointer]);
+    this.setSize(this.pointer.width, this.pointer.height);
+    const keep = { persist: true, paused: true };
+    this.tweens = [
+      scene.tweens.add({ targets: this.pointer, y: -20, duration: 100, delay: 200, ease: "Cubic.easeInOut", yoyo: true, repeat: 4, repeatDelay: 450, ...keep }),
+      scene.tweens.add({ targets: this.glow, scale: { from: 0, to: 3.5 }, duration: 350, ease: "Sine.easeInOut", ...keep }),
+      scene.tweens.add({ targets: this.glow, alpha: 0, duration: 105, delay: 245, ease: "Linear", ...keep, onComplete: () => this.glow.setVisible(false) }),
+    ];
+    this.pool.onReinit = () => this.showIndicator();
+  }
+
+  showIndicator(): void {
+    this.glow.setVisible(true).setAlpha(1);
+    this.pointer.y = 0;
+    for (const t of this.tweens) t.restart();
+  }
+}
+
+export class CastleExplosion extends Phaser.GameObjects.Sprite {
+  readonly pool = makePool(this);
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0, AtlasKeys.Arena, "fx/explosion1-01.png");
+    this.setOrigin(0.5);
+    if (!scene.anims.exists("castle-explosion")) {
+      scene.anims.create({
+        key: "castle-explosion",
+        frames: Array.from({ length: 8 }, (_, i) => ({ key: AtlasKeys.Arena, frame: `fx/explosion1-0${i + 1}.png` })),
+        frameRate: 13,
+        repeat: 0,
+      });
+    }
+    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.pool.putBack());
+    this.pool.onReinit = () => this.play("castle-explosion");
+  }
+
+  showOn(view: { x: number; y: number; displayHeight: number }, rnd: (a: number, b: number) => number): void {
+    this.setPosition(view.x, view.y);
+    this.setScale((view.displayHeight / this.height) * rnd(0.8, 1.2));
+    this.setAngle(rnd(0, 5) * (rnd(0, 1) < 0.5 ? -1 : 1));
+    const anim = this.scene.anims.get("castle-explosion");
+    if (anim) anim.frameRate = Math.round(rnd(6, 11));
+  }
+}
