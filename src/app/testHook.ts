@@ -55,6 +55,8 @@ export interface GameTestHook {
   bridgeCalls(): string[];
   counters: { dprChanged: number; scaleResize: number };
   addProbeScene(): Promise<ProbeScene>;
+  /** The UI kit's gallery scene on top of the running game. */
+  addUiGallery(): Promise<Phaser.Scene>;
   waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
@@ -99,6 +101,15 @@ export function installTestHook(): void {
     sounds,
     bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
     counters,
+    async addUiGallery() {
+      const game = getGame();
+      if (!game) throw new Error("no game yet");
+      const { UiKitGalleryScene, UI_GALLERY_KEY } = await import("../dev/UiKitGallery");
+      return new Promise<Phaser.Scene>((resolve) => {
+        const scene = game.scene.add(UI_GALLERY_KEY, UiKitGalleryScene, true) as Phaser.Scene;
+        scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+      });
+    },
     waitForTextures,
     ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     addProbeScene() {
