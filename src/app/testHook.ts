@@ -57,6 +57,8 @@ export interface GameTestHook {
   addProbeScene(): Promise<ProbeScene>;
   /** The UI kit's gallery scene on top of the running game. */
   addUiGallery(): Promise<Phaser.Scene>;
+  /** The UI kit's classes and a scene owning its own dialogs, toasts and text box. */
+  uiKit(): Promise<typeof import("../ui/testing/uiKitTestKit")>;
   waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
@@ -112,6 +114,7 @@ export function installTestHook(): void {
     },
     waitForTextures,
     ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
+    uiKit: () => import("../ui/testing/uiKitTestKit"),
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));

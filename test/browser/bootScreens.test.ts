@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, startGameServer, type GameServer } from "../support/browser/gamePage";
 import type { NamedObject } from "../../src/app/testHook";
 
@@ -17,30 +18,11 @@ mkdirSync(shotsDir, { recursive: true });
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
-const VIEWPORTS = [
-  ["small phone", "android", 320, 568],
-  ["Android phone with a notch", "android", 412, 915],
-  ["iPhone with a notch", "ios", 390, 844],
-  ["phone in landscape", "ios", 844, 390],
-  ["tablet", "ios", 820, 1180],
-  ["laptop", "desktop", 1280, 720],
-  ["wide screen", "desktop", 2560, 1080],
-] as const;
-
 async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width: number; height: number; top: number; bottom: number }> {
   return page.evaluate(() => {
     const w = window as W;
     return { objects: w.gameTest.objects(), width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
   });
-}
-
-function expectInside(o: NamedObject, width: number, height: number, top: number, bottom: number): void {
-  const where = `${o.name} ${JSON.stringify(o)}`;
-  expect(o.x, where).toBeGreaterThanOrEqual(-0.5);
-  expect(o.x + o.width, where).toBeLessThanOrEqual(width + 0.5);
-  if (o.name.endsWith("background")) return;
-  expect(o.y, where).toBeGreaterThanOrEqual(top - 0.5);
-  expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
 }
 
 describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browser", () => {

@@ -51,7 +51,8 @@ export interface PageDocument {
 export interface InputGame {
   input: {
     enabled: boolean;
-    keyboard?: { enabled: boolean; preventDefault: boolean; disableGlobalCapture(): unknown; enableGlobalCapture(): unknown } | null;
+    /** The game-wide key manager: `preventDefault` is its global key capture. */
+    keyboard?: { enabled: boolean; preventDefault: boolean } | null;
   };
   scale: { on(event: string, fn: () => void, context?: unknown): unknown };
 }
@@ -177,7 +178,7 @@ export class InputTextDialog {
       // Keys the game captures could not be typed into the box.
       if (keyboard && !this.keyboardBefore) {
         this.keyboardBefore = { enabled: keyboard.enabled, capture: keyboard.preventDefault };
-        keyboard.disableGlobalCapture();
+        keyboard.preventDefault = false;
         keyboard.enabled = false;
       }
       return;
@@ -187,7 +188,7 @@ export class InputTextDialog {
     this.keyboardBefore = undefined;
     if (keyboard && before) {
       keyboard.enabled = before.enabled;
-      if (before.capture) keyboard.enableGlobalCapture();
+      keyboard.preventDefault = before.capture;
     }
   }
 

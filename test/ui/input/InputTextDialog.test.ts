@@ -44,7 +44,7 @@ function makePage(missing?: string) {
     getElementById: (id) => (id === missing ? null : ((els as Record<string, FakeElement>)[id] ?? null)),
   };
   let resize: (() => void) | undefined;
-  const keyboard = { enabled: true, preventDefault: true, disableGlobalCapture: () => (keyboard.preventDefault = false), enableGlobalCapture: () => (keyboard.preventDefault = true) };
+  const keyboard = { enabled: true, preventDefault: true };
   const game: InputGame & { input: { keyboard: typeof keyboard } } = {
     input: { enabled: true, keyboard },
     scale: { on: (_e, fn, ctx) => (resize = () => fn.call(ctx)) },
