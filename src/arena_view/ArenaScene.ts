@@ -4,6 +4,7 @@
 import { LoaderTrackedScene } from "../app/scenes/BaseScene";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../app/scenes/SceneKeys";
 import { Globals } from "../core/Globals";
+import { MenuScene } from "../menu/MenuScene";
 import { Align } from "../ui/layout/Align";
 
 const PREPARE_STEP_MS = 100;
@@ -37,8 +38,11 @@ export class ArenaScene extends LoaderTrackedScene {
     });
   }
 
+  /** Gives the preparation up and goes back to the menu, as the arena scene does. */
   cancelLoading(): void {
+    const loader = this.loaderScene as { fadeInAndAdd?: (scenes: unknown[]) => Promise<unknown> } | undefined;
     this.events.emit(SceneEvents.PreparationCancelled, this);
+    void loader?.fadeInAndAdd?.([MenuScene]);
   }
 
   private layout(force?: unknown): void {

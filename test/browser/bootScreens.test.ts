@@ -21,7 +21,9 @@ type W = any;
 async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width: number; height: number; top: number; bottom: number }> {
   return page.evaluate(() => {
     const w = window as W;
-    return { objects: w.gameTest.objects(), width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
+    // The menu's own objects: the loader's splash is hidden and the system scene's layers are empty.
+    const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene === "menu");
+    return { objects, width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
   });
 }
 
@@ -67,8 +69,8 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
       await route.continue();
     });
     await page.goto(server.url);
-    await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible), undefined, { timeout: 20_000 });
-    const logo = (await namedObjects(page)).objects.find((o) => o.name === "boot.logo")!;
+    await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible && o.width > 0), undefined, { timeout: 20_000 });
+    const logo = (await page.evaluate(() => (window as W).gameTest.objects() as NamedObject[])).find((o) => o.name === "boot.logo")!;
     await page.screenshot({ path: join(shotsDir, "boot-logo-phone.png") });
     expect(logo.width).toBeGreaterThan(0);
     expect(await page.evaluate(() => performance.getEntriesByName("menu-frame").length)).toBe(0);
@@ -169,7 +171,8 @@ describe.skipIf(!chromiumPath && !inCi)("a production build", () => {
       (window as W).__bridgeFake = { plugins: { bridge: { getPlatform: () => "android" } } };
     });
     await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
+    // A production build signs in on the meta server, which is not there: the logo is far enough.
+    await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, undefined, { timeout: 30_000 });
     expect(await page.evaluate(() => (window as W).gameTest)).toBeUndefined();
     expect(lines.some((l) => l.includes("Logger initialized. Mode: prod"))).toBe(true);
     expect(await page.evaluate(() => typeof window.onerror)).not.toBe("function");

@@ -65,6 +65,7 @@ export class LoaderScene extends BaseScene {
   private description!: Phaser.GameObjects.BitmapText;
   private versus!: VersusPanel;
   fadeInTwn: Phaser.Tweens.Tween | undefined = undefined;
+  private fadeOutTwn: Phaser.Tweens.Tween | undefined = undefined;
   private _isProcessing = false;
   private readonly book = new TransitionProgress<BaseScene>();
   private readonly barTarget = new BarTarget();
@@ -127,7 +128,11 @@ export class LoaderScene extends BaseScene {
 
   async fadeInAndAdd(sceneClasses: SceneClass | SceneClass[], data?: unknown): Promise<BaseScene[]> {
     const classes = Array.isArray(sceneClasses) ? sceneClasses : [sceneClasses];
-    if (!this._isProcessing) {
+    // A transition asked for while the last one fades out takes the splash back.
+    const fadingOut = this.fadeOutTwn !== undefined;
+    if (!this._isProcessing || fadingOut) {
+      this.fadeOutTwn?.stop();
+      this.fadeOutTwn = undefined;
       this._isProcessing = true;
       interactionTracker.clear();
       await tweenCompleted(this.fadeIn());
@@ -193,12 +198,13 @@ export class LoaderScene extends BaseScene {
   fadeOut(delay = 0): void {
     loadingThrobber.hide();
     this.description.setVisible(false);
-    this.tweens.add({
+    this.fadeOutTwn = this.tweens.add({
       targets: this.wrapper,
       alpha: 0,
       delay: FADE_OUT_DELAY_MS + delay,
       duration: FADE_OUT_MS,
       onComplete: () => {
+        this.fadeOutTwn = undefined;
         this._isProcessing = false;
         this.wrapper.setVisible(false);
         (this.tutorialScene as { runNextScenario?: () => void } | undefined)?.runNextScenario?.();
