@@ -1,17 +1,59 @@
-// The arena scene as the app shell sees it, until the arena presentation is built: key "arena",
-// tracked by the loader with empty data, a preparation of weight 3 that reports half-way and then
-// "Prepared", and `cancelLoading`, its way back to the menu.
-import { LoaderTrackedScene } from "../app/scenes/BaseScene";
+// The scene that owns one match: it prepares a tutorial or local match with its progress on the
+// loader, builds the model and its view, starts the match, advances the model and the AI every
+// frame, lays the view out on a new screen size and leaves for the menu when it is over.
+import Phaser from "phaser";
+import { createAI } from "../arena/ai/createAI";
+import { AIEvents } from "../arena/ai/AIEvents";
+import type { AIController } from "../arena/ai/AIController";
+import type { Arena } from "../arena/model/Arena";
+import type { ArenaPlayer } from "../arena/model/players/ArenaPlayer";
+import { createLocalMatchInstance } from "../arena/setup/createLocalMatchInstance";
+import { getTutorialLocalMatchConfig } from "../arena/setup/getTutorialLocalMatchConfig";
+import type { LocalMatchOptions, MatchInstance } from "../arena/setup/MatchInstance";
+import { prepareArena } from "../arena/setup/prepareArena";
+import { regularLocalMatchOptions } from "../arena/setup/randomizeEnemyProfile";
+import type { ArenaSceneLike, PvPSyncLike } from "../arena/setup/ArenaSceneLike";
+import { assert } from "../core/assert";
+import { BaseArena } from "../core/data/items/BaseArena";
+import { Settings } from "../core/data/Settings";
+import { Globals, isProd } from "../core/Globals";
+import { locales } from "../core/locales";
+import { logger } from "../core/Logger";
+import { platform } from "../core/platform";
+import { errorToObj } from "../core/utils/json";
+import { trackEvent } from "../meta/services/EventTracker";
+import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
+import type { MatchMode } from "../meta/profile/energy/EnergyModel";
+import { BaseScene } from "../app/scenes/BaseScene";
+import type { LoaderScene, SceneClass } from "../app/scenes/LoaderScene";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../app/scenes/SceneKeys";
-import { Globals } from "../core/Globals";
 import { MenuScene } from "../menu/MenuScene";
+import { TutorialScene } from "../tutorial/TutorialScene";
+import { showInfoDialog } from "../ui/dialogs/prompts";
 import { Align } from "../ui/layout/Align";
+import { Sounds } from "../ui/sounds/Sounds";
+import type { HudScene } from "./hud/HudScene";
+import { chooseRoad, refundOnCancel, type PreparationRecord } from "./logic/preparation";
+import { makeArenaModel, runArenaFrame } from "./modelLinks";
+import { VArena } from "./VArena";
+import { installArenaTestHook } from "./dev/arenaTestHook";
 
-const PREPARE_STEP_MS = 100;
+/** A local match starts this long after its preparation (scene clock, ms). */
+export const LOCAL_START_DELAY_MS = 500;
+const ERROR_NOTICE_MS = 3000;
+const BALANCE_TOOLS_DELAY_MS = 250;
+const NO_HUD = { prepareForArena: async () => undefined, doResize: undefined };
 
-export class ArenaScene extends LoaderTrackedScene {
+export class ArenaScene extends BaseScene implements ArenaSceneLike {
   static readonly KEY = SceneKeys.Arena;
-  private back: Phaser.GameObjects.Image | undefined = undefined;
+  private _model: Arena | undefined = undefined;
+  private _view: VArena | undefined = undefined;
+  localMatchOptions: LocalMatchOptions | undefined = undefined;
+  ai: AIController | undefined = undefined;
+  pvpSync: PvPSyncLike | undefined = undefined;
+  baseArena: BaseArena | undefined = undefined;
+  matchMode: MatchMode | undefined = undefined;
+  private charged: PreparationRecord<BaseArena>["charged"] = undefined;
 
   constructor() {
     super({ key: SceneKeys.Arena });
@@ -19,35 +61,180 @@ export class ArenaScene extends LoaderTrackedScene {
     this.defaultAtlasKey = AtlasKeys.Arena;
   }
 
-  override preload(): void {
-    super.preload({});
-    const arena = atlasUrls(AtlasKeys.Arena);
-    this.loadDefaultAtlas(AtlasKeys.Arena, arena.texture, arena.atlas);
+  get model(): Arena | undefined {
+    return this._model;
+  }
+
+  get view(): VArena | undefined {
+    return this._view;
+  }
+
+  /** Without a HUD (a test page) the arena takes the whole screen and nothing waits for it. */
+  override get hudScene(): HudScene {
+    return (super.hudScene as HudScene | undefined) ?? (NO_HUD as unknown as HudScene);
+  }
+
+  private get loader(): LoaderScene | undefined {
+    return this.loaderScene as unknown as LoaderScene | undefined;
+  }
+
+  override preload(data?: unknown): void {
+    super.preload(data, true);
+    const urls = atlasUrls(AtlasKeys.Arena);
+    this.loadDefaultAtlas(AtlasKeys.Arena, urls.texture, urls.atlas);
   }
 
   override create(data?: unknown): void {
     super.create(data);
-    this.back = this.addImage(AtlasKeys.Boot, "rect.png").setTint(Globals.COLOR_BASE_INT).setName("arena.background");
-    this.addResizeHandler(this.layout, this);
+    this.events.once(Phaser.Scenes.Events.DESTROY, () => this.releaseMatch());
+    if (!isProd) installArenaTestHook(() => (this.sys.game?.scene.keys[SceneKeys.Arena] === this ? this : undefined));
   }
 
-  override prepare(): void {
-    this.time.delayedCall(PREPARE_STEP_MS, () => {
-      this.events.emit(SceneEvents.PreparationProgress, this, 0.5);
-      this.time.delayedCall(PREPARE_STEP_MS, () => this.events.emit(SceneEvents.Prepared, this));
-    });
+  override prepare(data?: unknown): void {
+    void this.runPreparation(data);
   }
 
-  /** Gives the preparation up and goes back to the menu, as the arena scene does. */
+  private async runPreparation(data: unknown): Promise<void> {
+    const record = (data instanceof BaseArena ? { baseArena: data } : (data ?? {})) as Partial<PreparationRecord<unknown>>;
+    const baseArena = record.baseArena;
+    if (!(baseArena instanceof BaseArena)) {
+      throw Object.assign(new Error("[ArenaScene] Got wrong argument for baseArena, " + String(baseArena)), { baseArena });
+    }
+    this.baseArena = baseArena;
+    this.charged = record.charged;
+    const profile = MetaPlayerService.profile;
+    assert(profile, "No player profile");
+    const road = chooseRoad(record, Globals.metaServerEnabled);
+    if (road === "tutorial") {
+      this.localMatchOptions = getTutorialLocalMatchConfig(profile, record.tutorialMatch!);
+      await this.joinLocalMatch(this.localMatchOptions);
+      return;
+    }
+    if (road === "pvp") {
+      // Online play comes with its own road; until then the match is played locally.
+      this.loader?.setLoadingDescription(locales.get("Finding opponent..."));
+    } else if (road === "pvpFallback") {
+      logger.error("[ArenaScene] Tried to start PvP match but server is disabled. Fallback to local match");
+    }
+    const built = await this.joinLocalMatch(regularLocalMatchOptions(profile));
+    if (built) this.time.delayedCall(LOCAL_START_DELAY_MS, () => this.startArenaGameplay(platform.clock.now()));
+  }
+
+  async joinLocalMatch(options: LocalMatchOptions): Promise<boolean> {
+    assert(this.baseArena, "No base arena");
+    this.matchMode = "local";
+    const instance: MatchInstance = createLocalMatchInstance(this.baseArena, options);
+    this.events.emit(SceneEvents.PreparationProgress, this, 0.3);
+    try {
+      await prepareArena(this, instance);
+      if (!this.scene || !this.sys.isActive()) return false;
+      this.ai = createAI(this._model!, instance);
+      this.ai?.events.on(AIEvents.CommandAdded, (command: { name?: string; constructor: { name: string } }) => {
+        logger.info("%c[AI] Command " + (command.name ?? command.constructor.name) + " added to execution", "color: #9ad");
+      });
+    } catch (error) {
+      logger.error({ message: "[ArenaScene] Got error while loading arena", error: errorToObj(error) });
+      if (!isProd) throw error;
+      await showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, ERROR_NOTICE_MS);
+      this.cancelLoading();
+      return false;
+    }
+    this.events.emit(SceneEvents.PreparationProgress, this, 1);
+    this.events.emit(SceneEvents.Prepared, this);
+    return true;
+  }
+
+  initModel(baseArena: BaseArena): Arena {
+    this._model = makeArenaModel(baseArena);
+    return this._model;
+  }
+
+  async initView(): Promise<VArena> {
+    const model = this._model;
+    if (!model) throw new Error("initModel first");
+    if (this._view) throw new Error("view already exists");
+    const me = model.players.getHumanPlayers()[0] as ArenaPlayer | undefined;
+    const view = new VArena(this, model, me);
+    this._view = view;
+    this.camera.setBackgroundColor((model.baseArena as unknown as BaseArena).backgroundColor || "#000000");
+    await view.loadAssetsAndCreate();
+    // The balance tools of the development hooks hang here (outside production builds).
+    this.time.delayedCall(BALANCE_TOOLS_DELAY_MS, () => undefined);
+    return view;
+  }
+
+  startArenaGameplay(plannedStartMs: number): void {
+    const model = this._model;
+    if (!model) throw new Error("initModel first");
+    model.start(platform.clock.now() - plannedStartMs);
+    Sounds.playMusic("music-battle");
+  }
+
   cancelLoading(): void {
-    const loader = this.loaderScene as { fadeInAndAdd?: (scenes: unknown[]) => Promise<unknown> } | undefined;
+    if (!this.baseArena || !this.matchMode) return;
     this.events.emit(SceneEvents.PreparationCancelled, this);
-    void loader?.fadeInAndAdd?.([MenuScene]);
+    const refund = refundOnCancel(this.charged, Globals.metaServerEnabled);
+    if (refund) MetaPlayerService.profile?.energyModel.revertEnergyForMatch(Settings.Arena.getById(refund.arenaId), refund.matchMode);
+    logger.info("[Arena Scene] Loading cancelled. Bringing player back to MenuScene...");
+    void this.loader?.fadeInAndAdd(MenuScene as unknown as SceneClass);
+    this.baseArena = undefined;
+    this.matchMode = undefined;
   }
 
-  private layout(force?: unknown): void {
-    if (!this.back || (force !== true && Align.isResized(this))) return;
-    this.back.setDisplaySize(Align.width, Align.height);
-    Align.toCenter(this.back);
+  override update(): void {
+    const model = this._model;
+    if (!model) return;
+    runArenaFrame(model, this.ai);
+  }
+
+  override allReady(): void {
+    this.addResizeHandler(this.resize, this);
+  }
+
+  resize(force?: unknown): void {
+    const view = this._view;
+    if (!view) return;
+    if (force !== true && (this.sys.isSleeping() || Align.isResized(this))) return;
+    const hud = this.hudScene;
+    const layout = hud.doResize?.() ?? { varenaBounds: { x: Align.left, y: Align.top, width: Align.width, height: Align.height }, bottomVisible: false };
+    view.doResize(layout.varenaBounds, layout.bottomVisible);
+  }
+
+  leaveArena(data?: unknown): void {
+    trackEvent("leave-arena");
+    const loader = this.loader;
+    void loader?.fadeInAndAdd([MenuScene as unknown as SceneClass, TutorialScene as unknown as SceneClass], data);
+    const tween = loader?.fadeInTwn;
+    if (tween) tween.once(Phaser.Tweens.Events.TWEEN_COMPLETE, () => this.clear());
+    else this.clear();
+  }
+
+  clear(): void {
+    this.releaseMatch();
+    this.sys.game?.scene.remove(SceneKeys.Arena);
+  }
+
+  /** Destroys the view and forgets the match; the AI and the relay connection go with it. */
+  private releaseMatch(): void {
+    this._view?.destroy();
+    this._view = undefined;
+    if (this.ai) this.ai.active = false;
+    this.ai = undefined;
+    this.pvpSync?.clean?.();
+    this.pvpSync = undefined;
+    this._model = undefined;
+    this.localMatchOptions = undefined;
+  }
+
+  surrenderMatch(hudScene: { view?: VArena } = {}): void {
+    const view = hudScene.view ?? this._view;
+    const me = view?.me;
+    if (!me) {
+      void this.loader?.fadeInAndAdd(MenuScene as unknown as SceneClass);
+      return;
+    }
+    const castle = (me as unknown as { castle?: { makeAutoDestruction(): number } }).castle;
+    castle?.makeAutoDestruction();
+    (this.pvpSync as unknown as { quit?(): void } | undefined)?.quit?.();
   }
 }

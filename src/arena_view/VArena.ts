@@ -122,6 +122,13 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
     }
   }
 
+  private arenaAtlas: { name: string; key: string } | undefined = undefined;
+
+  atlasKeyFor(atlas: string | null | undefined): string {
+    if (!atlas) return this.sc.atlasKey ?? "arena-main";
+    return this.arenaAtlas && atlas === this.arenaAtlas.name ? this.arenaAtlas.key : atlas;
+  }
+
   logViewError(where: string, error: unknown): void {
     logger.error({ message: `[${where}] View error; the match goes on`, error: errorToObj(error) });
   }
@@ -130,7 +137,8 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
     const asset = (this.model.baseArena as unknown as BaseArena).backgroundAsset;
     if (!asset) throw new Error("No background asset for arena " + this.model.baseArena.title);
     const key = "arenaatlas_" + asset.title;
-    await loadAtlas(this.sc, key, asset.atlas || "arena-main");
+    this.arenaAtlas = { name: asset.atlas || "arena-main", key };
+    await loadAtlas(this.sc, key, this.arenaAtlas.name);
     if (!this.scene) return;
     this.createArenaView(key, asset.path);
     this.arenaInput.init();

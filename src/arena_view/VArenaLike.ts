@@ -18,6 +18,8 @@ export interface VArenaLike {
   getSelectionColor(player: unknown): number;
   getPlayerColor(player: unknown): number;
   isMine(actorOrView: unknown): boolean;
+  /** The texture key of an atlas named by an asset (the arena's own atlas is held under its own key). */
+  atlasKeyFor(atlas: string | null | undefined): string;
   /** Logs a view failure and goes on. */
   logViewError(where: string, error: unknown): void;
 }

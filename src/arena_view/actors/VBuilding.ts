@@ -192,6 +192,7 @@ export class VCastle extends VBuilding {
 
   initVCastle(baseCastle: unknown): void {
     this.baseCastle = baseCastle;
+    this.setName(this.isSideMine ? "arena.castle.own" : "arena.castle.enemy");
     const image = this.sc.addImage(AtlasKeys.Arena, "castle.png").setOrigin(0.5, 0.5).setScale(0.7);
     this.add(image);
     this.castleAsset = image;
@@ -241,7 +242,7 @@ export class VDefenseSlot extends VMapActor {
     const choices = this.varena.model.baseArena as unknown as { defenseSlotAssets?: import("../../core/data/items/BaseAsset").BaseAsset[] };
     const list = choices.defenseSlotAssets ?? [];
     const asset = list.length ? MU.rndFrom(list) : undefined;
-    const image = asset ? this.sc.addImageFrom(asset) : this.sc.addImage(AtlasKeys.Arena, "tower-slot.png");
+    const image = asset ? this.sc.addImage(this.varena.atlasKeyFor(asset.atlas), asset.path) : this.sc.addImage(AtlasKeys.Arena, "tower-slot.png");
     image.setOrigin(0.5, 0.45).setScale(0.83 * MU.rnd(0.95, 1));
     image.setTint(this.isSideMine ? 0xffffff : 0xddddff);
     this.add(image);

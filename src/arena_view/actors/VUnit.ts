@@ -186,7 +186,11 @@ export class VUnit extends VMapActor {
     this.removeBelongings();
   }
 
+  /** Cheering since the match ended. */
+  isHappy = false;
+
   playHappy(): void {
+    this.isHappy = true;
     this.playIdle();
     this.jumpTimer = this.sc.time.delayedCall(MU.rndInt(500, 1400), () => this.jump());
   }

@@ -1,10 +1,19 @@
-// The HUD scene as the app shell sees it, until the HUD is built: key "hud", a preparation of
-// weight 2 that waits for the "menu" atlas, which the boot queues into the first launched scene.
-import { LoaderTrackedScene, waitForTextures } from "../../app/scenes/BaseScene";
-import { AtlasKeys, atlasUrls, SceneKeys } from "../../app/scenes/SceneKeys";
+// The HUD scene until the match's panes are built: key "hud", a preparation of weight 2 that is
+// done once the arena hands it its view, and the layout that gives the arena the whole screen.
+import { BaseScene } from "../../app/scenes/BaseScene";
+import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../../app/scenes/SceneKeys";
+import type { ArenaViewLike } from "../../arena/setup/ArenaSceneLike";
+import { Align } from "../../ui/layout/Align";
+import type { Rect } from "../logic/arenaFit";
 
-export class HudScene extends LoaderTrackedScene {
+export interface HudLayout {
+  varenaBounds: Rect;
+  bottomVisible: boolean;
+}
+
+export class HudScene extends BaseScene {
   static readonly KEY = SceneKeys.Hud;
+  view: ArenaViewLike | undefined = undefined;
 
   constructor() {
     super({ key: SceneKeys.Hud });
@@ -13,12 +22,20 @@ export class HudScene extends LoaderTrackedScene {
   }
 
   override preload(data?: unknown): void {
-    super.preload(data);
+    super.preload(data, true);
     const hud = atlasUrls(AtlasKeys.Hud);
     this.loadDefaultAtlas(AtlasKeys.Hud, hud.texture, hud.atlas);
   }
 
-  override prepare(): void {
-    waitForTextures([AtlasKeys.Menu], this);
+  /** The arena scene's preparation brings the view; nothing to do before it. */
+  override prepare(): void {}
+
+  async prepareForArena(view: ArenaViewLike): Promise<void> {
+    this.view = view;
+    this.events.emit(SceneEvents.Prepared, this);
+  }
+
+  doResize(): HudLayout {
+    return { varenaBounds: { x: Align.left, y: Align.top, width: Align.width, height: Align.height }, bottomVisible: false };
   }
 }
