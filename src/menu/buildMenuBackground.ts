@@ -44,11 +44,12 @@ export function buildMenuBackground(sc: MenuScene): MenuBackground {
     pattern.tilePositionY -= Math.cos(dir) * step;
   });
 
-  const shadow = () => sc.addImage("shadow-horizontal.png").setTint(0x000000).setAlpha(0.3);
-  const left = shadow().setOrigin(0, 0.5);
-  const right = shadow().setOrigin(0, 0.5).setFlipX(true);
-  const top = shadow().setOrigin(0, 0.5).setAngle(90);
-  const bottom = shadow().setOrigin(0, 0.5).setAngle(-90);
+  // The strip is dark along its top edge: the top one stands as it is, the others are turned.
+  const shadow = () => sc.addImage("shadow-horizontal.png").setTint(0x000000).setAlpha(0.3).setOrigin(0.5, 0);
+  const left = shadow().setAngle(-90);
+  const right = shadow().setAngle(90);
+  const top = shadow();
+  const bottom = shadow().setAngle(180);
 
   sc.addResizeHandler((force?: unknown) => {
     if (force !== true && Align.isResized(zone)) return;
@@ -59,10 +60,10 @@ export function buildMenuBackground(sc: MenuScene): MenuBackground {
     pattern.setSize(W * 2.5, H * 1.1).setPosition(Align.centerX, Align.bottom);
     const side = Res.getFingerSize(3.2);
     const edge = Res.getFingerSize(6);
-    left.setDisplaySize(side, H).setPosition(Align.left, Align.centerY);
-    right.setOrigin(1, 0.5).setDisplaySize(side, H).setPosition(Align.right, Align.centerY);
-    top.setDisplaySize(edge, W).setPosition(Align.centerX, Align.top);
-    bottom.setDisplaySize(edge, W).setPosition(Align.centerX, Align.bottom);
+    left.setDisplaySize(H, side).setPosition(Align.left, Align.centerY);
+    right.setDisplaySize(H, side).setPosition(Align.right, Align.centerY);
+    top.setDisplaySize(W, edge).setPosition(Align.centerX, Align.top);
+    bottom.setDisplaySize(W, edge).setPosition(Align.centerX, Align.bottom);
   });
   return { zone, pattern, shadows: [left, right, top, bottom] };
 }

@@ -39,13 +39,14 @@ describe("a tap on PLAY", () => {
     expect(log).toEqual(["play:false", "execute", "triggered:A1", "input:false", "flight:3", "input:true", "start:A1", "clearTutorial", "track:1"]);
   });
 
-  it.each([
+  const refusals: Array<[string, Partial<PlayFlowDeps<string>>, string, string[]]> = [
     ["no selection", { selected: () => undefined }, "noSelection", ["refuse:noSelection"]],
     ["a locked tile", { selected: () => ({ arena: "A3", locked: true }) }, "locked", ["refuse:locked"]],
     ["too little energy, Close", { isFeasible: () => false }, "noEnergy", []],
     ["too little energy, To shop", { isFeasible: () => false, askToBuyEnergy: async () => true }, "noEnergy", ["shop"]],
-  ])("%s leaves everything as it was", async (_n, over, outcome, expected) => {
-    const { d, log } = deps(over as Partial<PlayFlowDeps<string>>);
+  ];
+  it.each(refusals)("%s leaves everything as it was", async (_n, over, outcome, expected) => {
+    const { d, log } = deps(over);
     expect(await runPlayFlow(d)).toBe(outcome);
     expect(log).toEqual(expected);
   });

@@ -6,6 +6,7 @@ import { isProd } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
 import { errorToObj } from "../../core/utils";
+import { platform } from "../../core/platform";
 import { Globals } from "../../core/Globals";
 import { MatchStart } from "../../meta/commands/shop/MatchStart";
 import { executeCommand } from "../../meta/commands/executeCommand";
@@ -206,7 +207,7 @@ export class PlayArenaScreen extends MenuScreen {
       const unlocked = Settings.Arena.list.filter((a) => profile?.isArenaAvailable(a)).length;
       const last = profile?.lastPastMatchLog;
       const lastInfo = last ? { date: Date.parse(last.date), arenaIndex: Settings.Arena.list.findIndex((a) => a.id === last.arena?.baseArenaId) } : undefined;
-      this.showForArenaIdx(firstArenaIndex(unlocked, lastInfo, Date.now()), true);
+      this.showForArenaIdx(firstArenaIndex(unlocked, lastInfo, platform.clock.now()), true);
     }
     this._playButton.price.setPrice(this.currentCost);
     this._playButton.setEnabled(true, "noLookChange");

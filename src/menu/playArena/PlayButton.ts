@@ -34,13 +34,14 @@ export class PlayButton extends SlicedButton {
     const txt = this.setText(locales.get("PLAY"), 2);
     this.setTextBold(true);
     txt.setScale(1);
-    ResizeText.byFontSize(txt, this.width * 0.6, this.height * 0.4, true);
+    ResizeText.byFontSize(txt, this.width * 0.6, this.height * 0.55, true);
     txt.y = this.height * 0.13;
     this.sfxDown = "meta-btn-dblclick";
     this.sfxClick = "btl-sword-stronghit";
     this.price = new EnergyPriceTag(menu, 180);
     this.price.setScale(1.17);
-    this.price.y = -this.height * 0.255;
+    // on the top edge, so the caption keeps the button's face (the back is flatter than the tag)
+    this.price.y = -this.height * 0.5;
     this.wrapper.add(this.price);
   }
 
