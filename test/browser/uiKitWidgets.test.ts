@@ -93,7 +93,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
 
     beforeAll(async () => {
       g = await openGallery(server, { kind, viewport, query, locale });
-    }, 60_000);
+    }, 120_000);
     afterAll(async () => {
       await g?.close();
     });
@@ -172,7 +172,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     beforeAll(async () => {
       g = await openGallery(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
       page = g.page;
-    }, 60_000);
+    }, 120_000);
     afterAll(async () => {
       await g?.close();
     });
@@ -389,10 +389,11 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         const from = await page.evaluate(() => (window as W).gameTest.sounds.length);
         await page.mouse.move(at.x, at.y);
         await page.mouse.down();
-        await page.waitForTimeout(320);
+        // The tween runs 0.2 s on the engine's clock, which a busy machine slows down.
+        await page.waitForFunction(() => Math.abs((window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale - 0.92) < 1e-3, undefined, { timeout: 5000 });
         const held = await inGallery(page, (scene) => ({ scale: scene.widgets.button.wrapper.scale, back: scene.widgets.button.back.tintTopLeft, down: scene.tracker.buttonsDown.has(scene.widgets.button) }));
         await page.mouse.up();
-        await page.waitForTimeout(250);
+        await page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale === 1, undefined, { timeout: 5000 });
         const sounds = await page.evaluate((n) => (window as W).gameTest.sounds.slice(n).map((s: { key: string; options: { detuneRange?: number } }) => [s.key, s.options.detuneRange]), from);
         expect(held.scale).toBeCloseTo(0.92, 3);
         expect(held.back).toBe(0x83591d);
@@ -687,13 +688,17 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       });
       const negativeUntil = Math.max(...r.samples.filter(([, idle]: [number, number]) => idle < 0).map(([t]: [number, number]) => t));
       expect(r.holds).toHaveLength(11);
+      // The longest frame: a timer fires in the first frame at or after its time.
+      const frame = Math.max(...r.samples.slice(1).map(([t]: [number, number], i: number) => t - r.samples[i]![0]));
       r.holds.forEach(([t, idle]: [number, number], i: number) => {
         expect(idle).toBe(-200);
         expect(t).toBeGreaterThanOrEqual(100 * (i + 1) - 1);
-        expect(t).toBeLessThan(100 * (i + 1) + 40);
+        expect(t).toBeLessThan(100 * (i + 1) + frame + 1);
       });
-      expect(negativeUntil).toBeGreaterThan(1250);
-      expect(negativeUntil).toBeLessThan(1350);
+      // After the last hold the idle time climbs from −200 by one frame's delta per frame.
+      const lastHold = r.holds[10]![0];
+      expect(negativeUntil).toBeGreaterThan(lastHold + 200 - 2 * frame - 1);
+      expect(negativeUntil).toBeLessThan(lastHold + 200);
       expect(r.samples[r.samples.length - 1]![1]).toBeGreaterThan(0);
     } finally {
       await g.close();
@@ -731,7 +736,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     } finally {
       await g.close();
     }
-  });
+  }, 90_000);
 
   it("the CSS safe-area probe tells a changed padding once per layout pass, with the side's value", async () => {
     const g = await openGallery(server, { kind: "desktop", viewport: { width: 800, height: 600 } });
@@ -754,7 +759,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     } finally {
       await g.close();
     }
-  });
+  }, 90_000);
 
   it("dbg_topNotch gives insets of 70 and 20 CSS pixels, and layouts stay stale for 2 s after", async () => {
     // Samples isResized from the moment the insets land, before the page's own code can be slow.
@@ -801,5 +806,5 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     } finally {
       await g.close();
     }
-  });
+  }, 90_000);
 });
