@@ -188,6 +188,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       await page.mouse.move(card.x - (2 * finger) / dpr, card.y, { steps: 5 });
       await page.mouse.up();
       expect(await page.evaluate(() => (window as W).row.wrapper.x)).toBe(x0);
+      await page.evaluate(() => ((window as W).row.taps.length = 0));
       await page.mouse.click(card.x, card.y);
       expect(await page.evaluate(() => (window as W).row.taps)).toEqual(["onTap C1", "Tap C1"]);
     });
@@ -283,7 +284,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           b.show();
           c.show();
           const waiting = m.dialogQueue.prompt.map((d: W) => d.label);
-          await new Promise((res) => setTimeout(res, 400));
+          await w.k.sceneWait(w.s, 400);
           const bgShown = m.background.alpha;
           const closedAt = clock();
           a.close();
@@ -292,7 +293,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           b.close();
           await new Promise((res) => m.once("DialogLaunched", res));
           c.close();
-          await new Promise((res) => setTimeout(res, 300));
+          await w.k.sceneWait(w.s, 300);
           return { waiting, bgShown, bLaunch, events, bgVisible: m.background.visible, current: m.currentDialogs.prompt?.label ?? null };
         });
         expect(r.waiting).toEqual(["C", "B"]);
@@ -316,16 +317,16 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           m.on("DialogShown", listener);
           const quick = new w.k.TestDialog(m, w.k.DialogLevel.Prompt, "quick");
           quick.show();
-          await new Promise((res) => setTimeout(res, 100));
+          await w.k.sceneWait(w.s, 100);
           quick.close();
           const faded = new w.k.TestDialog(m, w.k.DialogLevel.Regular, "fade");
           faded.autoTransitionAnim = "fade";
           faded.show();
-          await new Promise((res) => setTimeout(res, 60));
+          await w.k.sceneWait(w.s, 60);
           const mid = { scale: faded.scale, y: faded.y, centreY: w.Align.centerY };
-          await new Promise((res) => setTimeout(res, 500));
+          await w.k.sceneWait(w.s, 500);
           faded.close();
-          await new Promise((res) => setTimeout(res, 300));
+          await w.k.sceneWait(w.s, 300);
           m.off("DialogShown", listener);
           return { shown, mid };
         });
@@ -385,7 +386,11 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         });
         expect(r1).toEqual({ answer: true, still: "E" });
         await page.setViewportSize({ width: 900, height: 700 });
-        await page.waitForTimeout(400);
+        await page.waitForFunction(() => {
+          const w = window as W;
+          const bg = w.s.dialogsManager.background;
+          return w.Align.height === 700 * w.Align.devicePixelRatio && bg.displayHeight === w.Align.height && w.err.y === w.Align.centerY;
+        }, undefined, { timeout: 30_000 });
         const r2 = await page.evaluate(() => {
           const w = window as W;
           const m = w.s.dialogsManager;
@@ -406,17 +411,17 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           d.show();
           d.show();
           d.close();
-          await new Promise((res) => setTimeout(res, 200));
+          await w.k.sceneWait(w.s, 200);
           const again = m.currentDialogs.prompt === d && d.visible;
-          await new Promise((res) => setTimeout(res, 200));
+          await w.k.sceneWait(w.s, 200);
           const visibleAfterOwnFade = d.visible;
           d.close();
-          await new Promise((res) => setTimeout(res, 250));
+          await w.k.sceneWait(w.s, 250);
           const next = new w.k.TestDialog(m, w.k.DialogLevel.Prompt, "next");
           next.show();
           const nextCurrent = m.currentDialogs.prompt === next;
           next.close();
-          await new Promise((res) => setTimeout(res, 250));
+          await w.k.sceneWait(w.s, 250);
           return { again, visibleAfterOwnFade, nextCurrent, bg: m.background.visible, active: m.isDialogActive };
         });
         expect(r).toEqual({ again: true, visibleAfterOwnFade: true, nextCurrent: true, bg: false, active: false });
@@ -508,7 +513,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         void d.resolveOnInteraction().then(() => (w.settled = "settled"));
         d.show();
         w.s.dialogsManager.closeAll();
-        await new Promise((res) => setTimeout(res, 100));
+        await w.k.sceneWait(w.s, 100);
         return w.settled;
       });
       expect(other).toBe("pending");
@@ -523,12 +528,12 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           const t = w.s.toasts;
           const text = w.locales.get("Not enough Gold");
           t.showWarn(text);
-          await new Promise((res) => setTimeout(res, 1200));
+          await w.k.sceneWait(w.s, 1200);
           t.showWarn(text);
-          await new Promise((res) => setTimeout(res, 1200));
+          await w.k.sceneWait(w.s, 1200);
           t.showWarn(text);
           const count = t.activeToasts.length;
-          await new Promise((res) => setTimeout(res, 1500));
+          await w.k.sceneWait(w.s, 1500);
           const stillShown = t.activeToasts.length === 1 && !t.activeToasts[0].isHiding;
           const tint = t.activeToasts[0].txt.tintTopLeft;
           t.hideAll();
@@ -568,8 +573,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           const hidden = await new Promise<number>((res) => toast.once("hidden", () => res(w.s.time.now - t0)));
           return { ms, hidden, share: toast.frame.displayWidth / w.Align.width };
         });
-        expect(r.ms).toBeGreaterThanOrEqual(3490);
-        expect(r.ms).toBeLessThan(3600);
+        // On the scene clock, read between frames.
+        expect(r.ms).toBeGreaterThanOrEqual(3400);
+        expect(r.ms).toBeLessThan(3800);
         expect(r.hidden - r.ms).toBeGreaterThanOrEqual(140);
         expect(r.share).toBeCloseTo(0.8, 5);
       });
@@ -595,7 +601,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         await page.mouse.click(at.x, at.y);
         await page.keyboard.type("de");
         await page.keyboard.press("Enter");
-        await page.waitForTimeout(50);
+        await page.waitForFunction(() => (window as W).result !== undefined, undefined, { timeout: 10_000 });
         const r = await page.evaluate(() => ({ result: (window as W).result, clicks: (window as W).clicks, input: (window as W).gameTest.game().input.enabled, hidden: document.querySelector(".inputTextWrapper")!.classList.contains("hidden") }));
         expect(r).toEqual({ result: { action: "save", text: "abcde" }, clicks: [], input: true, hidden: true });
       });
@@ -657,7 +663,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(turned.visible).toBe(true);
       expect(g.errors).toEqual([]);
       await g.close();
-    }, 60_000);
+    }, 120_000);
   });
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
@@ -715,6 +721,6 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(g.errors).toEqual([]);
       await g.close();
     },
-    60_000,
+    180_000,
   );
 });

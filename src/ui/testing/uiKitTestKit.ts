@@ -67,6 +67,11 @@ export function startUiKitScene(game: Phaser.Game): Promise<UiKitTestScene> {
   });
 }
 
+/** Resolves after ms of the scene's clock, which the dialogs' and toasts' timers run on. */
+export function sceneWait(scene: Phaser.Scene, ms: number): Promise<void> {
+  return new Promise((resolve) => scene.time.delayedCall(ms, () => resolve()));
+}
+
 /** A plain dialog: a frame with a label and one button, at a level. */
 export class TestDialog extends DialogBase {
   readonly button: PopupButton;
