@@ -277,6 +277,56 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it("names a known player's id in bold, as typed", async () => {
+    const id = '<i>7</i>&"x"';
+    const g = await open(
+      {
+        query: "metaserver=1",
+        initScript: () => localStorage.setItem("CapacitorStorage.playerId", '<i>7</i>&"x"'),
+        routes: (page) => page.route("http://localhost:3030/**", (r) => r.abort("connectionrefused")),
+      },
+      "none",
+    );
+    await g.page.waitForFunction(() => (document.getElementById("bootErrorTextfield")!.textContent ?? "").includes("Your id:"), undefined, { timeout: 30_000 });
+    const line = await g.page.evaluate(() => {
+      const text = document.getElementById("bootErrorTextfield")!;
+      const bold = text.querySelectorAll("b");
+      return { bold: bold.length, id: bold[bold.length - 1]?.textContent, italic: bold[bold.length - 1]?.querySelectorAll("i").length };
+    });
+    expect(line).toEqual({ bold: 1, id, italic: 0 });
+    await g.close();
+  }, 60_000);
+
+  it("a cancelled preparation takes off only the loader's own listeners; the scene's plugins keep theirs", async () => {
+    const g = await open({ query: "start=arena" }, "none");
+    await transitionOver(g.page, 40_000);
+    const counts = await g.page.evaluate(async () => {
+      const game = (window as W).gameTest.game();
+      const loader = game.scene.getScene("loader");
+      const Arena = game.scene.getScene("arena").constructor;
+      const Hud = game.scene.getScene("hud").constructor;
+      Arena.prototype.prepare = () => undefined;
+      void loader.fadeInAndAdd([Arena, Hud]);
+      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      let arena: W;
+      for (let i = 0; i < 100 && !(arena = game.scene.getScene("arena"))?.events.listenerCount("PreparationCancelled"); i++) await wait(50);
+      const count = (e: W) => Object.fromEntries(e.eventNames().map((n: string) => [n, e.listenerCount(n)]));
+      const before = count(arena.events);
+      arena.events.emit("PreparationCancelled", arena);
+      const after = count(arena.events);
+      return { before, after, processing: loader.isProcessing, tracked: loader.currentScenes.length, loaderEvents: count(arena.load) };
+    });
+    for (const own of ["PreparationProgress", "Prepared", "PreparationCancelled"]) {
+      expect(counts.before[own]).toBe(1);
+      expect(counts.after[own] ?? 0).toBe(0);
+    }
+    for (const [name, n] of Object.entries(counts.before)) if (!name.startsWith("Prepar")) expect(counts.after[name], name).toBe(n);
+    expect(counts.after.shutdown).toBeGreaterThan(0);
+    expect(counts).toMatchObject({ processing: true, tracked: 0 });
+    expect(counts.loaderEvents.progress ?? 0).toBe(0);
+    await g.close();
+  }, 60_000);
+
   it("settings that cannot be loaded at all say so, with Reload game", async () => {
     const g = await open({ routes: (page) => page.route("**/assets/settings.json", (r) => r.fulfill({ status: 404, body: "" })) }, "none");
     await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 30_000 });
@@ -311,6 +361,7 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
   }, 60_000);
 
   it("draws the system scene's dialogs and toasts over the splash during a transition, and the tutorial over them", async () => {
+    tracked.length = 0;
     const g = await open({ viewport: { width: 412, height: 915 } });
     const order = await g.page.evaluate(async () => {
       const game = (window as W).gameTest.game();
@@ -337,6 +388,8 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     expect(at("menu")).toBeLessThan(at("loader"));
     expect(at("system")).toBeGreaterThan(at("loader"));
     expect(at("tutorial")).toBeGreaterThan(at("system"));
+    // Only the run's first transition tracks the launch.
+    expect(tracked.filter((n) => n === "app-launch")).toEqual(["app-launch"]);
     await g.close();
   }, 60_000);
 
@@ -389,19 +442,23 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
-  it("a second transition asking only for running persistent scenes is refused by name", async () => {
+  it("a transition asking only for running persistent scenes is refused by name, leaving the screen as it was", async () => {
     const g = await open();
-    const message = await g.page.evaluate(async () => {
+    await transitionOver(g.page);
+    const r = await g.page.evaluate(async () => {
       const game = (window as W).gameTest.game();
+      const loader = game.scene.getScene("loader");
       const Tutorial = game.scene.getScene("tutorial").constructor;
+      let message = "resolved";
       try {
-        await game.scene.getScene("loader").fadeInAndAdd([Tutorial]);
-        return "resolved";
+        await loader.fadeInAndAdd([Tutorial]);
       } catch (error) {
-        return (error as Error).message;
+        message = (error as Error).message;
       }
+      await new Promise((res) => setTimeout(res, 300));
+      return { message, processing: loader.isProcessing, scenes: game.scene.scenes.map((s: W) => s.sys.settings.key) };
     });
-    expect(message).toBe("All of the given scenes already exists: tutorial");
+    expect(r).toEqual({ message: "All of the given scenes already exists: tutorial", processing: false, scenes: ["menu", "loader", "system", "tutorial"] });
     await g.close();
   }, 60_000);
 });

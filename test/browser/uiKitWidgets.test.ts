@@ -317,7 +317,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     });
 
     describe("styled texts and sliced banners", () => {
-      it("styles pick their fonts; the first banners of the run are slicedbanner_1 and slicedbanner_2", async () => {
+      it("styles pick their fonts; banners are numbered in the order they are made", async () => {
         const r = await inGallery(page, (scene, w) => ({
           fonts: ["main-stroke", "bold", "bold-stroke", "main"].map((s) => scene.widgets[`text.${s}`].font),
           expected: [w.Globals.BMPFONT_MAIN_STROKE, w.Globals.BMPFONT_BOLD, w.Globals.BMPFONT_BOLD_STROKE, w.Globals.BMPFONT_MAIN],
@@ -328,7 +328,10 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         expect(r.fonts).toEqual(r.expected);
         expect(r.tintOriginal).toEqual([0xffec6d, undefined]);
         expect(r.shadow).toEqual([3, 0]);
-        expect(r.ids).toEqual(["slicedbanner_1", "slicedbanner_2"]);
+        // The loader's bar made the run's first banners; the gallery's two follow one after the other.
+        const [first, second] = r.ids.map((id: string) => Number(/^slicedbanner_(\d+)$/.exec(id)?.[1]));
+        expect(first).toBeGreaterThan(0);
+        expect(second).toBe(first! + 1);
       });
 
       it("keeps its ends below their width, spans 0..T aligned left, and keeps the mirrored right end shaded", async () => {
