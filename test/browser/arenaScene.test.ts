@@ -151,7 +151,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
       };
     });
     expect(units.count).toBeGreaterThan(0);
-    expect(units.keys.some((k: string) => /-(walk|idle|attack)$/.test(k))).toBe(true);
+    expect(units.keys.some((k: unknown) => /-(walk|idle|attack)$/.test(String(k)))).toBe(true);
     expect(units.shared).toBe(true);
     for (const b of units.hpBars) if (b.alive) expect(b.shown).toBe(b.hurt);
     expect(units.firstWave).toBe(1);
