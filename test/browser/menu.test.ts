@@ -163,29 +163,18 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       const midSlide = (key: string) =>
         evalMenu<W>(
           g,
-          `return new Promise(resolve => {
-            const s = menu.screens;
-            const from = s.currentScreen;
-            s.switchTo("${key}");
-            const to = s.currentScreen;
-            const sel = menu.navigationBar._selectedBtn.screenKey;
-            const check = () => {
-              if (!s.isSliding) return resolve({ done: true });
-              if (to.x !== 0 && Math.abs(to.x) < w.Align.width * 0.9) return resolve({ from: from.x, to: to.x, sel });
-              requestAnimationFrame(check);
-            };
-            check();
-          })`,
+          // the slide places both screens before its first frame: the new one a screen's width off to its side
+          `const s = menu.screens; const from = s.currentScreen; s.switchTo("${key}");
+           return { from: from.x, to: s.currentScreen.x, sel: menu.navigationBar._selectedBtn.screenKey, W: w.Align.width }`,
         );
       const toShop = await midSlide("Shop");
       // the shop comes in from the left, the arena leaves to the right; the bar has switched already
-      expect(toShop.to).toBeLessThan(0);
-      expect(toShop.from).toBeGreaterThan(0);
+      expect(toShop.to).toBeCloseTo(-toShop.W);
+      expect(toShop.from).toBe(0);
       expect(toShop.sel).toBe("Shop");
       await g.page.waitForTimeout(500);
       const toHeroes = await midSlide("Heroes");
-      expect(toHeroes.to).toBeGreaterThan(0);
-      expect(toHeroes.from).toBeLessThan(0);
+      expect(toHeroes.to).toBeCloseTo(toHeroes.W);
       await g.page.waitForTimeout(500);
       await g.page.screenshot({ path: join(shotsDir, "menu-heroes.png") });
       const heroes = await objects(g);
@@ -263,7 +252,8 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       expect(await text("topBar.energyAmount")).toBe(`${full[0]}/${full[1]}`);
       expect((await rectOf(g, "topBar.energyTimer")).visible).toBe(false);
       await evalMenu(g, `menu.profile.energyModel.removeEnergy(1)`);
-      await g.page.waitForTimeout(300);
+      // the timer shows on its next 100 ms tick
+      await g.page.waitForFunction(() => (window as W).gameTest.objects().some((o: W) => o.name === "topBar.energyTimer" && o.visible), undefined, { timeout: 20_000 });
       expect(await text("topBar.energyAmount")).toBe(`${full[0] - 1}/${full[1]}`);
       const timer = await rectOf(g, "topBar.energyTimer");
       expect(timer.visible).toBe(true);
