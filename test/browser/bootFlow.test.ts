@@ -187,7 +187,7 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     const g = await open({ locale });
     const asked = g.requests.filter((u) => u.includes("/translations/")).map((u) => u.replace(/.*\/translations\/(\w+)\.json$/, "$1"));
     expect(asked).toEqual(files);
-    const shown = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").children.getByName("menu.play").text);
+    const shown = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").screens.playArenaScreen.playButton.txt.text);
     expect(shown).toBe(play);
     await g.close();
   }, 60_000);
@@ -212,7 +212,7 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
 
   it("boots with the texts' keys when no translation can be read", async () => {
     const g = await open({ locale: "pl-PL", routes: (page) => page.route("**/translations/*.json", (r) => r.fulfill({ status: 404, body: "" })) });
-    const shown = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").children.getByName("menu.play").text);
+    const shown = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").screens.playArenaScreen.playButton.txt.text);
     expect(shown).toBe("PLAY");
     await g.close();
   }, 60_000);

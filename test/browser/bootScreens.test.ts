@@ -22,7 +22,10 @@ async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width
   return page.evaluate(() => {
     const w = window as W;
     // The menu's own objects: the loader's splash is hidden and the system scene's layers are empty.
-    const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene === "menu");
+    // The carousel's row and the arrows run past the edges by design; hidden objects do not count.
+    const objects = w.gameTest
+      .objects()
+      .filter((o: NamedObject) => o.scene === "menu" && o.visible && /^(nav|topBar|play)\./.test(o.name) && o.name !== "play.carousel" && !o.name.startsWith("play.arrow"));
     return { objects, width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
   });
 }
@@ -40,15 +43,17 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
   });
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
-    "lays the menu stand-in out inside the %s screen (%s %i×%i, %s), also after a rotation",
+    "lays the menu out inside the %s screen (%s %i×%i, %s), also after a rotation",
     async (name, kind, width, height, locale) => {
       const g = await openGame(server, { kind, viewport: { width, height }, locale });
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("loader")?.isProcessing === false, undefined, { timeout: 30_000 });
+      await g.page.waitForTimeout(300);
       const shot = `menu-${name.replace(/\W+/g, "-")}-${locale}.png`;
       await g.page.screenshot({ path: join(shotsDir, shot) });
       const first = await namedObjects(g.page);
-      expect(first.objects.map((o) => o.name).sort()).toEqual(["menu.background", "menu.play", "menu.title"]);
+      expect(first.objects.map((o) => o.name)).toEqual(expect.arrayContaining(["nav.Shop", "nav.Research", "nav.PlayArena", "nav.Heroes", "nav.Tarvosk", "play.button", "play.price", "topBar.coinsAmount", "topBar.playerName"]));
       for (const o of first.objects) expectInside(o, first.width, first.height, first.top, first.bottom);
-      const play = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").children.getByName("menu.play").text);
+      const play = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").screens.playArenaScreen.playButton.txt.text);
       expect(play).toBe(locale === "pl-PL" ? "GRAJ" : "PLAY");
       await g.page.setViewportSize({ width: height, height: width });
       await g.page.waitForTimeout(300);
