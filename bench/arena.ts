@@ -68,10 +68,10 @@ async function aiMatch(arenaId: number, seed: string, extra: Partial<MatchSetup>
 }
 
 function summaryOf(arena: import("../src/arena/model/Arena").Arena) {
-  const humans = (arena.players.getHumanPlayers() as unknown as { playerId: string; castle: { hpPoints: number } }[]);
+  const humans = arena.players.getHumanPlayers();
   return {
     ticks: arena.tickNo,
-    winner: (arena.match as unknown as { winner?: { playerId: string } }).winner?.playerId ?? null,
+    winner: arena.match.winner?.playerId ?? null,
     castles: humans.map((h) => h.castle.hpPoints),
   };
 }

@@ -1,18 +1,22 @@
 // Start-up speed in a real browser: builds the game for production, serves it from loopback and
 // loads it in headless Chromium several times, each in a fresh browser context (no cache).
 // Prints the median time from navigation to the first frame with the producer logo, and to the
-// menu's first drawn frame.
+// menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
+// against a bare engine scene drawing the same sprites (a development build: the test hook fills
+// the match).
 //   npm run bench:browser [-- --runs N] [-- --viewport WxH]
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
+import { measureArenaFrame } from "./arenaFrame";
 
-const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH]
-  --runs N        page loads to take the medians over (default 5)
-  --viewport WxH  the browser window in CSS pixels (default 390x844)`;
+const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
+  --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
+  --viewport WxH  the browser window in CSS pixels (default 390x844)
+  --only WHAT     only the start-up figures, or only the arena frame`;
 
-function parseArgs(argv: string[]): { runs: number; width: number; height: number } {
-  const options = { runs: 5, width: 390, height: 844 };
+function parseArgs(argv: string[]): { runs: number; width: number; height: number; only: "startup" | "arena" | undefined } {
+  const options: { runs: number; width: number; height: number; only: "startup" | "arena" | undefined } = { runs: 5, width: 390, height: 844, only: undefined };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const value = () => {
@@ -32,6 +36,10 @@ function parseArgs(argv: string[]): { runs: number; width: number; height: numbe
       if (!m) fail("--viewport takes a size such as 390x844");
       options.width = Number(m![1]);
       options.height = Number(m![2]);
+    } else if (arg === "--only") {
+      const what = value();
+      if (what !== "startup" && what !== "arena") fail("--only takes startup or arena");
+      options.only = what as "startup" | "arena";
     } else fail(`unknown option ${arg}`);
   }
   return options;
@@ -46,12 +54,13 @@ const options = parseArgs(process.argv.slice(2));
 const chromium = findChromium();
 if (!chromium) fail("Chromium is not installed (Debian: apt-get install chromium)");
 
-process.stdout.write("building the game for production…\n");
-const server = await startGameServer(chromium, { production: true });
 const firstFrames: number[] = [];
 const menus: number[] = [];
+let startupError: string | undefined;
+if (options.only !== "arena") process.stdout.write("building the game for production…\n");
+const server = options.only === "arena" ? undefined : await startGameServer(chromium, { production: true });
 try {
-  for (let run = 1; run <= options.runs; run++) {
+  for (let run = 1; server && run <= options.runs; run++) {
     const context = await server.browser.newContext({ viewport: { width: options.width, height: options.height }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(server.url);
@@ -67,8 +76,34 @@ try {
     menus.push(marks.menu);
     process.stdout.write(`run ${run}/${options.runs}: first frame ${marks.first.toFixed(0)} ms, menu ${marks.menu.toFixed(0)} ms\n`);
   }
+} catch (error) {
+  // The arena frame below is measured even when the start-up runs cannot reach the menu.
+  startupError = error instanceof Error ? error.message.split("\n")[0] : String(error);
+  process.stdout.write(`start-up runs stopped: ${startupError}\n`);
 } finally {
-  await server.close();
+  await server?.close();
 }
-process.stdout.write(`first frame ms: ${median(firstFrames).toFixed(0)}\n`);
-process.stdout.write(`menu ms: ${median(menus).toFixed(0)}\n`);
+
+const arenaMs: number[] = [];
+const bareMs: number[] = [];
+const ratios: number[] = [];
+if (options.only !== "startup") process.stdout.write("building the game with the test hook for the arena frame…\n");
+const previousEnv = process.env.NODE_ENV;
+process.env.NODE_ENV = "development";
+const devServer = options.only === "startup" ? undefined : await startGameServer(chromium, {});
+process.env.NODE_ENV = previousEnv;
+try {
+  const runs = devServer ? Math.min(3, options.runs) : 0;
+  for (let run = 1; run <= runs; run++) {
+    const f = await measureArenaFrame(devServer!.browser, devServer!.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"));
+    arenaMs.push(f.arenaMs);
+    bareMs.push(f.bareMs);
+    ratios.push(f.arenaMs / f.bareMs);
+    process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
+  }
+} finally {
+  await devServer?.close();
+}
+process.stdout.write(`first frame ms: ${firstFrames.length ? median(firstFrames).toFixed(0) : "n/a"}\n`);
+process.stdout.write(`menu ms: ${menus.length ? median(menus).toFixed(0) : "n/a"}\n`);
+if (arenaMs.length) process.stdout.write(`arena frame ms: ${median(arenaMs).toFixed(2)}, bare frame ms: ${median(bareMs).toFixed(2)}, ratio: ${median(ratios).toFixed(2)}\n`);

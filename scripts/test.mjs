@@ -2,6 +2,7 @@
 // "N passed, N failed". Exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 
 const extra = process.argv.slice(2);
 const report = ".vitest-report.json";
@@ -24,23 +25,40 @@ if (extra.length === 0) {
   }
 }
 
-rmSync(report, { force: true });
-const code = run(
-  "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...extra],
-  { TZ: "UTC" },
-);
-if (existsSync(report)) {
-  const r = JSON.parse(readFileSync(report, "utf8"));
-  passed += r.numPassedTests ?? 0;
-  failed += r.numFailedTests ?? 0;
-  // A file that fails to load has no test results but is still a failure.
-  for (const f of r.testResults ?? []) {
-    if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failed++;
-  }
+// Tests that drive a real browser each start Chromium with software WebGL, which is heavy on the
+// processor: they run in a second pass with few workers, so that they neither starve each other
+// nor the rest of the suite into time-outs.
+const browserTests = "test/browser";
+const browserWorkers = String(Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))));
+const passes =
+  extra.length === 0
+    ? [
+        ["--exclude", `${browserTests}/**`],
+        [browserTests, "--maxWorkers", browserWorkers],
+      ]
+    : [extra];
+
+let code = 0;
+for (const args of passes) {
   rmSync(report, { force: true });
-} else {
-  failed++;
+  const status = run(
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, "--passWithNoTests", ...args],
+    { TZ: "UTC" },
+  );
+  if (status !== 0) code = status;
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, "utf8"));
+    passed += r.numPassedTests ?? 0;
+    failed += r.numFailedTests ?? 0;
+    // A file that fails to load has no test results but is still a failure.
+    for (const f of r.testResults ?? []) {
+      if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failed++;
+    }
+    rmSync(report, { force: true });
+  } else {
+    failed++;
+  }
 }
 if (code !== 0 && failed === 0) failed++;
 

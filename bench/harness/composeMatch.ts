@@ -4,14 +4,12 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions } from "../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
 import { Settings, type SettingsRecord } from "../../src/core/data/Settings";
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
-import { CountingLogger } from "./CountingLogger";
+import { RecordingLogger } from "../../src/arena/shim/RecordingLogger";
 import { VirtualClock } from "./VirtualClock";
 
 const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
@@ -59,14 +57,14 @@ export interface MatchSetup {
 export interface ComposedMatch {
   arena: Arena;
   clock: VirtualClock;
-  log: CountingLogger;
+  /** Counts every record; keeps the first few warnings and errors, to show what went wrong. */
+  log: RecordingLogger;
   players: [ArenaPlayer, ArenaPlayer];
 }
 
 export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   const clock = new VirtualClock();
-  const log = new CountingLogger();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
+  const log = new RecordingLogger({ levels: ["warn", "error"], limit: 5 });
   const options: LocalMatchOptions = {
     playerProfile: setup.player,
     enemyProfile: setup.enemy,
@@ -78,9 +76,10 @@ export async function composeMatch(setup: MatchSetup): Promise<ComposedMatch> {
   if (setup.matching) instance.matching = setup.matching as unknown as typeof instance.matching;
   const url = new URLSearchParams();
   for (const [field, value] of Object.entries(setup.params ?? {})) url.set("p_" + field, String(value));
-  await prepareArena(scene, instance, { urlParams: url });
-  const arena = scene.model!;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
-  arena.start(0);
-  return { arena, clock, log, players: [humans[0]!, humans[1]!] };
+  const { arena, me, enemy } = await buildHeadlessMatch(instance, {
+    env: { clock, logger: log, isProduction: false },
+    prepare: { urlParams: url },
+    start: true,
+  });
+  return { arena, clock, log, players: [me, enemy] };
 }

@@ -2,7 +2,7 @@
 import { AiVersusAi } from "../../src/arena/ai/AiVersusAi";
 import { buildingsOf, freeDefenseSlotsOf } from "../../src/arena/ai/aiQueries";
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
-import { commandQueueOf, isProjectileCommand, type ExecutedCommand } from "../../src/arena/commands/CommandQueue";
+import { isProjectileCommand, type ExecutedCommand } from "../../src/arena/commands/CommandQueue";
 import { ConstructDefenseOnSlot } from "../../src/arena/commands/ConstructDefenseOnSlot";
 import { DeconstructDefenseOnSlot } from "../../src/arena/commands/DeconstructDefenseOnSlot";
 import { SpawnUnitFromBarrack } from "../../src/arena/commands/SpawnUnitFromBarrack";
@@ -38,7 +38,7 @@ export function aiDriver(arena: Arena, seed: string, difficulties: readonly [num
  * can be upgraded.
  */
 export function scriptedDriver(arena: Arena, players: readonly ArenaPlayer[]): Driver {
-  const queue = commandQueueOf(arena);
+  const queue = arena.commands;
   const turn = new Map<ArenaPlayer, number>();
   return {
     name: "scripted",
@@ -104,7 +104,7 @@ export function recordCommands(log: readonly ExecutedCommand[]): RecordedCommand
  * in, so with the local delay 0 it runs in the same step again.
  */
 export function replayDriver(arena: Arena, recorded: readonly RecordedCommand[], units: (id: number) => unknown, buildings: (id: number) => unknown): Driver {
-  const queue = commandQueueOf(arena);
+  const queue = arena.commands;
   let next = 0;
   const actor = (id: number) => arena.map.actors.getActorById(id);
   return {

@@ -24,8 +24,6 @@ export interface Instrumented {
 
 const now = () => process.hrtime.bigint();
 
-type Ticking = { tick(dt: number): void };
-
 /** The target scans read the per-player unit lists once each; counting those reads counts them. */
 function countScans(counters: Counters): () => void {
   const proto = UnitsByPlayer.prototype as unknown as { unitsOf(id: string | undefined): readonly unknown[] };
@@ -59,9 +57,7 @@ export function instrument(arena: Arena): Instrumented {
       return r;
     }) as T;
 
-  const commands = arena.commands as unknown as { update(): void };
-  const players = arena.players as unknown as Ticking;
-  const match = arena.match as unknown as Ticking;
+  const { commands, players, match } = arena;
   const actors = arena.map.actors as unknown as {
     tick(dt: number): void;
     addActor(a: Actor): void;

@@ -4,15 +4,16 @@
 // 20000 + n on the other, with equal health, resources and levels and the reflected position.
 import { AiDraws } from "../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../src/arena/ai/ModelTimeScheduler";
+import { runFrame } from "../../src/arena/ai/runFrame";
 import { RegularAI } from "../../src/arena/ai/RegularAI";
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
-import { commandQueueOf, isProjectileCommand } from "../../src/arena/commands/CommandQueue";
+import { isProjectileCommand } from "../../src/arena/commands/CommandQueue";
 import { CommandQueueEvents } from "../../src/arena/commands/CommandQueueEvents";
 import type { Arena } from "../../src/arena/model/Arena";
 import { isWireCommandName, payloadFromPeer, payloadOf, toCommand } from "../../src/arena/pvp/commandPayload";
 import { SeededRandom } from "../../src/core/random/SeededRandom";
 import { composeMatch, type MatchSetup } from "./composeMatch";
-import { stateHash } from "./stateHash";
+import { idFromPeer } from "../../src/arena/pvp/wireIds";
 
 interface InFlight {
   name: string;
@@ -34,16 +35,11 @@ export interface MirroredResult {
   asymmetric: string[];
 }
 
-function mirrorId(id: number): number {
-  const side = Math.floor(id / 10000);
-  return side === 1 ? id + 10000 : side === 2 ? id - 10000 : id;
-}
-
 /** The map elements that break the point symmetry the two devices rely on. */
 function asymmetricActors(a: Arena, b: Arena): string[] {
   const out: string[] = [];
   for (const x of a.map.actors.all) {
-    const y = b.map.actors.getActorById(mirrorId(x.id));
+    const y = b.map.actors.getActorById(idFromPeer(x.id) ?? x.id);
     const px = x as unknown as { x: number; y: number };
     const py = y as unknown as { x: number; y: number } | undefined;
     if (!py || py.x !== -px.x || py.y !== -px.y) out.push(`${x.idDebug} (${px.x}, ${px.y}) ↔ (${py?.x}, ${py?.y})`);
@@ -62,7 +58,7 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
   const asymmetric = asymmetricActors(a.arena, b.arena);
   const jitterRng = new SeededRandom([seed, "jitter"]);
   const devices = [a, b].map((m, i) => {
-    const queue = commandQueueOf(m.arena);
+    const queue = m.arena.commands;
     queue.tickBeforeExecution = delay;
     const scheduler = new ModelTimeScheduler();
     const rng = new SeededRandom([seed, "device", String(i)]);
@@ -98,17 +94,11 @@ export async function mirroredRun(setup: MatchSetup, seed: string, options: { de
   while (!a.arena.ended && !b.arena.ended) {
     for (const d of devices) {
       deliver(d);
-      const dt = d.m.arena.update(step);
-      d.ai.tick(dt);
-      d.scheduler.advance(step);
+      runFrame(d.m.arena, [d.ai], step, d.scheduler);
     }
     steps++;
     // Buildings never move: their places are reported apart (`asymmetric`), the play is compared here.
-    const skipBuildingPositions = asymmetric.length > 0;
-    if (
-      firstDivergence === undefined &&
-      stateHash(a.arena, { skipBuildingPositions }) !== stateHash(b.arena, { mirrored: true, skipBuildingPositions })
-    ) {
+    if (firstDivergence === undefined && a.arena.stateHash({ view: "peer" }) !== b.arena.stateHash({ view: "peer" })) {
       firstDivergence = steps;
     }
     if (firstDivergence !== undefined && steps > firstDivergence + 1) break;

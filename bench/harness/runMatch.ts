@@ -1,7 +1,7 @@
 // The step loop of a headless match, with optional per-step figures.
+import { runFrame } from "../../src/arena/ai/runFrame";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { Driver } from "./drivers";
-import { stateHash } from "./stateHash";
 
 export interface RunOptions {
   /** Per-step device time, ns. */
@@ -20,7 +20,7 @@ export interface RunResult {
   /** Time in the driver after the steps (the AIs' ticks and pauses), ns; with `stepTimes`. */
   driverNs: number;
   stepNs: number[];
-  hashes: number[];
+  hashes: string[];
   units: number[];
   projectiles: number[];
   towers: number[];
@@ -31,20 +31,25 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
   const max = options.maxSteps ?? Infinity;
   const r: RunResult = { steps: 0, wallMs: 0, driverNs: 0, stepNs: [], hashes: [], units: [], projectiles: [], towers: [] };
   const actors = arena.map.actors;
+  let t0 = 0n;
+  // Runs after the model's update in each frame.
+  const after = {
+    tick(dt: number) {
+      if (options.stepTimes) r.stepNs.push(Number(process.hrtime.bigint() - t0));
+      // Hashed before the drivers act: a command charged when queued must count in the step that runs it.
+      if (options.hashes) r.hashes.push(arena.stateHash());
+      if (options.stepTimes) {
+        const t1 = process.hrtime.bigint();
+        driver.afterStep(dt, step);
+        r.driverNs += Number(process.hrtime.bigint() - t1);
+      } else driver.afterStep(dt, step);
+    },
+  };
   const start = process.hrtime.bigint();
   while (!arena.ended && r.steps < max) {
     driver.beforeStep?.();
-    let t0 = 0n;
     if (options.stepTimes) t0 = process.hrtime.bigint();
-    const dt = arena.update(step);
-    if (options.stepTimes) r.stepNs.push(Number(process.hrtime.bigint() - t0));
-    // Hashed before the drivers act: a command charged when queued must count in the step that runs it.
-    if (options.hashes) r.hashes.push(stateHash(arena));
-    if (options.stepTimes) {
-      const t1 = process.hrtime.bigint();
-      driver.afterStep(dt, step);
-      r.driverNs += Number(process.hrtime.bigint() - t1);
-    } else driver.afterStep(dt, step);
+    runFrame(arena, [after], step);
     r.steps++;
     if (options.counts) {
       r.units.push(actors.units.length);

@@ -55,13 +55,13 @@ export interface GameTestHook {
   bridgeCalls(): string[];
   counters: { dprChanged: number; scaleResize: number };
   addProbeScene(): Promise<ProbeScene>;
+  /** The UI kit's gallery scene on top of the running game. */
+  addUiGallery(): Promise<Phaser.Scene>;
   /** The UI kit's classes and a scene owning its own dialogs, toasts and text box. */
   uiKit(): Promise<typeof import("../ui/testing/uiKitTestKit")>;
   waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
-  /** The UI kit's gallery scene on top of the running game. */
-  addUiGallery(): Promise<Phaser.Scene>;
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -103,8 +103,6 @@ export function installTestHook(): void {
     sounds,
     bridgeCalls: () => (globalThis as { __bridgeFake?: { calls?: string[] } }).__bridgeFake?.calls ?? [],
     counters,
-    waitForTextures,
-    ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     async addUiGallery() {
       const game = getGame();
       if (!game) throw new Error("no game yet");
@@ -114,6 +112,8 @@ export function installTestHook(): void {
         scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
       });
     },
+    waitForTextures,
+    ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     uiKit: () => import("../ui/testing/uiKitTestKit"),
     addProbeScene() {
       const game = getGame();

@@ -91,15 +91,16 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   override prepare(data?: unknown): void {
-    void this.runPreparation(data);
-  }
-
-  private async runPreparation(data: unknown): Promise<void> {
     const record = (data instanceof BaseArena ? { baseArena: data } : (data ?? {})) as Partial<PreparationRecord<unknown>>;
     const baseArena = record.baseArena;
     if (!(baseArena instanceof BaseArena)) {
       throw Object.assign(new Error("[ArenaScene] Got wrong argument for baseArena, " + String(baseArena)), { baseArena });
     }
+    void this.runPreparation({ ...record, baseArena });
+  }
+
+  private async runPreparation(record: PreparationRecord<BaseArena>): Promise<void> {
+    const baseArena = record.baseArena;
     this.baseArena = baseArena;
     this.charged = record.charged;
     const profile = MetaPlayerService.profile;
@@ -112,7 +113,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     }
     if (road === "pvp") {
       // Online play comes with its own road; until then the match is played locally.
-      this.loader?.setLoadingDescription(locales.get("Finding opponent..."));
+      logger.info("[ArenaScene] Online matches are not available in this build; playing locally");
     } else if (road === "pvpFallback") {
       logger.error("[ArenaScene] Tried to start PvP match but server is disabled. Fallback to local match");
     }
@@ -171,7 +172,14 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   cancelLoading(): void {
-    if (!this.baseArena || !this.matchMode) return;
+    if (!this.baseArena || !this.matchMode) {
+      // Given up before a road was taken (the loader's watchdog): nothing to refund, but the
+      // player must not stay on the splash.
+      this.events.emit(SceneEvents.PreparationCancelled, this);
+      logger.info("[Arena Scene] Loading given up before a match was chosen. Bringing player back to MenuScene...");
+      void this.loader?.fadeInAndAdd(MenuScene as unknown as SceneClass);
+      return;
+    }
     this.events.emit(SceneEvents.PreparationCancelled, this);
     const refund = refundOnCancel(this.charged, Globals.metaServerEnabled);
     if (refund) MetaPlayerService.profile?.energyModel.revertEnergyForMatch(Settings.Arena.getById(refund.arenaId), refund.matchMode);

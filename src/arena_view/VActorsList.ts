@@ -6,9 +6,20 @@ export class VActorsList {
   readonly list: VActor[] = [];
   readonly actorsById = new Map<number, VActor>();
 
-  /** Walks a copy: views may leave the list while it runs. */
-  update(_time: number, delta: number): void {
-    for (const view of [...this.list]) view.update(delta);
+  /**
+   * Walks a copy: views may leave the list while it runs; one that has left is not updated. A
+   * failing view is reported and the others still move.
+   */
+  update(_time: number, delta: number, onError?: (error: unknown, view: VActor) => void): void {
+    for (const view of [...this.list]) {
+      if (!this.has(view)) continue;
+      try {
+        view.update(delta);
+      } catch (error) {
+        if (!onError) throw error;
+        onError(error, view);
+      }
+    }
   }
 
   getActorById(id: number): VActor | undefined {

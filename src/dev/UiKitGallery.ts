@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { Globals } from "../core/Globals";
 import { locales } from "../core/locales";
+import { safeAreaInsets } from "../app/safeArea";
 import { BaseScene } from "../app/scenes/BaseScene";
 import { AtlasKeys, atlasUrls } from "../app/scenes/SceneKeys";
 import { Button } from "../ui/buttons/Button";
@@ -29,6 +30,7 @@ export class UiKitGalleryScene extends BaseScene {
   readonly trackerEvents: Array<{ name: string; time: number }> = [];
   readonly tracker = interactionTracker;
   readonly ButtonClass = Button;
+  readonly safeAreaInsets = safeAreaInsets;
   readonly widgets: Record<string, Phaser.GameObjects.GameObject> = {};
   readonly buttonEvents: string[] = [];
   /** The scene clock's time when the tracker started following this scene. */

@@ -1,43 +1,55 @@
-// The menu scene as the app shell sees it, until the menu is built: its key, its screen manager
-// and the menu music. It shows the game's name and the play caption.
+// The scene of the meta game: background, the five screens behind the navigation bar, the top bar,
+// flying rewards, a front layer for celebrations, and the start-up popup chain.
 import Phaser from "phaser";
-import { Globals } from "../core/Globals";
+import { BaseScene, waitForTextures } from "../app/scenes/BaseScene";
+import { AtlasKeys, atlasUrls, SceneKeys } from "../app/scenes/SceneKeys";
+import { Settings } from "../core/data/Settings";
+import { Globals, isProd } from "../core/Globals";
+import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
-import { LoaderTrackedScene } from "../app/scenes/BaseScene";
-import { AtlasKeys, SceneKeys } from "../app/scenes/SceneKeys";
-import { Align, LP } from "../ui/layout/Align";
-import { Res } from "../ui/layout/Resolution";
-import { ResizeText } from "../ui/layout/ResizeText";
+import { errorToObj, toBool } from "../core/utils";
+import type { PlayerProfile } from "../meta/profile/PlayerProfile";
+import { appUpdater } from "../meta/services/BootServices";
+import { trackEvent } from "../meta/services/EventTracker";
+import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
+import { MenuPopups } from "../dialogs/MenuPopups";
+import type { DialogBase } from "../ui/dialogs/DialogBase";
+import { DialogEvents, DialogManagerEvents } from "../ui/dialogs/DialogFlow";
+import { MessageDialog } from "../ui/dialogs/MessageDialog";
+import { DisplayUtils } from "../ui/layout/DisplayUtils";
 import { Sounds } from "../ui/sounds/Sounds";
-import { TU } from "../ui/tweens/TU";
+import { buildMenuBackground } from "./buildMenuBackground";
+import { FlyingUICollectablesFx } from "./fx/FlyingUICollectablesFx";
+import { SparksPool } from "./fx/SparkParticle";
+import { PopupChain } from "./logic/PopupChain";
+import { NavigationBar } from "./navigation/NavigationBar";
+import { reloadGame } from "./reloadGame";
 import { ScreenKeys } from "./ScreenKeys";
+import { Screens } from "./screens/Screens";
+import { dialogsOf } from "./systemServices";
+import { TopBar } from "./topbar/TopBar";
 
-export interface MenuScreen {
-  readonly key: ScreenKeys;
-  /** The arena row chosen in the carousel (PlayArena only). */
-  selected?: unknown;
+export { MenuSceneEvents } from "./MenuSceneEvents";
+
+export interface MenuCreateData {
+  trigger?: string;
+  payload?: { matchLogId?: string };
 }
 
-/** The screen manager: the current screen and switching between them. */
-export class MenuScreens {
-  private readonly screens = new Map<ScreenKeys, MenuScreen>(Object.values(ScreenKeys).map((key) => [key, { key }]));
-  currentScreen: MenuScreen = this.screens.get(ScreenKeys.PlayArena)!;
+/** A moment after a chain popup closed: a success path that re-runs the chain has said so by then. */
+const CHAIN_CLOSE_SETTLE_MS = 50;
 
-  switchTo(key: ScreenKeys): void {
-    this.currentScreen = this.getScreen(key);
-  }
-
-  getScreen(key: ScreenKeys): MenuScreen {
-    return this.screens.get(key)!;
-  }
-}
-
-export class MenuScene extends LoaderTrackedScene {
+export class MenuScene extends BaseScene {
   static readonly KEY = SceneKeys.Menu;
-  readonly screens = new MenuScreens();
-  private title: Phaser.GameObjects.BitmapText | undefined;
-  private play: Phaser.GameObjects.BitmapText | undefined;
-  private back: Phaser.GameObjects.Image | undefined;
+  navigationBar!: NavigationBar;
+  topBar!: TopBar;
+  screens!: Screens;
+  popups!: MenuPopups;
+  fxPool!: SparksPool;
+  flyingCollectables!: FlyingUICollectablesFx;
+  frontContainer!: Phaser.GameObjects.Container;
+  createData: MenuCreateData | undefined = undefined;
+  private chain: PopupChain | undefined = undefined;
 
   constructor() {
     super({ key: SceneKeys.Menu });
@@ -45,29 +57,207 @@ export class MenuScene extends LoaderTrackedScene {
     this.preparationWeight = 0.1;
   }
 
+  get profile(): PlayerProfile | undefined {
+    return MetaPlayerService.profile;
+  }
+
+  override preload(data?: unknown): void {
+    super.preload(data, true);
+    const arenas = atlasUrls(AtlasKeys.MenuArenas);
+    if (!this.textures.exists(AtlasKeys.MenuArenas)) this.load.atlas(AtlasKeys.MenuArenas, arenas.texture, arenas.atlas);
+    this.defaultAtlasKey = AtlasKeys.Menu;
+  }
+
+  override prepare(): void {
+    waitForTextures([AtlasKeys.Menu], this);
+  }
+
   override create(data?: unknown): void {
     super.create(data);
-    this.back = this.addImage(AtlasKeys.Boot, "rect.png").setTint(Globals.COLOR_BASE_INT).setName("menu.background");
-    this.title = this.add.bitmapText(0, 0, Globals.BMPFONT_BOLD_STROKE, "TARVOSK", 120).setOrigin(0.5).setTint(0xffd437).setName("menu.title");
-    this.play = this.add.bitmapText(0, 0, Globals.BMPFONT_BOLD_STROKE, locales.get("PLAY"), 90).setOrigin(0.5).setName("menu.play");
-    this.addResizeHandler(this.layout, this);
+    this.createData = (data ?? undefined) as MenuCreateData | undefined;
+    this.input.setTopOnly(true);
+    this.popups = new MenuPopups(this);
+    buildMenuBackground(this);
+    this.screens = new Screens(this);
+    this.navigationBar = new NavigationBar(this);
+    this.topBar = new TopBar(this);
+    const flyLayer = this.add.container(0, 0).setName("menu.flyLayer");
+    this.flyingCollectables = new FlyingUICollectablesFx(this, flyLayer);
+    this.frontContainer = this.add.container(0, 0).setName("menu.front");
+    this.fxPool = new SparksPool(this, this.frontContainer);
+    this.screens.initResize();
+    this.addResizeHandler(this.resize, this);
     Sounds.playMusic("music-menu", 0.4);
+    this.initDialogsListeners();
+    this.navigationBar.updateNotificationIndicators();
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => globalThis.performance?.mark?.("menu-frame"));
   }
 
-  private layout(force?: unknown): void {
-    const { back, title, play } = this;
-    if (!back || !title || !play || (force !== true && Align.isResized(this))) return;
-    back.setDisplaySize(Align.width, Align.height);
-    Align.toCenter(back);
-    TU.stopPulsating(play);
-    play.setScale(1);
-    ResizeText.byFontSize(title, Align.width * 0.8, Res.getFingerSize(LP(2, 2.5)), true);
-    ResizeText.byFontSize(play, Align.width * 0.6, Res.getFingerSize(1.2), true);
-    Align.horizontally(title);
-    Align.vertically(title, LP(0.35, 0.4));
-    Align.horizontally(play);
-    Align.toBottomOf(play, title, 1);
-    TU.pulsateScale(play, 1.06, 0.6);
+  override allReady(): void {
+    if (!isProd) this.runDevelopmentSwitches();
+    this.checkForPopupsToAppearAtInit();
+  }
+
+  resize(_force?: unknown): void {}
+
+  // ---- popup chain -----------------------------------------------------------------------------
+
+  private get popupChain(): PopupChain {
+    this.chain ??= new PopupChain({
+      isDialogActive: () => dialogsOf(this)?.isDialogActive === true,
+      setPlayEnabled: (on) => this.screens?.playArenaScreen?.playButton.setEnabled(on, "noLookChange"),
+    });
+    return this.chain;
+  }
+
+  checkForPopupsToAppearAtInit(): void {
+    const chain = this.popupChain;
+    const checks = [
+      { name: "rewards", run: () => this.checkForRewardForPastMatchPopup() },
+      { name: "levelUp", run: () => this.checkForLevelUpPopup() },
+      { name: "rateUs", run: () => this.checkForRateUs() },
+      { name: "appUpdate", run: () => this.checkForAppUpdate() },
+    ];
+    const shown = chain.run(checks);
+    if (shown !== undefined) this.watchChainPopup();
+  }
+
+  /** For dialogs whose success path shows the next popup: runs the chain again after the delay. */
+  recheckPopupsAfter(ms: number): void {
+    this.popupChain.rerunScheduled();
+    this.time.delayedCall(ms, () => this.checkForPopupsToAppearAtInit());
+  }
+
+  /** The chain's popup is the front dialog now; when it closes without a re-run, PLAY comes back. */
+  private watchChainPopup(): void {
+    const manager = dialogsOf(this);
+    const current = manager ? (Object.values(manager.currentDialogs).filter(Boolean) as DialogBase[]) : [];
+    const front = current[current.length - 1];
+    if (!front) return;
+    front.once(DialogEvents.CLOSED, () => this.time.delayedCall(CHAIN_CLOSE_SETTLE_MS, () => this.chain?.popupClosed()));
+  }
+
+  private anyDialogActive(): boolean {
+    return dialogsOf(this)?.isDialogActive === true;
+  }
+
+  checkForRewardForPastMatchPopup(): boolean {
+    if (this.anyDialogActive()) return false;
+    if (this.popups.isShowing("rewardDialog")) return true;
+    const profile = this.profile;
+    if (!profile) return false;
+    const pending = profile.getPastMatchesWithRewardsToGrab();
+    if (pending.length === 0) return false;
+    const wanted = this.createData?.payload?.matchLogId;
+    const match = pending.find((m) => m.id === wanted) ?? pending[0];
+    return this.popups.open("rewardDialog", "showRewardsForMatch", match);
+  }
+
+  checkForLevelUpPopup(): boolean {
+    if (this.anyDialogActive()) return false;
+    if (this.popups.isShowing("playerLevelUpDialog")) return true;
+    const level = this.profile?.levelModel;
+    if (!level || !level.isRewardForLevelUpAvailable) return false;
+    return this.popups.open("playerLevelUpDialog", "showLevelUp", level.rewardsCollectedForLevel + 1);
+  }
+
+  /** The rate-us popup comes with its own dialogs; until then this never shows anything. */
+  checkForRateUs(): boolean {
+    return false;
+  }
+
+  checkForAppUpdate(): boolean {
+    const manager = dialogsOf(this);
+    if (!manager || manager.isDialogActive || this.tutorialActive) return false;
+    if (appUpdater.newVersionAvailable) {
+      const dialog = new MessageDialog(manager);
+      dialog.frame.hideExitButton();
+      dialog.setLabel(locales.get("Update the game"));
+      dialog.setMessage(locales.get("A game update is available\nto download."));
+      dialog.addGenericButton(locales.get("Reload"), "green").addOnClick(() => void this.reloadForUpdate());
+      dialog.setName("menu.updateDialog");
+      dialog.show();
+      return true;
+    }
+    if (Globals.autoAppUpdateEnabled) {
+      appUpdater.checkForNewVersion().catch((error: unknown) => logger.warn({ message: "[MenuScene] Update check failed", error: errorToObj(error) }));
+    }
+    return false;
+  }
+
+  private async reloadForUpdate(): Promise<void> {
+    trackEvent("reload app on game instant update");
+    try {
+      if (appUpdater.downloadedBundle) await appUpdater.applyDownloadedBundle();
+    } catch (error) {
+      logger.error({ message: "[MenuScene] The downloaded bundle did not apply", error: errorToObj(error) });
+    }
+    reloadGame();
+  }
+
+  // ---- dialogs, back action, front layer -------------------------------------------------------
+
+  initDialogsListeners(): void {
+    const manager = dialogsOf(this);
+    if (!manager) return;
+    const shown = (dialog: DialogBase) => {
+      if (!dialog.isFullscreen) return;
+      this.sys.setActive(false);
+      this.sys.setVisible(false);
+    };
+    const closed = (dialog: DialogBase) => {
+      if (!dialog.isFullscreen) return;
+      this.sys.setActive(true);
+      this.sys.setVisible(true);
+    };
+    manager.on(DialogManagerEvents.DialogShown, shown);
+    manager.on(DialogManagerEvents.DialogClosed, closed);
+    this.events.once(Phaser.Scenes.Events.DESTROY, () => {
+      manager.off(DialogManagerEvents.DialogShown, shown);
+      manager.off(DialogManagerEvents.DialogClosed, closed);
+    });
+  }
+
+  /** The system back action while the menu is up. */
+  handleBackButton(): void {
+    const manager = dialogsOf(this);
+    if (manager?.isDialogActive) manager.closeFirst();
+    else this.screens.switchTo(ScreenKeys.PlayArena);
+  }
+
+  addToFrontContainer(...objects: Phaser.GameObjects.GameObject[]): Phaser.GameObjects.Container {
+    for (const o of objects) DisplayUtils.MoveToContainer(o as never, this.frontContainer as never);
+    return this.frontContainer;
+  }
+
+  removeFromFrontContainer(container: Phaser.GameObjects.Container, ...objects: Phaser.GameObjects.GameObject[]): void {
+    for (const o of objects) DisplayUtils.MoveToContainer(o as never, container as never);
+  }
+
+  // ---- development switches --------------------------------------------------------------------
+
+  private runDevelopmentSwitches(): void {
+    const params = Globals.urlParamsInit;
+    const duelPoints = Number(params.get("dbg_duelPoints"));
+    const firstArena = Settings.Arena.list[0];
+    if (Number.isFinite(duelPoints) && duelPoints > 0 && firstArena) this.profile?.addArenaDuelPoints(firstArena, duelPoints);
+    const confirm = params.get("dbg_confirm");
+    if (confirm !== null && confirm !== undefined && toBool(confirm, true)) {
+      const manager = dialogsOf(this);
+      if (manager) {
+        const dialog = new MessageDialog(manager);
+        dialog.setLabel(locales.get("Please confirm"));
+        dialog.setMessage(locales.get("You entered dbg_confirm into URL\nHow you feel w/that?"));
+        dialog.addGenericButton(confirm && confirm !== "1" && confirm !== "true" ? confirm : locales.get("Quite nice"), "green");
+        dialog.show();
+      }
+    }
+    const screen = params.get("dbg_screen");
+    if (screen) {
+      this.time.delayedCall(100, () => {
+        this.screens.showScreenByType(screen, "noanim");
+        this.navigationBar.setCurrentSelection(screen, false);
+      });
+    }
   }
 }

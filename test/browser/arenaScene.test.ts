@@ -48,7 +48,7 @@ function watchArena(): void {
 
 async function openArena(server: GameServer, query: string, kind: DeviceKind = "android", viewport = { width: 390, height: 844 }, locale = "en-US") {
   const g = await openGame(server, { kind, viewport, locale, query, initScript: watchArena }, "none");
-  await g.page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true, undefined, { timeout: 60_000 });
+  await g.page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true, undefined, { timeout: 150_000 });
   return g;
 }
 
@@ -56,7 +56,7 @@ function arenaEval<T>(page: Page, fn: (a: W, w: W) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.gameTest.game().scene.keys.arena, window)`) as Promise<T>;
 }
 
-async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 30_000): Promise<void> {
+async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 90_000): Promise<void> {
   await page.waitForFunction(`(${fn.toString()})(window.gameTest.game().scene.keys.arena, window)`, undefined, { timeout, polling: 100 });
 }
 
@@ -151,7 +151,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
       };
     });
     expect(units.count).toBeGreaterThan(0);
-    expect(units.keys.some((k) => /-(walk|idle|attack)$/.test(String(k)))).toBe(true);
+    expect(units.keys.some((k: unknown) => /-(walk|idle|attack)$/.test(String(k)))).toBe(true);
     expect(units.shared).toBe(true);
     for (const b of units.hpBars) if (b.alive) expect(b.shown).toBe(b.hurt);
     expect(units.firstWave).toBe(1);
@@ -194,6 +194,107 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
     expect(g.errors).toEqual([]);
     await g.close();
   }, 180_000);
+
+  it("keeps the match going when a view handler throws inside a model step, and flies a shot flat when its tower's view is gone", async () => {
+    const g = await openArena(server, `start=arena&arenaId=1&${FAST}`);
+    await arenaEval(g.page, (a, w) => {
+      a.model.timeScale = 2;
+      w.gameTest.arena.buildTowers(6, "me");
+    });
+    await waitArena(g.page, (a) => a.view.vactors.list.filter((v: W) => v.actor.isDefenseBuilding).length >= 6);
+    const before = await arenaEval(g.page, (a, w) => {
+      const factory = a.view.factory;
+      const make = factory.createVActorForModel;
+      let failures = 0;
+      factory.createVActorForModel = function (actor: W) {
+        if (actor.isTypeUnit && failures < 3) {
+          failures++;
+          throw new Error("view failed on purpose");
+        }
+        return make.call(this, actor);
+      };
+      // A tower whose view is already gone, as when it is sold in the step its shot joins the map.
+      const tower = a.view.vactors.list.find((v: W) => v.actor.isDefenseBuilding);
+      a.view.vactors.removeVActor(tower);
+      tower.destroy();
+      w.__goneTowerId = tower.actor.id;
+      w.gameTest.arena.spawnUnits(8, "enemy");
+      return a.model.tickNo;
+    });
+    const shot = (await (
+      await g.page.waitForFunction(
+        () => {
+          const w = window as W;
+          const a = w.gameTest.game().scene.keys.arena;
+          const p = a.view.vactors.list.find((v: W) => v.actor.isTypeProjectile && v.actor.attacker?.owner?.id === w.__goneTowerId);
+          return p ? { height: p._arc.height, motion: p._motion } : null;
+        },
+        undefined,
+        { timeout: 60_000, polling: "raf" },
+      )
+    ).jsonValue()) as W;
+    expect(shot).toEqual({ height: 0, motion: "directional" });
+    await g.page.waitForTimeout(1000);
+    const after = await arenaEval(g.page, (a, w) => ({
+      tick: a.model.tickNo,
+      ended: a.model.ended,
+      modelError: a.model.modelError === undefined ? null : String(a.model.modelError),
+      failures: w.gameTest.logs().filter((l: W) => l.type === "error" && String(l.message).includes("view failed on purpose")).length,
+      noAttackerView: w.gameTest.logs().some((l: W) => String(l.message).includes("Cannot find vactor for attacker")),
+    }));
+    expect(after.tick).toBeGreaterThan(before);
+    expect(after.ended).toBe(false);
+    expect(after.modelError).toBeNull();
+    expect(after.failures).toBe(3);
+    expect(after.noAttackerView).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 150_000);
+
+  const VIEWPORTS = [
+    ["small phone", "android", 320, 568, "en-US"],
+    ["Android phone with a notch", "android", 412, 915, "pl-PL"],
+    ["iPhone with a notch", "ios", 390, 844, "en-US"],
+    ["phone in landscape", "ios", 844, 390, "pl-PL"],
+    ["tablet", "ios", 820, 1180, "en-US"],
+    ["laptop", "desktop", 1280, 720, "pl-PL"],
+    ["wide screen", "desktop", 2560, 1080, "en-US"],
+  ] as const;
+
+  it.each(VIEWPORTS)("fits the whole map with both castles on the %s screen (%s %i×%i, %s), also after a rotation", async (name, kind, width, height, locale) => {
+    const g = await openArena(server, "start=arena&arenaId=3", kind, { width, height }, locale);
+    const check = async (tag: string) => {
+      await g.page.waitForTimeout(400);
+      await g.page.screenshot({ path: join(shotsDir, `arena-${name.replace(/\W+/g, "-")}-${locale}-${tag}.png`) });
+      const seen = await g.page.evaluate(() => {
+        const w = window as W;
+        const a = w.gameTest.game().scene.keys.arena;
+        const wrapper = a.view.wrapper;
+        return {
+          castles: w.gameTest.objects().filter((o: W) => o.name.startsWith("arena.castle")),
+          width: w.Align.width,
+          height: w.Align.height,
+          stretch: wrapper.scaleX / wrapper.scaleY,
+        };
+      });
+      expect(seen.castles).toHaveLength(2);
+      // The castles stand on the playable area's edges, which the fit keeps on screen; their
+      // roofs may rise past the screen's edge, never most of the castle.
+      for (const c of seen.castles) {
+        const where = JSON.stringify(c);
+        const visibleW = Math.min(c.x + c.width, seen.width) - Math.max(c.x, 0);
+        const visibleH = Math.min(c.y + c.height, seen.height) - Math.max(c.y, 0);
+        expect((visibleW * visibleH) / (c.width * c.height), where).toBeGreaterThan(0.7);
+      }
+      expect(seen.stretch).toBeGreaterThanOrEqual(1 / 1.15 - 1e-9);
+      expect(seen.stretch).toBeLessThanOrEqual(1.15 + 1e-9);
+    };
+    await check("first");
+    await g.page.setViewportSize({ width: height, height: width });
+    await check("turned");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 300_000);
 
   it("ends a short match: input locked, one result sound, two of every five to seven winner units cheer", async () => {
     const g = await openArena(server, `start=arena&arenaId=1&${FAST}&p_matchDuration=6000`);

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, startGameServer, type GameServer } from "../support/browser/gamePage";
 import type { NamedObject } from "../../src/app/testHook";
 
@@ -17,30 +18,16 @@ mkdirSync(shotsDir, { recursive: true });
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
-const VIEWPORTS = [
-  ["small phone", "android", 320, 568],
-  ["Android phone with a notch", "android", 412, 915],
-  ["iPhone with a notch", "ios", 390, 844],
-  ["phone in landscape", "ios", 844, 390],
-  ["tablet", "ios", 820, 1180],
-  ["laptop", "desktop", 1280, 720],
-  ["wide screen", "desktop", 2560, 1080],
-] as const;
-
 async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width: number; height: number; top: number; bottom: number }> {
   return page.evaluate(() => {
     const w = window as W;
-    return { objects: w.gameTest.objects(), width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
+    // The menu's own objects: the loader's splash is hidden and the system scene's layers are empty.
+    // The carousel's row and the arrows run past the edges by design; hidden objects do not count.
+    const objects = w.gameTest
+      .objects()
+      .filter((o: NamedObject) => o.scene === "menu" && o.visible && /^(nav|topBar|play)\./.test(o.name) && o.name !== "play.carousel" && !o.name.startsWith("play.arrow"));
+    return { objects, width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx };
   });
-}
-
-function expectInside(o: NamedObject, width: number, height: number, top: number, bottom: number): void {
-  const where = `${o.name} ${JSON.stringify(o)}`;
-  expect(o.x, where).toBeGreaterThanOrEqual(-0.5);
-  expect(o.x + o.width, where).toBeLessThanOrEqual(width + 0.5);
-  if (o.name.endsWith("background")) return;
-  expect(o.y, where).toBeGreaterThanOrEqual(top - 0.5);
-  expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
 }
 
 describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browser", () => {
@@ -56,15 +43,17 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
   });
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
-    "lays the menu stand-in out inside the %s screen (%s %i×%i, %s), also after a rotation",
+    "lays the menu out inside the %s screen (%s %i×%i, %s), also after a rotation",
     async (name, kind, width, height, locale) => {
       const g = await openGame(server, { kind, viewport: { width, height }, locale });
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("loader")?.isProcessing === false, undefined, { timeout: 30_000 });
+      await g.page.waitForTimeout(300);
       const shot = `menu-${name.replace(/\W+/g, "-")}-${locale}.png`;
       await g.page.screenshot({ path: join(shotsDir, shot) });
       const first = await namedObjects(g.page);
-      expect(first.objects.map((o) => o.name).sort()).toEqual(["menu.background", "menu.play", "menu.title"]);
+      expect(first.objects.map((o) => o.name)).toEqual(expect.arrayContaining(["nav.Shop", "nav.Research", "nav.PlayArena", "nav.Heroes", "nav.Tarvosk", "play.button", "play.price", "topBar.coinsAmount", "topBar.playerName"]));
       for (const o of first.objects) expectInside(o, first.width, first.height, first.top, first.bottom);
-      const play = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").children.getByName("menu.play").text);
+      const play = await g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("menu").screens.playArenaScreen.playButton.txt.text);
       expect(play).toBe(locale === "pl-PL" ? "GRAJ" : "PLAY");
       await g.page.setViewportSize({ width: height, height: width });
       await g.page.waitForTimeout(300);
@@ -85,8 +74,8 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
       await route.continue();
     });
     await page.goto(server.url);
-    await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible), undefined, { timeout: 20_000 });
-    const logo = (await namedObjects(page)).objects.find((o) => o.name === "boot.logo")!;
+    await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible && o.width > 0), undefined, { timeout: 20_000 });
+    const logo = (await page.evaluate(() => (window as W).gameTest.objects() as NamedObject[])).find((o) => o.name === "boot.logo")!;
     await page.screenshot({ path: join(shotsDir, "boot-logo-phone.png") });
     expect(logo.width).toBeGreaterThan(0);
     expect(await page.evaluate(() => performance.getEntriesByName("menu-frame").length)).toBe(0);
@@ -187,7 +176,8 @@ describe.skipIf(!chromiumPath && !inCi)("a production build", () => {
       (window as W).__bridgeFake = { plugins: { bridge: { getPlatform: () => "android" } } };
     });
     await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
+    // A production build signs in on the meta server, which is not there: the logo is far enough.
+    await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, undefined, { timeout: 30_000 });
     expect(await page.evaluate(() => (window as W).gameTest)).toBeUndefined();
     expect(lines.some((l) => l.includes("Logger initialized. Mode: prod"))).toBe(true);
     expect(await page.evaluate(() => typeof window.onerror)).not.toBe("function");

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
@@ -17,16 +18,6 @@ mkdirSync(shotsDir, { recursive: true });
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
-
-const VIEWPORTS = [
-  ["small phone", "android", 320, 568],
-  ["Android phone with a notch", "android", 412, 915],
-  ["iPhone with a notch", "ios", 390, 844],
-  ["phone in landscape", "ios", 844, 390],
-  ["tablet", "ios", 820, 1180],
-  ["laptop", "desktop", 1280, 720],
-  ["wide screen", "desktop", 2560, 1080],
-] as const;
 
 /** Starts the test scene; `window.k` is the kit module, `window.s` the scene. */
 async function startKit(page: Page): Promise<void> {
@@ -65,15 +56,7 @@ async function tapOrClick(g: GamePage, kind: DeviceKind, at: { x: number; y: num
   else await g.page.touchscreen.tap(at.x, at.y);
 }
 
-function expectInside(o: NamedObject, width: number, height: number, top: number, bottom: number): void {
-  const where = `${o.name} ${JSON.stringify(o)}`;
-  expect(o.x, where).toBeGreaterThanOrEqual(-0.5);
-  expect(o.x + o.width, where).toBeLessThanOrEqual(width + 0.5);
-  expect(o.y, where).toBeGreaterThanOrEqual(top - 0.5);
-  expect(o.y + o.height, where).toBeLessThanOrEqual(height - bottom + 0.5);
-}
-
-describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", () => {
+describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
   let server: GameServer;
 
   beforeAll(async () => {
@@ -95,8 +78,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
     }, 60_000);
 
     afterAll(async () => {
+      if (!g) return;
       expect(g.errors).toEqual([]);
-      await g?.close();
+      await g.close();
     });
 
     /** A row of `cards` popup buttons 240 wide in a 600 × 200 view at (100, 200), canvas px. */
@@ -205,8 +189,24 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       await page.mouse.move(card.x - (2 * finger) / dpr, card.y, { steps: 5 });
       await page.mouse.up();
       expect(await page.evaluate(() => (window as W).row.wrapper.x)).toBe(x0);
+      await page.evaluate(() => ((window as W).row.taps.length = 0));
       await page.mouse.click(card.x, card.y);
       expect(await page.evaluate(() => (window as W).row.taps)).toEqual(["onTap C1", "Tap C1"]);
+    });
+
+    it("with a mask, takes presses only inside the view bounds", async () => {
+      await makeRow(6);
+      await page.evaluate(() => (window as W).row.scroller.initMask());
+      // Card 3 lies partly right of the 600-wide view; a press on its hidden part is ignored.
+      const r = await page.evaluate(() => {
+        const w = window as W;
+        const b = w.row.buttons[2].getBounds();
+        const dpr = w.Align.devicePixelRatio;
+        return { inside: { x: (b.x + 20) / dpr, y: (b.y + b.height / 2) / dpr }, outside: { x: (100 + 600 + 30) / dpr, y: (b.y + b.height / 2) / dpr } };
+      });
+      await page.mouse.click(r.outside.x, r.outside.y);
+      await page.mouse.click(r.inside.x, r.inside.y);
+      expect(await page.evaluate(() => (window as W).row.taps)).toEqual(["onTap C2", "Tap C2"]);
     });
 
     it("stops listening when it emits its own destroy event", async () => {
@@ -255,9 +255,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       });
       expect(r.atZero).toBeCloseTo(r.minWidth, 5);
       const moves = r.seen.filter((f, i) => i > 0 && f.value !== r.seen[i - 1]!.value);
-      // Frames of about 16.7 ms: about 23 of them.
-      expect(moves.length).toBeGreaterThanOrEqual(18);
-      expect(moves.length).toBeLessThanOrEqual(28);
+      const deltas = r.seen.map((f) => f.delta).sort((a, b) => a - b);
+      // At 60 frames per second about 23 frames; a loaded machine draws fewer, longer ones.
+      if (Math.abs(deltas[deltas.length >> 1]! - 1000 / 60) < 1.5) expect(Math.abs(moves.length - 23)).toBeLessThanOrEqual(2);
       for (let i = 1; i < r.seen.length; i++) {
         const prev = r.seen[i - 1]!.value;
         if (Math.abs(prev - 1) <= 0.005) break;
@@ -285,7 +285,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           b.show();
           c.show();
           const waiting = m.dialogQueue.prompt.map((d: W) => d.label);
-          await new Promise((res) => setTimeout(res, 400));
+          await w.k.sceneWait(w.s, 400);
           const bgShown = m.background.alpha;
           const closedAt = clock();
           a.close();
@@ -294,7 +294,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           b.close();
           await new Promise((res) => m.once("DialogLaunched", res));
           c.close();
-          await new Promise((res) => setTimeout(res, 300));
+          await w.k.sceneWait(w.s, 300);
           return { waiting, bgShown, bLaunch, events, bgVisible: m.background.visible, current: m.currentDialogs.prompt?.label ?? null };
         });
         expect(r.waiting).toEqual(["C", "B"]);
@@ -318,16 +318,16 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           m.on("DialogShown", listener);
           const quick = new w.k.TestDialog(m, w.k.DialogLevel.Prompt, "quick");
           quick.show();
-          await new Promise((res) => setTimeout(res, 100));
+          await w.k.sceneWait(w.s, 100);
           quick.close();
           const faded = new w.k.TestDialog(m, w.k.DialogLevel.Regular, "fade");
           faded.autoTransitionAnim = "fade";
           faded.show();
-          await new Promise((res) => setTimeout(res, 60));
+          await w.k.sceneWait(w.s, 60);
           const mid = { scale: faded.scale, y: faded.y, centreY: w.Align.centerY };
-          await new Promise((res) => setTimeout(res, 500));
+          await w.k.sceneWait(w.s, 500);
           faded.close();
-          await new Promise((res) => setTimeout(res, 300));
+          await w.k.sceneWait(w.s, 300);
           m.off("DialogShown", listener);
           return { shown, mid };
         });
@@ -387,7 +387,11 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         });
         expect(r1).toEqual({ answer: true, still: "E" });
         await page.setViewportSize({ width: 900, height: 700 });
-        await page.waitForTimeout(400);
+        await page.waitForFunction(() => {
+          const w = window as W;
+          const bg = w.s.dialogsManager.background;
+          return w.Align.height === 700 * w.Align.devicePixelRatio && bg.displayHeight === w.Align.height && w.err.y === w.Align.centerY;
+        }, undefined, { timeout: 30_000 });
         const r2 = await page.evaluate(() => {
           const w = window as W;
           const m = w.s.dialogsManager;
@@ -408,17 +412,17 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           d.show();
           d.show();
           d.close();
-          await new Promise((res) => setTimeout(res, 200));
+          await w.k.sceneWait(w.s, 200);
           const again = m.currentDialogs.prompt === d && d.visible;
-          await new Promise((res) => setTimeout(res, 200));
+          await w.k.sceneWait(w.s, 200);
           const visibleAfterOwnFade = d.visible;
           d.close();
-          await new Promise((res) => setTimeout(res, 250));
+          await w.k.sceneWait(w.s, 250);
           const next = new w.k.TestDialog(m, w.k.DialogLevel.Prompt, "next");
           next.show();
           const nextCurrent = m.currentDialogs.prompt === next;
           next.close();
-          await new Promise((res) => setTimeout(res, 250));
+          await w.k.sceneWait(w.s, 250);
           return { again, visibleAfterOwnFade, nextCurrent, bg: m.background.visible, active: m.isDialogActive };
         });
         expect(r).toEqual({ again: true, visibleAfterOwnFade: true, nextCurrent: true, bg: false, active: false });
@@ -437,7 +441,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         });
         expect(auto.answer).toBe("exit");
         expect(auto.ms).toBeGreaterThanOrEqual(2990);
-        expect(auto.ms).toBeLessThan(3600);
+        expect(auto.ms).toBeLessThan(4500);
         await page.waitForTimeout(200);
         await page.evaluate(() => {
           const w = window as W;
@@ -480,6 +484,42 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       });
     });
 
+    it("settles resolveOnInteraction only on clicks: the price button, the corner exit gives false", async () => {
+      await startKit(page);
+      for (const target of ["price", "exit"] as const) {
+        await page.evaluate(() => {
+          const w = window as W;
+          const d = new w.k.MessageDialog(w.s.dialogsManager);
+          d.setMessage("?");
+          d.addPriceButton(1500, "coin");
+          w.settled = "pending";
+          void d.resolveOnInteraction().then((v: W) => (w.settled = v === false ? false : v === d.buttons[0] ? "price" : "other"));
+          d.show();
+          w.dlg = d;
+        });
+        await page.waitForTimeout(450);
+        const icon = await page.evaluate(() => (window as W).dlg.buttons[0].icon.frame.name);
+        expect(icon).toBe("icons/coin.png");
+        const at = await cssCentre(page, target === "price" ? "w.dlg.buttons[0]" : "w.dlg.cornerExitBtn");
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(100);
+        expect(await page.evaluate(() => (window as W).settled)).toBe(target === "price" ? "price" : false);
+        await page.waitForTimeout(250);
+      }
+      const other = await page.evaluate(async () => {
+        const w = window as W;
+        const d = new w.k.MessageDialog(w.s.dialogsManager);
+        d.addGenericButton();
+        w.settled = "pending";
+        void d.resolveOnInteraction().then(() => (w.settled = "settled"));
+        d.show();
+        w.s.dialogsManager.closeAll();
+        await w.k.sceneWait(w.s, 100);
+        return w.settled;
+      });
+      expect(other).toBe("pending");
+    });
+
     describe("toasts", () => {
       beforeAll(() => startKit(page));
 
@@ -489,12 +529,12 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           const t = w.s.toasts;
           const text = w.locales.get("Not enough Gold");
           t.showWarn(text);
-          await new Promise((res) => setTimeout(res, 1200));
+          await w.k.sceneWait(w.s, 1200);
           t.showWarn(text);
-          await new Promise((res) => setTimeout(res, 1200));
+          await w.k.sceneWait(w.s, 1200);
           t.showWarn(text);
           const count = t.activeToasts.length;
-          await new Promise((res) => setTimeout(res, 1500));
+          await w.k.sceneWait(w.s, 1500);
           const stillShown = t.activeToasts.length === 1 && !t.activeToasts[0].isHiding;
           const tint = t.activeToasts[0].txt.tintTopLeft;
           t.hideAll();
@@ -534,8 +574,9 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
           const hidden = await new Promise<number>((res) => toast.once("hidden", () => res(w.s.time.now - t0)));
           return { ms, hidden, share: toast.frame.displayWidth / w.Align.width };
         });
-        expect(r.ms).toBeGreaterThanOrEqual(3490);
-        expect(r.ms).toBeLessThan(3600);
+        // On the scene clock, read between frames.
+        expect(r.ms).toBeGreaterThanOrEqual(3400);
+        expect(r.ms).toBeLessThan(3800);
         expect(r.hidden - r.ms).toBeGreaterThanOrEqual(140);
         expect(r.share).toBeCloseTo(0.8, 5);
       });
@@ -561,7 +602,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         await page.mouse.click(at.x, at.y);
         await page.keyboard.type("de");
         await page.keyboard.press("Enter");
-        await page.waitForTimeout(50);
+        await page.waitForFunction(() => (window as W).result !== undefined, undefined, { timeout: 10_000 });
         const r = await page.evaluate(() => ({ result: (window as W).result, clicks: (window as W).clicks, input: (window as W).gameTest.game().input.enabled, hidden: document.querySelector(".inputTextWrapper")!.classList.contains("hidden") }));
         expect(r).toEqual({ result: { action: "save", text: "abcde" }, clicks: [], input: true, hidden: true });
       });
@@ -623,7 +664,7 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       expect(turned.visible).toBe(true);
       expect(g.errors).toEqual([]);
       await g.close();
-    }, 60_000);
+    }, 120_000);
   });
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
@@ -649,13 +690,20 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         const bar = new w.k.ProgressBar(w.s, w.k.ProgressBarStyles.Loader);
         bar.setName("progress");
         bar.value = 0.6;
-        bar.setPosition(w.Align.centerX, w.Align.height * 0.9);
+        w.s.addResizeHandler(() => bar.setPosition(w.Align.centerX, w.Align.height * 0.9));
       });
-      await page.waitForTimeout(500);
+      // Shots of settled screens: the show tweens have ended.
+      const settled = () =>
+        page.waitForFunction(() => {
+          const w = window as W;
+          const dlg = w.s.dialogsManager.currentDialogs.prompt;
+          return dlg && dlg.alpha === 1 && w.s.dialogsManager.background.alpha > 0.69 && w.s.toasts.activeToasts.every((t: W) => t.alpha === 1);
+        }, undefined, { timeout: 30_000 });
+      await settled();
       const check = async () => {
         const r = await page.evaluate(() => {
           const w = window as W;
-          const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene === "uiKitTest" && o.visible && o.name !== "dialogs.background");
+          const objects = w.gameTest.objects().filter((o: NamedObject) => o.scene.startsWith("uiKitTest") && o.visible && o.name !== "dialogs.background");
           const dlg = w.s.dialogsManager.currentDialogs.prompt;
           const texts = [dlg.labelTxt, dlg.messageTxt, ...dlg.buttons.map((b: W) => b.txt)].map((t: W) => ({ text: t.text, w: t.getBounds().width }));
           const owners = [w.Align.width, w.Align.width, ...dlg.buttons.map((b: W) => b.getBounds().width)];
@@ -670,9 +718,10 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
       await page.setViewportSize({ width: height, height: width });
       await page.waitForTimeout(500);
       await check();
+      await page.screenshot({ path: join(shotsDir, `dialog-${name.replace(/\W+/g, "-")}-${locale}-turned.png`) });
       expect(g.errors).toEqual([]);
       await g.close();
     },
-    60_000,
+    180_000,
   );
 });

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { NamedObject } from "../../src/app/testHook";
 import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer, type OpenOptions } from "../support/browser/gamePage";
 
@@ -15,14 +16,7 @@ const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browse
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
-interface Rect {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+type Rect = NamedObject;
 
 async function openGallery(server: GameServer, o: OpenOptions = {}): Promise<GamePage> {
   const g = await openGame(server, o);
@@ -99,7 +93,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
 
     beforeAll(async () => {
       g = await openGallery(server, { kind, viewport, query, locale });
-    }, 60_000);
+    }, 120_000);
     afterAll(async () => {
       await g?.close();
     });
@@ -178,7 +172,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     beforeAll(async () => {
       g = await openGallery(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
       page = g.page;
-    }, 60_000);
+    }, 120_000);
     afterAll(async () => {
       await g?.close();
     });
@@ -323,7 +317,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
     });
 
     describe("styled texts and sliced banners", () => {
-      it("styles pick their fonts; the first banners of the run are slicedbanner_1 and slicedbanner_2", async () => {
+      it("styles pick their fonts; banners are numbered in the order they are made", async () => {
         const r = await inGallery(page, (scene, w) => ({
           fonts: ["main-stroke", "bold", "bold-stroke", "main"].map((s) => scene.widgets[`text.${s}`].font),
           expected: [w.Globals.BMPFONT_MAIN_STROKE, w.Globals.BMPFONT_BOLD, w.Globals.BMPFONT_BOLD_STROKE, w.Globals.BMPFONT_MAIN],
@@ -334,7 +328,10 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         expect(r.fonts).toEqual(r.expected);
         expect(r.tintOriginal).toEqual([0xffec6d, undefined]);
         expect(r.shadow).toEqual([3, 0]);
-        expect(r.ids).toEqual(["slicedbanner_1", "slicedbanner_2"]);
+        // The loader's bar made the run's first banners; the gallery's two follow one after the other.
+        const [first, second] = r.ids.map((id: string) => Number(/^slicedbanner_(\d+)$/.exec(id)?.[1]));
+        expect(first).toBeGreaterThan(0);
+        expect(second).toBe(first! + 1);
       });
 
       it("keeps its ends below their width, spans 0..T aligned left, and keeps the mirrored right end shaded", async () => {
@@ -395,10 +392,11 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         const from = await page.evaluate(() => (window as W).gameTest.sounds.length);
         await page.mouse.move(at.x, at.y);
         await page.mouse.down();
-        await page.waitForTimeout(320);
+        // The tween runs 0.2 s on the engine's clock, which a busy machine slows down.
+        await page.waitForFunction(() => Math.abs((window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale - 0.92) < 1e-3, undefined, { timeout: 5000 });
         const held = await inGallery(page, (scene) => ({ scale: scene.widgets.button.wrapper.scale, back: scene.widgets.button.back.tintTopLeft, down: scene.tracker.buttonsDown.has(scene.widgets.button) }));
         await page.mouse.up();
-        await page.waitForTimeout(250);
+        await page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale === 1, undefined, { timeout: 5000 });
         const sounds = await page.evaluate((n) => (window as W).gameTest.sounds.slice(n).map((s: { key: string; options: { detuneRange?: number } }) => [s.key, s.options.detuneRange]), from);
         expect(held.scale).toBeCloseTo(0.92, 3);
         expect(held.back).toBe(0x83591d);
@@ -610,6 +608,26 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         expect(r).toEqual({ blank: [false, false, false], returned: true, visible: false, threw: "fitText() needs backFixedH/W to be set" });
       });
 
+      it("the title's ornaments sit 0.3 of their width from the text on each side, mirrored, at its y", async () => {
+        const r = await inGallery(page, (scene) => {
+          const t = scene.widgets.dynks;
+          const [left, right] = t.parentContainer.list.filter((o: W) => o.frame?.name === "label-dynks.png");
+          const tl = t.x - t.displayWidth * t.originX, tr = tl + t.displayWidth;
+          return {
+            leftGap: (tl - (left.x + left.displayWidth / 2)) / left.displayWidth,
+            rightGap: (right.x - right.displayWidth / 2 - tr) / right.displayWidth,
+            ys: [left.y, right.y, t.y],
+            mirrored: [left.flipX, right.flipX],
+            scales: [left.scaleX, right.scaleX],
+          };
+        });
+        expect(r.leftGap).toBeCloseTo(0.3, 5);
+        expect(r.rightGap).toBeCloseTo(0.3, 5);
+        expect(new Set(r.ys).size).toBe(1);
+        expect(r.mirrored).toEqual([false, true]);
+        expect(r.scales[0]).toBeCloseTo(r.scales[1], 9);
+      });
+
       it("the exit button sits on its frame's corner and closes the popup", async () => {
         const r = await inGallery(page, async (scene, w) => {
           const exit = scene.widgets.exit;
@@ -673,14 +691,74 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       });
       const negativeUntil = Math.max(...r.samples.filter(([, idle]: [number, number]) => idle < 0).map(([t]: [number, number]) => t));
       expect(r.holds).toHaveLength(11);
+      // The longest frame: a timer fires in the first frame at or after its time.
+      const frame = Math.max(...r.samples.slice(1).map(([t]: [number, number], i: number) => t - r.samples[i]![0]));
       r.holds.forEach(([t, idle]: [number, number], i: number) => {
         expect(idle).toBe(-200);
         expect(t).toBeGreaterThanOrEqual(100 * (i + 1) - 1);
-        expect(t).toBeLessThan(100 * (i + 1) + 40);
+        expect(t).toBeLessThan(100 * (i + 1) + frame + 1);
       });
-      expect(negativeUntil).toBeGreaterThan(1250);
-      expect(negativeUntil).toBeLessThan(1350);
-      expect(r.samples.at(-1)![1]).toBeGreaterThan(0);
+      // After the last hold the idle time climbs from −200 by one frame's delta per frame.
+      const lastHold = r.holds[10]![0];
+      expect(negativeUntil).toBeGreaterThan(lastHold + 200 - 2 * frame - 1);
+      expect(negativeUntil).toBeLessThan(lastHold + 200);
+      expect(r.samples[r.samples.length - 1]![1]).toBeGreaterThan(0);
+    } finally {
+      await g.close();
+    }
+  }, 90_000);
+
+  it("in the Android app a CSS top of 0 falls back to the bridge's injected insets, and the screen is laid out again", async () => {
+    const g = await openGame(server, {
+      kind: "android",
+      viewport: { width: 412, height: 915 },
+      bridge: { platform: "android" },
+      // The bridge writes the variables as soon as the page exists.
+      initScript: () => {
+        const write = () => {
+          const root = document.documentElement;
+          if (!root) return void setTimeout(write, 0);
+          root.style.setProperty("--safe-area-inset-top", "32px");
+          root.style.setProperty("--safe-area-inset-bottom", "16px");
+        };
+        write();
+      },
+    });
+    try {
+      await g.page.waitForFunction(() => (window as W).Align._topSafeAreaRaw === 32, undefined, { timeout: 10_000 });
+      await g.page.waitForTimeout(300);
+      const r = await g.page.evaluate(() => {
+        const w = window as W;
+        const logs: string[] = w.gameTest.logs().map((m: { message: string }) => String(m.message));
+        const read = logs.indexOf("[system] Reading safe-area-inset: 32, 16");
+        return { raw: [w.Align._topSafeAreaRaw, w.Align._bottomSafeAreaRaw], read, resizedAfter: logs.slice(read + 1).some((m) => m.startsWith("[handleResize]")) };
+      });
+      expect(r.raw).toEqual([32, 16]);
+      expect(r.read).toBeGreaterThanOrEqual(0);
+      expect(r.resizedAfter).toBe(true);
+    } finally {
+      await g.close();
+    }
+  }, 90_000);
+
+  it("the CSS safe-area probe tells a changed padding once per layout pass, with the side's value", async () => {
+    const g = await openGallery(server, { kind: "desktop", viewport: { width: 800, height: 600 } });
+    try {
+      const r = await inGallery(g.page, async (scene) => {
+        const insets = scene.safeAreaInsets;
+        const changes: unknown[] = [];
+        insets.onChange((c: unknown) => changes.push(c));
+        const before = { support: insets.support, top: insets.top, bottom: insets.bottom };
+        // Stand in for a rotation: the padding of the top and bottom boxes grows.
+        const boxes = [...document.querySelectorAll("div")].filter((d) => /safe-area-inset-(top|bottom)/.test(d.style.paddingBottom));
+        for (const b of boxes) b.style.paddingBottom = "44px";
+        await new Promise((res) => setTimeout(res, 200));
+        return { before, boxes: boxes.length, changes, after: { top: insets.top, bottom: insets.bottom } };
+      });
+      expect(r.before).toEqual({ support: true, top: 0, bottom: 0 });
+      expect(r.boxes).toBe(4);
+      expect(r.changes).toEqual([{ top: 44, bottom: 44 }]);
+      expect(r.after).toEqual({ top: 44, bottom: 44 });
     } finally {
       await g.close();
     }
@@ -726,10 +804,10 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
       expect(r.stale.length).toBeGreaterThan(0);
       expect(r.stale.every((s: boolean) => s === false)).toBe(true);
       // The first call after the 2 s records the size, the next ones find it laid out.
-      expect(r.later.slice(1).length).toBeGreaterThan(0);
+      expect(r.later.length).toBeGreaterThan(1);
       expect(r.later.slice(1).every((s: boolean) => s === true)).toBe(true);
     } finally {
       await g.close();
     }
-  });
+  }, 90_000);
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConstructDefenseOnSlot } from "../../src/arena/commands/ConstructDefenseOnSlot";
 import { SpawnUnitFromBarrack } from "../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../src/arena/commands/UpgradeBuilding";
-import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../src/core/data/Settings";
 import { collectPlayStyleMetrics } from "../../src/matchEnd/collectPlayStyleMetrics";
 import { endMatch } from "../../src/matchEnd/endMatch";
@@ -45,7 +44,7 @@ describe("the end of a played headless match", () => {
     expect(log.players.map((p) => p.player.playerId)).toEqual([m.me.playerId, m.enemy.playerId]);
     expect(log.winnerPlayerId).toBe(m.arena.match.winner?.playerId ?? null);
     expect(log.duration).toBe(m.arena.match.timePassed);
-    const live = (m.arena.map.stats as MatchStats).playerStats.get(m.me.playerId)!;
+    const live = m.arena.map.stats.playerStats.get(m.me.playerId)!;
     expect(log.players[0]!.stats.towersBuilt).toBe(live.towersBuilt);
     expect(log.players[0]!.stats.damageDealt).toBe(Math.round(live.damageDealt));
     for (const entry of log.players) {

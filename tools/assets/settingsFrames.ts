@@ -103,9 +103,46 @@ function pictureFor(a: AssetRow, name: string, size: number, context: string): F
   if (is(a, "shop") && /gem|crystal/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "gem", packSize));
   if (is(a, "shop") && /coin/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "coin", packSize));
   if (is(a, "shop") && /energy/.test(lower)) return frame(name, size, size, (ctx, w, h) => drawPack(ctx, w, h, "energy", packSize));
-  const icon = iconForText(lower);
+  const icon = PICTURES[a.path] ?? iconForText(lower);
   return iconFrame(name, icon, size);
 }
+
+// Goods and research subjects by their picture's path: words alone (notes, recipe, powder) would
+// give several of them one picture.
+export const PICTURES: Record<string, keyof typeof ICONS> = {
+  "items/iron-ore.png": "ore",
+  "items/leather.png": "hide",
+  "items/oak-wood.png": "log",
+  "items/herbs.png": "herbBunch",
+  "items/blacksmith-notes.png": "anvilNotes",
+  "items/tailor-pattern.png": "sewingPattern",
+  "items/cook-book-page.png": "cookBook",
+  "items/steel-ingot.png": "ingotStack",
+  "items/magic-dust.png": "dust",
+  "items/battle-tactics.png": "tacticsBoard",
+  "items/alchemy-formula.png": "alchemyFormula",
+  "items/brewer-recipe.png": "brewRecipe",
+  "items/blast-powder.png": "dynamite",
+  "items/bowstring.png": "stringSpool",
+  "items/ballistics-notes.png": "ballisticNotes",
+  "items/frost-crystal.png": "iceCrystal",
+  "items/dragon-scale.png": "dragonScale",
+  "items/masonry-plans.png": "blueprint",
+  "items/ancient-scroll.png": "ancientScroll",
+  "research/01 Blade.png": "sword",
+  "research/02 Heart.png": "heart",
+  "research/03 Boots.png": "boot",
+  "research/04 Chicken.png": "drumstick",
+  "research/05 Rage.png": "rage",
+  "research/06 Skull.png": "skull",
+  "research/07 Barrel.png": "keg",
+  "research/08 Banner.png": "banner",
+  "research/09 Bowstring.png": "tautBow",
+  "research/10 Arrowhead.png": "arrowhead",
+  "research/11 Powder.png": "powderKeg",
+  "research/12 Snowflake.png": "snowflake",
+  "research/13 Brick.png": "brickWall",
+};
 
 function iconForText(t: string): keyof typeof ICONS {
   const table: Array<[RegExp, keyof typeof ICONS]> = [
@@ -196,13 +233,15 @@ export function gameDataFrames(data: GameData, sink: Sink): void {
       continue;
     }
     if (is(a, "fx")) {
+      // The effect's own name says its kind; the attacks that use it would mix kinds up.
+      const own = `${a.title} ${a.path}`;
       const atlas = is(a, "shop") ? atlasOr("menu") : atlasOr("arena-main");
       if (a.frames > 1) {
         for (let n = 1; n <= a.frames; n++) {
-          sink(atlas, frame(`${a.path}${String(n).padStart(2, "0")}.png`, 96, 96, (ctx, w, h) => drawEffect(ctx, w, h, ctxText, n - 1, a.frames)));
+          sink(atlas, frame(`${a.path}${String(n).padStart(2, "0")}.png`, 96, 96, (ctx, w, h) => drawEffect(ctx, w, h, own, n - 1, a.frames)));
         }
       } else {
-        sink(atlas, frame(a.path, 96, 96, (ctx, w, h) => drawEffect(ctx, w, h, ctxText, 0, 1)));
+        sink(atlas, frame(a.path, 96, 96, (ctx, w, h) => drawEffect(ctx, w, h, own, 0, 1)));
       }
       continue;
     }

@@ -1,10 +1,8 @@
 // Queues commands at given steps of a match: an entry for tick N is queued right after step N
 // (tick 0: before the first step), the way a tap between two frames would be.
 import type { ArenaCommand } from "../../src/arena/commands/ArenaCommand";
-import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 
 export interface ScriptContext {
   arena: Arena;
@@ -41,8 +39,8 @@ export class ScriptedCommands {
   private queueDue(tickNo: number): void {
     const due = this.byTick.get(tickNo);
     if (!due || this.arena.ended) return;
-    const humans = (this.arena.players as unknown as Players).getHumanPlayers();
-    const queue = commandQueueOf(this.arena);
+    const humans = this.arena.players.getHumanPlayers();
+    const queue = this.arena.commands;
     for (const entry of due) {
       const player = humans[entry.side];
       if (!player) continue;

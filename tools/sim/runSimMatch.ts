@@ -1,16 +1,15 @@
 // One whole local match, headless and reproducible: the seed fixes the device clock the match
 // seed is taken from, the unseeded generators and the generated opponent.
 import { AiVersusAi } from "../../src/arena/ai/AiVersusAi";
-import { commandQueueOf } from "../../src/arena/commands/CommandQueue";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { ArenaLogger } from "../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../src/arena/model/players/Players";
 import type { MatchStats } from "../../src/arena/model/stats/MatchStats";
 import { createLocalMatchInstance } from "../../src/arena/setup/createLocalMatchInstance";
-import { prepareArena } from "../../src/arena/setup/prepareArena";
 import { randomizeEnemyProfile } from "../../src/arena/setup/randomizeEnemyProfile";
-import { HeadlessArenaScene } from "../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../src/arena/shim/headlessMatch";
+import { ManualClock } from "../../src/arena/shim/ManualClock";
+import { RecordingLogger } from "../../src/arena/shim/RecordingLogger";
 import { Settings } from "../../src/core/data/Settings";
 import { MU } from "../../src/core/MU";
 import { setPlatform } from "../../src/core/platform";
@@ -19,7 +18,7 @@ import { summarizeMatchEnd, type MatchEndSummary } from "../../src/matchEnd/summ
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
 import { defaultScript } from "./defaultScript";
 import { ScriptedCommands, type ScriptedCommand } from "./ScriptedCommands";
-import { hashText, stateHash } from "./stateHash";
+import { hashText } from "../../src/arena/model/stateHash";
 
 export interface SimMatchOptions {
   arenaId: number;
@@ -74,17 +73,6 @@ export interface SimMatchResult {
   matchEnd: MatchEndSummary;
 }
 
-/** Logs nothing; counts the error records (refused commands among them). */
-export class QuietLogger implements ArenaLogger {
-  errors = 0;
-  debug(): void {}
-  info(): void {}
-  warn(): void {}
-  error(): void {
-    this.errors++;
-  }
-}
-
 /** Device-clock ms of the simulated start: a fixed date moved by the seed. */
 function startTimeFor(seed: string): number {
   return 1_767_225_600_000 + (parseInt(hashText(seed), 16) % 86_400_000);
@@ -113,13 +101,13 @@ function sideResult(player: ArenaPlayer, stats: MatchStats): SimSideResult {
 }
 
 export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchResult> {
-  let now = startTimeFor(options.seed);
-  const clock = { now: () => now };
+  const clock = new ManualClock(startTimeFor(options.seed));
   const random = new SeededRandom(["sim-random", options.seed]);
   const restore = setPlatform({ clock, random: { random: () => random.frac() } });
   MU.rng.sow(["sim-mu", options.seed]);
   try {
-    const logger = options.logger ?? new QuietLogger();
+    // Keeps nothing: the refusals of the script are counted apart.
+    const logger = options.logger ?? new RecordingLogger({ levels: [] });
     const enemy =
       options.enemy ??
       randomizeEnemyProfile({
@@ -129,12 +117,9 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
         pastMatches: { length: 0 },
         getAsBasicData: () => JSON.parse(JSON.stringify(options.player)) as BasicProfileData,
       });
-    const scene = new HeadlessArenaScene({ clock, logger, isProduction: () => true });
     const instance = createLocalMatchInstance(Settings.Arena.getById(options.arenaId), { playerProfile: options.player, enemyProfile: enemy }, () => options.player);
-    await prepareArena(scene, instance);
-    const arena = scene.model!;
-    const queue = commandQueueOf(arena);
-    if (options.delay !== undefined) queue.tickBeforeExecution = options.delay;
+    const match = await buildHeadlessMatch(instance, { env: { clock, logger, isProduction: true }, delay: options.delay });
+    const { arena, queue } = match;
     const stepMs = arena.params.tickDuration;
     const maxTicks = Math.ceil(arena.params.matchDuration / stepMs) + 1;
     const ai = options.aiDifficulties;
@@ -144,12 +129,12 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
     const duel = ai ? new AiVersusAi(arena, { seed: `sim-ai:${options.seed}`, difficulties: ai }) : undefined;
     options.onStart?.(arena);
     while (!arena.ended && arena.tickNo <= maxTicks) {
-      now += stepMs;
+      clock.advance(stepMs);
       if (duel) duel.frame(stepMs);
-      else arena.update(stepMs);
+      else match.frame([], stepMs);
     }
-    const humans = (arena.players as unknown as Players).getHumanPlayers();
-    const stats = arena.map.stats as MatchStats;
+    const humans = arena.players.getHumanPlayers();
+    const stats = arena.map.stats;
     const winner = arena.match.winner;
     // Before the platform is restored: the summary reads the seeded clock and random source.
     const matchEnd = summarizeMatchEnd(arena);
@@ -164,7 +149,7 @@ export async function runSimMatch(options: SimMatchOptions): Promise<SimMatchRes
       sides: humans.map((p) => sideResult(p, stats)),
       commandsExecuted: queue.commandsExecuted.filter((c) => c.playerId !== undefined).length,
       commandsRefused: script.refused,
-      hash: stateHash(arena),
+      hash: arena.stateHash(),
       matchEnd,
     };
   } finally {

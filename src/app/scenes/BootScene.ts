@@ -19,8 +19,7 @@ import { LocalStorageService } from "../../meta/services/storage/LocalStorageSer
 import { ArenaScene } from "../../arena_view/ArenaScene";
 import { HudScene } from "../../arena_view/hud/HudScene";
 import { MenuScene } from "../../menu/MenuScene";
-import { TutorialScene } from "../../tutorial/TutorialScene";
-import { selectScenario, tutorialScenariosTree } from "../../tutorial/selectScenario";
+import { selectScenario, TutorialScene, tutorialScenariosTree } from "../../tutorial/TutorialScene";
 import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";

@@ -65,6 +65,7 @@ export class LoaderScene extends BaseScene {
   private description!: Phaser.GameObjects.BitmapText;
   private versus!: VersusPanel;
   fadeInTwn: Phaser.Tweens.Tween | undefined = undefined;
+  private fadeOutTwn: Phaser.Tweens.Tween | undefined = undefined;
   private _isProcessing = false;
   private readonly book = new TransitionProgress<BaseScene>();
   private readonly barTarget = new BarTarget();
@@ -127,21 +128,28 @@ export class LoaderScene extends BaseScene {
 
   async fadeInAndAdd(sceneClasses: SceneClass | SceneClass[], data?: unknown): Promise<BaseScene[]> {
     const classes = Array.isArray(sceneClasses) ? sceneClasses : [sceneClasses];
-    if (!this._isProcessing) {
+    const manager = this.game.scene;
+    // A running persistent scene is never added again (a non-persistent one is removed and added
+    // anew). Refused before the splash shows or any scene goes, so the screen stays usable.
+    const isKept = (cls: SceneClass) => {
+      const existing = manager.keys[cls.KEY] as BaseScene | undefined;
+      return !existing || !existing.isPersistent;
+    };
+    if (!classes.some(isKept)) throw new Error("All of the given scenes already exists: " + classes.map((c) => c.KEY).join(", "));
+    // A transition asked for while the last one fades out takes the splash back.
+    const fadingOut = this.fadeOutTwn !== undefined;
+    if (!this._isProcessing || fadingOut) {
+      this.fadeOutTwn?.stop();
+      this.fadeOutTwn = undefined;
       this._isProcessing = true;
       interactionTracker.clear();
       await tweenCompleted(this.fadeIn());
     }
-    const manager = this.game.scene;
     const leaving = (manager.getScenes(false) as Phaser.Scene[]).filter((s) => s !== this && !(s as BaseScene).isPersistent).map((s) => s.sys.settings.key);
     for (const key of leaving) manager.remove(key);
     await this.untilScenes(() => leaving.every((key) => !manager.keys[key]));
 
-    const kept = classes.filter((cls) => {
-      const existing = manager.keys[cls.KEY] as BaseScene | undefined;
-      return !existing || !existing.isPersistent;
-    });
-    if (kept.length === 0) throw new Error("All of the given scenes already exists: " + classes.map((c) => c.KEY).join(", "));
+    const kept = classes.filter(isKept);
     for (const cls of kept) manager.add(cls.KEY, cls, true, data as object);
     this.armWatchdog();
     await this.untilScenes(() => kept.every((cls) => !!manager.keys[cls.KEY]));
@@ -193,12 +201,13 @@ export class LoaderScene extends BaseScene {
   fadeOut(delay = 0): void {
     loadingThrobber.hide();
     this.description.setVisible(false);
-    this.tweens.add({
+    this.fadeOutTwn = this.tweens.add({
       targets: this.wrapper,
       alpha: 0,
       delay: FADE_OUT_DELAY_MS + delay,
       duration: FADE_OUT_MS,
       onComplete: () => {
+        this.fadeOutTwn = undefined;
         this._isProcessing = false;
         this.wrapper.setVisible(false);
         (this.tutorialScene as { runNextScenario?: () => void } | undefined)?.runNextScenario?.();
@@ -326,8 +335,9 @@ export class LoaderScene extends BaseScene {
    * until the scenes are removed); the splash stays and the transition stays under way.
    */
   private dropTransition(): void {
-    this.clearWatchdog();
     this.forgetTransition();
+    // The cancelling scene starts the next transition; should none come, the watchdog falls back.
+    this.armWatchdog();
   }
 
   private forgetTransition(): void {

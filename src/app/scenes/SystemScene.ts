@@ -34,7 +34,8 @@ export class SystemScene extends BaseScene {
     this.toasts = new ToastManager(this);
     this.inputText = new InputTextDialog(this.game as never);
     this.feedbackForm = new FeedbackFormSystem(this.game);
-    this.bootError = new BootErrorDialog(this.game);
+    // A boot error shown before this scene existed keeps its box (and its button's action).
+    this.bootError = BootErrorDialog.instance ?? new BootErrorDialog(this.game);
     Align.init(this);
   }
 

@@ -1,7 +1,7 @@
 import EventEmitter from "eventemitter3";
 import { assert } from "../../core/assert";
 import type { ArenaCommand } from "../commands/ArenaCommand";
-import { commandQueueOf, type CommandQueue } from "../commands/CommandQueue";
+import { type CommandQueue } from "../commands/CommandQueue";
 import type { Arena } from "../model/Arena";
 import type { ArenaLogger } from "../model/ArenaParts";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
@@ -52,7 +52,7 @@ export class AIController {
 
   constructor(arena: Arena, options: AIControllerOptions = {}) {
     this.arena = arena;
-    this.queue = commandQueueOf(arena);
+    this.queue = arena.commands;
     this.draws = options.draws ?? new AiDraws();
     this.scheduler = options.scheduler ?? platformScheduler;
     if (options.player) {

@@ -1,9 +1,9 @@
 import { SeededRandom } from "../../core/random/SeededRandom";
 import type { Arena } from "../model/Arena";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
-import type { Players } from "../model/players/Players";
 import { AiDraws } from "./AiDraws";
 import { ModelTimeScheduler } from "./ModelTimeScheduler";
+import { runFrame } from "./runFrame";
 import { RegularAI } from "./RegularAI";
 
 export interface AiVersusAiOptions {
@@ -25,10 +25,10 @@ export class AiVersusAi {
     readonly arena: Arena,
     options: AiVersusAiOptions,
   ) {
-    const humans = (arena.players as unknown as Players).getHumanPlayers();
+    const humans = arena.players.getHumanPlayers();
     const sides = [humans[0], humans[1]] as [ArenaPlayer, ArenaPlayer];
     const difficulties = options.difficulties ?? [1, 1];
-    this.ais = [0, 1].map((i) => {
+    const side = (i: 0 | 1) => {
       const rng = new SeededRandom([options.seed, "ai", String(i)]);
       return new RegularAI(arena, {
         player: sides[i],
@@ -36,7 +36,8 @@ export class AiVersusAi {
         draws: new AiDraws(() => rng.frac()),
         scheduler: this.scheduler,
       });
-    }) as unknown as [RegularAI, RegularAI];
+    };
+    this.ais = [side(0), side(1)];
   }
 
   /**
@@ -44,10 +45,7 @@ export class AiVersusAi {
    * advanced, then the pauses that fell due in the frame. Answers the model ms advanced.
    */
   frame(elapsed = this.arena.params.tickDuration): number {
-    const dt = this.arena.update(elapsed);
-    for (const ai of this.ais) ai.tick(dt);
-    this.scheduler.advance(elapsed);
-    return dt;
+    return runFrame(this.arena, this.ais, elapsed, this.scheduler);
   }
 
   /** Frames of one step each until the match ends or `maxSteps` steps ran; answers the steps run. */

@@ -1,7 +1,6 @@
 import type { BaseArenaBuilding } from "../../core/data/items/BaseArenaBuilding";
 import type { AvailableState } from "../../meta/profile/arena/ArenaProgressState";
 import { ConstructDefenseOnSlot } from "../commands/ConstructDefenseOnSlot";
-import { commandQueueOf } from "../commands/CommandQueue";
 import type { Arena } from "../model/Arena";
 import type { DefenseSlot } from "../model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
@@ -24,7 +23,7 @@ export interface DefenseConstructionOptions {
  */
 export function slotCanTake(arena: Arena, slot: DefenseSlot, defense: BaseArenaBuilding, level: number): boolean {
   if (!slot.checkConstructFeasibility(defense, level).ok) return false;
-  const queue = commandQueueOf(arena).queue;
+  const queue = arena.commands.queue;
   return !queue.some((e) => e.command instanceof ConstructDefenseOnSlot && e.command.slot === slot);
 }
 

@@ -1,8 +1,8 @@
+import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import { MapPlayerIndex } from "../model/actors/ActorTypes";
 import type { Actor } from "../model/actors/Actor";
 import type { MapActor } from "../model/actors/MapActor";
 import type { Arena } from "../model/Arena";
-import type { ActorBuilderLike, ArenaPlayerLike } from "../model/ArenaParts";
 import type { MapActorData, MapData } from "../model/map/MapDataTypes";
 import { Line } from "../model/map/geometry/Line";
 import { QuadraticBezier } from "../model/map/geometry/QuadraticBezier";
@@ -30,7 +30,7 @@ interface BarrackLinks {
  * into play later in the match. On its own device the local player is always the first human
  * and plays map side 1.
  */
-export class ActorBuilder implements ActorBuilderLike {
+export class ActorBuilder {
   readonly arena: Arena;
   readonly kinds: ActorKinds;
   private built = false;
@@ -76,7 +76,7 @@ export class ActorBuilder implements ActorBuilderLike {
    * Creates one actor of the record's type for the player. A record with `playerIndex` −1 takes
    * the player's own side. The record itself becomes the actor's `mapActorData`.
    */
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options: CreateActorOptions = {}): MapActor {
+  createActorFromMapActorData(player: ArenaPlayer, data: MapActorData, options: CreateActorOptions = {}): MapActor {
     const kind = this.kinds.get(data.actorType);
     if (!kind) {
       const record = { message: "Unrecognized map actor type to create", type: data.actorType };
@@ -101,8 +101,8 @@ export class ActorBuilder implements ActorBuilderLike {
   }
 
   /** The k-th human player gets map side k; the neutral player takes no side. */
-  private assignSides(): Map<number, ArenaPlayerLike> {
-    const sides = new Map<number, ArenaPlayerLike>();
+  private assignSides(): Map<number, ArenaPlayer> {
+    const sides = new Map<number, ArenaPlayer>();
     let k = 0;
     for (const player of this.arena.players.getHumanPlayers()) {
       if (player.isNpc) continue;
@@ -128,7 +128,7 @@ export class ActorBuilder implements ActorBuilderLike {
       targets = (paths.findPathsByToPt(castle as MapActor) ?? []).slice();
     }
     if (targets.length === 0) throw new Error("No path heading to castle of player " + castle.playerId);
-    const links = castle as unknown as CastleLinks;
+    const links = castle as Actor & CastleLinks;
     for (const path of targets) {
       if (path.player.playerId === castle.playerId) {
         throw {
@@ -150,7 +150,7 @@ export class ActorBuilder implements ActorBuilderLike {
     if (found.length === 0) {
       throw new Error("No path heading from barrack of player " + barrack.playerId + " at x: " + (barrack as MapActor).x.toFixed(1));
     }
-    (barrack as unknown as BarrackLinks).pathsToSpawn.push(...found);
+    (barrack as Actor & BarrackLinks).pathsToSpawn.push(...found);
   }
 
   private linkTransitions(mapData: MapData): void {
@@ -173,11 +173,11 @@ export class ActorBuilder implements ActorBuilderLike {
 }
 
 interface Owned {
-  player: ArenaPlayerLike;
+  player: ArenaPlayer;
   data: MapActorData;
 }
 
-function resolveOwners(list: readonly MapActorData[], sides: Map<number, ArenaPlayerLike>, error: string): Owned[] {
+function resolveOwners(list: readonly MapActorData[], sides: Map<number, ArenaPlayer>, error: string): Owned[] {
   return list.map((data) => {
     const player = sides.get(data.playerIndex);
     if (!player) throw new Error(error + data.playerIndex);

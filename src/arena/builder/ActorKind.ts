@@ -12,5 +12,7 @@ export interface ActorKind<T extends MapActor = MapActor> {
 export type ActorKinds = ReadonlyMap<number, ActorKind>;
 
 export function actorKind<T extends MapActor>(cls: ActorKind<T>["cls"], init?: ActorKind<T>["init"]): ActorKind {
+  // The builder looks a kind up by its map actor type and hands `init` only actors of `cls`; the
+  // type system cannot tie the two together across the table, so the kind is widened here.
   return { cls, init } as unknown as ActorKind;
 }

@@ -1,5 +1,5 @@
+import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import type { Arena } from "../model/Arena";
-import type { ArenaPlayerLike } from "../model/ArenaParts";
 
 /** The names of the player commands; only these travel between the two devices. */
 export const ArenaCommandNames = {
@@ -21,7 +21,7 @@ export interface ArenaCommand {
   collectCosts(arena: Arena): void;
   execute(arena: Arena): void;
   /** Absent for a projectile. */
-  getOriginPlayer(): ArenaPlayerLike | undefined | unknown;
+  getOriginPlayer(): ArenaPlayer | undefined | unknown;
   /**
    * True when this command may not be queued while `other` is still waiting (two constructions
    * on one slot). Only judged when a command is queued.

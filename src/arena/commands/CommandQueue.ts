@@ -1,6 +1,6 @@
+import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import EventEmitter from "eventemitter3";
 import type { Arena } from "../model/Arena";
-import type { ArenaPlayerLike, CommandQueueLike } from "../model/ArenaParts";
 import { SPAWN_PROJECTILE_COMMAND, type ArenaCommand } from "./ArenaCommand";
 import { CommandQueueEvents, type CommandQueueEventMap } from "./CommandQueueEvents";
 
@@ -40,7 +40,7 @@ const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
  * and the receiver on different steps. With a delay of 0 (a local match) a command is judged and
  * charged when it is queued, and due commands run in queue order.
  */
-export class CommandQueue extends EventEmitter<CommandQueueEventMap> implements CommandQueueLike {
+export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   readonly arena: Arena;
   readonly queue: QueueEntry[] = [];
   readonly commandsExecuted: ExecutedCommand[] = [];
@@ -183,19 +183,12 @@ export function isProjectileCommand(command: ArenaCommand): boolean {
   return command.getName() === SPAWN_PROJECTILE_COMMAND;
 }
 
-function playerOf(command: ArenaCommand): ArenaPlayerLike | undefined {
-  const p = command.getOriginPlayer() as ArenaPlayerLike | undefined | null;
+function playerOf(command: ArenaCommand): ArenaPlayer | undefined {
+  const p = command.getOriginPlayer() as ArenaPlayer | undefined | null;
   return p ?? undefined;
 }
 
 /** Code-unit order: the same on every engine, unlike a locale compare. */
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** The arena's queue as the commands' senders need it. */
-export function commandQueueOf(arena: Arena): CommandQueue {
-  const queue = arena.commands;
-  if (!(queue instanceof CommandQueue)) throw new Error("[Arena] The arena has no command queue");
-  return queue;
 }

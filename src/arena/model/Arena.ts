@@ -1,25 +1,16 @@
 import EventEmitter from "eventemitter3";
-import { getParamAsNumber } from "../../core/data/getParamAsNumber";
-import { isProd } from "../../core/Globals";
-import { logger } from "../../core/Logger";
-import { platform } from "../../core/platform";
+import type { ActorBuilder } from "../builder/ActorBuilder";
+import type { CommandQueue } from "../commands/CommandQueue";
+import type { ArenaEnvironment, ArenaLogger } from "./ArenaEnvironment";
 import { ArenaEvents, type ArenaEventMap } from "./ArenaEvents";
 import { ArenaMap } from "./ArenaMap";
 import { ArenaMatch, MatchEndReasons } from "./ArenaMatch";
-import { ArenaParams, type ParamReader } from "./ArenaParams";
-import type {
-  ActorBuilderLike,
-  ArenaLogger,
-  ArenaParts,
-  CommandQueueLike,
-  MatchInstanceLike,
-  PlayersLike,
-} from "./ArenaParts";
+import { ArenaParams } from "./ArenaParams";
+import type { ArenaParts, MatchInstanceLike } from "./ArenaParts";
 import type { MapModificators } from "./map/MapDataTypes";
 import { MapEvents } from "./MapEvents";
-import { Players } from "./players/Players";
-import { MatchStats } from "./stats/MatchStats";
-import { arenaMatchParts } from "../setup/arenaMatchParts";
+import type { Players } from "./players/Players";
+import { StateHasher, type StateHashOptions } from "./stateHash";
 
 /** The arena settings row of the match. */
 export interface ArenaBaseLike {
@@ -35,11 +26,6 @@ const CATCH_UP_MARGIN = 50;
 /** Length of the match seed taken from the room id. */
 const SEED_LENGTH = 16;
 
-export interface ArenaOptions extends Partial<ArenaParts> {
-  /** Reads the tuning values; the game-data parameter table in a real match. */
-  readParam?: ParamReader;
-}
-
 /**
  * The root of one match: a deterministic simulation advanced in fixed steps of model time. The
  * device clock only decides how many steps are due in a frame; every draw inside a step is a
@@ -50,17 +36,20 @@ export class Arena {
   readonly params: ArenaParams;
   readonly events = new EventEmitter<ArenaEventMap>();
   readonly match: ArenaMatch;
-  readonly players: PlayersLike;
+  readonly players: Players;
   readonly map: ArenaMap;
-  readonly builder: ActorBuilderLike;
-  readonly commands: CommandQueueLike;
+  readonly builder: ActorBuilder;
+  readonly commands: CommandQueue;
   matchInstance?: MatchInstanceLike;
   modificators?: MapModificators;
   readonly log: ArenaLogger;
+  /** What this device brings to the match: clock, logger, parameter reader, random source. */
+  readonly env: ArenaEnvironment;
   /** The error that stopped the model, when a step threw. */
   modelError?: unknown;
 
   private readonly parts: ArenaParts;
+  private readonly hasher = new StateHasher(this);
   private _tickNo = 0;
   private _matchSeed = "";
   /** Model ms. */
@@ -73,11 +62,13 @@ export class Arena {
   private _timeScale = 1;
   private _paused = false;
 
-  constructor(baseArena: ArenaBaseLike, options: ArenaOptions = {}) {
-    this.parts = { ...defaultParts(), ...stripUndefined(options) };
-    this.log = this.parts.logger;
+  /** A match assembles its arena with `createArena`; tests may pass their own parts. */
+  constructor(baseArena: ArenaBaseLike, env: ArenaEnvironment, parts: ArenaParts) {
+    this.env = env;
+    this.parts = parts;
+    this.log = env.logger;
     this.baseArena = baseArena;
-    this.params = new ArenaParams(options.readParam ?? getParamAsNumber);
+    this.params = new ArenaParams(env.readParam);
     this.match = new ArenaMatch(this);
     this.players = this.parts.players(this);
     this.map = new ArenaMap(this, this.parts.stats);
@@ -242,29 +233,22 @@ export class Arena {
     return this.remainder;
   }
 
+  /**
+   * A fingerprint of the state after the last step (8 hex digits). `{ view: "device" }` (the
+   * default) covers this device's own view, queued commands included; `{ view: "peer" }` is the
+   * side-independent view both devices of one online match agree on at the same step: actor ids
+   * and moving actors' positions as the canonically first player's device has them, buildings
+   * without their places, only executed commands.
+   */
+  stateHash(options: StateHashOptions = {}): string {
+    return this.hasher.hash(options);
+  }
+
   isProduction(): boolean {
-    return this.parts.isProduction();
+    return this.env.isProduction;
   }
 
   private now(): number {
-    return this.parts.clock.now();
+    return this.env.clock.now();
   }
-}
-
-function stripUndefined<T extends object>(o: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [k, v] of Object.entries(o)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-  return out;
-}
-
-/** What an arena uses when the caller does not wire a part: the game's own. */
-function defaultParts(): ArenaParts {
-  return {
-    players: (arena) => new Players(arena),
-    stats: (map) => new MatchStats(map),
-    ...arenaMatchParts(),
-    clock: { now: () => platform.clock.now() },
-    logger,
-    isProduction: () => isProd,
-  };
 }

@@ -1,6 +1,7 @@
 import EventEmitter from "eventemitter3";
 import type { Arena } from "./Arena";
-import type { MatchStatsLike } from "./ArenaParts";
+import { UnitSteps } from "./combat/findTargetInRange";
+import { UnitsByPlayer } from "./combat/UnitsByPlayer";
 import { ActorIdsFactory } from "./map/ActorIdsFactory";
 import { Actors } from "./map/Actors";
 import { Rect } from "./map/geometry/Rect";
@@ -16,15 +17,19 @@ export class ArenaMap extends EventEmitter<MapEventMap> {
   readonly idsFactory = new ActorIdsFactory();
   /** Map units, centred on the origin. */
   readonly playableArea: Rect;
-  readonly stats: MatchStatsLike;
+  readonly stats: MatchStats;
+  /** The target search's view of the units, by owner. */
+  readonly unitsByPlayer: UnitsByPlayer;
+  readonly unitSteps = new UnitSteps();
 
-  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStatsLike = (map) => new MatchStats(map)) {
+  constructor(arena: Arena, stats: (map: ArenaMap) => MatchStats = (map) => new MatchStats(map)) {
     super();
     this.arena = arena;
     const { sizeX, sizeY } = arena.baseArena;
     this.playableArea = new Rect(-sizeX / 2, -sizeY / 2, sizeX, sizeY);
     this.actors = new Actors(this);
     this.paths = new MapPaths(this);
+    this.unitsByPlayer = new UnitsByPlayer(this);
     this.stats = stats(this);
   }
 

@@ -1,6 +1,6 @@
 import { assert } from "../../core/assert";
 import type { Arena } from "./Arena";
-import { playerIsDefeated, type HumanPlayerLike } from "./ArenaParts";
+import type { ArenaPlayer } from "./players/ArenaPlayer";
 
 export type MatchResult = "won" | "lost" | "draw";
 
@@ -22,8 +22,8 @@ export class ArenaMatch {
   private _timePassed = 0;
   private _endReason?: string;
   /** Castle hit points and defeats of the human players at the end; the result is read from it. */
-  private finalHp?: Map<HumanPlayerLike, number>;
-  private finalDefeated?: Set<HumanPlayerLike>;
+  private finalHp?: Map<ArenaPlayer, number>;
+  private finalDefeated?: Set<ArenaPlayer>;
 
   constructor(arena: Arena) {
     this.arena = arena;
@@ -51,7 +51,7 @@ export class ArenaMatch {
 
   checkPlayerWins(): void {
     if (this._ended) return;
-    const standing = this.arena.players.getHumanPlayers().filter((p) => !playerIsDefeated(p));
+    const standing = this.arena.players.getHumanPlayers().filter((p) => !p.isDefeated);
     if (standing.length <= 1) this.gameEnd(MatchEndReasons.PlayerWon);
   }
 
@@ -64,7 +64,7 @@ export class ArenaMatch {
     this._endReason = reason;
     // Lockstep: the result is frozen here, before anything can still touch a castle.
     this.finalHp = this.snapshotHp();
-    this.finalDefeated = new Set(this.arena.players.getHumanPlayers().filter((p) => playerIsDefeated(p)));
+    this.finalDefeated = new Set(this.arena.players.getHumanPlayers().filter((p) => p.isDefeated));
     try {
       this.arena.gameOver();
     } finally {
@@ -110,30 +110,30 @@ export class ArenaMatch {
    * one step) the human whose castle has the most hit points, none on equal hit points. A defeated
    * player never wins on hit points that something restored after the fall.
    */
-  get winner(): HumanPlayerLike | undefined {
+  get winner(): ArenaPlayer | undefined {
     const humans = this.arena.players.getHumanPlayers();
     assert(humans.length === 2, "Weird number of players: " + humans.length);
-    const defeated = (p: HumanPlayerLike) => this.finalDefeated?.has(p) ?? playerIsDefeated(p);
+    const defeated = (p: ArenaPlayer) => this.finalDefeated?.has(p) ?? p.isDefeated;
     const standing = humans.filter((p) => !defeated(p));
     if (standing.length === 1) return standing[0];
-    const hp = (p: HumanPlayerLike) => this.finalHp?.get(p) ?? p.castle.hpPoints;
-    const [a, b] = humans as [HumanPlayerLike, HumanPlayerLike];
+    const hp = (p: ArenaPlayer) => this.finalHp?.get(p) ?? p.castle.hpPoints;
+    const [a, b] = humans as [ArenaPlayer, ArenaPlayer];
     const ha = hp(a);
     const hb = hp(b);
     if (ha === hb) return undefined;
     return ha > hb ? a : b;
   }
 
-  getResult(player: HumanPlayerLike): MatchResult {
+  getResult(player: ArenaPlayer): MatchResult {
     const winner = this.winner;
     if (!winner) return "draw";
     return winner === player ? "won" : "lost";
   }
 
-  private snapshotHp(): Map<HumanPlayerLike, number> | undefined {
+  private snapshotHp(): Map<ArenaPlayer, number> | undefined {
     const humans = this.arena.players.getHumanPlayers();
     if (humans.length !== 2) return undefined;
-    const hp = new Map<HumanPlayerLike, number>();
+    const hp = new Map<ArenaPlayer, number>();
     try {
       for (const p of humans) hp.set(p, p.castle.hpPoints);
     } catch {

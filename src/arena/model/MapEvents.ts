@@ -1,3 +1,16 @@
+import type { BaseArenaUnit } from "../../core/data/items/BaseArenaUnit";
+import type { Actor } from "./actors/Actor";
+import type { MapActor } from "./actors/MapActor";
+import type { Barrack } from "./buildings/Barrack";
+import type { Building } from "./buildings/Building";
+import type { Castle } from "./buildings/Castle";
+import type { AttackComponent } from "./combat/AttackComponent";
+import type { Projectile } from "./combat/Projectile";
+import type { ExperienceComponent } from "./components/ExperienceComponent";
+import type { Defense } from "./defenses/Defense";
+import type { ArenaPlayer } from "./players/ArenaPlayer";
+import type { HealthStateComponent } from "./units/HealthStateComponent";
+import type { Unit } from "./units/Unit";
 
 /** The map events; member and value are the same text. */
 export const MapEvents = {
@@ -25,15 +38,10 @@ export const MapEvents = {
 } as const;
 export type MapEvent = (typeof MapEvents)[keyof typeof MapEvents];
 
-// The object arguments are the concrete actors and components of later folders (a castle, an
-// attack component, …); each listener names the class it expects, so they are left open here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Obj = any;
-
 /** One actor hit by area damage. */
 export interface AreaHit {
   dmg: number;
-  target: Obj;
+  target: HealthStateComponent;
 }
 
 export interface BuildCost {
@@ -50,25 +58,27 @@ export interface SpawnOrderInfo {
 
 /** Argument lists of the map events. */
 export interface MapEventMap {
-  ActorAdded: [actor: Obj];
-  ActorRemoved: [actor: Obj];
-  AttackHit: [attack: Obj, target: Obj, projectile: Obj, damage: number, hits: Obj[] | undefined];
-  AreaDamageHit: [attack: Obj, target: Obj, projectile: Obj, hits: Obj[]];
-  CastleDamaged: [damage: number, castle: Obj, source: Obj];
-  CastleDestroyed: [castle: Obj];
-  CastleGold: [gold: number, castle: Obj];
-  ActorAttack: [attack: Obj, target: Obj];
-  ProjectileHit: [projectile: Obj];
-  HealthStateDamage: [health: Obj, damage: number, source: Obj];
-  HealthStateDeath: [health: Obj];
-  GloryPoints: [glory: number, unit: Obj, player: Obj];
-  GoldForKill: [gold: number, unit: Obj, player: Obj];
-  BarrackBeer: [beer: number, barrack: Obj];
-  BarrackSpawn: [barrack: Obj, unitType: Obj, info: Obj];
-  BarrackUnitSpawned: [unit: Obj, barrack: Obj];
-  BarrackGold: [gold: number, barrack: Obj];
-  LevelUpReady: [building: Obj, experience: Obj];
-  BuildingUpgraded: [building: Obj, cost: Obj];
-  DefenseConstructed: [defense: Obj, cost: Obj];
+  ActorAdded: [actor: Actor];
+  ActorRemoved: [actor: Actor];
+  /** `projectile` is the projectile when one hit; `hits` the area's victims when the attack has an area. */
+  AttackHit: [attack: AttackComponent, target: MapActor, projectile: MapActor | undefined, damage: number, hits: AreaHit[] | undefined];
+  AreaDamageHit: [attack: AttackComponent, target: HealthStateComponent, projectile: MapActor | undefined, hits: AreaHit[]];
+  /** `source` is the castle itself when it gives up. */
+  CastleDamaged: [damage: number, castle: Castle, source: Actor];
+  CastleDestroyed: [castle: Castle];
+  CastleGold: [gold: number, castle: Castle];
+  ActorAttack: [attack: AttackComponent, target: HealthStateComponent];
+  ProjectileHit: [projectile: Projectile];
+  HealthStateDamage: [health: HealthStateComponent, damage: number, source: AttackComponent | undefined];
+  HealthStateDeath: [health: HealthStateComponent];
+  GloryPoints: [glory: number, unit: Unit, player: ArenaPlayer];
+  GoldForKill: [gold: number, unit: Unit, player: ArenaPlayer];
+  BarrackBeer: [beer: number, barrack: Barrack];
+  BarrackSpawn: [barrack: Barrack, unitType: BaseArenaUnit, info: SpawnOrderInfo];
+  BarrackUnitSpawned: [unit: Unit, barrack: Barrack];
+  BarrackGold: [gold: number, barrack: Barrack];
+  LevelUpReady: [building: Building, experience: ExperienceComponent];
+  BuildingUpgraded: [building: Building, cost: BuildCost];
+  DefenseConstructed: [defense: Defense, cost: BuildCost];
   DefenseDeconstructed: [];
 }

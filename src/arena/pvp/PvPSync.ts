@@ -16,7 +16,9 @@ import {
   PvPEvents,
   PvPPlayerStatuses,
   PvPSyncEvents,
+  FINAL_HASH_NAME,
   type CommandMessage,
+  type FinalHashMessage,
   type PvPMessage,
   type PvPPlayerStatus,
   type PvPSyncEventMap,
@@ -283,7 +285,20 @@ export class PvPSync {
     const name = command.getName();
     if (!isWireCommandName(name)) throw new Error("unsupported message type " + name);
     const message: CommandMessage = { name, playerId: this.playerId, tickNo, payload: payloadOf(command), seq: this.commandsSent + 1 };
-    this.send(PvPEvents.Command, message as unknown as Record<string, unknown>);
+    const latest = this.dispatcher?.latestHash;
+    if (latest) {
+      message.hash = latest.hash;
+      message.hashTick = latest.tick;
+    }
+    this.send(PvPEvents.Command, message);
+    this.commandsSent++;
+  }
+
+  /** The last "command" frame of a match: the model's hash on its end step. */
+  sendFinalHash(tickNo: number, hash: string): void {
+    if (!this.connected) throw new Error("[PvPSync:sendFinalHash] not connected");
+    const message: FinalHashMessage = { name: FINAL_HASH_NAME, playerId: this.playerId, tickNo, seq: this.commandsSent + 1, hash, hashTick: tickNo };
+    this.send(PvPEvents.Command, message);
     this.commandsSent++;
   }
 
@@ -327,7 +342,7 @@ export class PvPSync {
   }
 
   /** Sends one frame; only while connected. */
-  send(event: string, message: Record<string, unknown>): void {
+  send(event: string, message: object): void {
     if (!this.connected) return;
     this.ws.send(JSON.stringify({ event, message }));
   }

@@ -20,8 +20,10 @@ export function acceptReservation(raw: Record<string, unknown>, ownId: string): 
   if (typeof opponent !== "string" || opponent.length === 0 || /^npc_\S/.test(opponent)) return undefined;
   const ordered = (reversed ? [...profiles].reverse() : [...profiles]) as { playerId?: unknown }[];
   if (!ordered.every((p, i) => p !== null && typeof p === "object" && p.playerId === ids[i])) return undefined;
+  // A wire record checked field by field above; its other fields are the server's and pass as they are.
   const reservation = { ...raw } as unknown as MatchReservation;
   reservation.players = ids;
+  // Each profile was checked for its player id above; the rest is the stored profile record.
   reservation.playerProfiles = ordered as unknown as MatchReservation["playerProfiles"];
   if (reservation.exactArenas !== true) {
     const idx = reservation.arenaIdx;

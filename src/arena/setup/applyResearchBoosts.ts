@@ -1,6 +1,5 @@
 import { EffectTypes } from "../../core/data/enums";
 import type { Arena } from "../model/Arena";
-import type { HumanPlayerLike } from "../model/ArenaParts";
 import { getResearchEffectValue, type EffectTable } from "../model/effects/getResearchEffectValue";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 
@@ -10,8 +9,7 @@ const BARRACK_EFFECTS = [EffectTypes.extraUnitChance, EffectTypes.lessBeerChance
  * The research that acts on a player's taverns (extra units, less beer per unit type) and on its
  * tower prices (the profile's per-tower gold factor), applied once when the map is created.
  */
-export function applyResearchBoosts(_arena: Arena, human: HumanPlayerLike): void {
-  const player = human as unknown as ArenaPlayer;
+export function applyResearchBoosts(_arena: Arena, player: ArenaPlayer): void {
   const profile = player.profile;
   const barracks = player.barracks;
   for (const [unit, states] of profile.unitResearchMap) {

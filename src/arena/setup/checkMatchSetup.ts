@@ -11,13 +11,11 @@ import { BuildingLevelTypes } from "../../core/data/enums";
 import { Settings } from "../../core/data/Settings";
 import type { BasicProfileData } from "../../meta/profile/records/ProfileData";
 import { ActorTypes } from "../model/actors/ActorTypes";
-import { Arena } from "../model/Arena";
 import type { ArenaLogger } from "../model/ArenaParts";
 import type { DefenseSlot } from "../model/defenses/DefenseSlot";
-import type { Players } from "../model/players/Players";
 import type { GoldGlory } from "../model/buildings/buildingPrices";
 import { upgradePriceAt } from "../model/buildings/buildingPrices";
-import { arenaMatchParts } from "./arenaMatchParts";
+import { createArena } from "./createArena";
 import { LOCAL_ARENA_URI, type MatchInstance } from "./MatchInstance";
 
 /** Model time the check plays once everything is sent and built. */
@@ -53,7 +51,7 @@ export function arenaMatchSetupFaults(baseArena: BaseArena): string[] {
   const unitLevels = Settings.ArenaUnit.list.length ? Settings.ArenaUnitLevel.list.map((l) => l.level) : [];
   const lastLevel = Math.max(1, ...unitLevels);
   let now = 1_700_000_000_000;
-  const arena = new Arena(baseArena, { ...arenaMatchParts(), clock: { now: () => now }, logger: quiet, isProduction: () => true });
+  const arena = createArena(baseArena, { clock: { now: () => now }, logger: quiet, isProduction: true });
   const instance: MatchInstance = {
     arenaURI: LOCAL_ARENA_URI,
     mode: "local",
@@ -64,7 +62,7 @@ export function arenaMatchSetupFaults(baseArena: BaseArena): string[] {
     ],
     baseArena,
   };
-  const players = arena.players as unknown as Players;
+  const players = arena.players;
   for (const record of instance.players) players.createPlayer(record.playerId).profile.loadFrom(record, { refreshAvailability: false });
   arena.createMap(instance);
 

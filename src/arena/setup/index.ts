@@ -1,6 +1,6 @@
 export * from "./MatchInstance";
 export * from "./ArenaSceneLike";
-export * from "./arenaMatchParts";
+export * from "./createArena";
 export * from "./applyResearchBoosts";
 export * from "./createLocalMatchInstance";
 export * from "./findMatch";

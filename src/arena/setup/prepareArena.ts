@@ -1,8 +1,6 @@
 import { getParamAsNumber } from "../../core/data/getParamAsNumber";
-import { commandQueueOf } from "../commands/CommandQueue";
 import { applyUrlParamOverrides, type UrlParams } from "../model/ArenaParams";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
-import type { Players } from "../model/players/Players";
 import type { ArenaSceneLike } from "./ArenaSceneLike";
 import type { MatchInstance } from "./MatchInstance";
 // Wherever matches can be set up, downloaded settings are checked by setting one up.
@@ -28,10 +26,10 @@ export function commandDelayFor(instance: MatchInstance): number {
  */
 export async function prepareArena(scene: ArenaSceneLike, instance: MatchInstance, options: PrepareArenaOptions = {}): Promise<void> {
   const arena = scene.initModel(instance.baseArena);
-  commandQueueOf(arena).tickBeforeExecution = commandDelayFor(instance);
+  arena.commands.tickBeforeExecution = commandDelayFor(instance);
   // Never online: the peer would run with other tuning and the lockstep would split.
   if (!arena.isProduction() && instance.mode !== "pvp") applyUrlParamOverrides(arena.params, options.urlParams, false);
-  const players = arena.players as unknown as Players;
+  const players = arena.players;
   for (const record of instance.players) {
     const player: ArenaPlayer = players.createPlayer(record.playerId);
     player.profile.loadFrom(record, { refreshAvailability: false });

@@ -1,8 +1,9 @@
+import { runFrame, type FrameAI } from "../ai/runFrame";
 import type { BaseArena } from "../../core/data/items/BaseArena";
-import { Arena, type ArenaOptions } from "../model/Arena";
+import type { Arena } from "../model/Arena";
+import type { ArenaEnvironment } from "../model/ArenaEnvironment";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
-import type { Players } from "../model/players/Players";
-import { arenaMatchParts } from "../setup/arenaMatchParts";
+import { createArena } from "../setup/createArena";
 import type { ArenaSceneLike, ArenaViewLike, PvPSyncLike } from "../setup/ArenaSceneLike";
 
 /**
@@ -16,19 +17,24 @@ export class HeadlessArenaScene implements ArenaSceneLike {
   ai?: { active: boolean };
   readonly hudScene = { prepareForArena: async (_view: ArenaViewLike): Promise<void> => undefined };
 
-  /** Options for every model this scene makes (clock, logger, parameter reader). */
-  constructor(private readonly arenaOptions: ArenaOptions = {}) {}
+  /** What every model this scene makes takes instead of the device's own (clock, logger, parameter reader). */
+  constructor(private readonly env: Partial<ArenaEnvironment> = {}) {}
 
   initModel(baseArena: BaseArena): Arena {
-    this.model = new Arena(baseArena, { ...arenaMatchParts(), ...this.arenaOptions });
+    this.model = createArena(baseArena, this.env);
     return this.model;
+  }
+
+  /** One frame, as the arena screen runs it: the model, then the AIs with the model time it ran. */
+  frame(ais: readonly (FrameAI | undefined)[] = [], elapsed?: number): number {
+    if (!this.model) throw new Error("initModel first");
+    return runFrame(this.model, ais, elapsed);
   }
 
   async initView(): Promise<ArenaViewLike> {
     if (!this.model) throw new Error("initModel first");
     if (this.view) throw new Error("view already exists");
-    const humans = (this.model.players as unknown as Players).getHumanPlayers();
-    const me: ArenaPlayer | undefined = humans[0];
+    const me: ArenaPlayer | undefined = this.model.players.getHumanPlayers()[0];
     this.view = { model: this.model, me };
     return this.view;
   }

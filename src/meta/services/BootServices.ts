@@ -12,6 +12,7 @@ import { logger } from "../../core/Logger";
 import { platform } from "../../core/platform";
 import { formatDuration, toBool } from "../../core/utils";
 import { requestIDFAIfNeeded } from "./AdvertisingId";
+import { TIMED_OUT, withTimeLimit } from "./BootServiceDeps";
 import { AppUpdater } from "./AppUpdater";
 import { EventTracker, setEventTracker } from "./EventTracker";
 import { executeCommand } from "../commands/executeCommand";
@@ -214,6 +215,9 @@ export function loadSettings(jsonCache: JsonCachePort, callback: (error: string)
   );
 }
 
+/** The device's name for a new player is asked for at most this long (ms). */
+const DEVICE_NAME_WAIT_MS = 3000;
+
 function launchUrlFlag(name: string): boolean {
   const params = Globals.urlParamsInit;
   return params.has(name) && toBool(params.get(name), true);
@@ -241,8 +245,9 @@ export function signInDeps(): SignInDeps {
     isProd: () => isProd,
     urlFlag: launchUrlFlag,
     deviceName: async () => {
-      const info = Globals.deviceInfo ?? (await platform.device.getDeviceInfo());
-      return typeof info?.name === "string" ? info.name : undefined;
+      // A phone whose device query never answers must not hold the sign-in.
+      const info = Globals.deviceInfo ?? (await withTimeLimit(platform.timers, platform.device.getDeviceInfo(), DEVICE_NAME_WAIT_MS).catch(() => undefined));
+      return info !== TIMED_OUT && typeof info?.name === "string" ? info.name : undefined;
     },
     clock: platform.clock,
     timers: platform.timers,

@@ -1,14 +1,15 @@
-// The cloud document store over the project's document database, loaded on first write. Without
-// a network a write would wait for the server for ever, so each one gives up after a time limit
-// and fails: the callers log the failure and go on.
-import type { Firestore } from "firebase/firestore";
+// The cloud document store over the project's document database, loaded on first write; its small
+// REST client is enough for the few documents the game adds. Without a network a write would wait
+// for the server for ever, so each one gives up after a time limit and fails: the callers log the
+// failure and go on.
+import type { Firestore } from "firebase/firestore/lite";
 import type { CloudProjectConfig, Timers } from "../../core/platform";
 import type { CloudDocumentStore, CloudStoreFactory } from "../../core/reports/CloudStore";
 import { CloudProjectApp, missingSettings } from "./CloudProjectApp";
 
-export type FirestoreSdk = Pick<typeof import("firebase/firestore"), "initializeFirestore" | "collection" | "addDoc" | "doc" | "setDoc">;
+export type FirestoreSdk = Pick<typeof import("firebase/firestore/lite"), "initializeFirestore" | "collection" | "addDoc" | "doc" | "setDoc">;
 
-export const loadFirestoreSdk = (): Promise<FirestoreSdk> => import("firebase/firestore");
+export const loadFirestoreSdk = (): Promise<FirestoreSdk> => import("firebase/firestore/lite");
 
 /** Settings without which the store cannot be reached at all. */
 export const STORE_SETTINGS: readonly (keyof CloudProjectConfig)[] = ["apiKey", "projectId", "appId"];

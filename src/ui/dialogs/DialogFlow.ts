@@ -146,9 +146,12 @@ export class DialogFlow<D extends ManagedDialog> {
       this.currentDialogs[level] = undefined;
       this.stage.dismiss(dialog);
       this.stage.emit(DialogManagerEvents.DialogClosed, dialog);
-      const next = this.dialogQueue[level].pop();
-      if (next) this.launchAfterGap(next);
-      else this.settleBackground();
+      // A dialog already waiting out a gap keeps its turn; the queue waits behind it.
+      if (!this.pending[level]) {
+        const next = this.dialogQueue[level].pop();
+        if (next) this.launchAfterGap(next);
+        else this.settleBackground();
+      }
     } else {
       const queue = this.dialogQueue[level];
       const at = queue.indexOf(dialog);

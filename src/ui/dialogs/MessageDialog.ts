@@ -99,7 +99,7 @@ export class MessageDialog extends DialogBase {
   }
 
   override resize(_force?: boolean): void {
-    const size = messageFrameSize(Align.width, Align.height, Res.getFingerSize(1));
+    const size = messageFrameSize(Align.width, Align.height, Res.getFingerSize(1), Align.topSafeAreaPx + Align.bottomSafeAreaPx);
     this.frame.setFrameSize(size.width, size.height);
     this.fitButtons();
     this.fitText();

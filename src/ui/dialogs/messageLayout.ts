@@ -6,9 +6,12 @@ export interface Size {
   height: number;
 }
 
-/** The frame spans the screen's width; its height is six fingers, at most 80 % of the screen. */
-export function messageFrameSize(screenWidth: number, screenHeight: number, fingerSize: number): Size {
-  return { width: screenWidth, height: Math.min(fingerSize * 6, 0.8 * screenHeight) };
+/**
+ * The frame spans the screen's width; its height is six fingers, at most 80 % of the screen's
+ * height outside the safe-area insets, so that a centred frame stays clear of a notch.
+ */
+export function messageFrameSize(screenWidth: number, screenHeight: number, fingerSize: number, insets = 0): Size {
+  return { width: screenWidth, height: Math.min(fingerSize * 6, 0.8 * (screenHeight - insets)) };
 }
 
 export interface ButtonRow {

@@ -23,8 +23,8 @@ export interface GateSceneLike {
 
 /** What `init` uses of the scene it follows (the engine's scene has all of it). */
 export interface TrackerSceneLike {
-  input: { on(event: string, fn: (pointer: unknown) => void, context?: unknown): unknown };
-  events: { on(event: string, fn: (time: number, delta: number) => void, context?: unknown): unknown };
+  input: { on(event: string, fn: (pointer: unknown) => void, context?: unknown): unknown; off?(event: string, fn: (pointer: unknown) => void): unknown };
+  events: { on(event: string, fn: (time: number, delta: number) => void, context?: unknown): unknown; off?(event: string, fn: (time: number, delta: number) => void): unknown };
   time: {
     delayedCall(delay: number, fn: () => void): unknown;
     addEvent(config: { delay: number; repeat: number; callback: () => void }): unknown;
@@ -56,6 +56,8 @@ export class InteractionTracker extends EventEmitter {
   isDown = false;
   idleForMs = 0;
   private tapCandidate = true;
+  /** Stops following the scene given to the last `init`. */
+  private detach: (() => void) | undefined = undefined;
 
   get interactionNoticed(): boolean {
     return this.lastInteractionAgo < InteractionTracker.INTERACTION_THRESHOLD;
@@ -90,9 +92,11 @@ export class InteractionTracker extends EventEmitter {
     this.idleForMs = 0;
   }
 
+  /** Follows one scene's pointer and frames; a later call moves the tracker to the new scene. */
   init(scene: TrackerSceneLike): void {
+    this.detach?.();
     const refreshBars = this.makeBarsRefresher();
-    scene.input.on(POINTER_DOWN, (pointer) => {
+    const onDown = (pointer: unknown) => {
       this.isDown = true;
       this.idleForMs = 0;
       // Decided after the buttons' own handlers of the same press have run.
@@ -104,8 +108,8 @@ export class InteractionTracker extends EventEmitter {
         this.tapCandidate = true;
         this.emit(GlobalPointerEvents.GLOBAL_POINTER_DOWN, pointer);
       });
-    });
-    scene.input.on(POINTER_UP, (pointer) => {
+    };
+    const onUp = (pointer: unknown) => {
       refreshBars?.();
       this.isDown = false;
       this.idleForMs = 0;
@@ -116,13 +120,24 @@ export class InteractionTracker extends EventEmitter {
         }
         this.tapCandidate = false;
       });
-    });
-    scene.input.on(POINTER_MOVE, () => {
+    };
+    const onMove = () => {
       if (this.isDown) this.idleForMs = 0;
-    });
-    scene.events.on(SCENE_UPDATE, (time, delta) => this.update(time, delta));
+    };
+    const onUpdate = (time: number, delta: number) => this.update(time, delta);
+    scene.input.on(POINTER_DOWN, onDown);
+    scene.input.on(POINTER_UP, onUp);
+    scene.input.on(POINTER_MOVE, onMove);
+    scene.events.on(SCENE_UPDATE, onUpdate);
     // The first second after start-up never counts as idle.
-    scene.time.addEvent({ delay: 100, repeat: 10, callback: () => this.refreshNonIdleTimestamp() });
+    const holds = scene.time.addEvent({ delay: 100, repeat: 10, callback: () => this.refreshNonIdleTimestamp() }) as { remove?: () => unknown } | undefined;
+    this.detach = () => {
+      scene.input.off?.(POINTER_DOWN, onDown);
+      scene.input.off?.(POINTER_UP, onUp);
+      scene.input.off?.(POINTER_MOVE, onMove);
+      scene.events.off?.(SCENE_UPDATE, onUpdate);
+      holds?.remove?.();
+    };
   }
 
   update(_time: number, delta: number): void {

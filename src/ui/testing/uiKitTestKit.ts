@@ -17,14 +17,17 @@ import { ProgressBar, ProgressBarStyles } from "../widgets/ProgressBar";
 import { Scroller } from "../widgets/Scroller";
 
 export const UI_KIT_SCENE_KEY = "uiKitTest";
+let sceneCount = 0;
+/** One text box per page, as in the game: its page elements take one set of handlers. */
+let inputText: InputTextDialog | undefined;
 
 export class UiKitTestScene extends BaseScene {
   dialogsManager!: DialogManager;
   toasts!: ToastManager;
   inputText!: InputTextDialog;
 
-  constructor() {
-    super({ key: UI_KIT_SCENE_KEY });
+  constructor(key: string) {
+    super({ key });
     this.defaultAtlasKey = AtlasKeys.Menu;
   }
 
@@ -45,17 +48,28 @@ export class UiKitTestScene extends BaseScene {
     super.create(data);
     this.dialogsManager = new DialogManager(this);
     this.toasts = new ToastManager(this);
-    this.inputText = new InputTextDialog(this.game);
+    inputText ??= new InputTextDialog(this.game);
+    this.inputText = inputText;
   }
 }
 
+/** A fresh test scene (keys "uiKitTest1", "uiKitTest2" …); the previous one is removed. */
 export function startUiKitScene(game: Phaser.Game): Promise<UiKitTestScene> {
-  const existing = game.scene.getScene(UI_KIT_SCENE_KEY) as UiKitTestScene | null;
-  if (existing) game.scene.remove(UI_KIT_SCENE_KEY);
+  for (const scene of game.scene.getScenes(false)) {
+    if (scene.sys.settings.key.startsWith(UI_KIT_SCENE_KEY)) game.scene.remove(scene.sys.settings.key);
+  }
+  inputText?.hide();
+  const key = UI_KIT_SCENE_KEY + ++sceneCount;
   return new Promise((resolve) => {
-    const scene = game.scene.add(UI_KIT_SCENE_KEY, UiKitTestScene, true) as UiKitTestScene;
-    scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
+    const scene = game.scene.add(key, new UiKitTestScene(key), true) as UiKitTestScene;
+    if (scene.sys.settings.status >= Phaser.Scenes.RUNNING) resolve(scene);
+    else scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
   });
+}
+
+/** Resolves after ms of the scene's clock, which the dialogs' and toasts' timers run on. */
+export function sceneWait(scene: Phaser.Scene, ms: number): Promise<void> {
+  return new Promise((resolve) => scene.time.delayedCall(ms, () => resolve()));
 }
 
 /** A plain dialog: a frame with a label and one button, at a level. */

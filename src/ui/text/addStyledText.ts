@@ -2,33 +2,9 @@
 import Phaser from "phaser";
 import { Globals } from "../../core/Globals";
 import { Res } from "../layout/Resolution";
+import { fontOfStyle, shadowOffsetOf, type StyledText, type TextStyleName } from "./textStyles";
 
-export type TextStyleName = "main-stroke" | "bold" | "bold-stroke" | "main" | (string & {});
-
-/** A text or image that remembers its idle colour for the button looks. */
-export type WithTintOriginal<T> = T & { _tintOriginal?: number };
-
-export type StyledText = WithTintOriginal<Phaser.GameObjects.BitmapText>;
-
-export function fontOfStyle(style: TextStyleName): string {
-  switch (style) {
-    case "main-stroke":
-      return Globals.BMPFONT_MAIN_STROKE;
-    case "bold":
-      return Globals.BMPFONT_BOLD;
-    case "bold-stroke":
-      return Globals.BMPFONT_BOLD_STROKE;
-    default:
-      return Globals.BMPFONT_MAIN;
-  }
-}
-
-/** The drop shadow's downward offset: a record's `shadow`, else 3; none for a falsy argument. */
-export function shadowOffsetOf(shadow: unknown): number | undefined {
-  if (!shadow) return undefined;
-  const own = (shadow as { shadow?: unknown }).shadow;
-  return typeof own === "number" ? own : 3;
-}
+export { equalizeFontSizes, fontOfStyle, type StyledText, type TextStyleName } from "./textStyles";
 
 type Parent = Phaser.Scene | Phaser.GameObjects.Container | (Phaser.GameObjects.GameObject & { scene: Phaser.Scene });
 
@@ -45,9 +21,3 @@ export function addStyledText(parent: Parent, text = "phrase", size = 1.2, style
   return label;
 }
 
-/** Every text takes the smallest font size among them. */
-export function equalizeFontSizes(...texts: Array<{ fontSize: number; setFontSize(size: number): unknown }>): void {
-  if (texts.length === 0) return;
-  const smallest = Math.min(...texts.map((t) => t.fontSize));
-  for (const t of texts) t.setFontSize(smallest);
-}

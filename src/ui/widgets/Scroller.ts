@@ -45,7 +45,9 @@ export class Scroller<B extends ScrollButton = ScrollButton> extends Phaser.Even
       onTap: () => console.error(NO_TAP_HANDLER),
     };
     if (wrapper.width === 0 || wrapper.height === 0) wrapper.setSize(wrapper.width || 10, wrapper.height || 10);
-    wrapper.setInteractive(new Phaser.Geom.Rectangle(0, 0, wrapper.width, wrapper.height), Phaser.Geom.Rectangle.Contains);
+    // The content lies right and down of the wrapper's point; the engine tests a container's
+    // hit area from its top-left corner, half its size up and left of that point.
+    wrapper.setInteractive(new Phaser.Geom.Rectangle(wrapper.width / 2, wrapper.height / 2, wrapper.width, wrapper.height), Phaser.Geom.Rectangle.Contains);
     this.motion = new ScrollMotion<B>(wrapper, this.config, () => Res.getFingerSize(1), () => platform.clock.now());
 
     const input = scene.input;
@@ -151,8 +153,7 @@ export class Scroller<B extends ScrollButton = ScrollButton> extends Phaser.Even
       return pointer.x >= v.x && pointer.x <= v.x + v.width && pointer.y >= v.y && pointer.y <= v.y + v.height;
     }
     const local = this.wrapper.getLocalPoint(pointer.x, pointer.y);
-    // The container's hit area starts at its top-left corner (its display origin).
-    return Phaser.Geom.Rectangle.Contains(new Phaser.Geom.Rectangle(0, 0, this.wrapper.width, this.wrapper.height), local.x + this.wrapper.displayOriginX, local.y + this.wrapper.displayOriginY);
+    return local.x >= 0 && local.x <= this.wrapper.width && local.y >= 0 && local.y <= this.wrapper.height;
   }
 
   private localOf(pointer: Phaser.Input.Pointer): { x: number; y: number } {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { makeTestArena } from "../../support/arena/testArena";
 import { Actor } from "../../../src/arena/model/actors/Actor";
-import { Arena } from "../../../src/arena/model/Arena";
+import type { BaseArenaUnit } from "../../../src/core/data/items/BaseArenaUnit";
+import type { Barrack } from "../../../src/arena/model/buildings/Barrack";
+import { ActorBuilder } from "../../../src/arena/builder/ActorBuilder";
+import type { MapData } from "../../../src/arena/model/map/MapDataTypes";
+import { MatchStats } from "../../../src/arena/model/stats/MatchStats";
+import { createArena } from "../../../src/arena/setup/createArena";
 import { Players } from "../../../src/arena/model/players/Players";
 import { CommandQueue } from "../../../src/arena/commands/CommandQueue";
 import { Settings } from "../../../src/core/data/Settings";
@@ -135,7 +140,7 @@ describe("Arena step", () => {
   it("runs commands, players, map, match and the Tick event in that order", () => {
     const order: string[] = [];
     const t = makeTestArena({
-      commands: () => ({ update: () => order.push("commands") }),
+      commands: (a) => Object.assign(new CommandQueue(a), { update: () => void order.push("commands") }),
     });
     const { arena, players } = t;
     players.tick = () => order.push("players");
@@ -172,7 +177,7 @@ describe("Arena seeds", () => {
   function seedFor(matchRoomId: string | undefined | null) {
     const t = makeTestArena({
       maps: { forArena: () => ({ id: 1, title: "t", actorsInfo: [], defenseSlots: [], pathsInfo: { paths: [], transitions: [] } }), fallback: () => { throw new Error("no"); } },
-      builder: () => ({ build: () => undefined }),
+      builder: (a) => Object.assign(new ActorBuilder(a), { build: () => undefined }),
     });
     t.clock.time = 1234567;
     t.arena.createMap({ matching: matchRoomId === undefined ? undefined : { matchRoomId } });
@@ -215,7 +220,7 @@ describe("Arena map creation", () => {
     const { arena, log } = makeTestArena({
       baseArena: { id: 4, sizeX: 100, sizeY: 200, title: "x", idDebug: "[4] x" },
       maps: { forArena: (id) => (id <= 3 ? emptyMap(id) : undefined), fallback: () => emptyMap(1, { paths: { clashZoneSpeed: 2 } }) },
-      builder: () => ({ build: (m) => void built.push(m.id) }),
+      builder: (a) => Object.assign(new ActorBuilder(a), { build: (m: MapData) => void built.push(m.id) }),
     });
     arena.createMap({});
     expect(built).toEqual([1]);
@@ -228,8 +233,8 @@ describe("Arena map creation", () => {
     const { arena, players } = makeTestArena({
       params: { arenaPlayerGoldAtStart: 40 },
       maps: { forArena: emptyMap, fallback: () => emptyMap(1) },
-      builder: () => ({ build: () => void order.push("build") }),
-      stats: () => ({ init: () => void order.push("stats") }),
+      builder: (a) => Object.assign(new ActorBuilder(a), { build: () => void order.push("build") }),
+      stats: (m) => Object.assign(new MatchStats(m), { init: () => void order.push("stats") }),
       applyResearchBoosts: (_a, p) => void order.push("research " + p.playerId),
     });
     arena.createMap({ arenaPlayerStats: [{ gold: 0, glory: 7 }] });
@@ -268,9 +273,11 @@ describe("Arena start and end", () => {
     arena.events.on("GameStarted", () => seen.push("started"));
     arena.events.on("FirstSpawn", () => seen.push("first"));
     arena.start();
-    const barrack = new Actor(10002, arena);
-    arena.map.emit("BarrackSpawn", barrack, {}, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
-    arena.map.emit("BarrackSpawn", barrack, {}, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
+    // The arena only counts the spawns; a bare actor stands in for the barrack and its unit row.
+    const barrack = new Actor(10002, arena) as unknown as Barrack;
+    const row = {} as BaseArenaUnit;
+    arena.map.emit("BarrackSpawn", barrack, row, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
+    arena.map.emit("BarrackSpawn", barrack, row, { beerReduction: 0, extraUnit: false, goldCost: 0, beerCost: 1 });
     expect(seen).toEqual(["started", "first"]);
   });
 
@@ -291,7 +298,7 @@ describe("Arena start and end", () => {
 
 describe("Arena construction", () => {
   it("creates the match's players with the neutral NPC first and sizes the map from the arena", () => {
-    const arena = new Arena({ id: 2, sizeX: 720, sizeY: 1280, title: "Deadly Desert", idDebug: "[2] Deadly Desert" });
+    const arena = createArena({ id: 2, sizeX: 720, sizeY: 1280, title: "Deadly Desert", idDebug: "[2] Deadly Desert" });
     expect(arena.players).toBeInstanceOf(Players);
     expect((arena.players as Players).getPlayers().map((p) => p.playerId)).toEqual(["npc_neutral"]);
     expect(() => arena.start()).toThrow("Need at least two players");
@@ -303,7 +310,7 @@ describe("Arena construction", () => {
 describe("an arena made from its settings row alone", () => {
   it("builds the arena's map, queues commands and pays the castles' gold", () => {
     ensureGameSettings();
-    const arena = new Arena(Settings.Arena.getById(1));
+    const arena = createArena(Settings.Arena.getById(1));
     const players = arena.players as Players;
     const [a, b] = [players.createPlayer("alice"), players.createPlayer("bob")];
     arena.createMap({ matching: { matchRoomId: "0123456789abcdef" } });

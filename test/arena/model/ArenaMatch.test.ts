@@ -121,7 +121,7 @@ describe("ArenaMatch", () => {
     dev.arena.start();
     dev.arena.match.endInstantly();
     expect(dev.arena.ended).toBe(true);
-    const prod = makeTestArena({ isProduction: () => true });
+    const prod = makeTestArena({ isProduction: true });
     prod.arena.start();
     expect(() => prod.arena.match.endInstantly()).toThrow("Method not available in production mode");
     expect(prod.arena.ended).toBe(false);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Arena } from "../../../src/arena/model/Arena";
+import { createArena } from "../../../src/arena/setup/createArena";
 import {
   ARENA_PARAM_DEFAULTS,
   ArenaParams,
@@ -36,7 +36,7 @@ describe("ArenaParams", () => {
       ["base projectile speed", "fast"],
       ["barrack spawn delay", "400"],
     ]);
-    const arena = new Arena(testBaseArena);
+    const arena = createArena(testBaseArena);
     expect(arena.params.matchDuration).toBe(240000);
     expect(arena.params.castleLevelUpDmgShieldMulti).toBe(-0.35);
     expect(arena.params.goldForKillMulti).toBe(4);

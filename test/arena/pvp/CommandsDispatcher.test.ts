@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AIController } from "../../../src/arena/ai/AIController";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
@@ -37,16 +36,16 @@ function spawnOf(d: Device, barrack = 0) {
 }
 
 function executedAt(d: Device, name: string) {
-  return commandQueueOf(d.arena).commandsExecuted.filter((e) => e.command.getName() === name).map((e) => [e.playerId, e.arenaTickNo]);
+  return d.arena.commands.commandsExecuted.filter((e) => e.command.getName() === name).map((e) => [e.playerId, e.arenaTickNo]);
 }
 
 describe("sending and receiving in lockstep", () => {
   it("a command queued on tick 100 is sent for tick 144, waits out the rest on the receiver and runs on 144 on both", async () => {
     const [a, b] = await pair();
-    expect(commandQueueOf(a.arena).tickBeforeExecution).toBe(44);
+    expect(a.arena.commands.tickBeforeExecution).toBe(44);
     a.stepTo(100);
     b.stepTo(110);
-    expect(commandQueueOf(a.arena).addToQueue(spawnOf(a))).toBe(true);
+    expect(a.arena.commands.addToQueue(spawnOf(a))).toBe(true);
     await until(() => b.received === 1);
     const sent = servers.relay.sentBy(a.playerId, "command");
     expect(sent.at(-1)).toEqual({
@@ -57,9 +56,13 @@ describe("sending and receiving in lockstep", () => {
         tickNo: 144,
         payload: { barrackId: 10002, baseArenaUnitId: 1, level: 1 },
         seq: 1,
+        // The sender's latest sample, which the receiver, already past that step, checked.
+        hash: a.sync.dispatcher!.latestHash!.hash,
+        hashTick: 100,
       },
     });
-    const entry = commandQueueOf(b.arena).queue.at(-1)!;
+    expect(b.sync.dispatcher!.hashesMatched).toBe(1);
+    const entry = b.arena.commands.queue.at(-1)!;
     expect(entry.command.getOriginPlayer()).toBe(b.enemy);
     // Mapped on receipt: the sender's own barrack 10002 is 20002 here.
     expect((entry.command as SpawnUnitFromBarrack).barrack.id).toBe(20002);
@@ -74,8 +77,8 @@ describe("sending and receiving in lockstep", () => {
     const [a, b] = await pair();
     a.stepTo(10);
     // The opponent's castle, upgraded on this device (as the AI would after a take-over).
-    commandQueueOf(a.arena).addToQueue(new UpgradeBuilding(a.enemy.castle));
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(new UpgradeBuilding(a.enemy.castle));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.received === 1);
     expect(servers.relay.sentBy(a.playerId, "command").map((f) => f.message.name)).toEqual(["SpawnUnitFromBarrack"]);
   });
@@ -84,7 +87,7 @@ describe("sending and receiving in lockstep", () => {
     const [a, b] = await pair();
     servers.relay.sendPlayerLeft(a.playerId, b.playerId);
     await until(() => a.sync.opponentLeft);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await new Promise((r) => setTimeout(r, 20));
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
   });
@@ -120,7 +123,7 @@ describe("sending and receiving in lockstep", () => {
     for (let tick = 10; tick <= 4000; tick += 10) {
       a.stepTo(tick);
       b.stepTo(tick);
-      if (tick % 500 === 0 && commandQueueOf(a.arena).addToQueue(spawnOf(a, spawns % 2))) spawns++;
+      if (tick % 500 === 0 && a.arena.commands.addToQueue(spawnOf(a, spawns % 2))) spawns++;
       servers.relay.sendTo(b.playerId, { event: "ping", message: { n: ++pings } });
       await until(() => b.received === spawns && b.sync.messagesHistory.some((m) => m.message.n === pings));
     }
@@ -179,7 +182,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     await until(() => b.sync.lockstepLeft !== undefined);
     expect(b.sync.lockstepLeft).toMatchObject({ message: text });
     expect(b.log.errors).toContainEqual(b.sync.lockstepLeft);
-    expect(commandQueueOf(b.arena).queue).toEqual([]);
+    expect(b.arena.commands.queue).toEqual([]);
     // Left as on a lost connection: the take-over listens to this.
     expect([closed, b.sync.playerStatus]).toEqual([1, "closed"]);
     // The relay tells the other device.
@@ -202,8 +205,8 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const forwardedBefore = relay.received.length;
     try {
       a.stepTo(5);
-      commandQueueOf(a.arena).addToQueue(spawnOf(a, 0));
-      commandQueueOf(a.arena).addToQueue(spawnOf(a, 1));
+      a.arena.commands.addToQueue(spawnOf(a, 0));
+      a.arena.commands.addToQueue(spawnOf(a, 1));
       await until(() => b.sync.lockstepLeft !== undefined);
     } finally {
       Object.assign(relay.switches, { drop: undefined, duplicate: undefined, reorder: undefined });
@@ -219,7 +222,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const [a, b] = await pair();
     a.stepTo(100);
     b.stepTo(100);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.received === 1);
     const original = servers.relay.sentBy(a.playerId, "command").at(-1)!;
     servers.relay.sendTo(b.playerId, { event: "command", message: replay(original.message) });
@@ -235,7 +238,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     for (const tick of [5, 300, 600, 900]) {
       a.stepTo(tick);
       b.stepTo(tick);
-      queued.push(commandQueueOf(a.arena).addToQueue(spawnOf(a, tick % 2)));
+      queued.push(a.arena.commands.addToQueue(spawnOf(a, tick % 2)));
       await until(() => b.received === queued.length);
     }
     expect(queued).toEqual([true, true, true, true]);
@@ -248,7 +251,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     const [a] = await pair();
     a.stepTo(10);
     const unit = a.me.profile.unitsAvailable[0]!;
-    commandQueueOf(a.arena).addToQueue(new SpawnUnitFromBarrack(a.me.barracks[0]!, unit.base, unit.level + 1));
+    a.arena.commands.addToQueue(new SpawnUnitFromBarrack(a.me.barracks[0]!, unit.base, unit.level + 1));
     expect(a.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] local command out of rule" });
     expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
   });
@@ -272,7 +275,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     });
     await until(() => b.received === 1);
     expect(b.sync.lockstepLeft?.message).toBe(left);
-    expect(commandQueueOf(b.arena).queue).toHaveLength(left ? 0 : 1);
+    expect(b.arena.commands.queue).toHaveLength(left ? 0 : 1);
   });
 
   it("a local command that cannot travel ends lockstep rather than run on this device only", async () => {
@@ -285,7 +288,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
       execute: () => undefined,
       getOriginPlayer: () => a.me,
     };
-    commandQueueOf(a.arena).addToQueue(dance);
+    a.arena.commands.addToQueue(dance);
     expect(a.sync.lockstepLeft).toMatchObject({
       message: "[CommandsDispatcher] cannot send command",
       error: { message: "unsupported message type Dance" },
@@ -296,7 +299,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     servers.relay.switches.swapIds = true;
     const [a, b] = await pair();
     a.stepTo(5);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => b.sync.lockstepLeft !== undefined);
     expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] command's origin player is not the opponent" });
   });
@@ -307,7 +310,7 @@ describe("the AI takes over", () => {
     const ai = new AIController(d.arena, { player: d.enemy });
     ai.active = false;
     let drops = 0;
-    const parts = { ai, queue: commandQueueOf(d.arena), log: d.log, dropRelay: () => (drops++, d.sync.clean()) };
+    const parts = { ai, queue: d.arena.commands, log: d.log, dropRelay: () => (drops++, d.sync.clean()) };
     return { ai, parts, drops: () => drops };
   }
 
@@ -319,7 +322,7 @@ describe("the AI takes over", () => {
     await until(() => ai.active);
     servers.relay.disconnect(a.playerId);
     await new Promise((r) => setTimeout(r, 20));
-    expect(commandQueueOf(a.arena).tickBeforeExecution).toBe(15);
+    expect(a.arena.commands.tickBeforeExecution).toBe(15);
     expect(drops()).toBe(1);
     expect(a.sync.playerStatus).toBe("cleaned");
   });
@@ -342,7 +345,7 @@ describe("the AI takes over", () => {
     a.stepTo(143);
     expect(ai.active).toBe(false);
     a.stepTo(144);
-    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([true, 1, 15]);
+    expect([ai.active, drops(), a.arena.commands.tickBeforeExecution]).toEqual([true, 1, 15]);
   });
 
   it("with the arena, a match that ends during the wait is not taken over", async () => {
@@ -350,7 +353,7 @@ describe("the AI takes over", () => {
     a.stepTo(120);
     a.arena.match.gameEnd("test");
     a.stepTo(200);
-    expect([ai.active, drops(), commandQueueOf(a.arena).tickBeforeExecution]).toEqual([false, 0, 44]);
+    expect([ai.active, drops(), a.arena.commands.tickBeforeExecution]).toEqual([false, 0, 44]);
   });
 
   it("with the arena, a lost connection is taken over at once", async () => {
@@ -371,13 +374,176 @@ describe("the AI takes over", () => {
     watchForTakeOver(b.sync, parts);
     a.stepTo(20);
     b.stepTo(20);
-    commandQueueOf(a.arena).addToQueue(spawnOf(a));
+    a.arena.commands.addToQueue(spawnOf(a));
     await until(() => ai.active);
-    expect(commandQueueOf(b.arena).tickBeforeExecution).toBe(15);
+    expect(b.arena.commands.tickBeforeExecution).toBe(15);
     expect(drops()).toBe(1);
     // The command that came with the close still runs, once; out of lockstep the shorter
     // delay brings it forward.
     b.stepTo(70);
     expect(executedAt(b, "SpawnUnitFromBarrack")).toEqual([[a.playerId, 35]]);
+  });
+});
+
+describe("the devices compare their models", () => {
+  const desync = "[CommandsDispatcher] desync";
+  const invalid = "[CommandsDispatcher] invalid state hash";
+
+  /** Both at step 100; the relay will let `a`'s next command be swapped for one on another barrack. */
+  async function forgedSpawn() {
+    const relay = servers.relay;
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    const n = relay.forwardedCount;
+    relay.switches.drop = (i) => i === n;
+    try {
+      expect(a.arena.commands.addToQueue(spawnOf(a, 0))).toBe(true);
+      await until(() => relay.forwardedCount > n);
+    } finally {
+      relay.switches.drop = undefined;
+    }
+    const original = relay.sentBy(a.playerId, "command").at(-1)!;
+    const payload = { ...(original.message.payload as object), barrackId: a.me.barracks[1]!.id };
+    // Within every rule: the sender's own barrack, its card, the next number.
+    relay.sendTo(b.playerId, { event: "command", message: { ...original.message, payload } });
+    await until(() => b.received === 1);
+    expect(b.sync.lockstepLeft).toBeUndefined();
+    return { a, b };
+  }
+
+  it.each([
+    ["already past the step", 200],
+    ["before it reaches the step", 160],
+  ])("a forged command that passes the rules is caught by the next hash, the receiver %s", async (_when, bAt) => {
+    const { a, b } = await forgedSpawn();
+    a.stepTo(200);
+    b.stepTo(bAt);
+    expect(a.arena.commands.addToQueue(spawnOf(a, 1))).toBe(true);
+    await until(() => b.received === 2);
+    b.stepTo(200);
+    const hashes = { a: a.sync.dispatcher!.latestHash!.hash, b: b.sync.dispatcher!.latestHash!.hash };
+    expect([a.sync.dispatcher!.latestHash!.tick, b.sync.dispatcher!.latestHash!.tick]).toEqual([200, 200]);
+    expect(hashes.a).not.toBe(hashes.b);
+    expect(b.sync.lockstepLeft).toEqual({ message: desync, step: 200, hash: hashes.b, peerHash: hashes.a });
+    expect(b.log.errors).toContainEqual(b.sync.lockstepLeft);
+    // Ended as on a lost connection: the AI takes over, the other device hears this one leave.
+    expect(b.sync.playerStatus).toBe("closed");
+    await until(() => a.sync.opponentLeft);
+  });
+
+  const spawn = { name: "SpawnUnitFromBarrack", payload: { barrackId: 10002, baseArenaUnitId: 1, level: 1 }, seq: 1 };
+  // The sender is on step `at`, the receiver on `bAt`.
+  it.each([
+    ["no hash, sent after the sender's first sample", 100, 100, {}, { message: desync, step: 100, hash: null, peerHash: null, reason: "no hash where one was due" }],
+    ["no hash, sent before the sender's first sample", 30, 30, {}, undefined],
+    ["the hash of the step the sender sampled last", 100, 100, { hash: "own", hashTick: 100 }, undefined],
+    ["the hash of an earlier sample, the receiver ahead", 120, 140, { hash: "own", hashTick: 100 }, undefined],
+    ["another hash for that step", 100, 100, { hash: "0badf00d", hashTick: 100 }, { message: desync, step: 100, hash: "own", peerHash: "0badf00d" }],
+    ["a hash for a step the receiver has not reached", 160, 140, { hash: "0badf00d", hashTick: 150 }, "pending"],
+    ["a hash that is not 8 hex digits", 100, 100, { hash: "0BADF00D", hashTick: 100 }, { message: invalid }],
+    ["a hash without its step", 100, 100, { hash: "0badf00d" }, { message: invalid }],
+    ["a step between two samples", 100, 100, { hash: "0badf00d", hashTick: 75 }, { message: invalid }],
+    ["a step after the command's own", 100, 100, { hash: "0badf00d", hashTick: 150 }, { message: invalid }],
+    ["a step long before the command's", 300, 300, { hash: "0badf00d", hashTick: 50 }, { message: invalid }],
+  ] as const)("a command with %s", async (_what, at, bAt, extra, left) => {
+    const [a, b] = await pair();
+    a.stepTo(at);
+    b.stepTo(bAt);
+    const fields: Record<string, unknown> = { ...extra };
+    const own = b.sync.dispatcher!["samples"].find((x) => x.tick === fields.hashTick)?.hash;
+    if (fields.hash === "own") fields.hash = own;
+    servers.relay.sendTo(b.playerId, { event: "command", message: { ...spawn, playerId: a.playerId, tickNo: at + 44, ...fields } });
+    await until(() => b.received === 1);
+    if (left === "pending") {
+      // Kept until the step comes, then compared.
+      expect(b.sync.lockstepLeft).toBeUndefined();
+      b.stepTo(150);
+      expect(b.sync.lockstepLeft).toMatchObject({ message: desync, step: 150, peerHash: "0badf00d" });
+      return;
+    }
+    if (left && "hash" in left && left.hash === "own") {
+      expect(own).toMatch(/^[0-9a-f]{8}$/);
+      expect(b.sync.lockstepLeft).toEqual({ ...left, hash: own });
+      return;
+    }
+    if (left) expect(b.sync.lockstepLeft).toMatchObject(left);
+    else {
+      expect(b.sync.lockstepLeft).toBeUndefined();
+      expect(b.arena.commands.queue).toHaveLength(1);
+      expect(b.sync.dispatcher!.hashesMatched).toBe(fields.hash ? 1 : 0);
+    }
+  });
+
+  /** Both devices end their match on step `tick` (the second on `bTick`). */
+  async function endBoth(a: Device, b: Device, tick: number, bTick = tick) {
+    a.stepTo(tick);
+    b.stepTo(bTick);
+    a.arena.match.gameEnd("test");
+    if (bTick === tick) b.arena.match.gameEnd("test");
+  }
+
+  it("at the match end each device sends its final hash, numbered after its commands, and the other finds it equal", async () => {
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    a.arena.commands.addToQueue(spawnOf(a));
+    await until(() => b.received === 1);
+    await endBoth(a, b, 180);
+    await until(() => a.sync.dispatcher!.finalMatched && b.sync.dispatcher!.finalMatched);
+    const frames = servers.relay.sentBy(a.playerId).filter((f) => f.event !== "ping");
+    expect(frames.slice(-2)).toEqual([
+      { event: "command", message: { name: "FinalStateHash", playerId: a.playerId, tickNo: 180, seq: 2, hash: a.arena.stateHash({ view: "peer" }), hashTick: 180 } },
+      { event: "playerFinished", message: { playerId: a.playerId } },
+    ]);
+    expect([a.sync.lockstepLeft, b.sync.lockstepLeft]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ["the relay loses the last command", "drop last", { message: "[CommandsDispatcher] command out of sequence", expected: 1, seq: 2 }],
+    ["the relay loses the final hash", "drop final", { message: desync, step: 180, peerHash: null, reason: "the peer left without its final hash" }],
+    ["the last command is forged within the rules", "forge", { message: desync, step: 180 }],
+    ["the sender's match ends on an earlier step", "earlier", { message: desync, step: 170 }],
+  ] as const)("%s: the receiver leaves lockstep at its match end", async (_what, fault, left) => {
+    const relay = servers.relay;
+    let a: Device;
+    let b: Device;
+    if (fault === "forge") ({ a, b } = await forgedSpawn());
+    else {
+      [a, b] = await pair();
+      a.stepTo(100);
+      b.stepTo(100);
+      const n = relay.forwardedCount;
+      if (fault !== "earlier") relay.switches.drop = (i) => i === (fault === "drop last" ? n : n + 1);
+      a.arena.commands.addToQueue(spawnOf(a));
+      if (fault !== "drop last") await until(() => b.received === 1);
+    }
+    try {
+      if (fault === "earlier") {
+        await endBoth(a, b, 170, 169);
+        await until(() => b.sync.dispatcher!["peerFinal"] !== undefined);
+        b.stepTo(180);
+      } else await endBoth(a, b, 180);
+      await until(() => b.sync.lockstepLeft !== undefined);
+    } finally {
+      relay.switches.drop = undefined;
+    }
+    expect(b.sync.lockstepLeft).toMatchObject(left);
+    expect(b.sync.dispatcher!.finalMatched).toBe(false);
+    if (fault === "forge") {
+      expect(b.sync.lockstepLeft).toMatchObject({ hash: b.arena.stateHash({ view: "peer" }), peerHash: a.arena.stateHash({ view: "peer" }) });
+    }
+  });
+
+  it("a surrender sends no final hash, and the other device expects none", async () => {
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    a.sync.quit();
+    await until(() => b.sync.opponentLeft);
+    await endBoth(a, b, 120);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
+    expect(b.sync.lockstepLeft).toBeUndefined();
   });
 });

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { Players } from "../../../src/arena/model/players/Players";
 import type { BaseArena } from "../../../src/core/data/items/BaseArena";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import { findMatch } from "../../../src/arena/setup/findMatch";
@@ -101,9 +99,9 @@ describe("findMatch", () => {
     const instance = (await findMatch(null, arena1(), async () => r)) as MatchInstance;
     expect(instance.mode).toBe("local");
     expect(instance.matching).toBe(r);
-    const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: () => false });
+    const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: false });
     await prepareArena(scene, instance);
-    expect(commandQueueOf(scene.model!).tickBeforeExecution).toBe(44);
+    expect(scene.model!.commands.tickBeforeExecution).toBe(44);
   });
 
   it.each([
@@ -148,10 +146,10 @@ class RecordingScene extends HeadlessArenaScene {
   override initModel(baseArena: BaseArena): Arena {
     const arena = super.initModel(baseArena);
     this.steps.push("model");
-    const players = arena.players as unknown as Players;
+    const players = arena.players;
     const create = players.createPlayer.bind(players);
     players.createPlayer = (id: string) => {
-      this.steps.push(`player ${id} delay ${commandQueueOf(arena).tickBeforeExecution}`);
+      this.steps.push(`player ${id} delay ${arena.commands.tickBeforeExecution}`);
       const player = create(id);
       const load = player.profile.loadFrom.bind(player.profile);
       player.profile.loadFrom = (record, options) => {
@@ -176,7 +174,7 @@ class RecordingScene extends HeadlessArenaScene {
 
 describe("prepareArena", () => {
   it("builds model, delay, players with their records, map, view, then the HUD without waiting", async () => {
-    const scene = new RecordingScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: () => false });
+    const scene = new RecordingScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: false });
     const instance = (await findMatch(null, arena1(), async () => reservation())) as MatchInstance;
     await prepareArena(scene, instance);
     expect(scene.steps).toEqual([
@@ -199,7 +197,7 @@ describe("prepareArena", () => {
     // Online both devices must run the same tuning.
     { production: false, mode: "pvp", expected: null },
   ] as const)("applies the URL overrides only outside production and never online (production $production, $mode)", async ({ production, mode, expected }) => {
-    const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: () => production });
+    const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: new RecordingLogger(), isProduction: production });
     const instance = createLocalMatchInstance(arena1(), { enemyProfile: basicProfile({ playerId: "b" }) }, () => basicProfile());
     instance.mode = mode;
     const url = { get: (name: string) => (name === "p_matchDuration" ? "99000" : null) };

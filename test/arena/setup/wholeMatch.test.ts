@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ArenaEvents } from "../../../src/arena/model/ArenaEvents";
-import type { MatchStats } from "../../../src/arena/model/stats/MatchStats";
 import { defaultScript } from "../../../tools/sim/defaultScript";
 import { ScriptedCommands } from "../../../tools/sim/ScriptedCommands";
 import { startLocalMatch } from "../../support/arenaMatch/localMatch";
@@ -18,7 +17,7 @@ describe("a whole local match, headless", () => {
     expect(m.arena.modelError).toBeUndefined();
     expect(script.queued).toBeGreaterThan(0);
     expect(m.queue.commandsExecuted.length).toBeGreaterThan(0);
-    const stats = m.arena.map.stats as MatchStats;
+    const stats = m.arena.map.stats;
     for (const side of [m.me, m.enemy]) expect(stats.getPlayerStats(side.playerId).unitsSpawnedCount).toBeGreaterThan(0);
     expect(["A player has won", "Time is up"]).toContain(m.arena.match.endReason);
   });

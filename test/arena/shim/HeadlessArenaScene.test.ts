@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Arena } from "../../../src/arena/model/Arena";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import { prepareArena } from "../../../src/arena/setup/prepareArena";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
@@ -12,7 +11,7 @@ import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
 import { basicProfile } from "../../support/arenaMatch/profiles";
 
 ensureGameSettings();
-const scene = (log = new RecordingLogger()) => new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: () => false });
+const scene = (log = new RecordingLogger()) => new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: false });
 
 describe("HeadlessArenaScene", () => {
   it("makes a new model for every initModel, replacing the earlier one", () => {
@@ -36,8 +35,8 @@ describe("HeadlessArenaScene", () => {
   it("answers a view of the model with the first human as the local player, and a HUD that is ready at once", async () => {
     const s = scene();
     const model = s.initModel(Settings.Arena.getById(1));
-    (model.players as unknown as Players).createPlayer("first");
-    (model.players as unknown as Players).createPlayer("second");
+    model.players.createPlayer("first");
+    model.players.createPlayer("second");
     const view = await s.initView();
     expect(view.model).toBe(model);
     expect(view.me?.playerId).toBe("first");

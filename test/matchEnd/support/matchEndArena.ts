@@ -3,7 +3,6 @@
 // end states the match end reads: castle hit points, taken slots and the executed-commands log.
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { MatchStats } from "../../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../../src/core/data/Settings";
 import { startLocalMatch, type LocalMatchSetup } from "../../support/arenaMatch/localMatch";
 import { basicProfile } from "../../support/arenaMatch/profiles";
@@ -40,7 +39,7 @@ export async function startMatchForEnd(setup: Omit<LocalMatchSetup, "local"> = {
     a: m.me,
     b: m.enemy,
     view: m.scene.view!,
-    stats: m.arena.map.stats as MatchStats,
+    stats: m.arena.map.stats,
     archers,
     setCastleShare,
     occupySlots,

@@ -156,21 +156,22 @@ describe("sign-in with the meta server", () => {
     await s.platform.timers.advanceAsync(2999);
     expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(1);
     await s.platform.timers.advanceAsync(1);
-    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    // Each request crosses a real loopback socket: allow a busy machine more than the default second.
+    await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
     expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(2);
     for (let n = 2; n <= 20; n++) {
       await s.platform.timers.advanceAsync(1499);
       expect(sent()).toHaveLength(n - 1);
       await s.platform.timers.advanceAsync(1);
-      await vi.waitFor(() => expect(sent()).toHaveLength(n));
+      await vi.waitFor(() => expect(sent()).toHaveLength(n), { timeout: 10_000 });
     }
     const bodies = sent().map((r) => r.body as { match: (typeof matches)[number]; metadata: unknown });
     expect(bodies.map((b) => b.match.id)).toEqual(matches.slice(-20).map((m) => m.id));
     expect(bodies.every((b) => JSON.stringify(b.metadata) === '{"mode":"local"}')).toBe(true);
     expect(JSON.stringify(bodies)).not.toContain("old-1");
     expect(bodies[1].match.winnerPlayerId).toBe("new-9");
-    await vi.waitFor(() => expect(s.log.texts("log")).toContain("[migratePastMatches] Match 20/20 migrated"));
-  });
+    await vi.waitFor(() => expect(s.log.texts("log")).toContain("[migratePastMatches] Match 20/20 migrated"), { timeout: 10_000 });
+  }, 60_000);
 
   it("an unreadable stored profile registers a new player instead of hanging, keeping the old record", async () => {
     const s = await setup({ prefs: { playerId: "old-1", ProfileData: "{not json" } });

@@ -1,12 +1,11 @@
-// Stands in for the device clock: time moves only when a test (or a step it instruments) says so.
-export class FakeClock {
-  constructor(public time = 1_000_000) {}
+// The device clock of the match tests. A local match takes its seed from the clock, so every
+// match fixture starts it at one fixed time.
+import { ManualClock } from "../../../src/arena/shim/ManualClock";
 
-  now(): number {
-    return this.time;
-  }
+export const MATCH_TEST_START = 1_000_000;
 
-  advance(ms: number): void {
-    this.time += ms;
+export class FakeClock extends ManualClock {
+  constructor(time = MATCH_TEST_START) {
+    super(time);
   }
 }

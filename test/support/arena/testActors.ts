@@ -1,10 +1,10 @@
 // Small actor and component classes for model tests: kinds without the rules of the real
 // buildings, units and projectiles, and a component that records its hooks.
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { Actor } from "../../../src/arena/model/actors/Actor";
 import { ActorTypes } from "../../../src/arena/model/actors/ActorTypes";
 import { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaPlayerLike } from "../../../src/arena/model/ArenaParts";
 import { Component } from "../../../src/arena/model/components/Component";
 
 export class TestUnit extends MapActor {
@@ -75,7 +75,7 @@ export class RecordingHealth extends RecordingComponent {
 export function place<T extends Actor>(
   arena: Arena,
   make: (id: number) => T,
-  player: ArenaPlayerLike | undefined,
+  player: ArenaPlayer | undefined,
   options: { waitList?: boolean; at?: { x: number; y: number }; mapDataId?: string } = {},
 ): T {
   const side = player?.spawnPlayerIndex ?? player?.playerIndex ?? 0;

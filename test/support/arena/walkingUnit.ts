@@ -1,9 +1,9 @@
 // A unit that only walks, for movement tests: the real moving component with stand-ins for the
 // unit's attack (whether it fights, whom a range search finds) and health (who hit it last).
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { Actor } from "../../../src/arena/model/actors/Actor";
 import { Component } from "../../../src/arena/model/components/Component";
 import { MovingComponent } from "../../../src/arena/model/components/MovingComponent";
-import type { ArenaPlayerLike } from "../../../src/arena/model/ArenaParts";
 import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { MapPathInfo } from "../../../src/arena/model/map/MapDataTypes";
 import { makeTestArena, type TestArenaOptions } from "./testArena";
@@ -43,8 +43,8 @@ export interface WalkingOptions extends TestArenaOptions {
 
 export function walkingWorld(options: WalkingOptions = {}) {
   const t = makeTestArena({ ...options, params: { matchDuration: 1e9, ...options.params } });
-  const [p, q] = t.players.humans as [ArenaPlayerLike & (typeof t.players.humans)[0], (typeof t.players.humans)[0]];
-  const spawn = (owner: ArenaPlayerLike = p, withAttack = options.withAttack ?? false) => {
+  const [p, q] = t.players.humans as [ArenaPlayer & (typeof t.players.humans)[0], (typeof t.players.humans)[0]];
+  const spawn = (owner: ArenaPlayer = p, withAttack = options.withAttack ?? false) => {
     const unit = new TestUnit(t.arena.map.idsFactory.getNextId(owner.spawnPlayerIndex ?? 1), t.arena);
     unit.setPlayer(owner);
     const moving = new MovingComponent(unit);

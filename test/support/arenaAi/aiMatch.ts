@@ -3,13 +3,10 @@
 // that follows model time in place of the device's timers.
 import type { AIController } from "../../../src/arena/ai/AIController";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions, MatchInstance } from "../../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
 import { Settings } from "../../../src/core/data/Settings";
 import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { FakeClock } from "../arena/FakeClock";
@@ -36,27 +33,24 @@ export async function aiMatch(setup: AiMatchSetup = {}) {
   const clock = new FakeClock();
   const log = new RecordingLogger();
   const scheduler = new ModelTimeScheduler();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
   const local = setup.local ?? basicProfile({ playerId: "player-a" });
   const enemyProfile = setup.enemy ?? basicProfile({ playerId: "enemy-b" });
   const options: LocalMatchOptions = { ...setup.options, playerProfile: local, enemyProfile };
   const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId ?? 1), options, () => local);
   setup.edit?.(instance);
-  await prepareArena(scene, instance);
-  const arena = scene.model!;
-  const queue = commandQueueOf(arena);
-  if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
-  const me: ArenaPlayer = humans[0]!;
-  const enemy: ArenaPlayer = humans[1]!;
-  if (!setup.noStart) arena.start(0);
+  const built = await buildHeadlessMatch(instance, {
+    env: { clock, logger: log, isProduction: false },
+    delay: setup.delay,
+    start: !setup.noStart,
+  });
+  const { scene, arena, queue } = built;
+  const me: ArenaPlayer = built.me;
+  const enemy: ArenaPlayer = built.enemy;
 
   /** One frame: one model step, then the AI's tick, then the timers due in that time. */
   const frame = (ais: readonly (AIController | undefined)[] = [], ms = arena.params.tickDuration) => {
     clock.advance(ms);
-    const dt = arena.update(ms);
-    for (const ai of ais) ai?.tick(dt);
-    scheduler.advance(ms);
+    built.frame(ais, ms, scheduler);
   };
   /** Frames until the match time reaches t (ms) or the match ends. */
   const runUntil = (t: number, ais: readonly (AIController | undefined)[] = []) => {

@@ -1,9 +1,9 @@
 // Stands in for the actor builder during a match: creates units, towers, slots and projectiles
 // from their map elements with the model's own set-up functions, numbered on the owner's side.
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { MapActorType, MapPlayerIndex } from "../../../src/arena/model/actors/ActorTypes";
-import type { Actor } from "../../../src/arena/model/actors/Actor";
-import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaPlayerLike } from "../../../src/arena/model/ArenaParts";
+import { ActorBuilder } from "../../../src/arena/builder/ActorBuilder";
+import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import { Projectile } from "../../../src/arena/model/combat/Projectile";
 import { initProjectileFromMapData } from "../../../src/arena/model/combat/projectileFromMapData";
 import { Defense } from "../../../src/arena/model/defenses/Defense";
@@ -13,18 +13,12 @@ import type { MapActorData } from "../../../src/arena/model/map/MapDataTypes";
 import { initUnitFromMapData } from "../../../src/arena/model/units/unitFromMapData";
 import { Unit } from "../../../src/arena/model/units/Unit";
 
-export class CombatBuilder {
-  arena!: Arena;
+export class CombatBuilder extends ActorBuilder {
   readonly created: MapActorData[] = [];
 
-  attach(arena: Arena): this {
-    this.arena = arena;
-    return this;
-  }
+  override build(): void {}
 
-  build(): void {}
-
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options: { addToWaitList?: boolean } = {}): Actor {
+  override createActorFromMapActorData(player: ArenaPlayer, data: MapActorData, options: { addToWaitList?: boolean } = {}): MapActor {
     this.created.push(data);
     const side = data.playerIndex === MapPlayerIndex.Owner ? (player.spawnPlayerIndex ?? player.playerIndex) : data.playerIndex;
     const id = this.arena.map.idsFactory.getNextId(side);

@@ -2,7 +2,8 @@
 // resources and boosts), a castle per side, the stand-in builder and command queue, and helpers
 // that put units and towers at chosen points. Units placed with `atClash` stand in their clash
 // zone and do not walk (their movement is switched off), so positions stay where a test put them.
-import { Arena, type ArenaBaseLike } from "../../../src/arena/model/Arena";
+import type { ArenaBaseLike } from "../../../src/arena/model/Arena";
+import { createArena } from "../../../src/arena/setup/createArena";
 import { ARENA_PARAM_TITLES, type ArenaParamField } from "../../../src/arena/model/ArenaParams";
 import { MapActorType, MapPlayerIndex } from "../../../src/arena/model/actors/ActorTypes";
 import { Castle } from "../../../src/arena/model/buildings/Castle";
@@ -10,7 +11,6 @@ import type { Defense } from "../../../src/arena/model/defenses/Defense";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { MapActorData, MapModificators } from "../../../src/arena/model/map/MapDataTypes";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import { Players } from "../../../src/arena/model/players/Players";
 import type { Unit } from "../../../src/arena/model/units/Unit";
 import { Settings } from "../../../src/core/data/Settings";
 import { FakeClock } from "../arena/FakeClock";
@@ -48,23 +48,22 @@ export interface CombatWorldOptions {
 export function combatWorld(options: CombatWorldOptions = {}) {
   const log = new RecordingLogger();
   const clock = new FakeClock();
-  const builder = new CombatBuilder();
-  const queue = new TestCommandQueue();
+  let builder!: CombatBuilder;
+  let queue!: TestCommandQueue;
   const byTitle = new Map<string, number>();
   for (const [field, value] of Object.entries({ ...shippedCombatParams, ...options.params })) {
     byTitle.set(ARENA_PARAM_TITLES[field as ArenaParamField], value as number);
   }
-  const arena = new Arena(combatBaseArena, {
-    clock,
-    logger: log,
-    players: (a) => new Players(a) as never,
-    builder: (a) => builder.attach(a),
-    commands: (a) => queue.attach(a),
-    readParam: (title, def) => byTitle.get(title) ?? def,
-    isProduction: () => false,
-  });
+  const arena = createArena(
+    combatBaseArena,
+    { clock, logger: log, readParam: (title, def) => byTitle.get(title) ?? def, isProduction: false },
+    {
+      builder: (a) => (builder = new CombatBuilder(a)),
+      commands: (a) => (queue = new TestCommandQueue(a)),
+    },
+  );
   arena.modificators = options.modificators;
-  const players = arena.players as unknown as Players;
+  const players = arena.players;
   const [id1, id2] = options.playerIds ?? ["P", "Q"];
   const p = players.createPlayer(id1);
   const q = players.createPlayer(id2);

@@ -1,13 +1,10 @@
 // A whole local match on the game's own settings, headless: the real arena, queue, builder and
 // maps behind the headless scene, with a fake clock and a recording logger.
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { createLocalMatchInstance } from "../../../src/arena/setup/createLocalMatchInstance";
 import type { LocalMatchOptions, MatchInstance } from "../../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
 import { Settings } from "../../../src/core/data/Settings";
 import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { FakeClock } from "../arena/FakeClock";
@@ -37,25 +34,21 @@ export async function prepareLocalMatch(setup: LocalMatchSetup = {}) {
   ensureGameSettings();
   const clock = new FakeClock();
   const log = new RecordingLogger();
-  const scene = new HeadlessArenaScene({ clock, logger: log, isProduction: () => false });
   const local = setup.local ?? basicProfile();
   const options: LocalMatchOptions = setup.options ?? { enemyProfile: basicProfile({ playerId: "enemy-b" }) };
   const instance = createLocalMatchInstance(Settings.Arena.getById(setup.arenaId ?? 1), options, () => local);
   setup.edit?.(instance);
-  await prepareArena(scene, instance);
-  const arena = scene.model!;
-  const queue = commandQueueOf(arena);
-  if (setup.delay !== undefined) queue.tickBeforeExecution = setup.delay;
-  const humans = (arena.players as unknown as Players).getHumanPlayers();
-  const me = humans[0]!;
-  const enemy = humans[1]!;
+  const { scene, arena, queue, me, enemy, frame } = await buildHeadlessMatch(instance, {
+    env: { clock, logger: log, isProduction: false },
+    delay: setup.delay,
+  });
   const slotsOf = (player: ArenaPlayer) =>
     arena.map.actors.all.filter((a) => a.isDefenseSlot() && a.playerId === player.playerId) as DefenseSlot[];
   /** Runs steps of one tick duration each until the arena has run `tickNo` steps or ended. */
   const runTo = (tickNo: number) => {
     while (arena.tickNo < tickNo && !arena.ended) {
       clock.advance(arena.params.tickDuration);
-      arena.update(arena.params.tickDuration);
+      frame();
     }
   };
   return { scene, arena, queue, log, clock, instance, me, enemy, slotsOf, runTo };

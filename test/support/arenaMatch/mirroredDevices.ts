@@ -2,24 +2,22 @@
 // plays map side 1, and each sees the other's actors under the mapped ids (10000 + n ↔ 20000 + n)
 // at the reflected positions. A command goes to the other device as the relay would carry it,
 // after a few steps of latency, for the tick on which it executes.
+import { RecordingLogger } from "../../../src/arena/shim/RecordingLogger";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { commandQueueOf, type CommandQueue } from "../../../src/arena/commands/CommandQueue";
+import { type CommandQueue } from "../../../src/arena/commands/CommandQueue";
 import type { Actor } from "../../../src/arena/model/actors/Actor";
 import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
+import { idFromPeer } from "../../../src/arena/pvp/wireIds";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
-import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
+import { runFrame } from "../../../src/arena/ai/runFrame";
 import { Settings } from "../../../src/core/data/Settings";
 import type { BasicProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { FakeClock } from "../arena/FakeClock";
 import { ensureGameSettings } from "./localMatch";
 
-/** Keeps nothing: a whole match writes a debug line every step. */
-const silent: ArenaLogger = { debug() {}, info() {}, warn() {}, error() {} };
 
 export interface Device {
   arena: Arena;
@@ -30,12 +28,11 @@ export interface Device {
 
 /** The same actor's id on the other device. */
 export function mirroredId(id: number): number {
-  return id > 20000 ? id - 10000 : id + 10000;
+  return idFromPeer(id) ?? id;
 }
 
 async function device(me: BasicProfileData, other: BasicProfileData, arenaId: number, roomId: string): Promise<Device> {
   const clock = new FakeClock();
-  const scene = new HeadlessArenaScene({ clock, logger: silent, isProduction: () => false });
   const reservation = {
     matchRoomId: roomId,
     players: [me.playerId, other.playerId],
@@ -45,10 +42,11 @@ async function device(me: BasicProfileData, other: BasicProfileData, arenaId: nu
     exactArenas: true,
     arenaIdx: 1,
   };
-  await prepareArena(scene, matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)));
-  const arena = scene.model!;
-  const [a, b] = (arena.players as unknown as Players).getHumanPlayers();
-  return { arena, queue: commandQueueOf(arena), me: a!, other: b! };
+  const { arena, queue, me: a, enemy: b } = await buildHeadlessMatch(matchInstanceFromReservation(reservation, Settings.Arena.getById(arenaId)), {
+    // Keeps nothing: a whole match writes a debug line every step.
+    env: { clock, logger: new RecordingLogger({ levels: [] }), isProduction: false },
+  });
+  return { arena, queue, me: a, other: b };
 }
 
 /** Makes one player's command on a device; nothing means "not now". */
@@ -97,7 +95,7 @@ export class MirroredMatch {
         if (command) m.to.queue.addReceived(command, m.executeAt);
       } else i++;
     }
-    for (const d of [this.a, this.b]) d.arena.update(d.arena.params.tickDuration);
+    for (const d of [this.a, this.b]) runFrame(d.arena, [], d.arena.params.tickDuration);
   }
 
   get ended(): boolean {
@@ -128,11 +126,13 @@ export class MirroredMatch {
         return `${p.playerId} resources ${p.stats.gold}/${p.stats.glory} and ${q.stats.gold}/${q.stats.glory}`;
       }
     }
+    const [ha, hb] = [this.a.arena.stateHash({ view: "peer" }), this.b.arena.stateHash({ view: "peer" })];
+    if (ha !== hb) return `peer state hash ${ha} / ${hb}`;
     return undefined;
   }
 }
 
 function healthOf(actor: Actor): number | undefined {
-  if (actor.isCastle()) return (actor as unknown as { hpPoints: number }).hpPoints;
+  if (actor.isCastle()) return actor.hpPoints;
   return (actor.components.findHealthComponent() as { health?: number } | undefined)?.health;
 }

@@ -1,8 +1,8 @@
 // Stands in for a player command or a projectile order: it records when it was judged, charged
 // and executed, and can be told to refuse.
+import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaPlayerLike } from "../../../src/arena/model/ArenaParts";
 
 export interface CommandTrace {
   what: "judged" | "charged" | "executed";
@@ -16,7 +16,7 @@ export class RecordingCommand implements ArenaCommand {
   constructor(
     readonly label: string,
     readonly trace: CommandTrace[],
-    readonly player?: ArenaPlayerLike,
+    readonly player?: ArenaPlayer,
     readonly name = "SpawnUnitFromBarrack",
   ) {}
 
@@ -33,7 +33,7 @@ export class RecordingCommand implements ArenaCommand {
   execute(arena: Arena): void {
     this.trace.push({ what: "executed", name: this.label, tickNo: arena.tickNo });
   }
-  getOriginPlayer(): ArenaPlayerLike | undefined {
+  getOriginPlayer(): ArenaPlayer | undefined {
     return this.player;
   }
 }

@@ -3,7 +3,6 @@
 import { ActorBuilder } from "../../../src/arena/builder/ActorBuilder";
 import type { Arena } from "../../../src/arena/model/Arena";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
 import { Settings } from "../../../src/core/data/Settings";
 import { FakeClock } from "../arena/FakeClock";
@@ -13,9 +12,9 @@ import { ensureGameSettings } from "./localMatch";
 export function unbuiltArena(playerIds: string[] = ["alice", "bob"]) {
   ensureGameSettings();
   const log = new RecordingLogger();
-  const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: () => false });
+  const scene = new HeadlessArenaScene({ clock: new FakeClock(), logger: log, isProduction: false });
   const arena: Arena = scene.initModel(Settings.Arena.getById(1));
-  const players = arena.players as unknown as Players;
+  const players = arena.players;
   const humans: ArenaPlayer[] = playerIds.map((id) => players.createPlayer(id));
   return { arena, log, humans, builder: arena.builder as ActorBuilder };
 }

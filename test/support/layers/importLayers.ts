@@ -12,7 +12,7 @@ export const SOURCE_LAYERS: readonly (readonly string[])[] = [
   ["arena"],
   ["matchEnd"],
   // The browser folders: platform services, the app's shell and screens, the asset gallery.
-  ["platform", "app", "ui", "dev", "arena_view", "menu", "dialogs", "tutorial"],
+  ["platform", "app", "ui", "dev", "arena_view", "menu", "tutorial", "dialogs"],
 ];
 
 /** The layers that may not reach outside `src` (tools, tests, benches). */

@@ -5,29 +5,28 @@
 // first; a device never steps onto a tick for which a command sent to it is still in flight, so
 // the relay's random delay stays below the lockstep delay. Every `compareEvery` steps, and at
 // the end, the two mirrored states must be exactly equal.
+import { RecordingLogger } from "../../../src/arena/shim/RecordingLogger";
 import { AiDraws } from "../../../src/arena/ai/AiDraws";
 import { ModelTimeScheduler } from "../../../src/arena/ai/ModelTimeScheduler";
 import { RegularAI } from "../../../src/arena/ai/RegularAI";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { commandQueueOf } from "../../../src/arena/commands/CommandQueue";
 import { ConstructDefenseOnSlot } from "../../../src/arena/commands/ConstructDefenseOnSlot";
 import { DeconstructDefenseOnSlot } from "../../../src/arena/commands/DeconstructDefenseOnSlot";
 import { occupantOf } from "../../../src/arena/commands/slotShape";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
 import type { Arena } from "../../../src/arena/model/Arena";
-import type { ArenaLogger } from "../../../src/arena/model/ArenaParts";
 import type { Building } from "../../../src/arena/model/buildings/Building";
 import type { DefenseSlot } from "../../../src/arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
-import type { Players } from "../../../src/arena/model/players/Players";
 import { findRemoteReservation } from "../../../src/arena/pvp/findRemoteMatch";
 import { PvPSync } from "../../../src/arena/pvp/PvPSync";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { matchInstanceFromReservation } from "../../../src/arena/setup/findMatch";
 import { joinArena } from "../../../src/arena/setup/joinArena";
 import type { MatchInstance } from "../../../src/arena/setup/MatchInstance";
-import { prepareArena } from "../../../src/arena/setup/prepareArena";
+import { buildHeadlessMatch } from "../../../src/arena/shim/headlessMatch";
+import { runFrame } from "../../../src/arena/ai/runFrame";
 import { HeadlessArenaScene } from "../../../src/arena/shim/HeadlessArenaScene";
 import { Settings } from "../../../src/core/data/Settings";
 import { SeededRandom } from "../../../src/core/random/SeededRandom";
@@ -39,20 +38,6 @@ import { captureState, firstDifference, type DeviceState, type StateDifference }
 import { LoopbackMatchmakingServer } from "./LoopbackMatchmakingServer";
 import { LoopbackRelayServer, type RelaySwitches } from "./LoopbackRelayServer";
 import { wsSockets } from "./wsSockets";
-
-/** Keeps warnings and errors only: a whole match logs a debug line every step. */
-export class LeanLogger implements ArenaLogger {
-  readonly errors: unknown[] = [];
-  readonly warnings: unknown[] = [];
-  debug(): void {}
-  info(): void {}
-  warn(message: unknown): void {
-    if (this.warnings.length < 200) this.warnings.push(message);
-  }
-  error(message: unknown): void {
-    if (this.errors.length < 200) this.errors.push(message);
-  }
-}
 
 export type DriverKind = "ai" | "scripted";
 
@@ -82,7 +67,7 @@ class ScriptedDriver implements Driver {
     const command = this.pick();
     if (!command) return;
     try {
-      commandQueueOf(this.arena).addToQueue(command);
+      this.arena.commands.addToQueue(command);
     } catch {
       // A command the model refuses to build is simply not given.
     }
@@ -116,7 +101,8 @@ class ScriptedDriver implements Driver {
 /** One device: its scene and model, its relay client, its driver. */
 export class Device {
   readonly clock = new FakeClock();
-  readonly log = new LeanLogger();
+  // Warnings and errors only: a whole match logs a debug line every step.
+  readonly log = new RecordingLogger({ levels: ["warn", "error"], limit: 400 });
   readonly scheduler = new ModelTimeScheduler();
   readonly scene: HeadlessArenaScene;
   sync!: PvPSync;
@@ -133,7 +119,7 @@ export class Device {
     readonly playerId: string,
     readonly mirrored: boolean,
   ) {
-    this.scene = new HeadlessArenaScene({ clock: this.clock, logger: this.log, isProduction: () => false });
+    this.scene = new HeadlessArenaScene({ clock: this.clock, logger: this.log, isProduction: false });
   }
 
   async findMatch(mm: LoopbackMatchmakingServer, arenaId: number): Promise<MatchInstance> {
@@ -158,9 +144,9 @@ export class Device {
     await this.sync.connect();
     await this.sync.login();
     this.scene.pvpSync = this.sync;
-    await prepareArena(this.scene, instance);
-    this.arena = this.scene.model!;
-    this.me = (this.arena.players as unknown as Players).getHumanPlayers()[0]!;
+    const match = await buildHeadlessMatch(instance, { scene: this.scene });
+    this.arena = match.arena;
+    this.me = match.me;
   }
 
   /** The ready handshake; the dispatcher is installed in the continuation that sees it succeed. */
@@ -193,7 +179,7 @@ export class Device {
     this.tookOver = false;
     watchForTakeOver(
       this.sync,
-      { ai, queue: commandQueueOf(this.arena), log: this.log, dropRelay: () => (this.tookOver = true) },
+      { ai, queue: this.arena.commands, log: this.log, dropRelay: () => (this.tookOver = true) },
       this.arena,
     );
   }
@@ -204,10 +190,7 @@ export class Device {
   step(): void {
     const ms = this.arena.params.tickDuration;
     this.clock.advance(ms);
-    const dt = this.arena.update(ms);
-    this.driver.tick(dt);
-    this.standby?.tick(dt);
-    this.scheduler.advance(ms);
+    runFrame(this.arena, [this.driver, this.standby], ms, this.scheduler);
   }
 
   /** Steps until the model has run `tickNo` steps (or ended). */
@@ -216,7 +199,7 @@ export class Device {
   }
 
   get enemy(): ArenaPlayer {
-    return (this.arena.players as unknown as Players).getHumanPlayers()[1]!;
+    return this.arena.players.getHumanPlayers()[1]!;
   }
 
   capture(): void {
@@ -243,7 +226,7 @@ export interface LockstepMatchOptions {
   waitForCommands?: boolean;
   /**
    * Wall time a frame takes at least, in ms. Unpaced, a fast machine plays a whole match before
-   * a relay delay of tens of ms has passed, so a test about late commands paces the frames.
+   * a relay delay of tens of ms has passed; a run against a slow relay paces the frames.
    */
   frameMs?: number;
   /** Each device keeps a standby AI for its opponent that takes over when the relay says so. */
@@ -266,6 +249,9 @@ export interface LockstepMatchResult {
   stalled?: boolean;
   /** Whether each device's standby AI took over. */
   tookOver?: [boolean, boolean];
+  /** Peer state hashes each device found equal to its own, and whether the final ones were. */
+  hashesMatched: [number, number];
+  finalMatched: [boolean, boolean];
   errors: [unknown[], unknown[]];
 }
 
@@ -381,6 +367,9 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     if (!active) break;
     await yieldToSockets();
   }
+  // The last device to end sent its final hash as it ended; let it arrive and be compared.
+  const settled = () => devices.every((d) => !d.arena.ended || d.sync.lockstepLeft || d.sync.opponentLeft || d.sync.dispatcher?.finalMatched);
+  for (const until = Date.now() + 5000; !settled() && Date.now() < until; ) await new Promise((r) => setTimeout(r, 1));
   const left = devices.map((d) => d.sync.lockstepLeft).filter((x) => x !== undefined);
   // A device that ended while the other ran on past that step never matched its end; after
   // leaving lockstep the two are expected to part.
@@ -393,7 +382,9 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     ended: [devices[0].arena.ended, devices[1].arena.ended],
     comparisons,
     commandsSent: [devices[0].sent.length, devices[1].sent.length],
-    delay: commandQueueOf(devices[0].arena).tickBeforeExecution,
+    delay: devices[0].arena.commands.tickBeforeExecution,
+    hashesMatched: [devices[0].sync.dispatcher?.hashesMatched ?? 0, devices[1].sync.dispatcher?.hashesMatched ?? 0],
+    finalMatched: [devices[0].sync.dispatcher?.finalMatched === true, devices[1].sync.dispatcher?.finalMatched === true],
     errors: [devices[0].log.errors, devices[1].log.errors],
   };
   if (desync) result.desync = desync;

@@ -24,11 +24,18 @@ export class FakeTrackerScene {
       list.push(fn);
       this.pointerHandlers.set(event, list);
     },
+    off: (event: string, fn: (pointer: unknown) => void) => {
+      this.pointerHandlers.set(event, (this.pointerHandlers.get(event) ?? []).filter((h) => h !== fn));
+    },
   };
 
   readonly events = {
     on: (event: string, fn: (time: number, delta: number) => void) => {
       if (event === "update") this.updateHandlers.push(fn);
+    },
+    off: (event: string, fn: (time: number, delta: number) => void) => {
+      const i = event === "update" ? this.updateHandlers.indexOf(fn) : -1;
+      if (i >= 0) this.updateHandlers.splice(i, 1);
     },
   };
 

@@ -3,7 +3,6 @@ import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromB
 import { Settings } from "../../../src/core/data/Settings";
 import { defaultScript } from "../../../tools/sim/defaultScript";
 import { ScriptedCommands, type ScriptedCommand } from "../../../tools/sim/ScriptedCommands";
-import { modelStateText } from "../../../tools/sim/stateHash";
 import { startLocalMatch } from "../../support/arenaMatch/localMatch";
 
 const peasantFrom = (barrack: number): ScriptedCommand["make"] => ({ player }) =>
@@ -38,17 +37,5 @@ describe("ScriptedCommands", () => {
     const entries = defaultScript({ ticks: 1000 });
     expect(new Set(entries.map((e) => e.side))).toEqual(new Set([0, 1]));
     expect(Math.max(...entries.map((e) => e.tick))).toBeLessThan(1000);
-  });
-});
-
-describe("modelStateText", () => {
-  it("lists every actor by id with position, health and level, then each player's resources", async () => {
-    const m = await startLocalMatch();
-    const lines = modelStateText(m.arena).split("\n");
-    expect(lines[0]).toBe(`10001 0 550 ${m.me.castle.hpPoints} 1`);
-    expect(lines.filter((l) => l.startsWith("player "))).toEqual([`player ${m.me.playerId} 40 5`, `player ${m.enemy.playerId} 40 5`]);
-    const ids = lines.filter((l) => !l.startsWith("player ")).map((l) => Number(l.split(" ")[0]));
-    expect(ids).toEqual(ids.slice().sort((a, b) => a - b));
-    expect(ids).toHaveLength(m.arena.map.actors.all.length);
   });
 });

@@ -7,7 +7,6 @@ import type { ScriptedCommand } from "../../../tools/sim/ScriptedCommands";
 import { parseSimArgs } from "../../../tools/sim/simArgs";
 import { simPlayer, simulate, summarize } from "../../../tools/sim/simulate";
 import { matchTime } from "../../../tools/sim/simReport";
-import { hashText } from "../../../tools/sim/stateHash";
 import { ensureGameSettings } from "../../support/arenaMatch/localMatch";
 
 ensureGameSettings();
@@ -137,12 +136,5 @@ describe("simulate", () => {
     expect(summarize([r("player", 100), r("enemy", 200), r("draw", 300), r("player", 400)])).toEqual({
       summary: { matches: 4, wins: { player: 2, enemy: 1 }, draws: 1, averageTicks: 250 },
     });
-  });
-});
-
-describe("hashText", () => {
-  it("is FNV-1a over the text", () => {
-    expect(hashText("")).toBe("811c9dc5");
-    expect(hashText("a")).toBe("e40c292c");
   });
 });

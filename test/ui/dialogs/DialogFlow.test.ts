@@ -297,6 +297,23 @@ describe("a dialog added during the gap", () => {
     expect(current()).toBe("B");
   });
 
+  it("keeps the turn of the dialog in the gap when the one added meanwhile closes at once", () => {
+    const { flow, advance, current, waiting } = makeFlow();
+    const [a, b, c, late] = ["A", "B", "C", "L"].map((n) => new FakeDialog(n));
+    flow.addDialog(a!);
+    flow.addDialog(b!);
+    flow.addDialog(c!);
+    a!.close();
+    flow.addDialog(late!);
+    late!.close();
+    expect(waiting()).toEqual(["C"]);
+    advance(NEXT_DIALOG_GAP_MS);
+    expect(current()).toBe("B");
+    b!.close();
+    advance(NEXT_DIALOG_GAP_MS);
+    expect(current()).toBe("C");
+  });
+
   it("shows a dialog re-added while it waits out the gap only once", () => {
     const { flow, advance, current, waiting } = makeFlow();
     const a = new FakeDialog("A");

@@ -9,6 +9,14 @@ describe("message dialog layout", () => {
     expect(messageFrameSize(w, h, finger)).toEqual(size);
   });
 
+  it("keeps a frame centred on a short screen clear of a top inset", () => {
+    const h = 1236;
+    const inset = 147;
+    const frame = messageFrameSize(2745, h, 200, inset);
+    expect(frame.height).toBeCloseTo(0.8 * (h - inset), 10);
+    expect(h / 2 - frame.height / 2).toBeGreaterThanOrEqual(inset);
+  });
+
   it("centres one button at x 0 and puts the row 11 % of the frame above its bottom", () => {
     const row = buttonRowLayout([{ width: 300, height: 100 }], { width: 1000, height: 600 }, 0.18, 20);
     expect(row.scale).toBeCloseTo(1.08, 10); // 600 × 0.18 / 100

@@ -215,3 +215,26 @@ describe("hiding the system bars again on releases", () => {
     expect(events).toHaveLength(3);
   });
 });
+
+describe("following a scene", () => {
+  it("a second init moves the tracker: the first scene's presses and frames no longer count", () => {
+    const { tracker, scene: first, events } = started();
+    const second = new FakeTrackerScene(fake().clock);
+    tracker.init(second);
+    second.frames(100, 20);
+    events.length = 0;
+    first.pointer("pointerdown");
+    first.frames(10, 5);
+    first.pointer("pointerup");
+    first.frames(10, 5);
+    expect(events).toEqual([]);
+    const idle = tracker.idleTime;
+    first.frames(100, 3);
+    expect(tracker.idleTime).toBe(idle);
+    second.pointer("pointerdown");
+    second.frames(10, 5);
+    second.pointer("pointerup");
+    second.frames(10, 5);
+    expect(events.map((e) => e.split("@")[0])).toEqual(["pointer-down", "pointer-up", "pointer-tapped"]);
+  });
+});

@@ -9,7 +9,12 @@ export function drawCard(ctx: Ctx, w: number, h: number, look: UnitLook): void {
 }
 
 export function drawTowerCard(ctx: Ctx, w: number, h: number, look: TowerLook): void {
+  // The spires and flames rise above the tower's box; shrink it so they stay on the card.
+  ctx.save();
+  ctx.translate(w * 0.07, h * 0.1);
+  ctx.scale(0.86, 0.86);
   drawTower(ctx, w, h, look, 2);
+  ctx.restore();
 }
 
 export function drawArenaTile(ctx: Ctx, w: number, h: number, id: number): void {

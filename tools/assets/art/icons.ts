@@ -1,6 +1,7 @@
 // Coloured icons: currencies, navigation, stats and research subjects. Each painter draws in a
 // unit box (0..1) scaled to the frame, with the shared ink outline.
 import { circle, ellipse, frame, INK, inked, poly, roundRectPath, shade, star, vGrad, type Ctx, type Frame } from "../lib/canvas";
+import { barrel, edgedStroke, GOODS, laurel, mug } from "./goods";
 
 type Painter = (ctx: Ctx) => void;
 const L = 0.045; // outline width in unit-box terms
@@ -69,7 +70,8 @@ const helmet: Painter = (ctx) => {
   roundRectPath(ctx, 0.45, 0.18, 0.1, 0.5, 0.04);
   ink(ctx, "#e6c04a", 0.03);
 };
-const glory = helmet;
+// Glory is a wreath, not the Heroes button's helmet.
+const glory = laurel;
 const clock: Painter = (ctx) => {
   circle(ctx, 0.5, 0.54, 0.4);
   ink(ctx, "#f5f3dd");
@@ -115,12 +117,7 @@ const dice: Painter = (ctx) => {
 const lock: Painter = (ctx) => {
   ctx.beginPath();
   ctx.arc(0.5, 0.42, 0.2, Math.PI, 0);
-  ctx.lineWidth = 0.1;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.05;
-  ctx.strokeStyle = "#b7c3d0";
-  ctx.stroke();
+  edgedStroke(ctx, 0.05, "#b7c3d0", 0.05);
   roundRectPath(ctx, 0.2, 0.42, 0.6, 0.48, 0.08);
   ink(ctx, "#ffc61a");
   circle(ctx, 0.5, 0.6, 0.07);
@@ -266,6 +263,9 @@ const progress: Painter = (ctx) => {
 const exp: Painter = (ctx) => {
   star(ctx, 0.5, 0.54, 0.46, 0.24, 6);
   ink(ctx, "#b25cff");
+  // an upward arrow: experience is what raises the level
+  poly(ctx, [[0.5, 0.3], [0.66, 0.5], [0.56, 0.5], [0.56, 0.72], [0.44, 0.72], [0.44, 0.5], [0.34, 0.5]]);
+  ink(ctx, "#ffffff", 0.03);
 };
 const gear: Painter = (ctx) => {
   const teeth = 8;
@@ -310,12 +310,7 @@ const sword: Painter = (ctx) => {
 const bow: Painter = (ctx) => {
   ctx.beginPath();
   ctx.arc(0.2, 0.5, 0.42, -Math.PI / 2.6, Math.PI / 2.6);
-  ctx.lineWidth = 0.12;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = "#c07a3a";
-  ctx.stroke();
+  edgedStroke(ctx, 0.07, "#c07a3a", 0.05);
   ctx.beginPath();
   ctx.moveTo(0.36, 0.12);
   ctx.lineTo(0.36, 0.88);
@@ -332,17 +327,7 @@ const bow: Painter = (ctx) => {
   ink(ctx, "#dfe6ee", 0.025);
 };
 const beer: Painter = (ctx) => {
-  roundRectPath(ctx, 0.2, 0.24, 0.48, 0.64, 0.06);
-  ink(ctx, "#ffb328");
-  ctx.beginPath();
-  ctx.arc(0.7, 0.52, 0.14, -Math.PI / 2, Math.PI / 2);
-  ctx.lineWidth = 0.07;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  for (const [x, r] of [[0.28, 0.1], [0.44, 0.12], [0.6, 0.09]] as const) {
-    circle(ctx, x, 0.22, r);
-    ink(ctx, "#fffaf0", 0.03);
-  }
+  mug(ctx, 0.2, 0.24, 0.64);
 };
 const skull: Painter = (ctx) => {
   ctx.beginPath();
@@ -520,17 +505,7 @@ const drumstick: Painter = (ctx) => {
   ctx.fill();
 };
 const keg: Painter = (ctx) => {
-  ctx.beginPath();
-  ctx.moveTo(0.26, 0.14);
-  ctx.quadraticCurveTo(0.14, 0.5, 0.26, 0.86);
-  ctx.lineTo(0.74, 0.86);
-  ctx.quadraticCurveTo(0.86, 0.5, 0.74, 0.14);
-  ctx.closePath();
-  ink(ctx, "#a0622d");
-  for (const y of [0.28, 0.72]) {
-    roundRectPath(ctx, 0.2, y - 0.03, 0.6, 0.06, 0.02);
-    ink(ctx, "#7f8c8d", 0.025);
-  }
+  barrel(ctx, 0.2, 0.14, 0.6, 0.72, "#a0622d", "#7f8c8d", L);
 };
 
 const ore: Painter = (ctx) => {
@@ -581,6 +556,7 @@ const dust: Painter = (ctx) => {
 };
 
 export const ICONS: Record<string, Painter> = {
+  ...GOODS,
   ore, ingot, hide, dust,
   snowflake, leaf, log, banner, drumstick, keg,
   coin, gold, gem, energy, heart, star: starIcon, glory, helmet, clock, cup, dice, lock, menuBars, scroll, gift, shopBag, flask,

@@ -1,11 +1,21 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Arena } from "../Arena";
-import type { ArenaPlayerLike } from "../ArenaParts";
 import { Components } from "../components/Components";
 import type { Component } from "../components/Component";
 import type { MapActorData } from "../map/MapDataTypes";
+import type { Barrack } from "../buildings/Barrack";
+import type { Building } from "../buildings/Building";
+import type { Castle } from "../buildings/Castle";
+import type { Projectile } from "../combat/Projectile";
+import type { Defense } from "../defenses/Defense";
+import type { DefenseSlot } from "../defenses/DefenseSlot";
+import type { Unit } from "../units/Unit";
 import { ActorTypes, BuildingTypes } from "./ActorTypes";
 
-/** Everything on the arena map: owned by a player, advanced by the model's fixed step. */
+/**
+ * Everything on the arena map: owned by a player, advanced by the model's fixed step. The kind
+ * checks read the actor's type names, so a test's stand-in of a kind answers them too.
+ */
 export class Actor {
   type: string = ActorTypes.Actor;
   readonly id: number;
@@ -13,7 +23,7 @@ export class Actor {
   readonly arena: Arena;
   readonly components = new Components();
 
-  protected _player?: ArenaPlayerLike;
+  protected _player?: ArenaPlayer;
   protected _timeOnArena = 0;
   protected _timeAlive = 0;
   protected _alive = true;
@@ -28,7 +38,7 @@ export class Actor {
     return mapDataId ? `${this.type}_${this.id}_${mapDataId}` : `${this.type}_${this.id}`;
   }
 
-  setPlayer(player: ArenaPlayerLike): void {
+  setPlayer(player: ArenaPlayer): void {
     const old = this._player;
     if (old === player) return;
     if (old && old.playerId !== player.playerId) {
@@ -43,11 +53,19 @@ export class Actor {
     this._player = player;
   }
 
-  /** dt in model ms. A not-alive actor still counts its time on the arena. */
+  /**
+   * The step of every actor. dt in model ms. A not-alive actor still counts its time on the
+   * arena; the rules live in the components, which step in the order they were made.
+   */
   tick(dt: number): void {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
+  /** A kind may bracket its components' step (a unit marks its own step for the target search). */
+  protected stepComponents(dt: number): void {
     this.components.tick(dt);
   }
 
@@ -73,7 +91,7 @@ export class Actor {
     for (const c of this.components.list) c.clean();
   }
 
-  get player(): ArenaPlayerLike | undefined {
+  get player(): ArenaPlayer | undefined {
     return this._player;
   }
   get playerId(): string | undefined {
@@ -104,25 +122,25 @@ export class Actor {
   get detailedType(): string {
     return this.type;
   }
-  isUnit(): boolean {
+  isUnit(): this is Unit {
     return this.type === ActorTypes.Unit;
   }
   get isTypeUnit(): boolean {
     return this.isUnit();
   }
-  isBuilding(): boolean {
+  isBuilding(): this is Building {
     return this.type === ActorTypes.Building;
   }
   get isTypeBuilding(): boolean {
     return this.isBuilding();
   }
-  isDefenseSlot(): boolean {
+  isDefenseSlot(): this is DefenseSlot {
     return this.type === ActorTypes.DefenseSlot;
   }
   get isTypeDefenseSlot(): boolean {
     return this.isDefenseSlot();
   }
-  isProjectile(): boolean {
+  isProjectile(): this is Projectile {
     return this.type === ActorTypes.Projectile;
   }
   get isTypeProjectile(): boolean {
@@ -131,19 +149,19 @@ export class Actor {
   get isTypeArtifact(): boolean {
     return this.type === ActorTypes.Artifact;
   }
-  isDefense(): boolean {
+  isDefense(): this is Defense {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Defense;
   }
   get isDefenseBuilding(): boolean {
     return this.isDefense();
   }
-  isCastle(): boolean {
+  isCastle(): this is Castle {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Castle;
   }
   get isCastleBuilding(): boolean {
     return this.isCastle();
   }
-  isBarrack(): boolean {
+  isBarrack(): this is Barrack {
     return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Barrack;
   }
   get isBarrackBuilding(): boolean {

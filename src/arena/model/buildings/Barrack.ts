@@ -3,13 +3,15 @@ import type { BaseArenaBarrack } from "../../../core/data/items/BaseArenaBarrack
 import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaBuildingLevel } from "../../../core/data/items/BaseArenaBuildingLevel";
 import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
+import type { Unit } from "../units/Unit";
+import { SpawnQueue, type SpawnQueueEntry } from "./SpawnQueue";
+
+const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
 import { BuildingTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { Actor } from "../actors/Actor";
-import type { ArenaPlayerLike } from "../ArenaParts";
-import type { MapActorData } from "../map/MapDataTypes";
 import { GoodsProduction } from "../components/GoodsProduction";
 import { applyOffsetOnPath } from "../components/movementGeometry";
 import type { MapPath } from "../map/MapPath";
@@ -37,23 +39,12 @@ export interface SpawnFeasibility {
   cost: SpawnCost;
 }
 
-export interface SpawnQueueEntry {
-  /** Model ms still to wait once this entry is at the head of the queue. */
-  delay: number;
-  baseUnit: BaseArenaUnit;
-  /** Unit level number. */
-  level: number;
-}
+export type { SpawnQueueEntry };
 
 /** Research chances per `BaseArenaUnit` id; an absent entry counts 0. */
 export interface BarrackBoosts {
   extraUnitChance: Record<number, number>;
   lessBeerChance: Record<number, number>;
-}
-
-/** The actor builder's run-time creation, through which a barrack puts its units on the map. */
-interface UnitFactory {
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options?: { addToWaitList?: boolean }): Actor;
 }
 
 /** The part of a unit the barrack sets after creating it. */
@@ -79,7 +70,7 @@ export class Barrack extends Building {
   private _beer = 0;
   private _beerSlots = 0;
   private _beerPerMinute = 0;
-  private readonly queue: SpawnQueueEntry[] = [];
+  private spawnQueueComp?: SpawnQueue;
 
   override get isInteractable(): boolean {
     return true;
@@ -95,7 +86,7 @@ export class Barrack extends Building {
     return this._beerPerMinute;
   }
   get spawnQueue(): readonly SpawnQueueEntry[] {
-    return this.queue;
+    return this.spawnQueueComp?.entries ?? NO_ENTRIES;
   }
   get offsetPatternCursor(): number {
     return this.offsetCursor;
@@ -113,6 +104,7 @@ export class Barrack extends Building {
     this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
     this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
     this.initExperienceComponent();
+    this.spawnQueueComp = new SpawnQueue(this);
     this.setLevel(1);
   }
 
@@ -234,7 +226,7 @@ export class Barrack extends Building {
     const added: SpawnQueueEntry[] = [];
     for (let i = 0; i < count; i++) {
       const entry = { delay: i === 0 ? 0 : gap, baseUnit, level: unitLevel };
-      this.queue.push(entry);
+      this.queueOfSends().entries.push(entry);
       added.push(entry);
     }
     this.expComp.addExperience(cost.beer * this.arena.params.barrackCapacityToExpMulti);
@@ -247,16 +239,9 @@ export class Barrack extends Building {
     return added;
   }
 
-  /** dt in model ms. Only the head's delay runs, and at most one unit leaves per step. */
-  override tick(dt: number): void {
-    super.tick(dt);
-    const head = this.queue[0];
-    if (!head) return;
-    head.delay -= dt;
-    if (head.delay <= 0) {
-      this.queue.shift();
-      this.spawnSingleUnit(head.baseUnit, head.level);
-    }
+  private queueOfSends(): SpawnQueue {
+    assert(this.spawnQueueComp, "[Barracks] A send before the barrack was set up: " + this.idDebug);
+    return this.spawnQueueComp;
   }
 
   /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */
@@ -269,10 +254,7 @@ export class Barrack extends Building {
     this.offsetCursor += 1;
     const point = { x: startPath.from.x, y: startPath.from.y };
     applyOffsetOnPath(offset, point, startPath.rawPath, 0);
-    const builder = this.arena.builder as unknown as Partial<UnitFactory>;
-    assert(builder.createActorFromMapActorData, "[Barracks] The actor builder cannot create units");
-    const unit = builder.createActorFromMapActorData.call(
-      builder,
+    const unit = this.arena.builder.createActorFromMapActorData(
       this.owner,
       {
         playerIndex: MapPlayerIndex.Owner,
@@ -287,7 +269,7 @@ export class Barrack extends Building {
     );
     const walkPath = MU.deterRndPick("moving" + tickSeed + ownerId + String(this.id % 1000), this.pathsToSpawn);
     if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
-    this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit, this);
+    this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit as Unit, this);
     return unit;
   }
 }

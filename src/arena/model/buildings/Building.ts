@@ -37,21 +37,6 @@ export abstract class Building extends MapActor {
   protected _levelIdx = 1;
   protected _level?: BaseArenaBuildingLevel;
 
-  /**
-   * The actor's step, written out for buildings: their own copy of the loop sees only the
-   * building components, which keeps its calls cheap to dispatch.
-   */
-  override tick(dt: number): void {
-    this._timeOnArena += dt;
-    if (!this._alive) return;
-    this._timeAlive += dt;
-    const list = this.components.list;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i]!;
-      if (c.active) c.tick(dt);
-    }
-  }
-
   get buildingType(): BuildingType {
     return this.kind;
   }

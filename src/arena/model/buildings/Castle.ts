@@ -4,16 +4,13 @@ import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaCastle } from "../../../core/data/items/BaseArenaCastle";
 import type { Actor } from "../actors/Actor";
 import { BuildingTypes } from "../actors/ActorTypes";
+import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { GoodsProduction } from "../components/GoodsProduction";
 import type { MapPath } from "../map/MapPath";
 import { MapEvents } from "../MapEvents";
 import { Building } from "./Building";
 
 /** A unit as the castle sees it when the unit reaches it. */
-interface CastleAttacker {
-  getDamagePtsAgainstCastle(): number;
-}
-
 /**
  * A player's castle: hit points, gold income, the effects of its upgrade, and the damage from
  * units that reach it. A destroyed castle stays on the map, not alive.
@@ -56,6 +53,7 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */
@@ -84,12 +82,6 @@ export class Castle extends Building {
     this.arena.map.emit(MapEvents.CastleGold, amount, this);
   }
 
-  /** dt in model ms; the castle gains experience with time while it stands. */
-  override tick(dt: number): void {
-    super.tick(dt);
-    if (this.alive) this.expComp.addExperience((dt / 1000) * this.arena.params.castleTimeToExpMulti);
-  }
-
   /** The building upgrade, then the owner's barracks are refilled, then the units' boost. */
   override upgradeBuilding(): boolean {
     if (!super.upgradeBuilding()) return false;
@@ -103,7 +95,7 @@ export class Castle extends Building {
 
   /** A unit takes its castle damage (never more than is left); any other source takes 1. */
   takeDamageFrom(source: Actor): void {
-    const damage = source.isUnit() ? (source as unknown as CastleAttacker).getDamagePtsAgainstCastle() : 1;
+    const damage = source.isUnit() ? source.getDamagePtsAgainstCastle() : 1;
     this.takeDamage(Math.min(this._hp, damage), source);
   }
 

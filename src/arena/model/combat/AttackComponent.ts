@@ -12,7 +12,7 @@ import type { HealthStateComponent } from "../units/HealthStateComponent";
 import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
-import { isAtClashZone, type CombatPlayer } from "./combatActors";
+import { isAtClashZone } from "./combatActors";
 import { findTargetInRange, getAttackRange, newSearchRecord } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
@@ -202,7 +202,7 @@ export class AttackComponent extends Component<AttackEventMap> {
     const targetAttack = targetHealth.actor.components.findAttackComponent() as AttackComponent | undefined;
     if (targetAttack?.params.isHealer) return amount * this.boosts.dmgMultiVsHealer;
     if (targetAttack?.params.isMagic) return amount * this.boosts.dmgMultiVsMagic;
-    const shield = (targetHealth.actor.player as CombatPlayer | undefined)?.boosts?.unitsDmgShield ?? 1;
+    const shield = targetHealth.actor.player?.boosts.unitsDmgShield ?? 1;
     return amount * this.boosts.dmgMulti * shield;
   }
 }

@@ -1,22 +1,7 @@
 import { MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
-import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
-import type { ArenaPlayerLike } from "../ArenaParts";
-import type { MapActorData } from "../map/MapDataTypes";
 import type { ArenaCommandLike } from "./queueCommand";
-
-/** The actor builder's run-time creation. */
-export interface ActorFactory {
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options?: { addToWaitList?: boolean }): Actor;
-}
-
-/** The builder of the arena as a factory; fails when it cannot create actors during a match. */
-export function actorFactoryOf(arena: Arena): ActorFactory {
-  const builder = arena.builder as unknown as Partial<ActorFactory>;
-  if (typeof builder.createActorFromMapActorData !== "function") throw new Error("[Arena] The actor builder cannot create actors");
-  return builder as ActorFactory;
-}
 
 /**
  * The internal command of a ranged strike. It never leaves the device: both devices make it from
@@ -44,7 +29,7 @@ export class SpawnProjectile implements ArenaCommandLike {
   execute(arena: Arena): void {
     const player = this.attacker.player;
     if (!player) throw new Error("No player set for " + this.attacker.idDebug);
-    actorFactoryOf(arena).createActorFromMapActorData(
+    arena.builder.createActorFromMapActorData(
       player,
       {
         actorType: MapActorType.Projectile,

@@ -13,27 +13,11 @@ export class UnitsByPlayer {
   private count = 0;
   private static readonly empty: readonly Actor[] = Object.freeze([]);
 
-  private constructor(private readonly map: ArenaMap) {
+  /** Made by its map, after the registry. */
+  constructor(private readonly map: ArenaMap) {
     this.rebuild();
     map.on(MapEvents.ActorAdded, this.onAdded, this);
     map.on(MapEvents.ActorRemoved, this.onRemoved, this);
-  }
-
-  private static readonly ofMap = new WeakMap<ArenaMap, UnitsByPlayer>();
-
-  /** The map of the last lookup: every search of a match asks for the same one. */
-  private static last?: UnitsByPlayer;
-
-  static of(map: ArenaMap): UnitsByPlayer {
-    const last = UnitsByPlayer.last;
-    if (last && last.map === map) return last;
-    let index = UnitsByPlayer.ofMap.get(map);
-    if (!index) {
-      index = new UnitsByPlayer(map);
-      UnitsByPlayer.ofMap.set(map, index);
-    }
-    UnitsByPlayer.last = index;
-    return index;
   }
 
   /** The player's units, in registry order. Read only; it changes as units join and leave. */

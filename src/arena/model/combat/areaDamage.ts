@@ -1,7 +1,6 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import type { XY } from "../map/MapDataTypes";
-import { UnitsByPlayer } from "./UnitsByPlayer";
 
 /** One actor in the reach of an area strike; `dist` in map units from the impact point. */
 export interface AreaActorHit {
@@ -17,7 +16,7 @@ export interface AreaActorHit {
 export function collectAreaTargets(victim: MapActor, impact: XY, radius: number): AreaActorHit[] {
   const playerId = victim.playerId;
   const pool: readonly Actor[] = victim.isUnit()
-    ? UnitsByPlayer.of(victim.arena.map).unitsOf(playerId)
+    ? victim.arena.map.unitsByPlayer.unitsOf(playerId)
     : victim.arena.map.actors.buildings;
   const hits: AreaActorHit[] = [];
   for (let i = 0; i < pool.length; i++) {

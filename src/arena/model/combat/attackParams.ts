@@ -63,7 +63,7 @@ export interface AttackParamsScale {
 export function getAttackParams(actor: Actor): { params: AttackParams; baseAttack: BaseArenaAttack } {
   const scale: AttackParamsScale = actor.arena.params;
   if (actor.isUnit()) {
-    const row = (actor as unknown as { base: UnitRow }).base;
+    const row: UnitRow = actor.base;
     const baseAttack = row.arenaAttacks.list[0];
     assert(baseAttack, `Unit ${row.title}[${row.id}] has no attack`);
     const params = toAttackParams(baseAttack);
@@ -76,7 +76,7 @@ export function getAttackParams(actor: Actor): { params: AttackParams; baseAttac
     return { params, baseAttack };
   }
   if (actor.isDefense()) {
-    const row = (actor as unknown as { base: DefenseRow }).base;
+    const row: DefenseRow = actor.base;
     const baseAttack = row.arenaAttacks.list[0];
     assert(baseAttack, `Defense ${row.title}[${row.id}] has no attack`);
     const params = toAttackParams(baseAttack);

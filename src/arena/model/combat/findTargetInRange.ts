@@ -1,7 +1,6 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
-import { UnitsByPlayer } from "./UnitsByPlayer";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -29,18 +28,22 @@ export function newSearchRecord(): SearchRecord {
 /**
  * Within one unit's step only the unit itself moves: the walk searches, moves the unit, and
  * then the attack searches again from the new place. Every other unit stands where it was and
- * keeps its state, so the nearest can come no nearer than by the distance the unit moved.
+ * keeps its state, so the nearest can come no nearer than by the distance the unit moved. Each
+ * map numbers its own units' steps.
  */
-let unitStep = 0;
-let unitSteps = 0;
+export class UnitSteps {
+  /** The unit step running now; 0 outside one. */
+  current = 0;
+  private issued = 0;
 
-export function beginUnitStep(): void {
-  unitSteps = (unitSteps + 1) % 0x40000000 || 1;
-  unitStep = unitSteps;
-}
+  begin(): void {
+    this.issued = (this.issued + 1) % 0x40000000 || 1;
+    this.current = this.issued;
+  }
 
-export function endUnitStep(): void {
-  unitStep = 0;
+  end(): void {
+    this.current = 0;
+  }
 }
 
 /** Map units: far more than the rounding of distances on a map, far less than any range. */
@@ -66,7 +69,9 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const owner = attack.actor as MapActor;
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
   if (!side) return undefined;
-  const candidates = UnitsByPlayer.of(owner.arena.map).unitsOf(side.playerId);
+  const map = owner.arena.map;
+  const candidates = map.unitsByPlayer.unitsOf(side.playerId);
+  const unitStep = map.unitSteps.current;
   const onlyAtClash = owner.isUnit();
   const ox = owner.x;
   const oy = owner.y;

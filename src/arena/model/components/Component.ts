@@ -19,6 +19,8 @@ export class Component<
     super();
     this.actor = actor;
     this.arena = actor.arena;
+    // A component's own event map narrows its emitter's methods, so no subclass is assignable to
+    // the plain component the registry holds; the registry never emits on it.
     actor.components.registerComponent(this as unknown as Component);
   }
 

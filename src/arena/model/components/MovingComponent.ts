@@ -81,8 +81,8 @@ export class MovingComponent extends Component {
   }
 
   override initOnMount(): void {
-    this.attackComponent = this.actor.components.findAttackComponent() as unknown as MovingAttackLike | undefined;
-    this.healthComponent = this.actor.components.findHealthComponent() as unknown as MovingHealthLike | undefined;
+    this.attackComponent = this.actor.components.findAttackComponent() as (Component & MovingAttackLike) | undefined;
+    this.healthComponent = this.actor.components.findHealthComponent() as (Component & MovingHealthLike) | undefined;
   }
 
   setPath(mapPath: MapPath): void {

@@ -6,6 +6,7 @@ import type { MapActor } from "../actors/MapActor";
 import { BuildingTypes } from "../actors/ActorTypes";
 import { Building } from "../buildings/Building";
 import { AttackComponent, AttackEvents } from "../combat/AttackComponent";
+import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
 import { cardLevelOf, researchOf } from "../effects/ownerProgress";
@@ -34,6 +35,7 @@ export class Defense extends Building {
     this.expToLevelUpBase = this.arena.params.defenseExpToLevelUpBase;
     this.initExperienceComponent();
     this.attackComp = new AttackComponent(this);
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
     this.setLevel(1);
   }
 
@@ -67,15 +69,9 @@ export class Defense extends Building {
     const params = this.arena.params;
     this.attackComp.on(AttackEvents.AttackHit, () => this.expComp.addExperience(params.defenseExpForAttack));
     this.attackComp.on(AttackEvents.KilledOne, (victim: MapActor) => {
-      const capacity = victim.isUnit() ? (victim as unknown as { base: { capacity: number } }).base.capacity : 1;
+      const capacity = victim.isUnit() ? victim.base.capacity : 1;
       this.expComp.addExperience(params.defenseExpForKillBase * capacity);
     });
-  }
-
-  /** dt in model ms; a standing tower gains experience with time. */
-  override tick(dt: number): void {
-    super.tick(dt);
-    if (this.alive) this.expComp.addExperience((dt / 1000) * this.arena.params.defenseTimeToExpMulti);
   }
 
   getDmgMulti(row: BaseArenaBuildingLevel): number {

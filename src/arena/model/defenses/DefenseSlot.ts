@@ -1,10 +1,10 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaDefenseSlot } from "../../../core/data/items/BaseArenaDefenseSlot";
 import { ActorTypes, MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { Actor } from "../actors/Actor";
 import { MapActor } from "../actors/MapActor";
 import type { GoldGlory } from "../buildings/buildingPrices";
-import { actorFactoryOf } from "../combat/SpawnProjectile";
 import { defenseGoldMultiOf } from "../effects/ownerProgress";
 import type { MapActorData } from "../map/MapDataTypes";
 import { MapEvents } from "../MapEvents";
@@ -17,14 +17,6 @@ export interface ConstructFeasibility {
   gloryOk: boolean;
   isOccupied: boolean;
   cost: GoldGlory;
-}
-
-/** The owner as a slot charges it. */
-interface SlotOwner {
-  readonly stats: {
-    checkCost(cost: GoldGlory): { ok: boolean; gold: boolean; glory: boolean };
-    removeCost(cost: GoldGlory): void;
-  };
 }
 
 /** A place for one tower. Occupied from the moment a construction executes until a sale does. */
@@ -51,8 +43,8 @@ export class DefenseSlot extends MapActor {
     return this.mapActorData;
   }
 
-  private get owner(): SlotOwner {
-    const player = this.player as unknown as SlotOwner | undefined;
+  private get owner(): ArenaPlayer {
+    const player = this.player;
     if (!player) throw new Error("No player set for " + this.idDebug);
     return player;
   }
@@ -93,7 +85,7 @@ export class DefenseSlot extends MapActor {
     const cost = this.getCostFor(building, levelIdx);
     const player = this.player;
     if (!player) throw new Error("No player set for " + this.idDebug);
-    const defense = actorFactoryOf(this.arena).createActorFromMapActorData(
+    const defense = this.arena.builder.createActorFromMapActorData(
       player,
       {
         playerIndex: MapPlayerIndex.Owner,

@@ -1,8 +1,8 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Actor } from "../actors/Actor";
 import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
-import type { ArenaPlayerLike } from "../ArenaParts";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
@@ -59,7 +59,7 @@ export class Actors {
     return this.getByType(type).filter((a) => a.playerId === playerId);
   }
 
-  getByPlayerAndType(player: ArenaPlayerLike, type: string): Actor[] {
+  getByPlayerAndType(player: ArenaPlayer, type: string): Actor[] {
     return this.getByPlayerIdAndType(player.playerId, type);
   }
 
@@ -69,7 +69,7 @@ export class Actors {
     return this.buildings.filter((b) => (b as { buildingType?: string }).buildingType === buildingType);
   }
 
-  getBuildingByTypeAndPlayer(buildingType: string, player: ArenaPlayerLike): Actor[] {
+  getBuildingByTypeAndPlayer(buildingType: string, player: ArenaPlayer): Actor[] {
     return this.getBuildingByType(buildingType).filter((b) => b.playerId === player.playerId);
   }
 

@@ -1,5 +1,5 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Actor } from "../actors/Actor";
-import type { ArenaPlayerLike } from "../ArenaParts";
 import type { CurveLike } from "./geometry/Curve";
 import { CubicBezier } from "./geometry/CubicBezier";
 import { CurvePath } from "./geometry/CurvePath";
@@ -22,7 +22,7 @@ export interface MapTransition {
 export class MapPath {
   readonly id: string;
   readonly color?: number;
-  readonly player: ArenaPlayerLike;
+  readonly player: ArenaPlayer;
   readonly curves: CurveLike[] = [];
   readonly rawPath: CurvePath;
   readonly from: XY;
@@ -30,7 +30,7 @@ export class MapPath {
   readonly nextPaths: MapTransition[] = [];
   targetCastle?: PathTargetCastle;
 
-  constructor(player: ArenaPlayerLike, info: MapPathInfo) {
+  constructor(player: ArenaPlayer, info: MapPathInfo) {
     this.id = info.id;
     this.color = info.color;
     this.player = player;

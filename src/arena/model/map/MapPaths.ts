@@ -1,6 +1,6 @@
+import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Actor } from "../actors/Actor";
 import type { ArenaMap } from "../ArenaMap";
-import type { ArenaPlayerLike } from "../ArenaParts";
 import type { MapPathInfo, XY } from "./MapDataTypes";
 import { MapPath } from "./MapPath";
 import { getXYKeyForPoint } from "./pointKey";
@@ -17,7 +17,7 @@ export class MapPaths {
     this.map = map;
   }
 
-  addPath(player: ArenaPlayerLike, info: MapPathInfo): MapPath {
+  addPath(player: ArenaPlayer, info: MapPathInfo): MapPath {
     const path = new MapPath(player, info);
     if (this.pathsById.has(path.id)) throw new Error("MapPath duplicate id");
     this.list.push(path);

@@ -1,6 +1,15 @@
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
+import type { BaseArenaUnit } from "../../../core/data/items/BaseArenaUnit";
 import type { Actor } from "../actors/Actor";
+import type { Barrack } from "../buildings/Barrack";
+import type { Building } from "../buildings/Building";
+import type { Castle } from "../buildings/Castle";
+import type { AttackComponent } from "../combat/AttackComponent";
+import type { Defense } from "../defenses/Defense";
+import type { BuildCost, SpawnOrderInfo } from "../MapEvents";
+import type { HealthStateComponent } from "../units/HealthStateComponent";
+import type { Unit } from "../units/Unit";
 import {
   createDefenseMatchStats,
   createPlayerMatchStats,
@@ -14,40 +23,6 @@ import { roundStats } from "./roundStats";
 /** A settings row as the statistics key it: by id. */
 interface TypeRow {
   id: number;
-}
-
-/** What the statistics read of a unit: its `BaseArenaUnit` row. */
-interface UnitTypeHolder {
-  base: TypeRow & { capacity: number };
-}
-
-/** What the statistics read of a tower: its `BaseArenaDefense` row. */
-interface DefenseTypeHolder {
-  base: TypeRow;
-}
-
-interface HealthLike {
-  readonly actor: Actor;
-  readonly health: number;
-}
-
-interface AttackLike {
-  readonly actor: Actor;
-}
-
-interface Price {
-  goldCost: number;
-  gloryCost: number;
-}
-
-interface SpawnOrder {
-  beerCost: number;
-  goldCost: number;
-}
-
-interface CastleLike extends Actor {
-  readonly hpPoints: number;
-  readonly levelIdx: number;
 }
 
 type StatsOwner = PlayerMatchStats | string;
@@ -116,14 +91,14 @@ export class MatchStats {
     return id === undefined ? undefined : this.playerStats.get(id);
   }
 
-  private onHealthStateDamage(health: HealthLike, damage: number, attack: AttackLike): void {
+  private onHealthStateDamage(health: HealthStateComponent, damage: number, attack: AttackComponent | undefined): void {
     const attacker = attack?.actor;
     const stats = this.statsOf(attacker);
-    if (!stats) return;
+    if (!stats || !attacker) return;
     stats.damageDealt += damage;
     const killed = health.health <= 0;
     if (attacker.isUnit()) {
-      const unitRow = (attacker as unknown as UnitTypeHolder).base;
+      const unitRow = attacker.base;
       if (killed) {
         stats.unitsKilled += 1;
         this.incrementUnitKilledStats(stats, unitRow);
@@ -132,20 +107,20 @@ export class MatchStats {
       typeStats.damageCaused += damage;
       if (killed) typeStats.kills += 1;
     } else if (attacker.isDefense()) {
-      const typeStats = this.getDefenseStats(stats, (attacker as unknown as DefenseTypeHolder).base);
+      const typeStats = this.getDefenseStats(stats, attacker.base);
       typeStats.damageCaused += damage;
       if (killed) typeStats.kills += 1;
     }
   }
 
-  private onBuildingUpgraded(building: Actor, price: Price): void {
+  private onBuildingUpgraded(building: Building, price: BuildCost): void {
     const stats = this.statsOf(building);
     if (!stats) return;
     if (building.isDefense()) {
       stats.towersLevelUps += 1;
-      this.getDefenseStats(stats, (building as unknown as DefenseTypeHolder).base).levelUps += 1;
+      this.getDefenseStats(stats, building.base).levelUps += 1;
     } else if (building.isCastle()) {
-      stats.castleLevel = (building as CastleLike).levelIdx;
+      stats.castleLevel = building.levelIdx;
     } else if (building.isBarrack()) {
       stats.barracksLevelUps += 1;
     }
@@ -153,23 +128,23 @@ export class MatchStats {
     stats.gloryUsed += price.gloryCost;
   }
 
-  private onBarrackSpawn(barrack: Actor, _unitRow: TypeRow, order: SpawnOrder): void {
+  private onBarrackSpawn(barrack: Barrack, _unitRow: BaseArenaUnit, order: SpawnOrderInfo): void {
     const stats = this.statsOf(barrack);
     if (!stats) return;
     stats.beerUsed += order.beerCost;
     stats.goldUsed += order.goldCost;
   }
 
-  private onBarrackUnitSpawned(unit: Actor, barrack: Actor): void {
+  private onBarrackUnitSpawned(unit: Unit, barrack: Barrack): void {
     const stats = this.statsOf(barrack);
     if (!stats) return;
-    const unitRow = (unit as unknown as UnitTypeHolder).base;
+    const unitRow = unit.base;
     stats.unitsSpawnedCount += 1;
     stats.unitsSpawnedCapacity += unitRow.capacity;
     this.getUnitStats(stats, unitRow).spawned += 1;
   }
 
-  private onCastleDamaged(damage: number, castle: CastleLike, source: Actor): void {
+  private onCastleDamaged(damage: number, castle: Castle, source: Actor): void {
     const ownerStats = this.statsOf(castle);
     if (ownerStats) ownerStats.castleHP = castle.hpPoints;
     // A surrendering castle is its own source.
@@ -177,15 +152,15 @@ export class MatchStats {
     if (!stats) return;
     stats.castleDamageCaused += damage;
     if (source.isUnit()) {
-      this.getUnitStats(stats, (source as unknown as UnitTypeHolder).base).castleDamageCaused += damage;
+      this.getUnitStats(stats, source.base).castleDamageCaused += damage;
     }
   }
 
-  private onDefenseConstructed(tower: Actor, price: Price): void {
+  private onDefenseConstructed(tower: Defense, price: BuildCost): void {
     const stats = this.statsOf(tower);
     if (!stats) return;
     stats.towersBuilt += 1;
-    this.getDefenseStats(stats, (tower as unknown as DefenseTypeHolder).base).built += 1;
+    this.getDefenseStats(stats, tower.base).built += 1;
     stats.goldUsed += price.goldCost;
     stats.gloryUsed += price.gloryCost;
   }

@@ -6,10 +6,9 @@ function roundHalfUp(value: number): number {
   return rounded === 0 ? 0 : rounded; // no −0 in the stored log
 }
 
-function roundNumbersOf(record: Record<string, unknown>): void {
-  for (const key of Object.keys(record)) {
-    const value = record[key];
-    if (typeof value === "number") record[key] = roundHalfUp(value);
+function roundNumbersOf(record: object): void {
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === "number") Reflect.set(record, key, roundHalfUp(value));
   }
 }
 
@@ -19,9 +18,9 @@ function roundNumbersOf(record: Record<string, unknown>): void {
  * (their damage sums carry fractions otherwise).
  */
 export function roundStats(stats: PlayerMatchStats): PlayerMatchStats {
-  roundNumbersOf(stats as unknown as Record<string, unknown>);
+  roundNumbersOf(stats);
   roundNumbersOf(stats.unitsKilledStats);
-  for (const entry of Object.values(stats.unitsStats)) roundNumbersOf(entry as unknown as Record<string, unknown>);
-  for (const entry of Object.values(stats.defenseStats)) roundNumbersOf(entry as unknown as Record<string, unknown>);
+  for (const entry of Object.values(stats.unitsStats)) roundNumbersOf(entry);
+  for (const entry of Object.values(stats.defenseStats)) roundNumbersOf(entry);
   return stats;
 }

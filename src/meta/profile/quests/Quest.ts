@@ -1,5 +1,4 @@
 import EventEmitter from "eventemitter3";
-import { emitOnBoth } from "./emitOnBoth";
 import type { PlayerProfile } from "../PlayerProfile";
 import type { DynamicQuestData, QuestProgressData, StaticQuestData } from "../records/ProfileData";
 import { createQuestLogic } from "./createQuestLogic";
@@ -77,8 +76,12 @@ export class Quest extends EventEmitter<QuestEventMap> {
     this.emitBoth(QuestEvents.PickedUp, this);
   }
 
-  private emitBoth<K extends keyof QuestEventMap>(event: K, ...args: QuestEventMap[K]): void {
-    emitOnBoth(this as unknown as EventEmitter<never>, this.model.events, event, args);
+  private emitBoth<K extends keyof QuestEventMap>(event: K, ...args: EventEmitter.EventArgs<QuestEventMap, K>): void {
+    // Its own emitter first, then the model's shared one.
+    this.emit(event, ...args);
+    // The shared map is this map joined with the other one's; the emitter's types cannot narrow a
+    // generic event name across the join.
+    (this.model.events as unknown as EventEmitter<QuestEventMap>).emit(event, ...args);
   }
 
   loadFrom(progress: Partial<QuestProgressData> | undefined): void {

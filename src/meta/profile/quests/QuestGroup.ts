@@ -1,5 +1,4 @@
 import EventEmitter from "eventemitter3";
-import { emitOnBoth } from "./emitOnBoth";
 import type { QuestGroupData, QuestGroupRewardData } from "../records/ProfileData";
 import { collectGenericReward } from "./collectGenericReward";
 import { Quest } from "./Quest";
@@ -33,8 +32,12 @@ export class QuestGroup extends EventEmitter<QuestGroupEventMap> {
     super();
   }
 
-  private emitBoth<K extends keyof QuestGroupEventMap>(event: K, ...args: QuestGroupEventMap[K]): void {
-    emitOnBoth(this as unknown as EventEmitter<never>, this.model.events, event, args);
+  private emitBoth<K extends keyof QuestGroupEventMap>(event: K, ...args: EventEmitter.EventArgs<QuestGroupEventMap, K>): void {
+    // Its own emitter first, then the model's shared one.
+    this.emit(event, ...args);
+    // The shared map is this map joined with the other one's; the emitter's types cannot narrow a
+    // generic event name across the join.
+    (this.model.events as unknown as EventEmitter<QuestGroupEventMap>).emit(event, ...args);
   }
 
   /** Starts each quest and counts its completion once, however often the group is started. */

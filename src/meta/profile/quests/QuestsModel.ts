@@ -4,12 +4,15 @@ import type { BaseMetaQuestStatic } from "../foundation";
 import type { PlayerProfile } from "../PlayerProfile";
 import { ProfileEvents } from "../ProfileEvents";
 import type { QuestsData, StaticQuestData } from "../records/ProfileData";
-import { Quest } from "./Quest";
+import { Quest, type QuestEventMap } from "./Quest";
 import { MAX_OPEN_STATIC_QUESTS, QUESTS_TICK_INTERVAL, QuestEvents, QuestGroupEvents } from "./questConstants";
-import { QuestGroup } from "./QuestGroup";
+import { QuestGroup, type QuestGroupEventMap } from "./QuestGroup";
 import { QuestInfo } from "./QuestInfo";
 
-const FORWARDED_EVENTS: string[] = [...Object.values(QuestEvents), ...Object.values(QuestGroupEvents)];
+const FORWARDED_EVENTS: (keyof QuestsEventMap)[] = [...Object.values(QuestEvents), ...Object.values(QuestGroupEvents)];
+
+/** What the model's shared emitter carries: every quest's and every group's events. */
+export type QuestsEventMap = QuestEventMap & QuestGroupEventMap;
 
 /** Static quests from the table (up to ten open at once) and the daily and weekly groups. */
 export class QuestsModel {
@@ -18,7 +21,7 @@ export class QuestsModel {
   readonly dailyQuests: QuestGroup;
   readonly weeklyQuests: QuestGroup;
   /** Every quest and group emits here as well. */
-  readonly events = new EventEmitter();
+  readonly events = new EventEmitter<QuestsEventMap>();
   /** Stored static entries whose row is gone: written back unchanged. */
   private readonly keptAside: StaticQuestData[] = [];
   private lastTickAt = 0;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { beginUnitStep, endUnitStep, findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
+import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 
@@ -18,13 +18,13 @@ describe("the second search of a unit's step", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
     const enemy = w.unit(w.q, Units.Peasant, 100, 0);
-    beginUnitStep();
+    w.arena.map.unitSteps.begin();
     try {
       expect(findTargetInRange(me.attackComp, 3)).toBe(enemy);
       me.x = x;
       expect(findTargetInRange(me.attackComp)).toBe(found ? enemy : undefined);
     } finally {
-      endUnitStep();
+      w.arena.map.unitSteps.end();
     }
   });
 
@@ -37,15 +37,15 @@ describe("the second search of a unit's step", () => {
     expect(findTargetInRange(me.attackComp)).toBe(enemy);
 
     enemy.x = 100;
-    beginUnitStep();
+    w.arena.map.unitSteps.begin();
     expect(findTargetInRange(me.attackComp)).toBeUndefined();
-    endUnitStep();
+    w.arena.map.unitSteps.end();
     enemy.x = 30;
-    beginUnitStep();
+    w.arena.map.unitSteps.begin();
     try {
       expect(findTargetInRange(me.attackComp)).toBe(enemy);
     } finally {
-      endUnitStep();
+      w.arena.map.unitSteps.end();
     }
   });
 });

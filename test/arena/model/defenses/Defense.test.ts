@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import { Defense as DefenseClass } from "../../../../src/arena/model/defenses/Defense";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
@@ -98,7 +99,8 @@ describe("tower levels", () => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
     expect([tower.isDefense(), tower.detailedType, tower.isInteractable]).toEqual([true, "Defense", true]);
-    expect(tower.components.list).toEqual([tower.expComp, tower.attackComp]);
+    // The time's experience comes last, after what the step's strikes earned.
+    expect(tower.components.list).toEqual([tower.expComp, tower.attackComp, expect.any(ExperienceOverTime)]);
     expect(tower.expToLevelUpBase).toBe(150);
   });
 });

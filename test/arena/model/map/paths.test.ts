@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import type { MapPathInfo } from "../../../../src/arena/model/map/MapDataTypes";
 import { MapPath } from "../../../../src/arena/model/map/MapPath";
 import { normalizePathEdges } from "../../../../src/arena/model/map/normalizePathEdges";
@@ -10,7 +11,7 @@ import { QuadraticBezier } from "../../../../src/arena/model/map/geometry/Quadra
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding, place } from "../../../support/arena/testActors";
 
-const player = { playerId: "P", playerIndex: 1, isNpc: false };
+const player = { playerId: "P", playerIndex: 1, isNpc: false } as ArenaPlayer;
 
 describe("point keys", () => {
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Actor } from "../../../../src/arena/model/actors/Actor";
-import type { Component } from "../../../../src/arena/model/components/Component";
+import type { AttackComponent } from "../../../../src/arena/model/combat/AttackComponent";
+import type { Defense } from "../../../../src/arena/model/defenses/Defense";
+import type { HealthStateComponent } from "../../../../src/arena/model/units/HealthStateComponent";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { MatchStats } from "../../../../src/arena/model/stats/MatchStats";
 import { Settings } from "../../../../src/core/data/Settings";
@@ -19,10 +21,15 @@ function towerOf(m: HandMatch, player: ArenaPlayer): TestTower {
   return tower;
 }
 
+/** The statistics read only a tower's row and owner: the test tower stands in for a defense. */
+function asDefense(tower: TestTower): Defense {
+  return tower as unknown as Defense;
+}
+
 /** A hit on `victim`, leaving it with `healthLeft`, as the health component reports it. */
 function hit(m: HandMatch, attacker: Actor, victim: Actor, damage: number, healthLeft: number): void {
-  const health = { actor: victim, health: healthLeft } as unknown as Component;
-  const attack = { actor: attacker } as unknown as Component;
+  const health = { actor: victim, health: healthLeft } as unknown as HealthStateComponent;
+  const attack = { actor: attacker } as unknown as AttackComponent;
   m.arena.map.emit("HealthStateDamage", health, damage, attack);
 }
 
@@ -72,8 +79,8 @@ describe("match statistics", () => {
   it("count towers built and upgraded with what they cost", () => {
     const m = makeHandMatch();
     const [t1, t2] = [towerOf(m, m.p1), towerOf(m, m.p1)];
-    m.arena.map.emit("DefenseConstructed", t1, { goldCost: 15, gloryCost: 2 });
-    m.arena.map.emit("DefenseConstructed", t2, { goldCost: 45, gloryCost: 12 });
+    m.arena.map.emit("DefenseConstructed", asDefense(t1), { goldCost: 15, gloryCost: 2 });
+    m.arena.map.emit("DefenseConstructed", asDefense(t2), { goldCost: 45, gloryCost: 12 });
     m.arena.map.emit("BuildingUpgraded", t1, { goldCost: 15, gloryCost: 10 });
     const s = m.stats.getPlayerStats("alice");
     expect(s).toMatchObject({ towersBuilt: 2, towersLevelUps: 1, goldUsed: 75, gloryUsed: 24 });

@@ -120,5 +120,6 @@ describe("simulate --balance", () => {
     expect(lines[1]).toContain("equal AIs, Demon's Yard");
     const json = JSON.parse(lines[2]!) as { balance: Awaited<ReturnType<typeof runBalance>> };
     expect(json.balance).toEqual(await runBalance(1, "b"));
-  });
+    // Two dozen whole matches in this process: slow on a busy machine.
+  }, 90_000);
 });

@@ -10,6 +10,7 @@ export class CurvePath implements CurveLike {
   constructor(curves: readonly CurveLike[]) {
     if (curves.length === 0) throw new Error("CurvePath needs at least one curve");
     this.curves = curves;
+    this.located = { curve: curves[0]!, local: 0 };
     this.cumulative = new Float64Array(curves.length);
     let sum = 0;
     for (let i = 0; i < curves.length; i++) {
@@ -54,7 +55,7 @@ export class CurvePath implements CurveLike {
     return this.curves[this.curves.length - 1]!.getEndPoint(out);
   }
 
-  private readonly located = { curve: undefined as unknown as CurveLike, local: 0 };
+  private readonly located: { curve: CurveLike; local: number };
   /** The fraction `located` answers; the point and then the tangent ask for the same one. */
   private locatedU = NaN;
 

@@ -2,10 +2,13 @@
 // per side one castle on the centre line and two barracks beside it, each barrack with one
 // straight path to the enemy castle. Units are a bare test unit that records the path it was
 // given and answers its castle damage; nothing moves them unless a test does.
-import { Arena } from "../../../../../src/arena/model/Arena";
+import { ActorBuilder } from "../../../../../src/arena/builder/ActorBuilder";
+import { CommandQueue } from "../../../../../src/arena/commands/CommandQueue";
+import type { Arena } from "../../../../../src/arena/model/Arena";
+import { createArena } from "../../../../../src/arena/setup/createArena";
 import { MapActor } from "../../../../../src/arena/model/actors/MapActor";
 import { ActorTypes } from "../../../../../src/arena/model/actors/ActorTypes";
-import type { ArenaPlayerLike, MatchInstanceLike } from "../../../../../src/arena/model/ArenaParts";
+import type { MatchInstanceLike } from "../../../../../src/arena/model/ArenaParts";
 import type { MapActorData, MapData } from "../../../../../src/arena/model/map/MapDataTypes";
 import type { MapPath } from "../../../../../src/arena/model/map/MapPath";
 import { Barrack } from "../../../../../src/arena/model/buildings/Barrack";
@@ -45,23 +48,17 @@ function sideSign(side: number): number {
   return side === 1 ? 1 : -1;
 }
 
-export class HandMapBuilder {
-  arena!: Arena;
+export class HandMapBuilder extends ActorBuilder {
   readonly created: MapActorData[] = [];
 
-  attach(arena: Arena): this {
-    this.arena = arena;
-    return this;
-  }
-
-  private newActor<T extends MapActor>(cls: new (id: number, arena: Arena) => T, player: ArenaPlayerLike, side: number): T {
+  private newActor<T extends MapActor>(cls: new (id: number, arena: Arena) => T, player: ArenaPlayer, side: number): T {
     const actor = new cls(this.arena.map.idsFactory.getNextId(side), this.arena);
     actor.setPlayer(player);
     return actor;
   }
 
-  build(_mapData: MapData): void {
-    const humans = this.arena.players.getHumanPlayers() as unknown as ArenaPlayer[];
+  override build(_mapData: MapData): void {
+    const humans = this.arena.players.getHumanPlayers();
     const castles: Castle[] = [];
     const barracks: Barrack[][] = [];
     humans.forEach((player, i) => {
@@ -100,7 +97,7 @@ export class HandMapBuilder {
     });
   }
 
-  createActorFromMapActorData(player: ArenaPlayerLike, data: MapActorData, options: { addToWaitList?: boolean } = {}): TestUnit {
+  override createActorFromMapActorData(player: ArenaPlayer, data: MapActorData, options: { addToWaitList?: boolean } = {}): TestUnit {
     this.created.push(data);
     const side = data.playerIndex === -1 ? (player.spawnPlayerIndex ?? player.playerIndex) : data.playerIndex;
     const unit = this.newActor(TestUnit, player, side);
@@ -128,23 +125,23 @@ export function makeHandMatch(options: HandMatchOptions = {}) {
   loadFixtureSettings(options.fixture);
   const clock = new FakeClock();
   const log = new RecordingLogger();
-  const builder = new HandMapBuilder();
+  let builder!: HandMapBuilder;
   let players!: Players;
   let stats!: MatchStats;
   // Stands in for the command queue: runs at the start of every step, as commands do.
   const commands = { atStepStart: undefined as ((tickNo: number) => void) | undefined };
-  const arena = new Arena(Settings.Arena.getById(1), {
-    clock,
-    logger: log,
-    players: (a) => (players = new Players(a)),
-    stats: (m) => (stats = new MatchStats(m)),
-    builder: (a) => builder.attach(a),
-    commands: (a) => ({ update: () => commands.atStepStart?.(a.tickNo) }),
-    maps: { forArena: () => emptyMap, fallback: () => emptyMap },
-    applyResearchBoosts: () => undefined,
-    readParam: getParamAsNumber,
-    isProduction: () => false,
-  });
+  const arena = createArena(
+    Settings.Arena.getById(1),
+    { clock, logger: log, readParam: getParamAsNumber, isProduction: false },
+    {
+      players: (a) => (players = new Players(a)),
+      stats: (m) => (stats = new MatchStats(m)),
+      builder: (a) => (builder = new HandMapBuilder(a)),
+      commands: (a) => Object.assign(new CommandQueue(a), { update: () => commands.atStepStart?.(a.tickNo) }),
+      maps: { forArena: () => emptyMap, fallback: () => emptyMap },
+      applyResearchBoosts: () => undefined,
+    },
+  );
   const humans = (options.playerIds ?? ["alice", "bob"]).map((id) => players.createPlayer(id));
   const [p1, p2] = humans as [ArenaPlayer, ArenaPlayer];
   if (!options.noMap) arena.createMap(options.matchInstance ?? { matching: { matchRoomId: "0123456789abcdefXYZ" } });

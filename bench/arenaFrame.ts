@@ -1,0 +1,136 @@
+// The arena scene's JS time per frame in a real browser: a match filled with about a hundred units,
+// towers on slots and their shots (spawned through the test hook), against a bare engine scene
+// drawing the same sprites, measured in the same page.
+import type { Browser } from "playwright-core";
+
+export interface ArenaFrameFigures {
+  arenaMs: number;
+  /** The match model's own share of an arena frame. */
+  modelMs: number;
+  bareMs: number;
+  arenaFps: number;
+  bareFps: number;
+  units: number;
+  sprites: number;
+}
+
+const QUERY = "start=arena&arenaId=1&p_arenaPlayerGoldAtStart=100000&p_arenaPlayerGloryAtStart=10000&p_matchDuration=900000";
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+/** Installs a timer around the engine's frame step; `__frames` collects the JS ms of each frame. */
+function timeFrames(): void {
+  const w = window as W;
+  const install = () => {
+    const game = w.gameTest?.game();
+    if (!game?.loop?.callback) return void setTimeout(install, 20);
+    const step = game.loop.callback;
+    w.__frames = { on: false, ms: [] as number[], stamps: [] as number[] };
+    game.loop.callback = (time: number, delta: number) => {
+      const t0 = performance.now();
+      step(time, delta);
+      if (w.__frames.on) {
+        w.__frames.ms.push(performance.now() - t0);
+        w.__frames.stamps.push(t0);
+      }
+    };
+  };
+  install();
+}
+
+async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number }> {
+  await page.evaluate(() => {
+    const f = (window as W).__frames;
+    f.ms = [];
+    f.stamps = [];
+    f.on = true;
+  });
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => {
+    const f = (window as W).__frames;
+    f.on = false;
+    const sorted = [...f.ms].sort((a: number, b: number) => a - b);
+    const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
+    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN };
+  });
+}
+
+export async function measureArenaFrame(browser: Browser, url: string, viewport: { width: number; height: number }, log: (line: string) => void): Promise<ArenaFrameFigures> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    // Functions handed to the page keep their names through the bundler's helper, which the page lacks.
+    await page.addInitScript("window.__name = (f) => f;");
+    await page.addInitScript(timeFrames);
+    await page.goto(url + "?" + QUERY);
+    await page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true, undefined, { timeout: 120_000 });
+    await page.evaluate(() => {
+      const w = window as W;
+      w.gameTest.arena.buildTowers(12, "both");
+      // Keep about a hundred units on the map while the frames are measured.
+      const top = () => {
+        const a = w.gameTest.game().scene.keys.arena;
+        if (!a?.view) return;
+        const alive = a.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive).length;
+        if (alive < 100) w.gameTest.arena.spawnUnits(Math.min(20, 100 - alive), "both");
+        w.__topUp = setTimeout(top, 250);
+      };
+      top();
+    });
+    log("  filling the arena…");
+    await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit).length >= 90, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const w = window as W;
+      const model = w.gameTest.game().scene.keys.arena.model;
+      const update = model.update.bind(model);
+      w.__model = [] as number[];
+      model.update = (elapsed?: number) => {
+        const t0 = performance.now();
+        const dt = update(elapsed);
+        if (w.__frames.on) w.__model.push(performance.now() - t0);
+        return dt;
+      };
+    });
+    const arena = await measure(page, 5000);
+    const modelMs = await page.evaluate(() => {
+      const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
+      return list[Math.floor(list.length / 2)] ?? NaN;
+    });
+    const counts = await page.evaluate(() => {
+      const w = window as W;
+      clearTimeout(w.__topUp);
+      const game = w.gameTest.game();
+      const a = game.scene.keys.arena;
+      const units = a.view.vactors.list.filter((v: W) => v.actor.isTypeUnit).length;
+      // The same pictures as plain sprites: texture, frame, place, scale, angle, tint, flip, and
+      // the animation each one plays.
+      const leaves: W[] = [];
+      const walk = (list: W[]) => {
+        for (const o of list) {
+          if (o.list) walk(o.list);
+          else if (o.visible !== false && o.texture && o.frame && typeof o.getWorldTransformMatrix === "function") {
+            const m = o.getWorldTransformMatrix();
+            leaves.push({ key: o.texture.key, frame: o.frame.name, x: m.tx, y: m.ty, sx: m.scaleX, sy: m.scaleY, rotation: m.rotation, alpha: o.alpha, tint: o.tintTopLeft, anim: o.anims?.currentAnim?.key, ox: o.originX, oy: o.originY });
+          }
+        }
+      };
+      walk(a.children.list);
+      game.scene.sleep("arena");
+      if (game.scene.keys.hud) game.scene.sleep("hud");
+      game.scene.add("bare-bench", { create(this: W) {
+        for (const l of leaves) {
+          const s = this.add.sprite(l.x, l.y, l.key, l.frame).setOrigin(l.ox, l.oy).setScale(l.sx, l.sy).setRotation(l.rotation).setAlpha(l.alpha).setTint(l.tint);
+          if (l.anim) s.play(l.anim);
+        }
+      } }, true);
+      return { units, sprites: leaves.length };
+    });
+    await page.waitForTimeout(1500);
+    const bare = await measure(page, 5000);
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, ...counts };
+  } finally {
+    await context.close();
+  }
+}

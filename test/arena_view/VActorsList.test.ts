@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { VActorsList } from "../../src/arena_view/VActorsList";
+import type { VActor } from "../../src/arena_view/actors/VActor";
+
+function view(id: number, onUpdate?: (delta: number) => void): VActor {
+  return { actor: { id }, update: (d: number) => onUpdate?.(d) } as unknown as VActor;
+}
+
+describe("the view list", () => {
+  it("finds views by actor id and refuses a second view for one actor", () => {
+    const list = new VActorsList();
+    const a = view(1);
+    list.addVActor(a);
+    expect(list.getActorById(1)).toBe(a);
+    expect(list.getActorById(2)).toBeUndefined();
+    expect(() => list.addVActor(view(1))).toThrow("VActor with such id already added");
+  });
+
+  it("refuses to remove a view twice, and keeps the list and the map together", () => {
+    const list = new VActorsList();
+    const a = view(1);
+    list.addVActor(a);
+    list.removeVActor(a);
+    expect(() => list.removeVActor(a)).toThrow("VActor not found in the list");
+    expect(list.list).toEqual([]);
+    expect(list.getActorById(1)).toBeUndefined();
+  });
+
+  it("updates every view still listed once, even when views leave the list during the walk", () => {
+    const list = new VActorsList();
+    const seen: number[] = [];
+    const b = view(2, () => seen.push(2));
+    const a = view(1, () => {
+      seen.push(1);
+      list.removeVActor(a);
+      list.removeVActor(b);
+    });
+    list.addVActor(a);
+    list.addVActor(b);
+    list.addVActor(view(3, (d) => seen.push(3 + d)));
+    list.update(0, 16);
+    expect(seen).toEqual([1, 19]);
+    expect(list.list.map((v) => v.actor.id)).toEqual([3]);
+  });
+
+  it("reports a failing view and still moves the others", () => {
+    const list = new VActorsList();
+    const moved: number[] = [];
+    const bad = view(1, () => {
+      throw new Error("broken view");
+    });
+    list.addVActor(bad);
+    list.addVActor(view(2, () => moved.push(2)));
+    const failures: unknown[] = [];
+    list.update(0, 16, (error, v) => failures.push([String(error), v.actor.id]));
+    expect(moved).toEqual([2]);
+    expect(failures).toEqual([["Error: broken view", 1]]);
+    expect(() => list.update(0, 16)).toThrow("broken view");
+  });
+});

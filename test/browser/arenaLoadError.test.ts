@@ -1,0 +1,85 @@
+// A production build whose arena atlas is missing: the player sees the loading error for three
+// seconds and lands in the menu. The production build signs in, so a loopback meta server stands
+// in for the game's server.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { startGameServer, type GameServer } from "../support/browser/gamePage";
+import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
+import { addSignInRoutes } from "../support/metaServer/signInRoutes";
+import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
+import { DEV_META_SERVER_URL } from "../../src/core/platform/buildDefaults";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+describe.skipIf(!chromiumPath && !inCi)("a production build that cannot load the arena", () => {
+  let server: GameServer;
+  let meta: LoopbackMetaServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    meta = await LoopbackMetaServer.start({ token: "" });
+    meta.enforceHeaders = false;
+    addSignInRoutes(meta);
+    // A new player gets a whole starting profile, as the game's server gives.
+    meta.route("POST", "profiles/register", () => {
+      const playerId = "srv-arena-1";
+      const account = { login: "login-arena", password: "pw-arena-secret", playerId, player: createInitialProfileData(playerId, Date.now()) };
+      meta.addAccount(account as never);
+      return { json: { login: account.login, password: account.password, playerId } };
+    });
+    meta.route("POST", "client-error", () => ({ json: { ok: true } }));
+    server = await startGameServer(chromiumPath, { production: true });
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+    await meta?.close();
+  });
+
+  it('shows "Got error while loading arena!" for three seconds, then the menu', async () => {
+    const context = await server.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    // The build's meta server address leads to the loopback one, with the answers a browser needs
+    // for a request to another origin.
+    const origin = new URL(server.url).origin;
+    await page.route(DEV_META_SERVER_URL + "**", async (route) => {
+      const request = route.request();
+      const cors = {
+        "access-control-allow-origin": origin,
+        "access-control-allow-credentials": "true",
+        "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
+        "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "authorization, content-type",
+      };
+      if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+      const response = await route.fetch({ url: request.url().replace(DEV_META_SERVER_URL, meta.baseUrl) });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+    await page.route("**/atlas/arena1.json", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto(server.url + "?start=arena&arenaId=1");
+    const shown = await page.waitForFunction(() => ((window as W).logger?.messages ?? []).find((m: W) => String(m.message).includes("[ArenaScene] Got error while loading arena")), undefined, { timeout: 90_000, polling: 50 });
+    const shownAt = Number((await shown.jsonValue()).time);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shotsDir, "arena-load-error-phone.png") });
+    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
+    const seen = await page.evaluate(() => {
+      const messages = (window as W).logger.messages as W[];
+      const cancelled = messages.find((m) => String(m.message).includes("[Arena Scene] Loading cancelled"));
+      return { cancelledAt: cancelled ? Number(cancelled.time) : NaN };
+    });
+    expect(seen.cancelledAt - shownAt).toBeGreaterThanOrEqual(2900);
+    expect(seen.cancelledAt - shownAt).toBeLessThan(6000);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+});

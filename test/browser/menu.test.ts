@@ -1,0 +1,420 @@
+// The menu in Debian's Chromium: landing, navigation and slides, the reload gesture, the top bar,
+// the rename, the coming-soon screens, the carousel and the match start, on phones and a desktop.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+interface Rect {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  scene: string;
+}
+
+async function menuReady(g: GamePage): Promise<void> {
+  await g.page.waitForFunction(
+    () => {
+      const game = (window as W).gameTest?.game();
+      const loader = game?.scene.getScene("loader");
+      const menu = game?.scene.getScene("menu");
+      return !!menu?.screens?.currentScreen && loader && !loader.isProcessing && (window as W).locales;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // the layouts that run 100 ms after creation
+  await g.page.waitForTimeout(300);
+}
+
+function objects(g: GamePage): Promise<Rect[]> {
+  return g.page.evaluate(() => (window as W).gameTest.objects());
+}
+
+async function rectOf(g: GamePage, name: string): Promise<Rect> {
+  const r = (await objects(g)).find((o) => o.name === name && o.scene === "menu");
+  if (!r) throw new Error("no object " + name);
+  return r;
+}
+
+/** Game pixels to page pixels. */
+async function toPage(g: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
+  return g.page.evaluate(
+    ([gx, gy]) => {
+      const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / (window as W).Align.width;
+      return { x: r.left + gx! * k, y: r.top + gy! * k };
+    },
+    [x, y],
+  );
+}
+
+async function tapAt(g: GamePage, kind: DeviceKind, x: number, y: number): Promise<void> {
+  const p = await toPage(g, x, y);
+  if (kind === "desktop") await g.page.mouse.click(p.x, p.y);
+  else await g.page.touchscreen.tap(p.x, p.y);
+}
+
+async function tap(g: GamePage, kind: DeviceKind, name: string): Promise<void> {
+  const r = await rectOf(g, name);
+  await tapAt(g, kind, r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const t = (g: GamePage, key: string, ...args: unknown[]) => g.page.evaluate(([k, a]) => (window as W).locales.get(k, ...(a as unknown[])), [key, args] as const);
+
+function toastTexts(g: GamePage): Promise<string[]> {
+  return g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("system").toasts.activeToasts.map((x: W) => x.txt.text));
+}
+
+function evalMenu<T>(g: GamePage, fn: string): Promise<T> {
+  return g.page.evaluate((src) => {
+    const menu = (window as W).gameTest.game().scene.getScene("menu");
+    // eslint-disable-next-line no-new-func
+    return new Function("menu", "w", src)(menu, window);
+  }, fn);
+}
+
+const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
+
+describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
+  let server: GameServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    server = await startGameServer(chromiumPath);
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {
+    const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" + (o.query ? "&" + o.query : "") });
+    await menuReady(g);
+    return g;
+  }
+
+  it.each([
+    ["en-US", "android"],
+    ["pl-PL", "desktop"],
+  ] as const)("lands in the menu with the bar in order, Arena selected and the menu music (%s, %s)", async (locale, kind) => {
+    const g = await open({ locale, kind, viewport: kind === "desktop" ? { width: 1280, height: 720 } : PHONE.viewport });
+    try {
+      await g.page.screenshot({ path: join(shotsDir, `menu-landing-${locale}-${kind}.png`) });
+      const objs = await objects(g);
+      const nav = ["Shop", "Research", "PlayArena", "Heroes", "Tarvosk"].map((k) => objs.find((o) => o.name === "nav." + k)!);
+      expect(nav.every(Boolean)).toBe(true);
+      const xs = nav.map((n) => n.x);
+      expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+      const W = await g.page.evaluate(() => (window as W).Align.width);
+      // the selected button is 1.4 base widths, the others 0.9
+      expect(nav[2]!.width / (W / 5)).toBeCloseTo(1.4, 1);
+      expect(nav[0]!.width / (W / 5)).toBeCloseTo(0.9, 1);
+      const state = await evalMenu<W>(g, `return {
+        labels: menu.navigationBar.buttons.map(b => [b.screenKey, b.label.visible, b.label.text, b.locked]),
+        music: w.Sounds._currentMusicKey, screen: menu.screens.currentScreen.key,
+        pattern: menu.children.list.some(o => o.type === "TileSprite") }`);
+      expect(state.screen).toBe("PlayArena");
+      expect(state.music).toBe("music-menu");
+      expect(state.pattern).toBe(true);
+      const labels = await Promise.all(["Shop", "Inventions", "Arena", "Heroes", "Tarvosk"].map((k) => t(g, k)));
+      expect(state.labels).toEqual([
+        ["Shop", false, labels[0], false],
+        ["Research", false, labels[1], false],
+        ["PlayArena", true, labels[2], false],
+        ["Heroes", false, labels[3], true],
+        ["Tarvosk", false, labels[4], true],
+      ]);
+      // every named object of the menu stays on the canvas
+      const H = await g.page.evaluate(() => (window as W).Align.height);
+      for (const o of objs.filter((x) => x.scene === "menu" && x.visible && (x.name.startsWith("nav.") || x.name.startsWith("topBar.") || x.name.startsWith("play.")))) {
+        // the carousel's row runs on past the screen's edges by design
+        if (o.name.startsWith("play.arrow") || o.name === "play.carousel") continue;
+        expect(o.x, o.name).toBeGreaterThanOrEqual(-1);
+        expect(o.y, o.name).toBeGreaterThanOrEqual(-1);
+        expect(o.x + o.width, o.name).toBeLessThanOrEqual(W + 1);
+        expect(o.y + o.height, o.name).toBeLessThanOrEqual(H + 1);
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("slides screens in from their side, opens the locked coming-soon screens, and ignores a tap on the selected button", async () => {
+    const g = await open();
+    try {
+      await evalMenu(g, `w.__ev = []; for (const e of ["ScreenChangeInProgress", "ScreenChanged"]) menu.events.on(e, k => w.__ev.push(e + ":" + k));`);
+      // positions read half-way through each slide, in the page
+      const midSlide = (key: string) =>
+        evalMenu<W>(
+          g,
+          // the slide places both screens before its first frame: the new one a screen's width off to its side
+          `const s = menu.screens; const from = s.currentScreen; s.switchTo("${key}");
+           return { from: from.x, to: s.currentScreen.x, sel: menu.navigationBar._selectedBtn.screenKey, W: w.Align.width }`,
+        );
+      const toShop = await midSlide("Shop");
+      // the shop comes in from the left, the arena leaves to the right; the bar has switched already
+      expect(toShop.to).toBeCloseTo(-toShop.W);
+      expect(toShop.from).toBe(0);
+      expect(toShop.sel).toBe("Shop");
+      await g.page.waitForTimeout(500);
+      const toHeroes = await midSlide("Heroes");
+      expect(toHeroes.to).toBeCloseTo(toHeroes.W);
+      await g.page.waitForTimeout(500);
+      await g.page.screenshot({ path: join(shotsDir, "menu-heroes.png") });
+      const heroes = await objects(g);
+      expect(heroes.find((o) => o.name === "comingSoon.band" && o.visible)).toBeTruthy();
+      expect(heroes.filter((o) => o.name.startsWith("Heroes.feature") && o.visible)).toHaveLength(4);
+      const events = await evalMenu<string[]>(g, "return w.__ev.splice(0)");
+      expect(events).toEqual(["ScreenChangeInProgress:Shop", "ScreenChanged:Shop", "ScreenChangeInProgress:Heroes", "ScreenChanged:Heroes"]);
+      // a real tap on the selected button: no events, no slide
+      await tap(g, "android", "nav.Heroes");
+      await g.page.waitForTimeout(400);
+      expect(await evalMenu<string[]>(g, "return w.__ev.splice(0)")).toEqual([]);
+      // two switches during one slide: only the last screen stays visible and active
+      await evalMenu(g, `menu.screens.switchTo("Research"); menu.screens.switchTo("Tarvosk");`);
+      await g.page.waitForTimeout(500);
+      const end = await evalMenu<W>(g, `return menu.screens.screens.filter(s => s.visible).map(s => s.key).concat([menu.screens.currentScreen.key])`);
+      expect(end).toEqual(["Tarvosk", "Tarvosk"]);
+      await g.page.screenshot({ path: join(shotsDir, "menu-tarvosk.png") });
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it.each([
+    ["reloads after three taps, 2 s, three taps", 2000, 3, true],
+    // under 1 s; page timers fire late under load, so the in-browser pause keeps a margin (the rule itself is tested in Node)
+    ["does not reload after a pause under a second", 600, 3, false],
+    ["does not reload with four taps in the first burst", 2000, 4, false],
+  ])("the hidden gesture %s", async (_n, pause, first, reloads) => {
+    const g = await open({ kind: "desktop", viewport: { width: 1280, height: 720 } });
+    try {
+      await g.page.evaluate(() => ((window as W).__marker = 1));
+      const at = await g.page.evaluate(() => ({ x: (window as W).Align.width * 0.03, y: (window as W).Align.height * 0.3 }));
+      const p = await toPage(g, at.x, at.y);
+      // Dispatched in the page with its own timers: the page's input round trips are slower than a quick tap.
+      await g.page.evaluate(
+        ([x, y, n1, pauseMs]) =>
+          new Promise<void>((resolve) => {
+            const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+            const click = () => {
+              canvas.dispatchEvent(new MouseEvent("mousedown", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 1 }));
+              canvas.dispatchEvent(new MouseEvent("mouseup", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 0 }));
+            };
+            const plan: number[] = [];
+            let tm = 0;
+            for (let i = 0; i < n1!; i++) plan.push((tm += 80));
+            tm += pauseMs!;
+            for (let i = 0; i < 3; i++) plan.push((tm += 80));
+            for (const when of plan) setTimeout(click, when);
+            setTimeout(resolve, tm + 50);
+          }),
+        [p.x, p.y, first, pause] as const,
+      ).catch(() => undefined);
+      await g.page.waitForTimeout(1500);
+      const marker = await g.page.evaluate(() => (window as W).__marker).catch(() => undefined);
+      expect(marker === undefined).toBe(reloads);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("shows the counters as the profile changes them", async () => {
+    const g = await open();
+    try {
+      const text = (name: string) => g.page.evaluate((n) => (window as W).gameTest.game().scene.getScene("menu").children.list.length && (function find(list: W[]): W {
+        for (const o of list) {
+          if (o.name === n) return o.text;
+          if (o.list) { const r = find(o.list); if (r !== undefined) return r; }
+        }
+        return undefined;
+      })((window as W).gameTest.game().scene.getScene("menu").children.list), name);
+      const p = `const p = menu.profile;`;
+      await evalMenu(g, `${p} p.addCoins(12345 - p.coins);`);
+      expect(await text("topBar.coinsAmount")).toBe("12 345");
+      const full = await evalMenu<W>(g, `${p} return [p.energyModel.amount, p.energyModel.amountMax]`);
+      expect(await text("topBar.energyAmount")).toBe(`${full[0]}/${full[1]}`);
+      expect((await rectOf(g, "topBar.energyTimer")).visible).toBe(false);
+      await evalMenu(g, `menu.profile.energyModel.removeEnergy(1)`);
+      // the timer shows on its next 100 ms tick
+      await g.page.waitForFunction(() => (window as W).gameTest.objects().some((o: W) => o.name === "topBar.energyTimer" && o.visible), undefined, { timeout: 20_000 });
+      expect(await text("topBar.energyAmount")).toBe(`${full[0] - 1}/${full[1]}`);
+      const timer = await rectOf(g, "topBar.energyTimer");
+      expect(timer.visible).toBe(true);
+      expect(await text("topBar.energyTimer")).toMatch(new RegExp("\\d\\d:\\d\\d"));
+      // a held counter keeps its value; the landing adds only its share
+      await evalMenu(g, `menu.topBar.switchStateListening(false); menu.profile.addCoins(100);`);
+      expect(await text("topBar.coinsAmount")).toBe("12 345");
+      await evalMenu(g, `menu.topBar.coins.resourceInfo.addAmount(40)`);
+      expect(await text("topBar.coinsAmount")).toBe("12 385");
+      await evalMenu(g, `menu.topBar.switchStateListening(true, { refreshStats: true, rewards: { coins: 100 } })`);
+      expect(await text("topBar.coinsAmount")).toBe("12 445");
+      await g.page.screenshot({ path: join(shotsDir, "menu-topbar.png") });
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("renames: free the first time, trimmed; a paid second time asks and refuses without coins; a short name is refused; Escape changes nothing", async () => {
+    const g = await open();
+    try {
+      await evalMenu(g, `w.__ev = []; for (const e of ["ProfileNamePrompt", "ProfileNameSet", "ProfileNameCancelled"]) menu.events.on(e, () => w.__ev.push(e));`);
+      await tap(g, "android", "topBar.playerName");
+      await g.page.waitForSelector("#inputText", { state: "visible" });
+      expect(await g.page.getAttribute("#inputText", "placeholder")).toBe("Insert your new name");
+      expect(await g.page.getAttribute("#inputText", "maxlength")).toBe("15");
+      await g.page.fill("#inputText", "  Sir   Lancel  ");
+      await g.page.click("#submit");
+      await g.page.waitForTimeout(300);
+      expect(await toastTexts(g)).toContain(await t(g, "Name saved!"));
+      expect(await evalMenu(g, `return [menu.profile.name, menu.topBar.profileAndExp.playerName.text]`)).toEqual(["Sir Lancel", "Sir Lancel"]);
+      expect(await evalMenu(g, "return w.__ev.splice(0)")).toEqual(["ProfileNamePrompt", "ProfileNameSet"]);
+
+      // second rename: the price prompt; too few coins after "Yup"
+      await evalMenu(g, `menu.profile.removeCoins(menu.profile.coins)`);
+      await g.page.waitForTimeout(100);
+      await tap(g, "android", "topBar.playerName");
+      await g.page.waitForTimeout(500);
+      const prompt = await g.page.evaluate(() => {
+        const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+        const d = Object.values(dm.currentDialogs).find(Boolean) as W;
+        return d ? { msg: d.messageTxt?.text ?? d.message?.text, buttons: d.buttons?.map((b: W) => b.txt?.text) } : undefined;
+      });
+      expect(prompt).toBeTruthy();
+      await g.page.screenshot({ path: join(shotsDir, "menu-rename-price.png") });
+      const yup = await t(g, "Yup");
+      await g.page.evaluate((label) => {
+        const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+        const d = Object.values(dm.currentDialogs).find(Boolean) as W;
+        const find = (list: W[]): W => {
+          for (const o of list) {
+            if (o.txt?.text === label && o.triggerClick) return o;
+            if (o.list) { const r = find(o.list); if (r) return r; }
+          }
+        };
+        const b = find(d.list);
+        b.triggerClick();
+      }, yup);
+      await g.page.waitForTimeout(300);
+      expect(await toastTexts(g)).toContain(await t(g, "Not enough Coins"));
+      expect(await g.page.isVisible("#inputText")).toBe(false);
+      expect(await evalMenu(g, "return w.__ev.splice(0)")).toEqual([]);
+
+      // a three-letter name is refused with the warning; Escape ends without a change
+      await evalMenu(g, `menu.profile.addCoins(100000)`);
+      await evalMenu(g, `menu.topBar.profileAndExp.askUserToRename()`);
+      await g.page.waitForSelector("#inputText", { state: "visible" });
+      await g.page.fill("#inputText", "Abc");
+      await g.page.press("#inputText", "Enter");
+      await g.page.waitForTimeout(300);
+      expect(await toastTexts(g)).toContain(await t(g, "Name is too short. Give minimum 4 special characters"));
+      await evalMenu(g, `menu.topBar.profileAndExp.askUserToRename()`);
+      await g.page.waitForSelector("#inputText", { state: "visible" });
+      await g.page.fill("#inputText", "Gawain");
+      await g.page.press("#inputText", "Escape");
+      await g.page.waitForTimeout(300);
+      expect(await evalMenu(g, `return menu.profile.name`)).toBe("Sir Lancel");
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("PLAY: prices per arena, a locked tile refuses, too little energy asks to shop, and a start flies energy and loads the arena", async () => {
+    const g = await open();
+    try {
+      await g.page.screenshot({ path: join(shotsDir, "menu-playarena.png") });
+      const prices = await evalMenu<number[]>(g, `const s = menu.screens.playArenaScreen; return s.arenaBtns.map(b => menu.profile.energyModel.getMatchEnergyCost(b.baseArena, "local"))`);
+      expect(prices).toEqual([3, 4, 5]);
+      expect(await evalMenu(g, `return menu.screens.playArenaScreen.playButton.price.text.text`)).toBe("3");
+      const locks = await evalMenu<W>(g, `return menu.screens.playArenaScreen.arenaBtns.map(b => [b.isLocked, b.image.tintTopLeft])`);
+      expect(locks[1]).toEqual([true, 0x776644]);
+
+      // a drag of more than one finger moves exactly one tile, even with the finger still down
+      const carousel = await rectOf(g, "play.carousel");
+      const cy = carousel.y + carousel.height / 2;
+      const cx = (await g.page.evaluate(() => (window as W).Align.width)) / 2;
+      const finger = await g.page.evaluate(() => (window as W).Res.getFingerSize(1));
+      const a = await toPage(g, cx, cy);
+      const b = await toPage(g, cx - finger * 3, cy);
+      await g.page.mouse.move(a.x, a.y);
+      await g.page.mouse.down();
+      for (let i = 1; i <= 10; i++) await g.page.mouse.move(a.x + ((b.x - a.x) * i) / 10, a.y);
+      expect(await evalMenu(g, `return menu.screens.playArenaScreen.scroller.currentIndex`)).toBe(1);
+      await g.page.mouse.up();
+      await g.page.waitForTimeout(400);
+      expect(await evalMenu(g, `return [menu.screens.playArenaScreen.scroller.currentIndex, menu.screens.playArenaScreen.playButton.price.text.text]`)).toEqual([1, "4"]);
+      await tap(g, "android", "play.button");
+      await g.page.waitForTimeout(200);
+      expect(await toastTexts(g)).toContain(await t(g, "ARENA LOCKED!"));
+      await evalMenu(g, `menu.screens.playArenaScreen.showForArenaIdx(0, true)`);
+      await g.page.waitForTimeout(300);
+
+      // quests and duel type at level 1
+      await tap(g, "android", "play.quests");
+      await g.page.waitForTimeout(200);
+      expect(await toastTexts(g)).toContain(await t(g, "%0 will unlock soon!", await t(g, "Quests")));
+      await tap(g, "android", "play.duelType");
+      await g.page.waitForTimeout(200);
+      expect(await toastTexts(g)).toContain(await t(g, "Unlock at Level %0", 3));
+
+      // too little energy
+      await evalMenu(g, `const e = menu.profile.energyModel; e.removeEnergy(e.amount - 2)`);
+      await tap(g, "android", "play.button");
+      await g.page.waitForTimeout(600);
+      await g.page.screenshot({ path: join(shotsDir, "menu-energy-dialog.png") });
+      await g.page.evaluate(() => {
+        const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+        const d = Object.values(dm.currentDialogs).find(Boolean) as W;
+        const find = (list: W[]): W => {
+          for (const o of list) {
+            if (o.name === "energyDialog.toShop") return o;
+            if (o.list) { const r = find(o.list); if (r) return r; }
+          }
+        };
+        find(d.list).triggerClick();
+      });
+      await g.page.waitForTimeout(600);
+      expect(await evalMenu(g, `return menu.screens.currentScreen.key`)).toBe("Shop");
+      await tap(g, "android", "nav.PlayArena");
+      await g.page.waitForTimeout(500);
+
+      // enough energy: three icons fly, the energy drops by 3 and the arena scenes start
+      await evalMenu(g, `menu.profile.energyModel.addEnergy(8); w.__played = []; menu.events.on("PlayArenaTriggered", a => w.__played.push(a.id));`);
+      const before = await evalMenu<number>(g, `return menu.profile.energyModel.amount`);
+      await tap(g, "android", "play.button");
+      await g.page.waitForTimeout(250);
+      const flying = await evalMenu<number>(g, `return 40 - menu.flyingCollectables.icons.length`);
+      expect(flying).toBeGreaterThanOrEqual(1);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(false);
+      expect(await evalMenu(g, `return menu.profile.energyModel.amount`)).toBe(before - 3);
+      await g.page.waitForFunction(() => !!(window as W).gameTest.game().scene.getScene("arena") && !!(window as W).gameTest.game().scene.getScene("hud"), undefined, { timeout: 15_000 });
+      expect(await g.page.evaluate(() => (window as W).__played)).toEqual([1]);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(true);
+      const data = await g.page.evaluate(() => {
+        const arena = (window as W).gameTest.game().scene.getScene("arena");
+        const d = arena.internalData ?? arena.sys.settings.data;
+        return { arena: d?.baseArena?.id, mode: d?.opponentMode, tutorial: d?.tutorialMatch ?? null };
+      });
+      expect(data).toEqual({ arena: 1, mode: "local", tutorial: null });
+      expect(await g.page.evaluate(() => localStorage.length >= 0)).toBe(true);
+    } finally {
+      await g.close();
+    }
+  }, 200_000);
+});
