@@ -86,7 +86,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
       ai: a.ai?.constructor.name,
     }));
     expect(seen.progress).toEqual([0.3, 1]);
-    expect(seen.wait).toBeGreaterThanOrEqual(500);
+    expect(seen.wait).toBeGreaterThanOrEqual(500 - 1e-6);
     expect(seen.wait).toBeLessThan(500 + 120);
     expect(seen.remainder).toBe(0);
     expect(seen.description).toBe("");
