@@ -20,7 +20,9 @@ type Rect = NamedObject;
 
 async function openGallery(server: GameServer, o: OpenOptions = {}): Promise<GamePage> {
   const g = await openGame(server, o);
-  await g.page.evaluate(() => (window as W).gameTest.addUiGallery());
+  await g.page.evaluate(async () => {
+    await (window as W).gameTest.addUiGallery();
+  });
   // A few frames for the layout and the first tweens.
   await g.page.waitForTimeout(300);
   return g;
