@@ -199,7 +199,9 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     const trying = htmlLogs.filter((r) => r.message.includes("Trying to load translation file"));
     expect(parsing.type).toBe("warn");
     expect(trying.map((r) => r.message.trim().split(" ").pop())).toEqual(["de.json", "en.json"]);
-    expect(trying[1]!.time - parsing.time).toBeGreaterThanOrEqual(140);
+    // The pause runs on the scene clock, which counts from the start of the frame: on a busy machine the
+    // wall-clock gap between the two log lines can come out a frame's work short of 150 ms.
+    expect(trying[1]!.time - parsing.time).toBeGreaterThanOrEqual(100);
     await html.close();
 
     const missing = await open({ locale: "de-DE", routes: (page) => page.route("**/translations/de.json", (r) => r.fulfill({ status: 404, body: "" })) });

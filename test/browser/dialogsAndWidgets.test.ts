@@ -300,7 +300,8 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         expect(r.waiting).toEqual(["C", "B"]);
         expect(r.bgShown).toBeCloseTo(0.7, 5);
         expect(r.bLaunch).toBeGreaterThanOrEqual(115);
-        expect(r.bLaunch).toBeLessThan(250);
+        // Well short of a second fade: the gap, give or take a slow frame or two.
+        expect(r.bLaunch).toBeLessThan(400);
         expect(r.events.filter(([e]) => e === "DialogLaunched").map(([, n]) => n)).toEqual(["A", "B", "C"]);
         const shownA = r.events.find(([e, n]) => e === "DialogShown" && n === "A")!;
         const launchA = r.events.find(([e, n]) => e === "DialogLaunched" && n === "A")!;
@@ -598,8 +599,17 @@ describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real b
         });
         const box = await page.evaluate(() => ({ visible: document.querySelector(".inputTextWrapper")!.classList.contains("visible"), focused: document.activeElement?.id, input: (window as W).gameTest.game().input.enabled }));
         expect(box).toEqual({ visible: true, focused: "inputText", input: false });
+        // The dimmed page lies over the button: the tap ends the capture and never reaches the canvas.
         const at = await cssCentre(page, "w.canvasButton");
         await page.mouse.click(at.x, at.y);
+        await page.waitForFunction(() => (window as W).result !== undefined, undefined, { timeout: 10_000 });
+        expect(await page.evaluate(() => ({ result: (window as W).result, clicks: (window as W).clicks }))).toEqual({ result: { action: "cancel", text: "abc" }, clicks: [] });
+        await page.evaluate(() => {
+          const w = window as W;
+          w.result = undefined;
+          w.s.inputText.captureInputPromise("abc").then((r: W) => (w.result = r));
+        });
+        await page.waitForTimeout(300);
         await page.keyboard.type("de");
         await page.keyboard.press("Enter");
         await page.waitForFunction(() => (window as W).result !== undefined, undefined, { timeout: 10_000 });

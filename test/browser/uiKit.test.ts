@@ -112,10 +112,14 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
         w.TU.stopPulsating(img);
         const stopped = { s: img.scale, x: img.x, a: img.alpha };
         await wait(300);
-        return { stopped, later: { s: img.scale, x: img.x, a: img.alpha }, record: img._tu_pulsingTween, errors: 0 };
+        // The ended loops are gone from the manager: looking the target up again finds nothing and throws nothing.
+        const left = scene.tweens.getTweensOf(img).length;
+        scene.tweens.killTweensOf(img);
+        return { stopped, later: { s: img.scale, x: img.x, a: img.alpha }, record: img._tu_pulsingTween, left };
       });
       expect(r.later).toEqual(r.stopped);
       expect(r.record).toBeUndefined();
+      expect(r.left).toBe(0);
     });
 
     it("untilComplete of fadeMoveYIn resolves when the fade ends, halfway through the move", async () => {

@@ -88,7 +88,13 @@ export class DialogManager extends Phaser.GameObjects.Container {
     for (const level of DIALOG_LEVELS) {
       const dialog = this.flow.currentDialogs[level];
       if (!dialog) continue;
-      if (dialog.autoToCenter) Align.toCenter(dialog);
+      if (dialog.autoToCenter) {
+        // A slide still running would carry the dialog on to where the old screen had its centre.
+        for (const tween of this.sc.tweens.getTweensOf(dialog)) {
+          if (tween.data.some((d) => "key" in d && (d.key === "x" || d.key === "y"))) tween.stop();
+        }
+        Align.toCenter(dialog);
+      }
       dialog.resize(true);
       this.bringToTop(bg);
       this.bringToTop(dialog);

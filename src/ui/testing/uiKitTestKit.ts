@@ -67,9 +67,14 @@ export function startUiKitScene(game: Phaser.Game): Promise<UiKitTestScene> {
   });
 }
 
-/** Resolves after ms of the scene's clock, which the dialogs' and toasts' timers run on. */
+/**
+ * Resolves once ms have passed on both of the scene's clocks: the timers' (the dialogs' gaps, the
+ * toasts' lives) and the tweens' (the fades). The two drift apart on a busy machine.
+ */
 export function sceneWait(scene: Phaser.Scene, ms: number): Promise<void> {
-  return new Promise((resolve) => scene.time.delayedCall(ms, () => resolve()));
+  const timer = new Promise<void>((resolve) => scene.time.delayedCall(ms, () => resolve()));
+  const tween = new Promise<void>((resolve) => scene.tweens.addCounter({ from: 0, to: 1, duration: ms, onComplete: () => resolve() }));
+  return Promise.all([timer, tween]).then(() => undefined);
 }
 
 /** A plain dialog: a frame with a label and one button, at a level. */

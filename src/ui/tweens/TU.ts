@@ -14,6 +14,9 @@ export interface EngineTween {
   pause(): unknown;
   stop(): unknown;
   destroy(): unknown;
+  /** Takes the tween out of its manager (at once, or at the end of the manager's update). */
+  remove?(): unknown;
+  persist?: boolean;
   getValue?(index?: number): number | null;
 }
 
@@ -406,7 +409,11 @@ export class TweenUtils {
     if (!record) return;
     for (const t of [...(record.twns ?? []), ...(record.chains ?? [])]) {
       if (!t) continue;
+      // Out of the manager's list before it is destroyed: the manager keeps a persisting tween it
+      // meets destroyed, as a husk that the next lookup of the target's tweens trips over.
+      t.persist = false;
       t.stop();
+      t.remove?.();
       t.destroy();
     }
     delete target._tu_pulsingTween;
