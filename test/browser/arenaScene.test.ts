@@ -126,13 +126,23 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
     await arenaEval(g.page, (a, w) => {
       a.model.timeScale = 2;
       w.gameTest.arena.spawnUnits(8, "both");
+      w.__towersBefore = a.view.vactors.list.filter((v: W) => v.actor.isDefenseBuilding).map((v: W) => v.actor.id);
       w.gameTest.arena.buildTowers(4, "both");
     });
+    // The drop lasts about 0.7 s: look at the first new tower in the frame it appears.
+    const towerDrop = (await (
+      await g.page.waitForFunction(
+        () => {
+          const a = (window as W).gameTest.game().scene.keys.arena;
+          const before: number[] = (window as W).__towersBefore;
+          const tower = a.view.vactors.list.find((v: W) => v.actor.isDefenseBuilding && !before.includes(v.actor.id));
+          return tower ? { y: tower.assets[0].y, tweens: a.tweens.getTweensOf(tower.assets[0]).length, tick: a.model.tickNo } : null;
+        },
+        undefined,
+        { timeout: 40_000, polling: "raf" },
+      )
+    ).jsonValue()) as { y: number; tweens: number; tick: number } | null;
     await waitArena(g.page, (a) => a.view.vactors.list.some((v: W) => v.actor.isTypeUnit && v._curAnimation === "walk"));
-    const towerDrop = await arenaEval(g.page, (a) => {
-      const tower = a.view.vactors.list.find((v: W) => v.actor.isDefenseBuilding);
-      return tower ? { y: tower.assets[0].y, tweens: a.tweens.getTweensOf(tower.assets[0]).length, tick: a.model.tickNo } : null;
-    });
     expect(towerDrop).not.toBeNull();
     expect(towerDrop!.tick).toBeGreaterThan(10);
     expect(towerDrop!.tweens).toBeGreaterThan(0);
