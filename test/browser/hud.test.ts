@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type DeviceKind, type GameServer } from "../support/browser/gamePage";
+import { deviceProfile, openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -28,16 +28,50 @@ const VIEWPORTS: Array<{ name: string; kind: DeviceKind; width: number; height: 
   { name: "wide", kind: "desktop", width: 2560, height: 1080 },
 ];
 
-async function openMatch(server: GameServer, query: string, kind: DeviceKind, viewport: { width: number; height: number }, locale = "en-US") {
-  const g = await openGame(server, { kind, viewport, locale, query: "start=arena&arenaId=1&" + query }, "none");
-  await g.page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true && !!(window as W).gameTest.game().scene.keys.hud?.resultBar, undefined, { timeout: 60_000 });
-  // A few frames for the first layout.
-  await g.page.waitForTimeout(300);
+/**
+ * A desktop with a screen of one device pixel per CSS pixel. The behaviour tests use it: Chromium
+ * draws in software here, and a canvas of four times the pixels slows every frame and every input
+ * event of a loaded machine to a crawl. The layout table keeps the devices' own pixel ratios.
+ */
+async function openLowDpiDesktop(server: GameServer, query: string, viewport: { width: number; height: number }, locale: string): Promise<GamePage> {
+  const context = await server.browser.newContext({ ...deviceProfile("desktop", viewport, locale), deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${server.url}?${query}`);
+  return { page, errors, close: () => context.close() };
+}
+
+async function openMatch(server: GameServer, query: string, kind: DeviceKind, viewport: { width: number; height: number }, locale = "en-US", lowDpi = false) {
+  const q = "start=arena&arenaId=1&" + query;
+  const g = lowDpi && kind === "desktop" ? await openLowDpiDesktop(server, q, viewport, locale) : await openGame(server, { kind, viewport, locale, query: q }, "none");
+  await g.page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true && !!(window as W).gameTest.game().scene.keys.hud?.resultBar, undefined, { timeout: 90_000 });
+  await waitFrames(g.page, 5);
   return g;
 }
 
-function hudEval<T>(page: Page, fn: (hud: W, arena: W, w: W) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.gameTest.game().scene.keys.hud, window.gameTest.game().scene.keys.arena, window)`) as Promise<T>;
+/** Waits for n more frames of the game (a slow machine draws few per second). */
+async function waitFrames(page: Page, n: number): Promise<void> {
+  const from = await page.evaluate(() => (window as W).gameTest.game().loop.frame as number);
+  await page.waitForFunction((f) => (window as W).gameTest.game().loop.frame >= f, from + n, { timeout: 60_000 });
+}
+
+
+/**
+ * The floating tips on show over the arena (the pool holds only the idle ones); with a view, only
+ * those over it (both castles, and the taverns, stand in columns: x alone does not tell them apart).
+ */
+const SHOWN_TIPS = `(arena, v) => arena.view.tooltipsLayer.list.filter((t) => t.visible && t.pool && !t.pool.inPool && typeof t.showAt === "function" && t.text
+  && (!v || (Math.abs(t.x - v.x) < 1 && Math.abs(t.y - v.y) < 1.5 * v.displayHeight)))`;
+
+/** Runs fn in the page with the HUD scene, the arena scene, the window and the shown tips' finder. */
+function hudEval<T>(page: Page, fn: (hud: W, arena: W, w: W, shownTips: (arena: W, over?: W) => W[]) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.gameTest.game().scene.keys.hud, window.gameTest.game().scene.keys.arena, window, ${SHOWN_TIPS})`) as Promise<T>;
+}
+
+/** Waits until fn, run as hudEval runs it, answers true. */
+async function waitForHud(page: Page, fn: (hud: W, arena: W, w: W, shownTips: (arena: W, over?: W) => W[]) => boolean, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(`(${fn.toString()})(window.gameTest.game().scene.keys.hud, window.gameTest.game().scene.keys.arena, window, ${SHOWN_TIPS})`, undefined, { timeout });
 }
 
 /** Canvas pixels to page (CSS) pixels. */
@@ -139,7 +173,11 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
       // Top bar below the notch; the quit button at the right edge just below the bar.
       expect(r.barRect.y).toBeGreaterThanOrEqual(r.safeTop - 1);
       expect(r.quit.x + r.quit.w).toBeLessThanOrEqual(canvas.w + 1);
-      expect(r.quit.y).toBeGreaterThan(r.barRect.y + r.barRect.h - 1);
+      // The bar's own height is the timer's; the points badges hang below it, so the button only has
+      // to keep clear of what is drawn.
+      expect(r.quit.y).toBeGreaterThan(r.barBottom - 1);
+      const apart = r.quit.x >= r.barRect.x + r.barRect.w - 1 || r.quit.y >= r.barRect.y + r.barRect.h - 1;
+      expect(apart, "the quit button covers the top bar").toBe(true);
       // Counters sit in the strip right above the contextual bar, gold left of glory.
       expect(r.counters.gold.y + r.counters.gold.h).toBeLessThanOrEqual(ctx.y - ctx.h + 1);
       expect(r.counters.gold.y + r.counters.gold.h).toBeGreaterThan(ctx.y - ctx.h - 0.8 * finger);
@@ -151,6 +189,10 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
         expect(t.name.x).toBeGreaterThanOrEqual(Math.min(t.back.x, t.pointsBack.x) - 1);
         expect(t.name.x + t.name.w).toBeLessThanOrEqual(Math.max(t.back.x + t.back.w, t.pointsBack.x + t.pointsBack.w) + 1);
       }
+      // No name runs under its points badge, which is drawn over the bar's outer end.
+      const [left, right] = r.texts;
+      expect(left!.name.x).toBeGreaterThanOrEqual(left!.pointsBack.x + left!.pointsBack.w - 1);
+      expect(right!.name.x + right!.name.w).toBeLessThanOrEqual(right!.pointsBack.x + 1);
       expect(r.nameSizes[0]).toBe(r.nameSizes[1]);
       expect(r.timer).toMatch(/^0[34]:\d\d$/);
       expect(r.backBtn).toBe(false);
@@ -187,8 +229,9 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     expect(r.points).toBe(String(Math.round(r.hp)));
     expect(r.target).toBeCloseTo(r.hp / r.max);
     expect(r.duration).toBe(240000);
-    await g.page.waitForTimeout(200);
-    const after = await hudEval(g.page, (hud, _a, w) => ({ gold: hud.stats.gold.amountTxt.text, fill: hud.resultBar.progressRight.hpBar._value, tip: hud.varena.pools.floatingTips.filter((t: W) => t.visible).map((t: W) => t.text.text), damage: w.__damage }));
+    // The counter follows each frame and the fill eases down.
+    await waitForHud(g.page, (hud) => hud.stats.gold.amountTxt.text === "1 000" && hud.resultBar.progressRight.hpBar._value < 1);
+    const after = await hudEval(g.page, (hud, arena, w, shownTips) => ({ gold: hud.stats.gold.amountTxt.text, fill: hud.resultBar.progressRight.hpBar._value, tip: shownTips(arena, arena.view.vactors.getActorById(arena.model.players.getHumanPlayerByIdx(1).castle.id)).map((t: W) => t.text.text), damage: w.__damage }));
     expect(after.gold).toBe("1 000");
     expect(after.fill).toBeLessThan(1);
     expect(after.damage).toBeGreaterThan(0);
@@ -197,7 +240,7 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
   }, 120_000);
 
   it("blinks the clock red in the last 30 s and ticks about once per second in the last 10 s", async () => {
-    const g = await openMatch(server, "p_matchDuration=12500", "desktop", { width: 1280, height: 720 });
+    const g = await openMatch(server, "p_matchDuration=12500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const first = await hudEval(g.page, (hud) => hud.resultBar.timer.timerValue);
     expect(first === "00:13" || first === "00:12").toBe(true);
     const samples = await g.page.evaluate(async () => {
@@ -238,7 +281,7 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     { touch: true, kind: "android" as DeviceKind, width: 390, height: 844 },
     { touch: false, kind: "desktop" as DeviceKind, width: 1280, height: 720 },
   ])("taps on slots, castles and ground open the right panes (touch $touch)", async ({ touch, kind, width, height }) => {
-    const g = await openMatch(server, "", kind, { width, height });
+    const g = await openMatch(server, "", kind, { width, height }, "en-US", true);
     const page = g.page;
     await page.evaluate(() => {
       const sys = (window as W).gameTest.game().scene.keys.system;
@@ -333,54 +376,59 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
 
   it("shows floating tips: own tavern spending merges, castle gold rises, upgrades tell their level; none for the opponent's taverns", async () => {
     const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "android", { width: 390, height: 844 });
-    const r = await hudEval(g.page, (hud, arena, w) => {
+    await hudEval(g.page, (_hud, arena, w) => {
       const me = arena.view.me;
       const enemy = arena.model.players.getHumanPlayerByIdx(1);
-      const barrack = me.barracks[0];
-      const unit = me.profile.unitsAvailable[0].base;
       w.__beer = [];
-      arena.model.map.on("BarrackBeer", (amount: number, b: W) => b === barrack && amount < 0 && w.__beer.push(amount));
-      barrack.spawnUnit(unit, 1);
-      barrack.spawnUnit(unit, 1);
+      w.__enemyBeer = [];
+      const barrack = me.barracks[0];
       const eb = enemy.barracks[0];
-      eb.spawnUnit(enemy.profile.unitsAvailable[0].base, 1);
-      me.castle.upgradeBuilding();
-      const tips = () => arena.view.pools.floatingTips.filter((t: W) => t.visible && !t.pool.inPool);
-      const near = (view: W) => tips().filter((t: W) => Math.abs(t.x - view.x) < 1).map((t: W) => t.text.text);
-      const vb = arena.view.vactors.getActorById(barrack.id);
-      const veb = arena.view.vactors.getActorById(eb.id);
-      const vc = arena.view.vactors.getActorById(me.castle.id);
-      return {
-        overTavern: near(vb),
-        overEnemyTavern: near(veb),
-        overCastle: near(vc),
-        level: w.locales.get("Level %0", String(me.castle.levelIdx)),
-        cards: w.locales.get("Cards strength up"),
-        overOtherTavern: near(arena.view.vactors.getActorById(me.barracks[1].id)),
+      arena.model.map.on("BarrackBeer", (amount: number, b: W) => amount < 0 && (b === barrack ? w.__beer : b === eb ? w.__enemyBeer : []).push(amount));
+      // A send as the spawn command makes it: the tavern is charged, then the units go. Each tavern
+      // gets the beer of one send first (a silent refill), so that both sends are affordable.
+      const send = (b: W, unit: W) => {
+        b.addBeer(unit.beer);
+        if (b.takeBeerForUnitSpawn(unit, 1)) b.spawnUnit(unit, 1);
       };
+      send(barrack, me.profile.unitsAvailable[0].base);
+      send(barrack, me.profile.unitsAvailable[0].base);
+      send(eb, enemy.profile.unitsAvailable[0].base);
+      me.castle.upgradeBuilding();
     });
-    await g.page.waitForTimeout(400);
-    const tavern = await hudEval(g.page, (_h, arena, w) => {
+    // A tip over an actor that showed another kind of tip less than 600 ms ago waits its turn.
+    await waitForHud(g.page, (_h, arena, w, shownTips) => {
+      const me = arena.view.me;
+      const over = (id: number) => {
+        const v = arena.view.vactors.getActorById(id);
+        return shownTips(arena, v).map((t: W) => t.text.text);
+      };
+      return over(me.castle.id).includes(w.locales.get("Level %0", String(me.castle.levelIdx))) && over(me.barracks[1].id).includes(w.locales.get("Cards strength up"));
+    });
+    const tavern = await hudEval(g.page, (_h, arena, w, shownTips) => {
       const me = arena.view.me;
       const vb = arena.view.vactors.getActorById(me.barracks[0].id);
       const eb = arena.model.players.getHumanPlayerByIdx(1).barracks[0];
       const veb = arena.view.vactors.getActorById(eb.id);
-      const beerTips = (v: W) => arena.view.pools.floatingTips.filter((t: W) => t.visible && !t.pool.inPool && Math.abs(t.x - v.x) < 1 && t.icon.visible && t.icon.frame.name === "icons/energy-small.png").map((t: W) => t.text.text);
-      return { spent: w.__beer, own: beerTips(vb), enemy: beerTips(veb) };
+      const beerTips = (v: W) => shownTips(arena, v).filter((t: W) => t.icon.visible && t.icon.frame.name === "icons/energy-small.png").map((t: W) => t.text.text);
+      return { spent: w.__beer, enemySpent: w.__enemyBeer, own: beerTips(vb), enemy: beerTips(veb) };
     });
-    expect(tavern.spent.length).toBeGreaterThan(0);
+    // Two sends merged into one tip with their sum; the opponent paid too, but shows nothing.
+    expect(tavern.spent).toHaveLength(2);
+    expect(tavern.enemySpent).toHaveLength(1);
     const sum = tavern.spent.reduce((a: number, b: number) => a + b, 0);
     expect(tavern.own).toEqual([String(sum)]);
     expect(tavern.enemy).toEqual([]);
-    expect(r.overCastle).toContain(r.level);
-    expect(r.overOtherTavern).toContain(r.cards);
     await g.page.screenshot({ path: join(shotsDir, "hud-tips.png") });
     // The castle's gold tips rise over the own castle only.
-    await g.page.waitForFunction(() => {
-      const arena = (window as W).gameTest.game().scene.keys.arena;
+    await waitForHud(g.page, (_h, arena, _w, shownTips) => {
       const vc = arena.view.vactors.getActorById(arena.view.me.castle.id);
-      return arena.view.pools.floatingTips.some((t: W) => t.visible && t.text.text.startsWith("+") && Math.abs(t.x - vc.x) < 1);
-    }, undefined, { timeout: 30_000 });
+      return shownTips(arena, vc).some((t: W) => t.text.text.startsWith("+"));
+    }, 60_000);
+    const overEnemyCastle = await hudEval(g.page, (_h, arena, _w, shownTips) => {
+      const vc = arena.view.vactors.getActorById(arena.model.players.getHumanPlayerByIdx(1).castle.id);
+      return shownTips(arena, vc).filter((t: W) => t.text.text.startsWith("+")).length;
+    });
+    expect(overEnemyCastle).toBe(0);
     expect(g.errors).toEqual([]);
     await g.close();
   }, 120_000);
@@ -424,35 +472,34 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
   }, 120_000);
 
   it("a held card shows its stats panel, which hides on the next release", async () => {
-    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 });
+    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
+    await hudEval(page, (hud) => hud.contextualBar.showUnitCards());
+    // The pane rises into place first.
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0 && hud.contextualBar.unitCards.y === 0);
     const card = await hudEval(page, (hud) => {
-      hud.contextualBar.showUnitCards();
-      const c = hud.contextualBar.unitCards.activeCards[0];
-      const b = c.getBounds();
+      const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
       return { x: b.centerX, y: b.centerY };
     });
-    await page.waitForTimeout(400);
     const q = await toPage(page, card);
     await page.mouse.move(q.x, q.y);
     await page.mouse.down();
-    await page.waitForTimeout(400);
+    // The game's clock runs slow while a loaded machine draws few frames: wait for the fade-in.
+    await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].info.alpha >= 0.99);
     const shown = await hudEval(page, (hud) => {
       const info = hud.contextualBar.unitCards.activeCards[0].info;
-      return { visible: info.visible, alpha: info.alpha, labels: Object.values(info.labels).filter((l: W) => l.visible).length };
+      return { visible: info.visible, labels: Object.values(info.labels).filter((l: W) => l.visible).length };
     });
     await page.screenshot({ path: join(shotsDir, "hud-card-info.png") });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    const hidden = await hudEval(page, (hud) => hud.contextualBar.unitCards.activeCards[0].info.visible);
+    await waitForHud(page, (hud) => !hud.contextualBar.unitCards.activeCards[0].info.visible, 10_000);
     expect(shown.visible).toBe(true);
     expect(shown.labels).toBeGreaterThanOrEqual(3);
-    expect(hidden).toBe(false);
     await g.close();
   }, 120_000);
 
   it("plays battle sounds with effects at their lock and never exhausts a pool in a busy match", async () => {
-    const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 });
+    const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
     await page.evaluate(() => {
       const hook = (window as W).gameTest.arena;
@@ -464,14 +511,19 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
         (window as W).__fx++;
         return get();
       };
-      let n = 0;
+      (window as W).__sends = 0;
       const spawn = () => {
-        if (n++ < 12) hook.spawnUnits(4, "both");
+        if ((window as W).__sends++ < 12) hook.spawnUnits(4, "both");
         else clearInterval(timer);
       };
       const timer = setInterval(spawn, 700);
     });
-    await page.waitForTimeout(12_000);
+    // Until every send went out and the fight has made its sounds (on a loaded machine the game's
+    // clock runs slower than the wall clock).
+    await page.waitForFunction(() => {
+      const keys = (window as W).gameTest.sounds.map((s: W) => String(s.key));
+      return (window as W).__sends >= 12 && keys.some((k: string) => /^btl-(sword\d|Arrow_Impact_\d|arrow-impact|ghost-dmg-1)$/.test(k)) && keys.some((k: string) => /^btl-arrow-shot\d$/.test(k));
+    }, undefined, { timeout: 90_000 });
     const r = await page.evaluate(() => ({
       sounds: (window as W).gameTest.sounds.map((s: W) => ({ key: s.key, lock: s.options.replayLock, played: s.result })),
       fx: (window as W).__fx,

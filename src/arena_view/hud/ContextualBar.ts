@@ -56,6 +56,17 @@ export class ContextualBar extends Phaser.GameObjects.Container {
     this.upgradePane.setVisible(false);
   }
 
+  /**
+   * The band the bar takes along the screen's bottom. The background keeps its proportions and may
+   * run past the screen's sides on narrow screens, where the edge cuts it; it is not part of the band.
+   */
+  override getBounds(output?: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle {
+    const r = output ?? new Phaser.Geom.Rectangle();
+    const w = this.width * this.scaleX;
+    const h = this.height * this.scaleY;
+    return r.setTo(this.x - w / 2, this.y - h, w, h);
+  }
+
   get backButton(): SlicedButton {
     return this._backButton;
   }

@@ -16,7 +16,7 @@ import { ResizeText } from "../../ui/layout/ResizeText";
 import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import { ProgressBar, ProgressBarStyles } from "../../ui/widgets/ProgressBar";
-import { blinkStep, clockText, countdownTick, cutPlayerName, playerBarLayout, sideColors, topBarLayout } from "./hudRules";
+import { blinkStep, clockText, countdownTick, cutPlayerName, nameFitWidth, playerBarLayout, sideColors, topBarLayout } from "./hudRules";
 
 export const PlayerBarEvents = { PlayerNameChanged: "PlayerNameChanged" } as const;
 
@@ -77,7 +77,7 @@ export class PlayerBar extends Phaser.GameObjects.Container {
   }
 
   private fitName(): void {
-    ResizeText.byFontSize(this.nameTxt as never, 0.9 * this.width - this.pointsBack.displayWidth, 0.6 * this.back.displayHeight);
+    ResizeText.byFontSize(this.nameTxt as never, nameFitWidth(this.width, this.pointsBack.displayWidth, this.nameTxt.x), 0.6 * this.back.displayHeight);
   }
 
   setValue(value: number, max: number): void {
@@ -227,5 +227,7 @@ export class ResultBar extends Phaser.GameObjects.Container {
     this.progressRight.setWidth(l.barWidth);
     this.progressLeft.x = l.leftX;
     this.progressRight.x = l.rightX;
+    // Each bar refitted its own name: both take the smaller size again.
+    this.onPlayerNameChanged();
   }
 }

@@ -75,6 +75,15 @@ export function playerBarLayout(side: "left" | "right", w: number, pointsBackW: 
   return { backWidth, backX: (s * backWidth) / 2, nameOriginX: 0.5 - 0.5 * s, nameX: 90 * s, pointsX: s * w - (s * pointsBackW) / 2 };
 }
 
+/**
+ * The box a player's name is fitted into: 0.9 of the bar's width less the points badge, but never
+ * past the badge's inner edge (the badge is drawn over the name's end).
+ */
+export function nameFitWidth(w: number, pointsBackW: number, nameX: number): number {
+  const gap = 0.1 * pointsBackW;
+  return Math.max(0, Math.min(0.9 * w - pointsBackW, w - pointsBackW - Math.abs(nameX) - gap));
+}
+
 export const sideColors = {
   left: { fill: 0xff3f3f, points: 0xff1010 },
   right: { fill: 0x2bb5fe, points: 0x3fbdff },

@@ -10,6 +10,7 @@ import {
   countersLayout,
   cutPlayerName,
   feasibilityTick,
+  nameFitWidth,
   playerBarLayout,
   starPlaces,
   statsColumns,
@@ -117,6 +118,21 @@ describe("top bar and player bars", () => {
     ["right", { backWidth: 435, backX: 217.5, nameOriginX: 0, nameX: 90, pointsX: 450 }],
   ] as const)("the %s bar", (side, out) => {
     expect(playerBarLayout(side, 500, 100)).toEqual(out);
+  });
+
+  it.each([
+    // A usual bar: the name stops short of the points badge drawn over the bar's outer end.
+    [345, 92, 90, 345 - 92 - 90 - 9.2],
+    // A very wide bar keeps 0.9 of its width less the badge.
+    [2000, 100, -90, 1700],
+  ])("a bar %d wide with a %d badge and the name at %d fits the name into %d", (w, pw, x, out) => {
+    expect(nameFitWidth(w, pw, x)).toBeCloseTo(out);
+    const l = playerBarLayout("right", w, pw);
+    expect(l.nameX + nameFitWidth(w, pw, l.nameX)).toBeLessThanOrEqual(l.pointsX - pw / 2);
+  });
+
+  it("a bar with no room left for the name fits it into nothing", () => {
+    expect(nameFitWidth(100, 92, 90)).toBe(0);
   });
 });
 
