@@ -90,10 +90,27 @@ export interface CommandMessage {
    */
   seq: number;
   /**
-   * Reserved, outside `payload`, for comparing the two models: the sender's latest
-   * side-independent model hash and the step it was taken on. Not sent yet; a receiver ignores
-   * them.
+   * Our addition too, outside `payload`: the sender's latest side-independent model hash (8 hex
+   * digits) and the step it was taken on, which the receiver compares with its own on that
+   * step. Absent only before the sender's first sample.
    */
   hash?: string;
   hashTick?: number;
+}
+
+/**
+ * The name of the sender's last "command" frame, sent at its match end before "playerFinished":
+ * no command, only its model's hash on the end step (`hash`, with `hashTick` and `tickNo` that
+ * step), numbered in the same `seq` sequence, so that a lost last command shows too. The relay
+ * turns "playerFinished" into "playerLeft" and forwards only commands, hence a frame of its own.
+ */
+export const FINAL_HASH_NAME = "FinalStateHash";
+
+export interface FinalHashMessage {
+  name: typeof FINAL_HASH_NAME;
+  playerId: string;
+  tickNo: number;
+  seq: number;
+  hash: string;
+  hashTick: number;
 }

@@ -16,7 +16,9 @@ import {
   PvPEvents,
   PvPPlayerStatuses,
   PvPSyncEvents,
+  FINAL_HASH_NAME,
   type CommandMessage,
+  type FinalHashMessage,
   type PvPMessage,
   type PvPPlayerStatus,
   type PvPSyncEventMap,
@@ -283,6 +285,19 @@ export class PvPSync {
     const name = command.getName();
     if (!isWireCommandName(name)) throw new Error("unsupported message type " + name);
     const message: CommandMessage = { name, playerId: this.playerId, tickNo, payload: payloadOf(command), seq: this.commandsSent + 1 };
+    const latest = this.dispatcher?.latestHash;
+    if (latest) {
+      message.hash = latest.hash;
+      message.hashTick = latest.tick;
+    }
+    this.send(PvPEvents.Command, message);
+    this.commandsSent++;
+  }
+
+  /** The last "command" frame of a match: the model's hash on its end step. */
+  sendFinalHash(tickNo: number, hash: string): void {
+    if (!this.connected) throw new Error("[PvPSync:sendFinalHash] not connected");
+    const message: FinalHashMessage = { name: FINAL_HASH_NAME, playerId: this.playerId, tickNo, seq: this.commandsSent + 1, hash, hashTick: tickNo };
     this.send(PvPEvents.Command, message);
     this.commandsSent++;
   }

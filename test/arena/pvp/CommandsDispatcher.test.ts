@@ -56,8 +56,12 @@ describe("sending and receiving in lockstep", () => {
         tickNo: 144,
         payload: { barrackId: 10002, baseArenaUnitId: 1, level: 1 },
         seq: 1,
+        // The sender's latest sample, which the receiver, already past that step, checked.
+        hash: a.sync.dispatcher!.latestHash!.hash,
+        hashTick: 100,
       },
     });
+    expect(b.sync.dispatcher!.hashesMatched).toBe(1);
     const entry = b.arena.commands.queue.at(-1)!;
     expect(entry.command.getOriginPlayer()).toBe(b.enemy);
     // Mapped on receipt: the sender's own barrack 10002 is 20002 here.
@@ -378,5 +382,168 @@ describe("the AI takes over", () => {
     // delay brings it forward.
     b.stepTo(70);
     expect(executedAt(b, "SpawnUnitFromBarrack")).toEqual([[a.playerId, 35]]);
+  });
+});
+
+describe("the devices compare their models", () => {
+  const desync = "[CommandsDispatcher] desync";
+  const invalid = "[CommandsDispatcher] invalid state hash";
+
+  /** Both at step 100; the relay will let `a`'s next command be swapped for one on another barrack. */
+  async function forgedSpawn() {
+    const relay = servers.relay;
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    const n = relay.forwardedCount;
+    relay.switches.drop = (i) => i === n;
+    try {
+      expect(a.arena.commands.addToQueue(spawnOf(a, 0))).toBe(true);
+      await until(() => relay.forwardedCount > n);
+    } finally {
+      relay.switches.drop = undefined;
+    }
+    const original = relay.sentBy(a.playerId, "command").at(-1)!;
+    const payload = { ...(original.message.payload as object), barrackId: a.me.barracks[1]!.id };
+    // Within every rule: the sender's own barrack, its card, the next number.
+    relay.sendTo(b.playerId, { event: "command", message: { ...original.message, payload } });
+    await until(() => b.received === 1);
+    expect(b.sync.lockstepLeft).toBeUndefined();
+    return { a, b };
+  }
+
+  it.each([
+    ["already past the step", 200],
+    ["before it reaches the step", 160],
+  ])("a forged command that passes the rules is caught by the next hash, the receiver %s", async (_when, bAt) => {
+    const { a, b } = await forgedSpawn();
+    a.stepTo(200);
+    b.stepTo(bAt);
+    expect(a.arena.commands.addToQueue(spawnOf(a, 1))).toBe(true);
+    await until(() => b.received === 2);
+    b.stepTo(200);
+    const hashes = { a: a.sync.dispatcher!.latestHash!.hash, b: b.sync.dispatcher!.latestHash!.hash };
+    expect([a.sync.dispatcher!.latestHash!.tick, b.sync.dispatcher!.latestHash!.tick]).toEqual([200, 200]);
+    expect(hashes.a).not.toBe(hashes.b);
+    expect(b.sync.lockstepLeft).toEqual({ message: desync, step: 200, hash: hashes.b, peerHash: hashes.a });
+    expect(b.log.errors).toContainEqual(b.sync.lockstepLeft);
+    // Ended as on a lost connection: the AI takes over, the other device hears this one leave.
+    expect(b.sync.playerStatus).toBe("closed");
+    await until(() => a.sync.opponentLeft);
+  });
+
+  const spawn = { name: "SpawnUnitFromBarrack", payload: { barrackId: 10002, baseArenaUnitId: 1, level: 1 }, seq: 1 };
+  // The sender is on step `at`, the receiver on `bAt`.
+  it.each([
+    ["no hash, sent after the sender's first sample", 100, 100, {}, { message: desync, step: 100, hash: null, peerHash: null, reason: "no hash where one was due" }],
+    ["no hash, sent before the sender's first sample", 30, 30, {}, undefined],
+    ["the hash of the step the sender sampled last", 100, 100, { hash: "own", hashTick: 100 }, undefined],
+    ["the hash of an earlier sample, the receiver ahead", 120, 140, { hash: "own", hashTick: 100 }, undefined],
+    ["another hash for that step", 100, 100, { hash: "0badf00d", hashTick: 100 }, { message: desync, step: 100, hash: "own", peerHash: "0badf00d" }],
+    ["a hash for a step the receiver has not reached", 160, 140, { hash: "0badf00d", hashTick: 150 }, "pending"],
+    ["a hash that is not 8 hex digits", 100, 100, { hash: "0BADF00D", hashTick: 100 }, { message: invalid }],
+    ["a hash without its step", 100, 100, { hash: "0badf00d" }, { message: invalid }],
+    ["a step between two samples", 100, 100, { hash: "0badf00d", hashTick: 75 }, { message: invalid }],
+    ["a step after the command's own", 100, 100, { hash: "0badf00d", hashTick: 150 }, { message: invalid }],
+    ["a step long before the command's", 300, 300, { hash: "0badf00d", hashTick: 50 }, { message: invalid }],
+  ] as const)("a command with %s", async (_what, at, bAt, extra, left) => {
+    const [a, b] = await pair();
+    a.stepTo(at);
+    b.stepTo(bAt);
+    const fields: Record<string, unknown> = { ...extra };
+    const own = b.sync.dispatcher!["samples"].find((x) => x.tick === fields.hashTick)?.hash;
+    if (fields.hash === "own") fields.hash = own;
+    servers.relay.sendTo(b.playerId, { event: "command", message: { ...spawn, playerId: a.playerId, tickNo: at + 44, ...fields } });
+    await until(() => b.received === 1);
+    if (left === "pending") {
+      // Kept until the step comes, then compared.
+      expect(b.sync.lockstepLeft).toBeUndefined();
+      b.stepTo(150);
+      expect(b.sync.lockstepLeft).toMatchObject({ message: desync, step: 150, peerHash: "0badf00d" });
+      return;
+    }
+    if (left && "hash" in left && left.hash === "own") {
+      expect(own).toMatch(/^[0-9a-f]{8}$/);
+      expect(b.sync.lockstepLeft).toEqual({ ...left, hash: own });
+      return;
+    }
+    if (left) expect(b.sync.lockstepLeft).toMatchObject(left);
+    else {
+      expect(b.sync.lockstepLeft).toBeUndefined();
+      expect(b.arena.commands.queue).toHaveLength(1);
+      expect(b.sync.dispatcher!.hashesMatched).toBe(fields.hash ? 1 : 0);
+    }
+  });
+
+  /** Both devices end their match on step `tick` (the second on `bTick`). */
+  async function endBoth(a: Device, b: Device, tick: number, bTick = tick) {
+    a.stepTo(tick);
+    b.stepTo(bTick);
+    a.arena.match.gameEnd("test");
+    if (bTick === tick) b.arena.match.gameEnd("test");
+  }
+
+  it("at the match end each device sends its final hash, numbered after its commands, and the other finds it equal", async () => {
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    a.arena.commands.addToQueue(spawnOf(a));
+    await until(() => b.received === 1);
+    await endBoth(a, b, 180);
+    await until(() => a.sync.dispatcher!.finalMatched && b.sync.dispatcher!.finalMatched);
+    const frames = servers.relay.sentBy(a.playerId).filter((f) => f.event !== "ping");
+    expect(frames.slice(-2)).toEqual([
+      { event: "command", message: { name: "FinalStateHash", playerId: a.playerId, tickNo: 180, seq: 2, hash: a.arena.stateHash({ view: "peer" }), hashTick: 180 } },
+      { event: "playerFinished", message: { playerId: a.playerId } },
+    ]);
+    expect([a.sync.lockstepLeft, b.sync.lockstepLeft]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ["the relay loses the last command", "drop last", { message: "[CommandsDispatcher] command out of sequence", expected: 1, seq: 2 }],
+    ["the relay loses the final hash", "drop final", { message: desync, step: 180, peerHash: null, reason: "the peer left without its final hash" }],
+    ["the last command is forged within the rules", "forge", { message: desync, step: 180 }],
+    ["the sender's match ends on an earlier step", "earlier", { message: desync, step: 170 }],
+  ] as const)("%s: the receiver leaves lockstep at its match end", async (_what, fault, left) => {
+    const relay = servers.relay;
+    let a: Device;
+    let b: Device;
+    if (fault === "forge") ({ a, b } = await forgedSpawn());
+    else {
+      [a, b] = await pair();
+      a.stepTo(100);
+      b.stepTo(100);
+      const n = relay.forwardedCount;
+      if (fault !== "earlier") relay.switches.drop = (i) => i === (fault === "drop last" ? n : n + 1);
+      a.arena.commands.addToQueue(spawnOf(a));
+      if (fault !== "drop last") await until(() => b.received === 1);
+    }
+    try {
+      if (fault === "earlier") {
+        await endBoth(a, b, 170, 169);
+        await until(() => b.sync.dispatcher!["peerFinal"] !== undefined);
+        b.stepTo(180);
+      } else await endBoth(a, b, 180);
+      await until(() => b.sync.lockstepLeft !== undefined);
+    } finally {
+      relay.switches.drop = undefined;
+    }
+    expect(b.sync.lockstepLeft).toMatchObject(left);
+    expect(b.sync.dispatcher!.finalMatched).toBe(false);
+    if (fault === "forge") {
+      expect(b.sync.lockstepLeft).toMatchObject({ hash: b.arena.stateHash({ view: "peer" }), peerHash: a.arena.stateHash({ view: "peer" }) });
+    }
+  });
+
+  it("a surrender sends no final hash, and the other device expects none", async () => {
+    const [a, b] = await pair();
+    a.stepTo(100);
+    b.stepTo(100);
+    a.sync.quit();
+    await until(() => b.sync.opponentLeft);
+    await endBoth(a, b, 120);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(servers.relay.sentBy(a.playerId, "command")).toEqual([]);
+    expect(b.sync.lockstepLeft).toBeUndefined();
   });
 });

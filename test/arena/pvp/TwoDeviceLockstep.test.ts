@@ -33,6 +33,9 @@ describe("two devices in lockstep", () => {
     // Both players gave orders, and the states were compared all along.
     expect(Math.min(...result.commandsSent)).toBeGreaterThan(10);
     expect(result.comparisons).toBeGreaterThanOrEqual(Math.floor(result.ticks[0] / 50));
+    // The devices' own comparison agreed all along, to the final hashes.
+    expect(Math.min(...result.hashesMatched)).toBeGreaterThan(10);
+    expect(result.finalMatched).toEqual([true, true]);
   });
 
   it.each([
@@ -43,8 +46,10 @@ describe("two devices in lockstep", () => {
     // the same end by itself.
     const result = await runLockstepMatch(servers, { arenaId, driver, skewTicks: 40, seed: `end-${arenaId}`, takeOver: true });
     expect(result.desync).toBeUndefined();
+    expect(result.lockstepLeft).toBeUndefined();
     expect(result.ended).toEqual([true, true]);
     expect(result.tookOver).toEqual([false, false]);
+    expect(result.finalMatched).toEqual([true, true]);
   });
 
   it("a model disturbed on one device is reported at the next comparison, with what differs", async () => {
@@ -61,26 +66,61 @@ describe("two devices in lockstep", () => {
     expect(result.desync!.subject).toMatch(/^player bob-/);
   });
 
+  it("a statistic counted differently on one device is reported by name", async () => {
+    // The second device credits one more point of damage on every hit of the first player.
+    let dealt = 0;
+    const result = await runLockstepMatch(servers, {
+      arenaId: 2,
+      driver: "ai",
+      seed: "skewed-damage",
+      afterStep: (device, arena) => {
+        if (device !== 1) return;
+        const stats = arena.map.stats.playerStats.get(arena.players.getHumanPlayers()[1]!.playerId)!;
+        if (stats.damageDealt !== dealt) dealt = stats.damageDealt += 1;
+      },
+    });
+    expect(result.desync).toMatchObject({ field: "stats.damageDealt" });
+    expect(result.desync!.subject).toMatch(/^player alice-/);
+    expect(result.desync!.second as number).toBeGreaterThan(result.desync!.first as number);
+    // A whole match in the worst case; a busy machine needs its time.
+  }, 120_000);
+
   it("a command that arrives after its step has run makes the receiver leave lockstep instead of running it on another step", async () => {
-    const before = servers.relay.switches.delayMs;
-    servers.relay.switches.delayMs = 60;
+    const relay = servers.relay;
+    // The network stalls both ways at the first command and catches up once its receiver has
+    // run the command's step: the models part only there, and only the late arrival tells.
+    type Held = { tickNo: number; playerId: string };
+    let held: Held | undefined;
+    let released = false;
+    relay.switches.stall = (_n, frame) => {
+      if (held) return false;
+      held = frame.message as unknown as Held;
+      return true;
+    };
     try {
-      // The models part as soon as a command misses its step; only its late arrival tells.
       const result = await runLockstepMatch(servers, {
         arenaId: 1,
         driver: "scripted",
         seed: "slow",
         waitForCommands: false,
-        // 60 ms of relay delay must outlast the 44 steps of command delay on any machine.
-        frameMs: 0.25,
         compareEvery: Number.MAX_SAFE_INTEGER,
         maxTicks: 20000,
+        afterStep: (device, arena) => {
+          const receiver = held && (held.playerId.startsWith("alice-") ? 1 : 0);
+          // A busy frame may run more than one step.
+          if (held && !released && device === receiver && arena.tickNo > held.tickNo) {
+            released = true;
+            relay.release();
+          }
+        },
       });
+      expect(held).toBeDefined();
       expect(result.lockstepLeft?.[0], JSON.stringify({ ...result, errors: undefined })).toMatchObject({ message: "[CommandsDispatcher] late command" });
       const late = result.lockstepLeft![0] as { tickNo: number; currentTick: number };
       expect(late.tickNo).toBeLessThanOrEqual(late.currentTick);
     } finally {
-      servers.relay.switches.delayMs = before;
+      relay.switches.stall = undefined;
+      relay.release();
     }
-  });
+  }, 120_000);
 });

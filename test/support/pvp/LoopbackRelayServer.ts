@@ -17,6 +17,11 @@ export interface RelaySwitches {
   /** Drop a command (the argument counts every command the relay forwarded, from 0). */
   drop?: (n: number, frame: Frame) => boolean;
   duplicate?: (n: number, frame: Frame) => boolean;
+  /**
+   * From this command on, hold every frame to either player until `release` (a network that
+   * stalls both ways), so that a test decides when it arrives.
+   */
+  stall?: (n: number, frame: Frame) => boolean;
   /** Hold this command back and send it after the next one. */
   reorder?: (n: number, frame: Frame) => boolean;
   /** Answer every join with status "full". */
@@ -77,6 +82,7 @@ export class LoopbackRelayServer {
   readonly received: { playerId: string; frame: Frame }[] = [];
   private readonly rooms = new Map<string, Room>();
   private forwarded = 0;
+  private stalled = false;
 
   private constructor(
     private readonly wss: WebSocketServer,
@@ -109,6 +115,18 @@ export class LoopbackRelayServer {
 
   stop(): Promise<void> {
     return closeServer(this.wss);
+  }
+
+  /** Ends a stall: the held frames go out in order. */
+  release(): void {
+    this.stalled = false;
+    for (const room of this.rooms.values()) {
+      for (const seat of room.seats) {
+        seat.lastDue = Date.now();
+        for (const entry of seat.outbox) if (entry.due === Infinity) entry.due = seat.lastDue;
+        this.pump(seat);
+      }
+    }
   }
 
   /** Commands forwarded so far (the number the drop, duplicate and reorder switches are given next). */
@@ -219,6 +237,7 @@ export class LoopbackRelayServer {
     const n = this.forwarded++;
     const frame = s.swapIds ? swapRanges(original) : original;
     if (s.drop?.(n, frame)) return;
+    if (s.stall?.(n, frame)) this.stalled = true;
     if (s.reorder?.(n, frame) && !to.held) {
       to.held = frame;
       return;
@@ -238,7 +257,7 @@ export class LoopbackRelayServer {
    * their delays (timers of different lengths that fall due together fire in no set order).
    */
   private deliver(seat: Seat, text: string, delay: number): void {
-    const due = Math.max(Date.now() + delay, seat.lastDue);
+    const due = this.stalled ? Infinity : Math.max(Date.now() + delay, seat.lastDue);
     seat.lastDue = due;
     seat.outbox.push({ due, text });
     if (seat.outbox.length === 1) this.pump(seat);
@@ -247,7 +266,7 @@ export class LoopbackRelayServer {
   private pump(seat: Seat): void {
     while (seat.outbox.length > 0 && seat.outbox[0]!.due <= Date.now()) this.push(seat, seat.outbox.shift()!.text);
     const next = seat.outbox[0];
-    if (next) setTimeout(() => this.pump(seat), Math.max(0, next.due - Date.now()));
+    if (next && next.due !== Infinity) setTimeout(() => this.pump(seat), Math.max(0, next.due - Date.now()));
   }
 
   private push(seat: Seat, text: string): void {

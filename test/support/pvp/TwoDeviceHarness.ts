@@ -226,7 +226,7 @@ export interface LockstepMatchOptions {
   waitForCommands?: boolean;
   /**
    * Wall time a frame takes at least, in ms. Unpaced, a fast machine plays a whole match before
-   * a relay delay of tens of ms has passed, so a test about late commands paces the frames.
+   * a relay delay of tens of ms has passed; a run against a slow relay paces the frames.
    */
   frameMs?: number;
   /** Each device keeps a standby AI for its opponent that takes over when the relay says so. */
@@ -249,6 +249,9 @@ export interface LockstepMatchResult {
   stalled?: boolean;
   /** Whether each device's standby AI took over. */
   tookOver?: [boolean, boolean];
+  /** Peer state hashes each device found equal to its own, and whether the final ones were. */
+  hashesMatched: [number, number];
+  finalMatched: [boolean, boolean];
   errors: [unknown[], unknown[]];
 }
 
@@ -364,6 +367,9 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     if (!active) break;
     await yieldToSockets();
   }
+  // The last device to end sent its final hash as it ended; let it arrive and be compared.
+  const settled = () => devices.every((d) => !d.arena.ended || d.sync.lockstepLeft || d.sync.opponentLeft || d.sync.dispatcher?.finalMatched);
+  for (const until = Date.now() + 5000; !settled() && Date.now() < until; ) await new Promise((r) => setTimeout(r, 1));
   const left = devices.map((d) => d.sync.lockstepLeft).filter((x) => x !== undefined);
   // A device that ended while the other ran on past that step never matched its end; after
   // leaving lockstep the two are expected to part.
@@ -377,6 +383,8 @@ export async function runLockstepMatch(servers: LockstepServers, o: LockstepMatc
     comparisons,
     commandsSent: [devices[0].sent.length, devices[1].sent.length],
     delay: devices[0].arena.commands.tickBeforeExecution,
+    hashesMatched: [devices[0].sync.dispatcher?.hashesMatched ?? 0, devices[1].sync.dispatcher?.hashesMatched ?? 0],
+    finalMatched: [devices[0].sync.dispatcher?.finalMatched === true, devices[1].sync.dispatcher?.finalMatched === true],
     errors: [devices[0].log.errors, devices[1].log.errors],
   };
   if (desync) result.desync = desync;

@@ -1,5 +1,6 @@
 // What the two devices of one online match must agree on, in one device's view: every actor on
-// the map and every human player's resources. The second device's view is mirrored into the
+// the map (buildings by kind, level, owner, health and experience), every human player's
+// resources and match statistics, and the executed-command log. The second device's view is mirrored into the
 // first's: actor ids through the wire mapping, positions negated (its map is the point
 // reflection of the other's). The model's peer state hash covers the rest.
 import type { Actor } from "../../../src/arena/model/actors/Actor";
@@ -14,8 +15,10 @@ export interface DeviceState {
   ended: boolean;
   /** By actor id, in the first device's numbering. */
   actors: Map<number, StateRecord>;
-  /** By player id. */
+  /** By player id: resources and match statistics. */
   players: Map<string, StateRecord>;
+  /** The executed-command log, one line per command: name, player, step. */
+  commands: string[];
   /** The model's side-independent state hash: the two devices agree on it at every step. */
   peerHash: string;
 }
@@ -31,7 +34,7 @@ export interface StateDifference {
 
 function actorRecord(actor: Actor, mirrored: boolean): StateRecord {
   const a = actor as unknown as Record<string, unknown>;
-  const r: StateRecord = { type: actor.detailedType, alive: actor.alive };
+  const r: StateRecord = { type: actor.detailedType, alive: actor.alive, owner: actor.playerId ?? "" };
   // Buildings stand where each device's map puts its side; some maps place the two sides'
   // buildings asymmetrically, so only what moves is compared by position.
   if (actor instanceof MapActor && !actor.isTypeBuilding) {
@@ -57,9 +60,16 @@ export function captureState(arena: Arena, mirrored: boolean): DeviceState {
   }
   const players = new Map<string, StateRecord>();
   for (const p of arena.players.getHumanPlayers()) {
-    players.set(p.playerId, { gold: p.stats.gold, glory: p.stats.glory, defeated: p.isDefeated });
+    const r: StateRecord = { gold: p.stats.gold, glory: p.stats.glory, defeated: p.isDefeated };
+    const stats = arena.map.stats.playerStats.get(p.playerId) as Record<string, unknown> | undefined;
+    for (const [key, value] of Object.entries(stats ?? {})) {
+      // Nested tallies (kills by unit row) are keyed by row id, listed in one order everywhere.
+      r["stats." + key] = typeof value === "object" ? JSON.stringify(value) : (value as StateRecord[string]);
+    }
+    players.set(p.playerId, r);
   }
-  return { tickNo: arena.tickNo, ended: arena.ended, actors, players, peerHash: arena.stateHash({ view: "peer" }) };
+  const commands = arena.commands.commandsExecuted.map((e) => `${e.command.getName()} by ${e.playerId ?? "?"} on ${e.arenaTickNo}`);
+  return { tickNo: arena.tickNo, ended: arena.ended, actors, players, commands, peerHash: arena.stateHash({ view: "peer" }) };
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -89,7 +99,11 @@ export function firstDifference(first: DeviceState, second: DeviceState): StateD
     const d = compareRecords(tickNo, "player " + id, first.players.get(id), second.players.get(id));
     if (d) return d;
   }
-  // What the records above leave out (statistics, command log, experience, spawn queues).
+  const log = Math.max(first.commands.length, second.commands.length);
+  for (let i = 0; i < log; i++) {
+    if (first.commands[i] !== second.commands[i]) return { tickNo, subject: "command log", field: "entry " + i, first: first.commands[i], second: second.commands[i] };
+  }
+  // What the records above leave out (spawn queues, boosts, loot, the match clock).
   if (first.peerHash !== second.peerHash) return { tickNo, subject: "arena", field: "peer state hash", first: first.peerHash, second: second.peerHash };
   return undefined;
 }
