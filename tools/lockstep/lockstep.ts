@@ -4,10 +4,11 @@
 // stderr. Exit code 0 only without desyncs.
 //   tsx tools/lockstep/lockstep.ts N [--scripted] [--seed S]
 //   (also: ... --lockstep N, as the simulation command passes it on)
-import { setPlatform } from "../../src/core/platform";
+import { setPlatform, terminalArgs } from "../../src/core/platform";
 
 function toStderr(...args: unknown[]): void {
-  process.stderr.write(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
+  const shown = terminalArgs(args, process.env);
+  if (shown) process.stderr.write(shown.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ") + "\n");
 }
 
 function argValue(args: readonly string[], name: string): string | undefined {
