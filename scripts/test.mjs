@@ -29,7 +29,7 @@ if (extra.length === 0) {
 // processor: they run in a second pass with few workers, so that they neither starve each other
 // nor the rest of the suite into time-outs.
 const browserTests = "test/browser";
-const browserWorkers = String(Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))));
+const browserWorkers = String(Math.max(1, Math.min(2, Math.floor(availableParallelism() / 4))));
 const passes =
   extra.length === 0
     ? [
