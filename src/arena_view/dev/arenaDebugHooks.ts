@@ -2,6 +2,7 @@
 // up once the view is built, keyboard balance tools for a running match, and a drawing of the
 // map's paths. They change the match model directly and are not part of the game.
 import Phaser from "phaser";
+import { defenseSlotsOf } from "../../arena/ai/aiQueries";
 import { createDefenseConstructionCommand } from "../../arena/ai/createDefenseConstructionCommand";
 import { ConstructDefenseOnSlot } from "../../arena/commands/ConstructDefenseOnSlot";
 import { Building } from "../../arena/model/buildings/Building";
@@ -210,11 +211,11 @@ function playArrangement(view: VArena, me: ArenaPlayer): void {
   for (let i = 0; i < 5; i++) press({ key: "g", code: "KeyG" });
   press({ key: "1", code: "Digit1", altKey: true });
   const tower = BaseArenaBuilding.BuildingsByType.defense[3];
-  const slot = me.arena.map.actors.getByPlayerAndType(me, "DefenseSlot").filter((a): a is DefenseSlot => a instanceof DefenseSlot)[5];
+  const slot = defenseSlotsOf(view.model, me)[5];
   if (tower && slot?.free) {
     slot.constructDefense(tower, 1);
     balanceLog("Put tower " + tower.idDebug);
-  }
+  } else balanceLog("No free sixth slot or fourth tower to put a tower on");
   view.sc.time.delayedCall(1200, () => press({ key: "s", code: "KeyS" }));
   view.sc.time.delayedCall(1200 + 1450, () => press({ key: "s", code: "KeyS" }));
 }
