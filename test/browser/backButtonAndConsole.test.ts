@@ -7,6 +7,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
+import { addSignInRoutes } from "../support/metaServer/signInRoutes";
+import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
+import { DEV_META_SERVER_URL } from "../../src/core/platform/buildDefaults";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -432,7 +436,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     }
   }, 90_000);
 
-  it("Android's back button: home asks to close the game and OK exits through the bridge; in a match it asks to surrender", async () => {
+  it("Android's back button: home asks to close the game, OK exits through the bridge; over the text box it only cancels the box", async () => {
     const g = await openGame(server, { kind: "android", viewport: { width: 412, height: 915 }, bridge: { platform: "android" } });
     const { page } = g;
     const back = () => page.evaluate(() => (window as W).__bridgeFake.emitBackButton());
@@ -447,6 +451,22 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as W).gameTest.bridgeCalls())).toContain("app.exitApp");
       expect((await seen(page)).toasts).toEqual([]);
+
+      // With the text box open, back only cancels the capture.
+      await page.evaluate(() => {
+        (window as W).__answer = null;
+        void (window as W).gameTest
+          .game()
+          .scene.keys.system.inputText.captureInputPromise("", {})
+          .then((r: W) => ((window as W).__answer = r.action));
+      });
+      await page.waitForTimeout(200);
+      await back();
+      await page.waitForTimeout(500);
+      const s = await seen(page);
+      expect(s.inputShown).toBe(false);
+      expect(s.dialog).toBeNull();
+      expect(await page.evaluate(() => (window as W).__answer)).toBe("cancel");
 
     } finally {
       await g.close();
@@ -553,4 +573,93 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       await g.close();
     }
   }, 120_000);
+});
+
+describe.skipIf(!chromiumPath && !inCi)("a production build: no development aid acts, the reset asks first", () => {
+  let server: GameServer;
+  let meta: LoopbackMetaServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    meta = await LoopbackMetaServer.start({ token: "" });
+    meta.enforceHeaders = false;
+    addSignInRoutes(meta);
+    let n = 0;
+    meta.route("POST", "profiles/register", () => {
+      const playerId = "srv-prod-" + ++n;
+      const account = { login: "login-prod-" + n, password: "pw-prod-secret-" + n, playerId, player: createInitialProfileData(playerId, Date.now()) };
+      meta.addAccount(account as never);
+      return { json: { login: account.login, password: account.password, playerId } };
+    });
+    meta.route("POST", "client-error", () => ({ json: { ok: true } }));
+    server = await startGameServer(chromiumPath, { production: true });
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+    await meta?.close();
+  });
+
+  async function openProd(query: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+    const context = await server.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const origin = new URL(server.url).origin;
+    await page.route(DEV_META_SERVER_URL + "**", async (route) => {
+      const request = route.request();
+      const cors = {
+        "access-control-allow-origin": origin,
+        "access-control-allow-credentials": "true",
+        "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
+        "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "authorization, content-type",
+      };
+      if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+      const response = await route.fetch({ url: request.url().replace(DEV_META_SERVER_URL, meta.baseUrl) });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+    await page.goto(server.url + (query ? "?" + query : ""));
+    return { page, errors, close: () => context.close() };
+  }
+
+  const messages = (page: Page) => page.evaluate(() => ((window as W).logger?.messages ?? []).map((m: W) => String(m.message)) as string[]);
+
+  it("the balance tools and the URL switches stay off in a match", async () => {
+    const g = await openProd("start=arena&arenaId=1&dbg_balanceTools=arrange&dbg_manyResources=1&dbg_shortMatchEnd=1");
+    try {
+      await g.page.waitForFunction(() => ((window as W).logger?.messages ?? []).some((m: W) => String(m.message).includes("[AI] Command")), undefined, { timeout: 90_000, polling: 100 });
+      await g.page.waitForTimeout(2500);
+      await g.page.keyboard.press("KeyG");
+      await g.page.keyboard.press("Digit1");
+      await g.page.waitForTimeout(300);
+      const logs = await messages(g.page);
+      expect(logs.some((m) => m.includes("[Balance tools]"))).toBe(false);
+      expect(logs.some((m) => m.includes("[ArenaMatch]"))).toBe(false);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("Ctrl+Shift+X asks before erasing anything; Escape asks nothing", async () => {
+    const g = await openProd("");
+    try {
+      await g.page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 90_000 });
+      await g.page.waitForTimeout(1500);
+      const before = await g.page.evaluate(async () => JSON.stringify(await (window as W).LocalStorageService.exportAllData()));
+      await g.page.keyboard.press("Escape");
+      await g.page.waitForTimeout(600);
+      await g.page.screenshot({ path: join(shotsDir, "prod-escape-menu.png") });
+      await g.page.keyboard.press("Control+Shift+KeyX");
+      await g.page.waitForTimeout(1500);
+      await g.page.screenshot({ path: join(shotsDir, "prod-reset-confirm.png") });
+      const logs = await messages(g.page);
+      expect(logs.some((m) => m.includes(">>> previous data:"))).toBe(false);
+      const after = await g.page.evaluate(async () => JSON.stringify(await (window as W).LocalStorageService.exportAllData()));
+      expect(JSON.parse(after).playerId).toBe(JSON.parse(before).playerId);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
 });

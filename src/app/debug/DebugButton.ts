@@ -18,6 +18,8 @@ export class DebugButton extends SlicedButton {
     this.sfxClick = undefined;
     this.sfxDisabled = undefined;
     this.setBackImage("boot", "button");
+    // The boot atlas's back is near white: a dark shade keeps the white label readable.
+    this.setBackTint(0x4a4a4a);
     this.setWidth(18 * label.length + Res.getFingerSize(1.2));
     const txt = this.setText(label);
     txt.setFont(Globals.BMPFONT_MAIN);
