@@ -402,6 +402,44 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     }
   }, 120_000);
 
+  it('"Free chest" outlasts its reload; "Skip Tutorial" without a tutorial refuses; the first unhandled error opens the console', async () => {
+    const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
+    const { page } = g;
+    const chests = () =>
+      page.evaluate(() => {
+        const profile = (window as W).gameTest.game().scene.keys.menu.profile;
+        return profile.inventory.list.filter((s: W) => s.type === "chest").reduce((n: number, s: W) => n + s.amount, 0) as number;
+      });
+    try {
+      await menuReady(g);
+      const from = await logCount(page);
+      await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.show());
+      await clickConsoleButton(page, "Skip Tutorial");
+      await page.waitForTimeout(400);
+      expect((await logsSince(page, from)).some((l) => l.message.includes("Tutorial not active") && l.message.includes('"status":0'))).toBe(true);
+
+      const before = await chests();
+      const kinds = await page.evaluate(() => ((window as W).Settings.MetaChest.list as W[]).filter((c) => c.typeAsEnum !== "shop").length as number);
+      expect(kinds).toBeGreaterThan(0);
+      const reloaded = page.waitForEvent("framenavigated", { timeout: 10_000 });
+      await clickConsoleButton(page, "Free chest");
+      await reloaded;
+      await menuReady(g);
+      expect(await chests()).toBe(before + kinds);
+
+      // Outside production builds the first unhandled error opens the console, once.
+      expect((await seen(page)).consoleShown).toBe(false);
+      await page.evaluate(() => setTimeout(() => {
+        throw new Error("a test's unhandled error");
+      }));
+      await page.waitForTimeout(300);
+      expect((await seen(page)).consoleShown).toBe(true);
+      expect(g.errors).toEqual(["a test's unhandled error"]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("on a narrow phone the twelve buttons wrap into rows and the list starts above the top row (Polish)", async () => {
     const g = await openGame(server, { kind: "android", viewport: { width: 320, height: 568 }, locale: "pl-PL" });
     const { page } = g;
