@@ -537,7 +537,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
   }, 120_000);
 
   it("URL switches set the match up: +100 glory and +500 gold, double unit speed, the clock 700 ms before the end", async () => {
-    const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 }, query: "start=arena&arenaId=1&dbg_manyResources=1&dbg_unitSpeed=2&dbg_spawnUnits=1" }, "none");
+    const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 }, query: "start=arena&arenaId=1&dbg_manyResources=1&dbg_unitSpeed=2&dbg_spawnUnits=1&dbg_spawnTower=1&dbg_upgradeInstant=1&dbg_showUpgrade=1" }, "none");
     const { page } = g;
     try {
       await page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true, undefined, { timeout: 60_000 });
@@ -553,6 +553,24 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       expect(base.speed === 30 || base.speed === 60).toBe(true);
       expect(after.speed).toBe(60);
       expect(after.glory - (base.speed === 30 ? base.glory : 0)).toBeGreaterThanOrEqual(100);
+      // The upgrade pane opens 500 ms later; the tower is built from the queue.
+      await page.waitForTimeout(1500);
+      const set = await page.evaluate(() => {
+        const game = (window as W).gameTest.game();
+        const arena = game.scene.keys.arena;
+        const bar = game.scene.keys.hud.contextualBar;
+        const slot = arena.model.map.actors.all.find((a: W) => a.isTypeDefenseSlot);
+        const me = arena.view.me;
+        return {
+          upgradePane: bar.curPane === bar.upgradePane,
+          // Judged at once: with the starting gold the order may be refused (it comes before the gold).
+          towerTried: !!slot.occupiedBy || (window as W).logger.messages.some((m: W) => String(m.message).includes("Not enough resources to construct a defense")),
+          castleReady: me.castle.isUpgradeAvailable as boolean,
+          tavernsReady: me.barracks.every((b: W) => b.isUpgradeAvailable || !b.hasNextLevel) as boolean,
+        };
+      });
+      expect(set).toEqual({ upgradePane: true, towerTried: true, castleReady: true, tavernsReady: true });
+      await page.screenshot({ path: join(shotsDir, "arena-debug-switches.png") });
     } finally {
       await g.close();
     }
