@@ -255,6 +255,12 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       await page.keyboard.press("Backquote");
       await page.waitForTimeout(150);
       expect((await seen(page)).consoleShown).toBe(false);
+      const printed = await logCount(page);
+      await page.keyboard.press("Control+Shift+KeyI");
+      await page.waitForTimeout(200);
+      const info = await logsSince(page, printed);
+      expect(info.some((l) => /"renderContainerTm":\d/.test(l.message))).toBe(true);
+      expect(info.some((l) => l.message.includes("Command run: Print Info"))).toBe(true);
       // X alone does nothing.
       const before = await logCount(page);
       await page.keyboard.press("KeyX");
@@ -445,8 +451,36 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     const { page } = g;
     try {
       await menuReady(g);
-      await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.show());
+      // The corner swipe with a finger.
+      const s = await screenSize(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = async (type: string, x: number, y: number) => {
+        const p = await toPage(page, x, y);
+        await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y }] });
+      };
+      await touch("touchStart", 12, 12);
+      for (const [x, y] of [
+        [s.width * 0.3, 14],
+        [s.width * 0.6, 14],
+        [s.width * 0.85, 16],
+        [s.width * 0.86, 12 + s.finger * 0.6],
+        [s.width * 0.86, 12 + s.finger * 1.3],
+      ] as Array<[number, number]>) {
+        await touch("touchMove", x, y);
+        await page.waitForTimeout(20);
+      }
+      await touch("touchEnd", 0, 0);
       await page.waitForTimeout(300);
+      expect((await seen(page)).consoleShown).toBe(true);
+      const labels = await page.evaluate(() => {
+        const c = (window as W).gameTest.game().scene.keys.system.console;
+        return c.buttons.buttons.map((b: W) => {
+          const r = b.getBounds();
+          const l = b.txt.getBounds();
+          return { inOnTop: b.txt.parentContainer === c.buttons.onTop, inside: l.centerX > r.x && l.centerX < r.right && l.centerY > r.y && l.centerY < r.bottom };
+        });
+      });
+      expect(labels.every((l: W) => l.inOnTop && l.inside)).toBe(true);
       const layout = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
         const rows = new Set(c.buttons.buttons.map((b: W) => Math.round(b.y)));
@@ -516,7 +550,13 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     const { page } = g;
     const back = () => page.evaluate(() => (window as W).__bridgeFake.emitBackButton());
     try {
+      // While the match is being prepared there is no HUD button yet: the press does nothing.
+      await page.waitForFunction(() => !!(window as W).gameTest?.game()?.scene.keys.arena && !(window as W).gameTest.game().scene.keys.hud?.backToMenu, undefined, { timeout: 60_000, polling: 10 });
+      await back();
       await page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true && !!(window as W).gameTest.game().scene.keys.hud?.backToMenu, undefined, { timeout: 60_000 });
+      expect((await seen(page)).dialog).toBeNull();
+      expect(g.errors).toEqual([]);
+      expect((await logsSince(page, 0)).filter((l) => l.type === "error" && l.message.includes("backButton"))).toEqual([]);
       await page.waitForTimeout(800);
       await back();
       await page.waitForTimeout(500);
