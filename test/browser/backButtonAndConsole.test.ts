@@ -54,6 +54,17 @@ function pressDialogButton(page: Page, index: number): Promise<void> {
   }, index);
 }
 
+/** Opens the page's text box as a prompt would; its answer lands in `__answer`. */
+function openTextBox(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as W).__answer = null;
+    void (window as W).gameTest
+      .game()
+      .scene.keys.system.inputText.captureInputPromise("", {})
+      .then((r: W) => ((window as W).__answer = r.action));
+  });
+}
+
 const t = (page: Page, key: string) => page.evaluate((k) => (window as W).locales.get(k) as string, key);
 
 async function menuReady(g: GamePage): Promise<void> {
@@ -175,13 +186,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     const { page } = g;
     try {
       await menuReady(g);
-      await page.evaluate(() => {
-        (window as W).__answer = null;
-        void (window as W).gameTest
-          .game()
-          .scene.keys.system.inputText.captureInputPromise("", {})
-          .then((r: W) => ((window as W).__answer = r.action));
-      });
+      await openTextBox(page);
       await page.waitForTimeout(200);
       await page.keyboard.press("Backquote");
       await page.waitForTimeout(200);
@@ -454,7 +459,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       // The corner swipe with a finger.
       const s = await screenSize(page);
       const cdp = await page.context().newCDPSession(page);
-      const touch = async (type: string, x: number, y: number) => {
+      const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => {
         const p = await toPage(page, x, y);
         await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y }] });
       };
@@ -525,13 +530,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       expect((await seen(page)).toasts).toEqual([]);
 
       // With the text box open, back only cancels the capture.
-      await page.evaluate(() => {
-        (window as W).__answer = null;
-        void (window as W).gameTest
-          .game()
-          .scene.keys.system.inputText.captureInputPromise("", {})
-          .then((r: W) => ((window as W).__answer = r.action));
-      });
+      await openTextBox(page);
       await page.waitForTimeout(200);
       await back();
       await page.waitForTimeout(500);
@@ -659,7 +658,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
 
       // Typed into the text box, the same keys do nothing.
       const from = await logCount(page);
-      await page.evaluate(() => void (window as W).gameTest.game().scene.keys.system.inputText.captureInputPromise("", {}));
+      await openTextBox(page);
       await page.waitForTimeout(200);
       await page.keyboard.type("g1 ");
       await page.waitForTimeout(200);
