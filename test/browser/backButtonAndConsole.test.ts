@@ -626,7 +626,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
     }
   }, 180_000);
 
-  it('balance tools: "arrange" plays its presses, digits spawn rows, keys typed into a page field are ignored', async () => {
+  it('balance tools: "arrange" plays its presses, digits spawn rows, keys typed into a page field are ignored; "Add DP" in a match goes to the first arena', async () => {
     const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 }, query: "start=arena&arenaId=1&dbg_balanceTools=arrange" }, "none");
     const { page } = g;
     try {
@@ -655,6 +655,21 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       expect(more.logs[2]).toMatch(/Constructing defense #1 /);
       expect(more.logs[3]).toMatch(/Paused: true/);
       expect(more.paused).toBe(true);
+
+      // "Add DP" outside the menu goes to the first arena (2.5 rounds to 3) and is saved at once.
+      const storedDp = () =>
+        page.evaluate(async () => {
+          const record = (await (window as W).LocalStorageService.getAsObject("ProfileData")) as W;
+          return (record?.arenasAvailable ?? []).find((a: W) => a.arenaBaseId === 1)?.duelPoints ?? 0;
+        });
+      const dpBefore = await storedDp();
+      await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.show());
+      await clickConsoleButton(page, "Add DP");
+      await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.inputText.visible, undefined, { timeout: 5000 });
+      await page.keyboard.type("2.5");
+      await page.keyboard.press("Enter");
+      await page.waitForFunction(() => (window as W).logger.messages.some((m: W) => String(m.message).includes("Duel Points added")), undefined, { timeout: 5000 });
+      expect(await storedDp()).toBe(dpBefore + 3);
 
       // Typed into the text box, the same keys do nothing.
       const from = await logCount(page);
