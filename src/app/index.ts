@@ -22,6 +22,7 @@ import { Res } from "../ui/layout/Resolution";
 import { Sounds } from "../ui/sounds/Sounds";
 import { TU } from "../ui/tweens/TU";
 import { reloadApp } from "./appUtils";
+import { setBackButtonSource } from "./backButton";
 import { createGame, handleResize, installGlobalErrorHandler, setSafeAreaReader } from "./game";
 import { installSafeAreaReader } from "./safeArea";
 import { BootScene } from "./scenes/BootScene";
@@ -92,6 +93,7 @@ export async function startApp(options: StartOptions = {}): Promise<void> {
   await startupStep("Globals.init", () => Globals.init());
   if (installed) {
     const { systemBars, appEvents, analytics } = installed;
+    setBackButtonSource(appEvents);
     await startupStep("System bars", () => initSystemBarsHiding(systemBars, appEvents));
     if (platform.device.is("desktop") || platform.device.is("mobileweb")) {
       let ready = false;

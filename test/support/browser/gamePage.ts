@@ -62,7 +62,7 @@ export interface BridgeFakeOptions {
 
 /**
  * The native bridge's plugins as the app would have them, recording every call in `calls`;
- * `emitAppState(isActive)` sends an app-state change. Runs in the page: self-contained.
+ * `emitAppState(isActive)` sends an app-state change, `emitBackButton()` a press of Android's back button. Runs in the page: self-contained.
  */
 export function installBridgeFake(options: BridgeFakeOptions): void {
   const calls: string[] = [];
@@ -86,6 +86,7 @@ export function installBridgeFake(options: BridgeFakeOptions): void {
       getInfo: () => (options.hangInfo ? (calls.push("app.getInfo"), never()) : answer("app.getInfo", info)),
       getLaunchUrl: () => (options.hangInfo ? (calls.push("app.getLaunchUrl"), never()) : answer("app.getLaunchUrl", { url: "" })),
       addListener: addListener("app"),
+      exitApp: () => answer("app.exitApp", undefined),
     },
     device: {
       getInfo: () => (options.hangInfo ? (calls.push("device.getInfo"), never()) : answer("device.getInfo", { model: "Phone", platform: options.platform, operatingSystem: options.platform, osVersion: "14", manufacturer: "", isVirtual: true, webViewVersion: "124" })),
@@ -124,6 +125,7 @@ export function installBridgeFake(options: BridgeFakeOptions): void {
     plugins,
     calls,
     emitAppState: (isActive: boolean) => (listeners.appStateChange ?? []).forEach((fn) => fn({ isActive })),
+    emitBackButton: () => (listeners.backButton ?? []).forEach((fn) => fn({ canGoBack: false })),
   };
 }
 
