@@ -95,23 +95,25 @@ async function main(): Promise<void> {
   for (const arenaId of [1, 2, 3]) {
     const times: number[] = [];
     const perStep: number[] = [];
+    const allocated: number[] = [];
     for (let i = 0; i < MATCHES; i++) {
       const { m, driver } = await aiMatch(arenaId, "duel-" + i);
       gc?.();
       const heap0 = heapMb();
-      const r = runMatch(m.arena, driver);
+      const r = runMatch(m.arena, driver, { allocation: true });
       const heap1 = heapMb();
+      allocated.push(r.allocatedBytes / 1048576);
       times.push(r.wallMs);
       perStep.push(r.wallMs / Math.max(1, r.steps));
       const s = summaryOf(m.arena);
-      runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
+      runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, allocatedMb: r.allocatedBytes / 1048576, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
     }
     perArena[arenaId] = times;
     msPerStep[arenaId] = perStep;
     const sorted = times.slice().sort((a, b) => a - b);
-    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(1000 / median(perStep), 0)]);
+    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(1000 / median(perStep), 0), fmt(median(allocated), 1)]);
   }
-  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)"], rows));
+  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)", "allocated MB (median)"], rows));
   const growth = runs.filter((r) => r.kind === "ai-vs-ai").map((r) => r.heapGrowthMb as number);
   out(`heap growth over a match: median ${fmt(median(growth), 1)} MB${gc ? " (collected before each match)" : " (run with --expose-gc to collect before each match)"}`);
 
