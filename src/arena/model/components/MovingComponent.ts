@@ -4,6 +4,7 @@ import type { Actor } from "../actors/Actor";
 import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { CurveLike } from "../map/geometry/Curve";
+import { flatCurveOf, placed, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
 import { distance } from "../map/geometry/vec";
 import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
@@ -73,6 +74,10 @@ export class MovingComponent extends Component {
   readonly boosts = new MovingBoosts();
   private readonly scratch: XY = { x: 0, y: 0 };
   private readonly scratchTangent: XY = { x: 0, y: 0 };
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
+  private flatFor?: CurveLike;
+  private flat: FlatCurve | null = null;
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
@@ -113,9 +118,27 @@ export class MovingComponent extends Component {
 
   /** One step back to where the progress points; true once within 1 map unit of it. */
   returnToPath(dt: number, curve: CurveLike): boolean {
-    const target = curve.getPointAt(Math.min(1, this.movement.progressOnPath), this.scratch);
-    if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, Math.min(1, this.movement.progressOnPath));
+    const fraction = Math.min(1, this.movement.progressOnPath);
+    const flat = this.flatCurve(curve);
+    const target = this.scratch;
+    if (flat) {
+      placeOnFlat(flat, fraction, this.offsetOnPath, this.cursor);
+      target.x = placed[0]!;
+      target.y = placed[1]!;
+    } else {
+      curve.getPointAt(fraction, target);
+      if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, fraction);
+    }
     return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+  }
+
+  /** The flat form of the curve walked, looked up once per curve. */
+  private flatCurve(curve: CurveLike): FlatCurve | null {
+    if (curve !== this.flatFor) {
+      this.flatFor = curve;
+      this.flat = flatCurveOf(curve);
+    }
+    return this.flat;
   }
 
   getSpeedMulti(): number {
@@ -196,6 +219,13 @@ export class MovingComponent extends Component {
   }
 
   private placeOnCurve(curve: CurveLike, fraction: number): void {
+    const flat = this.flatCurve(curve);
+    if (flat) {
+      placeOnFlat(flat, fraction, this.offsetOnPath, this.cursor);
+      this.mapActor.x = placed[0]!;
+      this.mapActor.y = placed[1]!;
+      return;
+    }
     const p = this.scratch;
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {
