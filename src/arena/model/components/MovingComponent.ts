@@ -4,7 +4,7 @@ import type { Actor } from "../actors/Actor";
 import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { CurveLike } from "../map/geometry/Curve";
-import { flatCurveOf, placed, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
+import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
 import { distance } from "../map/geometry/vec";
 import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
@@ -122,9 +122,11 @@ export class MovingComponent extends Component {
     const flat = this.flatCurve(curve);
     const target = this.scratch;
     if (flat) {
-      placeOnFlat(flat, fraction, this.offsetOnPath, this.cursor);
-      target.x = placed[0]!;
-      target.y = placed[1]!;
+      placement[PLACE_FRACTION] = fraction;
+      placement[PLACE_OFFSET] = this.offsetOnPath;
+      placeOnFlat(flat, this.cursor);
+      target.x = placement[PLACED_X]!;
+      target.y = placement[PLACED_Y]!;
     } else {
       curve.getPointAt(fraction, target);
       if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, fraction);
@@ -221,9 +223,11 @@ export class MovingComponent extends Component {
   private placeOnCurve(curve: CurveLike, fraction: number): void {
     const flat = this.flatCurve(curve);
     if (flat) {
-      placeOnFlat(flat, fraction, this.offsetOnPath, this.cursor);
-      this.mapActor.x = placed[0]!;
-      this.mapActor.y = placed[1]!;
+      placement[PLACE_FRACTION] = fraction;
+      placement[PLACE_OFFSET] = this.offsetOnPath;
+      placeOnFlat(flat, this.cursor);
+      this.mapActor.x = placement[PLACED_X]!;
+      this.mapActor.y = placement[PLACED_Y]!;
       return;
     }
     const p = this.scratch;

@@ -81,15 +81,25 @@ export function flatCurveOf(curve: CurveLike): FlatCurve | null {
   return flat;
 }
 
-/** The placement's result: x, y. */
-export const placed = new Float64Array(2);
+/**
+ * The placement's numbers: in, the fraction and the offset; out, x and y. Numbers handed over in
+ * an array stay unboxed, where arguments and results would each be a heap number.
+ */
+export const placement = new Float64Array(4);
+export const PLACE_FRACTION = 0;
+export const PLACE_OFFSET = 1;
+export const PLACED_X = 2;
+export const PLACED_Y = 3;
 
 /**
- * The point at fraction `u` moved `offset` map units along the right-hand normal of the unit
- * tangent, into `placed`: what `getPointAndTangentAt` and the offset give (with no offset, the
- * point alone, as `getPointAt` gives it).
+ * The point at the fraction moved the offset in map units along the right-hand normal of the
+ * unit tangent: what `getPointAndTangentAt` and the offset give (with no offset, the point
+ * alone, as `getPointAt` gives it). Reads and writes `placement`.
  */
-export function placeOnFlat(flat: FlatCurve, u: number, offset: number, cursor: CurveCursor): void {
+export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
+  const io = placement;
+  const u = io[PLACE_FRACTION]!;
+  const offset = io[PLACE_OFFSET]!;
   let piece = 0;
   let local = u;
   if (flat.joined) {
@@ -110,10 +120,10 @@ export function placeOnFlat(flat: FlatCurve, u: number, offset: number, cursor: 
   const kind = flat.kinds[piece]!;
   const p = flat.points;
   const o = piece * POINTS;
-  let x: number;
-  let y: number;
-  let tx: number;
-  let ty: number;
+  let x = 0;
+  let y = 0;
+  let tx = 0;
+  let ty = 0;
   if (kind === LINE) {
     const dx = p[o + 2]! - p[o]!;
     const dy = p[o + 3]! - p[o + 1]!;
@@ -131,8 +141,8 @@ export function placeOnFlat(flat: FlatCurve, u: number, offset: number, cursor: 
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]!;
       if (offset === 0) {
-        placed[0] = x;
-        placed[1] = y;
+        io[PLACED_X] = x;
+        io[PLACED_Y] = y;
         return;
       }
       const da = 2 * k;
@@ -147,8 +157,8 @@ export function placeOnFlat(flat: FlatCurve, u: number, offset: number, cursor: 
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]! + e * p[o + 6]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]! + e * p[o + 7]!;
       if (offset === 0) {
-        placed[0] = x;
-        placed[1] = y;
+        io[PLACED_X] = x;
+        io[PLACED_Y] = y;
         return;
       }
       const da = 3 * k * k;
@@ -165,8 +175,8 @@ export function placeOnFlat(flat: FlatCurve, u: number, offset: number, cursor: 
     x += -uy * offset;
     y += ux * offset;
   }
-  placed[0] = x;
-  placed[1] = y;
+  io[PLACED_X] = x;
+  io[PLACED_Y] = y;
 }
 
 /** The curve parameter at arc fraction u, as `ArcLengthCurve.getUtoTmapping` finds it. */

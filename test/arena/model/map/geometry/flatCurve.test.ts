@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CurveLike } from "../../../../../src/arena/model/map/geometry/Curve";
 import { CubicBezier } from "../../../../../src/arena/model/map/geometry/CubicBezier";
 import { CurvePath } from "../../../../../src/arena/model/map/geometry/CurvePath";
-import { flatCurveOf, placed, placeOnFlat } from "../../../../../src/arena/model/map/geometry/FlatCurve";
+import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat } from "../../../../../src/arena/model/map/geometry/FlatCurve";
 import { Line } from "../../../../../src/arena/model/map/geometry/Line";
 import { QuadraticBezier } from "../../../../../src/arena/model/map/geometry/QuadraticBezier";
 
@@ -38,8 +38,10 @@ describe("flat curves", () => {
         curve.getPointAndTangentAt!(u, p, t);
         const want = offset === 0 ? curve.getPointAt(u, { x: 0, y: 0 }) : { x: p.x + -t.y * offset, y: p.y + t.x * offset };
         for (const cursor of cursors) {
-          placeOnFlat(flat, u, offset, cursor);
-          expect({ x: placed[0], y: placed[1] }).toEqual(want);
+          placement[PLACE_FRACTION] = u;
+          placement[PLACE_OFFSET] = offset;
+          placeOnFlat(flat, cursor);
+          expect({ x: placement[PLACED_X], y: placement[PLACED_Y] }).toEqual(want);
         }
       }
     }
