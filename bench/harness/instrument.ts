@@ -24,18 +24,25 @@ export interface Instrumented {
 
 const now = () => process.hrtime.bigint();
 
-/** The target scans read the per-player unit lists once each; counting those reads counts them. */
+/**
+ * The target scans read a per-player unit list once each (all of them, or those at their clash
+ * zones); counting those reads counts them.
+ */
 function countScans(counters: Counters): () => void {
-  const proto = UnitsByPlayer.prototype as unknown as { unitsOf(id: string | undefined): readonly unknown[] };
-  const original = proto.unitsOf;
-  proto.unitsOf = function (this: unknown, id: string | undefined) {
-    const list = original.call(this, id);
-    counters.targetSearches++;
-    counters.candidatesScanned += list.length;
-    return list;
-  };
+  type Lists = Record<"unitsOf" | "clashUnitsOf", (id: string | undefined) => readonly unknown[]>;
+  const proto = UnitsByPlayer.prototype as unknown as Lists;
+  const originals = { unitsOf: proto.unitsOf, clashUnitsOf: proto.clashUnitsOf };
+  for (const name of ["unitsOf", "clashUnitsOf"] as const) {
+    const original = originals[name];
+    proto[name] = function (this: unknown, id: string | undefined) {
+      const list = original.call(this, id);
+      counters.targetSearches++;
+      counters.candidatesScanned += list.length;
+      return list;
+    };
+  }
   return () => {
-    proto.unitsOf = original;
+    Object.assign(proto, originals);
   };
 }
 

@@ -70,9 +70,9 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
   if (!side) return undefined;
   const map = owner.arena.map;
-  const candidates = map.unitsByPlayer.unitsOf(side.playerId);
-  const unitStep = map.unitSteps.current;
   const onlyAtClash = owner.isUnit();
+  const candidates = onlyAtClash ? map.unitsByPlayer.clashUnitsOf(side.playerId) : map.unitsByPlayer.unitsOf(side.playerId);
+  const unitStep = map.unitSteps.current;
   const ox = owner.x;
   const oy = owner.y;
   const record = attack.lastSearch;

@@ -41,6 +41,45 @@ export interface Movement {
   attackTargetInitialDist: number;
 }
 
+/**
+ * A walk's state. The two flags of the clash zone tell the map when the unit enters or leaves
+ * it, whoever sets them, so the target search can keep a list of the units there.
+ */
+class WalkState implements Movement {
+  path?: MapPath = undefined;
+  progressOnPath = 0;
+  nextPath?: MapTransition = undefined;
+  towardsCastle = false;
+  attackTargetToApproach?: MapActor = undefined;
+  attackTargetInitialDist = 0;
+  private transitioning = false;
+  private offPath = false;
+
+  constructor(private readonly walker: MovingComponent) {}
+
+  get isTransitioning(): boolean {
+    return this.transitioning;
+  }
+  set isTransitioning(value: boolean) {
+    const was = this.transitioning || this.offPath;
+    this.transitioning = value;
+    if ((value || this.offPath) !== was) this.walker.clashZoneChanged();
+  }
+
+  get outOfPath(): boolean {
+    return this.offPath;
+  }
+  set outOfPath(value: boolean) {
+    const was = this.transitioning || this.offPath;
+    this.offPath = value;
+    if ((this.transitioning || value) !== was) this.walker.clashZoneChanged();
+  }
+}
+
+/** Numbers the walk's methods hand each other, kept unboxed. */
+const walkNumbers = new Float64Array(1);
+const SPEED_MULTI = 0;
+
 /** Past this distance gain an approached target is given up (map units). */
 const APPROACH_GIVE_UP = 25;
 /** A walk of transitions longer than this is a loop in the map's paths. */
@@ -55,16 +94,9 @@ export class MovingComponent extends Component {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
-  readonly movement: Movement = {
-    path: undefined,
-    progressOnPath: 0,
-    isTransitioning: false,
-    nextPath: undefined,
-    towardsCastle: false,
-    outOfPath: false,
-    attackTargetToApproach: undefined,
-    attackTargetInitialDist: 0,
-  };
+  readonly movement: Movement = new WalkState(this);
+  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
+  readonly reportsClashZone = true;
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   /** The unit's own speed factor. */
@@ -90,6 +122,11 @@ export class MovingComponent extends Component {
     this.healthComponent = this.actor.components.findHealthComponent() as (Component & MovingHealthLike) | undefined;
   }
 
+  /** The map keeps its units at their clash zones apart for the target search. */
+  clashZoneChanged(): void {
+    this.arena.map?.unitsByPlayer?.clashZoneChanged();
+  }
+
   setPath(mapPath: MapPath): void {
     this.movement.path = mapPath;
     this.movement.progressOnPath = 0;
@@ -111,7 +148,8 @@ export class MovingComponent extends Component {
       if (!this.returnToPath(dt, curve)) return;
       m.outOfPath = false;
     }
-    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / curve.getLength();
+    const flat = this.flatCurve(curve);
+    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / (flat !== null ? flat.length : curve.getLength());
     this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
@@ -144,6 +182,12 @@ export class MovingComponent extends Component {
   }
 
   getSpeedMulti(): number {
+    this.speedMultiInto();
+    return walkNumbers[SPEED_MULTI]!;
+  }
+
+  /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
+  private speedMultiInto(): void {
     const b = this.boosts;
     let multi = this.speed * b.speedResearchMulti * b.speedMapMulti;
     if (b.freezeActiveFor > 0) multi *= b.freezeSpeedMulti;
@@ -157,12 +201,13 @@ export class MovingComponent extends Component {
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
-    return multi;
+    walkNumbers[SPEED_MULTI] = multi;
   }
 
   /** Map units per second. */
   getSpeed(): number {
-    return this.getSpeedMulti() * this.arena.params.baseUnitsSpeed;
+    this.speedMultiInto();
+    return walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
   }
 
   /** Map units per dt ms. */

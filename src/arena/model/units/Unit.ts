@@ -57,8 +57,9 @@ export class Unit extends MapActor {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
       const list = this.components.list;
       // Units are most of the actors: their usual four components are called by name, so each
-      // call has a single target (measured: the shared loop costs a quarter more per match).
-      if (list.length === 4 && list[0] === strategyComp && list[1] === movingComp && list[2] === healthComp && list[3] === attackComp) {
+      // call has a single target (measured: the shared loop costs a quarter more per match). The
+      // constructor registers the first three; the attack made last completes the usual four.
+      if (list.length === 4 && list[3] === attackComp) {
         if (strategyComp.active) strategyComp.tick(dt);
         if (movingComp.active) movingComp.tick(dt);
         if (healthComp.active) healthComp.tick(dt);

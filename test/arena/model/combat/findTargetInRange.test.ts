@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
+import type { Unit } from "../../../../src/arena/model/units/Unit";
 
 beforeAll(loadCombatSettings);
 
@@ -71,5 +72,42 @@ describe("target search", () => {
     w.arena.map.removeAllListeners();
     const b = w.unit(w.q, Units.Peasant, 20, 0);
     expect(findTargetInRange(tower.attackComp)).toBe(b);
+  });
+
+  // Units search only among the enemies at their clash zones, a list the map keeps as the walks
+  // enter and leave them: whichever way the flags change, the answer is the full scan's.
+  it.each([
+    ["a walk that enters its transition", (u: Unit) => (u.movingComp.movement.isTransitioning = true)],
+    ["a walk that leaves its curve", (u: Unit) => (u.movingComp.movement.outOfPath = true)],
+    ["flags set together", (u: Unit) => Object.assign(u.movingComp.movement, { isTransitioning: true, outOfPath: true })],
+  ])("sees %s at once, in registry order, and no longer once it left", (_name, enter) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const first = w.unit(w.q, Units.Peasant, 20, 0, { atClash: false });
+    const second = w.unit(w.q, Units.Peasant, 0, 20);
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    enter(first);
+    expect(w.arena.map.unitsByPlayer.clashUnitsOf("Q")).toEqual([first, second]);
+    expect(findTargetInRange(me.attackComp)).toBe(first);
+    Object.assign(first.movingComp.movement, { isTransitioning: false, outOfPath: false });
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    second.movingComp.movement.outOfPath = true;
+    second.movingComp.movement.isTransitioning = false;
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    second.removeFromArena();
+    expect(findTargetInRange(me.attackComp)).toBeUndefined();
+    expect(w.arena.map.unitsByPlayer.clashUnitsOf("Q")).toEqual([]);
+  });
+
+  it("counts a unit whose walk does not report its clash zone as there, and asks the walk", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const stand = w.unit(w.q, Units.Peasant, 10, 0, { atClash: false });
+    const walk = { isAtClashZone: false };
+    Object.defineProperty(stand, "movingComp", { value: walk });
+    w.arena.map.unitsByPlayer.clashZoneChanged();
+    expect(findTargetInRange(me.attackComp)).toBeUndefined();
+    walk.isAtClashZone = true;
+    expect(findTargetInRange(me.attackComp)).toBe(stand);
   });
 });
