@@ -50,6 +50,7 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
       } else driver.afterStep(dt, step);
     },
   };
+  const frameAIs = [after];
   const gcs = options.allocation ? new GCProfiler() : undefined;
   const heap0 = options.allocation ? getHeapStatistics().used_heap_size : 0;
   gcs?.start();
@@ -57,7 +58,7 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
   while (!arena.ended && r.steps < max) {
     driver.beforeStep?.();
     if (options.stepTimes) t0 = process.hrtime.bigint();
-    runFrame(arena, [after], step);
+    runFrame(arena, frameAIs, step);
     r.steps++;
     if (options.counts) {
       r.units.push(actors.units.length);
