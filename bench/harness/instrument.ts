@@ -101,7 +101,10 @@ export function instrument(arena: Arena): Instrumented {
     (["projectiles", "buildings", "units", "other"] as const).forEach((phase, i) => {
       const t = now();
       const c = copies[i]!;
+      // As the registry's own step: unit positions hold still while the buildings step.
+      if (phase === "buildings") arena.map.unitsByPlayer.holdPositions();
       for (let k = 0; k < c.length; k++) c[k]!.tick(dt);
+      if (phase === "buildings") arena.map.unitsByPlayer.releasePositions();
       phaseNs[phase] += Number(now() - t);
       c.length = 0;
     });

@@ -2,6 +2,7 @@ import type { Actor } from "../actors/Actor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
 import { isAtClashZone } from "./combatActors";
+import { UnitGrid } from "./UnitGrid";
 
 interface WithWalk {
   readonly movingComp?: { readonly reportsClashZone?: boolean };
@@ -63,6 +64,38 @@ export class UnitsByPlayer {
     if (this.clashStale) this.rebuildClash();
     return this.listOf(this.atClashByPlayer, playerId, this.lastClash);
   }
+
+  /**
+   * From now until `releasePositions` no unit moves (the registry holds them while the buildings
+   * step): a search may then read the units binned by where they stand.
+   */
+  holdPositions(): void {
+    this.held = true;
+    this.holdCount++;
+  }
+
+  releasePositions(): void {
+    this.held = false;
+  }
+
+  /** The player's units binned where they stand, made once per hold; none outside a hold. */
+  gridOf(playerId: string | undefined): UnitGrid | undefined {
+    if (!this.held) return undefined;
+    let entry = this.grids.get(playerId);
+    if (!entry) {
+      entry = { grid: new UnitGrid(), hold: 0 };
+      this.grids.set(playerId, entry);
+    }
+    if (entry.hold !== this.holdCount) {
+      entry.grid.build(this.unitsOf(playerId));
+      entry.hold = this.holdCount;
+    }
+    return entry.grid;
+  }
+
+  private held = false;
+  private holdCount = 0;
+  private readonly grids = new Map<string | undefined, { grid: UnitGrid; hold: number }>();
 
   /** A unit entered or left its clash zone. */
   clashZoneChanged(): void {

@@ -17,7 +17,7 @@ export interface SearchRecord {
   step: number;
   x: number;
   y: number;
-  /** Distance to the nearest candidate, Infinity when there was none. */
+  /** No candidate was nearer (the distance to the nearest one); Infinity when there was none. */
   nearest: number;
 }
 
@@ -45,6 +45,9 @@ export class UnitSteps {
     this.current = 0;
   }
 }
+
+/** From this many candidates a tower searches the grid, when there is one. */
+const GRID_FROM = 16;
 
 /** Map units: far more than the rounding of distances on a map, far less than any range. */
 const BOUND_SLACK = 1e-6;
@@ -81,6 +84,22 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
     if (record.nearest - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+  }
+  // A tower among many units while none moves: only the units near it, by the grid.
+  if (!onlyAtClash && candidates.length >= GRID_FROM) {
+    const grid = map.unitsByPlayer.gridOf(side.playerId);
+    if (grid) {
+      const range = getAttackRange(attack, factor);
+      const found = grid.nearestWithin(ox, oy, range, owner);
+      if (record) {
+        record.step = unitStep;
+        record.x = ox;
+        record.y = oy;
+        // Whatever the grid did not find is farther than the range.
+        record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+      }
+      return found;
+    }
   }
   let best: MapActor | undefined;
   let bestD2 = Infinity;

@@ -166,7 +166,14 @@ export class Actors {
     const no = copyInto(other, this.other);
     // One loop per kind, not a shared helper: each call site then sees few actor classes.
     for (let i = 0; i < np; i++) projectiles[i]!.tick(dt);
-    for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
+    // Units move only in their own step: while the buildings step, positions hold still.
+    const byPlayer = this.map.unitsByPlayer as ArenaMap["unitsByPlayer"] | undefined;
+    byPlayer?.holdPositions();
+    try {
+      for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
+    } finally {
+      byPlayer?.releasePositions();
+    }
     for (let i = 0; i < nu; i++) units[i]!.tick(dt);
     for (let i = 0; i < no; i++) other[i]!.tick(dt);
     this.flushWaitList();

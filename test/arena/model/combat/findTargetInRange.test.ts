@@ -110,4 +110,23 @@ describe("target search", () => {
     walk.isAtClashZone = true;
     expect(findTargetInRange(me.attackComp)).toBe(stand);
   });
+
+  it("lets a tower among many units search the grid while positions hold, with the scan's answers", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const units = Array.from({ length: 30 }, (_, i) => w.unit(w.q, Units.Peasant, ((i * 37) % 11) * 40 - 200, ((i * 53) % 13) * 45 - 300));
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const answers = () => [findTargetInRange(tower.attackComp), findTargetInRange(tower.attackComp, 0.5), findTargetInRange(tower.attackComp, 3)];
+    const scanned = answers();
+    byPlayer.holdPositions();
+    expect(byPlayer.gridOf("Q")).toBeDefined();
+    expect(answers()).toEqual(scanned);
+    scanned[0]!.removeFromArena();
+    const afterLoss = answers();
+    byPlayer.releasePositions();
+    expect(byPlayer.gridOf("Q")).toBeUndefined();
+    expect(answers()).toEqual(afterLoss);
+    expect(afterLoss[0]).not.toBe(scanned[0]);
+    expect(units).toContain(afterLoss[0]);
+  });
 });
