@@ -46,8 +46,8 @@ export class UnitSteps {
   }
 }
 
-/** From this many candidates a tower searches the grid, when there is one. */
-const GRID_FROM = 16;
+/** From this many candidates a tower searches the grid, when there is one: below, binning costs more than the scan. */
+const GRID_FROM = 64;
 
 /** Map units: far more than the rounding of distances on a map, far less than any range. */
 const BOUND_SLACK = 1e-6;

@@ -114,7 +114,7 @@ describe("target search", () => {
   it("lets a tower among many units search the grid while positions hold, with the scan's answers", () => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
-    const units = Array.from({ length: 30 }, (_, i) => w.unit(w.q, Units.Peasant, ((i * 37) % 11) * 40 - 200, ((i * 53) % 13) * 45 - 300));
+    const units = Array.from({ length: 90 }, (_, i) => w.unit(w.q, Units.Peasant, ((i * 37) % 11) * 40 - 200, ((i * 53) % 13) * 45 - 300));
     const byPlayer = w.arena.map.unitsByPlayer;
     const answers = () => [findTargetInRange(tower.attackComp), findTargetInRange(tower.attackComp, 0.5), findTargetInRange(tower.attackComp, 3)];
     const scanned = answers();
