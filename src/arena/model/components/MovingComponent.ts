@@ -109,6 +109,11 @@ export class MovingComponent extends Component {
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
   private flatFor?: CurveLike;
+  /** The point the way back last aimed at, for this curve, fraction and offset. */
+  private readonly returnTarget: XY = { x: 0, y: 0 };
+  private returnCurve?: CurveLike;
+  private returnFraction = NaN;
+  private returnOffset = NaN;
   private flat: FlatCurve | null = null;
 
   constructor(actor: MapActor) {
@@ -158,7 +163,15 @@ export class MovingComponent extends Component {
   returnToPath(dt: number, curve: CurveLike): boolean {
     const fraction = Math.min(1, this.movement.progressOnPath);
     const flat = this.flatCurve(curve);
-    const target = this.scratch;
+    const target = this.returnTarget;
+    const o = this.offsetOnPath;
+    // The progress stands still on the way back: the point it names is the last step's.
+    if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
+      return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+    }
+    this.returnCurve = flat ? curve : undefined;
+    this.returnFraction = fraction;
+    this.returnOffset = o;
     if (flat) {
       placement[PLACE_FRACTION] = fraction;
       placement[PLACE_OFFSET] = this.offsetOnPath;
