@@ -155,17 +155,24 @@ async function main(): Promise<void> {
       stopWhen: (a) => a.map.actors.units.length > STRESS_UNITS,
     });
     const buckets = new Map<number, number[]>();
+    const unitsIn = new Map<number, number>();
     const width = 25;
     r.units.forEach((u, i) => {
       const b = Math.floor(u / width) * width;
       if (!buckets.has(b)) buckets.set(b, []);
       buckets.get(b)!.push(r.stepNs[i]!);
+      unitsIn.set(b, (unitsIn.get(b) ?? 0) + u);
     });
     const growth = [...buckets.entries()].sort((a, b) => a[0] - b[0]).filter(([, l]) => l.length >= 20);
+    // Linear growth keeps the cost per unit-step flat: the step's median over the bucket's mean units.
+    const perUnitUs = (b: number, l: number[]) => median(l) / 1000 / Math.max(1, unitsIn.get(b)! / l.length);
     out(table(
-      ["units alive", "steps", "ms per 1000 steps (median)", "p95 µs/step"],
-      growth.map(([b, l]) => [`${b}–${b + width - 1}`, l.length, fmt((median(l) * 1000) / 1e6, 2), fmt(percentile(l.slice().sort((x, y) => x - y), 95) / 1000, 1)]),
+      ["units alive", "steps", "ms per 1000 steps (median)", "p95 µs/step", "µs per unit-step"],
+      growth.map(([b, l]) => [`${b}–${b + width - 1}`, l.length, fmt((median(l) * 1000) / 1e6, 2), fmt(percentile(l.slice().sort((x, y) => x - y), 95) / 1000, 1), fmt(perUnitUs(b, l), 3)]),
     ));
+    const at50 = growth.find(([b]) => b === 50);
+    const worst = Math.max(...growth.filter(([b]) => b >= 50).map(([b, l]) => perUnitUs(b, l)));
+    if (at50) out(`cost per unit-step from 50 units up: at most ${fmt(worst / perUnitUs(at50[0], at50[1]), 2)}× its value at 50–74 units`);
     out(`peak units ${Math.max(...r.units)}, peak projectiles ${Math.max(...r.projectiles)}, peak towers ${Math.max(...r.towers)}, whole match ${fmt(r.wallMs, 0)} ms`);
     runs.push({ kind: "scripted-stress", map: Settings.Arena.getById(3).title, steps: r.steps, wallMs: r.wallMs, peakUnits: Math.max(...r.units), ...summaryOf(m.arena) });
   }
