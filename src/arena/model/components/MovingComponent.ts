@@ -109,12 +109,12 @@ export class MovingComponent extends Component {
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
   private flatFor?: CurveLike;
+  private flat: FlatCurve | null = null;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
   private readonly returnTarget: XY = { x: 0, y: 0 };
   private returnCurve?: CurveLike;
   private returnFraction = NaN;
   private returnOffset = NaN;
-  private flat: FlatCurve | null = null;
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
@@ -173,9 +173,7 @@ export class MovingComponent extends Component {
     this.returnFraction = fraction;
     this.returnOffset = o;
     if (flat) {
-      placement[PLACE_FRACTION] = fraction;
-      placement[PLACE_OFFSET] = this.offsetOnPath;
-      placeOnFlat(flat, this.cursor);
+      this.placeOnFlat(flat, fraction);
       target.x = placement[PLACED_X]!;
       target.y = placement[PLACED_Y]!;
     } else {
@@ -183,6 +181,13 @@ export class MovingComponent extends Component {
       if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, fraction);
     }
     return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+  }
+
+  /** The offset point at the fraction of the flat curve into `placement`. */
+  private placeOnFlat(flat: FlatCurve, fraction: number): void {
+    placement[PLACE_FRACTION] = fraction;
+    placement[PLACE_OFFSET] = this.offsetOnPath;
+    placeOnFlat(flat, this.cursor);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
@@ -281,9 +286,7 @@ export class MovingComponent extends Component {
   private placeOnCurve(curve: CurveLike, fraction: number): void {
     const flat = this.flatCurve(curve);
     if (flat) {
-      placement[PLACE_FRACTION] = fraction;
-      placement[PLACE_OFFSET] = this.offsetOnPath;
-      placeOnFlat(flat, this.cursor);
+      this.placeOnFlat(flat, fraction);
       this.mapActor.x = placement[PLACED_X]!;
       this.mapActor.y = placement[PLACED_Y]!;
       return;
