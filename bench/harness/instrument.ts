@@ -67,6 +67,8 @@ export function instrument(arena: Arena): Instrumented {
   const { commands, players, match } = arena;
   const actors = arena.map.actors as unknown as {
     tick(dt: number): void;
+    stepBegins(): void;
+    stepEnds(): void;
     addActor(a: Actor): void;
     removeActor(a: Actor): void;
     flushWaitList(): void;
@@ -92,6 +94,7 @@ export function instrument(arena: Arena): Instrumented {
   const copies: Actor[][] = [[], [], [], []];
   // The registry's step, phase by phase: copies first, so actors removed during the step still tick.
   actors.tick = (dt: number) => {
+    actors.stepBegins();
     const lists = [actors.projectiles, actors.buildings, actors.units, actors.other];
     lists.forEach((l, i) => {
       const c = copies[i]!;
@@ -105,10 +108,12 @@ export function instrument(arena: Arena): Instrumented {
       if (phase === "buildings") arena.map.unitsByPlayer.holdPositions();
       for (let k = 0; k < c.length; k++) c[k]!.tick(dt);
       if (phase === "buildings") arena.map.unitsByPlayer.releasePositions();
+      if (phase === "units") arena.map.unitSteps.unitsStepped();
       phaseNs[phase] += Number(now() - t);
       c.length = 0;
     });
     flush();
+    actors.stepEnds();
   };
   actors.addActor = (a: Actor) => {
     counters.actorsAdded++;

@@ -8,9 +8,13 @@ interface WithWalk {
   readonly movingComp?: { readonly reportsClashZone?: boolean };
 }
 
+function reportsClashZone(unit: Actor): boolean {
+  return (unit as WithWalk).movingComp?.reportsClashZone === true;
+}
+
 /** Whether the unit may be at its clash zone: a walk that does not report its changes may be. */
 function mayBeAtClashZone(unit: Actor): boolean {
-  return (unit as WithWalk).movingComp?.reportsClashZone !== true || isAtClashZone(unit);
+  return !reportsClashZone(unit) || isAtClashZone(unit);
 }
 
 interface LastAsked {
@@ -100,7 +104,24 @@ export class UnitsByPlayer {
   /** A unit entered or left its clash zone. */
   clashZoneChanged(): void {
     this.clashStale = true;
+    this.invalidateBounds();
   }
+
+  /** What earlier searches found bounds nothing any more. */
+  private invalidateBounds(): void {
+    this.map.unitSteps?.invalidate();
+  }
+
+  /**
+   * Some unit's walk is not the game's own: it does not report its clash zone, and the bounds
+   * from earlier steps cannot tell how it moves.
+   */
+  get unreportedWalks(): boolean {
+    if (this.clashStale) this.rebuildClash();
+    return this.unreported > 0;
+  }
+
+  private unreported = 0;
 
   /**
    * The lists the last searches got: units step grouped by owner, so one search after another
@@ -120,9 +141,13 @@ export class UnitsByPlayer {
 
   private rebuildClash(): void {
     for (const list of this.atClashByPlayer.values()) list.length = 0;
+    this.unreported = 0;
     for (const [playerId, units] of this.byPlayer) {
       const list = listIn(this.atClashByPlayer, playerId);
-      for (let i = 0; i < units.length; i++) if (mayBeAtClashZone(units[i]!)) list.push(units[i]!);
+      for (let i = 0; i < units.length; i++) {
+        if (mayBeAtClashZone(units[i]!)) list.push(units[i]!);
+        if (!reportsClashZone(units[i]!)) this.unreported++;
+      }
     }
     this.clashStale = false;
   }
@@ -131,9 +156,14 @@ export class UnitsByPlayer {
     this.lastAll.list = undefined;
     this.clashStale = true;
     this.byPlayer.clear();
+    this.unreported = 0;
     const units = this.map.actors.units;
-    for (let i = 0; i < units.length; i++) listIn(this.byPlayer, units[i]!.playerId).push(units[i]!);
+    for (let i = 0; i < units.length; i++) {
+      listIn(this.byPlayer, units[i]!.playerId).push(units[i]!);
+      if (!reportsClashZone(units[i]!)) this.unreported++;
+    }
     this.count = units.length;
+    this.invalidateBounds();
   }
 
   private onAdded(actor: Actor): void {
@@ -141,6 +171,8 @@ export class UnitsByPlayer {
     listIn(this.byPlayer, actor.playerId).push(actor);
     this.count++;
     if (mayBeAtClashZone(actor)) this.clashStale = true;
+    if (!reportsClashZone(actor)) this.unreported++;
+    this.invalidateBounds();
   }
 
   private onRemoved(actor: Actor): void {

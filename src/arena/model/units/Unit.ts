@@ -49,9 +49,11 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
-  /** Within a unit's step only the unit moves; the target search relies on the mark. */
+  /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
+    const x0 = this.x;
+    const y0 = this.y;
     steps.begin();
     try {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
@@ -67,6 +69,7 @@ export class Unit extends MapActor {
       } else super.stepComponents(dt);
     } finally {
       steps.end();
+      steps.movedBy(this.x - x0, this.y - y0);
     }
   }
 

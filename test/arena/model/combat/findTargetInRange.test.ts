@@ -3,6 +3,8 @@ import { findTargetInRange } from "../../../../src/arena/model/combat/findTarget
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 import type { Unit } from "../../../../src/arena/model/units/Unit";
+import type { CombatWorld } from "../../../support/arenaCombat/combatWorld";
+import { MapActorType, MapPlayerIndex } from "../../../../src/arena/model/actors/ActorTypes";
 
 beforeAll(loadCombatSettings);
 
@@ -128,5 +130,62 @@ describe("target search", () => {
     expect(answers()).toEqual(afterLoss);
     expect(afterLoss[0]).not.toBe(scanned[0]);
     expect(units).toContain(afterLoss[0]);
+  });
+});
+
+// Between two steps' searches every unit moves at most once, in its own step: a search may skip
+// while the nearest enemy cannot have come into range. It must start the fight on the very step
+// a search of every unit would, and a unit moved or added from outside a step counts at once.
+describe("target search across steps", () => {
+  const ARROWS = 205;
+  const distanceTo = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2);
+
+  it("lets a tower start on the step its target walks into range", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 30, 300);
+    const path = w.arena.map.paths.addPath(w.q, { id: "q_lane", playerIndex: 2, edges: [{ from: { x: 0, y: -500 }, to: { x: 0, y: 500 } }] });
+    const walker = w.unit(w.q, Units.Peasant, 0, -500, { atClash: false });
+    walker.movingComp.setPath(path);
+    let steps = 0;
+    for (; steps < 3000 && !tower.attackComp.isFighting; steps++) {
+      // Units stand still until their own part of the step, after the buildings'.
+      const inRange = distanceTo(tower, walker) <= ARROWS;
+      w.steps(1);
+      expect(tower.attackComp.isFighting).toBe(inRange);
+    }
+    expect(tower.attackComp.battleTarget?.actor).toBe(walker);
+    expect(steps).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["moved from outside a step", (w: CombatWorld, far: Unit) => ((far.x = 10), (far.y = 60))],
+    ["added between steps", (w: CombatWorld) => w.unit(w.q, Units.Peasant, 0, 100)],
+    [
+      "that joined at the end of a step",
+      (w: CombatWorld) => {
+        w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x: 0, y: 100 }, { addToWaitList: true });
+        w.steps(1);
+      },
+    ],
+  ])("lets a tower see a unit %s on the next step", (_name, change) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const far = w.unit(w.q, Units.Peasant, 0, -600);
+    w.steps(5);
+    expect(tower.attackComp.isFighting).toBe(false);
+    change(w, far);
+    w.steps(1);
+    expect(tower.attackComp.isFighting).toBe(true);
+  });
+
+  it("lets a unit see an enemy that entered its clash zone between steps", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 20, 0, { atClash: false });
+    w.steps(5);
+    expect(me.attackComp.isFighting).toBe(false);
+    enemy.movingComp.movement.isTransitioning = true;
+    w.steps(1);
+    expect(me.attackComp.battleTarget?.actor).toBe(enemy);
   });
 });
