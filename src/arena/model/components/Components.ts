@@ -1,7 +1,7 @@
 import type { Component } from "./Component";
 import { ComponentInteractionTypes, ComponentStateTypes } from "./ComponentTypes";
 
-/** The per-actor component registry. The lookups are made with the first component of a type. */
+/** The per-actor component registry. */
 export class Components {
   readonly list: Component[] = [];
   // Made on the first component of a kind: most actors are projectiles, which have none, and
