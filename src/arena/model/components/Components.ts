@@ -4,8 +4,19 @@ import { ComponentInteractionTypes, ComponentStateTypes } from "./ComponentTypes
 /** The per-actor component registry. */
 export class Components {
   readonly list: Component[] = [];
-  readonly states = new Map<string, Component>();
-  readonly interactions = new Map<string, Component>();
+  // Made on the first component of a kind: most actors are projectiles, which have none, and
+  // the registry keeps removed actors, so two empty maps each would be copied by every young
+  // heap collection of the match.
+  private statesByType?: Map<string, Component>;
+  private interactionsByType?: Map<string, Component>;
+
+  get states(): Map<string, Component> {
+    return (this.statesByType ??= new Map());
+  }
+
+  get interactions(): Map<string, Component> {
+    return (this.interactionsByType ??= new Map());
+  }
 
   registerComponent(component: Component): void {
     this.list.push(component);
@@ -30,10 +41,10 @@ export class Components {
   }
 
   findHealthComponent(): Component | undefined {
-    return this.states.get(ComponentStateTypes.Health);
+    return this.statesByType?.get(ComponentStateTypes.Health);
   }
 
   findAttackComponent(): Component | undefined {
-    return this.interactions.get(ComponentInteractionTypes.Attack);
+    return this.interactionsByType?.get(ComponentInteractionTypes.Attack);
   }
 }

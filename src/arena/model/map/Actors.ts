@@ -3,6 +3,7 @@ import type { Actor } from "../actors/Actor";
 import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
+import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
@@ -157,6 +158,55 @@ export class Actors {
 
   /** dt in model ms. Copies first, so actors removed in the step still get their tick. */
   tick(dt: number): void {
+    this.stepBegins();
+    try {
+      this.stepKinds(dt);
+    } finally {
+      this.stepEnds();
+    }
+  }
+
+  /**
+   * Before the kinds step: a unit moved since the last step by anything but its own step (or
+   * one gone) leaves the searches nothing to go by from earlier steps.
+   */
+  stepBegins(): void {
+    const steps = this.map.unitSteps;
+    const units = this.units;
+    const seen = this.unitsSeen;
+    let same = units.length === this.seenCount;
+    for (let i = 0; same && i < units.length; i++) {
+      const u = units[i] as Actor & XY;
+      same = u === seen[i] && u.x === this.seenAt[2 * i] && u.y === this.seenAt[2 * i + 1];
+    }
+    if (!same) steps.invalidate();
+    steps.inRegistryStep = true;
+  }
+
+  /** After the kinds step: where each unit stands, for the next step's check. */
+  stepEnds(): void {
+    const steps = this.map.unitSteps;
+    steps.inRegistryStep = false;
+    const units = this.units;
+    if (this.seenAt.length < 2 * units.length) this.seenAt = new Float64Array(4 * units.length);
+    // Like the step's copies, the list only grows: `seenCount` entries are this step's.
+    const seen = this.unitsSeen;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i] as Actor & XY;
+      if (i < seen.length) seen[i] = u;
+      else seen.push(u);
+      this.seenAt[2 * i] = u.x;
+      this.seenAt[2 * i + 1] = u.y;
+    }
+    this.seenCount = units.length;
+  }
+
+  private readonly unitsSeen: Actor[] = [];
+  private seenCount = 0;
+  private seenAt = new Float64Array(0);
+
+  /** Each kind in turn. */
+  stepKinds(dt: number): void {
     // The copies reuse their arrays and never shrink them (setting a length is a runtime call):
     // only the first `count` entries of each are this step's.
     const [projectiles, buildings, units, other] = this.stepCopies;
@@ -166,8 +216,19 @@ export class Actors {
     const no = copyInto(other, this.other);
     // One loop per kind, not a shared helper: each call site then sees few actor classes.
     for (let i = 0; i < np; i++) projectiles[i]!.tick(dt);
-    for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
-    for (let i = 0; i < nu; i++) units[i]!.tick(dt);
+    // Units move only in their own step: while the buildings step, positions hold still.
+    const byPlayer = this.map.unitsByPlayer as ArenaMap["unitsByPlayer"] | undefined;
+    byPlayer?.holdPositions();
+    try {
+      for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
+    } finally {
+      byPlayer?.releasePositions();
+    }
+    try {
+      for (let i = 0; i < nu; i++) units[i]!.tick(dt);
+    } finally {
+      this.map.unitSteps.unitsStepped();
+    }
     for (let i = 0; i < no; i++) other[i]!.tick(dt);
     this.flushWaitList();
   }

@@ -49,16 +49,19 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
-  /** Within a unit's step only the unit moves; the target search relies on the mark. */
+  /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
+    const x0 = this.x;
+    const y0 = this.y;
     steps.begin();
     try {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
       const list = this.components.list;
       // Units are most of the actors: their usual four components are called by name, so each
-      // call has a single target (measured: the shared loop costs a quarter more per match).
-      if (list.length === 4 && list[0] === strategyComp && list[1] === movingComp && list[2] === healthComp && list[3] === attackComp) {
+      // call has a single target (measured: the shared loop costs a quarter more per match). The
+      // constructor registers the first three; the attack made last completes the usual four.
+      if (list.length === 4 && list[3] === attackComp) {
         if (strategyComp.active) strategyComp.tick(dt);
         if (movingComp.active) movingComp.tick(dt);
         if (healthComp.active) healthComp.tick(dt);
@@ -66,6 +69,7 @@ export class Unit extends MapActor {
       } else super.stepComponents(dt);
     } finally {
       steps.end();
+      steps.movedBy(this.x - x0, this.y - y0);
     }
   }
 
