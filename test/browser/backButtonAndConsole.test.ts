@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { openGame, startGameServer, useGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
@@ -133,16 +133,7 @@ async function openConsoleBySwipe(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath && !inCi)("back button, debug console and development hooks in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it("Escape steps back one level: the shop goes home, home asks to close the game, OK only shows a toast", async () => {
     const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { comparePixels, decodeImage } from "../../tools/assets/lib/pixels";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -30,16 +30,7 @@ function frames(page: Page, n: number): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath && !inCi)("a lost WebGL context in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it("draws the paused match and a distance-field title again once the context is restored, and the match goes on", async () => {
     const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, query: "start=arena&arenaId=1" }, "none");

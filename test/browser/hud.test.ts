@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { deviceProfile, openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { deviceProfile, openGame, useGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -117,16 +117,7 @@ function soundsSince(page: Page, from: number): Promise<string[]> {
 }
 
 describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it.each(VIEWPORTS.map((v, i) => ({ ...v, touch: v.kind !== "desktop", locale: i % 2 ? "pl-PL" : "en-US" })))(
     "lays out the top bar, quit button, counters and contextual bar on $name ($locale), with the arena between the bars",

@@ -6,8 +6,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { build, preview, type PreviewServer } from "vite";
-import { chromiumArgs } from "./harness";
+import { chromiumArgs, findChromium } from "./harness";
 
 // Audio unlocked without a gesture, as after a first tap.
 export const GAME_CHROMIUM_FLAGS = ["--autoplay-policy=no-user-gesture-required"];
@@ -16,6 +17,36 @@ export interface GameServer {
   url: string;
   browser: Browser;
   close(): Promise<void>;
+}
+
+/**
+ * The suite's game server: built and started before the suite's tests, closed after them. The
+ * returned object reaches the running server once it has started.
+ */
+export function useGameServer(options: { production?: boolean } = {}): GameServer {
+  let started: GameServer | undefined;
+  const running = (): GameServer => {
+    if (!started) throw new Error("the game server has not started");
+    return started;
+  };
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error("chromium is not installed");
+    started = await startGameServer(executablePath, options);
+  }, 180_000);
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get browser() {
+      return running().browser;
+    },
+    close: () => running().close(),
+  };
 }
 
 /** Builds the page (a production build when asked) and serves it from loopback. */
