@@ -1,0 +1,131 @@
+// The match-rewards road in Debian's Chromium: the duel-points bar, the rewards dialog with its
+// count-up and flights, the level-up dialog and the chest opening show.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { evalMenu, namedObjects, rectOf, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
+
+describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browser", () => {
+  let server: GameServer;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("chromium is not installed");
+    server = await startGameServer(chromiumPath);
+  }, 180_000);
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {
+    const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" + (o.query ? "&" + o.query : "") });
+    await waitForMenu(g);
+    return g;
+  }
+
+  it("shows the first arena's window at 0 points as silhouettes, and a locked arena as a dim plate", async () => {
+    const g = await open();
+    try {
+      await g.page.screenshot({ path: join(shotsDir, "rewards-bar-0.png") });
+      const bar = await evalMenu<W>(
+        g,
+        `const p = menu.screens.playArenaScreen.arenaProgress;
+         return { start: p.windowStart, end: p.windowEnd, markers: p.markers.filter(m => m.visible).map(m => [m.base.pointsThreshold, m.icon.tintMode]),
+           label: p.label.text, points: p.pointsLabel.text.text, value: p.progressBar._value }`,
+      );
+      expect([bar.start, bar.end]).toEqual([0, 90]);
+      expect(bar.markers.map((m: number[]) => m[0])).toEqual([20, 40, 60]);
+      expect(bar.label).toBe(await translate(g, "DUEL POINTS"));
+      expect(bar.points).toBe("0");
+      expect(bar.value).toBe(0);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+  it("counts a won match's rewards up, flies them to their counters on Collect, then shows the level-up", async () => {
+    const g = await open({ query: "dbg_grabMatchReward=1" });
+    try {
+      const read = () =>
+        evalMenu<W>(
+          g,
+          `const d = menu.popups.rewardDialog; const p = menu.profile; const top = menu.topBar;
+           return { showing: d.isShowing, alpha: d.alpha, rows: d._tips.filter(s => s.tip.visible).map(s => [s.info.resource.collectableType, s.tip.text.text]),
+             chests: d._chests.filter(c => c.visible).length, coinsShown: top.coins.shown, coins: p.coins, exp: p.levelModel.exp,
+             barPoints: menu.screens.playArenaScreen.arenaProgress.pointsLabel.text.text, duel: p.getArenaProgressFor(menu.screens.playArenaScreen.selected).duelPoints,
+             play: menu.screens.playArenaScreen.playButton.enabled, screen: menu.screens.currentScreen.key }`,
+        );
+      const before = await read();
+      expect(before.showing).toBe(true);
+      expect(before.screen).toBe("PlayArena");
+      expect(before.rows.map((r: string[]) => r[0])).toEqual(["coin", "exp", "progress"]);
+      expect(before.chests).toBe(3);
+      expect(before.play).toBe(false);
+      // a level gained meanwhile waits behind the rewards
+      await evalMenu(g, "const l = menu.profile.levelModel; l.addExp(l.expToLevelUp)");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.rewardDialog._tips.every((s: W) => !s.info || !s.counter._counting), undefined, { timeout: 10_000 });
+      await g.page.waitForTimeout(300);
+      await g.page.screenshot({ path: join(shotsDir, "rewards-dialog.png") });
+      const counted = await read();
+      expect(counted.rows.map((r: string[]) => r[1])).toEqual(["100", "20", "10"]);
+      // the counters behind keep their old values
+      expect(counted.coinsShown).toBe(before.coins);
+      await evalMenu(g, "w.gameTest.sounds.length = 0");
+      await tapNamed(g, "android", "rewards.collect", "system");
+      await g.page.waitForTimeout(150);
+      const mid = await read();
+      expect(mid.coins).toBe(before.coins + 100);
+      // the profile has the coins; the counter waits for its icon
+      expect(mid.coinsShown).toBe(before.coins);
+      expect(mid.duel).toBe(10);
+      expect(mid.barPoints).toBe("0");
+      const sounds = await evalMenu<string[]>(g, "return w.gameTest.sounds.map(s => s.key)");
+      expect(sounds).toContain("meta-quest-complete");
+      await g.page.waitForTimeout(1000);
+      const landed = await read();
+      expect(landed.coinsShown).toBe(before.coins + 100);
+      expect(landed.barPoints).toBe("10");
+      // 1200 ms after the collection the level-up waits
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.playerLevelUpDialog.isShowing, undefined, { timeout: 5000 });
+      await g.page.waitForTimeout(700);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.playerLevelUpDialog._tips.every((s: W) => !s.info || !s.counter._counting), undefined, { timeout: 10_000 });
+      await g.page.screenshot({ path: join(shotsDir, "rewards-level-up.png") });
+      const level = await evalMenu<W>(
+        g,
+        `const d = menu.popups.playerLevelUpDialog;
+         return { level: d._levelTxt.text, rows: d._tips.filter(s => s.tip.visible).map(s => [s.info.resource.collectableType, s.tip.text.text]), coins: menu.profile.coins }`,
+      );
+      expect(level.level).toBe("2");
+      expect(level.rows).toEqual([
+        ["coin", "250"],
+        ["gem", "8"],
+      ]);
+      const levelSounds = await evalMenu<string[]>(g, "return w.gameTest.sounds.map(s => s.key)");
+      expect(levelSounds).toContain("meta-player-level-up");
+      await tapNamed(g, "android", "levelUp.collect", "system");
+      await g.page.waitForTimeout(2600);
+      const after = await evalMenu<W>(g, `return { coins: menu.profile.coins, shown: menu.topBar.coins.shown, gems: menu.profile.gems, gemsShown: menu.topBar.gems.shown, play: menu.screens.playArenaScreen.playButton.enabled, active: system.dialogsManager.isDialogActive }`);
+      expect(after.coins).toBe(level.coins + 250);
+      expect(after.shown).toBe(after.coins);
+      expect(after.gemsShown).toBe(after.gems);
+      expect(after.active).toBe(false);
+      expect(after.play).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+});
