@@ -8,6 +8,7 @@ import { errorToObj } from "../core/utils";
 import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
 
@@ -36,6 +37,7 @@ export class MenuPopups {
   readonly dialogs: DialogManager | undefined;
   readonly rewardDialog: RewardDialog | undefined = undefined;
   readonly playerLevelUpDialog: PlayerLevelUpDialog | undefined = undefined;
+  readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -48,7 +50,9 @@ export class MenuPopups {
     if (!this.sc || !dialogs) return;
     this.rewardDialog = new RewardDialog(dialogs, this.sc);
     this.playerLevelUpDialog = new PlayerLevelUpDialog(dialogs, this.sc);
+    this.chestOpenDialog = new ChestOpenDialog(dialogs, this.sc);
     this.register("rewardDialog", this.rewardDialog as unknown as MenuPopup);
+    this.register("chestOpenDialog", this.chestOpenDialog as unknown as MenuPopup);
     this.register("playerLevelUpDialog", this.playerLevelUpDialog as unknown as MenuPopup);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());

@@ -251,6 +251,22 @@ export class MenuScene extends BaseScene {
 
   // ---- development switches --------------------------------------------------------------------
 
+  /** The chest opening show with a sample of every kind of reward; nothing is credited. */
+  private async playDebugChestShow(): Promise<void> {
+    const chest = Settings.MetaChest.getByIdNoThrow(1);
+    const show = this.popups.chestOpenDialog;
+    if (!chest || !show) return;
+    const card = Settings.MetaItem.list.find((i) => i.typeEnum === "card");
+    const sheet = Settings.MetaItem.list.find((i) => i.typeEnum === "sheet");
+    const items = [card, sheet].filter((i) => !!i).map((i) => ({ type: i!.typeEnum, amount: 3, baseId: i!.id, meta: { rarity: i!.rarity } }));
+    this.topBar.switchStateListening(false);
+    try {
+      await show.showForChest(chest, { gems: 5, coins: 150, beer: 2, duelPoints: 0, exp: 0, items });
+    } finally {
+      this.topBar.switchStateListening(true, { refreshStats: true });
+    }
+  }
+
   private runDevelopmentSwitches(): void {
     const params = Globals.urlParamsInit;
     const duelPoints = Number(params.get("dbg_duelPoints"));
@@ -259,6 +275,7 @@ export class MenuScene extends BaseScene {
     if (params.has("dbg_grabMatchReward") && this.profile && firstArena) addDebugWonMatch(this.profile, firstArena, Date.now());
     const levelModel = this.profile?.levelModel;
     if (params.has("dbg_levelUpPopup") && levelModel && !levelModel.isRewardForLevelUpAvailable) levelModel.addExp(Math.max(1, levelModel.expToLevelUp));
+    if (params.has("dbg_openChestAnim")) this.time.delayedCall(300, () => void this.playDebugChestShow());
     const confirm = params.get("dbg_confirm");
     if (confirm !== null && confirm !== undefined && toBool(confirm, true)) {
       const manager = dialogsOf(this);

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
-import { evalMenu, namedObjects, rectOf, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
+import { evalMenu, namedObjects, rectOf, tapAt, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -123,6 +123,42 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       expect(after.gemsShown).toBe(after.gems);
       expect(after.active).toBe(false);
       expect(after.play).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+  it("opens a chest in its full-screen show: tap to open, rewards in the loot's order, Collect flies them home", async () => {
+    const g = await open({ query: "dbg_openChestAnim=1" });
+    try {
+      const phase = () => evalMenu<W>(g, `const d = menu.popups.chestOpenDialog; return { phase: d.currentPhase, tap: d.txt.visible, menu: menu.sys.settings.visible, active: menu.sys.settings.active, collect: d.collectBtn.visible, elems: d.elems.map(e => e.name + "|" + e.visible) }`);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.isShowing, undefined, { timeout: 5000 });
+      // a tap in the first 700 ms does not count
+      await tapAt(g, "android", 100, 400);
+      await g.page.waitForTimeout(900);
+      expect((await phase()).phase).toBe(0);
+      await g.page.waitForTimeout(1500);
+      const intro = await phase();
+      expect(intro.tap).toBe(true);
+      // the menu is hidden and frozen once the show has faded in
+      expect([intro.menu, intro.active]).toEqual([false, false]);
+      await g.page.screenshot({ path: join(shotsDir, "chest-intro.png") });
+      await tapAt(g, "android", 200, 300);
+      await g.page.waitForTimeout(2200);
+      const idle = await phase();
+      expect(idle.phase).toBe(2);
+      expect(idle.collect).toBe(true);
+      expect(idle.elems.map((e: string) => e.split(".").pop()!.replace(/\d+\|.*/, ""))).toEqual(["stat", "stat", "stat", "card", "sheet"]);
+      await g.page.screenshot({ path: join(shotsDir, "chest-rewards.png") });
+      const types = await evalMenu<string[]>(g, "return menu.popups.chestOpenDialog.elems.filter(e => e.collType).map(e => e.collType)");
+      expect(types).toEqual(["gem", "coin", "energy"]);
+      await tapNamed(g, "android", "chestOpen.collect", "system");
+      await g.page.waitForTimeout(100);
+      const end = await phase();
+      expect(end.phase).toBe(3);
+      // the menu shows again as soon as the close starts
+      expect(end.menu).toBe(true);
+      await g.page.waitForTimeout(2500);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -18,7 +18,6 @@ import { DialogBase } from "../../ui/dialogs/DialogBase";
 import { DialogLevel } from "../../ui/dialogs/DialogFlow";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
 import { Align } from "../../ui/layout/Align";
-import { ResizeText } from "../../ui/layout/ResizeText";
 import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import type { MsdfText } from "../../ui/text/MsdfText";

@@ -16,7 +16,6 @@ import { setImageFromAsset } from "../../ui/layout/images";
 import { ResizeText } from "../../ui/layout/ResizeText";
 import { Res } from "../../ui/layout/Resolution";
 import { addStyledText, fontOfStyle, type StyledText } from "../../ui/text/addStyledText";
-import { TU } from "../../ui/tweens/TU";
 import { ProgressBar, ProgressBarStyles } from "../../ui/widgets/ProgressBar";
 import { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { computePrizeWindow, leadColorOf, markerNumbersVisible, mixColor, windowFraction } from "../logic/prizeWindow";
