@@ -152,6 +152,9 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       await g.page.screenshot({ path: join(shotsDir, "chest-rewards.png") });
       const types = await evalMenu<string[]>(g, "return menu.popups.chestOpenDialog.elems.filter(e => e.collType).map(e => e.collType)");
       expect(types).toEqual(["gem", "coin", "energy"]);
+      // a unit's card in a sand frame, a sheet on a light blue back
+      const looks = await evalMenu<W>(g, "const e = menu.popups.chestOpenDialog.elems; return { card: e[3].compCard.frame.tint, sheet: e[4].itemComp.back.tintTopLeft }");
+      expect(looks).toEqual({ card: 14403714, sheet: 12114678 });
       await tapNamed(g, "android", "chestOpen.collect", "system");
       await g.page.waitForTimeout(100);
       const end = await phase();
@@ -160,6 +163,75 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       expect(end.menu).toBe(true);
       await g.page.waitForTimeout(2500);
       expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+  it("gives PLAY back when the rewards dialog is closed with back, and a PLAY tap then starts the match", async () => {
+    const g = await open({ query: "dbg_grabMatchReward=1" });
+    try {
+      expect(await evalMenu<boolean>(g, "return menu.popups.rewardDialog.isShowing && !menu.screens.playArenaScreen.playButton.enabled")).toBe(true);
+      await evalMenu(g, "menu.handleBackButton()");
+      await g.page.waitForTimeout(400);
+      expect(await evalMenu<W>(g, "return { play: menu.screens.playArenaScreen.playButton.enabled, pending: menu.profile.getPastMatchesWithRewardsToGrab().length }")).toEqual({ play: true, pending: 1 });
+      await tapNamed(g, "android", "play.button", "menu");
+      await g.page.waitForFunction(() => !!(window as W).gameTest.game().scene.getScene("arena")?.sys.settings.active, undefined, { timeout: 20_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("passes over a past match whose arena is gone, logging it once, and shows the next one", async () => {
+    const g = await open();
+    try {
+      const state = await evalMenu<W>(
+        g,
+        `const p = menu.profile; const me = p.getAsBasicData();
+         const mk = (id, arenaId) => ({ id, date: new Date().toISOString(), arena: { baseArenaId: arenaId, matchDuration: 1 }, duration: 1, winnerPlayerId: me.playerId, quitPlayerId: null,
+           players: [{ player: me, rewards: { coins: 5, gems: 0, exp: 0, duelPoints: 0, isCollected: false, chests: [], items: [] }, stats: {}, style: {} }] });
+         p.addPastMatch(mk("broken", 99999));
+         menu.checkForPopupsToAppearAtInit(); menu.checkForPopupsToAppearAtInit();
+         const first = { active: system.dialogsManager.isDialogActive, play: menu.screens.playArenaScreen.playButton.enabled };
+         p.addPastMatch(mk("good", 1));
+         menu.checkForPopupsToAppearAtInit();
+         return { first, shown: menu.popups.rewardDialog.isShowing, log: menu.popups.rewardDialog._matchLog.id,
+           errors: w.gameTest.logs().filter(l => l.message.includes("Rewards of a past match cannot be shown")).length }`,
+      );
+      expect(state).toEqual({ first: { active: false, play: true }, shown: true, log: "good", errors: 1 });
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("destroys the popups of a menu that is gone, so menus rebuilt after matches add nothing to the system scene", async () => {
+    const g = await open();
+    try {
+      const count = () => evalMenu<W>(g, "return { children: system.dialogsManager.list.length, frame: system.events.listenerCount('update'), resize: system.scale.listenerCount('resize') }");
+      const before = await count();
+      for (let i = 0; i < 2; i++) {
+        // the way back from a match: the menu scene is removed and added anew
+        await evalMenu(g, "void menu.scene.get('loader').fadeInAndAdd([menu.constructor])");
+        await g.page.waitForTimeout(2500);
+      }
+      await waitForMenu(g);
+      expect(await count()).toEqual(before);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
+  it("shows only a dim plate for a locked arena and says so on a tap", async () => {
+    const g = await open();
+    try {
+      await evalMenu(g, "const s = menu.screens.playArenaScreen; s.setSelected(s.arenaBtns[1])");
+      await g.page.waitForTimeout(300);
+      const bar = await evalMenu<W>(g, "const p = menu.screens.playArenaScreen.arenaProgress; return { bar: p.progressBar.visible, label: p.label.visible, markers: p.markers.filter(m => m.visible).length, alpha: p.backs[0].alpha }");
+      expect(bar).toEqual({ bar: false, label: false, markers: 0, alpha: 0.65 });
+      await tapNamed(g, "android", "play.progress", "menu");
+      await g.page.waitForTimeout(300);
+      expect(await toastTexts(g)).toContain(await translate(g, "ARENA LOCKED!"));
     } finally {
       await g.close();
     }

@@ -46,7 +46,9 @@ export function createCardFrame(parent: Phaser.GameObjects.Container, options: {
   frame.setScale(FRAME_HEIGHT / frame.height);
   const frameTeeth = sc.addImageRaw(AtlasKeys.Menu, "btns/btn-superb-teeth.png");
   const h = frame.height * frame.scaleY;
-  frameTeeth.setScale((1.2 * h) / frameTeeth.height).setY(7);
+  // the strip of teeth runs along the frame's top edge
+  frameTeeth.setScale((frame.width * frame.scaleX) / frameTeeth.width);
+  frameTeeth.setY(-h / 2 + frameTeeth.displayHeight / 2 + 7);
   const icon = sc.addImageRaw(AtlasKeys.Menu, "rect.png").setVisible(false);
   if (options.shadow) {
     const shadow = sc.addImageRaw(AtlasKeys.Menu, "screens/level-tip-back.png").setTint(0x000000).setAlpha(0.4);
