@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { evalMenu, namedObjects, rectOf, tapAt, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
 
@@ -236,4 +237,42 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       await g.close();
     }
   }, 150_000);
+  it.each(VIEWPORTS.map(([name, kind, width, height], i) => [name, kind, width, height, i % 2 === 0 ? "en-US" : "pl-PL"] as const))(
+    "lays the level-up and rewards dialogs and the duel-points bar out inside the %s screen (%s %i×%i, %s)",
+    async (name, kind, width, height, locale) => {
+      const g = await open({ kind, viewport: { width, height }, locale, query: "dbg_grabMatchReward=1&dbg_levelUpPopup=1" + (name.includes("notch") ? "&dbg_topNotch=1" : "") });
+      try {
+        const settled = (dialog: string) =>
+          g.page.waitForFunction((d) => {
+            const popup = (window as W).gameTest.game().scene.getScene("menu").popups[d];
+            return popup.isShowing && popup._tips.every((t: W) => !t.info || !t.counter._counting) && popup._continueBtn.alpha === 1;
+          }, dialog, { timeout: 45_000 });
+        const check = async (prefixes: string[]) => {
+          const screen = await evalMenu<W>(g, "return { width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx }");
+          const all = await namedObjects(g);
+          const shown = new Set(all.filter((o) => o.visible).map((o) => o.name));
+          // an icon counts only while its row shows
+          const objs = all.filter((o) => o.visible && prefixes.some((p) => o.name.startsWith(p)) && !o.name.endsWith(".dialog") && (!o.name.endsWith(".icon") || shown.has(o.name.slice(0, -5))));
+          expect(objs.length).toBeGreaterThan(2);
+          for (const o of objs) expectInside(o, screen.width, screen.height, screen.top, screen.bottom);
+        };
+        // the level gained at start-up comes first here, then the match
+        await settled("playerLevelUpDialog");
+        await g.page.screenshot({ path: join(shotsDir, `levelup-${kind}-${width}x${height}-${locale}.png`) });
+        await check(["levelUp.", "play.progress"]);
+        await tapNamed(g, kind, "levelUp.collect", "system");
+        await settled("rewardDialog");
+        await g.page.screenshot({ path: join(shotsDir, `rewards-${kind}-${width}x${height}-${locale}.png`) });
+        await check(["rewards.", "play.progress"]);
+        // the collect button stays below the rows
+        const rows = (await namedObjects(g)).filter((o) => o.visible && /^rewards\.(row\d|chest\d)$/.test(o.name));
+        const collect = await rectOf(g, "rewards.collect", "system");
+        for (const r of rows) expect(collect.y, r.name).toBeGreaterThanOrEqual(r.y + r.height - 1);
+        expect(g.errors).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+    150_000,
+  );
 });

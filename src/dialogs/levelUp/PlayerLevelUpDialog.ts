@@ -57,9 +57,9 @@ export class PlayerLevelUpDialog extends DialogBase {
     const band = createTitleBand(this, locales.get("Level Up!"), "levelUp.title");
     this._labelBack = band.back;
     this._labelTxt = band.title;
-    this._levelGroup = sc.add.container(0, 0).setName("levelUp.star");
+    this._levelGroup = sc.add.container(0, 0);
     this.add(this._levelGroup);
-    this.star = sc.addImageRaw(AtlasKeys.Menu, "icons/star.png");
+    this.star = sc.addImageRaw(AtlasKeys.Menu, "icons/star.png").setName("levelUp.star");
     const starSize = Math.max(this.star.width, this.star.height);
     for (const [tint, startMs, m] of FLARES) {
       const flare = sc.addImageRaw(AtlasKeys.Menu, "fx/flare.png").setTint(tint).setBlendMode(Phaser.BlendModes.ADD);

@@ -41,7 +41,7 @@ export class ChestRewardIcon extends Phaser.GameObjects.Container {
     Align.fitIntoSize(this.icon, this.width, this.height);
     const tip = this.tip;
     tip.setScale(1);
-    Align.fitIntoSize(tip, 0.45 * this.width, 0.28 * this.height);
+    Align.fitIntoSize(tip, 0.6 * this.width, 0.4 * this.height);
     tip.x = this.icon.displayWidth / 2 - (tip.width * tip.scaleX) / 2;
     tip.y = this.icon.displayHeight / 2 - (tip.height * tip.scaleY) / 2;
   }

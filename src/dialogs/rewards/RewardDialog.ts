@@ -223,22 +223,35 @@ export class RewardDialog extends DialogBase {
       const s = Math.min(...tipRows.map((r) => r.o.scaleX));
       for (const r of tipRows) r.o.setScale(s);
     }
-    const n = rows.length;
-    const h0 = rows[0] ? rows[0].o.height * rows[0].o.scaleY : 0;
-    rows.forEach((r, i) => {
-      r.o.x = cx;
-      r.o.y = Align.centerY + (i - n / 2 + 0.5) * (h0 + 0.03 * H * r.mult);
-    });
-
     const btn = this._continueBtn;
     btn.setScale(1);
     Align.fitIntoSize(btn, 0.5 * W, Math.min(Res.getFingerSize(1.2), 0.18 * H));
     btn.setPosition(cx, Align.top + 0.8 * H);
+
+    // rows stacked about the centre; on a short screen the block shrinks to fit between the title and the button
+    const pitchOf = (r: Row, h0: number) => h0 + 0.03 * H * r.mult;
+    const blockHeight = () => {
+      const h0 = rows[0] ? rows[0].o.height * rows[0].o.scaleY : 0;
+      return rows.reduce((sum, r) => sum + pitchOf(r, h0), 0);
+    };
+    const room = Align.bottom - Align.bottomSafeAreaPx - 1.7 * btn.displayHeight - (title.y + title.displayHeight / 2 + 0.02 * H);
+    const needed = blockHeight();
+    if (needed > room && needed > 0) for (const r of rows) r.o.setScale(r.o.scaleX * (room / needed));
+    const n = rows.length;
+    const h0 = rows[0] ? rows[0].o.height * rows[0].o.scaleY : 0;
+    rows.forEach((r, i) => {
+      r.o.x = cx;
+      r.o.y = Align.centerY + (i - n / 2 + 0.5) * pitchOf(r, h0);
+    });
+    const first = rows[0];
     const last = rows[rows.length - 1];
-    if (last) {
+    if (first && last) {
+      const top = first.o.y - (first.o.height * first.o.scaleY) / 2;
+      const minTop = title.y + title.displayHeight / 2 + 0.02 * H;
+      if (top < minTop) for (const r of rows) r.o.y += minTop - top;
       const lastBottom = last.o.y + (last.o.height * last.o.scaleY) / 2;
       const below = lastBottom + 0.7 * btn.displayHeight + btn.displayHeight / 2;
-      if (below > btn.y) btn.y = below;
+      if (below > btn.y) btn.y = Math.min(below, Align.bottom - Align.bottomSafeAreaPx - btn.displayHeight / 2);
     }
   }
 }
