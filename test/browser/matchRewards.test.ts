@@ -205,6 +205,37 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
     }
   }, 150_000);
 
+  it("refuses a collection the profile cannot take: already collected elsewhere, or duel points on an arena not unlocked", async () => {
+    const g = await open({ query: "dbg_grabMatchReward=1" });
+    try {
+      await g.page.waitForTimeout(1500);
+      // collected on another device meanwhile
+      await evalMenu(g, "menu.popups.rewardDialog._matchLog.players[0].rewards.isCollected = true");
+      await tapNamed(g, "android", "rewards.collect", "system");
+      await g.page.waitForTimeout(500);
+      expect(await toastTexts(g)).toContain(await translate(g, "Rewards for that match was already collected"));
+      expect(await evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, play: menu.screens.playArenaScreen.playButton.enabled }")).toEqual({ shown: false, play: true });
+      const second = await evalMenu<W>(
+        g,
+        `const p = menu.profile; const me = p.getAsBasicData(); const locked = menu.screens.playArenaScreen.arenaBtns[1].baseArena;
+         p.addPastMatch({ id: "locked-arena", date: new Date().toISOString(), arena: { baseArenaId: locked.id, matchDuration: 1 }, duration: 1, winnerPlayerId: me.playerId, quitPlayerId: null,
+           players: [{ player: me, rewards: { coins: 7, gems: 0, exp: 0, duelPoints: 5, isCollected: false, chests: [], items: [] }, stats: {}, style: {} }] });
+         menu.checkForPopupsToAppearAtInit();
+         return { shown: menu.popups.rewardDialog.isShowing, selected: menu.screens.playArenaScreen.selected.id === locked.id, coins: p.coins }`,
+      );
+      expect(second).toMatchObject({ shown: true, selected: true });
+      await g.page.waitForTimeout(1500);
+      await tapNamed(g, "android", "rewards.collect", "system");
+      await g.page.waitForTimeout(500);
+      expect(await toastTexts(g)).toContain(await translate(g, "Something went wrong"));
+      const after = await evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, coins: menu.profile.coins, pending: menu.profile.getPastMatchesWithRewardsToGrab().map(m => m.id) }");
+      expect(after).toEqual({ shown: false, coins: second.coins, pending: ["locked-arena"] });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
   it("destroys the popups of a menu that is gone, so menus rebuilt after matches add nothing to the system scene", async () => {
     const g = await open();
     try {
