@@ -37,7 +37,7 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
     return g;
   }
 
-  it("shows the first arena's window at 0 points as silhouettes, and a locked arena as a dim plate", async () => {
+  it("shows the first arena's window at 0 points as silhouettes, and the reached prizes at 45 points", async () => {
     const g = await open();
     try {
       await g.page.screenshot({ path: join(shotsDir, "rewards-bar-0.png") });
@@ -52,6 +52,13 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       expect(bar.label).toBe(await translate(g, "DUEL POINTS"));
       expect(bar.points).toBe("0");
       expect(bar.value).toBe(0);
+      // 45 points: the window stays; the reached 20 bounces, the reached VIP 40 shows ready without bouncing
+      const reached = await evalMenu<W>(
+        g,
+        `const p = menu.screens.playArenaScreen.arenaProgress; menu.profile.addArenaDuelPoints(menu.screens.playArenaScreen.selected, 45);
+         return { start: p.windowStart, end: p.windowEnd, markers: p.markers.filter(m => m.visible).map(m => [m.base.pointsThreshold, m.bouncing, m.curState.readyToCollect]), points: p.pointsLabel.text.text }`,
+      );
+      expect(reached).toEqual({ start: 0, end: 90, markers: [[20, true, true], [40, false, true], [60, false, false]], points: "45" });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -168,6 +175,27 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       await g.close();
     }
   }, 150_000);
+  it("goes through a show whose rewards make no element: the chest rests at the centre and Collect ends it", async () => {
+    const g = await open();
+    try {
+      await evalMenu(g, `w.__done = false; const chest = menu.screens.playArenaScreen.arenaBtns[0].baseArena.metaPrizesAsc.find((p) => p.type === "chest").metaChests.first;
+        menu.popups.chestOpenDialog.showForChest(chest, { gems: 0, items: [{ type: "card", amount: 1, baseId: 987654 }] }).then(() => { w.__done = true; }, (e) => { w.__done = String(e); })`);
+      await g.page.waitForTimeout(1200);
+      await tapAt(g, "android", 150, 300);
+      await g.page.waitForTimeout(2200);
+      const idle = await evalMenu<W>(g, "const d = menu.popups.chestOpenDialog; return { phase: d.currentPhase, elems: d.elems.length, chestY: Math.round(d.chest.y), centre: Math.round(w.Align.centerY), label: d.label.labelTxt.y < d.chest.y }");
+      expect(idle).toEqual({ phase: 2, elems: 0, chestY: idle.centre, centre: idle.centre, label: true });
+      await tapNamed(g, "android", "chestOpen.collect", "system");
+      await g.page.waitForTimeout(600);
+      expect(await evalMenu(g, "return w.__done")).toBe(true);
+      const warnings = await evalMenu<string[]>(g, "return w.gameTest.logs().filter(l => l.message.includes('Not BaseMetaItem witb baseId 987654')).map(l => l.type)");
+      expect(warnings).toEqual(["warn"]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
   it("gives PLAY back when the rewards dialog is closed with back, and a PLAY tap then starts the match", async () => {
     const g = await open({ query: "dbg_grabMatchReward=1" });
     try {
