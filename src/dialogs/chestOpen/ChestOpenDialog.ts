@@ -12,9 +12,8 @@ import type { MenuScene } from "../../menu/MenuScene";
 import { ScreenKeys } from "../../menu/ScreenKeys";
 import { Button } from "../../ui/buttons/Button";
 import { PopupButton } from "../../ui/buttons/PopupButton";
-import { DialogBase } from "../../ui/dialogs/DialogBase";
-import { DialogLevel } from "../../ui/dialogs/DialogFlow";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
+import { ScreenDialog } from "../ScreenDialog";
 import { addDynksLabel, layoutDynksLabel, type DynksLabel } from "../../ui/labels/dynksLabel";
 import { Align } from "../../ui/layout/Align";
 import { setImageFromAsset } from "../../ui/layout/images";
@@ -98,7 +97,7 @@ export function waitForClick(button: Button): Promise<void> {
   return new Promise((resolve) => button.onceClick(() => resolve()));
 }
 
-export class ChestOpenDialog extends DialogBase {
+export class ChestOpenDialog extends ScreenDialog {
   readonly back: Phaser.GameObjects.Image;
   readonly beamsWrapper: Phaser.GameObjects.Container;
   readonly beams: Phaser.GameObjects.Image[] = [];
@@ -120,16 +119,10 @@ export class ChestOpenDialog extends DialogBase {
   private bob: Phaser.Tweens.Tween | undefined = undefined;
   private readonly onFrame = (time: number, delta: number) => this.update(time, delta);
 
-  constructor(
-    manager: DialogManager,
-    readonly menu: MenuScene,
-  ) {
-    super(manager, DialogLevel.Regular);
-    this.autoTransitionAnim = "fade";
-    this.autoToCenter = false;
+  constructor(manager: DialogManager, menu: MenuScene) {
+    super(manager, menu, "chestOpen.dialog");
     this.isFullscreen = true;
     this.sfxOnLaunch = undefined;
-    this.setName("chestOpen.dialog");
     const sc = this.sc;
     const base = 4280684;
     this.back = sc.addImageRaw(AtlasKeys.Menu, "rect.png").setTint(blend(base, 0, 0.5), blend(base, 0, 0.08), blend(base, 0, 0.7), blend(base, 0, 0.5));

@@ -8,9 +8,8 @@ import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import type { MenuScene } from "../../menu/MenuScene";
 import { ScreenKeys } from "../../menu/ScreenKeys";
-import type { LandingPoint } from "../../menu/topbar/LandingPoint";
+import { isLandingPoint, type LandingPoint } from "../../menu/topbar/LandingPoint";
 import { Align } from "../../ui/layout/Align";
-import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { ResizeText } from "../../ui/layout/ResizeText";
 import { addStyledText, type StyledText } from "../../ui/text/addStyledText";
 import type { ItemRewardEntry, StatType } from "../rewards/rewardRules";
@@ -63,13 +62,7 @@ export class RewardElem extends Phaser.GameObjects.Container {
 
   /** The chests block's inventory button while it is well on screen, else the "Research" button. */
   getFlyingUiTarget(menu: MenuScene): Target | undefined {
-    const screen = menu.screens.currentScreen as { key?: string; lootComp?: { inventoryBtn?: Target } } | undefined;
-    const btn = screen?.key === ScreenKeys.Research ? screen.lootComp?.inventoryBtn : undefined;
-    if (btn) {
-      const y = DisplayUtils.ToGlobal(btn as never).y;
-      if (y >= 0.1 * Align.height && y <= 0.8 * Align.height) return btn;
-    }
-    return menu.navigationBar.getButtonFor(ScreenKeys.Research);
+    return menu.flyingCollectables.getInventoryTarget();
   }
 }
 
@@ -104,19 +97,9 @@ export class StatRewardElem extends RewardElem {
   }
 
   getFlyingUiResourceInfo(menu: MenuScene): LandingPoint | undefined {
-    const top = menu.topBar;
-    switch (this.collType) {
-      case "coin":
-        return top.coins.resourceInfo;
-      case "gem":
-        return top.gems.resourceInfo;
-      case "energy":
-        return top.energy.resourceInfo;
-      case "exp":
-        return top.profileAndExp.expResourceInfo;
-      case "progress":
-        return (menu.screens.currentScreen as { arenaProgress?: { resourceInfo: LandingPoint } } | undefined)?.arenaProgress?.resourceInfo;
-    }
+    if (this.collType === "progress") return (menu.screens.currentScreen as { arenaProgress?: { resourceInfo: LandingPoint } } | undefined)?.arenaProgress?.resourceInfo;
+    const point = menu.flyingCollectables.getTargetForPrize({ typeAsEnum: this.collType } as never);
+    return isLandingPoint(point) ? point : undefined;
   }
 
   override getFlyingUiTarget(menu: MenuScene): Target | undefined {

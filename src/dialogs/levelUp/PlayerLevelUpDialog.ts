@@ -11,9 +11,8 @@ import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService"
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import type { MenuScene } from "../../menu/MenuScene";
 import type { PopupButton } from "../../ui/buttons/PopupButton";
-import { DialogBase } from "../../ui/dialogs/DialogBase";
-import { DialogLevel } from "../../ui/dialogs/DialogFlow";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
+import { ScreenDialog } from "../ScreenDialog";
 import { Align } from "../../ui/layout/Align";
 import { ResizeText } from "../../ui/layout/ResizeText";
 import { Res } from "../../ui/layout/Resolution";
@@ -34,7 +33,7 @@ export const FLARES: ReadonlyArray<readonly [number, number, number]> = [
 
 const rnd = (a: number, b: number) => a + Math.random() * (b - a);
 
-export class PlayerLevelUpDialog extends DialogBase {
+export class PlayerLevelUpDialog extends ScreenDialog {
   readonly _continueBtn: PopupButton;
   readonly _labelBack: Phaser.GameObjects.Image;
   readonly _levelTxt: MsdfText;
@@ -45,14 +44,8 @@ export class PlayerLevelUpDialog extends DialogBase {
   readonly flares: Phaser.GameObjects.Image[] = [];
   shownLevel = 0;
 
-  constructor(
-    manager: DialogManager,
-    readonly menu: MenuScene,
-  ) {
-    super(manager, DialogLevel.Regular);
-    this.autoTransitionAnim = "fade";
-    this.autoToCenter = false;
-    this.setName("levelUp.dialog");
+  constructor(manager: DialogManager, menu: MenuScene) {
+    super(manager, menu, "levelUp.dialog");
     const sc = this.sc;
     const band = createTitleBand(this, locales.get("Level Up!"), "levelUp.title");
     this._labelBack = band.back;

@@ -14,9 +14,8 @@ import { ScreenKeys } from "../../menu/ScreenKeys";
 import { showToast } from "../../menu/systemServices";
 import type { LandingPoint } from "../../menu/topbar/LandingPoint";
 import type { PopupButton } from "../../ui/buttons/PopupButton";
-import { DialogBase } from "../../ui/dialogs/DialogBase";
-import { DialogLevel } from "../../ui/dialogs/DialogFlow";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
+import { ScreenDialog } from "../ScreenDialog";
 import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
@@ -33,7 +32,7 @@ export interface ShowableMatch {
   tile: ArenaButton;
 }
 
-export class RewardDialog extends DialogBase {
+export class RewardDialog extends ScreenDialog {
   _matchLog: MatchLog | undefined = undefined;
   readonly _continueBtn: PopupButton;
   readonly _labelBack: Phaser.GameObjects.Image;
@@ -42,14 +41,8 @@ export class RewardDialog extends DialogBase {
   readonly _chestsWrapper: Phaser.GameObjects.Container;
   readonly _chests: ChestRewardIcon[] = [];
 
-  constructor(
-    manager: DialogManager,
-    readonly menu: MenuScene,
-  ) {
-    super(manager, DialogLevel.Regular);
-    this.autoTransitionAnim = "fade";
-    this.autoToCenter = false;
-    this.setName("rewards.dialog");
+  constructor(manager: DialogManager, menu: MenuScene) {
+    super(manager, menu, "rewards.dialog");
     const band = createTitleBand(this, locales.get("REWARDS"), "rewards.title");
     this._labelBack = band.back;
     this._labelTxt = band.title;
