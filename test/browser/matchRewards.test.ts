@@ -334,4 +334,26 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
     },
     150_000,
   );
+  it.each(VIEWPORTS.filter(([name]) => name === "small phone" || name === "phone in landscape" || name === "wide screen").map(([name, kind, width, height]) => [name, kind, width, height] as const))(
+    "lays the chest show out inside the %s screen (%s %i×%i, pl-PL)",
+    async (_name, kind, width, height) => {
+      const g = await open({ kind, viewport: { width, height }, locale: "pl-PL", query: "dbg_openChestAnim=1" });
+      try {
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.isShowing, undefined, { timeout: 10_000 });
+        await g.page.waitForTimeout(1200);
+        await tapAt(g, kind, 20, 20);
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.currentPhase === 2, undefined, { timeout: 20_000 });
+        await g.page.waitForTimeout(800);
+        await g.page.screenshot({ path: join(shotsDir, `chest-${kind}-${width}x${height}-pl-PL.png`) });
+        const screen = await evalMenu<W>(g, "return { width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx }");
+        const objs = (await namedObjects(g)).filter((o) => o.visible && (o.name.startsWith("chestOpen.elem") || ["chestOpen.collect", "chestOpen.label", "chestOpen.chestIcon"].includes(o.name)));
+        expect(objs.length).toBeGreaterThanOrEqual(7);
+        for (const o of objs) expectInside(o, screen.width, screen.height, screen.top, screen.bottom);
+        expect(g.errors).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+    150_000,
+  );
 });

@@ -364,11 +364,15 @@ export class ChestOpenDialog extends ScreenDialog {
     this.back.setDisplaySize(1.6 * W, H).setPosition(cx, Align.centerY);
 
     // the rewards column, centred on the screen
+    const space = Math.min(0.015 * H, Res.getFingerSize(0.25));
+    // a long column on a short screen gets lower rows, so the label above it stays on screen
+    const n = Math.max(1, this.elems.length);
+    const elemH = Math.min(Res.getFingerSize(1.2), (0.55 * H - space * (n - 1)) / n);
     for (const e of this.elems) {
       e.setScale(1);
-      Align.fitIntoSize(e, 0.6 * W, Res.getFingerSize(1.2));
+      Align.fitIntoSize(e, 0.6 * W, elemH);
     }
-    stackVertically(this.elems, { space: Math.min(0.015 * H, Res.getFingerSize(0.25)) });
+    stackVertically(this.elems, { space });
     for (const e of this.elems) {
       e.x = cx;
       e.y += Align.centerY;
