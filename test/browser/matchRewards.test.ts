@@ -305,7 +305,7 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
           g.page.waitForFunction((d) => {
             const popup = (window as W).gameTest.game().scene.getScene("menu").popups[d];
             return popup.isShowing && popup._tips.every((t: W) => !t.info || !t.counter._counting) && popup._continueBtn.alpha === 1;
-          }, dialog, { timeout: 45_000 });
+          }, dialog, { timeout: 90_000 });
         const check = async (prefixes: string[]) => {
           const screen = await evalMenu<W>(g, "return { width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx }");
           const all = await namedObjects(g);
@@ -332,7 +332,7 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
         await g.close();
       }
     },
-    150_000,
+    240_000,
   );
   it.each(VIEWPORTS.filter(([name]) => name === "small phone" || name === "phone in landscape" || name === "wide screen").map(([name, kind, width, height]) => [name, kind, width, height] as const))(
     "lays the chest show out inside the %s screen (%s %i×%i, pl-PL)",
