@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { comparePixels, decodeImage } from "../../tools/assets/lib/pixels";
 import { findChromium } from "../support/browser/harness";

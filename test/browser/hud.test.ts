@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
 import { deviceProfile, openGame, useGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";

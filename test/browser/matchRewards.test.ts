@@ -3,10 +3,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
-import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { evalMenu, namedObjects, rectOf, tapAt, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
 
 const chromiumPath = findChromium();
@@ -20,16 +20,7 @@ type W = any;
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
 describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {
     const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" + (o.query ? "&" + o.query : "") });

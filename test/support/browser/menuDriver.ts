@@ -32,7 +32,7 @@ export async function rectOf(g: GamePage, name: string, scene?: string): Promise
 }
 
 /** Game pixels to page pixels. */
-async function toPage(g: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
+export async function toPage(g: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
   return g.page.evaluate(
     ([gx, gy]) => {
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
