@@ -395,7 +395,7 @@ describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
         await page.mouse.move(at.x, at.y);
         await page.mouse.down();
         // The tween runs 0.2 s on the engine's clock, which a busy machine slows down.
-        await page.waitForFunction(() => Math.abs((window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale - 0.92) < 1e-3, undefined, { timeout: 5000 });
+        await page.waitForFunction(() => Math.abs((window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale - 0.92) < 5e-4, undefined, { timeout: 5000 });
         const held = await inGallery(page, (scene) => ({ scale: scene.widgets.button.wrapper.scale, back: scene.widgets.button.back.tintTopLeft, down: scene.tracker.buttonsDown.has(scene.widgets.button) }));
         await page.mouse.up();
         await page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("ui-gallery").widgets.button.wrapper.scale === 1, undefined, { timeout: 5000 });
