@@ -366,12 +366,18 @@ export class DragToSpawn {
     return this.gesture.pressed;
   }
 
+  /** The touch unit of the thresholds, in canvas pixels. */
+  fingerSize(): number {
+    return Res.getFingerSize(1);
+  }
+
   private get shown(): boolean {
     return this.pane.visible && this.inner.visible;
   }
 
+  /** Canvas position, as the taverns' and the ghost's (neither camera scrolls or zooms). */
   private point(pointer: Phaser.Input.Pointer): Pt {
-    return DisplayUtils.GetInputInGlobalCoords(pointer, this.pane.scene.cameras.main);
+    return { x: pointer.x, y: pointer.y };
   }
 
   private onPress(pointer: Phaser.Input.Pointer): void {
@@ -387,7 +393,7 @@ export class DragToSpawn {
   private onMove(pointer: Phaser.Input.Pointer): void {
     if (!this.gesture.pressed || pointer.id !== this.pointerId || !this.active || !this.shown) return;
     const p = this.point(pointer);
-    const step = this.gesture.move(p, Res.getFingerSize(1));
+    const step = this.gesture.move(p, this.fingerSize());
     if (step.kind !== "drag") return;
     const cfg = this.config;
     if (step.first) {
@@ -404,7 +410,7 @@ export class DragToSpawn {
 
   private onRelease(pointer: Phaser.Input.Pointer): void {
     if (!this.gesture.pressed || pointer.id !== this.pointerId) return;
-    const step = this.gesture.release(this.point(pointer), Res.getFingerSize(1));
+    const step = this.gesture.release(this.point(pointer), this.fingerSize());
     this.pressedCard = undefined;
     this.pointerId = undefined;
     this.config.ghost.setVisible(false);

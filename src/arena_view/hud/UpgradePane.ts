@@ -107,8 +107,15 @@ export class PropertyRow extends Phaser.GameObjects.Container {
 
   resize(w: number, h: number): void {
     this.size = { w, h };
-    this._name.setScale(1);
-    ResizeText.byFontSize(this._name as never, 0.84 * w, 0.3 * h);
+    // Each text starts from its own size, so a long value earlier does not keep a row small.
+    const fit = (t: Phaser.GameObjects.BitmapText, fw: number, fh: number) => {
+      t.setScale(1).setFontSize(Res.getFontSizeIntNoPPI(2));
+      ResizeText.byFontSize(t as never, fw, fh);
+    };
+    fit(this._name, 0.84 * w, 0.3 * h);
+    // The values share the row with the name: they keep to their own bands.
+    fit(this._cur, 0.84 * w, 0.3 * h);
+    fit(this._diff, 0.84 * w, 0.22 * h);
     this._back.setScale(1);
     this._back.setWidth(w);
     for (const piece of this._back.pieces) piece.displayHeight = h;
@@ -261,7 +268,7 @@ export class UpgradePane extends Phaser.GameObjects.Container {
     this._glorySellIncome.setPhrase(refund.glory.toFixed(0));
     for (const l of [this._goldCost, this._gloryCost, this._goldSellIncome, this._glorySellIncome]) l.fit();
     this._buildingLabel.setText(locales.get(vbuilding.baseBuilding?.title ?? ""));
-    this._levelLabel.setText(locales.get("Level %0").replace("%0", String(b.levelIdx + 1)));
+    this._levelLabel.setText(locales.get("Level %0", String(b.levelIdx + 1)));
     const tower = b.isDefenseBuilding;
     this._switchButton.setVisible(tower);
     this.switchToMode("upgrade");
@@ -331,7 +338,7 @@ export class UpgradePane extends Phaser.GameObjects.Container {
     // Only the player's own buildings are upgraded from here.
     if (b.owner !== player) return;
     if (!b.isUpgradeAvailable) {
-      toastsOf(this.sc)?.showWarn(locales.get("%0 needs to gain more XP").replace("%0", locales.get(view.baseBuilding?.title ?? "")));
+      toastsOf(this.sc)?.showWarn(locales.get("%0 needs to gain more XP", locales.get(view.baseBuilding?.title ?? "")));
       playWarn();
       return;
     }
