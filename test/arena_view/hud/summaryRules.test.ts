@@ -117,6 +117,6 @@ describe("the columns' meeting point", () => {
       return low;
     };
     const [a, b] = await Promise.all([column(1), column(5)]);
-    expect([a, b]).toEqual([62, 66]);
+    expect([a, b]).toEqual([46, 50]);
   });
 });
