@@ -160,6 +160,8 @@ export class MatchEndScreen extends Phaser.GameObjects.Container {
   result: LocalResult | undefined = undefined;
   /** The review prompt; the native app installs the store's. */
   review = storeReview;
+  /** The player's own profile, which counts the matches. */
+  profile: () => { matchesStartedCount: number; pastMatches: readonly unknown[] } | undefined = () => MetaPlayerService.profile;
   private ended = false;
   private layout: Promise<void> = Promise.resolve();
 
@@ -223,7 +225,7 @@ export class MatchEndScreen extends Phaser.GameObjects.Container {
     this.layout = this.resize(true);
     this.setVisible(true).setAlpha(0);
     TU.to(this, { alpha: 1 }, 0.35, 0, "Linear");
-    trackEvent("match-end", { matchNo: MetaPlayerService.profile?.pastMatches.length ?? 0, arena: view.model.baseArena.idDebug, result });
+    trackEvent("match-end", { matchNo: this.profile()?.pastMatches.length ?? 0, arena: view.model.baseArena.idDebug, result });
   }
 
   /** Resolves when the last layout, the summary's included, is done. */
@@ -279,7 +281,7 @@ export class MatchEndScreen extends Phaser.GameObjects.Container {
       void loader?.fadeInAndAdd?.([MenuScene as unknown as SceneClass, TutorialScene as unknown as SceneClass], data);
     }
     this.backToMenuBtn.setEnabled(false);
-    const n = MetaPlayerService.profile?.matchesStartedCount ?? 0;
+    const n = this.profile()?.matchesStartedCount ?? 0;
     if (reviewDue(n)) {
       const review = this.review;
       platform.timers.setTimeout(() => {

@@ -157,6 +157,7 @@ export class ResultSummaryColumn {
     this.crown.setVisible(result === SummaryResult.IS_WINNER);
     const stats = p.stats;
     this.castleBadge.setPhrase(String(stats.castleLevel ?? 1));
+    this.castleBadge.text.setFontSize(Res.getFontSizeIntNoPPI(6));
     this.castleBadge.fitText();
     const me = this.view?.me;
     const player = me ? (this.side === SummaryColumnSide.LEFT ? me : me.enemy) : undefined;
@@ -219,6 +220,8 @@ export class ResultSummaryColumn {
     badge.setFixedBackWidth();
     badge.setFixedBackHeight();
     badge.setPhrase(String(count));
+    // From a large size down: the plate is big and the number should fill it.
+    badge.text.setFontSize(Res.getFontSizeIntNoPPI(6));
     badge.fitText();
     this.container.add(badge);
     const tile: Tile = { back, image, badge };
