@@ -52,6 +52,9 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
     { outcome: "winner" as Outcome, kind: "desktop" as const, width: 1280, height: 720, locale: "en-US" },
     { outcome: "loser" as Outcome, kind: "android" as const, width: 390, height: 844, locale: "pl-PL" },
     { outcome: "draw" as Outcome, kind: "desktop" as const, width: 1280, height: 720, locale: "pl-PL" },
+    { outcome: "winner" as Outcome, kind: "android" as const, width: 844, height: 390, locale: "pl-PL" },
+    { outcome: "loser" as Outcome, kind: "ios" as const, width: 820, height: 1180, locale: "en-US" },
+    { outcome: "draw" as Outcome, kind: "desktop" as const, width: 2560, height: 1080, locale: "en-US" },
   ])("a $outcome match shows its title and both columns ($kind, $locale)", async ({ outcome, kind, width, height, locale }) => {
     const g = await openMatch(server, "", kind, { width, height }, locale, true);
     const page = g.page;
@@ -83,6 +86,11 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
         button: { enabled: s.backToMenuBtn.enabled, text: s.backToMenuBtn.txt.text, want: w.locales.get("Back to menu") },
         result: s.result,
         quitShown: hud.backToMenu.visible,
+        overlay: (() => {
+          const b = s.backOverlay.getBounds();
+          const c = w.gameTest.game().canvas;
+          return { x: b.x, y: b.y, w: b.width, h: b.height, cw: c.width, ch: c.height, alpha: s.backOverlay.alpha, frame: s.backOverlay.frame.name, tex: s.backOverlay.texture.key };
+        })(),
       };
     });
     const want = await page.evaluate((k) => (window as W).locales.get(k), TITLES[outcome]);
@@ -99,6 +107,8 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
     expect(r.button.enabled).toBe(true);
     expect(r.button.text).toBe(r.button.want);
     expect(r.quitShown).toBe(false);
+    // The dim back covers the whole canvas and catches every tap.
+    expect(r.overlay).toMatchObject({ x: 0, y: 0, w: r.overlay.cw, h: r.overlay.ch });
     const sounds = (await page.evaluate((from) => (window as W).gameTest.sounds.slice(from).map((s: W) => s.key), n)) as string[];
     expect(sounds.includes("meta-match-won")).toBe(outcome === "winner");
     // Every named rectangle of the screen stays on the canvas.

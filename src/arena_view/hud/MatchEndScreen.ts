@@ -171,6 +171,7 @@ export class MatchEndScreen extends Phaser.GameObjects.Container {
     this.setName("hud.matchEnd");
     this.backOverlay = sc.addImage(AtlasKeys.Boot, "rect.png").setTint(0x000000).setAlpha(0.52).setOrigin(0, 0);
     this.backOverlay.setInteractive();
+    this.backOverlay.setName("hud.matchEnd.overlay");
     this.confetti = new Confetti(sc, AtlasKeys.Menu);
     this.titleBand = sc.addImage(AtlasKeys.Menu, "round-60-gradient_middle.png").setTint(0x000000).setAlpha(0.6);
     this.title = new MsdfText(sc, 0, 0, Globals.FONT_MSDF, locales.get("YOU'VE WON!"), Res.getFontSizeInt(2.5));

@@ -530,5 +530,15 @@ export class UnitCardsPane extends UnitCardsPaneBase {
     this.ghost.setVisible(false);
   }
 
+  /** A resize during a drag moves the taverns on the screen: the drop targets follow. */
+  override resize(width?: number, height?: number, backButton?: unknown): void {
+    super.resize(width, height, backButton);
+    for (const t of this.dragTaverns) {
+      const p = DisplayUtils.ToGlobal(t.view);
+      t.x = p.x;
+      t.y = p.y;
+    }
+  }
+
 }
 
