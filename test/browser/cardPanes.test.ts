@@ -157,7 +157,7 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
     });
     expect(setup.finger).toBeGreaterThan(0);
     const F = setup.finger;
-    const card = await centreOf(page, CARD0);
+    let card = await centreOf(page, CARD0);
     const pointer = touch
       ? {
           // A touch drag through the page's own touch events.
@@ -211,8 +211,23 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
     // Under the finger.
     expect(Math.abs(during.ghostAt.x - up.x)).toBeLessThan(2);
     expect(Math.abs(during.ghostAt.y - up.y)).toBeLessThan(2);
+    let taverns = during.taverns;
+    if (!touch) {
+      // A resize in the middle of the drag: the drop targets follow the battlefield.
+      await page.setViewportSize({ width: 1180, height: 700 });
+      await waitFrames(page, 8);
+      taverns = await hudEval(page, (hud, _arena, w) => {
+        const canvas = w.gameTest.game().canvas;
+        const r = canvas.getBoundingClientRect();
+        const k = r.height / canvas.height;
+        return hud.contextualBar.unitCards.dragTaverns.map((t: W) => {
+          const m = t.view.getWorldTransformMatrix();
+          return { id: t.view.actor.id, x: r.left + m.tx * k, y: r.top + m.ty * k };
+        });
+      });
+    }
     // The tavern highest on the screen; the drop must be 1.5 fingers above the press to count.
-    const tavern = [...during.taverns].sort((a, b) => a.y - b.y)[0]!;
+    const tavern = [...taverns].sort((a, b) => a.y - b.y)[0]!;
     const target = { ...tavern, y: Math.min(tavern.y, card.y - 1.6 * F) };
     const n = await page.evaluate(() => (window as W).gameTest.sounds.length);
     await path(up, target, 8);
@@ -227,6 +242,8 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
     expect((await queued(page)).map((s) => [s.name, s.barrack])).toEqual([["SpawnUnitFromBarrack", tavern.id]]);
 
     // Up 1 finger and back down: cancelled, logged, nothing sent.
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+    card = await centreOf(page, CARD0);
     const logsBefore = await page.evaluate(() => (window as W).gameTest.logs().length);
     await pointer.down(card.x, card.y);
     await waitFrames(page, 2);

@@ -494,6 +494,12 @@ export class UnitCardsPane extends UnitCardsPaneBase {
   }
 
   private updateTarget(p: Pt): void {
+    // Read again on every move: a resize during the drag moves the taverns on the screen.
+    for (const t of this.dragTaverns) {
+      const at = DisplayUtils.ToGlobal(t.view);
+      t.x = at.x;
+      t.y = at.y;
+    }
     const { closest, dist } = MU.getClosestItem(p, this.dragTaverns);
     if (!closest || dist > DRAG_TARGET_FINGERS * Res.getFingerSize(1)) return;
     if (closest.view === this.dragTarget.view) return;
@@ -521,6 +527,7 @@ export class UnitCardsPane extends UnitCardsPaneBase {
 
   private cleanDrag(): void {
     for (const t of this.dragTaverns) t.view.switchFrenzySelection(false);
+    this.dragTaverns = [];
     this.cleanHighlight();
     this.draggedCard = undefined;
   }
@@ -529,16 +536,5 @@ export class UnitCardsPane extends UnitCardsPaneBase {
     super.showPane();
     this.ghost.setVisible(false);
   }
-
-  /** A resize during a drag moves the taverns on the screen: the drop targets follow. */
-  override resize(width?: number, height?: number, backButton?: unknown): void {
-    super.resize(width, height, backButton);
-    for (const t of this.dragTaverns) {
-      const p = DisplayUtils.ToGlobal(t.view);
-      t.x = p.x;
-      t.y = p.y;
-    }
-  }
-
 }
 
