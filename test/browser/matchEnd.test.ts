@@ -85,6 +85,8 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
         attackTiles: [rc.left.tiles.attack.length, rc.right.tiles.attack.length],
         button: { enabled: s.backToMenuBtn.enabled, text: s.backToMenuBtn.txt.text, want: w.locales.get("Back to menu") },
         result: s.result,
+        wrapTop: rc.scrollWrapper.y,
+        viewTop: rc.scroller.config.viewBounds.y,
         quitShown: hud.backToMenu.visible,
         overlay: (() => {
           const b = s.backOverlay.getBounds();
@@ -107,6 +109,8 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
     expect(r.button.enabled).toBe(true);
     expect(r.button.text).toBe(r.button.want);
     expect(r.quitShown).toBe(false);
+    // The summary starts at its top, under the title band.
+    expect(Math.abs(r.wrapTop - r.viewTop)).toBeLessThan(1);
     // The dim back covers the whole canvas and catches every tap.
     expect(r.overlay).toMatchObject({ x: 0, y: 0, w: r.overlay.cw, h: r.overlay.ch });
     const sounds = (await page.evaluate((from) => (window as W).gameTest.sounds.slice(from).map((s: W) => s.key), n)) as string[];

@@ -65,6 +65,8 @@ export class ResultContainer extends Phaser.GameObjects.Container {
   readonly right: ResultSummaryColumn;
   readonly _scroller: Scroller<ScrollButton>;
   shownLog: MatchLog | undefined = undefined;
+  /** A freshly shown summary starts at its top, not where the scroller's easing would take it from. */
+  private startAtTop = true;
   private clipBox = { x: 0, y: 0, width: 1, height: 1 };
 
   constructor(readonly sc: BaseScene) {
@@ -99,6 +101,7 @@ export class ResultContainer extends Phaser.GameObjects.Container {
 
   showResultsForMatchLog(log: MatchLog, view: SummaryView | undefined): void {
     this.shownLog = log;
+    this.startAtTop = true;
     const [l, r] = columnResults(log);
     this.left.view = view;
     this.right.view = view;
@@ -131,11 +134,19 @@ export class ResultContainer extends Phaser.GameObjects.Container {
     this.summary.setSize(w, height);
     wrap.setSize(w, height);
     DisplayUtils.updateHitArea(wrap);
+    if (this.startAtTop) wrap.y = top;
     this._scroller.resizeViewBounds(wrap.x, top, w, bottom - top);
-    this.clipBox = { x: Align.left, y: top, width: Align.width, height: bottom - top };
+    // The winner's crown stands above the first row: the clip leaves it room over the title band.
+    const overhang = 0.6 * this.left.star.displayHeight;
+    this.clipBox = { x: Align.left, y: top - overhang, width: Align.width, height: bottom - top + overhang };
   }
 
   /** Grows the scroll wrapper so its last rows can be scrolled above the button. */
+  /** Called once a shown summary is fully laid out. */
+  settle(): void {
+    this.startAtTop = false;
+  }
+
   growBy(extra: number): void {
     const wrap = this.scrollWrapper;
     wrap.setSize(wrap.width, wrap.height + extra);
@@ -223,7 +234,7 @@ export class MatchEndScreen extends Phaser.GameObjects.Container {
       Sounds.play("meta-match-won");
     }
     title.setText(locales.get(style.text));
-    this.layout = this.resize(true);
+    this.layout = this.resize(true).then(() => this.resultContainer.settle());
     this.setVisible(true).setAlpha(0);
     TU.to(this, { alpha: 1 }, 0.35, 0, "Linear");
     trackEvent("match-end", { matchNo: this.profile()?.pastMatches.length ?? 0, arena: view.model.baseArena.idDebug, result });
