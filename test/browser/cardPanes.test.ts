@@ -137,6 +137,63 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
     expect(toasts.filter((t) => t === beerText)).toHaveLength(1);
     expect((await queued(page)).length).toBe(2);
     await page.screenshot({ path: join(shotsDir, "cards-unit-dry.png") });
+
+    // An online match charges when an order executes: pending orders count, so each tavern sends
+    // once and a third tap warns instead of queueing an order that would be refused.
+    const before = (await queued(page)).length;
+    await hudEval(page, (hud, arena, w) => {
+      // The sends above were charged at once and never ran (the match is frozen): forget them.
+      arena.model.commands.queue.length = 0;
+      arena.model.commands.tickBeforeExecution = 44;
+      const me = arena.view.me;
+      const card = hud.contextualBar.unitCards.activeCards[0];
+      const cost = me.barracks[0].getSpawnCost(card.base, card.level).beer;
+      for (const b of me.barracks) b._beer = cost;
+      w.__toasts.length = 0;
+    });
+    await click(page, CARD0);
+    await click(page, CARD0);
+    const n2 = await page.evaluate(() => (window as W).gameTest.sounds.length);
+    await click(page, CARD0);
+    const online = await hudEval(page, (hud, arena) => {
+      const card = hud.contextualBar.unitCards.activeCards[0];
+      card.updateFeasibileState(arena.view.me);
+      return { feasible: card.feasible, iconAlpha: card._unitIcon.alpha, waiting: arena.model.commands.queue.length };
+    });
+    const sent = (await queued(page)).slice(before);
+    expect(sent.map((q) => q.ok)).toEqual([true, true]);
+    expect(new Set(sent.map((q) => q.barrack)).size).toBe(2);
+    expect(online).toEqual({ feasible: false, iconAlpha: 0.55, waiting: 2 });
+    expect(await soundsSince(page, n2)).toContain("meta-warn2");
+
+    // An enemy tavern left selected is never the origin of an order.
+    await hudEval(page, (_hud, arena) => {
+      arena.model.commands.queue.length = 0;
+      arena.model.commands.tickBeforeExecution = 0;
+      for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
+      arena.view.vactors.getActorById(arena.view.me.enemy.barracks[0].id).setSelected(true);
+    });
+    await click(page, CARD0);
+    const fromEnemy = await hudEval(page, (_hud, arena, w) => ({
+      last: w.__queued[w.__queued.length - 1].barrack,
+      own: arena.view.me.barracks.map((b: W) => b.id),
+      enemySelected: arena.view.vactors.getActorById(arena.view.me.enemy.barracks[0].id).isSelected,
+    }));
+    expect(fromEnemy.own).toContain(fromEnemy.last);
+    expect(fromEnemy.enemySelected).toBe(false);
+
+    // Blacked out by the tutorial: taps do nothing and the cards stay grey.
+    const count = (await queued(page)).length;
+    await hudEval(page, (hud) => hud.contextualBar.unitCards.setBlackedOut(true));
+    await click(page, CARD0);
+    const dark = await hudEval(page, (hud, arena) => {
+      const pane = hud.contextualBar.unitCards;
+      pane.updateFeasibility();
+      const card = pane.activeCards[0];
+      return { enabled: card.enabled, stroke: card._stroke.tint, drag: pane.dragToSpawnCtrl.active, scroller: pane._scroller.active, own: arena.view.me.barracks.length };
+    });
+    expect(dark).toMatchObject({ enabled: false, stroke: 0x4e504e, drag: false, scroller: false });
+    expect((await queued(page)).length).toBe(count);
     expect(g.errors).toEqual([]);
     await g.close();
   }, 180_000);
