@@ -378,6 +378,21 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
     expect(toasts).toEqual(texts);
     expect(await soundsSince(page, n)).toContain("meta-warn2");
     expect((await queued(page)).length).toBe(1);
+
+    // Online, a tower on its way holds its slot: a second order there is refused before it is queued.
+    await hudEval(page, (_hud, arena) => {
+      arena.model.commands.queue.length = 0;
+      arena.model.commands.tickBeforeExecution = 44;
+      arena.view.me.stats.addGold(5000);
+    });
+    await openFor(free);
+    await click(page, "hud.contextualBar.towerCards.activeCards[0]");
+    await openFor(free);
+    await click(page, "hud.contextualBar.towerCards.activeCards[0]");
+    const online = await queued(page);
+    expect(online.slice(1).map((q) => [q.name, q.slot, q.ok])).toEqual([["ConstructDefenseOnSlot", free, true]]);
+    const last: string[] = await page.evaluate(() => (window as W).__toasts);
+    expect(last[last.length - 1]).toBe(texts[0]);
     expect(g.errors).toEqual([]);
     await g.close();
   }, 180_000);
