@@ -315,7 +315,8 @@ export class UpgradePane extends Phaser.GameObjects.Container {
     const pending = pendingOf(player);
     this._goldCost.text.setTint(player.stats.gold - pending.gold < price.gold ? RED : WHITE);
     this._gloryCost.text.setTint(player.stats.glory - pending.glory < price.glory ? RED : WHITE);
-    this._upgradeBtn.setEnabled(b.levelXPProgress === 1);
+    // An upgrade already on its way (online) is not ordered twice.
+    this._upgradeBtn.setEnabled(b.levelXPProgress === 1 && !pending.buildings.has(b));
   }
 
   updateXpProgress(jump = false): void {
@@ -337,7 +338,7 @@ export class UpgradePane extends Phaser.GameObjects.Container {
     const b = view.building;
     // Only the player's own buildings are upgraded from here.
     if (b.owner !== player) return;
-    if (!b.isUpgradeAvailable) {
+    if (!b.isUpgradeAvailable || pendingOf(player).buildings.has(b)) {
       toastsOf(this.sc)?.showWarn(locales.get("%0 needs to gain more XP", locales.get(view.baseBuilding?.title ?? "")));
       playWarn();
       return;

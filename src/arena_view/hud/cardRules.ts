@@ -36,6 +36,8 @@ export interface PendingSpend {
   slots: Set<unknown>;
   /** Unit types with an order on its way. */
   units: Set<unknown>;
+  /** Buildings with an upgrade on its way. */
+  buildings: Set<unknown>;
   /** Number of orders on their way. */
   count: number;
 }
@@ -46,7 +48,7 @@ export interface PendingSpend {
  * it already or a second tap would be queued and then refused.
  */
 export function pendingSpend(queue: CommandQueueLike | undefined, player: unknown, spawnCost: (c: PendingSpawn) => { beer: number; gold: number }): PendingSpend {
-  const out: PendingSpend = { beer: new Map(), gold: 0, glory: 0, slots: new Set(), units: new Set(), count: 0 };
+  const out: PendingSpend = { beer: new Map(), gold: 0, glory: 0, slots: new Set(), units: new Set(), buildings: new Set(), count: 0 };
   if (!queue || !queue.judgesAtExecution) return out;
   for (const { command } of queue.queue) {
     if (command.getOriginPlayer() !== player) continue;
@@ -63,7 +65,9 @@ export function pendingSpend(queue: CommandQueueLike | undefined, player: unknow
       out.glory += c.cost?.glory ?? 0;
       out.slots.add(c.slot);
     } else if (name === ArenaCommandNames.UpgradeBuilding) {
-      const cost = (command as PendingPriced).building?.upgradeCost;
+      const building = (command as PendingPriced).building;
+      const cost = building?.upgradeCost;
+      out.buildings.add(building);
       out.gold += cost?.gold ?? 0;
       out.glory += cost?.glory ?? 0;
     } else continue;

@@ -73,6 +73,7 @@ describe("orders on their way", () => {
     expect(p.glory).toBe(6);
     expect([...p.slots]).toEqual(["s1"]);
     expect([...p.units]).toEqual(["archer"]);
+    expect(p.buildings.size).toBe(1);
     expect(p.count).toBe(4);
   });
 
