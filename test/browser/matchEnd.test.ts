@@ -132,6 +132,31 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
     await g.close();
   }, 180_000);
 
+  it("confetti: 150 pieces made once and sorted far to near; a burst of 3 throws 90; hidden after its time it fades and is destroyed", async () => {
+    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const page = g.page;
+    const made = await hudEval(page, (hud, _a, w) => {
+      const C = hud.matchEndScreen.confetti.constructor;
+      const c = new C(hud, "menu");
+      w.__confetti = c;
+      const scales = c.list.map((p: W) => p.scaleX);
+      const sorted = scales.every((v: number, i: number) => i === 0 || scales[i - 1] <= v);
+      c.fireConfetti(800, 3);
+      return { pieces: c.list.length, sorted, flying: c.list.filter((p: W) => p.visible).length, free: c.particles.length };
+    });
+    expect(made).toEqual({ pieces: 150, sorted: true, flying: 90, free: 60 });
+    // Thrown inwards: pieces from the left move right, from the right move left.
+    const dirs = await hudEval(page, (_h, _a, w) => {
+      const flying = w.__confetti.list.filter((p: W) => p.visible);
+      return flying.every((p: W) => (p.x < 0 ? p.speedX > 0 : p.speedX < 0));
+    });
+    expect(dirs).toBe(true);
+    await waitForHud(page, (_h, _a, w) => !w.__confetti.shown, 30_000);
+    await waitForHud(page, (_h, _a, w) => !w.__confetti.scene, 60_000);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
   it("a long summary scrolls with the shade under the button; Back to menu leaves once, with the log id, and asks for a review when due", async () => {
     const g = await openMatch(server, "", "android", { width: 320, height: 568 }, "en-US");
     const page = g.page;
