@@ -41,7 +41,16 @@ async function centreOf(page: Page, pick: string): Promise<{ x: number; y: numbe
   return toPage(page, c);
 }
 
+/** Waits until no pane of the contextual bar, nor the upgrade pane's switch, is still sliding in. */
+async function panesSettled(page: Page): Promise<void> {
+  await waitForHud(page, (hud) => {
+    const bar = hud.contextualBar;
+    return [bar.unitCards, bar.towerCards, bar.upgradePane, bar.upgradePane.switchButton].every((o: W) => hud.tweens.getTweensOf(o).length === 0);
+  });
+}
+
 async function click(page: Page, pick: string): Promise<void> {
+  await panesSettled(page);
   const p = await centreOf(page, pick);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
