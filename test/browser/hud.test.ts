@@ -476,14 +476,14 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     await page.mouse.move(q.x, q.y);
     await page.mouse.down();
     // The game's clock runs slow while a loaded machine draws few frames: wait for the fade-in.
-    await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].info.alpha >= 0.99);
+    await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].unitInfo.alpha >= 0.99);
     const shown = await hudEval(page, (hud) => {
-      const info = hud.contextualBar.unitCards.activeCards[0].info;
+      const info = hud.contextualBar.unitCards.activeCards[0].unitInfo;
       return { visible: info.visible, labels: Object.values(info.labels).filter((l: W) => l.visible).length };
     });
     await page.screenshot({ path: join(shotsDir, "hud-card-info.png") });
     await page.mouse.up();
-    await waitForHud(page, (hud) => !hud.contextualBar.unitCards.activeCards[0].info.visible, 10_000);
+    await waitForHud(page, (hud) => !hud.contextualBar.unitCards.activeCards[0].unitInfo.visible, 10_000);
     expect(shown.visible).toBe(true);
     expect(shown.labels).toBeGreaterThanOrEqual(3);
     await g.close();
