@@ -3,10 +3,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { startGameServer, type GameServer } from "../support/browser/gamePage";
+import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, recordToasts, soundsSince, toPage, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
 
 const chromiumPath = findChromium();
@@ -62,16 +62,7 @@ async function click(page: Page, pick: string): Promise<void> {
 const CARD0 = "hud.contextualBar.unitCards.activeCards[0]";
 
 describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it("unit cards show their prices and affordability, and a tap sends from the tavern with most beer, then from the same one", async () => {
     const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);

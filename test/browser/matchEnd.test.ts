@@ -3,10 +3,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { startGameServer, type GameServer } from "../support/browser/gamePage";
+import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
 
 const chromiumPath = findChromium();
@@ -37,16 +37,7 @@ async function endAs(page: Page, outcome: Outcome): Promise<void> {
 const TITLES: Record<Outcome, string> = { winner: "YOU'VE WON!", loser: "DEFEAT!", draw: "DRAW" };
 
 describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it.each([
     { outcome: "winner" as Outcome, kind: "desktop" as const, width: 1280, height: 720, locale: "en-US" },
