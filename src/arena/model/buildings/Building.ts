@@ -56,7 +56,8 @@ export abstract class Building extends MapActor {
   /** The owner, as the buildings need it: with its resources and boosts. */
   get owner(): ArenaPlayer {
     const player = this.player;
-    assert(player, "No player set for " + this.idDebug);
+    // The message is built only on failure: the owner is read by every building every step.
+    if (!player) assert(false, "No player set for " + this.idDebug);
     return player as ArenaPlayer;
   }
 

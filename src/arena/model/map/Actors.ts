@@ -235,12 +235,31 @@ export class Actors {
 
   /** Actors made during the step join at its end, in canonical owner order. */
   private flushWaitList(): void {
-    if (this.waitList.length === 0) return;
-    const waiting = this.waitList.splice(0, this.waitList.length);
-    const ranked = waiting.map((actor, i) => ({ actor, i, rank: this.rankOf(actor) }));
-    ranked.sort((a, b) => a.rank - b.rank || a.i - b.i);
-    for (const r of ranked) this.addActor(r.actor);
+    const waiting = this.waitList;
+    const n = waiting.length;
+    if (n === 0) return;
+    // A stable insertion by rank into arrays kept from step to step: projectiles join every step.
+    const order = this.joining;
+    const ranks = this.joiningRanks;
+    for (let i = 0; i < n; i++) {
+      const actor = waiting[i]!;
+      const rank = this.rankOf(actor);
+      let at = i;
+      while (at > 0 && ranks[at - 1]! > rank) {
+        order[at] = order[at - 1]!;
+        ranks[at] = ranks[at - 1]!;
+        at--;
+      }
+      order[at] = actor;
+      ranks[at] = rank;
+    }
+    // Actors made while these join wait for the next flush.
+    waiting.length = 0;
+    for (let i = 0; i < n; i++) this.addActor(order[i]!);
   }
+
+  private readonly joining: Actor[] = [];
+  private readonly joiningRanks: number[] = [];
 
   private kindList(actor: Actor): Actor[] {
     switch (actor.type) {

@@ -49,6 +49,17 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
+  /**
+   * The actor's step, the same sums, in the unit's own copy: called on units alone, its call of
+   * `stepComponents` has a single target (the actors' shared step sees every kind).
+   */
+  override tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
   /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
