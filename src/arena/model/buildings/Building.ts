@@ -41,6 +41,17 @@ export abstract class Building extends MapActor {
     return this.kind;
   }
 
+  /**
+   * The actor's step in the buildings' own copy, like the unit's: its reads then see only the
+   * building kinds, where the shared step sees projectiles and slots too.
+   */
+  override tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
   override get detailedType(): string {
     return this.kind;
   }
