@@ -34,7 +34,12 @@ export class Components {
   /** Only the registry looks at `active`; the components' own hooks do not. */
   tick(dt: number): void {
     const list = this.list;
-    for (let i = 0; i < list.length; i++) {
+    // The first three by place: each of these calls then sees only the few classes that stand
+    // at that place in the buildings' lists, where one shared call sees every component class.
+    if (list.length > 0 && list[0]!.active) list[0]!.tick(dt);
+    if (list.length > 1 && list[1]!.active) list[1]!.tick(dt);
+    if (list.length > 2 && list[2]!.active) list[2]!.tick(dt);
+    for (let i = 3; i < list.length; i++) {
       const c = list[i]!;
       if (c.active) c.tick(dt);
     }
