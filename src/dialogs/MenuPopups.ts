@@ -6,7 +6,7 @@ export type MenuPopupName =
   | "rewardDialog"
   | "playerLevelUpDialog"
   | "settingsDialog"
-  | "dailyRewardsDialog"
+  | "dailyRewardDialog"
   | "inventoryDialog"
   | "arenaProgressDialog"
   | "vipDialog"

@@ -99,7 +99,7 @@ describe("a tap on a day", () => {
     ["refused", { feas: { ok: false, message: ["Nope"], status: { ready: false } } }, ["hold", "collect", "release", "toast:Nope:true"]],
     ["failed", { feas: { ok: true, message: [], status: { ready: true } }, result: false }, ["hold", "collect", "release"]],
   ] as const)("a %s command releases the counter and ends there", async (result, outcome, expected) => {
-    const { seen, steps } = tapSteps("ready", async () => outcome as DailyCollectOutcome);
+    const { seen, steps } = tapSteps("ready", async () => outcome as unknown as DailyCollectOutcome);
     expect(await runDailyTap(steps)).toBe(result);
     expect(seen).toEqual(expected);
   });
