@@ -74,7 +74,7 @@ export class FeedbackFormSystem {
     this.toast = options.toast ?? ((text, warn) => this.systemToast(text, warn));
 
     for (const field of this.textfields) {
-      field.placeholder = locales.get(field.placeholder || DEFAULT_HINT);
+      field.dataset.hint = field.placeholder || DEFAULT_HINT;
       field.addEventListener("keydown", (event) => {
         if ((event as KeyboardEvent).key === "Escape") {
           event.preventDefault();
@@ -106,8 +106,8 @@ export class FeedbackFormSystem {
     this.switchShown(this.gameWrapper, false);
     this.events.emit(FeedbackFormEvents.Opened);
     this.clean();
-    this.submit.value = locales.get("Send");
-    this.cancel.value = locales.get("Cancel");
+    // The translations may have arrived after the form was made.
+    this.translateTexts();
     this.switchShown(this.form, true);
     this.gameInput.set(false);
     this.canvasWidth = Align.canvasWidth;
@@ -213,6 +213,9 @@ export class FeedbackFormSystem {
   }
 
   private translateTexts(): void {
+    for (const field of this.textfields) field.placeholder = locales.get(field.dataset.hint ?? DEFAULT_HINT);
+    this.submit.value = locales.get("Send");
+    this.cancel.value = locales.get("Cancel");
     const title = this.form.querySelector(".feedbackTitle");
     if (title) title.textContent = locales.get("Give your feedback!");
     this.sending.textContent = locales.get("Sending...");

@@ -198,9 +198,13 @@ export class DailyRewardDialog extends DialogBase {
     layoutDynksLabel(this._labelElems, 0.55 * w, 0.25 * h, { x: 0, y: this._back.y - 0.34 * h });
     const desc = this._descriptionTxt;
     desc.setFontSize(Res.getFontSizeInt(1));
-    ResizeText.byFontSize(desc, 0.75 * w, 0.28 * h);
+    const title = this._labelElems.labelTxt;
+    // On a wide screen the days stand close to the title: the description keeps above them.
+    const rowTop = Math.min(0, ...upper.map((c) => c.y - c.displayHeight / 2));
+    const room = rowTop - (title.y + title.height / 2) - 0.25 * desc.height - 0.04 * h;
+    ResizeText.byFontSize(desc, 0.75 * w, Math.max(0, Math.min(0.28 * h, room)));
     desc.x = 0;
-    Align.toBottomOf(desc, this._labelElems.labelTxt, 0.25);
+    Align.toBottomOf(desc, title, 0.25);
 
     const exit = this._exitBtn;
     exit.setScale(1);

@@ -189,7 +189,7 @@ export class SettingsPopup extends DialogBase {
     ResizeText.byFontSize(grant, r, 0.13 * a);
     grant.y = a / 2 - 0.21 * a - grant.height / 2;
     grant.x = 0;
-    if (grant.input) grant.input.hitArea.setTo(0, 0, grant.width / grant.scaleX, grant.height / grant.scaleY);
+    if (grant.input) grant.input.hitArea.setTo(0, 0, grant.width, grant.height);
     this.fitVersionTxts();
     this.setSize(Align.width, a);
   }
@@ -198,7 +198,8 @@ export class SettingsPopup extends DialogBase {
     const finger = Res.getFingerSize(1);
     const n = Math.min(Align.width, 10 * finger);
     const a = this._frame.height;
-    const r = n - Math.min(0.08 * n, 0.5 * finger);
+    // Within the frame's painted border, which takes a few per cent of a screen-wide frame.
+    const r = Math.min(n - Math.min(0.08 * n, 0.5 * finger), 0.9 * this._frame.width);
     const rowHeight = 0.03 * a;
     const build = this._buildTxt;
     const id = this._playerId;
@@ -207,7 +208,7 @@ export class SettingsPopup extends DialogBase {
     ResizeText.byFontSize(build, 0.5 * r, rowHeight);
     ResizeText.byFontSize(id, r - 1.15 * build.width, rowHeight);
     equalizeFontSizes(build, id);
-    const y = a / 2 - 0.058 * a;
+    const y = a / 2 - 0.08 * a;
     build.setPosition(-r / 2, y);
     id.setPosition(r / 2, y);
   }

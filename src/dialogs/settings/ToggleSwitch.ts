@@ -40,7 +40,8 @@ export class ToggleSwitch extends Phaser.GameObjects.Container {
   }
 
   initTouches(): void {
-    this.setInteractive(new Phaser.Geom.Rectangle(-this.width / 2, -this.height / 2, this.width, this.height), Phaser.Geom.Rectangle.Contains);
+    // A container's hit area starts at its top-left corner.
+    this.setInteractive(new Phaser.Geom.Rectangle(0, 0, this.width, this.height), Phaser.Geom.Rectangle.Contains);
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.back.setAlpha(1));
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.back.setAlpha(0.8));
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
