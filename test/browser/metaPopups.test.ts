@@ -340,4 +340,26 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       }
     }
   }, 120_000);
+  it.each([
+    ["android", 320, 568],
+    ["ios", 844, 390],
+    ["desktop", 2560, 1080],
+  ] as const)("the daily rewards and the settings fit a %s screen of %ix%i (opened by the development switches)", async (kind, width, height) => {
+    const g = await open({ kind, viewport: { width, height }, locale: "pl-PL", query: "dbg_dailyRewardPopup=1&dbg_settingsPopup=1" });
+    try {
+      // both are regular popups: the daily rewards wait behind the settings
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.currentDialogs.regular?.name === "settings.dialog", undefined, { timeout: 10_000 });
+      await waitFrames(g, 40);
+      await g.page.screenshot({ path: join(shotsDir, `settings-pl-${width}x${height}.png`) });
+      await checkOnScreen(g, "settings.");
+      await tapObject(g, kind, "settings.exit");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.currentDialogs.regular?.name === "daily.dialog", undefined, { timeout: 10_000 });
+      await waitFrames(g, 40);
+      await g.page.screenshot({ path: join(shotsDir, `daily-pl-${width}x${height}.png`) });
+      await checkOnScreen(g, "daily.");
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { asksForStore, shouldAskForRating, starLooks, storeFor } from "../../src/menu/rateUs/rateUsRules";
+import { asksForStore, sendRatingStars, shouldAskForRating, starLooks, storeFor } from "../../src/menu/rateUs/rateUsRules";
+import { MemoryCloudStore } from "../support/cloud/MemoryCloudStore";
 
 const ME = "me";
 const base = { shownBefore: false, matchesStarted: 4, winners: [ME, ME, ME, ME], playerId: ME, n: 4 };
@@ -40,5 +41,29 @@ describe("the stars", () => {
     expect(storeFor((n) => n === "ios", links)).toEqual({ nameKey: "App Store", url: links.ios });
     expect(storeFor((n) => n === "android", links)).toEqual({ nameKey: "Play Store", url: links.android });
     expect(storeFor((n) => n === "desktop", links)).toEqual({ nameKey: "Play Store", url: links.android });
+  });
+});
+
+describe("the rating document", () => {
+  async function send(production: boolean, store: MemoryCloudStore, stars: number) {
+    const errors: Record<string, unknown>[] = [];
+    await sendRatingStars({ store: () => store, playerId: "p-1", stars, now: 1000, production, logError: (r) => errors.push(r), errorRecord: (e) => String(e) });
+    return errors;
+  }
+
+  it("is set under the player's id in production builds, a second rating replacing the first", async () => {
+    const store = new MemoryCloudStore();
+    await send(true, store, 5);
+    await send(true, store, 3);
+    expect(store.documents).toEqual([{ collection: "user_rating_stars", id: "p-1", data: { playerId: "p-1", ratingStars: 3, date: { dateTimeMs: 1000 } } }]);
+  });
+
+  it("is not written outside production; a refused write is only logged", async () => {
+    const store = new MemoryCloudStore();
+    expect(await send(false, store, 5)).toEqual([]);
+    expect(store.documents).toEqual([]);
+    store.failures.push(new Error("offline"));
+    expect(await send(true, store, 4)).toEqual([{ message: "Error whie sending rating stars", error: "Error: offline" }]);
+    expect(store.documents).toEqual([]);
   });
 });

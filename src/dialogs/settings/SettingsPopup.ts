@@ -186,8 +186,11 @@ export class SettingsPopup extends DialogBase {
 
     const grant = this._grantTxt;
     grant.setFontSize(Res.getFontSizeInt(0.7));
-    ResizeText.byFontSize(grant, r, 0.13 * a);
-    grant.y = a / 2 - 0.21 * a - grant.height / 2;
+    // On a short landscape frame the statement keeps below "Privacy Policy".
+    const grantBottom = a / 2 - 0.21 * a;
+    const privacyBottom = privacy.y + privacy.displayHeight / 2 + 0.02 * a;
+    ResizeText.byFontSize(grant, r, Math.max(0, Math.min(0.13 * a, grantBottom - privacyBottom)));
+    grant.y = grantBottom - grant.height / 2;
     grant.x = 0;
     if (grant.input) grant.input.hitArea.setTo(0, 0, grant.width, grant.height);
     this.fitVersionTxts();

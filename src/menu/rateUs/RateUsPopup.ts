@@ -18,9 +18,8 @@ import { TutorialHand } from "../../tutorial/TutorialHand";
 import { showToast } from "../systemServices";
 import { addPulse, buttonizeImage, restingScaleOf } from "./buttonizeImage";
 import { RateInStorePopup } from "./RateInStorePopup";
-import { asksForStore, Colors_Gray, starLooks } from "./rateUsRules";
+import { asksForStore, Colors_Gray, sendRatingStars, starLooks } from "./rateUsRules";
 
-export const RATING_COLLECTION = "user_rating_stars";
 const HAND_AFTER_MS = 2200;
 const SUBMIT_AFTER_MS = 250;
 /** The menu's start-up check runs again this long after the popup closed. */
@@ -108,17 +107,15 @@ export class RateUsPopup extends MessageDialog {
       await closed;
     } else showToast(this.sc, locales.get("Thank you!"));
     this.close();
-    if (isProd) void this.sendRating(stars);
-  }
-
-  private async sendRating(stars: number): Promise<void> {
-    const playerId = MetaPlayerService.playerId;
-    try {
-      const store = getCloudStore();
-      await store.setDocument(RATING_COLLECTION, playerId, { playerId, ratingStars: stars, date: store.dateTime(platform.clock.now()) });
-    } catch (error) {
-      logger.error({ message: "Error whie sending rating stars", error: errorToObj(error) });
-    }
+    void sendRatingStars({
+      store: getCloudStore,
+      playerId: MetaPlayerService.playerId,
+      stars,
+      now: platform.clock.now(),
+      production: isProd,
+      logError: (record) => logger.error(record),
+      errorRecord: errorToObj,
+    });
   }
 
   private recheckMenuPopups(): void {

@@ -50,3 +50,24 @@ export interface StoreLinks {
 export function storeFor(is: (name: PlatformName) => boolean, links: StoreLinks): { nameKey: string; url: string } {
   return is("ios") ? { nameKey: "App Store", url: links.ios } : { nameKey: "Play Store", url: links.android };
 }
+
+export const RATING_COLLECTION = "user_rating_stars";
+
+export interface RatingStore {
+  setDocument(collection: string, id: string, document: Record<string, unknown>): Promise<void>;
+  dateTime(ms: number): unknown;
+}
+
+/**
+ * Stores the rating under the player's id (a second rating replaces the first), in production
+ * builds only; a failure is logged and nothing else happens.
+ */
+export async function sendRatingStars(o: { store: () => RatingStore; playerId: string; stars: number; now: number; production: boolean; logError: (record: Record<string, unknown>) => void; errorRecord: (e: unknown) => unknown }): Promise<void> {
+  if (!o.production) return;
+  try {
+    const store = o.store();
+    await store.setDocument(RATING_COLLECTION, o.playerId, { playerId: o.playerId, ratingStars: o.stars, date: store.dateTime(o.now) });
+  } catch (error) {
+    o.logError({ message: "Error whie sending rating stars", error: o.errorRecord(error) });
+  }
+}
