@@ -3,6 +3,7 @@
 // scene on the scene frame.
 import Phaser from "phaser";
 import { logger, type LogRecord } from "../core/Logger";
+import { platform } from "../core/platform";
 import { setCloudStoreFactory } from "../core/reports/CloudStore";
 import { Align, AlignClass } from "../ui/layout/Align";
 import { DisplayUtils } from "../ui/layout/DisplayUtils";
@@ -62,6 +63,8 @@ export interface PageCloudStore {
 }
 
 export interface GameTestHook {
+  /** The outside pages of this build. */
+  buildLinks(): Record<string, string>;
   /** Makes the game write to a store kept in the page from now on. */
   useMemoryCloudStore(): PageCloudStore;
   game(): Phaser.Game | undefined;
@@ -109,6 +112,7 @@ export function installTestHook(): void {
   watchScale();
 
   const hook: GameTestHook = {
+    buildLinks: () => ({ ...platform.build.links }),
     useMemoryCloudStore() {
       const kept: PageCloudStore = { documents: [], failNext: 0 };
       const refuse = () => {

@@ -133,14 +133,14 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       expect(head.musicX).toBeGreaterThan(0);
       expect(head.musicTint).toBe(6414124);
 
-      for (const btn of ["settings.privacy", "settings.discord", "settings.grant"]) {
+      for (const btn of ["settings.privacy", "settings.discord", "settings.grantLogos", "settings.grant"]) {
         await tapObject(g, "android", btn);
         await waitFrames(g, 10);
       }
-      await g.page.waitForFunction(() => (window as W).gameTest.bridgeCalls().filter((c: string) => c.startsWith("browser.open:")).length >= 3, undefined, { timeout: 10_000 });
+      await g.page.waitForFunction(() => (window as W).gameTest.bridgeCalls().filter((c: string) => c.startsWith("browser.open:")).length >= 4, undefined, { timeout: 10_000 });
       const opened = (await g.page.evaluate(() => (window as W).gameTest.bridgeCalls())).filter((c: string) => c.startsWith("browser.open:"));
-      expect(opened).toHaveLength(3);
-      expect(opened.every((c: string) => c.startsWith("browser.open:https://"))).toBe(true);
+      const links = await g.page.evaluate(() => (window as W).gameTest.buildLinks());
+      expect(opened).toEqual([links.privacyPolicy, links.discord, links.grant, links.grant].map((u: string) => "browser.open:" + u));
 
       expect(g.errors).toEqual([]);
     } finally {
@@ -181,6 +181,10 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       await waitFrames(g, 20);
       await tapObject(g, "android", "settings.feedback");
       await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      await g.page.evaluate(() => {
+        (window as W).__submitted = 0;
+        (window as W).gameTest.game().scene.getScene("system").feedbackForm.events.on("Submitted", () => (window as W).__submitted++);
+      });
       expect(await g.page.evaluate(() => document.getElementById("game")!.classList.contains("hidden"))).toBe(true);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(false);
       await g.page.screenshot({ path: join(shotsDir, "feedback-android.png") });
@@ -201,7 +205,8 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
 
       // cancel keeps the text and the rating
       await g.page.fill("#feedback", "Great  game,\n\n\n\nreally");
-      await g.page.click("#feedbackFormCancel");
+      // Escape in the field cancels, as the button does
+      await g.page.press("#feedback", "Escape");
       await g.page.waitForSelector("#feedbackForm.hidden", { state: "attached", timeout: 5_000 });
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(true);
       expect(await g.page.evaluate(() => document.getElementById("game")!.classList.contains("hidden"))).toBe(false);
@@ -233,6 +238,8 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       expect(JSON.stringify(doc.callee)).not.toMatch(/"secret"|"token"|Bearer [A-Za-z0-9]/);
       expect(typeof doc.systemInfo.userAgent).toBe("string");
       expect(typeof doc.timestamp).toBe("string");
+      // every press of Send is reported, sent or not
+      expect(await g.page.evaluate(() => (window as W).__submitted)).toBe(4);
       // emptied for the next opening
       expect(await g.page.inputValue("#feedback")).toBe("");
       expect(await g.page.evaluate(() => document.querySelector(".btn-scale.selected"))).toBeNull();

@@ -1,6 +1,7 @@
 // The settings popup: music and sound switches, the community, feedback and privacy links, the EU
 // funding statement, and the build and the player's id along the bottom.
 import Phaser from "phaser";
+import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { Settings } from "../../core/data/Settings";
 import { Globals, isNativeDevice, isProd } from "../../core/Globals";
 import { logger } from "../../core/Logger";
@@ -36,6 +37,7 @@ export class SettingsPopup extends DialogBase {
   readonly _playerId: StyledText;
   readonly _buildTxt: StyledText;
   readonly _grantTxt: StyledText;
+  readonly _grantLogos: Phaser.GameObjects.Image;
   readonly _discordBtn: PopupButton;
   readonly _feedbackBtn: PopupButton;
   readonly _privacyPolicyBtn: PopupButton;
@@ -71,6 +73,9 @@ export class SettingsPopup extends DialogBase {
 
     this._grantTxt = addStyledText(this, locales.get("ue grant info"), 0.7, "main", mixColor(0.25, base, 0xffffff)).setName("settings.grant");
     this._grantTxt.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.openBrowserGrant());
+    this._grantLogos = sc.addImageRaw(AtlasKeys.Splash, "oznaczenie projektu.png").setName("settings.grantLogos");
+    this._grantLogos.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.openBrowserGrant());
+    this.add(this._grantLogos);
     this._playerId = addStyledText(this, locales.get("Your ID: %0", MetaPlayerService.playerId), 0.7, "main", base).setOrigin(1, 0.43).setName("settings.playerId");
     this._buildTxt = addStyledText(this, "", 0.7, "main", base).setOrigin(0, 0.43).setName("settings.build");
     sc.addResizeHandler(this.resize, this);
@@ -184,14 +189,21 @@ export class SettingsPopup extends DialogBase {
     this._divider.setSize(r, 0.04 * finger).setPosition(0, btnY - discord.displayHeight);
     this._divider.setOrigin(0.5);
 
+    // The logos stand 21% of the frame above its bottom edge, the statement below them; on a short
+    // landscape frame the logos keep below "Privacy Policy".
+    const logos = this._grantLogos;
+    const logosBottom = a / 2 - 0.21 * a;
+    const privacyBottom = privacy.y + privacy.displayHeight / 2 + 0.02 * a;
+    logos.setScale(1);
+    Align.fitIntoSize(logos, r, Math.max(1, Math.min(0.13 * a, logosBottom - privacyBottom)));
+    logos.setPosition(0, logosBottom - logos.displayHeight / 2);
     const grant = this._grantTxt;
     grant.setFontSize(Res.getFontSizeInt(0.7));
-    // On a short landscape frame the statement keeps below "Privacy Policy".
-    const grantBottom = a / 2 - 0.21 * a;
-    const privacyBottom = privacy.y + privacy.displayHeight / 2 + 0.02 * a;
-    ResizeText.byFontSize(grant, r, Math.max(0, Math.min(0.13 * a, grantBottom - privacyBottom)));
-    grant.y = grantBottom - grant.height / 2;
+    // Between the logos and the version row, with the gap of 0.7 of its height above it.
+    const versionTop = a / 2 - 0.08 * a - 0.015 * a;
+    ResizeText.byFontSize(grant, r, Math.min(0.09 * a, (versionTop - logosBottom) / 1.8));
     grant.x = 0;
+    grant.y = logosBottom + 0.7 * grant.height + grant.height / 2;
     if (grant.input) grant.input.hitArea.setTo(0, 0, grant.width, grant.height);
     this.fitVersionTxts();
     this.setSize(Align.width, a);
