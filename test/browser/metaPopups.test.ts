@@ -255,6 +255,10 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       await g.page.waitForSelector("#feedbackForm.visible", { timeout: 15_000 });
       await g.page.click(".btn-scale:nth-child(10)");
       await g.page.fill("#feedback", "From the link");
+      // a change of the canvas width (a turned phone) takes the focus out of the field
+      await g.page.focus("#feedback");
+      await g.page.setViewportSize({ width: 900, height: 720 });
+      await g.page.waitForFunction(() => document.activeElement?.id !== "feedback", undefined, { timeout: 10_000 });
       await g.page.click("#feedbackFormSubmit");
       await waitForToast(g, await translated(g, "Thank you for your feedback!"));
       const docs = await storeDocs(g);
@@ -364,6 +368,20 @@ describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback an
       await waitFrames(g, 40);
       await g.page.screenshot({ path: join(shotsDir, `daily-pl-${width}x${height}.png`) });
       await checkOnScreen(g, "daily.");
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+  it("a match start takes the menu's settings and daily popups away with the menu", async () => {
+    const g = await open();
+    try {
+      const count = async () => (await namedObjects(g)).filter((o) => o.scene === "system" && (o.name === "settings.dialog" || o.name === "daily.dialog")).length;
+      expect(await count()).toBe(2);
+      await tapObject(g, "android", "play.button");
+      await g.page.waitForFunction(() => !!(window as W).gameTest.game().scene.getScene("arena") && !(window as W).gameTest.game().scene.getScene("menu"), undefined, { timeout: 30_000 });
+      await waitFrames(g, 10);
+      expect(await count()).toBe(0);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
