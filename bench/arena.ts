@@ -95,23 +95,25 @@ async function main(): Promise<void> {
   for (const arenaId of [1, 2, 3]) {
     const times: number[] = [];
     const perStep: number[] = [];
+    const allocated: number[] = [];
     for (let i = 0; i < MATCHES; i++) {
       const { m, driver } = await aiMatch(arenaId, "duel-" + i);
       gc?.();
       const heap0 = heapMb();
-      const r = runMatch(m.arena, driver);
+      const r = runMatch(m.arena, driver, { allocation: true });
       const heap1 = heapMb();
+      allocated.push(r.allocatedBytes / 1048576);
       times.push(r.wallMs);
       perStep.push(r.wallMs / Math.max(1, r.steps));
       const s = summaryOf(m.arena);
-      runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
+      runs.push({ kind: "ai-vs-ai", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, steps: r.steps, wallMs: r.wallMs, allocatedMb: r.allocatedBytes / 1048576, heapGrowthMb: heap1 - heap0, ...s, log: m.log.counts });
     }
     perArena[arenaId] = times;
     msPerStep[arenaId] = perStep;
     const sorted = times.slice().sort((a, b) => a - b);
-    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(1000 / median(perStep), 0)]);
+    rows.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(times), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1), fmt(1000 / median(perStep), 0), fmt(median(allocated), 1)]);
   }
-  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)"], rows));
+  out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)", "allocated MB (median)"], rows));
   const growth = runs.filter((r) => r.kind === "ai-vs-ai").map((r) => r.heapGrowthMb as number);
   out(`heap growth over a match: median ${fmt(median(growth), 1)} MB${gc ? " (collected before each match)" : " (run with --expose-gc to collect before each match)"}`);
 
@@ -153,17 +155,24 @@ async function main(): Promise<void> {
       stopWhen: (a) => a.map.actors.units.length > STRESS_UNITS,
     });
     const buckets = new Map<number, number[]>();
+    const unitsIn = new Map<number, number>();
     const width = 25;
     r.units.forEach((u, i) => {
       const b = Math.floor(u / width) * width;
       if (!buckets.has(b)) buckets.set(b, []);
       buckets.get(b)!.push(r.stepNs[i]!);
+      unitsIn.set(b, (unitsIn.get(b) ?? 0) + u);
     });
     const growth = [...buckets.entries()].sort((a, b) => a[0] - b[0]).filter(([, l]) => l.length >= 20);
+    // Linear growth keeps the cost per unit-step flat: the step's median over the bucket's mean units.
+    const perUnitUs = (b: number, l: number[]) => median(l) / 1000 / Math.max(1, unitsIn.get(b)! / l.length);
     out(table(
-      ["units alive", "steps", "ms per 1000 steps (median)", "p95 µs/step"],
-      growth.map(([b, l]) => [`${b}–${b + width - 1}`, l.length, fmt((median(l) * 1000) / 1e6, 2), fmt(percentile(l.slice().sort((x, y) => x - y), 95) / 1000, 1)]),
+      ["units alive", "steps", "ms per 1000 steps (median)", "p95 µs/step", "µs per unit-step"],
+      growth.map(([b, l]) => [`${b}–${b + width - 1}`, l.length, fmt((median(l) * 1000) / 1e6, 2), fmt(percentile(l.slice().sort((x, y) => x - y), 95) / 1000, 1), fmt(perUnitUs(b, l), 3)]),
     ));
+    const at50 = growth.find(([b]) => b === 50);
+    const worst = Math.max(...growth.filter(([b]) => b >= 50).map(([b, l]) => perUnitUs(b, l)));
+    if (at50) out(`cost per unit-step from 50 units up: at most ${fmt(worst / perUnitUs(at50[0], at50[1]), 2)}× its value at 50–74 units`);
     out(`peak units ${Math.max(...r.units)}, peak projectiles ${Math.max(...r.projectiles)}, peak towers ${Math.max(...r.towers)}, whole match ${fmt(r.wallMs, 0)} ms`);
     runs.push({ kind: "scripted-stress", map: Settings.Arena.getById(3).title, steps: r.steps, wallMs: r.wallMs, peakUnits: Math.max(...r.units), ...summaryOf(m.arena) });
   }

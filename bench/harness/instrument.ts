@@ -24,18 +24,25 @@ export interface Instrumented {
 
 const now = () => process.hrtime.bigint();
 
-/** The target scans read the per-player unit lists once each; counting those reads counts them. */
+/**
+ * The target scans read a per-player unit list once each (all of them, or those at their clash
+ * zones); counting those reads counts them.
+ */
 function countScans(counters: Counters): () => void {
-  const proto = UnitsByPlayer.prototype as unknown as { unitsOf(id: string | undefined): readonly unknown[] };
-  const original = proto.unitsOf;
-  proto.unitsOf = function (this: unknown, id: string | undefined) {
-    const list = original.call(this, id);
-    counters.targetSearches++;
-    counters.candidatesScanned += list.length;
-    return list;
-  };
+  type Lists = Record<"unitsOf" | "clashUnitsOf", (id: string | undefined) => readonly unknown[]>;
+  const proto = UnitsByPlayer.prototype as unknown as Lists;
+  const originals = { unitsOf: proto.unitsOf, clashUnitsOf: proto.clashUnitsOf };
+  for (const name of ["unitsOf", "clashUnitsOf"] as const) {
+    const original = originals[name];
+    proto[name] = function (this: unknown, id: string | undefined) {
+      const list = original.call(this, id);
+      counters.targetSearches++;
+      counters.candidatesScanned += list.length;
+      return list;
+    };
+  }
   return () => {
-    proto.unitsOf = original;
+    Object.assign(proto, originals);
   };
 }
 
@@ -60,6 +67,8 @@ export function instrument(arena: Arena): Instrumented {
   const { commands, players, match } = arena;
   const actors = arena.map.actors as unknown as {
     tick(dt: number): void;
+    stepBegins(): void;
+    stepEnds(): void;
     addActor(a: Actor): void;
     removeActor(a: Actor): void;
     flushWaitList(): void;
@@ -85,6 +94,7 @@ export function instrument(arena: Arena): Instrumented {
   const copies: Actor[][] = [[], [], [], []];
   // The registry's step, phase by phase: copies first, so actors removed during the step still tick.
   actors.tick = (dt: number) => {
+    actors.stepBegins();
     const lists = [actors.projectiles, actors.buildings, actors.units, actors.other];
     lists.forEach((l, i) => {
       const c = copies[i]!;
@@ -94,11 +104,16 @@ export function instrument(arena: Arena): Instrumented {
     (["projectiles", "buildings", "units", "other"] as const).forEach((phase, i) => {
       const t = now();
       const c = copies[i]!;
+      // As the registry's own step: unit positions hold still while the buildings step.
+      if (phase === "buildings") arena.map.unitsByPlayer.holdPositions();
       for (let k = 0; k < c.length; k++) c[k]!.tick(dt);
+      if (phase === "buildings") arena.map.unitsByPlayer.releasePositions();
+      if (phase === "units") arena.map.unitSteps.unitsStepped();
       phaseNs[phase] += Number(now() - t);
       c.length = 0;
     });
     flush();
+    actors.stepEnds();
   };
   actors.addActor = (a: Actor) => {
     counters.actorsAdded++;

@@ -1,4 +1,5 @@
 // The step loop of a headless match, with optional per-step figures.
+import { GCProfiler, getHeapStatistics } from "node:v8";
 import { runFrame } from "../../src/arena/ai/runFrame";
 import type { Arena } from "../../src/arena/model/Arena";
 import type { Driver } from "./drivers";
@@ -10,6 +11,8 @@ export interface RunOptions {
   /** Units, projectiles and towers alive after each step. */
   counts?: boolean;
   maxSteps?: number;
+  /** Bytes allocated on the JavaScript heap during the run. */
+  allocation?: boolean;
   /** Ends the run early once this answers true after a step. */
   stopWhen?: (arena: Arena) => boolean;
 }
@@ -24,12 +27,14 @@ export interface RunResult {
   units: number[];
   projectiles: number[];
   towers: number[];
+  /** With `allocation`: heap bytes allocated during the run (what the collections freed plus the growth). */
+  allocatedBytes: number;
 }
 
 export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {}): RunResult {
   const step = arena.params.tickDuration;
   const max = options.maxSteps ?? Infinity;
-  const r: RunResult = { steps: 0, wallMs: 0, driverNs: 0, stepNs: [], hashes: [], units: [], projectiles: [], towers: [] };
+  const r: RunResult = { steps: 0, wallMs: 0, driverNs: 0, stepNs: [], hashes: [], units: [], projectiles: [], towers: [], allocatedBytes: NaN };
   const actors = arena.map.actors;
   let t0 = 0n;
   // Runs after the model's update in each frame.
@@ -45,11 +50,15 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
       } else driver.afterStep(dt, step);
     },
   };
+  const frameAIs = [after];
+  const gcs = options.allocation ? new GCProfiler() : undefined;
+  const heap0 = options.allocation ? getHeapStatistics().used_heap_size : 0;
+  gcs?.start();
   const start = process.hrtime.bigint();
   while (!arena.ended && r.steps < max) {
     driver.beforeStep?.();
     if (options.stepTimes) t0 = process.hrtime.bigint();
-    runFrame(arena, [after], step);
+    runFrame(arena, frameAIs, step);
     r.steps++;
     if (options.counts) {
       r.units.push(actors.units.length);
@@ -61,5 +70,11 @@ export function runMatch(arena: Arena, driver: Driver, options: RunOptions = {})
     if (options.stopWhen?.(arena)) break;
   }
   r.wallMs = Number(process.hrtime.bigint() - start) / 1e6;
+  if (gcs) {
+    const collections = gcs.stop().statistics;
+    let freed = 0;
+    for (const c of collections) freed += c.beforeGC.heapStatistics.usedHeapSize - c.afterGC.heapStatistics.usedHeapSize;
+    r.allocatedBytes = freed + getHeapStatistics().used_heap_size - heap0;
+  }
   return r;
 }

@@ -22,6 +22,7 @@ import { Res } from "../ui/layout/Resolution";
 import { Sounds } from "../ui/sounds/Sounds";
 import { TU } from "../ui/tweens/TU";
 import { reloadApp } from "./appUtils";
+import { setBackButtonSource } from "./backButton";
 import { createGame, handleResize, installGlobalErrorHandler, setSafeAreaReader } from "./game";
 import { installSafeAreaReader } from "./safeArea";
 import { BootScene } from "./scenes/BootScene";
@@ -93,6 +94,7 @@ export async function startApp(options: StartOptions = {}): Promise<void> {
   if (installed) {
     const { systemBars, appEvents, analytics, links } = installed;
     setAppShell({ links });
+    setBackButtonSource(appEvents);
     await startupStep("System bars", () => initSystemBarsHiding(systemBars, appEvents));
     if (platform.device.is("desktop") || platform.device.is("mobileweb")) {
       let ready = false;

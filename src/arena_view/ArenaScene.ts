@@ -36,6 +36,7 @@ import type { HudScene } from "./hud/HudScene";
 import { chooseRoad, refundOnCancel, type PreparationRecord } from "./logic/preparation";
 import { makeArenaModel, runArenaFrame } from "./modelLinks";
 import { VArena } from "./VArena";
+import { drawMapPathsDebug, drawMapPathsEnabled, initBalanceTools } from "./dev/arenaDebugHooks";
 import { installArenaTestHook } from "./dev/arenaTestHook";
 
 /** A local match starts this long after its preparation (scene clock, ms). */
@@ -159,8 +160,10 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     this._view = view;
     this.camera.setBackgroundColor((model.baseArena as unknown as BaseArena).backgroundColor || "#000000");
     await view.loadAssetsAndCreate();
-    // The balance tools of the development hooks hang here (outside production builds).
-    this.time.delayedCall(BALANCE_TOOLS_DELAY_MS, () => undefined);
+    this.time.delayedCall(BALANCE_TOOLS_DELAY_MS, () => {
+      if (this._view === view && view.scene) initBalanceTools(view);
+    });
+    if (drawMapPathsEnabled) drawMapPathsDebug(view);
     return view;
   }
 

@@ -19,6 +19,7 @@ import { VActor } from "./actors/VActor";
 import { VUnit } from "./actors/VUnit";
 import { ArenaInput } from "./ArenaInput";
 import { arenaToast } from "./hud/hudLinks";
+import { DEBUG_HOOKS_DELAY_MS, runArenaDebugHooks } from "./dev/arenaDebugHooks";
 import { loadAtlas } from "./loadAtlas";
 import { fitArena, type Rect } from "./logic/arenaFit";
 import { playerColor, selectionColor } from "./logic/colors";
@@ -148,6 +149,9 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
     if (!this.scene) return;
     this.createArenaView(key, asset.path);
     this.arenaInput.init();
+    this.sc.time.delayedCall(DEBUG_HOOKS_DELAY_MS, () => {
+      if (this.scene) runArenaDebugHooks(this);
+    });
   }
 
   createArenaView(atlasKey: string, frame: string): void {

@@ -17,6 +17,7 @@ import { addSettingsAndDailyPopups } from "../dialogs/settingsAndDailyPopups";
 import { getParamAsNumber } from "../core/data/getParamAsNumber";
 import { LocalStorageService } from "../meta/services/storage/LocalStorageService";
 import { LocalStorageKeys } from "../meta/services/storage/LocalStorageKeys";
+import { debugPopups } from "../app/debug/DebugConsole";
 import { RateUsPopup } from "./rateUs/RateUsPopup";
 import { RATE_US_WIN_DEFAULT, RATE_US_WIN_PARAM, shouldAskForRating } from "./rateUs/rateUsRules";
 import type { DialogBase } from "../ui/dialogs/DialogBase";
@@ -33,6 +34,7 @@ import { reloadGame } from "./reloadGame";
 import { ScreenKeys } from "./ScreenKeys";
 import { Screens } from "./screens/Screens";
 import { dialogsOf } from "./systemServices";
+import { addDebugWonMatch } from "./dev/debugMatchLog";
 import { TopBar } from "./topbar/TopBar";
 
 export { MenuSceneEvents } from "./MenuSceneEvents";
@@ -41,6 +43,9 @@ export interface MenuCreateData {
   trigger?: string;
   payload?: { matchLogId?: string };
 }
+
+/** Each broken past match is logged once per run, not at every menu entry. */
+const unshowableMatchesLogged = new Set<string>();
 
 /** A moment after a chain popup closed: a success path that re-runs the chain has said so by then. */
 const CHAIN_CLOSE_SETTLE_MS = 50;
@@ -84,6 +89,9 @@ export class MenuScene extends BaseScene {
     this.input.setTopOnly(true);
     this.popups = new MenuPopups(this);
     addSettingsAndDailyPopups(this);
+    const systemDialogs = dialogsOf(this);
+    // The debug console's "Rate us" button; the popup lives on the system scene's dialogs.
+    if (systemDialogs) debugPopups.rateUs = () => new RateUsPopup(systemDialogs);
     buildMenuBackground(this);
     this.screens = new Screens(this);
     this.navigationBar = new NavigationBar(this);
@@ -152,11 +160,22 @@ export class MenuScene extends BaseScene {
     if (this.anyDialogActive()) return false;
     if (this.popups.isShowing("rewardDialog")) return true;
     const profile = this.profile;
-    if (!profile) return false;
+    const dialog = this.popups.rewardDialog;
+    if (!profile || !dialog) return false;
     const pending = profile.getPastMatchesWithRewardsToGrab();
-    if (pending.length === 0) return false;
     const wanted = this.createData?.payload?.matchLogId;
-    const match = pending.find((m) => m.id === wanted) ?? pending[0];
+    const ordered = [...pending.filter((m) => m.id === wanted), ...pending.filter((m) => m.id !== wanted)];
+    // A match the dialog cannot show (its arena gone from the table) is passed over, not shown half-built.
+    const match = ordered.find((m) => {
+      const checked = dialog.checkMatch(m);
+      if (typeof checked !== "string") return true;
+      if (!unshowableMatchesLogged.has(m.id)) {
+        unshowableMatchesLogged.add(m.id);
+        logger.error({ message: "[MenuScene] Rewards of a past match cannot be shown", matchLogId: m.id, reason: checked });
+      }
+      return false;
+    });
+    if (!match) return false;
     return this.popups.open("rewardDialog", "showRewardsForMatch", match);
   }
 
@@ -258,11 +277,31 @@ export class MenuScene extends BaseScene {
 
   // ---- development switches --------------------------------------------------------------------
 
+  /** The chest opening show with a sample of every kind of reward; nothing is credited. */
+  private async playDebugChestShow(): Promise<void> {
+    const chest = Settings.MetaChest.getByIdNoThrow(1);
+    const show = this.popups.chestOpenDialog;
+    if (!chest || !show) return;
+    const card = Settings.MetaItem.list.find((i) => i.typeEnum === "card");
+    const sheet = Settings.MetaItem.list.find((i) => i.typeEnum === "sheet");
+    const items = [card, sheet].filter((i) => !!i).map((i) => ({ type: i!.typeEnum, amount: 3, baseId: i!.id, meta: { rarity: i!.rarity } }));
+    this.topBar.switchStateListening(false);
+    try {
+      await show.showForChest(chest, { gems: 5, coins: 150, beer: 2, duelPoints: 0, exp: 0, items });
+    } finally {
+      this.topBar.switchStateListening(true, { refreshStats: true });
+    }
+  }
+
   private runDevelopmentSwitches(): void {
     const params = Globals.urlParamsInit;
     const duelPoints = Number(params.get("dbg_duelPoints"));
     const firstArena = Settings.Arena.list[0];
     if (Number.isFinite(duelPoints) && duelPoints > 0 && firstArena) this.profile?.addArenaDuelPoints(firstArena, duelPoints);
+    if (params.has("dbg_grabMatchReward") && this.profile && firstArena) addDebugWonMatch(this.profile, firstArena, Date.now());
+    const levelModel = this.profile?.levelModel;
+    if (params.has("dbg_levelUpPopup") && levelModel && !levelModel.isRewardForLevelUpAvailable) levelModel.addExp(Math.max(1, levelModel.expToLevelUp));
+    if (params.has("dbg_openChestAnim")) this.time.delayedCall(300, () => void this.playDebugChestShow());
     const confirm = params.get("dbg_confirm");
     if (confirm !== null && confirm !== undefined && toBool(confirm, true)) {
       const manager = dialogsOf(this);

@@ -4,10 +4,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type DeviceKind, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GameServer } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -61,16 +61,7 @@ async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 90_0
 }
 
 describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it("launches a local match from the URL: progress 0.3 then 1, a start 500 ms after Prepared with no catch-up, the arena's colour and background", async () => {
     const g = await openArena(server, "start=arena&arenaId=1");

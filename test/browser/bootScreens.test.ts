@@ -3,11 +3,11 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
-import { openGame, startGameServer, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer } from "../support/browser/gamePage";
 import type { NamedObject } from "../../src/app/testHook";
 
 const chromiumPath = findChromium();
@@ -31,16 +31,7 @@ async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width
 }
 
 describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
     "lays the menu out inside the %s screen (%s %i×%i, %s), also after a rotation",
@@ -156,16 +147,7 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
 });
 
 describe.skipIf(!chromiumPath && !inCi)("a production build", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath, { production: true });
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer({ production: true });
 
   it("starts without the test hook or the bridge fake, and says so in its first log line", async () => {
     const context = await server.browser.newContext({ viewport: { width: 800, height: 600 } });

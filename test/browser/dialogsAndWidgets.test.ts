@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
 import { findChromium } from "../support/browser/harness";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
-import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -57,16 +57,7 @@ async function tapOrClick(g: GamePage, kind: DeviceKind, at: { x: number; y: num
 }
 
 describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   describe("on a desktop with the mouse", () => {
     let g: GamePage;

@@ -5,10 +5,11 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { deviceProfile, openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
+import { openMatch, soundsSince, toPage, waitFrames } from "../support/browser/matchPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -28,34 +29,6 @@ const VIEWPORTS: Array<{ name: string; kind: DeviceKind; width: number; height: 
   { name: "wide", kind: "desktop", width: 2560, height: 1080 },
 ];
 
-/**
- * A desktop with a screen of one device pixel per CSS pixel. The behaviour tests use it: Chromium
- * draws in software here, and a canvas of four times the pixels slows every frame and every input
- * event of a loaded machine to a crawl. The layout table keeps the devices' own pixel ratios.
- */
-async function openLowDpiDesktop(server: GameServer, query: string, viewport: { width: number; height: number }, locale: string): Promise<GamePage> {
-  const context = await server.browser.newContext({ ...deviceProfile("desktop", viewport, locale), deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${server.url}?${query}`);
-  return { page, errors, close: () => context.close() };
-}
-
-async function openMatch(server: GameServer, query: string, kind: DeviceKind, viewport: { width: number; height: number }, locale = "en-US", lowDpi = false) {
-  const q = "start=arena&arenaId=1&" + query;
-  const g = lowDpi && kind === "desktop" ? await openLowDpiDesktop(server, q, viewport, locale) : await openGame(server, { kind, viewport, locale, query: q }, "none");
-  await g.page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true && !!(window as W).gameTest.game().scene.keys.hud?.resultBar, undefined, { timeout: 90_000 });
-  await waitFrames(g.page, 5);
-  return g;
-}
-
-/** Waits for n more frames of the game (a slow machine draws few per second). */
-async function waitFrames(page: Page, n: number): Promise<void> {
-  const from = await page.evaluate(() => (window as W).gameTest.game().loop.frame as number);
-  await page.waitForFunction((f) => (window as W).gameTest.game().loop.frame >= f, from + n, { timeout: 60_000 });
-}
-
 
 /**
  * The floating tips on show over the arena (the pool holds only the idle ones); with a view, only
@@ -72,15 +45,6 @@ function hudEval<T>(page: Page, fn: (hud: W, arena: W, w: W, shownTips: (arena: 
 /** Waits until fn, run as hudEval runs it, answers true. */
 async function waitForHud(page: Page, fn: (hud: W, arena: W, w: W, shownTips: (arena: W, over?: W) => W[]) => boolean, timeout = 30_000): Promise<void> {
   await page.waitForFunction(`(${fn.toString()})(window.gameTest.game().scene.keys.hud, window.gameTest.game().scene.keys.arena, window, ${SHOWN_TIPS})`, undefined, { timeout });
-}
-
-/** Canvas pixels to page (CSS) pixels. */
-async function toPage(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  return page.evaluate((pt) => {
-    const canvas = document.querySelector("canvas")!;
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (pt.x * r.width) / canvas.width, y: r.top + (pt.y * r.height) / canvas.height };
-  }, p);
 }
 
 async function tapAt(page: Page, p: { x: number; y: number }, touch: boolean, holdMs = 60, moveBy = 0): Promise<void> {
@@ -112,21 +76,9 @@ function viewOnScreen(page: Page, pick: string): Promise<{ x: number; y: number;
   })()`) as Promise<W>;
 }
 
-function soundsSince(page: Page, from: number): Promise<string[]> {
-  return page.evaluate((n) => (window as W).gameTest.sounds.slice(n).map((s: W) => s.key), from);
-}
 
 describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   it.each(VIEWPORTS.map((v, i) => ({ ...v, touch: v.kind !== "desktop", locale: i % 2 ? "pl-PL" : "en-US" })))(
     "lays out the top bar, quit button, counters and contextual bar on $name ($locale), with the arena between the bars",
@@ -485,14 +437,14 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
     await page.mouse.move(q.x, q.y);
     await page.mouse.down();
     // The game's clock runs slow while a loaded machine draws few frames: wait for the fade-in.
-    await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].info.alpha >= 0.99);
+    await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].unitInfo.alpha >= 0.99);
     const shown = await hudEval(page, (hud) => {
-      const info = hud.contextualBar.unitCards.activeCards[0].info;
+      const info = hud.contextualBar.unitCards.activeCards[0].unitInfo;
       return { visible: info.visible, labels: Object.values(info.labels).filter((l: W) => l.visible).length };
     });
     await page.screenshot({ path: join(shotsDir, "hud-card-info.png") });
     await page.mouse.up();
-    await waitForHud(page, (hud) => !hud.contextualBar.unitCards.activeCards[0].info.visible, 10_000);
+    await waitForHud(page, (hud) => !hud.contextualBar.unitCards.activeCards[0].unitInfo.visible, 10_000);
     expect(shown.visible).toBe(true);
     expect(shown.labels).toBeGreaterThanOrEqual(3);
     await g.close();

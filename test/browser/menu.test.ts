@@ -3,9 +3,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
+import { evalMenu, namedObjects as objects, rectOf, tapAt, tapNamed, toPage, toastTexts, translate as t, waitForMenu as menuReady } from "../support/browser/menuDriver";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -15,92 +16,10 @@ mkdirSync(shotsDir, { recursive: true });
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
 
-interface Rect {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  scene: string;
-}
-
-async function menuReady(g: GamePage): Promise<void> {
-  await g.page.waitForFunction(
-    () => {
-      const game = (window as W).gameTest?.game();
-      const loader = game?.scene.getScene("loader");
-      const menu = game?.scene.getScene("menu");
-      return !!menu?.screens?.currentScreen && loader && !loader.isProcessing && (window as W).locales;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  // the layouts that run 100 ms after creation
-  await g.page.waitForTimeout(300);
-}
-
-function objects(g: GamePage): Promise<Rect[]> {
-  return g.page.evaluate(() => (window as W).gameTest.objects());
-}
-
-async function rectOf(g: GamePage, name: string): Promise<Rect> {
-  const r = (await objects(g)).find((o) => o.name === name && o.scene === "menu");
-  if (!r) throw new Error("no object " + name);
-  return r;
-}
-
-/** Game pixels to page pixels. */
-async function toPage(g: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
-  return g.page.evaluate(
-    ([gx, gy]) => {
-      const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
-      const r = canvas.getBoundingClientRect();
-      const k = r.width / (window as W).Align.width;
-      return { x: r.left + gx! * k, y: r.top + gy! * k };
-    },
-    [x, y],
-  );
-}
-
-async function tapAt(g: GamePage, kind: DeviceKind, x: number, y: number): Promise<void> {
-  const p = await toPage(g, x, y);
-  if (kind === "desktop") await g.page.mouse.click(p.x, p.y);
-  else await g.page.touchscreen.tap(p.x, p.y);
-}
-
-async function tap(g: GamePage, kind: DeviceKind, name: string): Promise<void> {
-  const r = await rectOf(g, name);
-  await tapAt(g, kind, r.x + r.width / 2, r.y + r.height / 2);
-}
-
-const t = (g: GamePage, key: string, ...args: unknown[]) => g.page.evaluate(([k, a]) => (window as W).locales.get(k, ...(a as unknown[])), [key, args] as const);
-
-function toastTexts(g: GamePage): Promise<string[]> {
-  return g.page.evaluate(() => (window as W).gameTest.game().scene.getScene("system").toasts.activeToasts.map((x: W) => x.txt.text));
-}
-
-function evalMenu<T>(g: GamePage, fn: string): Promise<T> {
-  return g.page.evaluate((src) => {
-    const menu = (window as W).gameTest.game().scene.getScene("menu");
-    // eslint-disable-next-line no-new-func
-    return new Function("menu", "w", src)(menu, window);
-  }, fn);
-}
-
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
 describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {
     const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" + (o.query ? "&" + o.query : "") });
@@ -183,7 +102,7 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       const events = await evalMenu<string[]>(g, "return w.__ev.splice(0)");
       expect(events).toEqual(["ScreenChangeInProgress:Shop", "ScreenChanged:Shop", "ScreenChangeInProgress:Heroes", "ScreenChanged:Heroes"]);
       // a real tap on the selected button: no events, no slide
-      await tap(g, "android", "nav.Heroes");
+      await tapNamed(g, "android", "nav.Heroes", "menu");
       await g.page.waitForTimeout(400);
       expect(await evalMenu<string[]>(g, "return w.__ev.splice(0)")).toEqual([]);
       // two switches during one slide: only the last screen stays visible and active
@@ -250,12 +169,12 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       expect(await text("topBar.coinsAmount")).toBe("12 345");
       const full = await evalMenu<W>(g, `${p} return [p.energyModel.amount, p.energyModel.amountMax]`);
       expect(await text("topBar.energyAmount")).toBe(`${full[0]}/${full[1]}`);
-      expect((await rectOf(g, "topBar.energyTimer")).visible).toBe(false);
+      expect((await rectOf(g, "topBar.energyTimer", "menu")).visible).toBe(false);
       await evalMenu(g, `menu.profile.energyModel.removeEnergy(1)`);
       // the timer shows on its next 100 ms tick
       await g.page.waitForFunction(() => (window as W).gameTest.objects().some((o: W) => o.name === "topBar.energyTimer" && o.visible), undefined, { timeout: 20_000 });
       expect(await text("topBar.energyAmount")).toBe(`${full[0] - 1}/${full[1]}`);
-      const timer = await rectOf(g, "topBar.energyTimer");
+      const timer = await rectOf(g, "topBar.energyTimer", "menu");
       expect(timer.visible).toBe(true);
       expect(await text("topBar.energyTimer")).toMatch(new RegExp("\\d\\d:\\d\\d"));
       // a held counter keeps its value; the landing adds only its share
@@ -275,7 +194,7 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
     const g = await open();
     try {
       await evalMenu(g, `w.__ev = []; for (const e of ["ProfileNamePrompt", "ProfileNameSet", "ProfileNameCancelled"]) menu.events.on(e, () => w.__ev.push(e));`);
-      await tap(g, "android", "topBar.playerName");
+      await tapNamed(g, "android", "topBar.playerName", "menu");
       await g.page.waitForSelector("#inputText", { state: "visible" });
       expect(await g.page.getAttribute("#inputText", "placeholder")).toBe("Insert your new name");
       expect(await g.page.getAttribute("#inputText", "maxlength")).toBe("15");
@@ -289,7 +208,7 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       // second rename: the price prompt; too few coins after "Yup"
       await evalMenu(g, `menu.profile.removeCoins(menu.profile.coins)`);
       await g.page.waitForTimeout(100);
-      await tap(g, "android", "topBar.playerName");
+      await tapNamed(g, "android", "topBar.playerName", "menu");
       await g.page.waitForTimeout(500);
       const prompt = await g.page.evaluate(() => {
         const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
@@ -346,7 +265,7 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       expect(locks[1]).toEqual([true, 0x776644]);
 
       // a drag of more than one finger moves exactly one tile, even with the finger still down
-      const carousel = await rectOf(g, "play.carousel");
+      const carousel = await rectOf(g, "play.carousel", "menu");
       const cy = carousel.y + carousel.height / 2;
       const cx = (await g.page.evaluate(() => (window as W).Align.width)) / 2;
       const finger = await g.page.evaluate(() => (window as W).Res.getFingerSize(1));
@@ -359,23 +278,23 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       await g.page.mouse.up();
       await g.page.waitForTimeout(400);
       expect(await evalMenu(g, `return [menu.screens.playArenaScreen.scroller.currentIndex, menu.screens.playArenaScreen.playButton.price.text.text]`)).toEqual([1, "4"]);
-      await tap(g, "android", "play.button");
+      await tapNamed(g, "android", "play.button", "menu");
       await g.page.waitForTimeout(200);
       expect(await toastTexts(g)).toContain(await t(g, "ARENA LOCKED!"));
       await evalMenu(g, `menu.screens.playArenaScreen.showForArenaIdx(0, true)`);
       await g.page.waitForTimeout(300);
 
       // quests and duel type at level 1
-      await tap(g, "android", "play.quests");
+      await tapNamed(g, "android", "play.quests", "menu");
       await g.page.waitForTimeout(200);
       expect(await toastTexts(g)).toContain(await t(g, "%0 will unlock soon!", await t(g, "Quests")));
-      await tap(g, "android", "play.duelType");
+      await tapNamed(g, "android", "play.duelType", "menu");
       await g.page.waitForTimeout(200);
       expect(await toastTexts(g)).toContain(await t(g, "Unlock at Level %0", 3));
 
       // too little energy
       await evalMenu(g, `const e = menu.profile.energyModel; e.removeEnergy(e.amount - 2)`);
-      await tap(g, "android", "play.button");
+      await tapNamed(g, "android", "play.button", "menu");
       await g.page.waitForTimeout(600);
       await g.page.screenshot({ path: join(shotsDir, "menu-energy-dialog.png") });
       await g.page.evaluate(() => {
@@ -391,13 +310,13 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       });
       await g.page.waitForTimeout(600);
       expect(await evalMenu(g, `return menu.screens.currentScreen.key`)).toBe("Shop");
-      await tap(g, "android", "nav.PlayArena");
+      await tapNamed(g, "android", "nav.PlayArena", "menu");
       await g.page.waitForTimeout(500);
 
       // enough energy: three icons fly, the energy drops by 3 and the arena scenes start
       await evalMenu(g, `menu.profile.energyModel.addEnergy(8); w.__played = []; menu.events.on("PlayArenaTriggered", a => w.__played.push(a.id));`);
       const before = await evalMenu<number>(g, `return menu.profile.energyModel.amount`);
-      await tap(g, "android", "play.button");
+      await tapNamed(g, "android", "play.button", "menu");
       await g.page.waitForTimeout(250);
       const flying = await evalMenu<number>(g, `return 40 - menu.flyingCollectables.icons.length`);
       expect(flying).toBeGreaterThanOrEqual(1);

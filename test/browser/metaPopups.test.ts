@@ -3,9 +3,9 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer, type OpenOptions } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { inMenu, namedObjects, soundsPlayed, tapObject, toastTexts, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 import { expectInside } from "../support/browser/screens";
 
@@ -20,16 +20,7 @@ type W = any;
 const PHONE = { kind: "android" as DeviceKind, viewport: { width: 390, height: 844 } };
 
 describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback and rate-us popups", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   async function open(o: OpenOptions = {}): Promise<GamePage> {
     const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" + (o.query ? "&" + o.query : "") });

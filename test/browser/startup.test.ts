@@ -2,10 +2,10 @@
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type GameServer, type OpenOptions } from "../support/browser/gamePage";
+import { openGame, useGameServer, type OpenOptions } from "../support/browser/gamePage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -58,16 +58,7 @@ function frames(page: Page, n = 5): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath && !inCi)("the game in a real browser", () => {
-  let server: GameServer;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("chromium is not installed");
-    server = await startGameServer(chromiumPath);
-  }, 180_000);
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = useGameServer();
 
   async function open(o: OpenOptions = {}) {
     return openGame(server, o);

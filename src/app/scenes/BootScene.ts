@@ -25,6 +25,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import { BootErrorDialog, bootErrorBoxView } from "../overlays/BootErrorDialog";
 import { loadingThrobber } from "../overlays/LoadingThrobber";
+import { installBackButtonHandlers, type BackButtonScene } from "../backButton";
 import { BaseScene } from "./BaseScene";
 import { BOOT_WATCHDOG_MS, BootingState, launchSchedule, type BootFlag } from "./bootItems";
 import { decideFirstScene, planLaunch } from "./firstScenes";
@@ -267,6 +268,8 @@ export class BootScene extends BaseScene {
 
   /** Once per run. */
   lateInitialize(): void {
+    const system = this.systemScene as BackButtonScene | undefined;
+    if (system) installBackButtonHandlers(system);
     localNotificationsService.initNotifications().catch((error: unknown) => logger.error({ message: "[BootScene] Notifications failed to start", error: errorToObj(error) }));
     this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
   }

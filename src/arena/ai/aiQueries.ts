@@ -21,10 +21,20 @@ export function buildingsOf(arena: Arena, player: ArenaPlayer, kind?: string): B
   return list.filter((b): b is Building => b instanceof Building && b.playerId === player.playerId);
 }
 
+// The counts are read every frame: counted in place, without a filtered copy.
 export function towerCountOf(arena: Arena, player: ArenaPlayer): number {
-  return arena.map.actors.getBuildingByTypeAndPlayer(BuildingTypes.Defense, player).length;
+  const buildings = arena.map.actors.buildings;
+  let n = 0;
+  for (let i = 0; i < buildings.length; i++) {
+    const b = buildings[i]!;
+    if (b.playerId === player.playerId && (b as { buildingType?: string }).buildingType === BuildingTypes.Defense) n++;
+  }
+  return n;
 }
 
 export function unitCountOf(arena: Arena, player: ArenaPlayer): number {
-  return arena.map.actors.getByPlayerAndType(player, ActorTypes.Unit).length;
+  const units = arena.map.actors.units;
+  let n = 0;
+  for (let i = 0; i < units.length; i++) if (units[i]!.playerId === player.playerId) n++;
+  return n;
 }

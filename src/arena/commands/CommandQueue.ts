@@ -92,17 +92,24 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
 
   /** The first action of every step. */
   update(): void {
-    if (this.queue.length === 0) return;
+    const queue = this.queue;
+    if (queue.length === 0) return;
     const delay = this.tickBeforeExecution;
-    // A snapshot: entries queued while this runs wait for the next update.
-    const due: QueueEntry[] = [];
-    for (const entry of this.queue.slice()) {
+    // A snapshot: entries queued while this runs wait for the next update. Most steps nothing
+    // is due yet, and then nothing is copied.
+    let due: QueueEntry[] | undefined;
+    for (let i = 0; i < queue.length; i++) {
+      const entry = queue[i]!;
       entry.ticksPassed += 1;
-      if (entry.ticksPassed >= delay) due.push(entry);
+      if (entry.ticksPassed >= delay) (due ??= []).push(entry);
+    }
+    if (!due) {
+      if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
+      return;
     }
     for (const entry of due) {
-      const at = this.queue.indexOf(entry);
-      if (at >= 0) this.queue.splice(at, 1);
+      const at = queue.indexOf(entry);
+      if (at >= 0) queue.splice(at, 1);
     }
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;

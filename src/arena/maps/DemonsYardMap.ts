@@ -26,7 +26,7 @@ export function buildDemonsYardMap(): MapData {
     ],
   };
   // Copied before normalising, so the mirrored copy rounds its own corner.
-  const barracksRight = normalizePathEdges(derivePath(rawLeft, "p1_barracksright", P1, { x: true }));
+  const barracksRight = normalizePathEdges(derivePath(rawLeft, "p1_barracksright", P1, "x"));
   const barracksLeft = normalizePathEdges(rawLeft);
   const curvyLeft = normalizePathEdges({
     id: "p1_curvyLeftPath",

@@ -21,10 +21,10 @@ export function buildGreenValleyMap(): MapData {
     playerIndex: P2,
     edges: [{ from: { x: 0, y: 158 }, to: { x: 0, y: 480 } }],
   });
-  const barracksRight = derivePath(barracksLeft, "p1_barracksright", P1, { x: true });
-  const p2BarracksLeft = derivePath(barracksLeft, "p2_barracksleft", P2, { y: true });
-  const p2BarracksRight = derivePath(p2BarracksLeft, "p2_barracksright", P2, { x: true });
-  const p1Castle = derivePath(p2Castle, "p1_castle", P1, { y: true });
+  const barracksRight = derivePath(barracksLeft, "p1_barracksright", P1, "x");
+  const p2BarracksLeft = derivePath(barracksLeft, "p2_barracksleft", P2, "y");
+  const p2BarracksRight = derivePath(p2BarracksLeft, "p2_barracksright", P2, "x");
+  const p1Castle = derivePath(p2Castle, "p1_castle", P1, "y");
 
   const viaCentre = (fromId: string, toId: string) => transition(fromId, toId, 0, 0);
   const costly = { extraGloryCost: 10, goldCostMulti: 3 };

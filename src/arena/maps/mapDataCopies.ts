@@ -4,13 +4,14 @@ import { assert } from "../../core/assert";
 import { MapActorType, MapPlayerIndex } from "../model/actors/ActorTypes";
 import type { MapActorData, MapEdgeInfo, MapPathInfo, MapTransitionInfo, XY } from "../model/map/MapDataTypes";
 
-export interface Negate {
-  x?: boolean;
-  y?: boolean;
-}
+/**
+ * The coordinates a copy negates. Not a record of flags: an { x: true } literal would make the
+ * engine keep the x of every { x, y } point boxed, and the walk reads points every step.
+ */
+export type Negate = "x" | "y" | "xy";
 
 function flip(p: XY, n: Negate): XY {
-  return { x: n.x ? -p.x : p.x, y: n.y ? -p.y : p.y };
+  return { x: n !== "y" ? -p.x : p.x, y: n !== "x" ? -p.y : p.y };
 }
 
 function copyEdge(edge: MapEdgeInfo, n: Negate): MapEdgeInfo {
@@ -31,7 +32,7 @@ export function derivePath(source: MapPathInfo, id: string, playerIndex: number,
 
 /** The path reflected through the origin: every (x, y) becomes (−x, −y). */
 export function reflectPath(source: MapPathInfo, id: string, playerIndex: number): MapPathInfo {
-  return derivePath(source, id, playerIndex, { x: true, y: true });
+  return derivePath(source, id, playerIndex, "xy");
 }
 
 /** Player 2's slots: player 1's reflected through the origin, in the same order, with the same cost fields. */

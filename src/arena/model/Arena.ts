@@ -149,7 +149,6 @@ export class Arena {
   /** One step, in this order. dt in model ms. */
   tick(dt: number): void {
     this._tickNo++;
-    this.log.debug("[Arena] tick #", this._tickNo);
     this.commands.update();
     this.players.tick(dt);
     this.map.tick(dt);

@@ -51,8 +51,11 @@ export class ArenaMatch {
 
   checkPlayerWins(): void {
     if (this._ended) return;
-    const standing = this.arena.players.getHumanPlayers().filter((p) => !p.isDefeated);
-    if (standing.length <= 1) this.gameEnd(MatchEndReasons.PlayerWon);
+    // Counted, not filtered: this runs every step.
+    const humans = this.arena.players.getHumanPlayers();
+    let standing = 0;
+    for (let i = 0; i < humans.length; i++) if (!humans[i]!.isDefeated) standing++;
+    if (standing <= 1) this.gameEnd(MatchEndReasons.PlayerWon);
   }
 
   gameEnd(reason: string): void {

@@ -98,8 +98,16 @@ export class ArenaParams implements Record<ArenaParamField, number> {
   castleLevelUpDmgShieldDuration!: number;
 
   constructor(read: ParamReader) {
-    for (const [field, title, def] of PARAMS) this[field] = read(title, def);
+    for (const [field, title, def] of PARAMS) this[field] = asSmallInteger(read(title, def));
   }
+}
+
+/**
+ * The same value, a whole one held as a small integer: the engine then keeps the counters a step
+ * adds it to (time on the arena, timers) unboxed instead of allocating a number on every step.
+ */
+function asSmallInteger(value: number): number {
+  return Number.isInteger(value) && value >= -0x40000000 && value < 0x40000000 && !Object.is(value, -0) ? value | 0 : value;
 }
 
 /** The launch URL's parameters as far as the overrides need them. */

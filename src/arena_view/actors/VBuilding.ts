@@ -70,8 +70,9 @@ export class VBuilding extends VMapActor {
     this._levelUpIndicator = undefined;
   }
 
+  /** Only the player's own buildings open the upgrade pane; an enemy's falls through to the unit cards. */
   onTapped(): boolean {
-    if (!this.building.hasNextLevel) return false;
+    if (!this.isSideMine || !this.building.hasNextLevel) return false;
     arenaHud(this.sc)?.contextualBar?.showUpgradePane?.(this);
     this.setSelected(true);
     this.hideLevelUpIndicator();

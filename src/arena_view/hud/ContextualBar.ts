@@ -11,11 +11,14 @@ import { Sounds } from "../../ui/sounds/Sounds";
 import { TU } from "../../ui/tweens/TU";
 import type { VArena } from "../VArena";
 import type { VDefenseSlot } from "../actors/VBuilding";
-import type { CardsPane } from "./CardsPane";
+import type { ArenaPlayer } from "../../arena/model/players/ArenaPlayer";
+import type { VBuilding } from "../actors/VBuilding";
 import { contextualBarHeight } from "./hudRules";
-import { TowerCardsPane, UnitCardsPane, UpgradePane } from "./paneShims";
+import { TowerCardsPane } from "./TowerCardsPane";
+import { UnitCardsPane } from "./UnitCardsPane";
+import { UpgradePane } from "./UpgradePane";
 
-type Pane = CardsPane & { showPane(): void; hide(): void };
+type Pane = Phaser.GameObjects.Container & { showPane(): void; hide(): void; initForPlayer(player: ArenaPlayer): void };
 
 export class ContextualBar extends Phaser.GameObjects.Container {
   readonly _back: Phaser.GameObjects.Image;
@@ -78,8 +81,6 @@ export class ContextualBar extends Phaser.GameObjects.Container {
       this.setVisible(false);
       return;
     }
-    this.towerCards.onShowSlot = (vslot) => varena.defenseMultipliers.showSlotCostMultipliers(vslot as VDefenseSlot);
-    this.towerCards.onHideSlot = () => varena.defenseMultipliers.hideMultipliers();
     for (const pane of [this.unitCards, this.towerCards, this.upgradePane]) pane.initForPlayer(me);
   }
 
@@ -92,7 +93,7 @@ export class ContextualBar extends Phaser.GameObjects.Container {
     this.switchPane(this.towerCards);
   }
 
-  showUpgradePane(vbuilding: { setSelected(on: boolean): void }): void {
+  showUpgradePane(vbuilding: VBuilding): void {
     const current = this.curPane === this.upgradePane;
     if (current && this.upgradePane.currentVBuilding === vbuilding) return;
     this.upgradePane.initUpgradeFor(vbuilding);

@@ -14,7 +14,10 @@ import { Align, LP } from "../../ui/layout/Align";
 import { getBottomEdge } from "../../ui/layout/edges";
 import type { Rect } from "../logic/arenaFit";
 import type { VArena } from "../VArena";
+import { isProd } from "../../core/Globals";
+import { initMatchEndDebug, type MatchEndDebugHud } from "../../matchEnd/initMatchEndDebug";
 import { ContextualBar } from "./ContextualBar";
+import { MatchEndScreen } from "./MatchEndScreen";
 import { HudResourceCounters } from "./HudResourceCounters";
 import { ResultBar } from "./ResultBar";
 
@@ -34,8 +37,7 @@ export class HudScene extends BaseScene {
   resultBar: ResultBar | undefined = undefined;
   stats: HudResourceCounters | undefined = undefined;
   contextualBar: ContextualBar | undefined = undefined;
-  /** The match-end overlay comes with its own screen. */
-  matchEndScreen: Phaser.GameObjects.Container | undefined = undefined;
+  matchEndScreen: MatchEndScreen | undefined = undefined;
   private surrendered = false;
 
   constructor() {
@@ -78,6 +80,7 @@ export class HudScene extends BaseScene {
     this.stats = new HudResourceCounters(this);
     // Added in this order, so that the match-end overlay, which comes last, draws on top.
     this.contextualBar = new ContextualBar(this);
+    this.matchEndScreen = new MatchEndScreen(this);
   }
 
   async prepareForArena(view: ArenaViewLike): Promise<void> {
@@ -98,11 +101,26 @@ export class HudScene extends BaseScene {
       if (me) this.stats!.initForModel(me.stats, varena.sc);
       varena.arenaInput.listenForRelease(this);
       varena.model.events.once("GameEnded", () => this.onGameEnded());
+      this.matchEndScreen!.initMatchEndScreen(varena);
+      if (!isProd) initMatchEndDebug(this.matchEndDebugHud());
     } catch (error) {
       logger.error({ message: "[HudScene] Preparing for the arena failed", error: String(error) });
       throw error;
     }
     this.events.emit(SceneEvents.Prepared, this);
+  }
+
+  /** What the development hook of the match-end screen uses of this scene. */
+  private matchEndDebugHud(): MatchEndDebugHud {
+    const hud = this;
+    return {
+      get arenaScene() {
+        return (hud.arenaScene ?? {}) as MatchEndDebugHud["arenaScene"];
+      },
+      matchEndScreen: this.matchEndScreen!,
+      delayedCall: (ms, fn) => void this.time.delayedCall(ms, fn),
+      onceKeyUp: (key, fn) => void this.input.keyboard?.once("keyup-" + key.toUpperCase(), fn),
+    };
   }
 
   /** After the end the result is frozen: quitting would only play the castle's fall over it. */

@@ -75,15 +75,8 @@ export class FlyingUICollectablesFx {
     switch (String(prize.typeAsEnum)) {
       case "chest":
       case "item":
-      case "research": {
-        const screen = this.sc.screens.currentScreen as { key?: string; inventoryButton?: Transformable } | undefined;
-        const btn = screen?.key === ScreenKeys.Research ? screen.inventoryButton : undefined;
-        if (btn) {
-          const y = DisplayUtils.ToGlobal(btn as never).y;
-          if (y >= Align.height * 0.1 && y <= Align.height * 0.8) return btn;
-        }
-        return this.sc.navigationBar.getButtonFor(ScreenKeys.Research);
-      }
+      case "research":
+        return this.getInventoryTarget();
       case "coin":
         return top.coins.resourceInfo;
       case "gem":
@@ -95,6 +88,17 @@ export class FlyingUICollectablesFx {
       default:
         return undefined;
     }
+  }
+
+  /** Cards, items and chests: the chests block's inventory button while it is well on screen, else the "Research" button. */
+  getInventoryTarget(): Transformable | undefined {
+    const screen = this.sc.screens.currentScreen as { key?: string; inventoryButton?: Transformable; lootComp?: { inventoryBtn?: Transformable } } | undefined;
+    const btn = screen?.key === ScreenKeys.Research ? (screen.lootComp?.inventoryBtn ?? screen.inventoryButton) : undefined;
+    if (btn) {
+      const y = DisplayUtils.ToGlobal(btn as never).y;
+      if (y >= Align.height * 0.1 && y <= Align.height * 0.8) return btn;
+    }
+    return this.sc.navigationBar.getButtonFor(ScreenKeys.Research);
   }
 
   fly(icon: FlyingIcon, options: FlightOptions): FlyingIcon {

@@ -32,6 +32,7 @@ import { MenuScreen } from "../screens/MenuScreen";
 import type { Screens } from "../screens/Screens";
 import { showToast } from "../systemServices";
 import { ArenaButton } from "./ArenaButton";
+import { ArenaProgress } from "./ArenaProgress";
 import { askToBuyEnergy } from "./askToBuyEnergy";
 import { OpponentModeSelector } from "./OpponentModeSelector";
 import { PlayButton } from "./PlayButton";
@@ -60,6 +61,7 @@ export class PlayArenaScreen extends MenuScreen {
   readonly _playButton: PlayButton;
   readonly selector: OpponentModeSelector;
   readonly arrows: Phaser.GameObjects.Image[] = [];
+  readonly arenaProgress: ArenaProgress;
   arrowsEnabled = true;
   private firstActivation = true;
   private current: ArenaButton | undefined = undefined;
@@ -97,6 +99,10 @@ export class PlayArenaScreen extends MenuScreen {
       },
     });
     this.add(this._arenaWrapper);
+
+    this.arenaProgress = new ArenaProgress(sc);
+    this.arenaProgress.addOnClick(() => this.onProgressTapped());
+    this.add(this.arenaProgress);
 
     this.titleLabel = new ScreenTitleLabel(sc);
     this.titleLabel.setName("play.arenaTitle");
@@ -179,8 +185,19 @@ export class PlayArenaScreen extends MenuScreen {
     return profile.energyModel.getMatchEnergyCost(this.current.baseArena, this.selector.currentMode);
   }
 
-  /** The arena progress bar arrives with the arena prizes; until then only the title follows. */
-  private showArenaInBar(_arena: BaseArena): void {}
+  private showArenaInBar(arena: BaseArena): void {
+    this.arenaProgress.showForArena(arena);
+  }
+
+  /** The progress bar's tap: the arena's whole prize track, or a word that the arena is locked. */
+  private onProgressTapped(): void {
+    const tile = this.current;
+    if (tile?.isLocked) {
+      showToast(this.sc, locales.get("ARENA LOCKED!"));
+      return;
+    }
+    this.sc.popups.open("arenaProgressDialog", "showForArena", tile?.baseArena ?? Settings.Arena.list[0]);
+  }
 
   setSelected(tile: ArenaButton): void {
     this.current?.setSelected(false);
@@ -314,6 +331,12 @@ export class PlayArenaScreen extends MenuScreen {
     const scaledTileW = tileW * s;
     const carouselBottom = this._arenaWrapper.y + (tileH * s) / 2;
     const barWidth = Math.min(0.9 * W, 1.5 * scaledTileW);
+
+    // the duel-points bar between the top bar and the carousel
+    const carouselTop = this._arenaWrapper.y - (tileH * s) / 2;
+    const barH = Math.max(1, Math.min(0.85 * (carouselTop - topBottom), Res.getFingerSize(2.4)));
+    this.arenaProgress.resize(Math.min(0.94 * W, Math.max(barWidth, Res.getFingerSize(9))), barH);
+    this.arenaProgress.setPosition(Align.centerX, topBottom + (carouselTop - topBottom) / 2);
 
     // title
     this.titleLabel.resize(Math.min(W, 1.4 * scaledTileW), 0.095 * H);

@@ -45,6 +45,18 @@ describe("ArenaParams", () => {
     expect(arena.params.tickDuration).toBe(16);
   });
 
+  it.each([
+    ["a whole value", 16],
+    ["a fraction", 16.5],
+    ["minus zero", -0],
+    ["a whole value beyond the small integers", 2 ** 40],
+    ["a negative whole value", -300000],
+    ["infinity", Infinity],
+  ])("keeps %s exactly as read", (_, value) => {
+    const params = new ArenaParams(() => value);
+    expect(Object.is(params.tickDuration, value)).toBe(true);
+  });
+
   it("applies 'p_' launch parameters outside production", () => {
     const params = new ArenaParams(getParamAsNumber);
     applyUrlParamOverrides(params, url({ p_matchDuration: "1000", p_baseUnitsSpeed: "12.5", p_tickDuration: "" }), false);

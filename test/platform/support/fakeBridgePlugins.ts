@@ -90,6 +90,7 @@ export function fakeBridge(platformName: "web" | "ios" | "android" = "web"): Fak
       },
       getLaunchUrl: async () => ({ url: onWeb ? "" : "tarvosk://start" }),
       addListener: ((eventName: string, listener: Listener) => fake.appListeners.add(eventName, listener)) as never,
+      exitApp: () => nativeOnly("app.exitApp", () => undefined),
     },
     device: {
       getInfo: async () => ({ model: "Pixel", platform: platformName, operatingSystem: onWeb ? "unknown" : platformName, osVersion: "14", manufacturer: "", isVirtual: false, webViewVersion: "120" }) as never,

@@ -6,8 +6,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { build, preview, type PreviewServer } from "vite";
-import { chromiumArgs } from "./harness";
+import { chromiumArgs, findChromium } from "./harness";
 
 // Audio unlocked without a gesture, as after a first tap.
 export const GAME_CHROMIUM_FLAGS = ["--autoplay-policy=no-user-gesture-required"];
@@ -16,6 +17,36 @@ export interface GameServer {
   url: string;
   browser: Browser;
   close(): Promise<void>;
+}
+
+/**
+ * The suite's game server: built and started before the suite's tests, closed after them. The
+ * returned object reaches the running server once it has started.
+ */
+export function useGameServer(options: { production?: boolean } = {}): GameServer {
+  let started: GameServer | undefined;
+  const running = (): GameServer => {
+    if (!started) throw new Error("the game server has not started");
+    return started;
+  };
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error("chromium is not installed");
+    started = await startGameServer(executablePath, options);
+  }, 180_000);
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get browser() {
+      return running().browser;
+    },
+    close: () => running().close(),
+  };
 }
 
 /** Builds the page (a production build when asked) and serves it from loopback. */
@@ -62,7 +93,7 @@ export interface BridgeFakeOptions {
 
 /**
  * The native bridge's plugins as the app would have them, recording every call in `calls`;
- * `emitAppState(isActive)` sends an app-state change. Runs in the page: self-contained.
+ * `emitAppState(isActive)` sends an app-state change, `emitBackButton()` a press of Android's back button. Runs in the page: self-contained.
  */
 export function installBridgeFake(options: BridgeFakeOptions): void {
   const calls: string[] = [];
@@ -86,6 +117,7 @@ export function installBridgeFake(options: BridgeFakeOptions): void {
       getInfo: () => (options.hangInfo ? (calls.push("app.getInfo"), never()) : answer("app.getInfo", info)),
       getLaunchUrl: () => (options.hangInfo ? (calls.push("app.getLaunchUrl"), never()) : answer("app.getLaunchUrl", { url: "" })),
       addListener: addListener("app"),
+      exitApp: () => answer("app.exitApp", undefined),
     },
     device: {
       getInfo: () => (options.hangInfo ? (calls.push("device.getInfo"), never()) : answer("device.getInfo", { model: "Phone", platform: options.platform, operatingSystem: options.platform, osVersion: "14", manufacturer: "", isVirtual: true, webViewVersion: "124" })),
@@ -124,6 +156,7 @@ export function installBridgeFake(options: BridgeFakeOptions): void {
     plugins,
     calls,
     emitAppState: (isActive: boolean) => (listeners.appStateChange ?? []).forEach((fn) => fn({ isActive })),
+    emitBackButton: () => (listeners.backButton ?? []).forEach((fn) => fn({ canGoBack: false })),
   };
 }
 

@@ -140,6 +140,8 @@ export const MENU_TEXTS: Entry[] = [
   ["REWARDS", "NAGRODY"],
   ["Collect", "Odbierz"],
   ["Rewards for that match was already collected", "Nagrody za ten mecz zostały już odebrane", "That match's rewards were already collected"],
+  [": no rewards for the player", ": brak nagród dla gracza"],
+  [": no arena with such id", ": brak areny o takim numerze"],
   ["Coins", "Monety"],
   ["Experience", "Doświadczenie"],
   ["Energy", "Energia"],

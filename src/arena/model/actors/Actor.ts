@@ -69,6 +69,9 @@ export class Actor {
     this.components.tick(dt);
   }
 
+  /** A component has just registered itself; a kind that keeps facts about its list forgets them. */
+  componentRegistered(): void {}
+
   componentsMount(): void {
     this.components.componentsMount();
   }

@@ -240,7 +240,7 @@ export class Barrack extends Building {
   }
 
   private queueOfSends(): SpawnQueue {
-    assert(this.spawnQueueComp, "[Barracks] A send before the barrack was set up: " + this.idDebug);
+    if (!this.spawnQueueComp) assert(false, "[Barracks] A send before the barrack was set up: " + this.idDebug);
     return this.spawnQueueComp;
   }
 
@@ -249,7 +249,7 @@ export class Barrack extends Building {
     const tickSeed = this.arena.tickSeed;
     const ownerId = this.owner.playerId;
     const startPath = MU.deterRndPick("init" + tickSeed + ownerId + String(this.id % 100), this.pathsToSpawn);
-    assert(startPath, "No path to spawn units for " + this.idDebug);
+    if (!startPath) assert(false, "No path to spawn units for " + this.idDebug);
     const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
     this.offsetCursor += 1;
     const point = { x: startPath.from.x, y: startPath.from.y };

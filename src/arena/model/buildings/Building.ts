@@ -41,6 +41,17 @@ export abstract class Building extends MapActor {
     return this.kind;
   }
 
+  /**
+   * The actor's step in the buildings' own copy, like the unit's: its reads then see only the
+   * building kinds, where the shared step sees projectiles and slots too.
+   */
+  override tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
   override get detailedType(): string {
     return this.kind;
   }
@@ -56,7 +67,8 @@ export abstract class Building extends MapActor {
   /** The owner, as the buildings need it: with its resources and boosts. */
   get owner(): ArenaPlayer {
     const player = this.player;
-    assert(player, "No player set for " + this.idDebug);
+    // The message is built only on failure: the owner is read by every building every step.
+    if (!player) assert(false, "No player set for " + this.idDebug);
     return player as ArenaPlayer;
   }
 

@@ -1,15 +1,50 @@
 import type { Actor } from "../actors/Actor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
+import { isAtClashZone } from "./combatActors";
+import { UnitGrid } from "./UnitGrid";
+
+interface WithWalk {
+  readonly movingComp?: { readonly reportsClashZone?: boolean };
+}
+
+function reportsClashZone(unit: Actor): boolean {
+  return (unit as WithWalk).movingComp?.reportsClashZone === true;
+}
+
+/** Whether the unit may be at its clash zone: a walk that does not report its changes may be. */
+function mayBeAtClashZone(unit: Actor): boolean {
+  return !reportsClashZone(unit) || isAtClashZone(unit);
+}
+
+interface LastAsked {
+  id: string | undefined;
+  list: Actor[] | undefined;
+}
+
+/** The player's list in `lists`, made empty on the first ask. */
+function listIn(lists: Map<string | undefined, Actor[]>, playerId: string | undefined): Actor[] {
+  let list = lists.get(playerId);
+  if (!list) {
+    list = [];
+    lists.set(playerId, list);
+  }
+  return list;
+}
 
 /**
  * Each player's units in registry order, kept up to date from the map's "ActorAdded" and
  * "ActorRemoved". The target search and the area list scan only the side they need instead of
  * every unit; within one owner the registry keeps join order, so appending on "ActorAdded"
- * reproduces its order exactly.
+ * reproduces its order exactly. Apart, each player's units at their clash zones, where units
+ * look for enemies: every unit there, in registry order; a walk that does not report entering
+ * and leaving it counts as there.
  */
 export class UnitsByPlayer {
   private readonly byPlayer = new Map<string | undefined, Actor[]>();
+  private readonly atClashByPlayer = new Map<string | undefined, Actor[]>();
+  /** The clash-zone lists are made again when next asked for. */
+  private clashStale = true;
   private count = 0;
   private static readonly empty: readonly Actor[] = Object.freeze([]);
 
@@ -24,40 +59,120 @@ export class UnitsByPlayer {
   unitsOf(playerId: string | undefined): readonly Actor[] {
     // Guards against listeners dropped from the map: the counts then drift apart.
     if (this.count !== this.map.actors.units.length) this.rebuild();
-    // Units step grouped by owner, so one search after another asks for the same side.
-    if (this.lastList && playerId === this.lastId) return this.lastList;
-    const list = this.byPlayer.get(playerId);
+    return this.listOf(this.byPlayer, playerId, this.lastAll);
+  }
+
+  /** The player's units at their clash zones, in registry order. Read only, like `unitsOf`. */
+  clashUnitsOf(playerId: string | undefined): readonly Actor[] {
+    if (this.count !== this.map.actors.units.length) this.rebuild();
+    if (this.clashStale) this.rebuildClash();
+    return this.listOf(this.atClashByPlayer, playerId, this.lastClash);
+  }
+
+  /**
+   * From now until `releasePositions` no unit moves (the registry holds them while the buildings
+   * step): a search may then read the units binned by where they stand.
+   */
+  holdPositions(): void {
+    this.held = true;
+    this.holdCount++;
+  }
+
+  releasePositions(): void {
+    this.held = false;
+  }
+
+  /** The player's units binned where they stand, made once per hold; none outside a hold. */
+  gridOf(playerId: string | undefined): UnitGrid | undefined {
+    if (!this.held) return undefined;
+    let entry = this.grids.get(playerId);
+    if (!entry) {
+      entry = { grid: new UnitGrid(), hold: 0 };
+      this.grids.set(playerId, entry);
+    }
+    if (entry.hold !== this.holdCount) {
+      entry.grid.build(this.unitsOf(playerId));
+      entry.hold = this.holdCount;
+    }
+    return entry.grid;
+  }
+
+  private held = false;
+  private holdCount = 0;
+  private readonly grids = new Map<string | undefined, { grid: UnitGrid; hold: number }>();
+
+  /** A unit entered or left its clash zone. */
+  clashZoneChanged(): void {
+    this.clashStale = true;
+    this.invalidateBounds();
+  }
+
+  /** What earlier searches found bounds nothing any more. */
+  private invalidateBounds(): void {
+    this.map.unitSteps?.invalidate();
+  }
+
+  /**
+   * Some unit's walk is not the game's own: it does not report its clash zone, and the bounds
+   * from earlier steps cannot tell how it moves.
+   */
+  get unreportedWalks(): boolean {
+    if (this.clashStale) this.rebuildClash();
+    return this.unreported > 0;
+  }
+
+  private unreported = 0;
+
+  /**
+   * The lists the last searches got: units step grouped by owner, so one search after another
+   * asks for the same side. A player's list is the same array until a rebuild.
+   */
+  private readonly lastAll: LastAsked = { id: undefined, list: undefined };
+  private readonly lastClash: LastAsked = { id: undefined, list: undefined };
+
+  private listOf(lists: Map<string | undefined, Actor[]>, playerId: string | undefined, last: LastAsked): readonly Actor[] {
+    if (last.list && playerId === last.id) return last.list;
+    const list = lists.get(playerId);
     if (!list) return UnitsByPlayer.empty;
-    this.lastId = playerId;
-    this.lastList = list;
+    last.id = playerId;
+    last.list = list;
     return list;
   }
 
-  /** The list the last search got; a player's list is the same array until a rebuild. */
-  private lastId?: string;
-  private lastList?: Actor[];
+  private rebuildClash(): void {
+    for (const list of this.atClashByPlayer.values()) list.length = 0;
+    this.unreported = 0;
+    for (const [playerId, units] of this.byPlayer) {
+      const list = listIn(this.atClashByPlayer, playerId);
+      for (let i = 0; i < units.length; i++) {
+        if (mayBeAtClashZone(units[i]!)) list.push(units[i]!);
+        if (!reportsClashZone(units[i]!)) this.unreported++;
+      }
+    }
+    this.clashStale = false;
+  }
 
   private rebuild(): void {
-    this.lastList = undefined;
+    this.lastAll.list = undefined;
+    this.clashStale = true;
     this.byPlayer.clear();
+    this.unreported = 0;
     const units = this.map.actors.units;
-    for (let i = 0; i < units.length; i++) this.listOf(units[i]!.playerId).push(units[i]!);
-    this.count = units.length;
-  }
-
-  private listOf(playerId: string | undefined): Actor[] {
-    let list = this.byPlayer.get(playerId);
-    if (!list) {
-      list = [];
-      this.byPlayer.set(playerId, list);
+    for (let i = 0; i < units.length; i++) {
+      listIn(this.byPlayer, units[i]!.playerId).push(units[i]!);
+      if (!reportsClashZone(units[i]!)) this.unreported++;
     }
-    return list;
+    this.count = units.length;
+    this.invalidateBounds();
   }
 
   private onAdded(actor: Actor): void {
     if (!actor.isUnit()) return;
-    this.listOf(actor.playerId).push(actor);
+    listIn(this.byPlayer, actor.playerId).push(actor);
     this.count++;
+    if (mayBeAtClashZone(actor)) this.clashStale = true;
+    if (!reportsClashZone(actor)) this.unreported++;
+    this.invalidateBounds();
   }
 
   private onRemoved(actor: Actor): void {
@@ -67,5 +182,6 @@ export class UnitsByPlayer {
     if (at < 0) return;
     list!.splice(at, 1);
     this.count--;
+    this.clashStale = true;
   }
 }

@@ -17,12 +17,18 @@ export interface SearchRecord {
   step: number;
   x: number;
   y: number;
-  /** Distance to the nearest candidate, Infinity when there was none. */
+  /** No candidate was nearer (the distance to the nearest one); Infinity when there was none. */
   nearest: number;
+  /** The map's `UnitSteps.epoch` when made inside the registry's step; −1 outside one. */
+  epoch: number;
+  /** The map's `UnitSteps.drift` then. */
+  drift: number;
+  /** The candidate list searched. */
+  list?: readonly Actor[];
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity };
+  return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0, list: undefined };
 }
 
 /**
@@ -30,11 +36,23 @@ export function newSearchRecord(): SearchRecord {
  * then the attack searches again from the new place. Every other unit stands where it was and
  * keeps its state, so the nearest can come no nearer than by the distance the unit moved. Each
  * map numbers its own units' steps.
+ *
+ * Across the registry's steps, units move only in their own steps, each once per step: a unit
+ * can have come no nearer than the sum, over the steps since, of the farthest any one unit moved
+ * (`drift`). A unit that joins, enters or leaves its clash zone, or is moved from outside its
+ * step changes `epoch`, and what was found before no longer bounds anything.
  */
 export class UnitSteps {
   /** The unit step running now; 0 outside one. */
   current = 0;
   private issued = 0;
+  /** Inside the registry's step, where what earlier steps found may bound a search. */
+  inRegistryStep = false;
+  epoch = 0;
+  /** Map units, summed over the finished units' parts of the registry's steps. */
+  drift = 0;
+  /** The square of the farthest one unit moved so far in the running units' part. */
+  private partMaxSquared = 0;
 
   begin(): void {
     this.issued = (this.issued + 1) % 0x40000000 || 1;
@@ -44,7 +62,33 @@ export class UnitSteps {
   end(): void {
     this.current = 0;
   }
+
+  /** A unit's step moved it by (dx, dy). */
+  movedBy(dx: number, dy: number): void {
+    const d2 = dx * dx + dy * dy;
+    // A NaN spreads into the drift, and then nothing is bounded by it.
+    if (!(d2 <= this.partMaxSquared)) this.partMaxSquared = d2;
+  }
+
+  /** Every unit has had its step in this registry step. */
+  unitsStepped(): void {
+    this.drift += Math.sqrt(this.partMaxSquared);
+    this.partMaxSquared = 0;
+  }
+
+  /** Map units any unit may have come nearer since `drift` read `since`. */
+  driftSince(since: number): number {
+    return this.drift + Math.sqrt(this.partMaxSquared) - since;
+  }
+
+  /** Some unit may have come nearer than the drift tells. */
+  invalidate(): void {
+    this.epoch++;
+  }
 }
+
+/** From this many candidates a tower searches the grid, when there is one: below, binning costs more than the scan. */
+const GRID_FROM = 64;
 
 /** Map units: far more than the rounding of distances on a map, far less than any range. */
 const BOUND_SLACK = 1e-6;
@@ -70,17 +114,44 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
   if (!side) return undefined;
   const map = owner.arena.map;
-  const candidates = map.unitsByPlayer.unitsOf(side.playerId);
-  const unitStep = map.unitSteps.current;
   const onlyAtClash = owner.isUnit();
+  const candidates = onlyAtClash ? map.unitsByPlayer.clashUnitsOf(side.playerId) : map.unitsByPlayer.unitsOf(side.playerId);
+  const unitStep = map.unitSteps.current;
   const ox = owner.x;
   const oy = owner.y;
   const record = attack.lastSearch;
+  const steps = map.unitSteps;
   if (record && unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
     const mx = ox - record.x;
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
     if (record.nearest - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+  } else if (
+    record &&
+    steps.inRegistryStep &&
+    record.epoch === steps.epoch &&
+    record.list === candidates &&
+    !map.unitsByPlayer.unreportedWalks
+  ) {
+    // The same candidates as an earlier step's search, each come nearer by the drift at most.
+    const mx = ox - record.x;
+    const my = oy - record.y;
+    const moved = Math.sqrt(mx * mx + my * my);
+    if (record.nearest - steps.driftSince(record.drift) - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+  }
+  // A tower among many units while none moves: only the units near it, by the grid.
+  if (!onlyAtClash && candidates.length >= GRID_FROM) {
+    const grid = map.unitsByPlayer.gridOf(side.playerId);
+    if (grid) {
+      const range = getAttackRange(attack, factor);
+      const found = grid.nearestWithin(ox, oy, range, owner);
+      if (record) {
+        // Whatever the grid did not find is farther than the range.
+        const nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+        keepSearch(record, unitStep, ox, oy, nearest, steps, candidates);
+      }
+      return found;
+    }
   }
   let best: MapActor | undefined;
   let bestD2 = Infinity;
@@ -98,12 +169,17 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
       if (d2 === 0) break;
     }
   }
-  if (record) {
-    record.step = unitStep;
-    record.x = ox;
-    record.y = oy;
-    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
-  }
+  if (record) keepSearch(record, unitStep, ox, oy, best ? Math.sqrt(bestD2) : Infinity, steps, candidates);
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= getAttackRange(attack, factor) ? best : undefined;
+}
+
+function keepSearch(record: SearchRecord, unitStep: number, x: number, y: number, nearest: number, steps: UnitSteps, list: readonly Actor[]): void {
+  record.step = unitStep;
+  record.x = x;
+  record.y = y;
+  record.nearest = nearest;
+  record.epoch = steps.inRegistryStep ? steps.epoch : -1;
+  record.drift = steps.drift;
+  record.list = list;
 }

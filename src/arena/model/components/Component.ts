@@ -22,6 +22,7 @@ export class Component<
     // A component's own event map narrows its emitter's methods, so no subclass is assignable to
     // the plain component the registry holds; the registry never emits on it.
     actor.components.registerComponent(this as unknown as Component);
+    actor.componentRegistered();
   }
 
   initOnMount(): void {}

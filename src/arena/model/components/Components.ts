@@ -4,8 +4,19 @@ import { ComponentInteractionTypes, ComponentStateTypes } from "./ComponentTypes
 /** The per-actor component registry. */
 export class Components {
   readonly list: Component[] = [];
-  readonly states = new Map<string, Component>();
-  readonly interactions = new Map<string, Component>();
+  // Made on the first component of a kind: most actors are projectiles, which have none, and
+  // the registry keeps removed actors, so two empty maps each would be copied by every young
+  // heap collection of the match.
+  private statesByType?: Map<string, Component>;
+  private interactionsByType?: Map<string, Component>;
+
+  get states(): Map<string, Component> {
+    return (this.statesByType ??= new Map());
+  }
+
+  get interactions(): Map<string, Component> {
+    return (this.interactionsByType ??= new Map());
+  }
 
   registerComponent(component: Component): void {
     this.list.push(component);
@@ -23,17 +34,22 @@ export class Components {
   /** Only the registry looks at `active`; the components' own hooks do not. */
   tick(dt: number): void {
     const list = this.list;
-    for (let i = 0; i < list.length; i++) {
+    // The first three by place: each of these calls then sees only the few classes that stand
+    // at that place in the buildings' lists, where one shared call sees every component class.
+    if (list.length > 0 && list[0]!.active) list[0]!.tick(dt);
+    if (list.length > 1 && list[1]!.active) list[1]!.tick(dt);
+    if (list.length > 2 && list[2]!.active) list[2]!.tick(dt);
+    for (let i = 3; i < list.length; i++) {
       const c = list[i]!;
       if (c.active) c.tick(dt);
     }
   }
 
   findHealthComponent(): Component | undefined {
-    return this.states.get(ComponentStateTypes.Health);
+    return this.statesByType?.get(ComponentStateTypes.Health);
   }
 
   findAttackComponent(): Component | undefined {
-    return this.interactions.get(ComponentInteractionTypes.Attack);
+    return this.interactionsByType?.get(ComponentInteractionTypes.Attack);
   }
 }

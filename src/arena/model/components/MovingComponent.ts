@@ -4,6 +4,7 @@ import type { Actor } from "../actors/Actor";
 import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { CurveLike } from "../map/geometry/Curve";
+import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
 import { distance } from "../map/geometry/vec";
 import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
@@ -40,6 +41,45 @@ export interface Movement {
   attackTargetInitialDist: number;
 }
 
+/**
+ * A walk's state. The two flags of the clash zone tell the map when the unit enters or leaves
+ * it, whoever sets them, so the target search can keep a list of the units there.
+ */
+class WalkState implements Movement {
+  path?: MapPath = undefined;
+  progressOnPath = 0;
+  nextPath?: MapTransition = undefined;
+  towardsCastle = false;
+  attackTargetToApproach?: MapActor = undefined;
+  attackTargetInitialDist = 0;
+  private transitioning = false;
+  private offPath = false;
+
+  constructor(private readonly walker: MovingComponent) {}
+
+  get isTransitioning(): boolean {
+    return this.transitioning;
+  }
+  set isTransitioning(value: boolean) {
+    const was = this.transitioning || this.offPath;
+    this.transitioning = value;
+    if ((value || this.offPath) !== was) this.walker.clashZoneChanged();
+  }
+
+  get outOfPath(): boolean {
+    return this.offPath;
+  }
+  set outOfPath(value: boolean) {
+    const was = this.transitioning || this.offPath;
+    this.offPath = value;
+    if ((this.transitioning || value) !== was) this.walker.clashZoneChanged();
+  }
+}
+
+/** Numbers the walk's methods hand each other, kept unboxed. */
+const walkNumbers = new Float64Array(1);
+const SPEED_MULTI = 0;
+
 /** Past this distance gain an approached target is given up (map units). */
 const APPROACH_GIVE_UP = 25;
 /** A walk of transitions longer than this is a loop in the map's paths. */
@@ -54,16 +94,9 @@ export class MovingComponent extends Component {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
-  readonly movement: Movement = {
-    path: undefined,
-    progressOnPath: 0,
-    isTransitioning: false,
-    nextPath: undefined,
-    towardsCastle: false,
-    outOfPath: false,
-    attackTargetToApproach: undefined,
-    attackTargetInitialDist: 0,
-  };
+  readonly movement: Movement = new WalkState(this);
+  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
+  readonly reportsClashZone = true;
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   /** The unit's own speed factor. */
@@ -73,6 +106,15 @@ export class MovingComponent extends Component {
   readonly boosts = new MovingBoosts();
   private readonly scratch: XY = { x: 0, y: 0 };
   private readonly scratchTangent: XY = { x: 0, y: 0 };
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
+  private flatFor?: CurveLike;
+  private flat: FlatCurve | null = null;
+  /** The point the way back last aimed at, for this curve, fraction and offset. */
+  private readonly returnTarget: XY = { x: 0, y: 0 };
+  private returnCurve?: CurveLike;
+  private returnFraction = NaN;
+  private returnOffset = NaN;
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
@@ -83,6 +125,11 @@ export class MovingComponent extends Component {
   override initOnMount(): void {
     this.attackComponent = this.actor.components.findAttackComponent() as (Component & MovingAttackLike) | undefined;
     this.healthComponent = this.actor.components.findHealthComponent() as (Component & MovingHealthLike) | undefined;
+  }
+
+  /** The map keeps its units at their clash zones apart for the target search. */
+  clashZoneChanged(): void {
+    this.arena.map?.unitsByPlayer?.clashZoneChanged();
   }
 
   setPath(mapPath: MapPath): void {
@@ -106,19 +153,59 @@ export class MovingComponent extends Component {
       if (!this.returnToPath(dt, curve)) return;
       m.outOfPath = false;
     }
-    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / curve.getLength();
+    const flat = this.flatCurve(curve);
+    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / (flat !== null ? flat.length : curve.getLength());
     this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
   /** One step back to where the progress points; true once within 1 map unit of it. */
   returnToPath(dt: number, curve: CurveLike): boolean {
-    const target = curve.getPointAt(Math.min(1, this.movement.progressOnPath), this.scratch);
-    if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, Math.min(1, this.movement.progressOnPath));
+    const fraction = Math.min(1, this.movement.progressOnPath);
+    const flat = this.flatCurve(curve);
+    const target = this.returnTarget;
+    const o = this.offsetOnPath;
+    // The progress stands still on the way back: the point it names is the last step's.
+    if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
+      return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+    }
+    this.returnCurve = flat ? curve : undefined;
+    this.returnFraction = fraction;
+    this.returnOffset = o;
+    if (flat) {
+      this.placeOnFlat(flat, fraction);
+      target.x = placement[PLACED_X]!;
+      target.y = placement[PLACED_Y]!;
+    } else {
+      curve.getPointAt(fraction, target);
+      if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, fraction);
+    }
     return moveTowards(this.mapActor, this.getSpeed(), dt, target);
   }
 
+  /** The offset point at the fraction of the flat curve into `placement`. */
+  private placeOnFlat(flat: FlatCurve, fraction: number): void {
+    placement[PLACE_FRACTION] = fraction;
+    placement[PLACE_OFFSET] = this.offsetOnPath;
+    placeOnFlat(flat, this.cursor);
+  }
+
+  /** The flat form of the curve walked, looked up once per curve. */
+  private flatCurve(curve: CurveLike): FlatCurve | null {
+    if (curve !== this.flatFor) {
+      this.flatFor = curve;
+      this.flat = flatCurveOf(curve);
+    }
+    return this.flat;
+  }
+
   getSpeedMulti(): number {
+    this.speedMultiInto();
+    return walkNumbers[SPEED_MULTI]!;
+  }
+
+  /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
+  private speedMultiInto(): void {
     const b = this.boosts;
     let multi = this.speed * b.speedResearchMulti * b.speedMapMulti;
     if (b.freezeActiveFor > 0) multi *= b.freezeSpeedMulti;
@@ -132,12 +219,13 @@ export class MovingComponent extends Component {
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
-    return multi;
+    walkNumbers[SPEED_MULTI] = multi;
   }
 
   /** Map units per second. */
   getSpeed(): number {
-    return this.getSpeedMulti() * this.arena.params.baseUnitsSpeed;
+    this.speedMultiInto();
+    return walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
   }
 
   /** Map units per dt ms. */
@@ -196,6 +284,13 @@ export class MovingComponent extends Component {
   }
 
   private placeOnCurve(curve: CurveLike, fraction: number): void {
+    const flat = this.flatCurve(curve);
+    if (flat) {
+      this.placeOnFlat(flat, fraction);
+      this.mapActor.x = placement[PLACED_X]!;
+      this.mapActor.y = placement[PLACED_Y]!;
+      return;
+    }
     const p = this.scratch;
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {

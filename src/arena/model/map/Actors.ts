@@ -3,6 +3,7 @@ import type { Actor } from "../actors/Actor";
 import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
+import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
@@ -30,6 +31,10 @@ export class Actors {
   private readonly rankByActor = new Map<Actor, number>();
   private rankIds: string[] = [];
   private readonly stepCopies: [Actor[], Actor[], Actor[], Actor[]] = [[], [], [], []];
+  /** Joins and leaves so far; the copies were made at `copiedAt` of them. */
+  private changes = 0;
+  private copiedAt = -1;
+  private readonly copyCounts = new Int32Array(4);
 
   constructor(map: ArenaMap) {
     this.map = map;
@@ -122,6 +127,7 @@ export class Actors {
       };
     }
     const rank = this.rankOf(actor);
+    this.changes++;
     this.rankByActor.set(actor, rank);
     this.aliveById.set(actor.id, actor);
     this.insert(this.all, actor, rank);
@@ -140,6 +146,7 @@ export class Actors {
         existing,
       };
     }
+    this.changes++;
     this.aliveById.delete(actor.id);
     this.removedById.set(actor.id, actor);
     this.rankByActor.delete(actor);
@@ -157,29 +164,116 @@ export class Actors {
 
   /** dt in model ms. Copies first, so actors removed in the step still get their tick. */
   tick(dt: number): void {
+    this.stepBegins();
+    try {
+      this.stepKinds(dt);
+    } finally {
+      this.stepEnds();
+    }
+  }
+
+  /**
+   * Before the kinds step: a unit moved since the last step by anything but its own step (or
+   * one gone) leaves the searches nothing to go by from earlier steps.
+   */
+  stepBegins(): void {
+    const steps = this.map.unitSteps;
+    const units = this.units;
+    const seen = this.unitsSeen;
+    let same = units.length === this.seenCount;
+    for (let i = 0; same && i < units.length; i++) {
+      const u = units[i] as Actor & XY;
+      same = u === seen[i] && u.x === this.seenAt[2 * i] && u.y === this.seenAt[2 * i + 1];
+    }
+    if (!same) steps.invalidate();
+    steps.inRegistryStep = true;
+  }
+
+  /** After the kinds step: where each unit stands, for the next step's check. */
+  stepEnds(): void {
+    const steps = this.map.unitSteps;
+    steps.inRegistryStep = false;
+    const units = this.units;
+    if (this.seenAt.length < 2 * units.length) this.seenAt = new Float64Array(4 * units.length);
+    // Like the step's copies, the list only grows: `seenCount` entries are this step's.
+    const seen = this.unitsSeen;
+    for (let i = 0; i < units.length; i++) {
+      const u = units[i] as Actor & XY;
+      if (i < seen.length) seen[i] = u;
+      else seen.push(u);
+      this.seenAt[2 * i] = u.x;
+      this.seenAt[2 * i + 1] = u.y;
+    }
+    this.seenCount = units.length;
+  }
+
+  private readonly unitsSeen: Actor[] = [];
+  private seenCount = 0;
+  private seenAt = new Float64Array(0);
+
+  /** Each kind in turn. */
+  stepKinds(dt: number): void {
     // The copies reuse their arrays and never shrink them (setting a length is a runtime call):
     // only the first `count` entries of each are this step's.
     const [projectiles, buildings, units, other] = this.stepCopies;
-    const np = copyInto(projectiles, this.projectiles);
-    const nb = copyInto(buildings, this.buildings);
-    const nu = copyInto(units, this.units);
-    const no = copyInto(other, this.other);
+    // Most steps nobody joins or leaves: the last step's copies are then this one's.
+    if (this.copiedAt !== this.changes) {
+      this.copiedAt = this.changes;
+      this.copyCounts[0] = copyInto(projectiles, this.projectiles);
+      this.copyCounts[1] = copyInto(buildings, this.buildings);
+      this.copyCounts[2] = copyInto(units, this.units);
+      this.copyCounts[3] = copyInto(other, this.other);
+    }
+    const np = this.copyCounts[0]!;
+    const nb = this.copyCounts[1]!;
+    const nu = this.copyCounts[2]!;
+    const no = this.copyCounts[3]!;
     // One loop per kind, not a shared helper: each call site then sees few actor classes.
     for (let i = 0; i < np; i++) projectiles[i]!.tick(dt);
-    for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
-    for (let i = 0; i < nu; i++) units[i]!.tick(dt);
+    // Units move only in their own step: while the buildings step, positions hold still.
+    const byPlayer = this.map.unitsByPlayer as ArenaMap["unitsByPlayer"] | undefined;
+    byPlayer?.holdPositions();
+    try {
+      for (let i = 0; i < nb; i++) buildings[i]!.tick(dt);
+    } finally {
+      byPlayer?.releasePositions();
+    }
+    try {
+      for (let i = 0; i < nu; i++) units[i]!.tick(dt);
+    } finally {
+      this.map.unitSteps.unitsStepped();
+    }
     for (let i = 0; i < no; i++) other[i]!.tick(dt);
     this.flushWaitList();
   }
 
   /** Actors made during the step join at its end, in canonical owner order. */
   private flushWaitList(): void {
-    if (this.waitList.length === 0) return;
-    const waiting = this.waitList.splice(0, this.waitList.length);
-    const ranked = waiting.map((actor, i) => ({ actor, i, rank: this.rankOf(actor) }));
-    ranked.sort((a, b) => a.rank - b.rank || a.i - b.i);
-    for (const r of ranked) this.addActor(r.actor);
+    const waiting = this.waitList;
+    const n = waiting.length;
+    if (n === 0) return;
+    // A stable insertion by rank into arrays kept from step to step: projectiles join every step.
+    const order = this.joining;
+    const ranks = this.joiningRanks;
+    for (let i = 0; i < n; i++) {
+      const actor = waiting[i]!;
+      const rank = this.rankOf(actor);
+      let at = i;
+      while (at > 0 && ranks[at - 1]! > rank) {
+        order[at] = order[at - 1]!;
+        ranks[at] = ranks[at - 1]!;
+        at--;
+      }
+      order[at] = actor;
+      ranks[at] = rank;
+    }
+    // Actors made while these join wait for the next flush.
+    waiting.length = 0;
+    for (let i = 0; i < n; i++) this.addActor(order[i]!);
   }
+
+  private readonly joining: Actor[] = [];
+  private readonly joiningRanks: number[] = [];
 
   private kindList(actor: Actor): Actor[] {
     switch (actor.type) {
@@ -194,10 +288,18 @@ export class Actors {
     }
   }
 
-  /** After the last actor of the same or an earlier owner: join order within one owner. */
+  /**
+   * After the last actor of the same or an earlier owner: join order within one owner. The list
+   * is in rank order, so the place is found by halving.
+   */
   private insert(list: Actor[], actor: Actor, rank: number): void {
+    let lo = 0;
     let at = list.length;
-    while (at > 0 && (this.rankByActor.get(list[at - 1]!) ?? 0) > rank) at--;
+    while (lo < at) {
+      const mid = (lo + at) >>> 1;
+      if ((this.rankByActor.get(list[mid]!) ?? 0) > rank) at = mid;
+      else lo = mid + 1;
+    }
     if (at === list.length) list.push(actor);
     else list.splice(at, 0, actor);
   }

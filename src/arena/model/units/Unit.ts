@@ -27,6 +27,8 @@ export class Unit extends MapActor {
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
+  /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
+  private usualFour = -1;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
@@ -49,16 +51,38 @@ export class Unit extends MapActor {
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
-  /** Within a unit's step only the unit moves; the target search relies on the mark. */
+  override componentRegistered(): void {
+    this.usualFour = -1;
+  }
+
+  /**
+   * The actor's step, the same sums, in the unit's own copy: called on units alone, its call of
+   * `stepComponents` has a single target (the actors' shared step sees every kind).
+   */
+  override tick(dt: number): void {
+    this._timeOnArena += dt;
+    if (!this._alive) return;
+    this._timeAlive += dt;
+    this.stepComponents(dt);
+  }
+
+  /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
+    const x0 = this.x;
+    const y0 = this.y;
     steps.begin();
     try {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
-      const list = this.components.list;
       // Units are most of the actors: their usual four components are called by name, so each
-      // call has a single target (measured: the shared loop costs a quarter more per match).
-      if (list.length === 4 && list[0] === strategyComp && list[1] === movingComp && list[2] === healthComp && list[3] === attackComp) {
+      // call has a single target (measured: the shared loop costs a quarter more per match). The
+      // constructor registers the first three; the attack made last completes the usual four.
+      // Known until the next registration, so the step does not read the list.
+      if (this.usualFour < 0) {
+        const list = this.components.list;
+        this.usualFour = list.length === 4 && list[3] === attackComp ? 1 : 0;
+      }
+      if (this.usualFour === 1) {
         if (strategyComp.active) strategyComp.tick(dt);
         if (movingComp.active) movingComp.tick(dt);
         if (healthComp.active) healthComp.tick(dt);
@@ -66,6 +90,7 @@ export class Unit extends MapActor {
       } else super.stepComponents(dt);
     } finally {
       steps.end();
+      steps.movedBy(this.x - x0, this.y - y0);
     }
   }
 

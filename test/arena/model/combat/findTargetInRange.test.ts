@@ -2,6 +2,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
+import type { Unit } from "../../../../src/arena/model/units/Unit";
+import type { CombatWorld } from "../../../support/arenaCombat/combatWorld";
+import { MapActorType, MapPlayerIndex } from "../../../../src/arena/model/actors/ActorTypes";
 
 beforeAll(loadCombatSettings);
 
@@ -71,5 +74,118 @@ describe("target search", () => {
     w.arena.map.removeAllListeners();
     const b = w.unit(w.q, Units.Peasant, 20, 0);
     expect(findTargetInRange(tower.attackComp)).toBe(b);
+  });
+
+  // Units search only among the enemies at their clash zones, a list the map keeps as the walks
+  // enter and leave them: whichever way the flags change, the answer is the full scan's.
+  it.each([
+    ["a walk that enters its transition", (u: Unit) => (u.movingComp.movement.isTransitioning = true)],
+    ["a walk that leaves its curve", (u: Unit) => (u.movingComp.movement.outOfPath = true)],
+    ["flags set together", (u: Unit) => Object.assign(u.movingComp.movement, { isTransitioning: true, outOfPath: true })],
+  ])("sees %s at once, in registry order, and no longer once it left", (_name, enter) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const first = w.unit(w.q, Units.Peasant, 20, 0, { atClash: false });
+    const second = w.unit(w.q, Units.Peasant, 0, 20);
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    enter(first);
+    expect(w.arena.map.unitsByPlayer.clashUnitsOf("Q")).toEqual([first, second]);
+    expect(findTargetInRange(me.attackComp)).toBe(first);
+    Object.assign(first.movingComp.movement, { isTransitioning: false, outOfPath: false });
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    second.movingComp.movement.outOfPath = true;
+    second.movingComp.movement.isTransitioning = false;
+    expect(findTargetInRange(me.attackComp)).toBe(second);
+    second.removeFromArena();
+    expect(findTargetInRange(me.attackComp)).toBeUndefined();
+    expect(w.arena.map.unitsByPlayer.clashUnitsOf("Q")).toEqual([]);
+  });
+
+  it("counts a unit whose walk does not report its clash zone as there, and asks the walk", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const stand = w.unit(w.q, Units.Peasant, 10, 0, { atClash: false });
+    const walk = { isAtClashZone: false };
+    Object.defineProperty(stand, "movingComp", { value: walk });
+    w.arena.map.unitsByPlayer.clashZoneChanged();
+    expect(findTargetInRange(me.attackComp)).toBeUndefined();
+    walk.isAtClashZone = true;
+    expect(findTargetInRange(me.attackComp)).toBe(stand);
+  });
+
+  it("lets a tower among many units search the grid while positions hold, with the scan's answers", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const units = Array.from({ length: 90 }, (_, i) => w.unit(w.q, Units.Peasant, ((i * 37) % 11) * 40 - 200, ((i * 53) % 13) * 45 - 300));
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const answers = () => [findTargetInRange(tower.attackComp), findTargetInRange(tower.attackComp, 0.5), findTargetInRange(tower.attackComp, 3)];
+    const scanned = answers();
+    byPlayer.holdPositions();
+    expect(byPlayer.gridOf("Q")).toBeDefined();
+    expect(answers()).toEqual(scanned);
+    scanned[0]!.removeFromArena();
+    const afterLoss = answers();
+    byPlayer.releasePositions();
+    expect(byPlayer.gridOf("Q")).toBeUndefined();
+    expect(answers()).toEqual(afterLoss);
+    expect(afterLoss[0]).not.toBe(scanned[0]);
+    expect(units).toContain(afterLoss[0]);
+  });
+});
+
+// Between two steps' searches every unit moves at most once, in its own step: a search may skip
+// while the nearest enemy cannot have come into range. It must start the fight on the very step
+// a search of every unit would, and a unit moved or added from outside a step counts at once.
+describe("target search across steps", () => {
+  const ARROWS = 205;
+  const distanceTo = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2);
+
+  it("lets a tower start on the step its target walks into range", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 30, 300);
+    const path = w.arena.map.paths.addPath(w.q, { id: "q_lane", playerIndex: 2, edges: [{ from: { x: 0, y: -500 }, to: { x: 0, y: 500 } }] });
+    const walker = w.unit(w.q, Units.Peasant, 0, -500, { atClash: false });
+    walker.movingComp.setPath(path);
+    let steps = 0;
+    for (; steps < 3000 && !tower.attackComp.isFighting; steps++) {
+      // Units stand still until their own part of the step, after the buildings'.
+      const inRange = distanceTo(tower, walker) <= ARROWS;
+      w.steps(1);
+      expect(tower.attackComp.isFighting).toBe(inRange);
+    }
+    expect(tower.attackComp.battleTarget?.actor).toBe(walker);
+    expect(steps).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["moved from outside a step", (w: CombatWorld, far: Unit) => ((far.x = 10), (far.y = 60))],
+    ["added between steps", (w: CombatWorld) => w.unit(w.q, Units.Peasant, 0, 100)],
+    [
+      "that joined at the end of a step",
+      (w: CombatWorld) => {
+        w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x: 0, y: 100 }, { addToWaitList: true });
+        w.steps(1);
+      },
+    ],
+  ])("lets a tower see a unit %s on the next step", (_name, change) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const far = w.unit(w.q, Units.Peasant, 0, -600);
+    w.steps(5);
+    expect(tower.attackComp.isFighting).toBe(false);
+    change(w, far);
+    w.steps(1);
+    expect(tower.attackComp.isFighting).toBe(true);
+  });
+
+  it("lets a unit see an enemy that entered its clash zone between steps", () => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 20, 0, { atClash: false });
+    w.steps(5);
+    expect(me.attackComp.isFighting).toBe(false);
+    enemy.movingComp.movement.isTransitioning = true;
+    w.steps(1);
+    expect(me.attackComp.battleTarget?.actor).toBe(enemy);
   });
 });

@@ -8,6 +8,7 @@ import { Settings } from "../../../../src/core/data/Settings";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld, type CombatWorld } from "../../../support/arenaCombat/combatWorld";
 import { EventJournal } from "../../../support/arenaCombat/EventJournal";
+import { RecordingComponent } from "../../../support/arena/testActors";
 
 beforeAll(loadCombatSettings);
 
@@ -50,6 +51,18 @@ describe("unit set-up", () => {
     expect(u.components.list).toEqual([u.strategyComp, u.movingComp, u.healthComp, u.attackComp]);
     expect(u.components.findAttackComponent()).toBe(u.attackComp);
     expect(u.components.findHealthComponent()).toBe(u.healthComp);
+  });
+
+  it("steps a component that joins after its first steps, after the usual four", () => {
+    const w = combatWorld();
+    const u = w.unit(w.p, Units.Peasant, 0, 0, { atClash: false });
+    u.tick(16);
+    const journal: string[] = [];
+    new RecordingComponent(u, "extra", journal);
+    u.tick(16);
+    u.tick(16);
+    expect(journal).toEqual(["extra.tick(16)", "extra.tick(16)"]);
+    expect(u.timeOnArena).toBe(48);
   });
 
   it("applies research on fresh attack boosts, then card-level effects, then the map's speed factor", () => {

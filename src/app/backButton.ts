@@ -1,0 +1,102 @@
+// Android's hardware back button (and, outside production builds, Escape on a desktop): one level
+// back per press — the top dialog, the menu's home screen, the match's quit button, and at the top
+// the question whether to close the game.
+import { isProd } from "../core/Globals";
+import { locales } from "../core/locales";
+import { logger } from "../core/Logger";
+import { platform } from "../core/platform";
+import { errorToObj } from "../core/utils/json";
+import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { showInfoDialog } from "../ui/dialogs/prompts";
+import type { InputTextDialog } from "../ui/input/InputTextDialog";
+import type { ToastManager } from "../ui/toasts/ToastManager";
+import { decideBackAction, isTypingTarget, type BackButtonState } from "./backButtonRules";
+import type { BaseScene } from "./scenes/BaseScene";
+
+/** The bridge's side of the back button: its press and the app's exit. */
+export interface BackButtonSource {
+  onBackButton(listener: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+/** The system scene as the back button reaches it. */
+export type BackButtonScene = BaseScene & { dialogsManager?: DialogManager; toasts?: ToastManager; inputText?: InputTextDialog };
+
+const HOME_SCREEN = "PlayArena";
+
+let source: BackButtonSource | undefined;
+let backButtonHandlersInstalled = false;
+
+/** The start-up hands in the bridge's app events once they exist. */
+export function setBackButtonSource(s: BackButtonSource | undefined): void {
+  source = s;
+}
+
+/** The Android app, not a phone's browser: only there is there a back button and an exit. */
+function isAndroidApp(): boolean {
+  return platform.device.is("android") && !platform.device.is("mobileweb");
+}
+
+interface MenuLike {
+  screens?: { currentScreen?: { key?: string }; switchTo(key: string): void };
+}
+interface QuitButtonLike {
+  scene?: unknown;
+  triggerClick(): void;
+}
+
+function readState(sc: BackButtonScene): BackButtonState {
+  const menu = sc.menuScene as MenuLike | undefined;
+  const quit = (sc.hudScene as { backToMenu?: QuitButtonLike } | undefined)?.backToMenu;
+  return {
+    textInputShown: sc.inputText?.visible === true,
+    dialogActive: sc.dialogsManager?.isDialogActive === true,
+    hasMenu: !!menu,
+    menuScreen: menu?.screens?.currentScreen?.key,
+    hasArena: !!sc.arenaScene,
+    hudBackAvailable: !!quit?.scene,
+  };
+}
+
+export async function handleBackButton(sc: BackButtonScene): Promise<void> {
+  const action = decideBackAction(readState(sc), HOME_SCREEN);
+  switch (action) {
+    case "cancelTextInput":
+      sc.inputText?.cancel.click();
+      return;
+    case "closeDialog":
+      sc.dialogsManager?.closeFirst();
+      return;
+    case "menuHome":
+      (sc.menuScene as MenuLike | undefined)?.screens?.switchTo(HOME_SCREEN);
+      return;
+    case "quitMatch":
+      (sc.hudScene as { backToMenu?: QuitButtonLike } | undefined)?.backToMenu?.triggerClick();
+      return;
+    case "nothing":
+      return;
+    case "askClose": {
+      const answer = await showInfoDialog(sc, locales.get("Do you want to close the game?"));
+      if (answer !== "ok") return;
+      if (isAndroidApp() && source) await source.exitApp();
+      else sc.toasts?.show(locales.get("Exit requested"));
+    }
+  }
+}
+
+function pressed(sc: BackButtonScene): void {
+  handleBackButton(sc).catch((error: unknown) => logger.error({ message: "[backButton] The back action failed", error: errorToObj(error) }));
+}
+
+/** Once per run: Escape outside production builds, the hardware button in the Android app. */
+export function installBackButtonHandlers(sc: BackButtonScene): void {
+  if (backButtonHandlersInstalled) return;
+  backButtonHandlersInstalled = true;
+  if (!isProd) {
+    window.addEventListener("keydown", (event) => {
+      if (event.key !== "Escape" || event.repeat || isTypingTarget(event.target)) return;
+      pressed(sc);
+    });
+  }
+  if (isAndroidApp() && source) source.onBackButton(() => pressed(sc));
+}

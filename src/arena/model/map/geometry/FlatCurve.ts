@@ -1,0 +1,201 @@
+// The walk's curves laid out flat: the pieces' points and arc-length tables in typed arrays, and a
+// placement that looks its piece and table entry up from a cursor the walker keeps, instead of
+// searching from the start and calling through the curve objects (whose number results are
+// boxed on every return). Lockstep: the very sums of the curve classes, in their order, and
+// the same entries found, so the numbers are bit for bit those of `getPointAndTangentAt`.
+import { ARC_LENGTH_DIVISIONS, ArcLengthCurve } from "./ArcLengthCurve";
+import { CubicBezier } from "./CubicBezier";
+import type { CurveLike } from "./Curve";
+import { CurvePath } from "./CurvePath";
+import { Line } from "./Line";
+import { QuadraticBezier } from "./QuadraticBezier";
+
+const LINE = 0;
+const QUADRATIC = 1;
+const CUBIC = 2;
+/** Numbers per piece in `points`: up to four points. */
+const POINTS = 8;
+/** Entries per piece in `tables`. */
+const TABLE = ARC_LENGTH_DIVISIONS + 1;
+
+export class FlatCurve {
+  /** Pieces joined end to end (a path), or one curve walked by its own fraction. */
+  readonly joined: boolean;
+  readonly pieces: number;
+  readonly kinds: Uint8Array;
+  readonly points: Float64Array;
+  /** Per piece, the arc lengths of its curve (unused for lines). */
+  readonly tables: Float64Array;
+  /** The pieces' running length sums, as the path keeps them. */
+  readonly cumulative: Float64Array;
+  /** The curve's length, as `getLength` answers it. */
+  readonly length: number;
+
+  constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
+    this.joined = joined;
+    this.pieces = curves.length;
+    this.kinds = new Uint8Array(curves.length);
+    this.points = new Float64Array(curves.length * POINTS);
+    this.tables = new Float64Array(curves.length * TABLE);
+    this.cumulative = new Float64Array(curves.length);
+    let sum = 0;
+    for (let i = 0; i < curves.length; i++) {
+      const c = curves[i]!;
+      const pts = c instanceof Line ? [c.p0, c.p1] : c instanceof QuadraticBezier ? [c.p0, c.p1, c.p2] : [c.p0, c.p1, c.p2, c.p3];
+      this.kinds[i] = c instanceof Line ? LINE : c instanceof QuadraticBezier ? QUADRATIC : CUBIC;
+      for (let k = 0; k < pts.length; k++) {
+        this.points[i * POINTS + 2 * k] = pts[k]!.x;
+        this.points[i * POINTS + 2 * k + 1] = pts[k]!.y;
+      }
+      if (c instanceof ArcLengthCurve) this.tables.set(c.getLengths(), i * TABLE);
+      sum += c.getLength();
+      this.cumulative[i] = sum;
+    }
+    this.length = length;
+  }
+}
+
+/** Where a walker stands in a flat curve; any start is correct, a near one is quick. */
+export interface CurveCursor {
+  piece: number;
+  entry: number;
+}
+
+const flats = new WeakMap<CurveLike, FlatCurve | null>();
+
+function isPlain(curve: unknown): curve is Line | QuadraticBezier | CubicBezier {
+  const proto = Object.getPrototypeOf(curve);
+  return proto === Line.prototype || proto === QuadraticBezier.prototype || proto === CubicBezier.prototype;
+}
+
+/** The flat form of a path of plain curves or of one plain curve; null for any other curve. */
+export function flatCurveOf(curve: CurveLike): FlatCurve | null {
+  let flat = flats.get(curve);
+  if (flat !== undefined) return flat;
+  flat = null;
+  if (Object.getPrototypeOf(curve) === CurvePath.prototype) {
+    const pieces = (curve as CurvePath).curves;
+    if (pieces.every(isPlain)) flat = new FlatCurve(true, pieces as (Line | QuadraticBezier | CubicBezier)[], curve.getLength());
+  } else if (isPlain(curve)) flat = new FlatCurve(false, [curve], curve.getLength());
+  flats.set(curve, flat);
+  return flat;
+}
+
+/**
+ * The placement's numbers: in, the fraction and the offset; out, x and y. Numbers handed over in
+ * an array stay unboxed, where arguments and results would each be a heap number.
+ */
+export const placement = new Float64Array(4);
+export const PLACE_FRACTION = 0;
+export const PLACE_OFFSET = 1;
+export const PLACED_X = 2;
+export const PLACED_Y = 3;
+
+/**
+ * The point at the fraction moved the offset in map units along the right-hand normal of the
+ * unit tangent: what `getPointAndTangentAt` and the offset give (with no offset, the point
+ * alone, as `getPointAt` gives it). Reads and writes `placement`.
+ */
+export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
+  const io = placement;
+  const u = io[PLACE_FRACTION]!;
+  const offset = io[PLACE_OFFSET]!;
+  let piece = 0;
+  let local = u;
+  if (flat.joined) {
+    const cum = flat.cumulative;
+    const n = flat.pieces;
+    const total = cum[n - 1]!;
+    const d = u <= 0 ? 0 : u >= 1 ? total : u * total;
+    // The first piece whose running sum reaches d (the last one at most).
+    piece = cursor.piece;
+    if (piece > n - 1) piece = n - 1;
+    while (piece > 0 && cum[piece - 1]! >= d) piece--;
+    while (piece < n - 1 && cum[piece]! < d) piece++;
+    cursor.piece = piece;
+    const before = piece === 0 ? 0 : cum[piece - 1]!;
+    const len = cum[piece]! - before;
+    local = len === 0 ? 0 : Math.min(1, (d - before) / len);
+  }
+  const kind = flat.kinds[piece]!;
+  const p = flat.points;
+  const o = piece * POINTS;
+  let x = 0;
+  let y = 0;
+  let tx = 0;
+  let ty = 0;
+  if (kind === LINE) {
+    const dx = p[o + 2]! - p[o]!;
+    const dy = p[o + 3]! - p[o + 1]!;
+    x = p[o]! + dx * local;
+    y = p[o + 1]! + dy * local;
+    tx = dx;
+    ty = dy;
+  } else {
+    const t = arcToParameter(flat.tables, piece * TABLE, local, cursor);
+    const k = 1 - t;
+    if (kind === QUADRATIC) {
+      const a = k * k;
+      const b = 2 * k * t;
+      const c = t * t;
+      x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]!;
+      y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]!;
+      if (offset === 0) {
+        io[PLACED_X] = x;
+        io[PLACED_Y] = y;
+        return;
+      }
+      const da = 2 * k;
+      const db = 2 * t;
+      tx = da * (p[o + 2]! - p[o]!) + db * (p[o + 4]! - p[o + 2]!);
+      ty = da * (p[o + 3]! - p[o + 1]!) + db * (p[o + 5]! - p[o + 3]!);
+    } else {
+      const a = k * k * k;
+      const b = 3 * k * k * t;
+      const c = 3 * k * t * t;
+      const e = t * t * t;
+      x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]! + e * p[o + 6]!;
+      y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]! + e * p[o + 7]!;
+      if (offset === 0) {
+        io[PLACED_X] = x;
+        io[PLACED_Y] = y;
+        return;
+      }
+      const da = 3 * k * k;
+      const db = 6 * k * t;
+      const dc = 3 * t * t;
+      tx = da * (p[o + 2]! - p[o]!) + db * (p[o + 4]! - p[o + 2]!) + dc * (p[o + 6]! - p[o + 4]!);
+      ty = da * (p[o + 3]! - p[o + 1]!) + db * (p[o + 5]! - p[o + 3]!) + dc * (p[o + 7]! - p[o + 5]!);
+    }
+  }
+  if (offset !== 0) {
+    const d = Math.sqrt(tx * tx + ty * ty);
+    const ux = d === 0 ? 0 : tx / d;
+    const uy = d === 0 ? 0 : ty / d;
+    x += -uy * offset;
+    y += ux * offset;
+  }
+  io[PLACED_X] = x;
+  io[PLACED_Y] = y;
+}
+
+/** The curve parameter at arc fraction u, as `ArcLengthCurve.getUtoTmapping` finds it. */
+function arcToParameter(tables: Float64Array, at: number, u: number, cursor: CurveCursor): number {
+  if (u <= 0) return 0;
+  if (u >= 1) return 1;
+  const n = ARC_LENGTH_DIVISIONS;
+  const total = tables[at + n]!;
+  if (total === 0) return u;
+  const target = u * total;
+  // The last entry not beyond the target.
+  let lo = cursor.entry;
+  if (lo > n) lo = n;
+  while (lo < n && tables[at + lo + 1]! <= target) lo++;
+  while (lo > 0 && tables[at + lo]! > target) lo--;
+  cursor.entry = lo;
+  if (lo >= n) return 1;
+  const before = tables[at + lo]!;
+  const segment = tables[at + lo + 1]! - before;
+  const fraction = segment === 0 ? 0 : (target - before) / segment;
+  return (lo + fraction) / n;
+}

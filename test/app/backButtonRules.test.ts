@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { decideBackAction, isTypingTarget, type BackButtonState } from "../../src/app/backButtonRules";
+
+const idle: BackButtonState = { textInputShown: false, dialogActive: false, menuScreen: undefined, hasMenu: false, hasArena: false, hudBackAvailable: false };
+
+describe("one press of the back button", () => {
+  it.each<[string, Partial<BackButtonState>, string]>([
+    ["the text box only cancels its capture, even over a dialog", { textInputShown: true, dialogActive: true, hasMenu: true, menuScreen: "Shop" }, "cancelTextInput"],
+    ["a dialog over the menu's shop closes first", { dialogActive: true, hasMenu: true, menuScreen: "Shop" }, "closeDialog"],
+    ["a dialog in a match closes and nothing else", { dialogActive: true, hasArena: true, hudBackAvailable: true }, "closeDialog"],
+    ["the menu on another screen goes home", { hasMenu: true, menuScreen: "Shop" }, "menuHome"],
+    ["the menu before any screen shows goes home", { hasMenu: true, menuScreen: undefined }, "menuHome"],
+    ["the menu at home asks to close the game", { hasMenu: true, menuScreen: "PlayArena" }, "askClose"],
+    ["a match quits through the HUD", { hasArena: true, hudBackAvailable: true }, "quitMatch"],
+    ["a match still being prepared waits for its HUD", { hasArena: true, hudBackAvailable: false }, "nothing"],
+    ["no scene at all asks to close the game", {}, "askClose"],
+  ])("%s", (_name, state, action) => {
+    expect(decideBackAction({ ...idle, ...state }, "PlayArena")).toBe(action);
+  });
+});
+
+describe("keys typed into a page field", () => {
+  it.each<[unknown, boolean]>([
+    [{ tagName: "INPUT" }, true],
+    [{ tagName: "textarea" }, true],
+    [{ tagName: "DIV", isContentEditable: true }, true],
+    [{ tagName: "BODY" }, false],
+    [{ tagName: "CANVAS" }, false],
+    [null, false],
+    [undefined, false],
+  ])("%o → %s", (target, typing) => {
+    expect(isTypingTarget(target)).toBe(typing);
+  });
+});

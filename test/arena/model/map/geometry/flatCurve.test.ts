@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import type { CurveLike } from "../../../../../src/arena/model/map/geometry/Curve";
+import { CubicBezier } from "../../../../../src/arena/model/map/geometry/CubicBezier";
+import { CurvePath } from "../../../../../src/arena/model/map/geometry/CurvePath";
+import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat } from "../../../../../src/arena/model/map/geometry/FlatCurve";
+import { Line } from "../../../../../src/arena/model/map/geometry/Line";
+import { QuadraticBezier } from "../../../../../src/arena/model/map/geometry/QuadraticBezier";
+
+const cubic = () => new CubicBezier({ x: -120, y: 40 }, { x: -10, y: 330 }, { x: 95, y: -60 }, { x: 210, y: 180 });
+const quad = () => new QuadraticBezier({ x: 210, y: 180 }, { x: 370, y: 30 }, { x: 260, y: 300 });
+const curves: [string, () => CurveLike][] = [
+  ["line", () => new Line({ x: 3, y: -7 }, { x: 140, y: 260 })],
+  ["zero-length line", () => new Line({ x: 5, y: 5 }, { x: 5, y: 5 })],
+  ["quadratic", quad],
+  ["cubic", cubic],
+  ["path with a zero-length piece", () => new CurvePath([new Line({ x: -300, y: 0 }, { x: -120, y: 40 }), cubic(), new Line({ x: 210, y: 180 }, { x: 210, y: 180 }), quad()])],
+];
+
+/** Fractions walked forward in small steps, then some jumps back and beyond the ends. */
+const fractions = [
+  ...Array.from({ length: 400 }, (_, i) => (i * 1.0037) / 399),
+  0.5, 0.01, 0.99, 0, 1e-12, -0.2, 1, 1.5, 0.3333,
+];
+
+// The walk places units from the flat form; both devices must get the numbers the curve
+// objects give, bit for bit, wherever the walker's cursor stood before.
+describe("flat curves", () => {
+  it.each(curves)("%s places exactly where the curve does, with and without an offset", (_name, make) => {
+    const curve = make();
+    const flat = flatCurveOf(curve)!;
+    expect(flat).not.toBeNull();
+    expect(flat.length).toBe(curve.getLength());
+    const cursors = [{ piece: 0, entry: 0 }, { piece: 99, entry: 500 }];
+    for (const offset of [0, 7.25, -3.1]) {
+      for (const u of fractions) {
+        const p = { x: 0, y: 0 };
+        const t = { x: 0, y: 0 };
+        curve.getPointAndTangentAt!(u, p, t);
+        const want = offset === 0 ? curve.getPointAt(u, { x: 0, y: 0 }) : { x: p.x + -t.y * offset, y: p.y + t.x * offset };
+        for (const cursor of cursors) {
+          placement[PLACE_FRACTION] = u;
+          placement[PLACE_OFFSET] = offset;
+          placeOnFlat(flat, cursor);
+          expect({ x: placement[PLACED_X], y: placement[PLACED_Y] }).toEqual(want);
+        }
+      }
+    }
+  });
+
+  it("leaves curves of other kinds to their own objects", () => {
+    class Bent extends Line {}
+    const custom: CurveLike = { getLength: () => 1, getPointAt: (u) => ({ x: u, y: 0 }), getTangentAt: () => ({ x: 1, y: 0 }), getStartPoint: () => ({ x: 0, y: 0 }), getEndPoint: () => ({ x: 1, y: 0 }) };
+    expect(flatCurveOf(new Bent({ x: 0, y: 0 }, { x: 1, y: 1 }))).toBeNull();
+    expect(flatCurveOf(custom)).toBeNull();
+    expect(flatCurveOf(new CurvePath([new Line({ x: 0, y: 0 }, { x: 1, y: 0 }), custom]))).toBeNull();
+  });
+});
