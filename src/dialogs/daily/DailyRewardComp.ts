@@ -9,7 +9,7 @@ import type { DailyRewardState } from "../../meta/profile/dailyReward/DailyRewar
 import { Button } from "../../ui/buttons/Button";
 import { Align } from "../../ui/layout/Align";
 import { ResizeText } from "../../ui/layout/ResizeText";
-import { getPrizeIcon, prizeIconFrame } from "../prizes/prizeViews";
+import { getPrizeIcon } from "../prizes/arenaPrizes";
 
 const TEXT_Y = 50;
 const HOP_WAIT_MS = 750;
@@ -45,7 +45,9 @@ export class DailyRewardComp extends Button {
     this.prizeState = state;
     this.setVisible(true);
 
-    const { atlas, frame } = prizeIconFrame(getPrizeIcon(prize));
+    const icon = getPrizeIcon(prize);
+    const atlas = typeof icon === "string" ? AtlasKeys.Menu : icon.atlas || AtlasKeys.Menu;
+    const frame = typeof icon === "string" ? icon : icon.path;
     if (!this._icon) {
       this._icon = this.sc.addImageRaw(atlas, frame);
       this.wrapper.add(this._icon);

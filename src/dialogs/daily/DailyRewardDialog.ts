@@ -22,7 +22,7 @@ import type { MenuScene } from "../../menu/MenuScene";
 import { showToast } from "../../menu/systemServices";
 import { isLandingPoint } from "../../menu/topbar/LandingPoint";
 import { arrangeCellsInRow } from "../layout/arrangeCellsInRow";
-import { getPrizeName } from "../prizes/prizeViews";
+import { getPrizeName } from "../prizes/arenaPrizes";
 import { DailyRewardComp } from "./DailyRewardComp";
 import { runDailyTap, timeLeftText, tryCollectDailyReward } from "./dailyRewardFlow";
 
