@@ -92,7 +92,8 @@ export async function startApp(options: StartOptions = {}): Promise<void> {
   setAppShell({ sounds: Sounds, reloadApp });
   await startupStep("Globals.init", () => Globals.init());
   if (installed) {
-    const { systemBars, appEvents, analytics } = installed;
+    const { systemBars, appEvents, analytics, links } = installed;
+    setAppShell({ links });
     setBackButtonSource(appEvents);
     await startupStep("System bars", () => initSystemBarsHiding(systemBars, appEvents));
     if (platform.device.is("desktop") || platform.device.is("mobileweb")) {

@@ -3,6 +3,8 @@
 // scene on the scene frame.
 import Phaser from "phaser";
 import { logger, type LogRecord } from "../core/Logger";
+import { platform } from "../core/platform";
+import { setCloudStoreFactory } from "../core/reports/CloudStore";
 import { Align, AlignClass } from "../ui/layout/Align";
 import { DisplayUtils } from "../ui/layout/DisplayUtils";
 import { applyImageExtras, changeImage, setImageFromAsset } from "../ui/layout/images";
@@ -47,7 +49,24 @@ export class ProbeScene extends BaseScene {
   }
 }
 
+export interface StoredCloudDocument {
+  collection: string;
+  id?: string;
+  data: Record<string, unknown>;
+}
+
+/** Stands in for the cloud document store inside the page: keeps what is written, can refuse. */
+export interface PageCloudStore {
+  documents: StoredCloudDocument[];
+  /** How many next writes fail. */
+  failNext: number;
+}
+
 export interface GameTestHook {
+  /** The outside pages of this build. */
+  buildLinks(): Record<string, string>;
+  /** Makes the game write to a store kept in the page from now on. */
+  useMemoryCloudStore(): PageCloudStore;
   game(): Phaser.Game | undefined;
   objects(): NamedObject[];
   logs(): LogRecord[];
@@ -93,6 +112,31 @@ export function installTestHook(): void {
   watchScale();
 
   const hook: GameTestHook = {
+    buildLinks: () => ({ ...platform.build.links }),
+    useMemoryCloudStore() {
+      const kept: PageCloudStore = { documents: [], failNext: 0 };
+      const refuse = () => {
+        if (kept.failNext <= 0) return false;
+        kept.failNext--;
+        return true;
+      };
+      setCloudStoreFactory(() => ({
+        async addDocument(collection, document) {
+          if (refuse()) throw new Error("[test store] refused");
+          kept.documents.push({ collection, data: JSON.parse(JSON.stringify(document)) as Record<string, unknown> });
+          return { id: "doc-" + kept.documents.length };
+        },
+        async setDocument(collection, id, document) {
+          if (refuse()) throw new Error("[test store] refused");
+          const data = JSON.parse(JSON.stringify(document)) as Record<string, unknown>;
+          const at = kept.documents.findIndex((d) => d.collection === collection && d.id === id);
+          if (at >= 0) kept.documents[at] = { collection, id, data };
+          else kept.documents.push({ collection, id, data });
+        },
+        dateTime: (ms) => new Date(ms).toISOString(),
+      }));
+      return kept;
+    },
     game: getGame,
     objects() {
       const out: NamedObject[] = [];

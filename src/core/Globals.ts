@@ -57,6 +57,7 @@ export function publicBuildSettings(build: BuildSettings): Record<string, unknow
     metaServerUrl: build.metaServerUrl,
     version: build.version,
     cloud,
+    links: build.links,
   };
 }
 

@@ -16,7 +16,7 @@ export type MenuPopupName =
   | "rewardDialog"
   | "playerLevelUpDialog"
   | "settingsDialog"
-  | "dailyRewardsDialog"
+  | "dailyRewardDialog"
   | "inventoryDialog"
   | "arenaProgressDialog"
   | "vipDialog"

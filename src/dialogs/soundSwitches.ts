@@ -21,7 +21,8 @@ export function setMusicSwitch(on: boolean): Promise<void> {
   if (on) {
     Sounds.musicVolume = 1;
     Sounds.resumeMusic();
-    Sounds.play("extra-click");
+    // The click only when effects are on.
+    if (Sounds.sfxVolume > 0) Sounds.play("extra-click");
   } else {
     Sounds.musicVolume = 0;
     Sounds.pauseMusic();

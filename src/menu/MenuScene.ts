@@ -13,6 +13,13 @@ import { appUpdater } from "../meta/services/BootServices";
 import { trackEvent } from "../meta/services/EventTracker";
 import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
 import { MenuPopups } from "../dialogs/MenuPopups";
+import { addSettingsAndDailyPopups } from "../dialogs/settingsAndDailyPopups";
+import { getParamAsNumber } from "../core/data/getParamAsNumber";
+import { LocalStorageService } from "../meta/services/storage/LocalStorageService";
+import { LocalStorageKeys } from "../meta/services/storage/LocalStorageKeys";
+import { debugPopups } from "../app/debug/DebugConsole";
+import { RateUsPopup } from "./rateUs/RateUsPopup";
+import { RATE_US_WIN_DEFAULT, RATE_US_WIN_PARAM, shouldAskForRating } from "./rateUs/rateUsRules";
 import type { DialogBase } from "../ui/dialogs/DialogBase";
 import { DialogEvents, DialogManagerEvents } from "../ui/dialogs/DialogFlow";
 import { MessageDialog } from "../ui/dialogs/MessageDialog";
@@ -81,6 +88,10 @@ export class MenuScene extends BaseScene {
     this.createData = (data ?? undefined) as MenuCreateData | undefined;
     this.input.setTopOnly(true);
     this.popups = new MenuPopups(this);
+    addSettingsAndDailyPopups(this);
+    const systemDialogs = dialogsOf(this);
+    // The debug console's "Rate us" button; the popup lives on the system scene's dialogs.
+    if (systemDialogs) debugPopups.rateUs = () => new RateUsPopup(systemDialogs);
     buildMenuBackground(this);
     this.screens = new Screens(this);
     this.navigationBar = new NavigationBar(this);
@@ -176,9 +187,24 @@ export class MenuScene extends BaseScene {
     return this.popups.open("playerLevelUpDialog", "showLevelUp", level.rewardsCollectedForLevel + 1);
   }
 
-  /** The rate-us popup comes with its own dialogs; until then this never shows anything. */
+  /** Once per installation, after enough matches started and won, the last one won. */
   checkForRateUs(): boolean {
-    return false;
+    const manager = dialogsOf(this);
+    const profile = this.profile;
+    if (!manager || manager.isDialogActive || !profile) return false;
+    const ask = shouldAskForRating({
+      shownBefore: LocalStorageService.rateUsPopupShown === true,
+      matchesStarted: profile.matchesStartedCount,
+      winners: profile.pastMatches.map((m) => m.winnerPlayerId ?? undefined),
+      playerId: profile.playerId,
+      n: getParamAsNumber(RATE_US_WIN_PARAM, RATE_US_WIN_DEFAULT),
+    });
+    if (!ask) return false;
+    new RateUsPopup(manager).show();
+    // Stored before the player answers: a popup closed without an answer is not offered again.
+    LocalStorageService.rateUsPopupShown = true;
+    LocalStorageService.saveString(LocalStorageKeys.RateUsShown, "1").catch((error: unknown) => logger.warn({ message: "[MenuScene] RateUsShown not stored", error: errorToObj(error) }));
+    return true;
   }
 
   checkForAppUpdate(): boolean {
@@ -287,6 +313,14 @@ export class MenuScene extends BaseScene {
         dialog.show();
       }
     }
+    const on = (name: string) => {
+      const value = params.get(name);
+      return value !== null && value !== undefined && toBool(value, true);
+    };
+    const manager = dialogsOf(this);
+    if (on("dbg_rateUsPopup") && manager) new RateUsPopup(manager).show();
+    if (on("dbg_settingsPopup")) this.popups.open("settingsDialog");
+    if (on("dbg_dailyRewardPopup")) this.popups.open("dailyRewardDialog", "showForDailyRewards");
     const screen = params.get("dbg_screen");
     if (screen) {
       this.time.delayedCall(100, () => {

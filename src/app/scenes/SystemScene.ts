@@ -41,7 +41,7 @@ export class SystemScene extends BaseScene {
     this.dialogsManager = new DialogManager(this);
     this.toasts = new ToastManager(this);
     this.inputText = new InputTextDialog(this.game as never);
-    this.feedbackForm = new FeedbackFormSystem(this.game);
+    this.feedbackForm = new FeedbackFormSystem(this.game as never);
     // A boot error shown before this scene existed keeps its box (and its button's action).
     this.bootError = BootErrorDialog.instance ?? new BootErrorDialog(this.game);
     // Last, so that it draws above the dialogs and the toasts.

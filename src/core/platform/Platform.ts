@@ -113,7 +113,19 @@ export interface BuildSettings {
   /** The event tracker's HTTPS endpoint (path "/events"); nothing is tracked while it is empty. */
   trackerEndpoint: string;
   cloud: CloudProjectConfig;
+  /** Outside pages the settings popup and the rating dialog open. */
+  links: OutsideLinks;
   version: string;
+}
+
+export interface OutsideLinks {
+  /** The invitation to the game's community server. */
+  discord: string;
+  privacyPolicy: string;
+  /** The maker's page about its EU-funded projects. */
+  grant: string;
+  storeAndroid: string;
+  storeIos: string;
 }
 
 /** Web settings of the operator's cloud project; `apiKey` is a secret. */

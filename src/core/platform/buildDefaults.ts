@@ -1,4 +1,4 @@
-import type { BuildSettings, CloudProjectConfig } from "./Platform";
+import type { BuildSettings, CloudProjectConfig, OutsideLinks } from "./Platform";
 
 /** The build version of this program. */
 export const BUILD_VERSION = "1.3.28";
@@ -8,6 +8,16 @@ export const DEV_META_SERVER_URL = "http://localhost:3030/";
 
 export function defaultCloudConfig(): CloudProjectConfig {
   return { apiKey: "", authDomain: "", projectId: "", storageBucket: "", messagingSenderId: "", appId: "", measurementId: "" };
+}
+
+export function defaultOutsideLinks(): OutsideLinks {
+  return {
+    discord: "https://discord.gg/tarvosk",
+    privacyPolicy: "https://tarvosk.com/privacy-policy",
+    grant: "https://tarvosk.com/eu-projects",
+    storeAndroid: "https://play.google.com/store/apps/details?id=com.tarvosk.game",
+    storeIos: "https://apps.apple.com/app/tarvosk/id0000000000",
+  };
 }
 
 /** Development defaults; secrets are empty until the build supplies them. */
@@ -26,6 +36,7 @@ export function defaultBuildSettings(): BuildSettings {
     trackerKey: "",
     trackerEndpoint: "",
     cloud: defaultCloudConfig(),
+    links: defaultOutsideLinks(),
     version: BUILD_VERSION,
   };
 }

@@ -22,7 +22,7 @@ import { unstyledArgs } from "../utils/styled";
 
 export * from "./Platform";
 export { MemoryKeyValueStore } from "./MemoryKeyValueStore";
-export { BUILD_VERSION, DEV_META_SERVER_URL, defaultBuildSettings, defaultCloudConfig } from "./buildDefaults";
+export { BUILD_VERSION, DEV_META_SERVER_URL, defaultBuildSettings, defaultCloudConfig, defaultOutsideLinks } from "./buildDefaults";
 
 type AnyFn = (...args: never[]) => unknown;
 

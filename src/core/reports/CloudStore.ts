@@ -1,12 +1,15 @@
 // The cloud document store, behind an interface of our own: the engine-free code only adds
-// documents to named collections. The app shell installs the real store's factory; until then
-// every write is refused, so a report fails loudly instead of vanishing.
+// documents to named collections and sets documents under their ids. The app shell installs the
+// real store's factory; until then every write is refused, so a report fails loudly instead of
+// vanishing.
 import { platform } from "../platform";
 import type { CloudProjectConfig } from "../platform";
 
 export interface CloudDocumentStore {
   /** Adds one document to the collection; resolves when the store accepted it. */
   addDocument(collection: string, document: Record<string, unknown>): Promise<unknown>;
+  /** Writes the document under the given id, replacing one stored there before. */
+  setDocument(collection: string, id: string, document: Record<string, unknown>): Promise<void>;
   /** A time (device ms) as the store's own date-time value. */
   dateTime(ms: number): unknown;
 }
@@ -18,6 +21,7 @@ export const NO_CLOUD_STORE = "[getCloudStore] No cloud document store on this p
 
 const unavailableStore: CloudStoreFactory = () => ({
   addDocument: () => Promise.reject(new Error(NO_CLOUD_STORE)),
+  setDocument: () => Promise.reject(new Error(NO_CLOUD_STORE)),
   dateTime: (ms) => new Date(ms).toISOString(),
 });
 

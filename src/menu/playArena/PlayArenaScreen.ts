@@ -121,10 +121,10 @@ export class PlayArenaScreen extends MenuScreen {
     this.questsBtn.setName("play.quests");
     this.dailyBtn = new Button(sc);
     this.dailyBtn.setBackImage("icons/menu_daily-rewards.png");
-    this.dailyBtn.addOnClick(() => sc.popups.open("dailyRewardsDialog", "showForDailyRewards"));
+    this.dailyBtn.addOnClick(() => sc.popups.open("dailyRewardDialog", "showForDailyRewards"));
     this.dailyBtn.setName("play.daily");
     if (profile && profile.dailyReward.getTimeToReadyMs(MetaPlayerService.context.now) <= 0) {
-      this.dailyIndicator = sc.addImage("circle-50.png").setScale(0.85).setTint(Globals.HOVER_YLW_COLOR);
+      this.dailyIndicator = sc.addImage("circle-50.png").setScale(0.85).setTint(Globals.HOVER_YLW_COLOR).setName("play.dailyIndicator");
       this.dailyIndicator.setPosition(this.dailyBtn.width / 2 - this.dailyIndicator.displayWidth / 2, -this.dailyBtn.height / 2 + this.dailyIndicator.displayHeight / 2);
       this.dailyBtn.wrapper.add(this.dailyIndicator);
     }

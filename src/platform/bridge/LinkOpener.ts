@@ -10,7 +10,7 @@ export const REFUSED_LINK = "[openLink] Only http and https links are opened";
 export class LinkOpener {
   constructor(private readonly plugin: BrowserLike) {}
 
-  async open(url: string): Promise<void> {
+  async open(url: string, toolbarColor?: string): Promise<void> {
     let parsed: URL;
     try {
       parsed = new URL(url);
@@ -18,6 +18,6 @@ export class LinkOpener {
       throw new Error(REFUSED_LINK);
     }
     if (parsed.protocol !== "https:" && parsed.protocol !== "http:") throw new Error(REFUSED_LINK);
-    await this.plugin.open({ url: parsed.href });
+    await this.plugin.open(toolbarColor ? { url: parsed.href, toolbarColor } : { url: parsed.href });
   }
 }

@@ -27,6 +27,14 @@ export const CLOUD_ENV_NAMES = {
   measurementId: "VITE_CLOUD_MEASUREMENT_ID",
 } as const;
 
+export const LINK_ENV_NAMES = {
+  discord: "VITE_LINK_DISCORD",
+  privacyPolicy: "VITE_LINK_PRIVACY_POLICY",
+  grant: "VITE_LINK_GRANT",
+  storeAndroid: "VITE_LINK_STORE_ANDROID",
+  storeIos: "VITE_LINK_STORE_IOS",
+} as const;
+
 function text(env: BuildEnv, name: string): string | undefined {
   const value = env[name];
   if (typeof value !== "string") return undefined;
@@ -41,6 +49,9 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
   }
   for (const [field, name] of Object.entries(CLOUD_ENV_NAMES) as [keyof typeof CLOUD_ENV_NAMES, string][]) {
     build.cloud[field] = text(env, name) ?? build.cloud[field];
+  }
+  for (const [field, name] of Object.entries(LINK_ENV_NAMES) as [keyof typeof LINK_ENV_NAMES, string][]) {
+    build.links[field] = text(env, name) ?? build.links[field];
   }
   build.mode = text(env, "MODE") ?? build.mode;
   build.prod = env.PROD === true;

@@ -4,6 +4,7 @@
 import { locales } from "../../core/locales";
 import { errorToObj } from "../../core/utils/json";
 import { Align } from "../layout/Align";
+import { GameInputSwitch, type InputGame } from "./gameInputSwitch";
 
 export enum InputTextActions {
   Save = "save",
@@ -47,15 +48,7 @@ export interface PageDocument {
   getElementById(id: string): unknown;
 }
 
-/** What the box switches off in the engine while it shows. */
-export interface InputGame {
-  input: {
-    enabled: boolean;
-    /** The game-wide key manager: `preventDefault` is its global key capture. */
-    keyboard?: { enabled: boolean; preventDefault: boolean } | null;
-  };
-  scale: { on(event: string, fn: () => void, context?: unknown): unknown };
-}
+export type { InputGame } from "./gameInputSwitch";
 
 export const MISSING_INPUT_BOX = "Missing inputTextWrapper in the DOM";
 const HINT = "Enter some text...";
@@ -74,13 +67,13 @@ export class InputTextDialog {
   _curCallback: InputTextCallback | undefined = undefined;
   _curResolve: ((result: InputTextResult) => void) | undefined = undefined;
   private canvasWidth: number | undefined;
-  /** The keyboard's state before the box took it. */
-  private keyboardBefore: { enabled: boolean; capture: boolean } | undefined = undefined;
+  private readonly gameInput: GameInputSwitch;
 
   constructor(
     readonly game: InputGame,
     page: PageDocument = document as unknown as PageDocument,
   ) {
+    this.gameInput = new GameInputSwitch(game);
     const box = page.querySelector(".inputTextWrapper") as PageElement | null;
     const text = page.getElementById("inputText") as PageTextField | null;
     const submit = page.getElementById("submit") as PageButton | null;
@@ -171,25 +164,7 @@ export class InputTextDialog {
   }
 
   private switchGameInput(on: boolean): void {
-    const input = this.game.input;
-    const keyboard = input.keyboard ?? undefined;
-    if (!on) {
-      input.enabled = false;
-      // Keys the game captures could not be typed into the box.
-      if (keyboard && !this.keyboardBefore) {
-        this.keyboardBefore = { enabled: keyboard.enabled, capture: keyboard.preventDefault };
-        keyboard.preventDefault = false;
-        keyboard.enabled = false;
-      }
-      return;
-    }
-    input.enabled = true;
-    const before = this.keyboardBefore;
-    this.keyboardBefore = undefined;
-    if (keyboard && before) {
-      keyboard.enabled = before.enabled;
-      keyboard.preventDefault = before.capture;
-    }
+    this.gameInput.set(on);
   }
 
   private onResize(): void {

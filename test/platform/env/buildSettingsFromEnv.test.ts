@@ -47,6 +47,7 @@ describe("buildSettingsFromEnv", () => {
     ["CI may come under its own name", { CI: "1" }, "ci", "1"],
     ["a dev server is marked", { DEV: true }, "devServer", { dev: true }],
     ["the version may be set by the build", { VITE_APP_VERSION: "1.3.29" }, "version", "1.3.29"],
+    ["an outside link may be set by the build", { VITE_LINK_PRIVACY_POLICY: "https://example.org/p" }, "links", { ...defaultBuildSettings().links, privacyPolicy: "https://example.org/p" }],
   ])("%s", (_label, env, field, expected) => {
     expect(buildSettingsFromEnv(env as never)[field as keyof ReturnType<typeof buildSettingsFromEnv>]).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-// Stands in for the cloud document store: keeps every added document (as the JSON the store
+// Stands in for the cloud document store: keeps every added or set document (as the JSON the store
 // would receive), can refuse the next writes, and counts how often the cloud app was initialised.
 import type { CloudProjectConfig } from "../../../src/core/platform";
 import { setCloudStoreFactory, type CloudDocumentStore } from "../../../src/core/reports/CloudStore";
@@ -6,6 +6,8 @@ import { setCloudStoreFactory, type CloudDocumentStore } from "../../../src/core
 export interface StoredDocument {
   collection: string;
   data: Record<string, unknown>;
+  /** Set for a document written under its own id. */
+  id?: string;
 }
 
 export class MemoryCloudStore implements CloudDocumentStore {
@@ -17,6 +19,14 @@ export class MemoryCloudStore implements CloudDocumentStore {
     if (this.failures.length > 0) throw this.failures.shift();
     this.documents.push({ collection, data: JSON.parse(JSON.stringify(document)) as Record<string, unknown> });
     return { id: "doc-" + this.documents.length };
+  }
+
+  async setDocument(collection: string, id: string, document: Record<string, unknown>): Promise<void> {
+    if (this.failures.length > 0) throw this.failures.shift();
+    const data = JSON.parse(JSON.stringify(document)) as Record<string, unknown>;
+    const at = this.documents.findIndex((d) => d.collection === collection && d.id === id);
+    if (at >= 0) this.documents[at] = { collection, id, data };
+    else this.documents.push({ collection, id, data });
   }
 
   dateTime(ms: number): { dateTimeMs: number } {

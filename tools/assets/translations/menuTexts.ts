@@ -48,6 +48,7 @@ export const MENU_TEXTS: Entry[] = [
   ["Write your feedback...", "Napisz swoją opinię..."],
   ["Send", "Wyślij"],
   ["Thank you for your feedback!", "Dziękujemy za opinię!"],
+  ["Error while sending feedback", "Nie udało się wysłać opinii"],
   ["Buy Gems", "Kup klejnoty"],
   ["Get Chests", "Zdobądź skrzynie"],
   ["Get Coins", "Zdobądź monety"],

@@ -43,12 +43,20 @@ export interface NetworkStatusSource {
   getStatus(): Promise<unknown>;
 }
 
+/** The in-app browser (a new tab on the web). */
+export interface LinkService {
+  open(url: string, toolbarColor?: string): Promise<void>;
+}
+
+export const NO_IN_APP_BROWSER = "[links] No in-app browser on this platform";
+
 export interface AppShellServices {
   sounds: SoundService;
   network: NetworkStatusSource;
   errorBox: ErrorBoxView;
   versions: AppVersionSources;
   scenes: SceneAccess;
+  links: LinkService;
   /** Reloads the whole app; the run ends. */
   reloadApp(): void;
 }
@@ -60,6 +68,7 @@ function defaultAppShell(): AppShellServices {
     errorBox: { show: () => undefined, hide: () => undefined },
     versions: { bundleVersion: () => undefined, nativeVersion: () => undefined },
     scenes: { tutorialActive: false },
+    links: { open: () => Promise.reject(new Error(NO_IN_APP_BROWSER)) },
     reloadApp: () => platform.device.reload(),
   };
 }

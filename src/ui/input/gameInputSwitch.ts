@@ -1,0 +1,41 @@
+// Switches the game's own input off while an HTML overlay takes the player's typing, and back on
+// as it was.
+
+/** What an overlay switches off in the engine while it shows. */
+export interface InputGame {
+  input: {
+    enabled: boolean;
+    /** The game-wide key manager: `preventDefault` is its global key capture. */
+    keyboard?: { enabled: boolean; preventDefault: boolean } | null;
+  };
+  scale: { on(event: string, fn: () => void, context?: unknown): unknown };
+}
+
+export class GameInputSwitch {
+  /** The keyboard's state before the overlay took it. */
+  private keyboardBefore: { enabled: boolean; capture: boolean } | undefined = undefined;
+
+  constructor(private readonly game: InputGame) {}
+
+  set(on: boolean): void {
+    const input = this.game.input;
+    const keyboard = input.keyboard ?? undefined;
+    if (!on) {
+      input.enabled = false;
+      // Keys the game captures could not be typed into the overlay.
+      if (keyboard && !this.keyboardBefore) {
+        this.keyboardBefore = { enabled: keyboard.enabled, capture: keyboard.preventDefault };
+        keyboard.preventDefault = false;
+        keyboard.enabled = false;
+      }
+      return;
+    }
+    input.enabled = true;
+    const before = this.keyboardBefore;
+    this.keyboardBefore = undefined;
+    if (keyboard && before) {
+      keyboard.enabled = before.enabled;
+      keyboard.preventDefault = before.capture;
+    }
+  }
+}
