@@ -37,7 +37,7 @@ import { Align } from "../ui/layout/Align";
 import { Sounds } from "../ui/sounds/Sounds";
 import type { HudScene } from "./hud/HudScene";
 import { joinRemoteMatch, StartTimer, type OnlineRoadHost, type OnlineSync } from "./logic/onlineRoad";
-import { chooseRoad, refundOnCancel, type PreparationRecord } from "./logic/preparation";
+import { chooseRoad, matchLengthOverride, refundOnCancel, type PreparationRecord } from "./logic/preparation";
 import { makeArenaModel, runArenaFrame } from "./modelLinks";
 import { VArena } from "./VArena";
 import { drawMapPathsDebug, drawMapPathsEnabled, initBalanceTools } from "./dev/arenaDebugHooks";
@@ -165,6 +165,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
       timers: platform.timers,
       now: () => platform.clock.now(),
       setMatchMode: (mode) => (scene.matchMode = mode),
+      holdLoaderWatchdog: () => scene.loader?.holdWatchdog(),
       progress: (fraction) => scene.events.emit(SceneEvents.PreparationProgress, scene, fraction),
       findMatch: (arena) => findMatch(scene, arena),
       showNotice: (text) => showInfoDialog(scene, locales.get(text), undefined, ERROR_NOTICE_MS),
@@ -228,8 +229,11 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   initModel(baseArena: BaseArena): Arena {
-    this._model = makeArenaModel(baseArena);
-    return this._model;
+    const model = makeArenaModel(baseArena);
+    this._model = model;
+    const length = isProd ? undefined : matchLengthOverride(Globals.urlParamsInit.get("p_matchDuration"));
+    if (length !== undefined) model.params.matchDuration = length;
+    return model;
   }
 
   async initView(): Promise<VArena> {

@@ -17,6 +17,7 @@ import {
   type OnlineRoadHost,
   type OnlineSync,
 } from "../../src/arena_view/logic/onlineRoad";
+import { matchLengthOverride } from "../../src/arena_view/logic/preparation";
 import { FakeTimers } from "../support/platform/FakeTimers";
 
 const ARENA_1: OnlineArena = { id: 1, title: "Meadow" };
@@ -81,6 +82,7 @@ function fixture(o: Options = {}) {
     log: { info: (m) => infos.push(m), error: (m) => errors.push(m) },
     timers,
     now: () => clock.now(),
+    holdLoaderWatchdog: () => seen.push("hold"),
     setMatchMode(mode) {
       this.matchMode = mode;
     },
@@ -167,7 +169,7 @@ describe("the online road", () => {
     const t0 = f.clock.now();
     await f.timers.advanceAsync(0);
     expect(f.progress).toEqual([0.3]);
-    expect(f.seen).toEqual(["charge", "tint:fffaa8", "show:Rival/7"]);
+    expect(f.seen).toEqual(["hold", "charge", "tint:fffaa8", "show:Rival/7"]);
     await f.timers.advanceAsync(699);
     expect(f.progress).toEqual([0.3]);
     await f.timers.advanceAsync(1);
@@ -176,7 +178,7 @@ describe("the online road", () => {
     await f.timers.advanceAsync(700);
     await road;
     expect(f.progress).toEqual([0.3, 0.45, 0.5, 0.6, 1]);
-    expect(f.seen.slice(3)).toEqual(["hide", "prepared"]);
+    expect(f.seen.slice(4)).toEqual(["hide", "prepared"]);
     expect(f.host.matchMode).toBe("pvp");
     expect(f.syncs[0]!.dispatcher).toBe(true);
     expect(f.ai.active).toBe(false);
@@ -204,18 +206,18 @@ describe("the online road", () => {
     const f = fixture({ reservation: "none" });
     await f.run();
     expect(f.progress).toEqual([0.3]);
-    expect(f.seen).toEqual(["notice:No match available.\nPlease try again later!", "cancel"]);
+    expect(f.seen).toEqual(["hold", "notice:No match available.\nPlease try again later!", "cancel"]);
     expect(f.infos).toContainEqual({ message: "[ArenaScene] No match available." });
     expect(f.starts).toEqual([]);
   });
 
   it.each([
-    [false, ["ask:1->2", "cancel"]],
-    [true, ["ask:1->2", "charge"]],
+    [false, ["hold", "hold", "ask:1->2", "cancel"]],
+    [true, ["hold", "hold", "ask:1->2", "charge"]],
   ])("another arena offered, played: %s", async (play, first) => {
     const f = fixture({ reservation: "otherArena", playOther: play });
     await f.run();
-    expect(f.seen.slice(0, 2)).toEqual(first);
+    expect(f.seen.slice(0, 4)).toEqual(first);
     expect(f.infos).toContainEqual({ message: "[ArenaScene] No match for desired arena found. Got another one!", desired: "Meadow 1", given: "Marsh 2" });
     expect(f.starts).toHaveLength(play ? 1 : 0);
   });
@@ -303,5 +305,21 @@ describe("the start timer", () => {
     timer.clear();
     timers.advance(1000);
     expect(ran).toEqual(["due", "late"]);
+  });
+});
+
+describe("the match length of a development run", () => {
+  it.each<[string | null | undefined, number | undefined]>([
+    [null, undefined],
+    [undefined, undefined],
+    ["", undefined],
+    ["30000", 30000],
+    ["2500.5", 2500.5],
+    ["0", undefined],
+    ["-5", undefined],
+    ["soon", undefined],
+    ["Infinity", undefined],
+  ])("%s → %s", (param, ms) => {
+    expect(matchLengthOverride(param)).toBe(ms);
   });
 });

@@ -46,6 +46,8 @@ export interface OnlineRoadHost<A extends OnlineArena> {
   readonly timers: Timers;
   now(): number;
   setMatchMode(mode: "pvp"): void;
+  /** Matchmaking and the player's answers have their own limits: the loader must not give up on them. */
+  holdLoaderWatchdog(): void;
   progress(fraction: number): void;
   findMatch(baseArena: A): Promise<(MatchInstance & { baseArena: A }) | false>;
   showNotice(text: "No match available.\nPlease try again later!"): Promise<unknown>;
@@ -148,6 +150,7 @@ async function joinRelay<A extends OnlineArena>(host: OnlineRoadHost<A>, instanc
 export async function joinRemoteMatch<A extends OnlineArena>(host: OnlineRoadHost<A>, startTimer: StartTimer): Promise<void> {
   const asked = host.baseArena;
   host.setMatchMode("pvp");
+  host.holdLoaderWatchdog();
   const instance = await host.findMatch(asked);
   if (!host.alive()) return;
   host.progress(0.3);
@@ -160,6 +163,7 @@ export async function joinRemoteMatch<A extends OnlineArena>(host: OnlineRoadHos
   const offered = instance.baseArena;
   if (offered.id !== asked.id) {
     host.log.info({ message: "[ArenaScene] No match for desired arena found. Got another one!", desired: describeArena(asked), given: describeArena(offered) });
+    host.holdLoaderWatchdog();
     const play = await host.askPlayOtherArena(asked, offered);
     if (!host.alive()) return;
     if (!play) {

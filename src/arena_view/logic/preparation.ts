@@ -31,3 +31,15 @@ export function refundOnCancel(charged: ChargedRecord | undefined, metaServerEna
   if (!charged || metaServerEnabled) return undefined;
   return charged;
 }
+
+/**
+ * The match length asked for by "p_matchDuration" (ms), development builds only. It is the one
+ * tuning override an online match takes: both devices of a test or a development session are
+ * opened with it, and a device without it would end on another step, which the peers' state
+ * hashes report. Other overrides stay local-only.
+ */
+export function matchLengthOverride(param: string | null | undefined): number | undefined {
+  if (param === null || param === undefined || param === "") return undefined;
+  const ms = parseFloat(param);
+  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
