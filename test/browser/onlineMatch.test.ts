@@ -77,6 +77,23 @@ const arenaState = (page: Page) =>
 const lastLogs = (page: Page) =>
   page.evaluate(() => ((window as W).logger.messages as W[]).slice(-40).map((m) => `${m.type} ${String(typeof m.message === "string" ? m.message : JSON.stringify(m.message)).slice(0, 200)}`));
 
+/** The time of the first log line holding the text. */
+async function waitForLog(page: Page, text: string, timeout: number): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      (t) => {
+        const line = ((window as W).logger.messages as W[]).find((m) => (typeof m.message === "string" ? m.message : JSON.stringify(m.message)).includes(t));
+        return line ? Number(line.time) : false;
+      },
+      text,
+      { timeout, polling: 20 },
+    );
+    return Number(await handle.jsonValue());
+  } catch (error) {
+    throw new Error(`no log line "${text}":\n${(await lastLogs(page)).join("\n")}`, { cause: error });
+  }
+}
+
 async function waitForArena(page: Page, what: "started" | "ended", timeout: number): Promise<void> {
   try {
     await page.waitForFunction((key) => !!(window as W).gameTest.game().scene.keys.arena?.model?.match[key], what, { timeout, polling: 100 });
@@ -110,8 +127,9 @@ async function playUntilEnd(pages: Page[], timeout: number): Promise<void> {
       pages.map((p) =>
         p.evaluate((r) => {
           const hook = (window as W).gameTest.arena;
+          // A tower first, while the starting gold buys it.
+          if (r % 4 === 0) hook.orderTowers(1);
           hook.orderUnits(2);
-          if (r % 3 === 0) hook.orderTowers(1);
         }, round),
       ),
     );
@@ -125,12 +143,17 @@ const result = (page: Page) =>
     const model = (window as W).gameTest.game().scene.keys.arena.model;
     const humans = model.players.getHumanPlayers();
     const hp: Record<string, number> = {};
-    for (const p of humans) hp[p.playerId] = p.castle.hpPoints;
+    const towers: Record<string, number> = {};
+    for (const p of humans) {
+      hp[p.playerId] = p.castle.hpPoints;
+      towers[p.playerId] = model.map.actors.all.filter((a: W) => a.isTypeDefenseSlot && a.player === p && a.occupiedBy).length;
+    }
     const sync = (window as W).gameTest.game().scene.keys.arena.pvpSync;
     return {
       tick: model.tickNo as number,
       winner: (model.match.winner?.playerId ?? "draw") as string,
       hp,
+      towers,
       hash: model.stateHash({ view: "peer" }) as string,
       units: model.map.actors.all.filter((a: W) => a.isUnit?.() ?? a.isTypeUnit).length as number,
       commands: (sync?.commandsSent ?? -1) as number,
@@ -214,7 +237,9 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     await playUntilEnd(both(), MATCH_MS + 60_000);
     await a.screenshot({ path: join(shotsDir, "online-end-phone.png") });
     const [ra, rb] = await Promise.all(both().map(result));
-    expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, hash: ra.hash, tick: ra.tick });
+    expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, towers: ra.towers, hash: ra.hash, tick: ra.tick });
+    // Both sides built through their orders (a tower is placed only by a command both devices ran).
+    expect(Object.values(ra.towers).every((n) => n > 0)).toBe(true);
     expect(ra.commands).toBeGreaterThan(0);
     expect(rb.commands).toBeGreaterThan(0);
     expect([ra.tookOver, rb.tookOver]).toEqual([false, false]);
@@ -247,7 +272,7 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     for (const p of both()) expect(await arenaState(p)).toMatchObject({ sync: true, mode: "pvp" });
     await playUntilEnd(both(), MATCH_MS + 60_000);
     const [ra, rb] = await Promise.all(both().map(result));
-    expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, hash: ra.hash, tick: ra.tick });
+    expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, towers: ra.towers, hash: ra.hash, tick: ra.tick });
     expect([ra.tookOver, rb.tookOver]).toEqual([false, false]);
     for (const g of pages) expect(g.errors).toEqual([]);
   }, 240_000);
@@ -261,15 +286,16 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     });
     await a.waitForFunction(() => !(window as W).gameTest.game().scene.keys.loader.isProcessing && !!(window as W).gameTest.game().scene.keys.menu, undefined, { timeout: 60_000 });
     servers.matchmaking.switches.errorMessage = "No opponents";
+    // Enough beer for the PLAY price, whatever the earlier matches left.
+    await a.evaluate(() => (window as W).__meta.profile.energyModel.addEnergy(10));
     try {
       const before = await a.evaluate(() => ({ energy: (window as W).__meta.profile.energyModel.amount, token: (window as W).__meta.profile.energyModel.pvpToken }));
       await playOnlineFromMenu(a, 1);
-      const shown = await a.waitForFunction(() => ((window as W).logger.messages as W[]).find((m) => m.message === "[ArenaScene] No match available.")?.time, undefined, { timeout: 60_000, polling: 20 });
-      const shownAt = Number(await shown.jsonValue());
+      const shownAt = await waitForLog(a, "[ArenaScene] No match available.", 60_000);
       await a.waitForTimeout(500);
       await a.screenshot({ path: join(shotsDir, "online-no-match-phone.png") });
-      const cancelled = await a.waitForFunction(() => ((window as W).logger.messages as W[]).find((m) => String(m.message).includes("[Arena Scene] Loading cancelled"))?.time, undefined, { timeout: 30_000, polling: 20 });
-      expect(Number(await cancelled.jsonValue()) - shownAt).toBeGreaterThanOrEqual(2900);
+      const cancelledAt = await waitForLog(a, "[Arena Scene] Loading cancelled", 30_000);
+      expect(cancelledAt - shownAt).toBeGreaterThanOrEqual(2900);
       await a.waitForFunction(() => !!(window as W).gameTest.game().scene.keys.menu && !(window as W).gameTest.game().scene.keys.arena, undefined, { timeout: 60_000 });
       const after = await a.evaluate(() => ({ energy: (window as W).__meta.profile.energyModel.amount, token: (window as W).__meta.profile.energyModel.pvpToken, started: 0 }));
       // The price bought a PvP token that no match spent: the next online try is free, and the
