@@ -37,7 +37,7 @@ import { Align } from "../ui/layout/Align";
 import { Sounds } from "../ui/sounds/Sounds";
 import type { HudScene } from "./hud/HudScene";
 import { joinRemoteMatch, StartTimer, type OnlineRoadHost, type OnlineSync } from "./logic/onlineRoad";
-import { chooseRoad, matchLengthOverride, refundOnCancel, type PreparationRecord } from "./logic/preparation";
+import { chooseRoad, onlineDevOverrides, refundOnCancel, type PreparationRecord } from "./logic/preparation";
 import { makeArenaModel, runArenaFrame } from "./modelLinks";
 import { VArena } from "./VArena";
 import { drawMapPathsDebug, drawMapPathsEnabled, initBalanceTools } from "./dev/arenaDebugHooks";
@@ -231,8 +231,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   initModel(baseArena: BaseArena): Arena {
     const model = makeArenaModel(baseArena);
     this._model = model;
-    const length = isProd ? undefined : matchLengthOverride(Globals.urlParamsInit.get("p_matchDuration"));
-    if (length !== undefined) model.params.matchDuration = length;
+    if (!isProd) Object.assign(model.params, onlineDevOverrides((name) => Globals.urlParamsInit.get(name)));
     return model;
   }
 

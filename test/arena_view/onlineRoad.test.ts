@@ -17,7 +17,7 @@ import {
   type OnlineRoadHost,
   type OnlineSync,
 } from "../../src/arena_view/logic/onlineRoad";
-import { matchLengthOverride } from "../../src/arena_view/logic/preparation";
+import { onlineDevOverrides } from "../../src/arena_view/logic/preparation";
 import { FakeTimers } from "../support/platform/FakeTimers";
 
 const ARENA_1: OnlineArena = { id: 1, title: "Meadow" };
@@ -308,18 +308,16 @@ describe("the start timer", () => {
   });
 });
 
-describe("the match length of a development run", () => {
-  it.each<[string | null | undefined, number | undefined]>([
-    [null, undefined],
-    [undefined, undefined],
-    ["", undefined],
-    ["30000", 30000],
-    ["2500.5", 2500.5],
-    ["0", undefined],
-    ["-5", undefined],
-    ["soon", undefined],
-    ["Infinity", undefined],
-  ])("%s → %s", (param, ms) => {
-    expect(matchLengthOverride(param)).toBe(ms);
+describe("the tuning a development run sets for online matches", () => {
+  it.each<[Record<string, string>, Record<string, number>]>([
+    [{}, {}],
+    [{ p_matchDuration: "30000" }, { matchDuration: 30000 }],
+    [{ p_matchDuration: "0", p_arenaPlayerGoldAtStart: "0" }, { arenaPlayerGoldAtStart: 0 }],
+    [{ p_matchDuration: "-5", p_arenaPlayerGloryAtStart: "soon" }, {}],
+    [{ p_matchDuration: "Infinity", p_arenaPlayerGloryAtStart: "40.5" }, { arenaPlayerGloryAtStart: 40.5 }],
+    // Other tuning would let one device's model part from the peer's: never online.
+    [{ p_tickDuration: "10", p_goldForKillMulti: "9", p_matchDuration: "" }, {}],
+  ])("%o → %o", (query, expected) => {
+    expect(onlineDevOverrides((name) => query[name])).toEqual(expected);
   });
 });

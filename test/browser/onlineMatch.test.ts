@@ -24,8 +24,9 @@ const t = (key: string) => en[key] || key;
 type W = any;
 
 /** Long enough for both sides to order and fight, short enough for a loaded machine. */
-const MATCH_MS = 25_000;
-const QUERY = `metaserver=1&arenaserver=1&pvpUnlocked=1&p_matchDuration=${MATCH_MS}`;
+const MATCH_MS = 30_000;
+// A purse for towers from the start (one costs 45 gold and 12 glory), the same on both pages.
+const QUERY = `metaserver=1&arenaserver=1&pvpUnlocked=1&p_matchDuration=${MATCH_MS}&p_arenaPlayerGoldAtStart=200&p_arenaPlayerGloryAtStart=60`;
 
 /** Installed before the game's own code: records the arena scene's progress reports. */
 function watchProgress(): void {
@@ -127,9 +128,15 @@ async function playUntilEnd(pages: Page[], timeout: number): Promise<void> {
       pages.map((p) =>
         p.evaluate((r) => {
           const hook = (window as W).gameTest.arena;
-          // A tower first, while the starting gold buys it.
-          if (r % 4 === 0) hook.orderTowers(1);
-          hook.orderUnits(2);
+          // Towers whenever they can be paid for, units every other round.
+          const towers = hook.orderTowers(1);
+          if (r % 2 === 1) hook.orderUnits(2);
+          const model = (window as W).gameTest.game().scene.keys.arena?.model;
+          const me = model?.players.getHumanPlayers()[0];
+          const slots = model ? model.map.actors.all.filter((a: W) => a.isTypeDefenseSlot && a.player === me) : [];
+          const tower = me?.profile.defenseAvailable[0]?.base;
+          const cost = slots[0] && tower ? slots[0].getCostFor(tower, 1) : undefined;
+          ((window as W).__diag ??= []).push(JSON.stringify({ towers, slots: slots.length, cost, gold: me?.stats.gold, glory: me?.stats.glory }));
         }, round),
       ),
     );
@@ -238,6 +245,8 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     await a.screenshot({ path: join(shotsDir, "online-end-phone.png") });
     const [ra, rb] = await Promise.all(both().map(result));
     expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, towers: ra.towers, hash: ra.hash, tick: ra.tick });
+    // Without towers, the orders' record (what was queued, the price, the purse) tells why.
+    if (!Object.values(ra.towers).every((n) => n > 0)) throw new Error((await a.evaluate(() => (window as W).__diag.slice(0, 30).join("\n"))) as string);
     // Both sides built through their orders (a tower is placed only by a command both devices ran).
     expect(Object.values(ra.towers).every((n) => n > 0)).toBe(true);
     expect(ra.commands).toBeGreaterThan(0);

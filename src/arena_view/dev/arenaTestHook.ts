@@ -97,6 +97,8 @@ export function installArenaTestHook(getScene: () => { model?: Arena } | undefin
       for (const slot of slots) {
         if (queued >= count) break;
         if (slot.occupiedBy) continue;
+        // As the tower card does: no order the player cannot pay for now.
+        if (!me.stats.checkCost(slot.getCostFor(tower as never, 1)).ok) break;
         if (queue(model, () => new ConstructDefenseOnSlot(slot, tower as never, 1))) queued++;
       }
       return queued;

@@ -32,14 +32,24 @@ export function refundOnCancel(charged: ChargedRecord | undefined, metaServerEna
   return charged;
 }
 
+/** The tuning a development run may set for online matches too: the match's length and starting purse. */
+export const ONLINE_DEV_PARAMS = ["matchDuration", "arenaPlayerGoldAtStart", "arenaPlayerGloryAtStart"] as const;
+export type OnlineDevParam = (typeof ONLINE_DEV_PARAMS)[number];
+
 /**
- * The match length asked for by "p_matchDuration" (ms), development builds only. It is the one
- * tuning override an online match takes: both devices of a test or a development session are
- * opened with it, and a device without it would end on another step, which the peers' state
- * hashes report. Other overrides stay local-only.
+ * The values "p_" + name asks for, for the names above (development builds only). Both devices
+ * of a test or a development session are opened with the same address; a device without them
+ * would part from its peer, which the peers' state hashes report. Other overrides stay
+ * local-only.
  */
-export function matchLengthOverride(param: string | null | undefined): number | undefined {
-  if (param === null || param === undefined || param === "") return undefined;
-  const ms = parseFloat(param);
-  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
+export function onlineDevOverrides(get: (name: string) => string | null | undefined): Partial<Record<OnlineDevParam, number>> {
+  const out: Partial<Record<OnlineDevParam, number>> = {};
+  for (const name of ONLINE_DEV_PARAMS) {
+    const raw = get("p_" + name);
+    if (raw === null || raw === undefined || raw === "") continue;
+    const value = parseFloat(raw);
+    // A match needs some length; a purse may be empty.
+    if (Number.isFinite(value) && (value > 0 || (value === 0 && name !== "matchDuration"))) out[name] = value;
+  }
+  return out;
 }
