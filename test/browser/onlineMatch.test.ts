@@ -286,14 +286,62 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     for (const g of pages) expect(g.errors).toEqual([]);
   }, 240_000);
 
-  it("no reservation: the notice closes by itself after three seconds and the menu returns", async () => {
-    const [a] = both() as [Page, Page];
-    await a.evaluate(async () => {
+  /** Leaves whatever match runs and waits for the menu. */
+  async function backToMenu(page: Page): Promise<void> {
+    await page.evaluate(async () => {
       const game = (window as W).gameTest.game();
       game.scene.keys.arena?.leaveArena();
       for (let i = 0; i < 200 && game.scene.keys.arena; i++) await new Promise((r) => setTimeout(r, 25));
     });
-    await a.waitForFunction(() => !(window as W).gameTest.game().scene.keys.loader.isProcessing && !!(window as W).gameTest.game().scene.keys.menu, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => !(window as W).gameTest.game().scene.keys.loader.isProcessing && !!(window as W).gameTest.game().scene.keys.menu, undefined, { timeout: 60_000 });
+  }
+
+  it("a relay that refuses the join gives a match against the AI without a dialog; a connection lost mid-match hands the opponent to the AI", async () => {
+    const [a, b] = both() as [Page, Page];
+    await Promise.all(both().map(backToMenu));
+    const dialogs = () => both().map((p) => p.evaluate(() => (window as W).gameTest.objects().filter((o: W) => o.scene === "system" && o.visible && /dialog/i.test(o.name)).length as number));
+    servers.relay.switches.refuseJoin = true;
+    try {
+      await playOnline(a, 1);
+      await a.waitForTimeout(300);
+      await playOnline(b, 1);
+      await Promise.all(both().map((p) => waitForArena(p, "started", 90_000)));
+      for (const p of both()) {
+        const s = await p.evaluate(() => {
+          const arena = (window as W).gameTest.game().scene.keys.arena;
+          return { sync: !!arena.pvpSync, mode: arena.model.matchInstance.mode, ai: arena.ai?.active, delay: arena.model.commands.tickBeforeExecution };
+        });
+        expect(s).toEqual({ sync: false, mode: "local", ai: true, delay: 0 });
+        await waitForLog(p, "[joinRemoteMatch] Cannot connect or join match", 1000);
+      }
+      expect(await Promise.all(dialogs())).toEqual([0, 0]);
+    } finally {
+      servers.relay.switches.refuseJoin = false;
+    }
+
+    await Promise.all(both().map(backToMenu));
+    await playOnline(a, 1);
+    await a.waitForTimeout(300);
+    await playOnline(b, 1);
+    await Promise.all(both().map((p) => waitForArena(p, "started", 90_000)));
+    const delays = await Promise.all(both().map((p) => p.evaluate(() => (window as W).gameTest.game().scene.keys.arena.model.commands.tickBeforeExecution as number)));
+    // The second page's connection drops: it takes over at once, the first when the relay reports the leave.
+    await b.evaluate(() => (window as W).gameTest.game().scene.keys.arena.pvpSync.ws.close());
+    for (const [i, p] of both().entries()) {
+      await waitForLog(p, "activating AI due pvp sync issue", 30_000);
+      const s = await p.evaluate(() => {
+        const arena = (window as W).gameTest.game().scene.keys.arena;
+        const lines = ((window as W).logger.messages as W[]).filter((m) => String(m.message).includes("activating AI due pvp sync issue")).length;
+        return { sync: !!arena.pvpSync, ai: arena.ai?.active, delay: arena.model.commands.tickBeforeExecution, lines, ended: arena.model.ended };
+      });
+      expect(s).toEqual({ sync: false, ai: true, delay: Math.round(delays[i]! / 3), lines: 1, ended: false });
+    }
+    for (const g of pages) expect(g.errors).toEqual([]);
+  }, 240_000);
+
+  it("no reservation: the notice closes by itself after three seconds and the menu returns", async () => {
+    const [a] = both() as [Page, Page];
+    await backToMenu(a);
     servers.matchmaking.switches.errorMessage = "No opponents";
     // Enough beer for the PLAY price, whatever the earlier matches left.
     await a.evaluate(() => (window as W).__meta.profile.energyModel.addEnergy(10));
