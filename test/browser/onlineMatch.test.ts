@@ -18,7 +18,8 @@ const inCi = process.env.CI === "true";
 const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
 mkdirSync(shotsDir, { recursive: true });
 const en = JSON.parse(readFileSync("translations/en.json", "utf8")) as Record<string, string>;
-const t = (key: string) => en[key] || key;
+const pl = JSON.parse(readFileSync("translations/pl.json", "utf8")) as Record<string, string>;
+const t = (key: string, texts = en) => texts[key] || key;
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
@@ -187,7 +188,7 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     }
     pages = [
       await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, query: QUERY, initScript: watchProgress }),
-      await openGame(server, { kind: "desktop", viewport: { width: 960, height: 600 }, query: QUERY, initScript: watchProgress }),
+      await openGame(server, { kind: "desktop", viewport: { width: 960, height: 600 }, locale: "pl-PL", query: QUERY, initScript: watchProgress }),
     ];
     // The local profile, as the menu holds it; it stays the same object through the matches.
     for (const g of pages) {
@@ -221,7 +222,7 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     await b.screenshot({ path: join(shotsDir, "online-versus-desktop.png") });
     const names = await Promise.all(both().map((p) => p.evaluate(() => (window as W).__meta.profile.name as string)));
     expect(shownA).toEqual({ name: names[1], tint: 0xfffaa8, label: t("Your opponent:") });
-    expect(shownB.name).toBe(names[0]);
+    expect(shownB).toEqual({ name: names[0], tint: 0xfffaa8, label: t("Your opponent:", pl) });
     expect(ids[0]).not.toBe(ids[1]);
 
     await Promise.all(both().map((p) => waitForArena(p, "started", 60_000)));
