@@ -7,6 +7,9 @@ import { AIEvents } from "../arena/ai/AIEvents";
 import type { AIController } from "../arena/ai/AIController";
 import type { Arena } from "../arena/model/Arena";
 import type { ArenaPlayer } from "../arena/model/players/ArenaPlayer";
+import { PvPSync } from "../arena/pvp/PvPSync";
+import { findMatch } from "../arena/setup/findMatch";
+import { joinArena } from "../arena/setup/joinArena";
 import { createLocalMatchInstance } from "../arena/setup/createLocalMatchInstance";
 import { getTutorialLocalMatchConfig } from "../arena/setup/getTutorialLocalMatchConfig";
 import type { LocalMatchOptions, MatchInstance } from "../arena/setup/MatchInstance";
@@ -29,11 +32,12 @@ import type { LoaderScene, SceneClass } from "../app/scenes/LoaderScene";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../app/scenes/SceneKeys";
 import { MenuScene } from "../menu/MenuScene";
 import { TutorialScene } from "../tutorial/TutorialScene";
-import { showInfoDialog } from "../ui/dialogs/prompts";
+import { askPlayOtherArena, showInfoDialog } from "../ui/dialogs/prompts";
 import { Align } from "../ui/layout/Align";
 import { Sounds } from "../ui/sounds/Sounds";
 import type { HudScene } from "./hud/HudScene";
-import { chooseRoad, refundOnCancel, type PreparationRecord } from "./logic/preparation";
+import { joinRemoteMatch, StartTimer, type OnlineRoadHost, type OnlineSync } from "./logic/onlineRoad";
+import { chooseRoad, onlineDevOverrides, refundOnCancel, type PreparationRecord } from "./logic/preparation";
 import { makeArenaModel, runArenaFrame } from "./modelLinks";
 import { VArena } from "./VArena";
 import { drawMapPathsDebug, drawMapPathsEnabled, initBalanceTools } from "./dev/arenaDebugHooks";
@@ -55,6 +59,8 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   baseArena: BaseArena | undefined = undefined;
   matchMode: MatchMode | undefined = undefined;
   private charged: PreparationRecord<BaseArena>["charged"] = undefined;
+  /** The online start runs on the wall clock; it goes with the scene. */
+  private readonly startTimer = new StartTimer(platform.timers);
 
   constructor() {
     super({ key: SceneKeys.Arena });
@@ -113,9 +119,11 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
       return;
     }
     if (road === "pvp") {
-      // Online play comes with its own road; until then the match is played locally.
-      logger.info("[ArenaScene] Online matches are not available in this build; playing locally");
-    } else if (road === "pvpFallback") {
+      this.loader?.setLoadingDescription(locales.get("Finding opponent..."));
+      await this.joinRemoteMatch();
+      return;
+    }
+    if (road === "pvpFallback") {
       logger.error("[ArenaScene] Tried to start PvP match but server is disabled. Fallback to local match");
     }
     const built = await this.joinLocalMatch(regularLocalMatchOptions(profile));
@@ -129,16 +137,10 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     this.events.emit(SceneEvents.PreparationProgress, this, 0.3);
     try {
       await prepareArena(this, instance);
-      if (!this.scene || !this.sys.isActive()) return false;
-      this.ai = createAI(this._model!, instance);
-      this.ai?.events.on(AIEvents.CommandAdded, (command: { name?: string; constructor: { name: string } }) => {
-        logger.info("%c[AI] Command " + (command.name ?? command.constructor.name) + " added to execution", "color: #9ad");
-      });
+      if (!this.isCurrent()) return false;
+      this.keepAI(instance);
     } catch (error) {
-      logger.error({ message: "[ArenaScene] Got error while loading arena", error: errorToObj(error) });
-      if (!isProd) throw error;
-      await showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, ERROR_NOTICE_MS);
-      this.cancelLoading();
+      await this.buildFailed(error);
       return false;
     }
     this.events.emit(SceneEvents.PreparationProgress, this, 1);
@@ -146,9 +148,91 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     return true;
   }
 
+  /** The online road: matchmaking, the versus panel, the relay, then the match at the agreed start. */
+  joinRemoteMatch(): Promise<void> {
+    return joinRemoteMatch(this.onlineHost(), this.startTimer);
+  }
+
+  private onlineHost(): OnlineRoadHost<BaseArena> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const scene = this;
+    const profile = MetaPlayerService.profile!;
+    const versus = () => scene.loader?.opponentIncoming;
+    return {
+      baseArena: this.baseArena!,
+      playerId: MetaPlayerService.playerId,
+      log: logger,
+      timers: platform.timers,
+      now: () => platform.clock.now(),
+      setMatchMode: (mode) => (scene.matchMode = mode),
+      holdLoaderWatchdog: () => scene.loader?.holdWatchdog(),
+      progress: (fraction) => scene.events.emit(SceneEvents.PreparationProgress, scene, fraction),
+      findMatch: (arena) => findMatch(scene, arena),
+      showNotice: (text) => showInfoDialog(scene, locales.get(text), undefined, ERROR_NOTICE_MS),
+      askPlayOtherArena: (wanted, offered) => askPlayOtherArena(scene, wanted, offered),
+      cancelLoading: () => scene.cancelLoading(),
+      chargeOnlineMatch: () => {
+        profile.energyModel.takePvpToken();
+        profile.markMatchStarted();
+      },
+      versus: {
+        tintName: (color) => void versus()?.nameTxt.setTint(color),
+        showOpponent: async (opponent) => versus()?.showOpponent(opponent),
+        hide: async () => versus()?.hide(),
+      },
+      createSync: (instance) => new PvPSync(instance, { playerId: MetaPlayerService.playerId }),
+      get sync() {
+        return scene.pvpSync as OnlineSync | undefined;
+      },
+      set sync(sync: OnlineSync | undefined) {
+        scene.pvpSync = sync;
+      },
+      prepareArena: (instance) => prepareArena(scene, instance),
+      get model() {
+        return scene._model;
+      },
+      get me() {
+        return scene._view?.me;
+      },
+      createAI: (instance) => scene.keepAI(instance),
+      get ai() {
+        return scene.ai;
+      },
+      joinArena: () => joinArena(scene),
+      onBuildFailure: (error) => scene.buildFailed(error),
+      emitPrepared: () => scene.events.emit(SceneEvents.Prepared, scene),
+      startArenaGameplay: (planned) => scene.startArenaGameplay(planned),
+      alive: () => scene.isCurrent(),
+    };
+  }
+
+  /** Still the running arena scene: a road that resumes after it was removed stops. */
+  private isCurrent(): boolean {
+    return !!this.scene && this.sys.game?.scene.keys[SceneKeys.Arena] === this && this.sys.isActive();
+  }
+
+  /** The match's AI, with each command it queues logged. */
+  private keepAI(instance: MatchInstance): AIController | undefined {
+    this.ai = createAI(this._model!, instance);
+    this.ai?.events.on(AIEvents.CommandAdded, (command: { name?: string; constructor: { name: string } }) => {
+      logger.info("%c[AI] Command " + (command.name ?? command.constructor.name) + " added to execution", "color: #9ad");
+    });
+    return this.ai;
+  }
+
+  /** A failure while building a match: thrown on in development, shown for a while in production. */
+  private async buildFailed(error: unknown): Promise<void> {
+    logger.error({ message: "[ArenaScene] Got error while loading arena", error: errorToObj(error) });
+    if (!isProd) throw error;
+    await showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, ERROR_NOTICE_MS);
+    this.cancelLoading();
+  }
+
   initModel(baseArena: BaseArena): Arena {
-    this._model = makeArenaModel(baseArena);
-    return this._model;
+    const model = makeArenaModel(baseArena);
+    this._model = model;
+    if (!isProd) Object.assign(model.params, onlineDevOverrides((name) => Globals.urlParamsInit.get(name)));
+    return model;
   }
 
   async initView(): Promise<VArena> {
@@ -175,6 +259,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   cancelLoading(): void {
+    this.startTimer.clear();
     if (!this.baseArena || !this.matchMode) {
       // Given up before a road was taken (the loader's watchdog): nothing to refund, but the
       // player must not stay on the splash.
@@ -227,6 +312,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
 
   /** Destroys the view and forgets the match; the AI and the relay connection go with it. */
   private releaseMatch(): void {
+    this.startTimer.clear();
     this._view?.destroy();
     this._view = undefined;
     if (this.ai) this.ai.active = false;

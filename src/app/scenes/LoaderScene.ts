@@ -347,6 +347,14 @@ export class LoaderScene extends BaseScene {
     this.book.clear();
   }
 
+  /**
+   * The preparation waits on something with its own time limit, or on the player (matchmaking,
+   * a question): no watchdog until the next progress report.
+   */
+  holdWatchdog(): void {
+    this.clearWatchdog();
+  }
+
   private armWatchdog(): void {
     this.clearWatchdog();
     this.watchdog = this.time.delayedCall(PREPARATION_WATCHDOG_MS, () => this.onWatchdog());

@@ -5,6 +5,8 @@ import type { Arena } from "../../arena/model/Arena";
 import type { Barrack } from "../../arena/model/buildings/Barrack";
 import type { DefenseSlot } from "../../arena/model/defenses/DefenseSlot";
 import type { ArenaPlayer } from "../../arena/model/players/ArenaPlayer";
+import { ConstructDefenseOnSlot } from "../../arena/commands/ConstructDefenseOnSlot";
+import { SpawnUnitFromBarrack } from "../../arena/commands/SpawnUnitFromBarrack";
 
 export interface ArenaTestHook {
   scene(): unknown;
@@ -12,6 +14,12 @@ export interface ArenaTestHook {
   spawnUnits(count: number, side?: "me" | "enemy" | "both"): number;
   /** A tower of the player's first kind on up to `count` free slots of the side(s). */
   buildTowers(count: number, side?: "me" | "enemy" | "both"): number;
+  /**
+   * As a player would: orders (commands, so that an online peer gets them too) for units from
+   * the own taverns and towers on the own free slots; answers how many were queued.
+   */
+  orderUnits(count: number): number;
+  orderTowers(count: number): number;
 }
 
 function sides(model: Arena, side: "me" | "enemy" | "both"): ArenaPlayer[] {
@@ -19,6 +27,16 @@ function sides(model: Arena, side: "me" | "enemy" | "both"): ArenaPlayer[] {
   if (side === "me") return humans.slice(0, 1);
   if (side === "enemy") return humans.slice(1, 2);
   return humans;
+}
+
+function queue(model: Arena, make: () => unknown): boolean {
+  try {
+    model.commands.addToQueue(make() as never);
+    return true;
+  } catch {
+    // An order the model refuses to build is not given, as with a card the player cannot afford.
+    return false;
+  }
 }
 
 export function installArenaTestHook(getScene: () => { model?: Arena } | undefined): void {
@@ -56,6 +74,34 @@ export function installArenaTestHook(getScene: () => { model?: Arena } | undefin
         }
       }
       return built;
+    },
+    orderUnits(count) {
+      const model = getScene()?.model;
+      const me = model ? sides(model, "me")[0] : undefined;
+      if (!model || !me) return 0;
+      const barracks = (me as unknown as { barracks: Barrack[] }).barracks;
+      const unit = me.profile.unitsAvailable[0]?.base;
+      let queued = 0;
+      for (let i = 0; i < count && unit && barracks.length; i++) {
+        if (queue(model, () => new SpawnUnitFromBarrack(barracks[i % barracks.length]!, unit as never, 1))) queued++;
+      }
+      return queued;
+    },
+    orderTowers(count) {
+      const model = getScene()?.model;
+      const me = model ? sides(model, "me")[0] : undefined;
+      const tower = me?.profile.defenseAvailable[0]?.base;
+      if (!model || !me || !tower) return 0;
+      const slots = model.map.actors.all.filter((a) => a.isTypeDefenseSlot && a.player === me) as unknown as DefenseSlot[];
+      let queued = 0;
+      for (const slot of slots) {
+        if (queued >= count) break;
+        if (slot.occupiedBy) continue;
+        // As the tower card does: no order the player cannot pay for now.
+        if (!me.stats.checkCost(slot.getCostFor(tower as never, 1)).ok) break;
+        if (queue(model, () => new ConstructDefenseOnSlot(slot, tower as never, 1))) queued++;
+      }
+      return queued;
     },
   };
 }

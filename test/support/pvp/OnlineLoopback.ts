@@ -1,0 +1,130 @@
+// Everything an online match needs, on 127.0.0.1: the meta server (sign-in), its matchmaking socket
+// on the same address (the game opens it under the meta server's URL) and the match relay. One
+// front address answers the game's requests from another origin (the page's) and hands the
+// matchmaking upgrade to the matchmaking server.
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { connect } from "node:net";
+import type { Duplex } from "node:stream";
+import { createInitialProfileData } from "../../../src/meta/services/InitialProfile";
+import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import type { BasicProfileData, ProfileData } from "../../../src/meta/profile/records/ProfileData";
+import { ensureGameSettings } from "../arenaMatch/localMatch";
+import { LoopbackMetaServer } from "../metaServer/LoopbackMetaServer";
+import { addSignInRoutes } from "../metaServer/signInRoutes";
+import { LoopbackMatchmakingServer, type MatchmakingSwitches } from "./LoopbackMatchmakingServer";
+import { LoopbackRelayServer, type RelaySwitches } from "./LoopbackRelayServer";
+
+export interface OnlineLoopbackOptions {
+  /** The front port; a free one when 0 or absent. */
+  port?: number;
+  matchmaking?: Partial<MatchmakingSwitches>;
+  relay?: Partial<RelaySwitches>;
+}
+
+/** What matchmaking hands the peers of a player: its cards as its level gives them. */
+function basicOf(record: ProfileData): BasicProfileData {
+  ensureGameSettings();
+  const profile = new PlayerProfile(record.playerId);
+  profile.loadFrom(record);
+  return profile.getAsBasicData();
+}
+
+export class OnlineLoopback {
+  private constructor(
+    private readonly front: Server,
+    readonly meta: LoopbackMetaServer,
+    readonly matchmaking: LoopbackMatchmakingServer,
+    readonly relay: LoopbackRelayServer,
+    /** The meta server's address as the game is built with it, ending in "/". */
+    readonly metaServerURL: string,
+  ) {}
+
+  static async start(options: OnlineLoopbackOptions = {}): Promise<OnlineLoopback> {
+    const relay = await LoopbackRelayServer.start(options.relay);
+    // The build's bearer token is empty in development and tests.
+    const matchmaking = await LoopbackMatchmakingServer.start({ bearer: "", arenaServerURL: relay.arenaServerURL, ...options.matchmaking });
+    const meta = await LoopbackMetaServer.start({ token: "" });
+    meta.enforceHeaders = false;
+    addSignInRoutes(meta);
+    let n = 0;
+    // A new player gets a whole starting profile, and the matchmaking server knows it.
+    meta.route("POST", "profiles/register", () => {
+      n++;
+      const playerId = `online-${n}`;
+      const player = { ...createInitialProfileData(playerId, Date.now()), name: `Player ${n}` };
+      meta.addAccount({ login: `login-${n}`, password: `pw-${n}-secret`, playerId, player: player as unknown as Record<string, unknown> });
+      matchmaking.profiles.set(playerId, basicOf(player));
+      return { json: { login: `login-${n}`, password: `pw-${n}-secret`, playerId } };
+    });
+    meta.route("POST", "client-error", () => ({ json: { ok: true } }));
+    // The server agrees to every meta command (the match price among them); the device keeps its own books.
+    meta.route("POST", "commands/perform", () => ({ json: { success: true, feas: { ok: true }, result: null } }));
+    const metaTarget = new URL(meta.baseUrl);
+    const front = createServer((req, res) => forward(req, res, metaTarget));
+    front.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!(req.url ?? "").startsWith("/matchmaking")) {
+        socket.destroy();
+        return;
+      }
+      const upstream = connect(matchmaking.port, "127.0.0.1", () => {
+        const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+        for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+        upstream.write(lines.join("\r\n") + "\r\n\r\n");
+        if (head.length) upstream.write(head);
+        upstream.pipe(socket);
+        socket.pipe(upstream);
+      });
+      const end = () => {
+        upstream.destroy();
+        socket.destroy();
+      };
+      upstream.on("error", end);
+      socket.on("error", end);
+    });
+    await new Promise<void>((resolve, reject) => {
+      front.once("error", reject);
+      front.listen(options.port ?? 0, "127.0.0.1", resolve);
+    });
+    const { port } = front.address() as AddressInfo;
+    return new OnlineLoopback(front, meta, matchmaking, relay, `http://127.0.0.1:${port}/`);
+  }
+
+  async stop(): Promise<void> {
+    this.front.closeAllConnections();
+    await new Promise<void>((resolve) => this.front.close(() => resolve()));
+    await this.meta.close();
+    await this.matchmaking.stop();
+    await this.relay.stop();
+  }
+}
+
+/** Passes one request on to the meta server, with the answers a page of another origin needs. */
+function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
+  const origin = req.headers.origin;
+  const cors: Record<string, string> = origin
+    ? {
+        "access-control-allow-origin": origin,
+        "access-control-allow-credentials": "true",
+        "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
+        "access-control-allow-headers": String(req.headers["access-control-request-headers"] ?? "authorization, content-type, accept"),
+      }
+    : {};
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, cors);
+    res.end();
+    return;
+  }
+  const upstream = httpRequest(
+    { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...cors });
+      answer.pipe(res);
+    },
+  );
+  upstream.on("error", () => {
+    if (!res.headersSent) res.writeHead(502, cors);
+    res.end();
+  });
+  req.pipe(upstream);
+}

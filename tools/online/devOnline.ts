@@ -1,0 +1,80 @@
+// Two browser windows on one machine playing each other: the loopback meta server (with its
+// matchmaking socket) and the match relay on 127.0.0.1, and the development server with the game
+// pointed at them. Ctrl+C stops everything.
+//   npm run dev:online [-- --port 3031] [--match-ms 60000] [--fallback-ms 20000]
+import { spawn } from "node:child_process";
+import { OnlineLoopback } from "../../test/support/pvp/OnlineLoopback";
+
+const HELP = `Starts the loopback meta, matchmaking and relay servers and the game's development server.
+
+Usage: npm run dev:online -- [options]
+  --port N          port of the meta server on 127.0.0.1 (default: a free one)
+  --match-ms N      shorten the matches to N ms (adds p_matchDuration to the printed address)
+  --fallback-ms N   a player left alone this long gets a match against the server's bot
+  --help            this text
+
+Open the printed address in two browser windows (two profiles, or one normal and one private
+window, so that each has its own player), then PLAY with the duel type PvP in both.`;
+
+interface Options {
+  port: number;
+  matchMs?: number;
+  fallbackMs?: number;
+}
+
+function parse(args: string[]): Options | string {
+  const o: Options = { port: 0 };
+  for (let i = 0; i < args.length; i++) {
+    const name = args[i]!;
+    if (name === "--help" || name === "-h") return "help";
+    const field = ({ "--port": "port", "--match-ms": "matchMs", "--fallback-ms": "fallbackMs" } as const)[name as "--port"];
+    if (!field) return `unknown option ${name} (see --help)`;
+    const raw = args[++i];
+    const value = Number(raw);
+    if (raw === undefined || !Number.isInteger(value) || value < 0 || (field === "port" && value > 65535)) return `${name} needs a whole number, got ${raw ?? "nothing"}`;
+    o[field] = value;
+  }
+  return o;
+}
+
+async function main(): Promise<number> {
+  const parsed = parse(process.argv.slice(2));
+  if (parsed === "help") {
+    process.stdout.write(HELP + "\n");
+    return 0;
+  }
+  if (typeof parsed === "string") {
+    process.stderr.write(parsed + "\n");
+    return 2;
+  }
+  const servers = await OnlineLoopback.start({
+    port: parsed.port,
+    matchmaking: parsed.fallbackMs !== undefined ? { fallbackAfterMs: parsed.fallbackMs } : {},
+  });
+  process.stdout.write(`meta server and matchmaking: ${servers.metaServerURL}\nrelay: ${servers.relay.arenaServerURL}\n`);
+  const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
+  process.stdout.write(`open the address below with ${query} added, in two windows\n`);
+  const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1"], {
+    stdio: "inherit",
+    env: { ...process.env, VITE_META_SERVER_URL: servers.metaServerURL },
+  });
+  const stop = async () => {
+    vite.kill("SIGTERM");
+    await servers.stop();
+  };
+  process.once("SIGINT", () => void stop());
+  process.once("SIGTERM", () => void stop());
+  return new Promise<number>((resolve) =>
+    vite.once("exit", (code) => {
+      void servers.stop().finally(() => resolve(code ?? 0));
+    }),
+  );
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write((error instanceof Error ? (error.stack ?? error.message) : String(error)) + "\n");
+    process.exit(1);
+  },
+);
