@@ -436,7 +436,8 @@ export class UpgradePane extends Phaser.GameObjects.Container {
   private placePrices(gold: IconTextLabel, glory: IconTextLabel, btn: SlicedButton): void {
     for (const l of [gold, glory]) {
       l.setScale(1);
-      Align.fitIntoSize(l, 0.49 * btn.displayWidth, 1.2 * 0.43 * btn.displayHeight);
+      // Empty until the pane opens for a building, which lays it out again.
+      if (l.width > 0 && l.height > 0) Align.fitIntoSize(l, 0.49 * btn.displayWidth, 1.2 * 0.43 * btn.displayHeight);
     }
     const scale = Math.min(gold.scaleX, glory.scaleX);
     gold.setScale(scale);
