@@ -84,7 +84,7 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       expect(counted.coinsShown).toBe(before.coins);
       await evalMenu(g, "w.gameTest.sounds.length = 0");
       await tapNamed(g, "android", "rewards.collect", "system");
-      await g.page.waitForTimeout(150);
+      await g.page.waitForFunction((c) => (window as W).gameTest.game().scene.getScene("menu").profile.coins === c, before.coins + 100, { timeout: 10_000 });
       const mid = await read();
       expect(mid.coins).toBe(before.coins + 100);
       // the profile has the coins; the counter waits for its icon
@@ -93,7 +93,14 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
       expect(mid.barPoints).toBe("0");
       const sounds = await evalMenu<string[]>(g, "return w.gameTest.sounds.map(s => s.key)");
       expect(sounds).toContain("meta-quest-complete");
-      await g.page.waitForTimeout(1000);
+      await g.page.waitForFunction(
+        (c) => {
+          const menu = (window as W).gameTest.game().scene.getScene("menu");
+          return menu.topBar.coins.shown === c && menu.screens.playArenaScreen.arenaProgress.pointsLabel.text.text === "10";
+        },
+        before.coins + 100,
+        { timeout: 10_000 },
+      );
       const landed = await read();
       expect(landed.coinsShown).toBe(before.coins + 100);
       expect(landed.barPoints).toBe("10");
