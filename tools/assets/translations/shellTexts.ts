@@ -67,8 +67,6 @@ export const SHELL_TEXTS: Entry[] = [
   ["Thas's your enemy's spot!", "To miejsce należy do wroga!", "That's your enemy's spot!"],
   ["No defense towers available for you!", "Nie masz dostępnych wież obronnych!", "You have no defense towers available!"],
   ["Level %0", "Poziom %0"],
-  ["Beer per minute", "Piwo na minutę"],
-  ["Beer capacity", "Pojemność na piwo"],
   ["Cards strength up", "Karty wzmocnione!", "Cards strengthened!"],
   ["YOU'VE WON!", "ZWYCIĘSTWO!"],
   ["DEFEAT!", "PORAŻKA!"],
