@@ -52,7 +52,7 @@ export class UnitSteps {
   /** Map units, summed over the finished units' parts of the registry's steps. */
   drift = 0;
   /** The square of the farthest one unit moved so far in the running units' part. */
-  private partMaxSquared = 0;
+  partMaxSquared = 0;
 
   begin(): void {
     this.issued = (this.issued + 1) % 0x40000000 || 1;
@@ -119,13 +119,18 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const unitStep = map.unitSteps.current;
   const ox = owner.x;
   const oy = owner.y;
+  // The sums of `getAttackRange`, kept in this frame: a number handed back from a call that is
+  // not inlined is a heap number, and this runs for every scanning attacker every step.
+  const base = owner.arena.params.baseAttackRange;
+  const boosts = attack.boosts;
+  const range = (base * Math.max(MIN_RANGE, attack.params.range) * boosts.rangeMulti + boosts.extraRange * base) * factor;
   const record = attack.lastSearch;
   const steps = map.unitSteps;
   if (record && unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
     const mx = ox - record.x;
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
-    if (record.nearest - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+    if (record.nearest - moved > range + BOUND_SLACK) return undefined;
   } else if (
     record &&
     steps.inRegistryStep &&
@@ -137,18 +142,20 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
     const mx = ox - record.x;
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
-    if (record.nearest - steps.driftSince(record.drift) - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+    const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
+    if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
   }
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = map.unitsByPlayer.gridOf(side.playerId);
     if (grid) {
-      const range = getAttackRange(attack, factor);
       const found = grid.nearestWithin(ox, oy, range, owner);
       if (record) {
         // Whatever the grid did not find is farther than the range.
-        const nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
-        keepSearch(record, unitStep, ox, oy, nearest, steps, candidates);
+        record.x = ox;
+        record.y = oy;
+        record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+        keepSearch(record, unitStep, steps, candidates);
       }
       return found;
     }
@@ -169,16 +176,19 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
       if (d2 === 0) break;
     }
   }
-  if (record) keepSearch(record, unitStep, ox, oy, best ? Math.sqrt(bestD2) : Infinity, steps, candidates);
+  if (record) {
+    // The numbers are stored here, not handed to the helper: arguments would be heap numbers.
+    record.x = ox;
+    record.y = oy;
+    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
+    keepSearch(record, unitStep, steps, candidates);
+  }
   if (!best) return undefined;
-  return Math.sqrt(bestD2) <= getAttackRange(attack, factor) ? best : undefined;
+  return Math.sqrt(bestD2) <= range ? best : undefined;
 }
 
-function keepSearch(record: SearchRecord, unitStep: number, x: number, y: number, nearest: number, steps: UnitSteps, list: readonly Actor[]): void {
+function keepSearch(record: SearchRecord, unitStep: number, steps: UnitSteps, list: readonly Actor[]): void {
   record.step = unitStep;
-  record.x = x;
-  record.y = y;
-  record.nearest = nearest;
   record.epoch = steps.inRegistryStep ? steps.epoch : -1;
   record.drift = steps.drift;
   record.list = list;
