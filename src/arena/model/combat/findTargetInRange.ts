@@ -110,6 +110,19 @@ export function getAttackRange(attack: RangedAttack, factor = 1): number {
  * farther one in range. Runs for every scanning attacker every step: no allocation here.
  */
 export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor & Actor) | undefined {
+  searchFactor[0] = factor;
+  return findTargetScaled(attack);
+}
+
+/**
+ * The range factor of the next `findTargetScaled`. A number handed to a call that is not inlined
+ * is a heap number, and the walk searches at every step at its clash zone.
+ */
+export const searchFactor = new Float64Array(1);
+
+/** `findTargetInRange` with the factor in `searchFactor`. */
+export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | undefined {
+  const factor = searchFactor[0]!;
   const owner = attack.actor as MapActor;
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
   if (!side) return undefined;
