@@ -131,10 +131,9 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
     if (executed.length > 0) {
-      const names = executed.map((c) => c.getName());
       this.arena.log.debug({
         message: "Executed " + executed.length + " command(s) from queue",
-        "command(s)": names.length === 1 ? names[0] : names,
+        "command(s)": executed.length === 1 ? executed[0]!.getName() : executed.map((c) => c.getName()),
         tickNo: this.arena.tickNo,
       });
     }
