@@ -156,12 +156,7 @@ export class MovingComponent extends Component {
     this.speedMultiInto();
     const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
     m.progressOnPath += ((dt / 1000) * speed) / (flat !== null ? flat.length : curve.getLength());
-    const fraction = Math.min(1, m.progressOnPath);
-    if (flat !== null) {
-      this.placeOnFlat(flat, fraction);
-      this.mapActor.x = placement[PLACED_X]!;
-      this.mapActor.y = placement[PLACED_Y]!;
-    } else this.placeOnCurve(curve, fraction);
+    this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
@@ -296,8 +291,14 @@ export class MovingComponent extends Component {
     return sum;
   }
 
-  /** On a curve that has no flat form. */
   private placeOnCurve(curve: CurveLike, fraction: number): void {
+    const flat = this.flatCurve(curve);
+    if (flat) {
+      this.placeOnFlat(flat, fraction);
+      this.mapActor.x = placement[PLACED_X]!;
+      this.mapActor.y = placement[PLACED_Y]!;
+      return;
+    }
     const p = this.scratch;
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {

@@ -5,7 +5,6 @@ import { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { AttackComponent } from "../combat/AttackComponent";
 import { enemyOf } from "../combat/combatActors";
-import { Component } from "../components/Component";
 import { MovingComponent } from "../components/MovingComponent";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
@@ -30,8 +29,6 @@ export class Unit extends MapActor {
   attackComp!: AttackComponent;
   /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
   private usualFour = -1;
-  /** Whether the strategy component's step does anything; known with `usualFour`. */
-  private strategySteps = true;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
@@ -84,11 +81,9 @@ export class Unit extends MapActor {
       if (this.usualFour < 0) {
         const list = this.components.list;
         this.usualFour = list.length === 4 && list[3] === attackComp ? 1 : 0;
-        // The decision slot's own step does nothing unless something gave it one.
-        this.strategySteps = strategyComp.tick !== Component.prototype.tick;
       }
       if (this.usualFour === 1) {
-        if (this.strategySteps && strategyComp.active) strategyComp.tick(dt);
+        if (strategyComp.active) strategyComp.tick(dt);
         if (movingComp.active) movingComp.tick(dt);
         if (healthComp.active) healthComp.tick(dt);
         if (attackComp.active) attackComp.tick(dt);
