@@ -1,6 +1,7 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
+import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y } from "./UnitGrid";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -162,7 +163,10 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = map.unitsByPlayer.gridOf(side.playerId);
     if (grid) {
-      const found = grid.nearestWithin(ox, oy, range, owner);
+      gridQuery[QUERY_X] = ox;
+      gridQuery[QUERY_Y] = oy;
+      gridQuery[QUERY_RANGE] = range;
+      const found = grid.nearestToQuery(owner);
       if (record) {
         // Whatever the grid did not find is farther than the range.
         record.x = ox;
