@@ -98,19 +98,19 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     // A snapshot: entries queued while this runs wait for the next update. Most steps nothing
     // is due yet, and then nothing is copied.
     let due: QueueEntry[] | undefined;
+    // The entries not yet due close up in place, in their order.
+    let kept = 0;
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       entry.ticksPassed += 1;
       if (entry.ticksPassed >= delay) (due ??= []).push(entry);
+      else queue[kept++] = entry;
     }
     if (!due) {
       if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
       return;
     }
-    for (const entry of due) {
-      const at = queue.indexOf(entry);
-      if (at >= 0) queue.splice(at, 1);
-    }
+    queue.length = kept;
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
     const executed: ArenaCommand[] = [];
@@ -131,10 +131,9 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
     if (executed.length > 0) {
-      const names = executed.map((c) => c.getName());
       this.arena.log.debug({
         message: "Executed " + executed.length + " command(s) from queue",
-        "command(s)": names.length === 1 ? names[0] : names,
+        "command(s)": executed.length === 1 ? executed[0]!.getName() : executed.map((c) => c.getName()),
         tickNo: this.arena.tickNo,
       });
     }

@@ -61,6 +61,10 @@ export class Arena {
   private lastUpdate = 0;
   private _timeScale = 1;
   private _paused = false;
+  /** `tickSeed` as last made, for the step and match seed it was made of. */
+  private seedText = "";
+  private seedTickNo = -1;
+  private seedOf = "";
 
   /** A match assembles its arena with `createArena`; tests may pass their own parts. */
   constructor(baseArena: ArenaBaseLike, env: ArenaEnvironment, parts: ArenaParts) {
@@ -210,7 +214,13 @@ export class Arena {
     return this._matchSeed;
   }
   get tickSeed(): string {
-    return String(this._tickNo) + this._matchSeed;
+    // Read by many draws of a step: made once per step.
+    if (this.seedTickNo !== this._tickNo || this.seedOf !== this._matchSeed) {
+      this.seedText = String(this._tickNo) + this._matchSeed;
+      this.seedTickNo = this._tickNo;
+      this.seedOf = this._matchSeed;
+    }
+    return this.seedText;
   }
   get timeScale(): number {
     return this._timeScale;

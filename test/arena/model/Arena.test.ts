@@ -174,11 +174,15 @@ describe("Arena step", () => {
 });
 
 describe("Arena seeds", () => {
-  function seedFor(matchRoomId: string | undefined | null) {
-    const t = makeTestArena({
+  function unbuilt() {
+    return makeTestArena({
       maps: { forArena: () => ({ id: 1, title: "t", actorsInfo: [], defenseSlots: [], pathsInfo: { paths: [], transitions: [] } }), fallback: () => { throw new Error("no"); } },
       builder: (a) => Object.assign(new ActorBuilder(a), { build: () => undefined }),
     });
+  }
+
+  function seedFor(matchRoomId: string | undefined | null) {
+    const t = unbuilt();
     t.clock.time = 1234567;
     t.arena.createMap({ matching: matchRoomId === undefined ? undefined : { matchRoomId } });
     return t.arena;
@@ -202,6 +206,13 @@ describe("Arena seeds", () => {
     arena.update(16 * 12);
     expect(inside[11]).toBe("12abc");
     expect(arena.tickSeed).toBe("12abc");
+  });
+
+  it("takes a match seed fixed after the tick seed was first read", () => {
+    const { arena } = unbuilt();
+    expect(arena.tickSeed).toBe("0");
+    arena.createMap({ matching: { matchRoomId: "abc" } });
+    expect(arena.tickSeed).toBe("0abc");
   });
 });
 

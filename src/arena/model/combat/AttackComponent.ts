@@ -4,6 +4,7 @@ import { MU } from "../../../core/MU";
 import type { Actor } from "../actors/Actor";
 import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
+import type { Arena } from "../Arena";
 import { Component } from "../components/Component";
 import { ComponentInteractionTypes } from "../components/ComponentTypes";
 import { distance } from "../map/geometry/vec";
@@ -13,7 +14,7 @@ import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
-import { findTargetInRange, getAttackRange, newSearchRecord } from "./findTargetInRange";
+import { findTargetInRange, findTargetScaled, getAttackRange, newSearchRecord, searchFactor } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -100,7 +101,9 @@ export class AttackComponent extends Component<AttackEventMap> {
   }
 
   findTargetInRange(attack: AttackComponent = this, factor = 1): (MapActor & Actor) | undefined {
-    return findTargetInRange(attack, factor);
+    // Small enough to be inlined into the walk, so the factor reaches the search unboxed.
+    searchFactor[0] = factor;
+    return findTargetScaled(attack);
   }
 
   override tick(dt: number): void {
@@ -193,8 +196,8 @@ export class AttackComponent extends Component<AttackEventMap> {
   calculateDamage(targetHealth: HealthStateComponent, base?: number): number {
     const amount = base ? base : this.currentBaseDamage;
     let value = this.applyMultipliers(targetHealth, amount);
-    const key = this.arena.tickSeed + this.owner.playerId + targetHealth.actor.playerId;
-    if (MU.deterRnd(key) < this.boosts.criticalHitChance) value *= this.arena.params.criticalDamageMulti;
+    const at = criticalDrawOf(this.arena, this.owner.playerId, targetHealth.actor.playerId);
+    if (criticalDraws.values[at]! < this.boosts.criticalHitChance) value *= this.arena.params.criticalDamageMulti;
     return Math.round(value);
   }
 
@@ -205,6 +208,42 @@ export class AttackComponent extends Component<AttackEventMap> {
     const shield = targetHealth.actor.player?.boosts.unitsDmgShield ?? 1;
     return amount * this.boosts.dmgMulti * shield;
   }
+}
+
+/**
+ * The critical-hit draws of one arena's running step, one per pair of player ids: every strike
+ * of the pair in the step draws the same number, so its key text is made and read once.
+ */
+const criticalDraws = {
+  arena: undefined as Arena | undefined,
+  tickNo: -1,
+  seed: "",
+  owners: [] as (string | undefined)[],
+  targets: [] as (string | undefined)[],
+  values: new Float64Array(8),
+  count: 0,
+};
+
+/** The place in `criticalDraws.values` of the pair's draw for the arena's running step. */
+function criticalDrawOf(arena: Arena, ownerId: string | undefined, targetId: string | undefined): number {
+  const d = criticalDraws;
+  if (d.arena !== arena || d.tickNo !== arena.tickNo || d.seed !== arena.matchSeed) {
+    d.arena = arena;
+    d.tickNo = arena.tickNo;
+    d.seed = arena.matchSeed;
+    d.count = 0;
+  }
+  for (let i = 0; i < d.count; i++) if (d.owners[i] === ownerId && d.targets[i] === targetId) return i;
+  if (d.count === d.values.length) {
+    const grown = new Float64Array(2 * d.count);
+    grown.set(d.values);
+    d.values = grown;
+  }
+  const at = d.count++;
+  d.owners[at] = ownerId;
+  d.targets[at] = targetId;
+  d.values[at] = MU.deterRnd(arena.tickSeed + ownerId + targetId);
+  return at;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { assert } from "../../../core/assert";
 import { ActorTypes } from "../actors/ActorTypes";
 import { MapActor } from "../actors/MapActor";
-import { moveTowards } from "../components/movementGeometry";
+import { stepSpeed, stepTowards } from "../components/movementGeometry";
 import { distance } from "../map/geometry/vec";
 import { MapEvents } from "../MapEvents";
 import type { HealthStateComponent } from "../units/HealthStateComponent";
@@ -60,8 +60,11 @@ export class Projectile extends MapActor {
     const aim = this.getTargetPoint();
     const attack = this._attacker;
     if (!aim || !attack) return;
-    moveTowards(this, this.speed, dt, aim);
-    if (distance(this, aim) > HIT_DISTANCE) return;
+    stepSpeed[0] = this.speed;
+    stepTowards(this, dt, aim);
+    const dx = aim.x - this.x;
+    const dy = aim.y - this.y;
+    if (Math.sqrt(dx * dx + dy * dy) > HIT_DISTANCE) return;
     this._hasHit = true;
     attack.doAttack(this._target!, this);
     this.arena.map.emit(MapEvents.ProjectileHit, this);

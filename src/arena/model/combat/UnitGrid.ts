@@ -80,6 +80,17 @@ export class UnitGrid {
    * in range, and undefined when it is not.
    */
   nearestWithin(ox: number, oy: number, range: number, owner: Actor): MapActor | undefined {
+    gridQuery[QUERY_X] = ox;
+    gridQuery[QUERY_Y] = oy;
+    gridQuery[QUERY_RANGE] = range;
+    return this.nearestToQuery(owner);
+  }
+
+  /** `nearestWithin` for the point and range in `gridQuery`. */
+  nearestToQuery(owner: Actor): MapActor | undefined {
+    const ox = gridQuery[QUERY_X]!;
+    const oy = gridQuery[QUERY_Y]!;
+    const range = gridQuery[QUERY_RANGE]!;
     if (this.units.length === 0) return undefined;
     const reach = range + CELL_MARGIN;
     const c0 = clamp(Math.floor((ox - reach - this.minX) / CELL), this.cols);
@@ -108,6 +119,15 @@ export class UnitGrid {
     return best < 0 ? undefined : (this.units[best] as MapActor);
   }
 }
+
+/**
+ * The point and range of the next `nearestToQuery`: numbers handed to a call that is not inlined
+ * are heap numbers, and a tower among many units searches at every step.
+ */
+export const gridQuery = new Float64Array(3);
+export const QUERY_X = 0;
+export const QUERY_Y = 1;
+export const QUERY_RANGE = 2;
 
 /** A cell row or column clamped to the grid; outside reaches clamp to an edge cell. */
 function clamp(cell: number, count: number): number {

@@ -1,6 +1,7 @@
 import type { Actor } from "../actors/Actor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
+import { removeAt } from "../map/listPlaces";
 import { isAtClashZone } from "./combatActors";
 import { UnitGrid } from "./UnitGrid";
 
@@ -140,16 +141,36 @@ export class UnitsByPlayer {
   }
 
   private rebuildClash(): void {
-    for (const list of this.atClashByPlayer.values()) list.length = 0;
+    // Overwritten in place: emptied arrays would give up their room and grow again each time.
+    const filled = this.clashFilled;
+    filled.length = 0;
     this.unreported = 0;
-    for (const [playerId, units] of this.byPlayer) {
-      const list = listIn(this.atClashByPlayer, playerId);
-      for (let i = 0; i < units.length; i++) {
-        if (mayBeAtClashZone(units[i]!)) list.push(units[i]!);
-        if (!reportsClashZone(units[i]!)) this.unreported++;
-      }
-    }
+    this.byPlayer.forEach(this.fillClash, this);
+    this.atClashByPlayer.forEach(this.emptyUnfilled, this);
     this.clashStale = false;
+  }
+
+  private readonly clashFilled: Actor[][] = [];
+
+  private fillClash(units: Actor[], playerId: string | undefined): void {
+    const list = listIn(this.atClashByPlayer, playerId);
+    let n = 0;
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (mayBeAtClashZone(unit)) {
+        if (n < list.length) list[n] = unit;
+        else list.push(unit);
+        n++;
+      }
+      if (!reportsClashZone(unit)) this.unreported++;
+    }
+    if (list.length !== n) list.length = n;
+    this.clashFilled.push(list);
+  }
+
+  /** A player without units any more has none at the clash zone. */
+  private emptyUnfilled(list: Actor[]): void {
+    if (list.length > 0 && !this.clashFilled.includes(list)) list.length = 0;
   }
 
   private rebuild(): void {
@@ -180,7 +201,7 @@ export class UnitsByPlayer {
     const list = this.byPlayer.get(actor.playerId);
     const at = list ? list.indexOf(actor) : -1;
     if (at < 0) return;
-    list!.splice(at, 1);
+    removeAt(list!, at);
     this.count--;
     this.clashStale = true;
   }

@@ -1,6 +1,7 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
+import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y } from "./UnitGrid";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -52,7 +53,7 @@ export class UnitSteps {
   /** Map units, summed over the finished units' parts of the registry's steps. */
   drift = 0;
   /** The square of the farthest one unit moved so far in the running units' part. */
-  private partMaxSquared = 0;
+  partMaxSquared = 0;
 
   begin(): void {
     this.issued = (this.issued + 1) % 0x40000000 || 1;
@@ -110,6 +111,19 @@ export function getAttackRange(attack: RangedAttack, factor = 1): number {
  * farther one in range. Runs for every scanning attacker every step: no allocation here.
  */
 export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor & Actor) | undefined {
+  searchFactor[0] = factor;
+  return findTargetScaled(attack);
+}
+
+/**
+ * The range factor of the next `findTargetScaled`. A number handed to a call that is not inlined
+ * is a heap number, and the walk searches at every step at its clash zone.
+ */
+export const searchFactor = new Float64Array(1);
+
+/** `findTargetInRange` with the factor in `searchFactor`. */
+export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | undefined {
+  const factor = searchFactor[0]!;
   const owner = attack.actor as MapActor;
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
   if (!side) return undefined;
@@ -119,13 +133,18 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
   const unitStep = map.unitSteps.current;
   const ox = owner.x;
   const oy = owner.y;
+  // The sums of `getAttackRange`, kept in this frame: a number handed back from a call that is
+  // not inlined is a heap number, and this runs for every scanning attacker every step.
+  const base = owner.arena.params.baseAttackRange;
+  const boosts = attack.boosts;
+  const range = (base * Math.max(MIN_RANGE, attack.params.range) * boosts.rangeMulti + boosts.extraRange * base) * factor;
   const record = attack.lastSearch;
   const steps = map.unitSteps;
   if (record && unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
     const mx = ox - record.x;
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
-    if (record.nearest - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+    if (record.nearest - moved > range + BOUND_SLACK) return undefined;
   } else if (
     record &&
     steps.inRegistryStep &&
@@ -137,18 +156,23 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
     const mx = ox - record.x;
     const my = oy - record.y;
     const moved = Math.sqrt(mx * mx + my * my);
-    if (record.nearest - steps.driftSince(record.drift) - moved > getAttackRange(attack, factor) + BOUND_SLACK) return undefined;
+    const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
+    if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
   }
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = map.unitsByPlayer.gridOf(side.playerId);
     if (grid) {
-      const range = getAttackRange(attack, factor);
-      const found = grid.nearestWithin(ox, oy, range, owner);
+      gridQuery[QUERY_X] = ox;
+      gridQuery[QUERY_Y] = oy;
+      gridQuery[QUERY_RANGE] = range;
+      const found = grid.nearestToQuery(owner);
       if (record) {
         // Whatever the grid did not find is farther than the range.
-        const nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
-        keepSearch(record, unitStep, ox, oy, nearest, steps, candidates);
+        record.x = ox;
+        record.y = oy;
+        record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+        keepSearch(record, unitStep, steps, candidates);
       }
       return found;
     }
@@ -169,16 +193,19 @@ export function findTargetInRange(attack: RangedAttack, factor = 1): (MapActor &
       if (d2 === 0) break;
     }
   }
-  if (record) keepSearch(record, unitStep, ox, oy, best ? Math.sqrt(bestD2) : Infinity, steps, candidates);
+  if (record) {
+    // The numbers are stored here, not handed to the helper: arguments would be heap numbers.
+    record.x = ox;
+    record.y = oy;
+    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
+    keepSearch(record, unitStep, steps, candidates);
+  }
   if (!best) return undefined;
-  return Math.sqrt(bestD2) <= getAttackRange(attack, factor) ? best : undefined;
+  return Math.sqrt(bestD2) <= range ? best : undefined;
 }
 
-function keepSearch(record: SearchRecord, unitStep: number, x: number, y: number, nearest: number, steps: UnitSteps, list: readonly Actor[]): void {
+function keepSearch(record: SearchRecord, unitStep: number, steps: UnitSteps, list: readonly Actor[]): void {
   record.step = unitStep;
-  record.x = x;
-  record.y = y;
-  record.nearest = nearest;
   record.epoch = steps.inRegistryStep ? steps.epoch : -1;
   record.drift = steps.drift;
   record.list = list;

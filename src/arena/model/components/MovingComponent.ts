@@ -5,11 +5,10 @@ import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { CurveLike } from "../map/geometry/Curve";
 import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
-import { distance } from "../map/geometry/vec";
 import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
 import { Component } from "./Component";
-import { applyOffsetOnPath, moveTowards } from "./movementGeometry";
+import { applyOffsetOnPath, stepSpeed, stepTowards } from "./movementGeometry";
 import { MovingBoosts } from "./MovingBoosts";
 
 export { applyOffsetOnPath, moveTowards } from "./movementGeometry";
@@ -154,7 +153,9 @@ export class MovingComponent extends Component {
       m.outOfPath = false;
     }
     const flat = this.flatCurve(curve);
-    m.progressOnPath += ((dt / 1000) * this.getSpeed()) / (flat !== null ? flat.length : curve.getLength());
+    this.speedMultiInto();
+    const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    m.progressOnPath += ((dt / 1000) * speed) / (flat !== null ? flat.length : curve.getLength());
     this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
@@ -167,7 +168,7 @@ export class MovingComponent extends Component {
     const o = this.offsetOnPath;
     // The progress stands still on the way back: the point it names is the last step's.
     if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
-      return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+      return this.stepTowards(dt, target);
     }
     this.returnCurve = flat ? curve : undefined;
     this.returnFraction = fraction;
@@ -180,7 +181,14 @@ export class MovingComponent extends Component {
       curve.getPointAt(fraction, target);
       if (this.offsetOnPath !== 0) applyOffsetOnPath(this.offsetOnPath, target, curve, fraction);
     }
-    return moveTowards(this.mapActor, this.getSpeed(), dt, target);
+    return this.stepTowards(dt, target);
+  }
+
+  /** `moveTowards` at the unit's speed. */
+  private stepTowards(dt: number, target: XY): boolean {
+    this.speedMultiInto();
+    stepSpeed[0] = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    return stepTowards(this.mapActor, dt, target);
   }
 
   /** The offset point at the fraction of the flat curve into `placement`. */
@@ -340,7 +348,9 @@ export class MovingComponent extends Component {
     const me = this.mapActor;
     const current = m.attackTargetToApproach;
     if (current) {
-      const d = distance(me, current);
+      const cx = current.x - me.x;
+      const cy = current.y - me.y;
+      const d = Math.sqrt(cx * cx + cy * cy);
       if (!current.alive || (current.isUnit() && !isUnitAtClashZone(current)) || m.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
         m.attackTargetToApproach = undefined;
       }
@@ -354,10 +364,12 @@ export class MovingComponent extends Component {
       return;
     }
     m.attackTargetToApproach = candidate;
-    m.attackTargetInitialDist = distance(me, candidate);
+    const dx = candidate.x - me.x;
+    const dy = candidate.y - me.y;
+    m.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
     m.outOfPath = true;
     m.progressOnPath = m.progressOnPath > 0.8 ? 1 : (2 + m.progressOnPath) / 3;
-    moveTowards(me, this.getSpeed(), dt, candidate);
+    this.stepTowards(dt, candidate);
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {

@@ -10,6 +10,19 @@ const tangent: XY = { x: 0, y: 0 };
  * speed in map units per second, dt in ms. True when the point ends less than 1 unit away.
  */
 export function moveTowards(point: XY, speed: number, dt: number, target: XY): boolean {
+  stepSpeed[0] = speed;
+  return stepTowards(point, dt, target);
+}
+
+/**
+ * The speed `stepTowards` moves at, map units per second. A number handed to a call that is not
+ * inlined is a heap number; the walkers step every model step, so they hand it over here.
+ */
+export const stepSpeed = new Float64Array(1);
+
+/** `moveTowards` at the speed in `stepSpeed`. */
+export function stepTowards(point: XY, dt: number, target: XY): boolean {
+  const speed = stepSpeed[0]!;
   const dx = target.x - point.x;
   const dy = target.y - point.y;
   const d = Math.sqrt(dx * dx + dy * dy);

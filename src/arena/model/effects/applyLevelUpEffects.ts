@@ -24,12 +24,38 @@ export function applyLevelUpEffects(
   config: LevelUpEffectsConfig | null = levelUpConfigOf(item),
 ): void {
   if (!config) return;
-  const counts = levelUpCounts(config, cardLevel);
-  if (counts.size === 0) return;
+  const raised = raisedEffectsOf(config, cardLevel);
   const effects = config.effects as EffectTable;
-  for (const type of Object.keys(effects)) {
-    const count = counts.get(type) ?? 0;
-    if (count === 0 || !isActorEffectKey(type)) continue;
+  for (let i = 0; i < raised.length; i++) {
+    const { type, count } = raised[i]!;
     applierFor(type)(actor, getResearchEffectValue(effects, type, count));
   }
+}
+
+interface RaisedEffect {
+  readonly type: Parameters<typeof applierFor>[0];
+  readonly count: number;
+}
+
+/** Game data does not change during a run: every unit sent works out the same list. */
+const raisedByConfig = new WeakMap<LevelUpEffectsConfig, Map<number, readonly RaisedEffect[]>>();
+
+/** The actor effects the level-ups raise, with how often, in the order of the `effects` record. */
+function raisedEffectsOf(config: LevelUpEffectsConfig, cardLevel: number): readonly RaisedEffect[] {
+  let byLevel = raisedByConfig.get(config);
+  if (!byLevel) raisedByConfig.set(config, (byLevel = new Map()));
+  let raised = byLevel.get(cardLevel);
+  if (raised) return raised;
+  const list: RaisedEffect[] = [];
+  const counts = levelUpCounts(config, cardLevel);
+  if (counts.size > 0) {
+    for (const type of Object.keys(config.effects)) {
+      const count = counts.get(type) ?? 0;
+      if (count === 0 || !isActorEffectKey(type)) continue;
+      list.push({ type, count });
+    }
+  }
+  raised = list;
+  byLevel.set(cardLevel, raised);
+  return raised;
 }

@@ -3,6 +3,7 @@ import type { Actor } from "../actors/Actor";
 import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
+import { insertAt, removeAt } from "./listPlaces";
 import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -301,7 +302,7 @@ export class Actors {
       else lo = mid + 1;
     }
     if (at === list.length) list.push(actor);
-    else list.splice(at, 0, actor);
+    else insertAt(list, at, actor);
   }
 
   /** 0 for the neutral side and unowned actors; 1, 2 for the humans in player-id text order. */
@@ -342,5 +343,5 @@ function copyInto(target: Actor[], source: readonly Actor[]): number {
 
 function remove(list: Actor[], actor: Actor): void {
   const at = list.indexOf(actor);
-  if (at >= 0) list.splice(at, 1);
+  if (at >= 0) removeAt(list, at);
 }

@@ -136,8 +136,10 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   override tick(dt: number): void {
     super.tick(dt);
     if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
+    // Most units are unhurt: their boosts are not read.
+    if (!(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
-    if (!(this.hpValue < 1) || perSec === 0) return;
+    if (perSec === 0) return;
     this.regenRemainder += (perSec / 1000) * dt;
     const whole = Math.trunc(this.regenRemainder);
     if (whole === 0) return;

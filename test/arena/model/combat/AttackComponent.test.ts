@@ -177,6 +177,33 @@ describe("a strike", () => {
     attack.boosts.criticalHitChance = draw + 1e-9;
     expect(attack.calculateDamage(target.healthComp, 10)).toBe(30);
   });
+
+  it("draws again in every step and for each pair of players, also with two arenas stepping in turn", () => {
+    const worlds = [combatWorld(), combatWorld()];
+    const pairs = worlds.map((w) => {
+      const p = w.unit(w.p, Units.Peasant, 0, 0);
+      const q = w.unit(w.q, Units.Peasant, 0, 30);
+      p.attackComp.active = q.attackComp.active = false;
+      return [
+        { attack: p.attackComp, target: q.healthComp, key: "P" + "Q" },
+        { attack: q.attackComp, target: p.healthComp, key: "Q" + "P" },
+      ];
+    });
+    worlds[1]!.steps(1);
+    for (let step = 0; step < 4; step++) {
+      for (let k = 0; k < worlds.length; k++) {
+        const w = worlds[k]!;
+        w.steps(1);
+        for (const { attack, target, key } of pairs[k]!) {
+          const draw = MU.deterRnd(w.arena.tickSeed + key);
+          attack.boosts.criticalHitChance = draw;
+          expect(attack.calculateDamage(target, 10)).toBe(10);
+          attack.boosts.criticalHitChance = draw + 1e-9;
+          expect(attack.calculateDamage(target, 10)).toBe(30);
+        }
+      }
+    }
+  });
 });
 
 describe("area damage", () => {

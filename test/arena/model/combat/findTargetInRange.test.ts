@@ -101,6 +101,24 @@ describe("target search", () => {
     expect(w.arena.map.unitsByPlayer.clashUnitsOf("Q")).toEqual([]);
   });
 
+  it("shortens a side's clash-zone list in place as its units leave it, the rest in order", () => {
+    const w = combatWorld();
+    const [a, b, c, d] = [10, 20, 30, 40].map((x) => w.unit(w.q, Units.Peasant, x, 0)) as [Unit, Unit, Unit, Unit];
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const list = byPlayer.clashUnitsOf("Q");
+    expect(list).toEqual([a, b, c, d]);
+    a.movingComp.movement.isTransitioning = false;
+    c.removeFromArena();
+    expect(byPlayer.clashUnitsOf("Q")).toEqual([b, d]);
+    // The same array: a search's record of its candidate list stays comparable.
+    expect(byPlayer.clashUnitsOf("Q")).toBe(list);
+    b.movingComp.movement.isTransitioning = false;
+    d.movingComp.movement.isTransitioning = false;
+    expect(byPlayer.clashUnitsOf("Q")).toEqual([]);
+    a.movingComp.movement.outOfPath = true;
+    expect(byPlayer.clashUnitsOf("Q")).toEqual([a]);
+  });
+
   it("counts a unit whose walk does not report its clash zone as there, and asks the walk", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);

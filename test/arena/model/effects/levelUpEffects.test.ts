@@ -84,6 +84,18 @@ describe("applying level-up effects", () => {
     expect([attack.dmgMulti, attack.rangeMulti]).toEqual([dmg, range]);
   });
 
+  it("applies a row's level again as the first time, whatever was applied in between", () => {
+    const peasant = Settings.ArenaUnit.getById(Units.Peasant);
+    const applied = [4, 2, 4, 7, 2].map((level) => {
+      const { target, moving, health } = record();
+      applyLevelUpEffects(target, peasant, level);
+      return [moving.speedResearchMulti, health.maxHealth];
+    });
+    expect(applied[2]).toEqual(applied[0]);
+    expect(applied[4]).toEqual(applied[1]);
+    expect(applied[0]).not.toEqual(applied[1]);
+  });
+
   it("reads a copied configuration of a building row", () => {
     const { target, attack } = record();
     applyLevelUpEffects(target, Settings.ArenaBuilding.getById(Buildings.Frost), 3);

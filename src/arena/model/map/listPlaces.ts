@@ -1,0 +1,16 @@
+// In-place list edits for lists that change every step: `splice` makes an array of what it
+// removed on every call.
+
+/** Removes the entry at `at`, the later ones moving up one place. */
+export function removeAt<T>(list: T[], at: number): void {
+  const last = list.length - 1;
+  for (let i = at; i < last; i++) list[i] = list[i + 1]!;
+  list.pop();
+}
+
+/** Inserts `item` at `at`, the later ones moving down one place. */
+export function insertAt<T>(list: T[], at: number, item: T): void {
+  list.push(item);
+  for (let i = list.length - 1; i > at; i--) list[i] = list[i - 1]!;
+  list[at] = item;
+}

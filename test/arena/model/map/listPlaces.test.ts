@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { insertAt, removeAt } from "../../../../src/arena/model/map/listPlaces";
+
+describe("list places", () => {
+  it.each([
+    [0, ["b", "c", "d"]],
+    [1, ["a", "c", "d"]],
+    [3, ["a", "b", "c"]],
+  ])("removeAt(%i) closes the gap, as splice does", (at, expected) => {
+    const list = ["a", "b", "c", "d"];
+    removeAt(list, at);
+    expect(list).toEqual(expected);
+  });
+
+  it.each([
+    [0, ["x", "a", "b", "c"]],
+    [2, ["a", "b", "x", "c"]],
+    [3, ["a", "b", "c", "x"]],
+  ])("insertAt(%i) moves the later entries down, as splice does", (at, expected) => {
+    const list = ["a", "b", "c"];
+    insertAt(list, at, "x");
+    expect(list).toEqual(expected);
+  });
+
+  it("empties a list of one and fills an empty one", () => {
+    const list = ["a"];
+    removeAt(list, 0);
+    expect(list).toEqual([]);
+    insertAt(list, 0, "b");
+    expect(list).toEqual(["b"]);
+  });
+});
