@@ -160,6 +160,11 @@ describe.skipIf(!chromiumPath && !inCi)("the first tutorial battle in a real bro
       await tapAt(g, kind, centre(back).x, centre(back).y);
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("01_first_battle")`);
+      // The next battle's menu steps wait while the match rewards are up, so that they can be collected.
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === true, undefined, { timeout: 20_000 });
+      await waitForState(g, `s.scenario === "BattleWithDefense"`);
+      await g.page.waitForTimeout(1000);
+      expect((await state(g)).blocker.active).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

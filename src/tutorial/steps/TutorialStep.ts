@@ -126,6 +126,15 @@ export abstract class TutorialStep extends TutorialStepBase<TutorialScene> {
     return this.running;
   }
 
+  /**
+   * A menu popup is up (the start-up chain's rewards, level-up, rate-us): a step that restricts
+   * taps to a menu element waits, or the popup could never be closed.
+   */
+  get menuPopupShown(): boolean {
+    const dialogs = this.sc.dialogs as { isDialogActive?: boolean } | undefined;
+    return !this.sc.arena && !!this.sc.menu && !!dialogs?.isDialogActive;
+  }
+
   /** False once the step has ended: code after an await stops there. */
   get running(): boolean {
     return !this.isComplete;

@@ -16,6 +16,10 @@ export class GoToArenaScreenStep extends TutorialStep {
     super(sc);
   }
 
+  override isWaiting(): boolean {
+    return this.menuPopupShown;
+  }
+
   async start(): Promise<void> {
     const menu = this.sc.menu;
     if (this.sc.arena || !menu || menu.screens?.currentScreen?.key === this._screenToGoTo) {

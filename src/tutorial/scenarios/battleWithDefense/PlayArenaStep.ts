@@ -7,6 +7,10 @@ import { TutorialStep } from "../../steps/TutorialStep";
 export class PlayArenaStep extends TutorialStep {
   readonly name = "play arena";
 
+  override isWaiting(): boolean {
+    return this.menuPopupShown;
+  }
+
   async start(): Promise<void> {
     const menu = this.sc.menu;
     if (this.sc.arena || !menu) {
