@@ -6,11 +6,10 @@ import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { tapAt, toPage, translate as t, waitForMenu } from "../support/browser/menuDriver";
-import { soundKeys, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
+import { tapAt, translate as t, waitForMenu } from "../support/browser/menuDriver";
+import { arenaEval, centre, dragOnScreen as drag, soundKeys, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -19,33 +18,6 @@ mkdirSync(shotsDir, { recursive: true });
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
-type Rect = { x: number; y: number; width: number; height: number; visible: boolean };
-
-function arenaEval<T>(page: Page, src: string): Promise<T> {
-  return page.evaluate((code) => {
-    const game = (window as W).gameTest.game();
-    // eslint-disable-next-line no-new-func
-    return new Function("arena", "hud", "w", code)(game.scene.keys.arena, game.scene.keys.hud, window);
-  }, src);
-}
-
-const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-
-async function tapScreen(g: GamePage, kind: DeviceKind): Promise<void> {
-  const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height }));
-  await tapAt(g, kind, size.w * 0.5, size.h * 0.2);
-}
-
-/** A mouse drag in game pixels, in steps, so that the drag controller sees the moves. */
-async function drag(g: GamePage, from: { x: number; y: number }, to: { x: number; y: number }, onTheWay?: () => Promise<void>): Promise<void> {
-  const a = await toPage(g, from.x, from.y);
-  const b = await toPage(g, to.x, to.y);
-  await g.page.mouse.move(a.x, a.y);
-  await g.page.mouse.down();
-  for (let i = 1; i <= 12; i++) await g.page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
-  await onTheWay?.();
-  await g.page.mouse.up();
-}
 
 async function openNewPlayer(kind: DeviceKind, viewport: { width: number; height: number }, locale = "en-US", query?: string): Promise<GamePage> {
   const g = await openGame(server(), { kind, viewport, locale, query, tutorial: true }, "none");
@@ -188,6 +160,11 @@ describe.skipIf(!chromiumPath && !inCi)("the first tutorial battle in a real bro
       await tapAt(g, kind, centre(back).x, centre(back).y);
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("01_first_battle")`);
+      // The next battle's menu steps wait while the match rewards are up, so that they can be collected.
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === true, undefined, { timeout: 20_000 });
+      await waitForState(g, `s.scenario === "BattleWithDefense"`);
+      await g.page.waitForTimeout(1000);
+      expect((await state(g)).blocker.active).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

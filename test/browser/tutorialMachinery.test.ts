@@ -74,14 +74,13 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
     ["the stored active key wins over order: an active FirstMetaContact opens the menu and runs first", { key: "FirstMetaContact", startTime: "2026-12-01T10:05:00.000Z" }, true],
     ["an unknown stored key is dropped without a trace and the tree is followed", { key: "OldScenario", startTime: "2026-12-01T10:05:00.000Z" }, false],
   ])("%s", async (_name, cur, fromStorage) => {
-    const g = await openWith({ scenariosDone: [BATTLES_DONE[0]], curScenario: cur });
+    const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: cur });
     try {
       await waitForState(g, `s.done.includes("DuelPointsReward")`);
       const lines = await logLines(g);
       expect(lines.some((l) => l.includes(`Running »${cur.key}« scenario. Got key from storage`))).toBe(fromStorage);
       const r = await record(g);
       expect(r.curScenario).toBeNull();
-      // BattleWithDefense comes after FirstMetaContact; it starts in the arena, so a menu launch would show its own steps.
       expect(r.scenariosDone.map((d: W) => d.key)).toContain("FirstMetaContact");
       expect(r.scenariosDone.map((d: W) => d.key)).not.toContain("OldScenario");
     } finally {

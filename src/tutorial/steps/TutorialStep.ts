@@ -9,6 +9,8 @@ import { platform } from "../../core/platform";
 import type { ArenaPlayer } from "../../arena/model/players/ArenaPlayer";
 
 export const POLL_MS = 250;
+/** ms a pane opened by a step takes to come in before the step allows its buttons. */
+const PANE_IN_MS = 350;
 
 /** Any emitter of the engine or of the model (their listener types differ). */
 export interface Listenable {
@@ -109,6 +111,28 @@ export abstract class TutorialStep extends TutorialStepBase<TutorialScene> {
     const off = () => target.off(event, fn);
     this.onEnd(off);
     return off;
+  }
+
+  /**
+   * Opens a pane as a tap on the view would, then refuses every tap while the pane comes in;
+   * answers whether the step still runs afterwards.
+   */
+  async openAsTapped(vactor: { onTapped(): unknown } | undefined): Promise<boolean> {
+    vactor?.onTapped();
+    this.sc.hand.hide();
+    this.guide.hide();
+    this.sc.blocker.blockAll = true;
+    await this.delay(PANE_IN_MS);
+    return this.running;
+  }
+
+  /**
+   * A menu popup is up (the start-up chain's rewards, level-up, rate-us): a step that restricts
+   * taps to a menu element waits, or the popup could never be closed.
+   */
+  get menuPopupShown(): boolean {
+    const dialogs = this.sc.dialogs as { isDialogActive?: boolean } | undefined;
+    return !this.sc.arena && !!this.sc.menu && !!dialogs?.isDialogActive;
   }
 
   /** False once the step has ended: code after an await stops there. */

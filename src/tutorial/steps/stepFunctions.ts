@@ -14,14 +14,15 @@ import type { VArena } from "../../arena_view/VArena";
 import type { PointAtOptions, TutorialHand } from "../TutorialHand";
 import type { TutorialScene } from "../TutorialScene";
 
+/** Any emitter of the engine or of the model (their listener types differ). */
 interface Emitter {
-  once(event: string, fn: (...args: never[]) => void): unknown;
-  off(event: string, fn: (...args: never[]) => void): unknown;
+  once: unknown;
 }
 
 /** The first argument of the next emission of the event. */
 export function waitForEvent<T = unknown>(emitter: Emitter, event: string): Promise<T> {
-  return new Promise((resolve) => emitter.once(event, ((value: T) => resolve(value)) as never));
+  const target = emitter as { once(event: string, fn: (value: T) => void): unknown };
+  return new Promise((resolve) => target.once(event, (value: T) => resolve(value)));
 }
 
 export function waitForMenuEvent<T = unknown>(sc: TutorialScene, event: MenuSceneEvents): Promise<T> {

@@ -1,7 +1,8 @@
 // Reading the running tutorial from a browser test: its state, where its targets are, waits on
 // either, and the guide's phrases through the translations. Small serialisable answers only.
-import type { GamePage } from "./gamePage";
-import { translate } from "./menuDriver";
+import type { Page } from "playwright-core";
+import type { DeviceKind, GamePage } from "./gamePage";
+import { tapAt, toPage, translate } from "./menuDriver";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
@@ -20,4 +21,34 @@ export async function waitForTutorial(g: GamePage, predicate: string, timeout = 
 export async function waitForPhrase(g: GamePage, key: string, args: unknown[] = [], timeout = 30_000): Promise<void> {
   const text = await translate(g, key, ...args);
   await waitForTutorial(g, `s.guide.text === ${JSON.stringify(text)} && s.guide.alpha === 1 && !s.guide.hiding`, timeout);
+}
+
+export type Rect = { x: number; y: number; width: number; height: number; visible: boolean };
+
+export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Runs src as a function of (arena scene, HUD scene, window) in the page; returns plain data only. */
+export function arenaEval<T>(page: Page, src: string): Promise<T> {
+  return page.evaluate((code) => {
+    const game = (window as W).gameTest.game();
+    // eslint-disable-next-line no-new-func
+    return new Function("arena", "hud", "w", code)(game.scene.keys.arena, game.scene.keys.hud, window);
+  }, src);
+}
+
+/** A tap high on the screen, where the guide's backdrop is and no button of the tutorial lies. */
+export async function tapScreen(g: GamePage, kind: DeviceKind): Promise<void> {
+  const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height }));
+  await tapAt(g, kind, size.w * 0.5, size.h * 0.15);
+}
+
+/** A mouse drag in game pixels, in steps, so that the drag controller sees the moves. */
+export async function dragOnScreen(g: GamePage, from: { x: number; y: number }, to: { x: number; y: number }, onTheWay?: () => Promise<void>): Promise<void> {
+  const a = await toPage(g, from.x, from.y);
+  const b = await toPage(g, to.x, to.y);
+  await g.page.mouse.move(a.x, a.y);
+  await g.page.mouse.down();
+  for (let i = 1; i <= 12; i++) await g.page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
+  await onTheWay?.();
+  await g.page.mouse.up();
 }

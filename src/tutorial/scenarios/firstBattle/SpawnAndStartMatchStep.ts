@@ -68,8 +68,10 @@ export class SpawnAndStartMatchStep extends TutorialStep {
 
     let wanted = SPAWNS_AFTER_FIRST;
     void this.say("Send %0 more...", { positionY: 0.3, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0 }, wanted);
+    // An order still waiting for its tick counts as activity, or the brake would slow it again.
+    let lastOrderAt = 0;
     const brake = platform.timers.setInterval(() => {
-      const last = model.commands.commandsExecuted.at(-1)?.arenaTimestamp ?? 0;
+      const last = Math.max(lastOrderAt, model.commands.commandsExecuted.at(-1)?.arenaTimestamp ?? 0);
       model.timeScale = idleBrakeScale(model.timeScale, model.timePassed, last);
     }, POLL_MS);
     this.onEnd(() => platform.timers.clearInterval(brake));
@@ -79,6 +81,7 @@ export class SpawnAndStartMatchStep extends TutorialStep {
         if (barrack?.owner?.playerId !== me.playerId) return;
         // The player's order runs at full speed, however long the brake had slowed the match.
         model.timeScale = 1;
+        lastOrderAt = model.timePassed;
         wanted--;
         if (wanted > 0) {
           this.guide.box.setPhrase(locales.get("Send %0 more...", wanted), true);

@@ -1,0 +1,129 @@
+// The second tutorial battle in Debian's Chromium: from the menu after the first meta contact to
+// PLAY, and straight from start-up; the first tower built by one tick on a paused match, the
+// helmets, the hint hand while spawning freely, the guided upgrade and better unit, and the
+// enemy castle's fall; the extra buffs of the player's units.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
+import { rectOf, tapAt, tapNamed, waitForMenu } from "../support/browser/menuDriver";
+import { arenaEval, centre, dragOnScreen, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+describe.skipIf(!chromiumPath && !inCi)("the battle with defense in a real browser", () => {
+  const server = useGameServer();
+
+  it("from the menu: after the first meta contact the hand points at PLAY, only PLAY responds, and PLAY starts tutorial-match-2", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 } });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: { key: "FirstMetaContact", startTime: "2026-12-01T10:01:00.000Z" } }));
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "play arena" && s.hand.visible && s.blocker.strict`);
+      const s = await state(g);
+      const play = await rectOf(g, "play.button");
+      expect(Math.abs(s.hand.x - (play.x + 0.85 * play.width))).toBeLessThan(play.width / 2);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-play-android.png") });
+      // The strict blocker: the Shop stays closed.
+      await tapNamed(g, "android", "nav.Shop");
+      await g.page.waitForTimeout(400);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key)).toBe("PlayArena");
+      await tapNamed(g, "android", "play.button");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena?.localMatchOptions?.tutorialMatchId === "tutorial-match-2", undefined, { timeout: 60_000 });
+      await waitForState(g, `s.step === "build defense"`, 60_000);
+      await waitForPhrase(g, "Select the spot\nto build a defense\nnext to your castle.");
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 240_000);
+
+  it("from start-up with the first two omitted: the tower by one tick, the helmets, the hint hand, the upgrade, the better unit and the victory", async () => {
+    const kind: DeviceKind = "desktop";
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, locale: "pl-PL", query: "dbg_omitTutorial=1:1,2", tutorial: true }, "none");
+    try {
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "build defense"`, 60_000);
+      expect(await arenaEval<W>(g.page, "return { id: arena.localMatchOptions.tutorialMatchId, started: arena.model.started, back: hud.backToMenu.visible }")).toEqual({ id: "tutorial-match-2", started: false, back: false });
+      await waitForPhrase(g, "Select the spot\nto build a defense\nnext to your castle.");
+      // The hand taps the lowest free slot of the player.
+      const t0 = await targets(g);
+      const slots = (t0.actors as W[]).filter((a) => a.type === "slot" && a.mine);
+      const lowest = slots.reduce((a, b) => (b.rect.y > a.rect.y ? b : a));
+      let s = await state(g);
+      expect(s.hand.outlook).toBe("hand");
+      expect(Math.abs(s.hand.x - centre(lowest.rect).x)).toBeLessThan(lowest.rect.width);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-slot-pl.png") });
+      await tapScreen(g, kind);
+      await waitForState(g, "s.blocker.allowed > 0 && !s.blocker.blockAll");
+      await waitForPhrase(g, "Tap to build\nan Archer's tower.");
+      const card = (await targets(g)).towerCards[0] as Rect;
+      await tapAt(g, kind, centre(card).x, centre(card).y);
+      await waitForState(g, `s.step === "tell about helmets"`);
+      const built = await arenaEval<W>(g.page, "const m = arena.model; return { ticks: m.tickNo, paused: m.paused, towers: m.map.actors.all.filter((a) => a.isTypeDefenseSlot && a.player === m.players.getHumanPlayerByIdx(0) && !a.free).length }");
+      expect(built).toEqual({ ticks: 1, paused: true, towers: 1 });
+      // Helmets: the arrow down at the glory counter, then right of the enemy castle.
+      await waitForPhrase(g, "Great! To expand more,\nyou need HELMETS...");
+      s = await state(g);
+      const glory = (await targets(g)).glory as Rect;
+      expect(Math.abs(s.hand.angle)).toBe(180);
+      expect(Math.abs(s.hand.x - centre(glory).x)).toBeLessThan(glory.width);
+      await tapScreen(g, kind);
+      await waitForPhrase(g, "Helmets of Effort\nare gained when forces\nget killed...");
+      await tapScreen(g, kind);
+      await waitForPhrase(g, "When they reach the area\nnear the enemy castle, you\nget DOUBLED amount!");
+      expect((await state(g)).hand.angle).toBe(90);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-helmets-pl.png") });
+      await tapScreen(g, kind);
+      await waitForPhrase(g, "Okay! We are ready\nto send an army!");
+      expect(await arenaEval<boolean>(g.page, "return arena.model.paused")).toBe(true);
+      await tapScreen(g, kind);
+      await waitForState(g, `s.step === "spawn units continuously"`);
+      expect(await arenaEval<boolean>(g.page, "return arena.model.paused")).toBe(false);
+      // The hint hand drags a card; a unit of the player gets the extra buffs.
+      await waitForState(g, `s.hand.visible && s.hand.outlook === "hand"`, 20_000);
+      expect(await g.page.evaluate(() => (window as W).gameTest.arena.orderUnits(1))).toBe(1);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.model.map.actors.all.some((a: W) => a.isTypeUnit), undefined, { timeout: 10_000 });
+      const buffed = await arenaEval<W>(g.page, `
+        const m = arena.model; const me = m.players.getHumanPlayerByIdx(0);
+        const u = m.map.actors.all.find((a) => a.isTypeUnit && a.player === me);
+        return { multi: u.movingComp.boosts.speedResearchMulti, extra: u.healthComp.maxHealth - u.healthComp.baseMaxHealth, full: u.healthComp.health === u.healthComp.maxHealth }`);
+      expect(buffed.multi).toBeGreaterThanOrEqual(1);
+      expect(buffed.extra).toBe(50);
+      // A tavern ready to upgrade: the match pauses and the guide leads the upgrade.
+      await arenaEval(g.page, "const b = arena.model.players.getHumanPlayerByIdx(0).barracks[0]; b.expComp.addExperience(b.expComp.curLevelExpToGain + 1);");
+      await waitForState(g, `s.step === "upgrade barrack"`, 20_000);
+      await waitForPhrase(g, "Notice the blue arrow!\nTap the Tavern – it's\nready to upgrade...");
+      expect(await arenaEval<boolean>(g.page, "return arena.model.paused")).toBe(true);
+      await tapScreen(g, kind);
+      await waitForPhrase(g, "Upgrade\nthat Tavern.");
+      const upgrade = (await targets(g)).upgradeButton as Rect;
+      await tapAt(g, kind, centre(upgrade).x, centre(upgrade).y);
+      await waitForState(g, `s.step === "spawn better unit" && s.blocker.strict && s.hand.visible`, 20_000);
+      expect(await arenaEval<boolean>(g.page, "return arena.model.paused")).toBe(false);
+      await waitForPhrase(g, "Bigger cans of Hero's\nBeverage allow to deploy\nbetter troops faster...");
+      // Only the second card works: a drag of it onto a tavern.
+      const cards = (await targets(g)).unitCards as Rect[];
+      const barrack = centre(((await targets(g)).actors as W[]).find((a) => a.type === "barracks" && a.mine).rect);
+      await dragOnScreen(g, centre(cards[1]!), barrack);
+      await waitForState(g, `s.step === "wait until victory"`, 20_000);
+      // The push: plenty of the player's units near the enemy castle; it falls by itself within 20 s.
+      await g.page.evaluate(() => (window as W).gameTest.arena.spawnUnits(40, "me"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena?.model?.players.getHumanPlayerByIdx(1).castle.isDestroyed === true, undefined, { timeout: 120_000 });
+      await waitForState(g, `s.done.includes("BattleWithDefense") && !s.active`, 30_000);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-victory-pl.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 420_000);
+});
