@@ -19,11 +19,11 @@ function itemOf(x: ItemOrRecord): BaseMetaItem | undefined {
   return x as BaseMetaItem;
 }
 
-function firstUiAsset(assets: readonly BaseAsset[]): BaseAsset | undefined {
+export function firstUiAsset(assets: readonly BaseAsset[]): BaseAsset | undefined {
   return assets.find((a) => a.isType("ui"));
 }
 
-function drawAsset(image: Phaser.GameObjects.Image, asset: BaseAsset | undefined): void {
+export function drawAsset(image: Phaser.GameObjects.Image, asset: BaseAsset | undefined): void {
   if (!asset) return;
   setImageFromAsset(image, { ...asset, atlas: asset.atlas || AtlasKeys.Menu } as never);
 }

@@ -6,6 +6,7 @@ import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { Res } from "../../ui/layout/Resolution";
 import { Scroller, type ScrollButton } from "../../ui/widgets/Scroller";
 import { ScreenKeys } from "../ScreenKeys";
+import { LootComp } from "./chests/LootComp";
 import { MenuScreen } from "../screens/MenuScreen";
 import type { Screens } from "../screens/Screens";
 
@@ -36,6 +37,7 @@ export class ResearchScreen extends MenuScreen {
   readonly scrollButtons: ScrollButton[] = [];
   private readonly stacking: StackEntry[] = [];
   private readonly _scroller: Scroller<ScrollButton>;
+  private _lootComp!: LootComp;
   private firstUpdate = true;
   /** The column width of the last layout. */
   columnWidth = 1;
@@ -63,6 +65,17 @@ export class ResearchScreen extends MenuScreen {
   /** The column's sections, top to bottom. Each section appends its elements and gaps here. */
   private buildColumn(): void {
     // 1. the chests block
+    const loot = new LootComp(this.sc, this.isTapAllowed);
+    this._lootComp = loot;
+    this.appendElement({
+      object: loot,
+      layout: (c, h) => loot.setWidth(c, h),
+      get columnHeight() {
+        return loot.blockHeight;
+      },
+    });
+    this.appendGap(() => Res.getFingerSize(0.25));
+    this.scrollButtons.push(...(loot.slots as unknown as ScrollButton[]));
     // 2. "Troops": the ribbon and the unit rows
     // 3. "Defense": the ribbon and the defense rows, then a final gap
   }
@@ -74,6 +87,10 @@ export class ResearchScreen extends MenuScreen {
 
   appendGap(gap: ColumnGap): void {
     this.stacking.push({ gap });
+  }
+
+  get lootComp(): LootComp {
+    return this._lootComp;
   }
 
   get scroller(): Scroller<ScrollButton> {
@@ -93,7 +110,9 @@ export class ResearchScreen extends MenuScreen {
   }
 
   /** Refreshes every element of the column. */
-  updateAllComps(): void {}
+  updateAllComps(): void {
+    this._lootComp.refreshContents();
+  }
 
   override activate(): void {
     this._scroller.checkScrollChange();
