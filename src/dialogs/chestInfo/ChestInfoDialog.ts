@@ -57,7 +57,8 @@ export class ChestInfoDialog extends DialogBase {
     this._iconFrame.back.setTint(14861447);
     this._iconFrame.frame.setName("chestInfo.icon");
     this._labelElems = addDynksLabel(this);
-    this._labelElems.labelTxt.setName("chestInfo.title");
+    // The back is dark: the base colour of the titles would not read on it.
+    this._labelElems.labelTxt.setTint(0xffffff).setName("chestInfo.title");
     this._descriptionTxt = addStyledText(this, locales.get("Open to see what's inside!"), 1, "main").setName("chestInfo.description");
     this._possibleContentsTxt = addStyledText(this, "", 0.85, "main").setName("chestInfo.contents");
     this._possibleContentsTxt.setLineSpacing(0.55 * Res.getFontSizeInt(1));

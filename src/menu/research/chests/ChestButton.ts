@@ -57,7 +57,8 @@ export class ChestButton extends Button {
 
   private placeTip(): void {
     const t = this.tip.setScale(1);
-    t.setPosition(this.width / 2 - t.width / 2, this.height / 2 - t.height / 2);
+    Align.fitIntoSize(t, 0.42 * this.width, 0.24 * this.height);
+    t.setPosition(this.width / 2 - 0.4 * t.displayWidth, this.height / 2 - 0.4 * t.displayHeight);
   }
 
   /** A uniform scale that makes the button w wide. */
