@@ -87,7 +87,6 @@ export class ChestInfoDialog extends DialogBase {
     this._exitBtn.btn.setName("chestInfo.exit");
     sc.addResizeHandler(this.resize, this, false);
     this.once(Phaser.GameObjects.Events.DESTROY, () => sc.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
-    this.resize(true);
   }
 
   private get buttons(): Button[] {
@@ -140,6 +139,7 @@ export class ChestInfoDialog extends DialogBase {
   }
 
   override resize(force?: unknown): void {
+    if (!this._chest) return;
     if (force !== true && (this.sc.sys.isSleeping() || Align.isResized(this))) return;
     const finger = Res.getFingerSize(1);
     const w = Math.min(Align.width, 10 * finger);

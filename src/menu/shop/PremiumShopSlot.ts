@@ -69,7 +69,7 @@ export class PremiumShopSlot extends ShopSlot {
   initIconAndAmount(): void {
     const sc = this.sc;
     for (const asset of this.item.assets.list.filter((a) => a.isType("fx"))) {
-      const deco = sc.addImageRaw(AtlasKeys.MenuAlt, "rect.png");
+      const deco = sc.addImageRaw(asset.atlas || AtlasKeys.Menu, asset.path);
       setImageFromAsset(deco, { ...asset, atlas: asset.atlas || AtlasKeys.Menu } as never);
       deco.setOrigin(0, 0);
       this.wrapper.add(deco);
@@ -78,7 +78,7 @@ export class PremiumShopSlot extends ShopSlot {
     }
     const ui = this.item.assets.list.find((a) => a.isType("ui"));
     assert(ui, "No asset for gem item shop");
-    this.picture = sc.addImageRaw(AtlasKeys.Menu, "rect.png");
+    this.picture = sc.addImageRaw(ui.atlas || AtlasKeys.Menu, ui.path);
     setImageFromAsset(this.picture, { ...ui, atlas: ui.atlas || AtlasKeys.Menu } as never);
     this.tintWith(this.picture);
     const shown = this.offer?.doubleAmount ? multiplyAndAbbreviate(this.item.amount, 2) : abbreviateNumber(this.item.amount);
@@ -118,7 +118,10 @@ export class PremiumShopSlot extends ShopSlot {
     outline.setTint(tint);
     // Above the back, under the content.
     this.wrapper.addAt(outline, this.backs.length + 1);
-    this.tintWith(outline as never, tint);
+    // A banner has no tint mode of its own: its pressed look comes back through its own reset.
+    const resettable = outline as SlicedBanner & { resetTint?: () => void };
+    resettable.resetTint = () => outline.setTint(tint);
+    this.addTintImage(resettable as never);
     this.offerElements = { ...(this.offerElements as OfferElements), outline };
   }
 
