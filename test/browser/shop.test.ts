@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath && !inCi)("the Shop screen in a real browser", () 
         expect(o.x + o.width, o.name).toBeLessThanOrEqual(sz.w + 0.5);
       }
       // two columns of equal slots; the list starts below the top bar
-      const [a, b] = [objs.find((o) => o.name === "shop.gems.1")!, objs.find((o) => o.name === "shop.gems.2")!];
+      const [a, b] = [objs.find((o) => o.name === "shop.gems.7")!, objs.find((o) => o.name === "shop.gems.8")!];
       expect(a.y).toBeCloseTo(b.y, 0);
       expect(a.x + a.width).toBeLessThan(b.x);
       const top = await inMenu<number>(g, "return menu.topBar.bottomEdge");

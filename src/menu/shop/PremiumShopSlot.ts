@@ -195,8 +195,10 @@ export class PremiumShopSlot extends ShopSlot {
     const price = this.priceTxt;
     price.setScale(1);
     price.setFontSize(Res.getFontSizeInt(2));
-    ResizeText.byFontSize(price, 0.8 * W, 0.25 * H);
-    price.setPosition(0, 0.3 * H - price.height / 2);
+    ResizeText.byFontSize(price, 0.8 * W, 0.2 * H);
+    // In the lower band below the "Gems" label: on narrow slots a price 25 % high ending at +30 %
+    // would run over the label.
+    price.setPosition(0, 0.33 * H);
     const e = this.offerElements;
     if (e?.outline) {
       e.outline.setWidth(W);
