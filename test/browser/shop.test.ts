@@ -100,8 +100,11 @@ describe.skipIf(!chromiumPath && !inCi)("the Shop screen in a real browser", () 
     try {
       const looks = () => inMenu<W>(g, `const s = menu.screens.shopScreen.chestSlots[0]; return { free: s.freeChestComp.button.visible, buy: s.buyButton.visible, timer: s.freeChestComp.timerTxt.visible ? s.freeChestComp.timerTxt.text : "" }`);
       expect(await looks()).toEqual({ free: true, buy: false, timer: "" });
+      // a double tap takes the chest once: no second flow, so no refusal of the second take
+      await tapObject(g, "android", "shop.chest.1");
       await tapObject(g, "android", "shop.chest.1");
       await finishChestShow(g, "android");
+      expect(await toastTexts(g)).not.toContain(await translated(g, "Free chest not available yet"));
       const full = await translated(g, "Free in: %0", "20h");
       const later = await translated(g, "Free in: %0", "19h 59m");
       // the flow ends once the rewards have landed

@@ -36,6 +36,7 @@ export class ShopScreen extends MenuScreen {
   private readonly layoutList: LayoutEntry[] = [];
   private ribbonHeight = 1;
   private energyTween: Phaser.Tweens.Tween | undefined = undefined;
+  private laidOutTop = Number.NaN;
 
   constructor(screens: Screens) {
     super(screens);
@@ -115,6 +116,11 @@ export class ShopScreen extends MenuScreen {
     this.addSlots(slots, () => Res.getFingerSize(0.85));
   }
 
+  /** The top bar lays itself out after the screens: a list laid out before it follows it once shown. */
+  override updateAppearance(): void {
+    if (Math.abs(this.topEdge - this.laidOutTop) > 0.5) this.resize(true);
+  }
+
   override activate(): void {
     super.activate();
     this.scroller.checkScrollChange();
@@ -152,6 +158,7 @@ export class ShopScreen extends MenuScreen {
       }
     }
     const top = this.topEdge;
+    this.laidOutTop = top;
     const bottom = this.sc.navigationBar ? this.sc.navigationBar.topEdge : Align.bottom;
     this.content.x = W / 2;
     const wrap = this.scrollWrapper;
