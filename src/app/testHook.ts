@@ -3,7 +3,7 @@
 // scene on the scene frame.
 import Phaser from "phaser";
 import { logger, type LogRecord } from "../core/Logger";
-import { platform } from "../core/platform";
+import { platform, setPlatform } from "../core/platform";
 import { setCloudStoreFactory } from "../core/reports/CloudStore";
 import { Align, AlignClass } from "../ui/layout/Align";
 import { DisplayUtils } from "../ui/layout/DisplayUtils";
@@ -81,6 +81,8 @@ export interface GameTestHook {
   waitForTextures: typeof waitForTextures;
   /** UI-kit helpers that are not window globals. */
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
+  /** The page's uniform random source from now on: the given draws in turn, repeating the last. */
+  useRandom(draws: number[]): void;
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -159,6 +161,10 @@ export function installTestHook(): void {
     waitForTextures,
     ui: { DisplayUtils, changeImage, setImageFromAsset, applyImageExtras, arrangeInRow, stackVertically },
     uiKit: () => import("../ui/testing/uiKitTestKit"),
+    useRandom(draws) {
+      let next = 0;
+      setPlatform({ random: { random: () => draws[Math.min(next++, draws.length - 1)] ?? 0.5 } });
+    },
     addProbeScene() {
       const game = getGame();
       if (!game) return Promise.reject(new Error("no game yet"));

@@ -8,7 +8,9 @@ import { errorToObj } from "../core/utils";
 import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { ChestInfoDialog } from "./chestInfo/ChestInfoDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
+import { InventoryDialog } from "./inventory/InventoryDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
 
@@ -38,6 +40,8 @@ export class MenuPopups {
   readonly rewardDialog: RewardDialog | undefined = undefined;
   readonly playerLevelUpDialog: PlayerLevelUpDialog | undefined = undefined;
   readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
+  readonly chestInfoDialog: ChestInfoDialog | undefined = undefined;
+  readonly inventoryDialog: InventoryDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -54,6 +58,10 @@ export class MenuPopups {
     this.register("rewardDialog", this.rewardDialog as unknown as MenuPopup);
     this.register("chestOpenDialog", this.chestOpenDialog as unknown as MenuPopup);
     this.register("playerLevelUpDialog", this.playerLevelUpDialog as unknown as MenuPopup);
+    this.chestInfoDialog = new ChestInfoDialog(dialogs, this.sc);
+    this.inventoryDialog = new InventoryDialog(dialogs, this.sc);
+    this.register("chestInfoDialog", this.chestInfoDialog as unknown as MenuPopup);
+    this.register("inventoryDialog", this.inventoryDialog as unknown as MenuPopup);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
     this.sc.events.once(Phaser.Scenes.Events.DESTROY, () => this.destroy());
