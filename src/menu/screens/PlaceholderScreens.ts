@@ -1,4 +1,4 @@
-// The Shop and Research screens until their own content arrives: empty screens in the order.
+// The Shop screen until its own content arrives: an empty screen in the order.
 import { ScreenKeys } from "../ScreenKeys";
 import { MenuScreen } from "./MenuScreen";
 import type { Screens } from "./Screens";
@@ -11,11 +11,4 @@ export class ShopScreen extends MenuScreen {
 
   /** Scrolling to the energy offers comes with the shop's content. */
   scrollToEnergy(): void {}
-}
-
-export class ResearchScreen extends MenuScreen {
-  constructor(screens: Screens) {
-    super(screens);
-    this.key = ScreenKeys.Research;
-  }
 }

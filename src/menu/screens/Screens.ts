@@ -10,7 +10,8 @@ import { MenuSceneEvents } from "../MenuSceneEvents";
 import { PlayArenaScreen } from "../playArena/PlayArenaScreen";
 import { ScreenKeys } from "../ScreenKeys";
 import type { MenuScreen } from "./MenuScreen";
-import { ResearchScreen, ShopScreen } from "./PlaceholderScreens";
+import { ResearchScreen } from "../research/ResearchScreen";
+import { ShopScreen } from "./PlaceholderScreens";
 
 export const SLIDE_MS = 300;
 

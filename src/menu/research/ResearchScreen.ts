@@ -1,0 +1,136 @@
+// The Research ("Inventions") screen: one vertically scrolling column between the top bar and the
+// navigation bar. The column is a stacking list of elements and gaps, walked in order at layout.
+import Phaser from "phaser";
+import { Align } from "../../ui/layout/Align";
+import { DisplayUtils } from "../../ui/layout/DisplayUtils";
+import { Res } from "../../ui/layout/Resolution";
+import { Scroller, type ScrollButton } from "../../ui/widgets/Scroller";
+import { ScreenKeys } from "../ScreenKeys";
+import { MenuScreen } from "../screens/MenuScreen";
+import type { Screens } from "../screens/Screens";
+
+/**
+ * An element of the column. Its content hangs below its y and is centred on x = 0; `layout` gets
+ * the column width and the row (ribbon) height and leaves `columnHeight` as tall as it drew.
+ */
+export interface ColumnElement {
+  readonly object: Phaser.GameObjects.GameObject & { y: number };
+  layout(width: number, rowHeight: number): void;
+  readonly columnHeight: number;
+}
+
+/** A gap's length, computed at layout time from the column width and the row height. */
+export type ColumnGap = (width: number, rowHeight: number) => number;
+
+type StackEntry = { element: ColumnElement } | { gap: ColumnGap };
+
+/** The overlay behind the top bar shows once the column's top is this far above the view's top. */
+const OVERLAY_FINGERS = 0.5;
+
+export class ResearchScreen extends MenuScreen {
+  /** Moved by the scroller; its content lies right of and below its point, as the scroller expects. */
+  readonly scrollWrapper: Phaser.GameObjects.Container;
+  /** Holds the column's elements, centred on the column's middle. */
+  readonly column: Phaser.GameObjects.Container;
+  /** The scroller's tappable members: the rows and the chest slots. */
+  readonly scrollButtons: ScrollButton[] = [];
+  private readonly stacking: StackEntry[] = [];
+  private readonly _scroller: Scroller<ScrollButton>;
+  private firstUpdate = true;
+  /** The column width of the last layout. */
+  columnWidth = 1;
+
+  constructor(screens: Screens) {
+    super(screens);
+    this.key = ScreenKeys.Research;
+    const sc = this.sc;
+    this.scrollWrapper = sc.add.container(0, 0).setName("research.column");
+    this.column = sc.add.container(0, 0);
+    this.scrollWrapper.add(this.column);
+    this.scrollWrapper.setSize(10, 10);
+    this.add(this.scrollWrapper);
+
+    this.buildColumn();
+
+    this._scroller = new Scroller<ScrollButton>(sc, this.scrollWrapper, this, this.scrollButtons);
+    this._scroller.config.mode = "y";
+    this._scroller.config.alignIdle = "top";
+    // A tap on the column itself does nothing: rows and slots act through their own clicks.
+    this._scroller.config.onTap = () => {};
+    this._scroller.config.onScroll = (_x, y) => this.sc.topBar?.switchOverlay(y < -Res.getFingerSize(OVERLAY_FINGERS));
+  }
+
+  /** The column's sections, top to bottom. Each section appends its elements and gaps here. */
+  private buildColumn(): void {
+    // 1. the chests block
+    // 2. "Troops": the ribbon and the unit rows
+    // 3. "Defense": the ribbon and the defense rows, then a final gap
+  }
+
+  appendElement(element: ColumnElement): void {
+    this.column.add(element.object);
+    this.stacking.push({ element });
+  }
+
+  appendGap(gap: ColumnGap): void {
+    this.stacking.push({ gap });
+  }
+
+  get scroller(): Scroller<ScrollButton> {
+    return this._scroller;
+  }
+
+  /** False right after a drag of the column, so a released drag acts on nothing. */
+  isTapAllowed = (): boolean => !this._scroller.lastInteractionWasScrolling;
+
+  override updateAppearance(): void {
+    if (this.firstUpdate) {
+      this.firstUpdate = false;
+      this.scrollWrapper.y = this.viewTop;
+    }
+    this.updateAllComps();
+    this.resize(true);
+  }
+
+  /** Refreshes every element of the column. */
+  updateAllComps(): void {}
+
+  override activate(): void {
+    this._scroller.checkScrollChange();
+  }
+
+  private get viewTop(): number {
+    return this.sc.topBar ? this.sc.topBar.bottomEdge : Align.top + Res.getFingerSize(1.8);
+  }
+
+  private get viewBottom(): number {
+    return this.sc.navigationBar ? this.sc.navigationBar.topEdge : Align.bottom - Res.getFingerSize(2.8);
+  }
+
+  override resize(force?: unknown): void {
+    if (force !== true && (this.sc.sys.isSleeping() || Align.isResized(this))) return;
+    const W = Align.width;
+    const c = Math.min(W - Math.min(Res.getFingerSize(1), 0.1 * W), Res.getFingerSize(15));
+    const h = Math.min(0.3 * c, 0.09 * Align.height, Res.getFingerSize(1.75));
+    this.columnWidth = c;
+    let y = 0;
+    for (const entry of this.stacking) {
+      if ("gap" in entry) {
+        y += entry.gap(c, h);
+        continue;
+      }
+      entry.element.layout(c, h);
+      entry.element.object.y = y;
+      y += entry.element.columnHeight;
+    }
+    const height = Math.max(1, y);
+    this.column.x = c / 2;
+    const wrap = this.scrollWrapper;
+    wrap.x = Align.centerX - c / 2;
+    wrap.setSize(c, height);
+    DisplayUtils.updateHitArea(wrap);
+    const top = this.viewTop;
+    // The scroll position survives a layout; the scroller's bounds bring it back into range.
+    this._scroller.resizeViewBounds(wrap.x, top, c, Math.max(1, this.viewBottom - top));
+  }
+}
