@@ -8,8 +8,10 @@ import { errorToObj } from "../core/utils";
 import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { BuyResearchDialog } from "./buyResearch/BuyResearchDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
+import { PropertiesInfoDialog } from "./properties/PropertiesInfoDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
 
 export type MenuPopupName =
@@ -22,7 +24,9 @@ export type MenuPopupName =
   | "vipDialog"
   | "chestInfoDialog"
   | "chestOpenDialog"
-  | "researchDialog";
+  | "researchDialog"
+  | "buyResearchDialog"
+  | "propertiesInfoDialog";
 
 export interface MenuPopup {
   show(...args: unknown[]): unknown;
@@ -38,6 +42,8 @@ export class MenuPopups {
   readonly rewardDialog: RewardDialog | undefined = undefined;
   readonly playerLevelUpDialog: PlayerLevelUpDialog | undefined = undefined;
   readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
+  readonly buyResearchDialog: BuyResearchDialog | undefined = undefined;
+  readonly propertiesInfoDialog: PropertiesInfoDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -54,6 +60,11 @@ export class MenuPopups {
     this.register("rewardDialog", this.rewardDialog as unknown as MenuPopup);
     this.register("chestOpenDialog", this.chestOpenDialog as unknown as MenuPopup);
     this.register("playerLevelUpDialog", this.playerLevelUpDialog as unknown as MenuPopup);
+    this.buyResearchDialog = new BuyResearchDialog(dialogs, this.sc);
+    this.propertiesInfoDialog = new PropertiesInfoDialog(dialogs);
+    this.register("buyResearchDialog", this.buyResearchDialog as unknown as MenuPopup);
+    this.register("propertiesInfoDialog", this.propertiesInfoDialog as unknown as MenuPopup);
+    for (const d of [this.buyResearchDialog, this.propertiesInfoDialog]) this.addResizeHandler(dialogs.sc, d.resize, d);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
     this.sc.events.once(Phaser.Scenes.Events.DESTROY, () => this.destroy());
