@@ -213,7 +213,13 @@ export class BuyResearchDialog extends DialogBase {
     const firstY = rows.length ? rows[0]!.y - rowH / 2 : centre;
     this.levelTxt.setScale(1);
     ResizeText.byFontSize(this.levelTxt, 0.5 * w, 0.08 * H);
-    this.levelTxt.setPosition(0, firstY - this.levelTxt.height / 2 - 0.01 * H);
+    // under the description even when it takes more room than the rows leave
+    const descBottom = d.y + d.height / 2;
+    this.levelTxt.setPosition(0, Math.max(firstY - this.levelTxt.height / 2 - 0.01 * H, descBottom + this.levelTxt.height / 2 + 0.01 * H));
+    if (rows.length && this.levelTxt.y + this.levelTxt.height / 2 > firstY) {
+      const shift = this.levelTxt.y + this.levelTxt.height / 2 + 0.01 * H - firstY;
+      for (const r of rows) r.y += shift;
+    }
 
     const btn = this._priceBtn;
     btn.setScale(1);

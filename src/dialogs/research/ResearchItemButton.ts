@@ -24,7 +24,6 @@ export class ResearchItemButton extends Button {
   _inProgressIcon: Phaser.GameObjects.Image | undefined = undefined;
   private pulse: Phaser.Tweens.Tween | undefined = undefined;
   _currentLevel = -1;
-  _shownLevel = -1;
   _locked = false;
   _priceOk = false;
   minSubjectLevel: number | undefined = undefined;
@@ -43,6 +42,7 @@ export class ResearchItemButton extends Button {
     this.levelTip.back!.setTint(TIP_BACK_TINT).setAlpha(1);
     this.levelTip.text.setFont(Globals.BMPFONT_BOLD);
     this.levelTip.setPhrase("0", Globals.HOVER_YLW_COLOR);
+    this.levelTip.text.setFontSize(0.75 * this.levelTip.back!.height);
     this.levelTip.fit();
     Align.fitIntoSize(this.levelTip, 0.42 * this.width, 0.3 * this.height);
     this.levelTip.setPosition(0.5 * this.width - 0.5 * this.levelTip.displayWidth, 0.5 * this.height - 0.4 * this.levelTip.displayHeight);
@@ -84,7 +84,8 @@ export class ResearchItemButton extends Button {
       this.back?.setTint(LOCKED_TINT);
       this.frameImg.setTint(LOCKED_TINT);
       this.icon.setTint(LOCKED_ICON_FILL).setTintMode(Phaser.TintModes.FILL);
-      this.applyLevel(-1);
+      // locking forgets the level until the next setLevel
+      this.setLevel(-1);
       return;
     }
     this.back?.clearTint();
@@ -111,7 +112,6 @@ export class ResearchItemButton extends Button {
   }
 
   private applyLevel(level: number): void {
-    this._shownLevel = level;
     const on = level > -1;
     this.levelTip.setVisible(on);
     if (!on) return;

@@ -25,6 +25,7 @@ export class CurrentResearches {
     for (let i = 0; i < BARS; i++) {
       const bar = new ResearchInProgressComp(screen.sc);
       bar.setName("research.inProgress." + i);
+      bar.btn.setName(`research.inProgress.${i}.btn`);
       screen.add(bar);
       this.pool.push(bar);
     }
@@ -73,8 +74,6 @@ export class CurrentResearches {
     const done = this.visibleBars.filter((b) => b.obtained);
     done.forEach((bar, i) => {
       bar.clean();
-      // out of the stack at once, so a research started meanwhile takes a free bar
-      bar.researchVO = undefined;
       TU.fadeOut(bar, 0.2, 0.1 * i, { invisibleOnComplete: true });
     });
     if (done.length) this.screen.sc.time.delayedCall(100 * done.length, () => this.resize(true));

@@ -41,6 +41,7 @@ export class ResearchSubjectComp extends Phaser.GameObjects.Container {
     this.frame = new ResearchSubjectFrame(sc);
     this.frame.setName(`research.frame.${this.getType}.${subject.id}`);
     this.frame.showFor(subject);
+    this.frame.unlockBtn.setName(`research.unlock.${this.getType}.${subject.id}`);
     this.frame.on(ButtonEvents.OnClick, () => this.onFrameTap(this.frame));
     this.frame.on(ButtonEvents.OnDisabledUp, () => this.onFrameTap(this.frame));
     this.add(this.frame);
@@ -176,7 +177,7 @@ export class ResearchSubjectComp extends Phaser.GameObjects.Container {
     const rows = Math.ceil(this.researchItems.length / cols);
     const gridH = rows > 0 ? s + (rows - 1) * 1.2 * s : 0;
     const top = Math.max(0, (frameH - gridH) / 2);
-    const start = -side * (width / 2 - frameW - 0.75 * s - s / 2);
+    const start = side * (width / 2 - frameW - 0.75 * s - s / 2);
     this.researchItems.forEach((btn, i) => {
       btn.setScale(1);
       Align.fitIntoSize(btn, s, s);

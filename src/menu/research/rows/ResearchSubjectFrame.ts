@@ -156,12 +156,19 @@ export class ResearchSubjectFrame extends SlicedButton {
     this.unlockBtn.setPosition(0, 0.36 * FRAME_H);
   }
 
+  /** One flat colour over the whole back: a card has no shaded caps. */
+  override updateBackToIdleColor(): void {
+    const colours = ResearchCardColors[this.compType];
+    const back = (this._locked ? colours.locked : colours.active).back;
+    for (const p of this.backs) p.setTint(back).setTintMode(Phaser.TintModes.MULTIPLY);
+  }
+
   /** The palette of the state; pressed darkens the outline and the icon by 40 %. */
   private applyLook(pressed: boolean): void {
     const colours = ResearchCardColors[this.compType];
     const p = this._locked ? colours.locked : colours.active;
     const shade = (c: number) => (pressed ? darken(c, 0.4) : c);
-    this.setBackTint(p.back, p.back);
+    this.updateBackToIdleColor();
     this.outline.setTint(shade(p.outline));
     if (this._locked) this._icon.setTint(shade(p.icon)).setTintMode(Phaser.TintModes.FILL);
     else this._icon.setTint(shade(p.icon)).setTintMode(Phaser.TintModes.MULTIPLY);
