@@ -2,7 +2,6 @@
 // cards bar, the coin price of the next level, the effects that level adds and the inventions it
 // unlocks.
 import Phaser from "phaser";
-import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
@@ -71,7 +70,7 @@ export class LevelUpComp {
       c.add(row);
       this.effectStats.push(row);
     }
-    this.researchesText = addStyledText(c, "", 1, "main", Globals.COLOR_BASE_INT).setName("properties.inventions");
+    this.researchesText = addStyledText(c, "", 1, "main", darken(LEVEL_UP_COMP_COLOR, 0.7)).setName("properties.inventions");
     this.researchesText.setLineSpacing?.(4);
   }
 
@@ -132,8 +131,10 @@ export class LevelUpComp {
     this.amountTxt.setPosition(barX, bandY);
     const card = this.icon.wrapper;
     card.setScale(1);
-    Align.fitIntoSize(card, 0.5 * bandH, 0.7 * bandH);
-    card.setPosition(barX - barW / 2 - 0.1 * card.displayWidth, bandY);
+    Align.fitIntoSize(card, Math.min(0.5 * bandH, 0.2 * w), 0.7 * bandH);
+    // at the bar's left end, never past the frame's edge
+    card.setPosition(Math.max(barX - barW / 2, -0.48 * w + card.displayWidth / 2), bandY);
+    this.container.bringToTop(card);
     this.levelText.setScale(1);
     ResizeText.byFontSize(this.levelText, barW, 0.2 * bandH);
     this.levelText.setPosition(barX, bandY - this.amountBar.displayHeight / 2 - 0.6 * this.levelText.height);

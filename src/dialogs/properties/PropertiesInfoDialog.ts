@@ -2,7 +2,6 @@
 // card level-up panel that raises its level for cards and coins.
 import Phaser from "phaser";
 import { BaseArenaUnit } from "../../core/data";
-import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
 import { errorToObj } from "../../core/utils";
@@ -28,6 +27,7 @@ import { createIconFrame, showInIconFrame, type IconFrame } from "../views/itemV
 import { LevelUpComp } from "./LevelUpComp";
 
 const PROPERTY_ROWS = 4;
+const DESCRIPTION_TINT = 0xf1e6cf;
 
 export class PropertiesInfoDialog extends DialogBase {
   readonly frame: Phaser.GameObjects.Image;
@@ -51,7 +51,8 @@ export class PropertiesInfoDialog extends DialogBase {
     this.label = addDynksLabel(this);
     this.label.labelTxt.setTint(0xffffff);
     this.label.labelTxt.setName("properties.title");
-    this.descriptionTxt = addStyledText(this, "", 1, "main", Globals.COLOR_BASE_INT).setName("properties.description");
+    // light on the dark frame
+    this.descriptionTxt = addStyledText(this, "", 1, "main", DESCRIPTION_TINT).setName("properties.description");
     this.descriptionTxt.setLineSpacing(6);
     for (let i = 0; i < PROPERTY_ROWS; i++) {
       const row = new PropertyInfoRow(sc);
