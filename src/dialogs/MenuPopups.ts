@@ -9,7 +9,9 @@ import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
 import { BuyResearchDialog } from "./buyResearch/BuyResearchDialog";
+import { ChestInfoDialog } from "./chestInfo/ChestInfoDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
+import { InventoryDialog } from "./inventory/InventoryDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
 import { PropertiesInfoDialog } from "./properties/PropertiesInfoDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
@@ -44,6 +46,8 @@ export class MenuPopups {
   readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
   readonly buyResearchDialog: BuyResearchDialog | undefined = undefined;
   readonly propertiesInfoDialog: PropertiesInfoDialog | undefined = undefined;
+  readonly chestInfoDialog: ChestInfoDialog | undefined = undefined;
+  readonly inventoryDialog: InventoryDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -65,6 +69,10 @@ export class MenuPopups {
     this.register("buyResearchDialog", this.buyResearchDialog as unknown as MenuPopup);
     this.register("propertiesInfoDialog", this.propertiesInfoDialog as unknown as MenuPopup);
     for (const d of [this.buyResearchDialog, this.propertiesInfoDialog]) this.addResizeHandler(dialogs.sc, d.resize, d);
+    this.chestInfoDialog = new ChestInfoDialog(dialogs, this.sc);
+    this.inventoryDialog = new InventoryDialog(dialogs, this.sc);
+    this.register("chestInfoDialog", this.chestInfoDialog as unknown as MenuPopup);
+    this.register("inventoryDialog", this.inventoryDialog as unknown as MenuPopup);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
     this.sc.events.once(Phaser.Scenes.Events.DESTROY, () => this.destroy());

@@ -321,6 +321,7 @@ export class MenuScene extends BaseScene {
     if (on("dbg_rateUsPopup") && manager) new RateUsPopup(manager).show();
     if (on("dbg_settingsPopup")) this.popups.open("settingsDialog");
     if (on("dbg_dailyRewardPopup")) this.popups.open("dailyRewardDialog", "showForDailyRewards");
+    if (on("dbg_inventoryPopup")) this.popups.open("inventoryDialog");
     const screen = params.get("dbg_screen");
     if (screen) {
       this.time.delayedCall(100, () => {

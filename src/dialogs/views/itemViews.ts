@@ -19,11 +19,11 @@ function itemOf(x: ItemOrRecord): BaseMetaItem | undefined {
   return x as BaseMetaItem;
 }
 
-function firstUiAsset(assets: readonly BaseAsset[]): BaseAsset | undefined {
+export function firstUiAsset(assets: readonly BaseAsset[]): BaseAsset | undefined {
   return assets.find((a) => a.isType("ui"));
 }
 
-function drawAsset(image: Phaser.GameObjects.Image, asset: BaseAsset | undefined): void {
+export function drawAsset(image: Phaser.GameObjects.Image, asset: BaseAsset | undefined): void {
   if (!asset) return;
   setImageFromAsset(image, { ...asset, atlas: asset.atlas || AtlasKeys.Menu } as never);
 }
@@ -189,8 +189,10 @@ export class InventoryItemView extends Phaser.GameObjects.Container {
       Align.fitIntoSize(w, 100, 100);
     }
     const tip = this.amountTxt.setScale(1);
-    const tw = tip.width;
-    const th = tip.height;
+    // The tip's back is drawn for big frames; in a 100-unit cell it takes the corner only.
+    Align.fitIntoSize(tip, 50, 30);
+    const tw = tip.displayWidth;
+    const th = tip.displayHeight;
     if (this.layoutMode === "compact") tip.setPosition(50 - tw / 2, 50 - th / 2);
     else tip.setPosition(50 - tw / 2 + 0.4 * tw, 50 - th / 2 + 0.08 * th);
     this.placeholder?.setDisplaySize(90, 90);

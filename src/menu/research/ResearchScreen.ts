@@ -17,6 +17,7 @@ import { researchNavigationDot } from "./rows/researchRowState";
 import type { ResearchSubjectComp } from "./rows/ResearchSubjectComp";
 import type { ResearchSubject } from "./rows/ResearchSubjectFrame";
 import { ScreenKeys } from "../ScreenKeys";
+import { LootComp } from "./chests/LootComp";
 import { MenuScreen } from "../screens/MenuScreen";
 import type { Screens } from "../screens/Screens";
 
@@ -47,6 +48,7 @@ export class ResearchScreen extends MenuScreen {
   readonly scrollButtons: ScrollButton[] = [];
   private readonly stacking: StackEntry[] = [];
   private readonly _scroller: Scroller<ScrollButton>;
+  private _lootComp!: LootComp;
   private firstUpdate = true;
   /** The column width of the last layout. */
   columnWidth = 1;
@@ -80,6 +82,17 @@ export class ResearchScreen extends MenuScreen {
   /** The column's sections, top to bottom. Each section appends its elements and gaps here. */
   private buildColumn(): void {
     // 1. the chests block
+    const loot = new LootComp(this.sc, this.isTapAllowed);
+    this._lootComp = loot;
+    this.appendElement({
+      object: loot,
+      layout: (c, h) => loot.setWidth(c, h),
+      get columnHeight() {
+        return loot.blockHeight;
+      },
+    });
+    this.appendGap(() => Res.getFingerSize(0.25));
+    this.scrollButtons.push(...(loot.slots as unknown as ScrollButton[]));
     // 2. "Troops": the ribbon and the unit rows
     // 3. "Defense": the ribbon and the defense rows, then a final gap
     this.sections = buildResearchSections(this.sc, this, this.isTapAllowed);
@@ -173,6 +186,10 @@ export class ResearchScreen extends MenuScreen {
     this.stacking.push({ gap });
   }
 
+  get lootComp(): LootComp {
+    return this._lootComp;
+  }
+
   get scroller(): Scroller<ScrollButton> {
     return this._scroller;
   }
@@ -194,6 +211,7 @@ export class ResearchScreen extends MenuScreen {
   /** Refreshes every element of the column. */
   updateAllComps(): void {
     for (const row of [...this.units, ...this.defenses]) row.updateSingleResearchComps();
+    this._lootComp.refreshContents();
     this.updateResearchButtonIndicator();
   }
 

@@ -11,7 +11,7 @@ import { PlayArenaScreen } from "../playArena/PlayArenaScreen";
 import { ScreenKeys } from "../ScreenKeys";
 import type { MenuScreen } from "./MenuScreen";
 import { ResearchScreen } from "../research/ResearchScreen";
-import { ShopScreen } from "./PlaceholderScreens";
+import { ShopScreen } from "../shop/ShopScreen";
 
 export const SLIDE_MS = 300;
 

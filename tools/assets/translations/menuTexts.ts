@@ -242,4 +242,6 @@ export const TUTORIAL_TEXTS: Entry[] = [
   ["You gained enough\nDuel Points to\ncollect the reward!", "Masz dość\npunktów pojedynków,\nby odebrać nagrodę!"],
   ["Complete the progress\nto unlock new arenas!", "Zapełnij pasek postępu,\nby odblokować nowe areny!", "Fill up the progress bar\nto unlock new arenas!"],
   ["Let's score more\nDuel Points!", "Zdobądźmy więcej\npunktów pojedynków!"],
+  // Shop: a charged purchase the server has not credited yet
+  ["Purchase pending", "Zakup oczekuje na potwierdzenie"],
 ];

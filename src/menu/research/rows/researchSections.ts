@@ -2,71 +2,26 @@
 // defense that has inventions, as elements of the screen's column.
 import Phaser from "phaser";
 import { BaseArenaBuilding, Settings, type BaseArenaUnit } from "../../../core/data";
-import { Globals } from "../../../core/Globals";
-import { locales } from "../../../core/locales";
-import { MU } from "../../../core/MU";
 import type { BaseScene } from "../../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../../app/scenes/SceneKeys";
-import { ResizeText } from "../../../ui/layout/ResizeText";
 import { Res } from "../../../ui/layout/Resolution";
-import { SlicedBanner } from "../../../ui/widgets/SlicedBanner";
+import { Ribbon } from "../../shop/Ribbon";
+import type { ColumnElement, ColumnGap } from "../ResearchScreen";
 import { ResearchSubjectComp } from "./ResearchSubjectComp";
 
-/** What the screen's column needs of an element (the screen's `ColumnElement`). */
-export interface SectionElement {
-  readonly object: Phaser.GameObjects.GameObject & { y: number };
-  layout(width: number, rowHeight: number): void;
-  readonly columnHeight: number;
-}
-export type SectionGap = (width: number, rowHeight: number) => number;
-
 export interface SectionsHost {
-  appendElement(e: SectionElement): void;
-  appendGap(g: SectionGap): void;
+  appendElement(e: ColumnElement): void;
+  appendGap(g: ColumnGap): void;
 }
 
-/** A section's ribbon: a three-piece banner with a decoration at its left end and the label. */
-export class SectionRibbon extends SlicedBanner {
-  readonly deco: Phaser.GameObjects.Image;
-  readonly label: Phaser.GameObjects.BitmapText;
-  textFillWidthFactor = 0.65;
-
-  constructor(scene: BaseScene, text: string, tint: number) {
-    super(scene, 500);
-    this.alignY = "top";
-    this.setImage(AtlasKeys.Menu, "screens/ribbon", true);
-    this.deco = scene.addImageRaw(AtlasKeys.Menu, "screens/ribbon-helmet.png").setOrigin(0, 0.5).setVisible(false);
-    this.label = scene.add.bitmapText(0, 0, Globals.BMPFONT_MAIN_STROKE, locales.get(text), Res.getFontSizeIntNoPPI(3.5), 1).setOrigin(0.5, 0.4);
-    this.label.setDropShadow(0, 3, 0x222222, 1);
-    this.add([this.deco, this.label]);
-    this.setTint(tint);
-  }
-
-  override setTint(colour: number): this {
-    super.setTint(colour);
-    this.deco?.setTint(MU.colorModifyInt(0.6, 0xffffff, colour));
-    return this;
-  }
-
-  setDecoImage(atlas: string, frame: string, margin = 40): this {
-    this.deco.setTexture(atlas, frame).setVisible(true);
-    this.deco.setScale((this.height - margin) / this.deco.height);
-    this.deco.y = this.deco.displayHeight / 2 + (this.alignY === "top" ? 0 : -this.height / 2);
-    return this;
-  }
-
-  override setWidth(width: number): this {
-    super.setWidth(width);
-    if (!this.deco) return this;
-    this.deco.x = -width / 2;
-    this.label.setScale(1);
-    ResizeText.byFontSize(this.label, width * this.textFillWidthFactor, 0.7 * this.deco.frame.height);
-    this.label.y = this.deco.y;
-    return this;
-  }
+/** The column hangs each element below its y. */
+function topAligned(ribbon: Ribbon): Ribbon {
+  ribbon.alignY = "top";
+  ribbon.setWidth(ribbon.width);
+  return ribbon;
 }
 
-function ribbonElement(ribbon: SectionRibbon): SectionElement {
+function ribbonElement(ribbon: Ribbon): ColumnElement {
   return {
     object: ribbon,
     layout(width, rowHeight) {
@@ -80,7 +35,7 @@ function ribbonElement(ribbon: SectionRibbon): SectionElement {
   };
 }
 
-function rowElement(row: ResearchSubjectComp): SectionElement {
+function rowElement(row: ResearchSubjectComp): ColumnElement {
   return {
     object: row,
     layout: (width) => row.setWidth(width),
@@ -91,8 +46,8 @@ function rowElement(row: ResearchSubjectComp): SectionElement {
 }
 
 export interface ResearchSections {
-  unitsRibbon: SectionRibbon;
-  towersRibbon: SectionRibbon;
+  unitsRibbon: Ribbon;
+  towersRibbon: Ribbon;
   units: ResearchSubjectComp[];
   defenses: ResearchSubjectComp[];
 }
@@ -104,7 +59,7 @@ export function buildResearchSections(sc: BaseScene, host: SectionsHost, tapAllo
   const f = (n: number) => () => Res.getFingerSize(n);
   const withResearch = (s: { metaResearchs: { list: readonly unknown[] } }) => s.metaResearchs.list.length > 0;
   host.appendGap(f(0.4));
-  const unitsRibbon = new SectionRibbon(sc, "Troops", TROOPS_TINT).setDecoImage(AtlasKeys.Menu, "screens/ribbon-helmet.png");
+  const unitsRibbon = topAligned(new Ribbon(sc, "Troops", TROOPS_TINT)).setDecoImage(AtlasKeys.Menu, "screens/ribbon-helmet.png");
   unitsRibbon.setName("research.troopsRibbon");
   host.appendElement(ribbonElement(unitsRibbon));
   host.appendGap((_w, h) => 0.15 * h);
@@ -113,7 +68,7 @@ export function buildResearchSections(sc: BaseScene, host: SectionsHost, tapAllo
     host.appendElement(rowElement(row));
     host.appendGap(f(0.7));
   }
-  const towersRibbon = new SectionRibbon(sc, "Defense", DEFENSE_TINT).setDecoImage(AtlasKeys.Menu, "screens/ribbon-bow.png");
+  const towersRibbon = topAligned(new Ribbon(sc, "Defense", DEFENSE_TINT)).setDecoImage(AtlasKeys.Menu, "screens/ribbon-bow.png");
   towersRibbon.setName("research.defenseRibbon");
   host.appendElement(ribbonElement(towersRibbon));
   host.appendGap((_w, h) => 0.15 * h);
