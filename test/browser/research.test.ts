@@ -23,7 +23,7 @@ const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } 
 describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser", () => {
   const server = useGameServer();
 
-  async function openResearch(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; setup?: string } = {}): Promise<GamePage> {
+  async function openResearch(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; setup?: string; atTop?: boolean } = {}): Promise<GamePage> {
     const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" });
     await waitForMenu(g);
     if (o.setup) await evalMenu(g, o.setup);
@@ -33,11 +33,13 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
       return menu.screens.currentScreen.key === "Research" && !menu.screens.isSliding;
     });
     await waitFrames(g, 10);
+    // the Peasant's row at the top of the view, clear of the bars of researches in progress
+    if (!o.atTop) await scrollToRow(g, "s.units[0]");
     return g;
   }
 
   it("lists ten units and six defenses in their order, with locked and available looks", async () => {
-    const g = await openResearch();
+    const g = await openResearch({ atTop: true });
     try {
       await g.page.screenshot({ path: join(shotsDir, "research-screen.png") });
       const rows = await evalMenu<W>(
@@ -68,6 +70,12 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
   }, 150_000);
 
   const peasantRow = `menu.screens.researchScreen.units[0]`;
+
+  /** Scrolls the column so that the row (by the test's expression) sits at the view's top. */
+  async function scrollToRow(g: GamePage, row: string): Promise<void> {
+    await evalMenu(g, `const s = menu.screens.researchScreen; const r = ${row}; s.scrollWrapper.y = s.scroller.config.viewBounds.y - r.y - s.column.y + 20;`);
+    await waitFrames(g, 5);
+  }
 
   it("buys an invention from its dialog, shows its bar, speeds it up and gears the next one up when ready", async () => {
     const g = await openResearch();
@@ -159,6 +167,7 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
       await waitForToast(g, need);
       // a locked subject's frame
       const lockedId = await evalMenu<number>(g, "return menu.screens.researchScreen.units.find(r => r.isLocked).base.id");
+      await scrollToRow(g, "s.units.find(r => r.isLocked)");
       await tapObject(g, "android", `research.frame.unit.${lockedId}`);
       const lockedTitle = await evalMenu<string>(g, `return menu.screens.researchScreen.units.find(r => r.isLocked).base.title`);
       await waitForToast(g, await translate(g, "%0 will unlock later", await translate(g, lockedTitle)));
@@ -177,6 +186,7 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
       await waitForToast(g, await translate(g, "Not enough Gems"));
       expect(await evalMenu<boolean>(g, "return menu.screens.researchScreen.currentResearches.pool[0].btn.enabled")).toBe(true);
       // the same research and another one while the slot is busy
+      await scrollToRow(g, "s.units[0]");
       await tapObject(g, "android", "research.item.unit.1.0");
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.buyResearchDialog.isShowing);
       await waitFrames(g, 20);
@@ -257,8 +267,8 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
       await waitFrames(g, 5);
       const staged = await evalMenu<W>(g, `const r = menu.screens.researchScreen.units.find(r => r.base.id === ${id}); return { locked: r.isLocked, btn: r.frame.unlockBtn.visible, dot: r.newIndicatorVisible, nav: menu.navigationBar.getButtonFor("Research").indicatorOn }`);
       expect(staged).toEqual({ locked: true, btn: true, dot: true, nav: true });
-      await evalMenu(g, `const s = menu.screens.researchScreen; const r = s.units.find(r => r.base.id === ${id}); s.scrollWrapper.y = s.scroller.config.viewBounds.y - r.y - s.column.y + 40; w.__opened = 0; menu.popups.propertiesInfoDialog.on("launched", () => w.__opened++)`);
-      await waitFrames(g, 10);
+      await scrollToRow(g, `s.units.find(r => r.base.id === ${id})`);
+      await evalMenu(g, `w.__opened = 0; menu.popups.propertiesInfoDialog.on("launched", () => w.__opened++)`);
       await g.page.screenshot({ path: join(shotsDir, "research-unlock-button.png") });
       const btn = await rectOf(g, "research.unlock.unit." + id);
       await tapAt(g, "android", btn.x + btn.width / 2, btn.y + btn.height / 2);
