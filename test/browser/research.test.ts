@@ -6,8 +6,9 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
+import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { evalMenu, rectOf, tapAt, translate } from "../support/browser/menuDriver";
+import { evalMenu, namedObjects, rectOf, tapAt, translate } from "../support/browser/menuDriver";
 import { tapObject, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 
 const chromiumPath = findChromium();
@@ -285,4 +286,58 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
       await g.close();
     }
   }, 180_000);
+
+  it.each(VIEWPORTS.map(([name, kind, width, height], i) => [name, kind, width, height, i % 2 === 1 ? "pl-PL" : "en-US"] as const))(
+    "lays the screen and both dialogs out inside the screen on a %s (%s %ix%i, %s)",
+    async (name, kind, width, height, locale) => {
+      const g = await openResearch({ kind, viewport: { width, height }, locale, setup: `const p = menu.profile; p.addCoins(300); p.inventory.changeItemAmount("item", p.unitsAvailable[0].base.metaItems.first, 1);` });
+      try {
+        const insets = await evalMenu<{ top: number; bottom: number; w: number; h: number }>(g, "return { top: w.Align.topSafeAreaPx ?? 0, bottom: w.Align.bottomSafeAreaPx ?? 0, w: w.Align.width, h: w.Align.height }");
+        const tag = name.replace(/\W+/g, "-") + "-" + locale;
+        await evalMenu(g, `const r = menu.screens.researchScreen.units[0]; r.researchItems[0].research && menu.profile.researchModel.startResearch(Date.now(), r.base, r.researchItems[0].research)`);
+        await waitForObject(g, "research.inProgress.0");
+        await waitFrames(g, 20);
+        await g.page.screenshot({ path: join(shotsDir, `research-${tag}.png`) });
+        const all = await namedObjects(g);
+        // a hidden bar's button reports only its own visibility
+        const hiddenBars = all.filter((o) => /^research\.inProgress\.\d$/.test(o.name) && !o.visible).map((o) => o.name + ".");
+        const menuObjects = all.filter((o) => o.scene === "menu" && o.visible && /^research\.(inProgress\.\d|troopsRibbon|frame|item)/.test(o.name) && !hiddenBars.some((b) => o.name.startsWith(b)));
+        for (const o of menuObjects) {
+          expect(o.x, o.name).toBeGreaterThanOrEqual(-0.5);
+          expect(o.x + o.width, o.name).toBeLessThanOrEqual(insets.w + 0.5);
+        }
+        const navTop = await evalMenu<number>(g, "return menu.navigationBar.topEdge");
+        // the bars stand on the navigation bar, inside the screen's width and below the top inset
+        for (const o of menuObjects.filter((o) => /^research\.inProgress\.\d$/.test(o.name))) {
+          expectInside(o, insets.w, insets.h, insets.top, 0);
+          expect(o.y + o.height, o.name).toBeLessThanOrEqual(navTop + 1);
+        }
+        for (const [open, prefix] of [
+          [`menu.popups.buyResearchDialog.showForResearch(menu.screens.researchScreen.units[0].base, menu.screens.researchScreen.units[0].researchItems[1].research)`, "buyResearch."],
+          [`menu.popups.propertiesInfoDialog.showFor(menu.screens.researchScreen.units[0].base)`, "properties."],
+        ] as const) {
+          await evalMenu(g, open);
+          await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive);
+          // the slide into place has ended
+          await g.page.waitForFunction(() => {
+            const m = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+            const d = Object.values(m.currentDialogs).find(Boolean) as W;
+            return d && d.alpha === 1 && m.sc.tweens.getTweensOf(d).length === 0;
+          });
+          await waitFrames(g, 5);
+          await g.page.screenshot({ path: join(shotsDir, `research-${prefix.replace(".", "")}-${tag}.png`) });
+          const shown = (await namedObjects(g)).filter((o) => o.scene === "system" && o.visible && o.name.startsWith(prefix) && o.width > 0);
+          expect(shown.length).toBeGreaterThan(3);
+          for (const o of shown) expectInside(o, insets.w, insets.h, insets.top, insets.bottom);
+          await evalMenu(g, "system.dialogsManager.closeFirst()");
+          await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive);
+          await waitFrames(g, 20);
+        }
+        expect(g.errors).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+    300_000,
+  );
 });

@@ -195,7 +195,9 @@ export class BuyResearchDialog extends DialogBase {
 
     const icon = this.researchIcon;
     icon.setScale(1);
-    Align.fitIntoSize(icon, 0.3 * W, 0.3 * H);
+    // juts out of the frame, but never past the screen's top inset
+    const above = (Align.height - H) / 2 - Align.topSafeAreaPx - 0.03 * H;
+    Align.fitIntoSize(icon, 0.3 * W, Math.max(0.1 * H, Math.min(0.3 * H, above / 0.73)));
     icon.setPosition(0, -H / 2 - 0.23 * icon.displayHeight);
     layoutDynksLabel(this.label, 0.6 * W, 0.25 * H, { x: 0, y: -0.34 * H });
     const d = this.descriptionTxt;

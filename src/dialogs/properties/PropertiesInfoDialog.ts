@@ -123,7 +123,7 @@ export class PropertiesInfoDialog extends DialogBase {
     if (rows.length) equalizeFontSizes(...rows.flatMap((r) => r.texts));
     const rowH = rows[0]?.height ?? 0;
     const stackH = rows.length ? rowH + (rows.length - 1) * 1.23 * rowH : 0;
-    const H = stackH + Math.min(0.5 * Align.height, Res.getFingerSize(6));
+    const H = Math.min(stackH + Math.min(0.5 * Align.height, Res.getFingerSize(6)), 0.86 * Align.height);
     this.frame.setDisplaySize(W, H);
     this.setSize(W, H);
     const raise = Res.getFingerSize(0.08) * rows.length;
@@ -132,7 +132,8 @@ export class PropertiesInfoDialog extends DialogBase {
 
     const f = this.iconFrame.frame;
     f.setScale(1);
-    Align.fitIntoSize(f, 0.35 * w, 0.25 * H);
+    const above = (Align.height - H) / 2 - Align.topSafeAreaPx - 0.03 * H;
+    Align.fitIntoSize(f, 0.35 * w, Math.max(0.08 * H, Math.min(0.25 * H, above / 0.73)));
     f.setPosition(0, -H / 2 - 0.23 * f.displayHeight);
     layoutDynksLabel(this.label, 0.55 * w, 0.12 * H, { x: 0, y: f.y + 0.8 * f.displayHeight });
     const labelBottom = this.label.labelTxt.y + this.label.labelTxt.height / 2;

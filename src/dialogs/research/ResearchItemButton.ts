@@ -43,9 +43,7 @@ export class ResearchItemButton extends Button {
     this.levelTip.text.setFont(Globals.BMPFONT_BOLD);
     this.levelTip.setPhrase("0", Globals.HOVER_YLW_COLOR);
     this.levelTip.text.setFontSize(0.75 * this.levelTip.back!.height);
-    this.levelTip.fit();
-    Align.fitIntoSize(this.levelTip, 0.42 * this.width, 0.3 * this.height);
-    this.levelTip.setPosition(0.5 * this.width - 0.5 * this.levelTip.displayWidth, 0.5 * this.height - 0.4 * this.levelTip.displayHeight);
+    this.placeLevelTip();
     this.wrapper.add([this.icon, this.frameImg, this.indicator, this.levelTip]);
     this.addTintImage(this.frameImg as never);
     this.setLevel(-1);
@@ -116,7 +114,16 @@ export class ResearchItemButton extends Button {
     this.levelTip.setVisible(on);
     if (!on) return;
     this.levelTip.setPhrase(String(level));
-    this.levelTip.fit();
+    this.placeLevelTip();
+  }
+
+  /** In the bottom-right corner, inside the button's square. */
+  private placeLevelTip(): void {
+    const tip = this.levelTip;
+    tip.setScale(1);
+    tip.fit();
+    Align.fitIntoSize(tip, 0.42 * this.width, 0.3 * this.height);
+    tip.setPosition(0.5 * this.width - 0.5 * tip.displayWidth, 0.5 * this.height - 0.5 * tip.displayHeight);
   }
 
   setInProgress(on: boolean): void {

@@ -122,9 +122,11 @@ export class ResearchSubjectComp extends Phaser.GameObjects.Container {
     const btn = this.frame.unlockBtn;
     btn.setVisible(true).setScale(this.frame.unlockBtnScale);
     this.frame.setIndicator(true);
+    // one handler per showing: a second tap during the ceremony does nothing
     if (this.unlockWired) return;
     this.unlockWired = true;
     btn.onceClick(() => {
+      this.unlockWired = false;
       TU.toScaleAbs(btn, 0, 0.3, 0, TU.back.In);
       this.later(350, () => {
         this.unlock();

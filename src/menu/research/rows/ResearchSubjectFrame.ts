@@ -110,7 +110,9 @@ export class ResearchSubjectFrame extends SlicedButton {
     this.nameTxt.setText(locales.get(subject.title));
     this.nameTxt.setScale(1);
     ResizeText.byFontSize(this.nameTxt, 0.8 * FRAME_W, 0.16 * FRAME_H);
-    this._indicator.setPosition((this.compType === "unit" ? -0.5 : 0.5) * FRAME_W, -0.5 * FRAME_H);
+    // on the outer top corner, kept inside the column's margin
+    const inset = 0.3 * this._indicator.displayWidth;
+    this._indicator.setPosition((this.compType === "unit" ? -1 : 1) * (FRAME_W / 2 - inset), -FRAME_H / 2 + inset);
     this.setLocked(false);
   }
 
