@@ -287,6 +287,21 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
     }
   }, 180_000);
 
+  it.each([
+    ["dbg_buyResearch=2", "buyResearchDialog", "return d.research.title", "Endurance"],
+    ["dbg_propertiesInfo=1", "propertiesInfoDialog", "return d.levelUpComp.base.title", "Peasant"],
+    ["dbg_propertiesInfoDef=3", "propertiesInfoDialog", "return d.levelUpComp.base.title", "Archers"],
+  ] as const)("the development switch %s opens its dialog", async (query, popup, read, title) => {
+    const g = await openGame(server, { ...PHONE, query: "dbg_tutorial=0&" + query });
+    try {
+      await waitForMenu(g);
+      await g.page.waitForFunction((p) => (window as W).gameTest.game().scene.getScene("menu").popups[p].isShowing, popup, { timeout: 10_000 });
+      expect(await evalMenu<string>(g, `const d = menu.popups.${popup}; ${read}`)).toBe(title);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it.each(VIEWPORTS.map(([name, kind, width, height], i) => [name, kind, width, height, i % 2 === 1 ? "pl-PL" : "en-US"] as const))(
     "lays the screen and both dialogs out inside the screen on a %s (%s %ix%i, %s)",
     async (name, kind, width, height, locale) => {
@@ -306,7 +321,8 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
           expect(o.x, o.name).toBeGreaterThanOrEqual(-0.5);
           expect(o.x + o.width, o.name).toBeLessThanOrEqual(insets.w + 0.5);
         }
-        const navTop = await evalMenu<number>(g, "return menu.navigationBar.topEdge");
+        // the bars stand on the navigation bar's top line (a child may reach onto that thin line)
+        const navTop = await evalMenu<number>(g, "return menu.navigationBar.topEdge + menu.navigationBar.lineThickness");
         // the bars stand on the navigation bar, inside the screen's width and below the top inset
         for (const o of menuObjects.filter((o) => /^research\.inProgress\.\d$/.test(o.name))) {
           expectInside(o, insets.w, insets.h, insets.top, 0);
