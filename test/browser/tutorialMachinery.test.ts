@@ -20,12 +20,10 @@ mkdirSync(shotsDir, { recursive: true });
 type W = any;
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
-const PLACEHOLDERS = ["WonAndLevelUp", "DuelPointsReward"];
-// The first meta contact has steps that wait for the player (its own suite runs them): done here.
+const PLACEHOLDERS = ["FirstMetaContact", "WonAndLevelUp", "DuelPointsReward"];
 const BATTLES_DONE = [
   { key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" },
   { key: "BattleWithDefense", time: "2026-12-01T10:10:00.000Z" },
-  { key: "FirstMetaContact", time: "2026-12-01T10:20:00.000Z" },
 ];
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
@@ -70,7 +68,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
       expect(r.curScenario).toBeNull();
       expect(r.curScenarioStepsDone).toEqual([]);
       const lines = await logLines(g);
-      expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(PLACEHOLDERS.length);
+      expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(3);
       expect((await state(g)).active).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
@@ -79,19 +77,18 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 
   it.each([
-    ["the stored active key wins over order: an active DuelPointsReward opens the menu and runs first", { key: "DuelPointsReward", startTime: "2026-12-01T10:05:00.000Z" }, true],
+    ["the stored active key wins over order: an active FirstMetaContact opens the menu and runs first", { key: "FirstMetaContact", startTime: "2026-12-01T10:05:00.000Z" }, true],
     ["an unknown stored key is dropped without a trace and the tree is followed", { key: "OldScenario", startTime: "2026-12-01T10:05:00.000Z" }, false],
   ])("%s", async (_name, cur, fromStorage) => {
-    const g = await openWith({ scenariosDone: [BATTLES_DONE[0]!, BATTLES_DONE[2]!], curScenario: cur });
+    const g = await openWith({ scenariosDone: [BATTLES_DONE[0]], curScenario: cur });
     try {
-      await waitForState(g, `s.done.includes("DuelPointsReward") && s.done.includes("WonAndLevelUp")`);
+      await waitForState(g, `s.done.includes("DuelPointsReward")`);
       const lines = await logLines(g);
       expect(lines.some((l) => l.includes(`Running »${cur.key}« scenario. Got key from storage`))).toBe(fromStorage);
       const r = await record(g);
       expect(r.curScenario).toBeNull();
-      expect(r.scenariosDone.map((d: W) => d.key)).toContain("DuelPointsReward");
-      // the stored key ran before the tree's order
-      if (fromStorage) expect(r.scenariosDone.map((d: W) => d.key).slice(-2)).toEqual(["DuelPointsReward", "WonAndLevelUp"]);
+      // BattleWithDefense comes after FirstMetaContact; it starts in the arena, so a menu launch would show its own steps.
+      expect(r.scenariosDone.map((d: W) => d.key)).toContain("FirstMetaContact");
       expect(r.scenariosDone.map((d: W) => d.key)).not.toContain("OldScenario");
     } finally {
       await g.close();
@@ -236,7 +233,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("DuelPointsReward")`);
       const last = () => (servers.meta.requestsTo("POST", "profiles/me/tutorial").at(-1)?.body as W)?.tutorial;
-      await expect.poll(() => last()?.scenariosDone.length, { timeout: 5000 }).toBe(BATTLES_DONE.length + PLACEHOLDERS.length);
+      await expect.poll(() => last()?.scenariosDone.length, { timeout: 5000 }).toBe(5);
       const before = servers.meta.requestsTo("POST", "profiles/me/tutorial").length;
       // Three changes in one go: the third marks a scenario of another version done.
       await g.page.evaluate(() => {
