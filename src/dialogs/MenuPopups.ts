@@ -8,10 +8,12 @@ import { errorToObj } from "../core/utils";
 import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { BuyResearchDialog } from "./buyResearch/BuyResearchDialog";
 import { ChestInfoDialog } from "./chestInfo/ChestInfoDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
 import { InventoryDialog } from "./inventory/InventoryDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
+import { PropertiesInfoDialog } from "./properties/PropertiesInfoDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
 
 export type MenuPopupName =
@@ -24,7 +26,9 @@ export type MenuPopupName =
   | "vipDialog"
   | "chestInfoDialog"
   | "chestOpenDialog"
-  | "researchDialog";
+  | "researchDialog"
+  | "buyResearchDialog"
+  | "propertiesInfoDialog";
 
 export interface MenuPopup {
   show(...args: unknown[]): unknown;
@@ -40,6 +44,8 @@ export class MenuPopups {
   readonly rewardDialog: RewardDialog | undefined = undefined;
   readonly playerLevelUpDialog: PlayerLevelUpDialog | undefined = undefined;
   readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
+  readonly buyResearchDialog: BuyResearchDialog | undefined = undefined;
+  readonly propertiesInfoDialog: PropertiesInfoDialog | undefined = undefined;
   readonly chestInfoDialog: ChestInfoDialog | undefined = undefined;
   readonly inventoryDialog: InventoryDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
@@ -58,6 +64,11 @@ export class MenuPopups {
     this.register("rewardDialog", this.rewardDialog as unknown as MenuPopup);
     this.register("chestOpenDialog", this.chestOpenDialog as unknown as MenuPopup);
     this.register("playerLevelUpDialog", this.playerLevelUpDialog as unknown as MenuPopup);
+    this.buyResearchDialog = new BuyResearchDialog(dialogs, this.sc);
+    this.propertiesInfoDialog = new PropertiesInfoDialog(dialogs);
+    this.register("buyResearchDialog", this.buyResearchDialog as unknown as MenuPopup);
+    this.register("propertiesInfoDialog", this.propertiesInfoDialog as unknown as MenuPopup);
+    for (const d of [this.buyResearchDialog, this.propertiesInfoDialog]) this.addResizeHandler(dialogs.sc, d.resize, d);
     this.chestInfoDialog = new ChestInfoDialog(dialogs, this.sc);
     this.inventoryDialog = new InventoryDialog(dialogs, this.sc);
     this.register("chestInfoDialog", this.chestInfoDialog as unknown as MenuPopup);

@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import { BaseScene, waitForTextures } from "../app/scenes/BaseScene";
 import { AtlasKeys, atlasUrls, SceneKeys } from "../app/scenes/SceneKeys";
 import { Settings } from "../core/data/Settings";
+import { BaseArenaBuilding } from "../core/data";
 import { Globals, isProd } from "../core/Globals";
 import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
@@ -293,6 +294,29 @@ export class MenuScene extends BaseScene {
     }
   }
 
+  /** "dbg_buyResearch", "dbg_propertiesInfo", "dbg_propertiesInfoDef": an unknown id picks a random row. */
+  private runResearchDevelopmentSwitches(): void {
+    const params = Globals.urlParamsInit;
+    const pick = <T extends { id: number }>(list: readonly T[], name: string): T | undefined => {
+      const id = Number(params.get(name));
+      return list.find((r) => r.id === id) ?? list[Math.floor(Math.random() * list.length)];
+    };
+    const later = (fn: () => void) => this.time.delayedCall(500, fn);
+    if (params.has("dbg_buyResearch")) {
+      const research = pick(Settings.MetaResearch.list, "dbg_buyResearch");
+      const unit = research?.arenaUnits.first ?? research?.arenaBuildings.first;
+      if (research && unit) later(() => this.popups.open("buyResearchDialog", "showForResearch", unit, research));
+    }
+    if (params.has("dbg_propertiesInfo")) {
+      const unit = pick(Settings.ArenaUnit.list, "dbg_propertiesInfo");
+      if (unit) later(() => this.popups.open("propertiesInfoDialog", "showFor", unit));
+    }
+    if (params.has("dbg_propertiesInfoDef")) {
+      const building = pick(BaseArenaBuilding.BuildingsByType.defense, "dbg_propertiesInfoDef");
+      if (building) later(() => this.popups.open("propertiesInfoDialog", "showFor", building));
+    }
+  }
+
   private runDevelopmentSwitches(): void {
     const params = Globals.urlParamsInit;
     const duelPoints = Number(params.get("dbg_duelPoints"));
@@ -322,6 +346,7 @@ export class MenuScene extends BaseScene {
     if (on("dbg_settingsPopup")) this.popups.open("settingsDialog");
     if (on("dbg_dailyRewardPopup")) this.popups.open("dailyRewardDialog", "showForDailyRewards");
     if (on("dbg_inventoryPopup")) this.popups.open("inventoryDialog");
+    this.runResearchDevelopmentSwitches();
     const screen = params.get("dbg_screen");
     if (screen) {
       this.time.delayedCall(100, () => {

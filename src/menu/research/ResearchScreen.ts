@@ -5,6 +5,17 @@ import { Align } from "../../ui/layout/Align";
 import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { Res } from "../../ui/layout/Resolution";
 import { Scroller, type ScrollButton } from "../../ui/widgets/Scroller";
+import { ProfileEvents } from "../../meta/profile/ProfileEvents";
+import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
+import { BaseArenaBuilding } from "../../core/data";
+import { logger } from "../../core/Logger";
+import { MenuSceneEvents } from "../MenuSceneEvents";
+import { CurrentResearches } from "./inProgress/CurrentResearches";
+import { buildResearchSections, type ResearchSections } from "./rows/researchSections";
+import { playResearchLevelUpBurst } from "./rows/playResearchLevelUpBurst";
+import { researchNavigationDot } from "./rows/researchRowState";
+import type { ResearchSubjectComp } from "./rows/ResearchSubjectComp";
+import type { ResearchSubject } from "./rows/ResearchSubjectFrame";
 import { ScreenKeys } from "../ScreenKeys";
 import { LootComp } from "./chests/LootComp";
 import { MenuScreen } from "../screens/MenuScreen";
@@ -41,6 +52,8 @@ export class ResearchScreen extends MenuScreen {
   private firstUpdate = true;
   /** The column width of the last layout. */
   columnWidth = 1;
+  private sections!: ResearchSections;
+  readonly currentResearches: CurrentResearches;
 
   constructor(screens: Screens) {
     super(screens);
@@ -53,6 +66,7 @@ export class ResearchScreen extends MenuScreen {
     this.add(this.scrollWrapper);
 
     this.buildColumn();
+    this.currentResearches = new CurrentResearches(this);
 
     this._scroller = new Scroller<ScrollButton>(sc, this.scrollWrapper, this, this.scrollButtons);
     this._scroller.config.mode = "y";
@@ -60,6 +74,9 @@ export class ResearchScreen extends MenuScreen {
     // A tap on the column itself does nothing: rows and slots act through their own clicks.
     this._scroller.config.onTap = () => {};
     this._scroller.config.onScroll = (_x, y) => this.sc.topBar?.switchOverlay(y < -Res.getFingerSize(OVERLAY_FINGERS));
+    this.listenToProfile();
+    // the navigation dot is right from the start, before the screen is first shown
+    this.updateAllComps();
   }
 
   /** The column's sections, top to bottom. Each section appends its elements and gaps here. */
@@ -78,6 +95,86 @@ export class ResearchScreen extends MenuScreen {
     this.scrollButtons.push(...(loot.slots as unknown as ScrollButton[]));
     // 2. "Troops": the ribbon and the unit rows
     // 3. "Defense": the ribbon and the defense rows, then a final gap
+    this.sections = buildResearchSections(this.sc, this, this.isTapAllowed);
+    this.scrollButtons.push(...this.sections.units, ...this.sections.defenses);
+  }
+
+  get units(): ResearchSubjectComp[] {
+    return this.sections.units;
+  }
+  get defenses(): ResearchSubjectComp[] {
+    return this.sections.defenses;
+  }
+  get unitsRibbon(): ResearchSections["unitsRibbon"] {
+    return this.sections.unitsRibbon;
+  }
+  get towersRibbon(): ResearchSections["towersRibbon"] {
+    return this.sections.towersRibbon;
+  }
+
+  /** The rows whose frame dot is on, defenses first. */
+  get researchOrLevelUpAvailable(): ResearchSubjectComp[] {
+    return [...this.defenses, ...this.units].filter((r) => r.newIndicatorVisible);
+  }
+
+  private listenToProfile(): void {
+    const profile = MetaPlayerService.profile;
+    const onAvailable = (subject: ResearchSubject) => this.onNewUnitOrDefenseAvailable(subject);
+    const onLevelUp = (subject: ResearchSubject) => this.onUnitOrDefenseLevelUp(subject);
+    const refresh = () => this.updateAllComps();
+    const coins = () => this.onCoinsChanged();
+    const indicator = () => this.updateResearchButtonIndicator();
+    const events: Array<[string, (...a: never[]) => void]> = [
+      [ProfileEvents.NewDefenseAvailable, onAvailable],
+      [ProfileEvents.NewUnitAvailable, onAvailable],
+      [ProfileEvents.DefenseLeveledUp, onLevelUp],
+      [ProfileEvents.UnitLeveledUp, onLevelUp],
+      [ProfileEvents.ResearchInProgressStarted, refresh],
+      [ProfileEvents.ResearchInProgressReady, refresh],
+      [ProfileEvents.ResearchAccepted, refresh],
+      [ProfileEvents.CoinsChanged, coins],
+    ];
+    for (const [name, fn] of events) profile?.on(name as never, fn as never, this);
+    this.sc.events.on(MenuSceneEvents.AttentionIndicatorsChanged, indicator, this);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      for (const [name, fn] of events) profile?.off(name as never, fn as never, this);
+      this.sc.events.off(MenuSceneEvents.AttentionIndicatorsChanged, indicator, this);
+    });
+  }
+
+  private rowOf(subject: ResearchSubject): ResearchSubjectComp | undefined {
+    const rows = subject instanceof BaseArenaBuilding ? this.defenses : this.units;
+    return rows.find((r) => r.base === subject);
+  }
+
+  onNewUnitOrDefenseAvailable(subject: ResearchSubject): void {
+    const row = this.rowOf(subject);
+    if (!row) {
+      logger.error({ message: "[onNewUnitOrDefenseAvailable] No component for defense or unit", title: subject.title, type: subject instanceof BaseArenaBuilding ? "defense" : "unit" });
+      return;
+    }
+    // the frame stays locked until the player taps UNLOCK
+    row.showUnlockButton();
+  }
+
+  onUnitOrDefenseLevelUp(subject: ResearchSubject): void {
+    const row = this.rowOf(subject);
+    if (!row) return;
+    row.updateSingleResearchComps();
+    playResearchLevelUpBurst(row);
+  }
+
+  onCoinsChanged(): void {
+    if (!this.visible) return;
+    for (const row of [...this.units, ...this.defenses]) row.updateSingleResearchComps();
+  }
+
+  override updateResearchButtonIndicator(): void {
+    const btn = this.sc.navigationBar?.getButtonFor(ScreenKeys.Research);
+    if (!btn) return;
+    const inProgress = MetaPlayerService.profile?.researchModel.inProgress ?? [];
+    const rows = [...this.units, ...this.defenses];
+    btn.setIndicator(researchNavigationDot(rows.map((r) => r.newIndicatorVisible), inProgress.map((r) => r.endTime), MetaPlayerService.context.now));
   }
 
   appendElement(element: ColumnElement): void {
@@ -107,15 +204,24 @@ export class ResearchScreen extends MenuScreen {
     }
     this.updateAllComps();
     this.resize(true);
+    this.currentResearches.updateAppearance();
+    this.currentResearches.prepareToIntro();
   }
 
   /** Refreshes every element of the column. */
   updateAllComps(): void {
+    for (const row of [...this.units, ...this.defenses]) row.updateSingleResearchComps();
     this._lootComp.refreshContents();
+    this.updateResearchButtonIndicator();
   }
 
   override activate(): void {
+    this.currentResearches.intro();
     this._scroller.checkScrollChange();
+  }
+
+  override deactivate(): void {
+    this.currentResearches.clean();
   }
 
   private get viewTop(): number {
@@ -151,5 +257,6 @@ export class ResearchScreen extends MenuScreen {
     const top = this.viewTop;
     // The scroll position survives a layout; the scroller's bounds bring it back into range.
     this._scroller.resizeViewBounds(wrap.x, top, c, Math.max(1, this.viewBottom - top));
+    this.currentResearches.resize(true);
   }
 }

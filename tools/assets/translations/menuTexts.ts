@@ -186,6 +186,14 @@ export const MENU_TEXTS: Entry[] = [
   ["Train special skills and\nevolve Hero's powers", "Trenuj specjalne umiejętności\ni rozwijaj moce bohaterów", "Train special skills and\nevolve your Heroes' powers"],
   ["Collect precious equipment,\ncraft better items", "Zbieraj cenny sprzęt,\ntwórz lepsze przedmioty"],
   ["Support your troops with\npowerful Spells", "Wspieraj oddziały\npotężnymi czarami"],
+  // Research screen, research purchase dialog and properties dialog: refusals of the commands
+  ["Unit still locked", "Jednostka jest jeszcze zablokowana"],
+  ["Defense still locked", "Obrona jest jeszcze zablokowana"],
+  ["Not supported type of building", "Nieobsługiwany rodzaj budynku"],
+  ["Research is locked", "Badanie jest zablokowane"],
+  ["Subject is on %0. level. Needs %1.", "Obecny poziom: %0. Wymagany: %1.", "It is on level %0. It needs level %1."],
+  ["Unit not available", "Jednostka niedostępna"],
+  ["Defense not available", "Obrona niedostępna"],
 ];
 
 export const TUTORIAL_TEXTS: Entry[] = [

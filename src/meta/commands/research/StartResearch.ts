@@ -56,9 +56,9 @@ export class StartResearch implements MetaCommand<ResearchVO> {
 
   private subjectRefusal(profile: PlayerProfile): string | undefined {
     const available = getSubjectAvailability(profile, this.subject).isAvailable;
-    if (this.subject instanceof BaseArenaUnit) return available ? undefined : "Unit still locked";
-    if (this.subject.isType("defense")) return available ? undefined : "Defense still locked";
-    return "Not supported type of building";
+    if (this.subject instanceof BaseArenaUnit) return available ? undefined : locales.get("Unit still locked");
+    if (this.subject.isType("defense")) return available ? undefined : locales.get("Defense still locked");
+    return locales.get("Not supported type of building");
   }
 
   isFeasible(profile: PlayerProfile): Feasibility<StartResearchStatus> {
@@ -82,7 +82,7 @@ export class StartResearch implements MetaCommand<ResearchVO> {
     const lock = getResearchLockState(profile, this.subject, this.research);
     if (lock.isLocked) {
       const tooLow = lock.subjectAvailable && !lock.isSubjectLevelOk;
-      refuse(feas, tooLow ? `Subject is on ${lock.subjectLevel}. level. Needs ${lock.minLevel}.` : "Research is locked");
+      refuse(feas, tooLow ? locales.get("Subject is on %0. level. Needs %1.", lock.subjectLevel, lock.minLevel) : locales.get("Research is locked"));
     }
     return feas;
   }

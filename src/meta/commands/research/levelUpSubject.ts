@@ -43,7 +43,7 @@ export function levelUpFeasibility<K extends string>(
   const cardsOk = !!cost.baseItem && profile.inventory.hasItemCost({ baseItem: cost.baseItem, amount: cost.amount });
   const status = { [stateKey]: available, cardsOk, coinsCost } as Record<K, boolean> & { cardsOk: boolean; coinsCost: number };
   const feas = newFeasibility(status);
-  if (!available) refuse(feas, notAvailable);
+  if (!available) refuse(feas, locales.get(notAvailable));
   if (!cardsOk) refuse(feas, locales.get("Not enough %0 Fragments", locales.get(subject.title)));
   if (profile.coins < coinsCost) refuse(feas, locales.get("Not enough Coins"));
   return feas;
