@@ -8,6 +8,7 @@ import { errorToObj } from "../core/utils";
 import type { MenuScene } from "../menu/MenuScene";
 import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
+import { ArenaProgressDialog } from "./arenaProgress/ArenaProgressDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
 import { RewardDialog } from "./rewards/RewardDialog";
@@ -38,6 +39,7 @@ export class MenuPopups {
   readonly rewardDialog: RewardDialog | undefined = undefined;
   readonly playerLevelUpDialog: PlayerLevelUpDialog | undefined = undefined;
   readonly chestOpenDialog: ChestOpenDialog | undefined = undefined;
+  readonly arenaProgressDialog: ArenaProgressDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -54,6 +56,8 @@ export class MenuPopups {
     this.register("rewardDialog", this.rewardDialog as unknown as MenuPopup);
     this.register("chestOpenDialog", this.chestOpenDialog as unknown as MenuPopup);
     this.register("playerLevelUpDialog", this.playerLevelUpDialog as unknown as MenuPopup);
+    this.arenaProgressDialog = new ArenaProgressDialog(dialogs, this.sc);
+    this.register("arenaProgressDialog", this.arenaProgressDialog as unknown as MenuPopup);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
     this.sc.events.once(Phaser.Scenes.Events.DESTROY, () => this.destroy());

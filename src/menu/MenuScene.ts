@@ -321,6 +321,8 @@ export class MenuScene extends BaseScene {
     if (on("dbg_rateUsPopup") && manager) new RateUsPopup(manager).show();
     if (on("dbg_settingsPopup")) this.popups.open("settingsDialog");
     if (on("dbg_dailyRewardPopup")) this.popups.open("dailyRewardDialog", "showForDailyRewards");
+    const progressArena = Settings.Arena.getByIdNoThrow(Number(params.get("dbg_arenaProgressPopup")));
+    if (params.has("dbg_arenaProgressPopup") && progressArena) this.popups.open("arenaProgressDialog", "showForArena", progressArena);
     const screen = params.get("dbg_screen");
     if (screen) {
       this.time.delayedCall(100, () => {
