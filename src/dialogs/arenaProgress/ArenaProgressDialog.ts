@@ -105,7 +105,11 @@ export class ArenaProgressDialog extends ScreenDialog {
     this.add(this.hintHand);
 
     sc.events.on(Phaser.Scenes.Events.UPDATE, this.onFrame);
-    this.once(Phaser.GameObjects.Events.DESTROY, () => sc.events.off(Phaser.Scenes.Events.UPDATE, this.onFrame));
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      sc.events.off(Phaser.Scenes.Events.UPDATE, this.onFrame);
+      // The scroller listens on the system scene, which outlives every menu and its popups.
+      this.scroller.emit("destroy");
+    });
   }
 
   override show(): void {

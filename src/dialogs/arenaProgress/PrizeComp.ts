@@ -101,6 +101,8 @@ export class PrizeComp extends SlicedButton {
     this.stateVO = stored;
     this.arenaAvailableState = state;
     this.setVisible(true);
+    // A next-arena prize tapped before stays untappable only until the track is filled again.
+    if (this.input) this.input.enabled = true;
     this.sideInt = prize.isVip ? 1 : -1;
     this.side = prize.isVip ? "right" : "left";
 
@@ -118,7 +120,7 @@ export class PrizeComp extends SlicedButton {
       else this.setIcon(atlas, frame);
       this._itemOrCardComp?.setVisible(false);
     }
-    this.txt!.setText(prizeButtonText(prize));
+    this.setText(prizeButtonText(prize), 4);
     this.points.setPhrase(String(prize.pointsThreshold));
     this.points.fit();
     this.updatePrizeState();
