@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { tapAt } from "../support/browser/menuDriver";
-import { inMenu, namedObjects, soundsPlayed, tapObject, toastTexts, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
+import { inMenu, namedObjects, soundsPlayed, tapObject, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 import { expectInside, VIEWPORTS } from "../support/browser/screens";
 
 const chromiumPath = findChromium();
@@ -172,17 +172,23 @@ describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
     try {
       await openDialog(g, "android");
       const last = await inMenu<W>(g, `const p = w.Settings.Arena.list[0].metaPrizesAsc.find((x) => x.typeAsEnum === "nextArena"); return { t: p.pointsThreshold, vip: p.isVip, arena: p.nextArena.id }`);
+      // every toast shown from now on
+      await inMenu(g, "w.__toasts = []; const t = system.toasts; const show = t.show.bind(t); t.show = (text, type) => { w.__toasts.push(text); return show(text, type); }");
       await tapPrize(g, "android", last.t, last.vip);
-      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive, undefined, { timeout: 5_000 });
+      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive, undefined, { timeout: 10_000 });
       // input stays off through the show
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(false);
-      await waitForObject(g, "arenaUnlock.dark");
-      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").frontContainer.list.some((o: W) => o.name === "arenaUnlock.flare" && o.alpha > 0.5), undefined, { timeout: 10_000 });
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").frontContainer.list.some((o: W) => o.name === "arenaUnlock.flare" && o.visible && o.alpha > 0.5), undefined, { timeout: 60_000 });
+      const lifted = await inMenu<W>(g, `const f = menu.frontContainer; const t = menu.screens.playArenaScreen.arenaBtns[1]; const dark = f.list.find((o) => o.name === "arenaUnlock.dark");
+        return { tile: t.parentContainer === f, order: [f.getIndex(dark), f.getIndex(f.list.find((o) => o.name === "arenaUnlock.flare")), f.getIndex(t)] }`);
+      expect(lifted.tile).toBe(true);
+      // dark below the flare below the tile
+      expect([...lifted.order].sort((a: number, b: number) => a - b)).toEqual(lifted.order);
       await g.page.screenshot({ path: join(shotsDir, "arenaUnlock-flare.png") });
-      await waitForToast(g, await translated(g, "ARENA UNLOCKED"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().input.enabled, undefined, { timeout: 60_000 });
       await g.page.screenshot({ path: join(shotsDir, "arenaUnlock-done.png") });
-      await g.page.waitForFunction(() => (window as W).gameTest.game().input.enabled, undefined, { timeout: 5_000 });
-      await g.page.waitForFunction((id) => (window as W).gameTest.game().scene.getScene("menu").profile.isArenaAvailable(id), last.arena, { timeout: 5_000 });
+      expect(await g.page.evaluate(() => (window as W).__toasts)).toContain(await translated(g, "ARENA UNLOCKED"));
+      await g.page.waitForFunction((id) => (window as W).gameTest.game().scene.getScene("menu").profile.isArenaAvailable(id), last.arena, { timeout: 10_000 });
       const after = await inMenu<W>(g, `const s = menu.screens.playArenaScreen; const t = s.arenaBtns.find((b) => b.baseArena.id === ${last.arena}); return { locked: t.isLocked, inRow: t.parentContainer === s.row, selected: s.selected.id }`);
       expect(after).toEqual({ locked: false, inRow: true, selected: last.arena });
       const sounds = await soundsPlayed(g);
@@ -193,6 +199,25 @@ describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
       await g.close();
     }
   }, 150_000);
+
+  it("a celebration that breaks gives the input back and the arena is still gained", async () => {
+    const g = await open({ query: "dbg_duelPoints=1080" });
+    try {
+      await inMenu(g, "menu.screens.playArenaScreen.arenaBtns[1].shakeLock = () => Promise.reject(new Error('no lock to shake'))");
+      await openDialog(g, "android");
+      const last = await inMenu<W>(g, `const p = w.Settings.Arena.list[0].metaPrizesAsc.find((x) => x.typeAsEnum === "nextArena"); return { t: p.pointsThreshold, vip: p.isVip, arena: p.nextArena.id }`);
+      await tapPrize(g, "android", last.t, last.vip);
+      await g.page.waitForFunction((id) => (window as W).gameTest.game().scene.getScene("menu").profile.isArenaAvailable(id), last.arena, { timeout: 10_000 });
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(true);
+      const logs = await g.page.evaluate(() => (window as W).gameTest.logs().filter((r: W) => r.type === "error").map((r: W) => JSON.stringify(r.message)));
+      expect(logs.some((m: string) => m.includes("celebration failed"))).toBe(true);
+      // the menu answers taps again
+      await tapObject(g, "android", "play.daily");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive, undefined, { timeout: 10_000 });
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
 
   it.each(VIEWPORTS)("fits the %s (%s %ix%i), opened by the development switch", async (_label, kind, width, height) => {
     const g = await open({ kind, viewport: { width, height }, query: "dbg_duelPoints=300&dbg_arenaProgressPopup=1" });

@@ -70,7 +70,7 @@ export class VipComp extends Phaser.GameObjects.Container {
     sc.add.existing(this);
     this.buyBtn = new PopupButton(sc, "green", 1, { glare: false });
     this.buyBtn.setText(locales.get("BUY VIP"), 3);
-    this.buyBtn.setTextBold();
+    this.buyBtn.setTextBold(true);
     this.buyBtn.setName("arenaProgress.buyVip");
     this.buyBtn.addOnClick(() => void this.onBuyVipTap());
     this.buyBtnDesc = addStyledText(this, locales.get("Get all bonuses:"), 0.85, "main", darken(Globals.COLOR_BASE_INT, 0.3));
@@ -191,7 +191,7 @@ export class VipComp extends Phaser.GameObjects.Container {
     const bh = btn.height * btn.scaleY;
     const desc = this.buyBtnDesc;
     desc.setFontSize(Res.getFontSizeIntNoPPI(2 * 0.85));
-    ResizeText.byFontSize(desc, bw, bh / 2, true);
+    ResizeText.byFontSize(desc, bw, bh / 2);
     desc.y = -bh / 2 - desc.height / 2 - 0.2 * desc.height;
     const slogan = this.buyBtnDesc2;
     if (slogan) {
