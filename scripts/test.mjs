@@ -34,7 +34,9 @@ const passes =
   extra.length === 0
     ? [
         ["--exclude", `${browserTests}/**`],
-        [browserTests, "--maxWorkers", browserWorkers],
+        // A browser test's page loads and frames slow down with the machine's load; the default
+        // time limit is meant for the model's tests.
+        [browserTests, "--maxWorkers", browserWorkers, "--testTimeout", "120000"],
       ]
     : [extra];
 

@@ -10,7 +10,7 @@ import { startGameServer, type GameServer } from "../support/browser/gamePage";
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
-import { DEV_META_SERVER_URL } from "../../src/core/platform/buildDefaults";
+import { routeMetaServerTo } from "../support/browser/metaRoute";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -50,21 +50,7 @@ describe.skipIf(!chromiumPath && !inCi)("a production build that cannot load the
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    // The build's meta server address leads to the loopback one, with the answers a browser needs
-    // for a request to another origin.
-    const origin = new URL(server.url).origin;
-    await page.route(DEV_META_SERVER_URL + "**", async (route) => {
-      const request = route.request();
-      const cors = {
-        "access-control-allow-origin": origin,
-        "access-control-allow-credentials": "true",
-        "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
-        "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "authorization, content-type",
-      };
-      if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: request.url().replace(DEV_META_SERVER_URL, meta.baseUrl) });
-      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
+    await routeMetaServerTo(page, server.url, meta.baseUrl);
     await page.route("**/atlas/arena1.json", (route) => route.fulfill({ status: 404, body: "" }));
     await page.goto(server.url + "?start=arena&arenaId=1");
     const shown = await page.waitForFunction(() => ((window as W).logger?.messages ?? []).find((m: W) => String(m.message).includes("[ArenaScene] Got error while loading arena")), undefined, { timeout: 90_000, polling: 50 });

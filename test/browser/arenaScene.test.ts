@@ -203,7 +203,20 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
       w.gameTest.arena.buildTowers(6, "me");
     });
     await waitArena(g.page, (a) => a.view.vactors.list.filter((v: W) => v.actor.isDefenseBuilding).length >= 6);
+    // Take the view away from a tower that is known to be shooting, so that its next shot is sure to come.
+    await arenaEval(g.page, (_a, w) => w.gameTest.arena.spawnUnits(8, "enemy"));
+    await g.page.waitForFunction(
+      () => {
+        const a = (window as W).gameTest.game().scene.keys.arena;
+        const p = a.view.vactors.list.find((v: W) => v.actor.isTypeProjectile && v.actor.attacker?.owner?.isDefenseBuilding);
+        if (p) (window as W).__shooterId = p.actor.attacker.owner.id;
+        return Boolean(p);
+      },
+      undefined,
+      { timeout: 90_000, polling: "raf" },
+    );
     const before = await arenaEval(g.page, (a, w) => {
+      const id = w.__shooterId;
       const factory = a.view.factory;
       const make = factory.createVActorForModel;
       let failures = 0;
@@ -215,11 +228,14 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
         return make.call(this, actor);
       };
       // A tower whose view is already gone, as when it is sold in the step its shot joins the map.
-      const tower = a.view.vactors.list.find((v: W) => v.actor.isDefenseBuilding);
+      const tower = a.view.vactors.list.find((v: W) => v.actor.id === id);
       a.view.vactors.removeVActor(tower);
       tower.destroy();
-      w.__goneTowerId = tower.actor.id;
+      w.__goneTowerId = id;
+      // Shots already flying got their arc while the tower's view was there.
+      w.__oldShots = a.view.vactors.list.filter((v: W) => v.actor.isTypeProjectile).map((v: W) => v.actor.id);
       w.gameTest.arena.spawnUnits(8, "enemy");
+      w.__tickBefore = a.model.tickNo;
       return a.model.tickNo;
     });
     const shot = (await (
@@ -227,7 +243,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
         () => {
           const w = window as W;
           const a = w.gameTest.game().scene.keys.arena;
-          const p = a.view.vactors.list.find((v: W) => v.actor.isTypeProjectile && v.actor.attacker?.owner?.id === w.__goneTowerId);
+          const p = a.view.vactors.list.find((v: W) => v.actor.isTypeProjectile && v.actor.attacker?.owner?.id === w.__goneTowerId && !w.__oldShots.includes(v.actor.id));
           return p ? { height: p._arc.height, motion: p._motion } : null;
         },
         undefined,
@@ -235,7 +251,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () 
       )
     ).jsonValue()) as W;
     expect(shot).toEqual({ height: 0, motion: "directional" });
-    await g.page.waitForTimeout(1000);
+    await waitArena(g.page, (a, w) => a.model.tickNo > w.__tickBefore + 10);
     const after = await arenaEval(g.page, (a, w) => ({
       tick: a.model.tickNo,
       ended: a.model.ended,

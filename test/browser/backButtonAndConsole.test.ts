@@ -10,7 +10,7 @@ import { openGame, startGameServer, useGameServer, type GamePage, type GameServe
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
-import { DEV_META_SERVER_URL } from "../../src/core/platform/buildDefaults";
+import { routeMetaServerTo } from "../support/browser/metaRoute";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -706,19 +706,7 @@ describe.skipIf(!chromiumPath && !inCi)("a production build: no development aid 
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    const origin = new URL(server.url).origin;
-    await page.route(DEV_META_SERVER_URL + "**", async (route) => {
-      const request = route.request();
-      const cors = {
-        "access-control-allow-origin": origin,
-        "access-control-allow-credentials": "true",
-        "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
-        "access-control-allow-headers": request.headers()["access-control-request-headers"] ?? "authorization, content-type",
-      };
-      if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-      const response = await route.fetch({ url: request.url().replace(DEV_META_SERVER_URL, meta.baseUrl) });
-      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
+    await routeMetaServerTo(page, server.url, meta.baseUrl);
     await page.goto(server.url + (query ? "?" + query : ""));
     return { page, errors, close: () => context.close() };
   }

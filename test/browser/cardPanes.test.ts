@@ -411,12 +411,14 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
         pane: hud.contextualBar.curPane === pane,
         level: pane._levelLabel.text,
         want: w.locales.get("Level %0", "2"),
+        wantRows: ["Beer per minute", "Beer capacity"].map((n) => w.locales.get(n)),
         rows: pane._props.filter((r: W) => r.visible).map((r: W) => r.nameTxt.text),
         switchShown: pane.switchButton.visible,
         enabled: pane.upgradeBtn.enabled,
       };
     });
-    expect(tavern).toMatchObject({ pane: true, rows: ["Beer per minute", "Beer capacity"], switchShown: false, enabled: false });
+    expect(tavern).toMatchObject({ pane: true, rows: ["Piwo na minutę", "Pojemność na piwo"], switchShown: false, enabled: false });
+    expect(tavern.rows).toEqual(tavern.wantRows);
     expect(tavern.level).toBe(tavern.want);
     // Full experience but no gold: the button works, the price is red, the tap says why.
     await hudEval(page, (hud, arena) => {
@@ -443,15 +445,16 @@ describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in 
       arena.model.paused = false;
     });
     await waitForHud(page, (_hud, arena) => arena.view.vactors.list.some((v: W) => v.actor?.isDefenseBuilding && v.isSideMine));
-    const tower = await hudEval(page, (hud, arena) => {
+    const tower = await hudEval(page, (hud, arena, w) => {
       arena.model.paused = true;
       const v = arena.view.vactors.list.find((x: W) => x.actor?.isDefenseBuilding && x.isSideMine);
       arena.view.arenaInput.onVBuildingTapped(v.actor.id);
       const pane = hud.contextualBar.upgradePane;
       const rows = pane._props.filter((r: W) => r.visible);
-      return { id: v.actor.id, rows: rows.map((r: W) => r.nameTxt.text), cooldownDiff: rows[2]._diff.text, diffTint: rows[2]._diff.tintTopLeft, switchShown: pane.switchButton.visible, refund: v.actor.sellCost };
+      return { id: v.actor.id, rows: rows.map((r: W) => r.nameTxt.text), wantRows: ["Range", "Damage", "Cooldown (sec)"].map((n) => w.locales.get(n)), cooldownDiff: rows[2]._diff.text, diffTint: rows[2]._diff.tintTopLeft, switchShown: pane.switchButton.visible, refund: v.actor.sellCost };
     });
-    expect(tower.rows).toEqual(["Range", "Damage", "Cooldown (sec)"]);
+    expect(tower.rows).toEqual(["Zasięg", "Obrażenia", "Odnowienie (s)"]);
+    expect(tower.rows).toEqual(tower.wantRows);
     expect(tower.cooldownDiff).toMatch(/^[+-]?\d+\.\d\d$/);
     expect(tower.diffTint).toBe(0x00ff00);
     expect(tower.switchShown).toBe(true);

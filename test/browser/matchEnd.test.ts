@@ -133,15 +133,13 @@ describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser"
       const scales = c.list.map((p: W) => p.scaleX);
       const sorted = scales.every((v: number, i: number) => i === 0 || scales[i - 1] <= v);
       c.fireConfetti(800, 3);
-      return { pieces: c.list.length, sorted, flying: c.list.filter((p: W) => p.visible).length, free: c.particles.length };
+      const flying = c.list.filter((p: W) => p.visible);
+      // Read as thrown: a slow frame later a piece may already have crossed the middle.
+      const inwards = flying.every((p: W) => (p.x < 0 ? p.speedX > 0 : p.speedX < 0));
+      return { pieces: c.list.length, sorted, flying: flying.length, free: c.particles.length, inwards };
     });
-    expect(made).toEqual({ pieces: 150, sorted: true, flying: 90, free: 60 });
     // Thrown inwards: pieces from the left move right, from the right move left.
-    const dirs = await hudEval(page, (_h, _a, w) => {
-      const flying = w.__confetti.list.filter((p: W) => p.visible);
-      return flying.every((p: W) => (p.x < 0 ? p.speedX > 0 : p.speedX < 0));
-    });
-    expect(dirs).toBe(true);
+    expect(made).toEqual({ pieces: 150, sorted: true, flying: 90, free: 60, inwards: true });
     await waitForHud(page, (_h, _a, w) => !w.__confetti.shown, 30_000);
     await waitForHud(page, (_h, _a, w) => !w.__confetti.scene, 60_000);
     expect(g.errors).toEqual([]);

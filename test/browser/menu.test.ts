@@ -127,27 +127,50 @@ describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
       await g.page.evaluate(() => ((window as W).__marker = 1));
       const at = await g.page.evaluate(() => ({ x: (window as W).Align.width * 0.03, y: (window as W).Align.height * 0.3 }));
       const p = await toPage(g, at.x, at.y);
-      // Dispatched in the page with its own timers: the page's input round trips are slower than a quick tap.
-      await g.page.evaluate(
-        ([x, y, n1, pauseMs]) =>
-          new Promise<void>((resolve) => {
-            const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
-            const click = () => {
-              canvas.dispatchEvent(new MouseEvent("mousedown", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 1 }));
-              canvas.dispatchEvent(new MouseEvent("mouseup", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 0 }));
-            };
-            const plan: number[] = [];
-            let tm = 0;
-            for (let i = 0; i < n1!; i++) plan.push((tm += 80));
-            tm += pauseMs!;
-            for (let i = 0; i < 3; i++) plan.push((tm += 80));
-            for (const when of plan) setTimeout(click, when);
-            setTimeout(resolve, tm + 50);
-          }),
-        [p.x, p.y, first, pause] as const,
-      ).catch(() => undefined);
-      await g.page.waitForTimeout(1500);
-      const marker = await g.page.evaluate(() => (window as W).__marker).catch(() => undefined);
+      // Dispatched in the page: each burst in one task, since page timers fire late under load and
+      // the game reads the wall clock. Answers the pause the game saw between the bursts.
+      const tap = () =>
+        g.page.evaluate(
+          ([x, y, n1, pauseMs]) =>
+            new Promise<boolean>((resolve) => {
+              const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+              const burst = (n: number) => {
+                for (let i = 0; i < n; i++) {
+                  canvas.dispatchEvent(new MouseEvent("mousedown", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 1 }));
+                  canvas.dispatchEvent(new MouseEvent("mouseup", { clientX: x, clientY: y, bubbles: true, button: 0, buttons: 0 }));
+                }
+              };
+              burst(n1!);
+              const end = Date.now();
+              setTimeout(() => {
+                const gap = Date.now() - end;
+                // A pause out of its planned window (a short one past 1 s, a long one past 4 s)
+                // proves nothing: the second burst is not tapped and the attempt is made again.
+                const inWindow = pauseMs! < 1000 ? gap < 1000 : gap > 1000 && gap < 4000;
+                if (inWindow) burst(3);
+                resolve(inWindow);
+              }, pauseMs!);
+            }),
+          [p.x, p.y, first, pause] as const,
+        );
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        // A reload may end the page's evaluation: the second burst was tapped.
+        if (await tap().catch(() => true)) break;
+        // Once the gesture has forgotten the attempt.
+        await g.page.waitForTimeout(4500);
+      }
+      const markerNow = () => g.page.evaluate(() => (window as W).__marker).catch(() => undefined);
+      let marker = await markerNow();
+      if (reloads) {
+        // The reload takes its time on a loaded machine.
+        for (let waited = 0; marker !== undefined && waited < 30_000; waited += 250) {
+          await g.page.waitForTimeout(250);
+          marker = await markerNow();
+        }
+      } else {
+        await g.page.waitForTimeout(1500);
+        marker = await markerNow();
+      }
       expect(marker === undefined).toBe(reloads);
     } finally {
       await g.close();

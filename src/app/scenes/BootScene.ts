@@ -247,7 +247,7 @@ export class BootScene extends BaseScene {
     if (!loader) throw new Error("[BootScene] No loader scene to launch with");
     // The splash fades in over this scene's last frame, not under its black.
     this.cameras.main.transparent = true;
-    const first = decideFirstScene(selectScenario(tutorialScenariosTree, this));
+    const first = decideFirstScene(selectScenario(tutorialScenariosTree(), this));
     const params = Globals.urlParamsInit;
     const plan = planLaunch({
       first,

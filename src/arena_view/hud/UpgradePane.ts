@@ -96,7 +96,7 @@ export class PropertyRow extends Phaser.GameObjects.Container {
   }
 
   showName(text: string): void {
-    this._name.setText(text);
+    this._name.setText(locales.get(text));
   }
 
   showValues(current: number, diff: string, p: UpgradeProperty): void {

@@ -89,6 +89,7 @@ export class LoopbackMetaServer {
     const { port } = server.address() as AddressInfo;
     self = new LoopbackMetaServer(server, token, `http://127.0.0.1:${port}/`);
     self.route("POST", "profiles/login", loginRoute);
+    self.route("POST", "profiles/me/tutorial", tutorialRoute);
     return self;
   }
 
@@ -203,4 +204,18 @@ export const loginRoute: RouteHandler = (req, server) => {
     json: { playerId: account.playerId, player: account.player ?? { playerId: account.playerId } },
     headers: { "Set-Cookie": `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=None` },
   };
+};
+
+/**
+ * POST profiles/me/tutorial: the signed-in player's tutorial progress ({tutorial: record}); it is
+ * kept in the account's profile record, so the next sign-in answers with it.
+ */
+export const tutorialRoute: RouteHandler = (req, server) => {
+  if (!req.playerId) return { status: 401, json: { error: "Not signed in" } };
+  const tutorial = (req.body as { tutorial?: unknown } | undefined)?.tutorial;
+  if (!tutorial || typeof tutorial !== "object") return { status: 400, json: { error: "No tutorial record" } };
+  for (const account of server.accounts.values()) {
+    if (account.playerId === req.playerId) account.player = { ...(account.player ?? { playerId: account.playerId }), tutorial };
+  }
+  return { json: { ok: true } };
 };

@@ -1,0 +1,6 @@
+import { StepLessMenuScenario } from "./StepLessMenuScenario";
+
+export class WonAndLevelUpScenario extends StepLessMenuScenario {
+  readonly key = "WonAndLevelUp";
+  override startsAtScene = "menu";
+}
