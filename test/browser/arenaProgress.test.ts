@@ -109,9 +109,14 @@ describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
       await waitForToast(g, await translated(g, "Need VIP pass to get all rewards!"));
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.currentDialogs.regular.hintHand.visible, undefined, { timeout: 5_000 });
       await g.page.screenshot({ path: join(shotsDir, `arenaProgress-vipHint-${locale}-${kind}.png`) });
-      const hand = await inMenu<W>(g, `const d = ${DIALOG}; const b = d.bottomBar.vip.buyBtn.getBounds(); const h = d.hintHand.getBounds(); return { bx: b.centerX, by: b.y, hx: h.centerX, hy: h.bottom }`);
-      expect(Math.abs(hand.hx - hand.bx)).toBeLessThan(60);
-      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.currentDialogs.regular.hintHand.visible, undefined, { timeout: 8_000 });
+      // the arrow stands on the button's top edge, over the button
+      const hand = await inMenu<W>(g, `const d = ${DIALOG}; const b = d.bottomBar.vip.buyBtn.getBounds(); const h = d.hintHand; return { l: b.x, r: b.right, top: b.y, x: h.x, y: h.y, outlook: h.outlook }`);
+      expect(hand.outlook).toBe("arrow");
+      expect(hand.x).toBeGreaterThan(hand.l);
+      expect(hand.x).toBeLessThan(hand.r);
+      expect(hand.y).toBeCloseTo(hand.top, 0);
+      // 2 s on the scene's clock, which a loaded test machine runs at a few frames per second
+      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.currentDialogs.regular.hintHand.visible, undefined, { timeout: 90_000 });
 
       // BACK closes; the menu draws again
       await tapObject(g, kind, "arenaProgress.back");
@@ -120,7 +125,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
     } finally {
       await g.close();
     }
-  }, 150_000);
+  }, 300_000);
 
   it("the VIP pass: the price follows the VIP prizes, too few gems are refused, a purchase reopens the track with the badge", async () => {
     const g = await open({ query: "dbg_duelPoints=50" });

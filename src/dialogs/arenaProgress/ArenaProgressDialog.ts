@@ -25,12 +25,12 @@ import { storedPrizeFor } from "../prizes/arenaPrizes";
 import { ArenaProgressBottomBar } from "./ArenaProgressBottomBar";
 import { showCriticalToast } from "./criticalToast";
 import { DuelPointsTip } from "./DuelPointsTip";
-import { pointDownAt } from "./pointDownAt";
 import { PrizeComp } from "./PrizeComp";
 import { collectedToast, prizeTapKind, prizeTapToast } from "./prizeRules";
 import { fillHeight, markerSide, markerY, openingScrollY, trackGeometry, yOfPoints } from "./trackLayout";
 
 export const PRIZE_COMPS = 80;
+const VIP_HINT_MS = 2000;
 const REGULAR_BLUE = [0x2f6fb8, 0x1d4f91] as const;
 const VIP_ORANGE = [0xf29a3a, 0xd8681c] as const;
 
@@ -100,7 +100,7 @@ export class ArenaProgressDialog extends ScreenDialog {
     this.bottomBar.backButton.addOnClick(() => this.onBack());
     this.add(this.bottomBar);
 
-    this.hintHand = new TutorialHand(sc, true);
+    this.hintHand = new TutorialHand(sc, true, true);
     this.hintHand.setVisible(false);
     this.add(this.hintHand);
 
@@ -175,7 +175,7 @@ export class ArenaProgressDialog extends ScreenDialog {
       if (!feas.ok) {
         if (!feas.status.vipOk) {
           showToast(this.sc, locales.get("Need VIP pass to get all rewards!"), true);
-          pointDownAt(this.hintHand, this.bottomBar.vip.buyBtn, 2000);
+          this.pointAtBuyVip();
         } else if (feas.message[0]) showToast(this.sc, feas.message[0], true);
         return;
       }
@@ -184,6 +184,16 @@ export class ArenaProgressDialog extends ScreenDialog {
       comp.stateVO = storedPrizeFor(state, prize);
       comp.updatePrizeState();
     });
+  }
+
+  /** The hand points down at "BUY VIP" for a while, or until the next touch or drag. */
+  private pointAtBuyVip(): void {
+    const hand = this.hintHand;
+    // `hide` switches both off
+    hand.autoHide = true;
+    hand.autoHideOnMove = true;
+    hand.pointAt(this.bottomBar.vip.buyBtn, { pointing: "down" });
+    hand.hideOnTimer(VIP_HINT_MS);
   }
 
   /** The VIP side's pattern drifts on, shown or not. */
