@@ -70,8 +70,10 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     return !!this.currentScenario;
   }
 
+  /** Nothing while the profile came without a tutorial record. */
   get model(): TutorialModel | undefined {
-    return MetaPlayerService.profile?.tutorialModel;
+    const model = MetaPlayerService.profile?.tutorialModel;
+    return model?.state.loaded ? model : undefined;
   }
 
   // ---- the live scenes, typed for the steps ----------------------------------------------------

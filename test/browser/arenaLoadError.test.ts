@@ -11,6 +11,7 @@ import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
 import { routeMetaServerTo } from "../support/browser/metaRoute";
+import { finishedTutorial } from "../support/tutorialRecords";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -32,7 +33,7 @@ describe.skipIf(!chromiumPath && !inCi)("a production build that cannot load the
     // A new player gets a whole starting profile, as the game's server gives.
     meta.route("POST", "profiles/register", () => {
       const playerId = "srv-arena-1";
-      const account = { login: "login-arena", password: "pw-arena-secret", playerId, player: createInitialProfileData(playerId, Date.now()) };
+      const account = { login: "login-arena", password: "pw-arena-secret", playerId, player: { ...createInitialProfileData(playerId, Date.now()), tutorial: finishedTutorial() } };
       meta.addAccount(account as never);
       return { json: { login: account.login, password: account.password, playerId } };
     });

@@ -11,6 +11,7 @@ import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
 import { routeMetaServerTo } from "../support/browser/metaRoute";
+import { finishedTutorial } from "../support/tutorialRecords";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -688,7 +689,7 @@ describe.skipIf(!chromiumPath && !inCi)("a production build: no development aid 
     let n = 0;
     meta.route("POST", "profiles/register", () => {
       const playerId = "srv-prod-" + ++n;
-      const account = { login: "login-prod-" + n, password: "pw-prod-secret-" + n, playerId, player: createInitialProfileData(playerId, Date.now()) };
+      const account = { login: "login-prod-" + n, password: "pw-prod-secret-" + n, playerId, player: { ...createInitialProfileData(playerId, Date.now()), tutorial: finishedTutorial() } };
       meta.addAccount(account as never);
       return { json: { login: account.login, password: account.password, playerId } };
     });

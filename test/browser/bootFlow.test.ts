@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page, Request } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, type GameServer, type GamePage, type OpenOptions } from "../support/browser/gamePage";
+import { openGame, startGameServer, withTutorialSwitch, type GameServer, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import en from "../../translations/en.json";
 import pl from "../../translations/pl.json";
 
@@ -111,7 +111,8 @@ describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
     });
     if (o.initScript) await page.addInitScript(o.initScript);
     await o.routes?.(page);
-    await page.goto(server.url + (o.query ? `?${o.query}` : ""));
+    const query = withTutorialSwitch(o.query, o.tutorial);
+    await page.goto(server.url + (query ? `?${query}` : ""));
     if (waitFor === "menu") await menuUp(page);
     return { page, errors, requests, close: () => context.close() };
   }

@@ -64,7 +64,7 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
       await held;
       await route.continue();
     });
-    await page.goto(server.url);
+    await page.goto(server.url + "?dbg_tutorial=0");
     await page.waitForFunction(() => (window as W).gameTest?.objects().some((o: NamedObject) => o.name === "boot.logo" && o.visible && o.width > 0), undefined, { timeout: 20_000 });
     const logo = (await page.evaluate(() => (window as W).gameTest.objects() as NamedObject[])).find((o) => o.name === "boot.logo")!;
     await page.screenshot({ path: join(shotsDir, "boot-logo-phone.png") });

@@ -166,6 +166,8 @@ const result = (page: Page) =>
       units: model.map.actors.all.filter((a: W) => a.isUnit?.() ?? a.isTypeUnit).length as number,
       commands: (sync?.commandsSent ?? -1) as number,
       tookOver: ((window as W).logger.messages as W[]).some((m) => String(m.message).includes("activating AI due pvp sync issue")),
+      // Why lockstep was given up, if it was (a late command on a starved machine, a desync).
+      lockstepLeft: (sync?.lockstepLeft ? JSON.stringify(sync.lockstepLeft).slice(0, 300) : null) as string | null,
     };
   });
 
@@ -245,6 +247,7 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     await playUntilEnd(both(), MATCH_MS + 60_000);
     await a.screenshot({ path: join(shotsDir, "online-end-phone.png") });
     const [ra, rb] = await Promise.all(both().map(result));
+    expect([ra.lockstepLeft, rb.lockstepLeft]).toEqual([null, null]);
     expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, towers: ra.towers, hash: ra.hash, tick: ra.tick });
     // Without towers, the orders' record (what was queued, the price, the purse) tells why.
     if (!Object.values(ra.towers).every((n) => n > 0)) throw new Error((await a.evaluate(() => (window as W).__diag.slice(0, 30).join("\n"))) as string);
@@ -282,6 +285,7 @@ describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", (
     for (const p of both()) expect(await arenaState(p)).toMatchObject({ sync: true, mode: "pvp" });
     await playUntilEnd(both(), MATCH_MS + 60_000);
     const [ra, rb] = await Promise.all(both().map(result));
+    expect([ra.lockstepLeft, rb.lockstepLeft]).toEqual([null, null]);
     expect(rb).toMatchObject({ winner: ra.winner, hp: ra.hp, towers: ra.towers, hash: ra.hash, tick: ra.tick });
     expect([ra.tookOver, rb.tookOver]).toEqual([false, false]);
     for (const g of pages) expect(g.errors).toEqual([]);

@@ -229,7 +229,7 @@ describe.skipIf(!chromiumPath && !inCi)("the game in a real browser", () => {
     const context = await server.browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await page.route("**/atlas/boot.json", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html></html>" }));
-    await page.goto(server.url);
+    await page.goto(server.url + "?dbg_tutorial=0");
     await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
     const lines = await page.evaluate(() => (window as W).gameTest.logs().map((r: { message: string }) => r.message).filter((m: string) => m.startsWith("[Scene]") && m.includes("atlas/boot")));
     expect(lines).toEqual([expect.stringMatching(/^\[Scene\] File not found: json .*atlas\/boot\.json$/)]);

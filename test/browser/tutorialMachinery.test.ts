@@ -9,6 +9,7 @@ import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, useGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, translate as t, waitForMenu } from "../support/browser/menuDriver";
 import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { soundKeys, tutorialRecord as record, tutorialState as state, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
 
 const chromiumPath = findChromium();
@@ -30,10 +31,7 @@ const BATTLES_DONE = [
 ];
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-const state = (g: GamePage) => g.page.evaluate(() => (window as W).gameTest.tutorial.state());
-const record = (g: GamePage) => g.page.evaluate(() => (window as W).gameTest.tutorial.record());
 const logLines = (g: GamePage) => g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).map((m) => `${m.type} ${typeof m.message === "string" ? m.message : JSON.stringify(m.message)}`));
-const soundKeys = (g: GamePage): Promise<string[]> => g.page.evaluate(() => (window as W).gameTest.sounds.map((s: W) => s.key as string));
 
 /** Runs src as a function of (tutorial scene, window) in the page; returns plain data only. */
 function inTutorial<T>(g: GamePage, src: string): Promise<T> {
@@ -42,10 +40,6 @@ function inTutorial<T>(g: GamePage, src: string): Promise<T> {
     // eslint-disable-next-line no-new-func
     return new Function("sc", "w", code)(sc, window);
   }, src);
-}
-
-async function waitForState(g: GamePage, predicate: string, timeout = 20_000): Promise<void> {
-  await g.page.waitForFunction(`(() => { const s = window.gameTest.tutorial?.state(); return !!s && (${predicate}); })()`, undefined, { timeout });
 }
 
 describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browser", () => {
@@ -169,6 +163,26 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
     }
   }, 120_000);
 
+  it("a scenario whose build fails is given up and the next one runs; a step that throws is skipped and its strict blocker released", async () => {
+    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
+    try {
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.tryScenario({ key: "BrokenBuild", failBuild: true, steps: [] }));
+      await waitForState(g, `s.done.includes("BrokenBuild") && !s.active`);
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.tryScenario({ key: "BrokenStep", steps: ["throw", "ok"] }));
+      await waitForState(g, `s.done.includes("BrokenStep") && !s.active`);
+      expect((await state(g)).blocker).toMatchObject({ active: false, strict: false });
+      const lines = await logLines(g);
+      expect(lines.some((l) => l.startsWith("error") && l.includes("[TutorialScene] Could not build scenario, omitting it") && l.includes("BrokenBuild"))).toBe(true);
+      expect(lines.some((l) => l.startsWith("error") && l.includes("Step failed, skipping it") && l.includes("step 0"))).toBe(true);
+      expect(lines.some((l) => l.includes("Step completed  »step 1«"))).toBe(true);
+      // The menu answers again.
+      await tapNamed(g, "android", "nav.Shop");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key === "Shop", undefined, { timeout: 5000 });
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("the strict blocker: only the allowed button clicks until release; the hand points down at it and hides at the next touch", async () => {
     const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
     try {
@@ -232,7 +246,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
   });
 
   it("every change is saved; three changes within 150 ms go in one POST carrying the state after the last", async () => {
-    const g = await openGame(server, { ...PHONE, query: "metaserver=1" });
+    const g = await openGame(server, { ...PHONE, query: "metaserver=1", tutorial: true });
     try {
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("DuelPointsReward")`);

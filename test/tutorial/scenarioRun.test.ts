@@ -3,6 +3,7 @@ import { logger } from "../../src/core/Logger";
 import { TutorialScenarioBase, type ScenarioScene } from "../../src/tutorial/scenarios/TutorialScenarioBase";
 import { TutorialStepBase } from "../../src/tutorial/scenarios/TutorialStepBase";
 import { TutorialScenarioEvents } from "../../src/tutorial/scenarios/TutorialScenarioEvents";
+import { idleBrakeScale } from "../../src/tutorial/scenarios/firstBattle/idleBrake";
 
 /** A scene clock driven by the test, and the calls a step's completion makes. */
 class FakeScene implements ScenarioScene {
@@ -174,5 +175,16 @@ describe("a scenario runs its steps one after another on the scene clock", () =>
     scenario.skipRemainingSteps();
     sc.advance(1000);
     expect(events).toEqual(["started a @80", "completed a @100", "scenario @100"]);
+  });
+});
+
+describe("the first battle's idle brake", () => {
+  it.each([
+    ["a command within 2500 ms of match time keeps full speed", 0.5, 10_000, 8_000, 1],
+    ["idle for longer slows by 4 %", 1, 10_000, 7_000, 0.96],
+    ["never below the floor, so a queued order still gets its tick", 0.2, 600_000, 0, 0.2],
+    ["a value near the floor stops at it", 0.205, 20_000, 0, 0.2],
+  ])("%s", (_name, scale, passed, last, expected) => {
+    expect(idleBrakeScale(scale, passed, last)).toBeCloseTo(expected, 6);
   });
 });

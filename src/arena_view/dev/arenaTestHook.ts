@@ -78,7 +78,8 @@ export function installArenaTestHook(getScene: () => { model?: Arena } | undefin
     orderUnits(count) {
       const model = getScene()?.model;
       const me = model ? sides(model, "me")[0] : undefined;
-      if (!model || !me) return 0;
+      // A player has no cards once the match has ended.
+      if (!model || !me || model.ended) return 0;
       const barracks = (me as unknown as { barracks: Barrack[] }).barracks;
       const unit = me.profile.unitsAvailable[0]?.base;
       let queued = 0;
@@ -91,7 +92,7 @@ export function installArenaTestHook(getScene: () => { model?: Arena } | undefin
       const model = getScene()?.model;
       const me = model ? sides(model, "me")[0] : undefined;
       const tower = me?.profile.defenseAvailable[0]?.base;
-      if (!model || !me || !tower) return 0;
+      if (!model || !me || !tower || model.ended) return 0;
       const slots = model.map.actors.all.filter((a) => a.isTypeDefenseSlot && a.player === me) as unknown as DefenseSlot[];
       let queued = 0;
       for (const slot of slots) {

@@ -512,7 +512,9 @@ export class UnitCardsPane extends UnitCardsPaneBase {
   private spawnOnTarget(): void {
     const view = this.dragTarget.view;
     const card = this.draggedCard;
-    if (!view || !card?.base || !this.hud.varenaInputEnabled) return;
+    // Unlike a tap, a drag spawns also while taps on the battlefield are off: the tutorial's
+    // first battle has the player drop cards then.
+    if (!view || !card?.base) return;
     this.sendFrom(view.barrack, card.base, card.level);
   }
 

@@ -2,10 +2,13 @@
 // blocker, the hand, the scenario and step) and where the things it points at are on the screen
 // (HUD cards, view actors, the match end's "Back to menu"). Small serialisable answers only.
 import type Phaser from "phaser";
+import { VBarrack, VCastle, VDefenseSlot } from "../../arena_view/actors/VBuilding";
 import type { TutorialData } from "../../meta/profile/records/ProfileData";
 import { saveProfileLocally } from "../../meta/services/player/ProfileAutoSave";
 import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
 import type { TutorialScene } from "../TutorialScene";
+import { TutorialScenarioBase } from "../scenarios/TutorialScenarioBase";
+import { TutorialStepBase } from "../scenarios/TutorialStepBase";
 
 export interface ScreenRect {
   x: number;
@@ -20,6 +23,13 @@ export interface TutorialTestHook {
   targets(): Record<string, unknown> | undefined;
   /** The tutorial part of the profile record, as it is stored and sent. */
   record(): TutorialData | undefined;
+  /** The profile's past matches: winner, players and the local player's rewards. */
+  pastMatches(): Array<Record<string, unknown>>;
+  /**
+   * Adds a branch with one made-up scenario and asks for the next scenario: its build may fail,
+   * and each step either completes or, having restricted input strictly, throws.
+   */
+  tryScenario(spec: { key: string; failBuild?: boolean; steps: Array<"ok" | "throw"> }): void;
   /** Replaces the tutorial progress and writes the profile to the device (for the next launch). */
   seed(record: Partial<TutorialData>): Promise<void>;
 }
@@ -35,14 +45,51 @@ function rectOf(o: unknown): ScreenRect | undefined {
   return { x: r.x, y: r.y, width: r.width, height: r.height, visible };
 }
 
+function kindOf(v: unknown): string {
+  if (v instanceof VCastle) return "castle";
+  if (v instanceof VBarrack) return "barracks";
+  if (v instanceof VDefenseSlot) return "slot";
+  return (v as { actor?: { type?: string } }).actor?.type ?? "";
+}
+
 export function installTutorialTestHook(getScene: () => TutorialScene | undefined): void {
   const hook = (globalThis as { gameTest?: { tutorial?: TutorialTestHook } }).gameTest;
   if (!hook) return;
   hook.tutorial = {
     record: () => MetaPlayerService.profile?.getAsData().tutorial,
+    pastMatches: () =>
+      (MetaPlayerService.profile?.pastMatches ?? []).map((m) => ({ id: m.id, winner: m.winnerPlayerId, players: m.players.map((p) => p.player.playerId), rewards: m.players[0]?.rewards, duration: m.duration })),
     async seed(record) {
       MetaPlayerService.profile?.tutorialModel.initTutorial(record);
       await saveProfileLocally(MetaPlayerService.context);
+    },
+    tryScenario(spec) {
+      const sc = getScene();
+      if (!sc) return;
+      class TestStep extends TutorialStepBase<TutorialScene> {
+        constructor(
+          scene: TutorialScene,
+          readonly name: string,
+          private readonly fails: boolean,
+        ) {
+          super(scene);
+        }
+        start(): void {
+          this.sc.blocker.allowElementStrict(this);
+          if (this.fails) throw new Error("step failed on purpose");
+          this.complete();
+        }
+      }
+      class TestScenario extends TutorialScenarioBase<TutorialScene> {
+        readonly key = spec.key;
+        initSteps(scene: TutorialScene): void {
+          this.sc = scene;
+          if (spec.failBuild) throw new Error("build failed on purpose");
+          spec.steps.forEach((kind, i) => this.steps.push(new TestStep(scene, "step " + i, kind === "throw")));
+        }
+      }
+      sc.scenariosTree.push([new TestScenario()]);
+      void sc.runNextScenario();
     },
     state() {
       const sc = getScene();
@@ -72,7 +119,7 @@ export function installTutorialTestHook(getScene: () => TutorialScene | undefine
       const view = sc?.arena?.view;
       if (!hud || !view) return undefined;
       const bar = hud.contextualBar;
-      const actors = view.vactors.list.map((v) => ({ id: v.actor?.id, type: v.actor?.type, mine: view.isMine(v.actor), rect: rectOf((v as { mainAsset?: unknown }).mainAsset ?? v) }));
+      const actors = view.vactors.list.map((v) => ({ id: v.actor?.id, type: kindOf(v), mine: view.isMine(v.actor), rect: rectOf((v as { mainAsset?: unknown }).mainAsset ?? v) }));
       return {
         unitCards: bar?.unitCards.activeCards.map(rectOf) ?? [],
         towerCards: bar?.towerCards.activeCards.map(rectOf) ?? [],

@@ -36,6 +36,8 @@ export abstract class TutorialStepBase<S extends StepScene = StepScene> extends 
 
   /** The order is relied on: listeners see the elements hidden and input free again. */
   complete(): void {
+    // A step skipped from outside may still reach its own end later.
+    if (this.isComplete) return;
     this.unlink();
     this.isComplete = true;
     this.sc.hideElements();

@@ -4,6 +4,7 @@ import { Globals, isProd } from "../../core/Globals";
 import type { TutorialScenarioBase } from "./TutorialScenarioBase";
 import { debugOmitTutorialScenarios } from "./debugOmitTutorialScenarios";
 import { DuelPointsRewardScenario } from "./DuelPointsRewardScenario";
+import { FirstBattleScenario } from "./firstBattle/FirstBattleScenario";
 import { FirstMetaContactScenario } from "./FirstMetaContactScenario";
 import { WonAndLevelUpScenario } from "./WonAndLevelUpScenario";
 
@@ -11,7 +12,7 @@ import { WonAndLevelUpScenario } from "./WonAndLevelUpScenario";
 export type AnyScenario = TutorialScenarioBase<any>;
 
 function createScenarios(): AnyScenario[][] {
-  return [[new FirstMetaContactScenario(), new WonAndLevelUpScenario(), new DuelPointsRewardScenario()]];
+  return [[new FirstBattleScenario(), new FirstMetaContactScenario(), new WonAndLevelUpScenario(), new DuelPointsRewardScenario()]];
 }
 
 /** Keys are unique in the whole tree; the development option may drop scenarios first. */

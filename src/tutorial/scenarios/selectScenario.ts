@@ -27,8 +27,10 @@ export function isTutorialSwitchedOff(): boolean {
   return !isProd && !toBool(Globals.urlParamsInit.get("dbg_tutorial"), true);
 }
 
+/** Nothing while the profile came without a tutorial record: there is nothing to follow or to save. */
 export function currentTutorialProgress(): TutorialProgress | undefined {
-  return MetaPlayerService.profile?.tutorialModel;
+  const model = MetaPlayerService.profile?.tutorialModel;
+  return model?.state.loaded ? model : undefined;
 }
 
 /**

@@ -168,6 +168,14 @@ export interface OpenOptions {
   bridge?: BridgeFakeOptions;
   /** Runs in the page before its own code (after the bridge fake). */
   initScript?: () => void;
+  /** Lets the tutorial run; without it a new player lands in the menu, not in the first tutorial match. */
+  tutorial?: boolean;
+}
+
+/** The query with the tutorial switched off ("dbg_tutorial=0"), unless it is wanted or the query sets the switch itself. */
+export function withTutorialSwitch(query: string | undefined, tutorial = false): string | undefined {
+  if (tutorial || (query ?? "").includes("dbg_tutorial")) return query;
+  return query ? `${query}&dbg_tutorial=0` : "dbg_tutorial=0";
 }
 
 export interface GamePage {
@@ -184,7 +192,8 @@ export async function openGame(server: GameServer, o: OpenOptions = {}, waitFor:
   page.on("pageerror", (e) => errors.push(e.message));
   if (o.bridge) await page.addInitScript(installBridgeFake, o.bridge);
   if (o.initScript) await page.addInitScript(o.initScript);
-  await page.goto(server.url + (o.query ? `?${o.query}` : ""));
+  const query = withTutorialSwitch(o.query, o.tutorial);
+  await page.goto(server.url + (query ? `?${query}` : ""));
   if (waitFor === "menu") await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
   return { page, errors, close: () => context.close() };
 }

@@ -1,7 +1,7 @@
 // Opens a match in the built game and reaches into its HUD and arena scenes from the test, with
 // small serialisable answers only.
 import type { Page } from "playwright-core";
-import { deviceProfile, openGame, type DeviceKind, type GamePage, type GameServer } from "./gamePage";
+import { deviceProfile, openGame, withTutorialSwitch, type DeviceKind, type GamePage, type GameServer } from "./gamePage";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type W = any;
@@ -12,7 +12,7 @@ export async function openLowDpiDesktop(server: GameServer, query: string, viewp
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${server.url}?${query}`);
+  await page.goto(`${server.url}?${withTutorialSwitch(query)}`);
   return { page, errors, close: () => context.close() };
 }
 
