@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { tutorialRecord, tutorialState, waitForHandOn, waitForTutorialState } from "../support/browser/tutorialWaits";
+import { tutorialRecord, tutorialState, waitForHandOn, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
 
@@ -43,13 +43,13 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
     const g = await openWith(kind, locale, "dbg_screen=Shop");
     try {
       // the development path gave the first arena points up to its first prize
-      await waitForTutorialState(g, `s.scenario === "DuelPointsReward" && s.step === "go to arena screen" && s.hand.visible && s.guide.alpha === 1`);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward" && s.step === "go to arena screen" && s.hand.visible && s.guide.alpha === 1`);
       expect((await tutorialState(g)).guide.text).toBe(await translate(g, "We have some rewards\nto collect at Arena!"));
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.profile.arenasAvailable[0].duelPoints)).toBe(50);
       await waitForHandOn(g, "nav.PlayArena", "menu");
       await tapNamed(g, kind, "nav.PlayArena", "menu");
 
-      await waitForTutorialState(g, `s.step === "tap on duel points comp" && s.hand.visible && s.hand.alpha === 1`);
+      await waitForTutorial(g, `s.step === "tap on duel points comp" && s.hand.visible && s.hand.alpha === 1`);
       await waitForHandOn(g, "play.progress", "menu");
       // only the bar answers
       await tapNamed(g, kind, "nav.Shop", "menu");
@@ -57,7 +57,7 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key)).toBe("PlayArena");
       await tapNamed(g, kind, "play.progress", "menu");
 
-      await waitForTutorialState(g, `s.step === "collect arena progres reward" && s.hand.visible && s.hand.alpha === 1`);
+      await waitForTutorial(g, `s.step === "collect arena progres reward" && s.hand.visible && s.hand.alpha === 1`);
       const target = await g.page.evaluate(() => {
         const d = (window as W).gameTest.game().scene.keys.menu.popups.arenaProgressDialog;
         const c = d.prizesPool.find((p: W) => p.visible && p.base.pointsThreshold === 20);
@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
       await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "DuelPointsReward"), undefined, { timeout: 10_000 });
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.profile.arenasAvailable[0].prizes.find((p: W) => p.basePrize.pointsThreshold === 20).collected)).toBe(true);
 
-      await waitForTutorialState(g, `s.step === "show last reward" && s.guide.alpha === 1 && s.overlay`);
+      await waitForTutorial(g, `s.step === "show last reward" && s.guide.alpha === 1 && s.overlay`);
       expect((await tutorialState(g)).guide.text).toBe(await translate(g, "Complete the progress\nto unlock new arenas!"));
       // the list glides to the top end of the track
       await g.page.waitForFunction(() => {
@@ -89,7 +89,7 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
       // a tap on the backdrop ends the phrase; BACK is all that answers then
       const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height }));
       await tapAt(g, kind, size.w / 2, size.h / 3);
-      await waitForTutorialState(g, `s.guide.text === ${JSON.stringify(await translate(g, "Let's score more\nDuel Points!"))} && s.hand.visible && s.hand.alpha === 1 && s.blocker.strict`);
+      await waitForTutorial(g, `s.guide.text === ${JSON.stringify(await translate(g, "Let's score more\nDuel Points!"))} && s.hand.visible && s.hand.alpha === 1 && s.blocker.strict`);
       await waitForHandOn(g, "arenaProgress.back", "system");
       await tapNamed(g, kind, "arenaProgress.buyVip", "system");
       await g.page.waitForTimeout(300);
@@ -97,9 +97,9 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
       await tapNamed(g, kind, "arenaProgress.back", "system");
 
       // over: the hand shows on PLAY 500 ms later and goes after 2 s
-      await waitForTutorialState(g, `!s.active && s.hand.visible && s.hand.alpha === 1`);
+      await waitForTutorial(g, `!s.active && s.hand.visible && s.hand.alpha === 1`);
       await waitForHandOn(g, "play.button", "menu");
-      await waitForTutorialState(g, `!s.hand.visible`, 10_000);
+      await waitForTutorial(g, `!s.hand.visible`, 10_000);
       const r = await tutorialRecord(g);
       expect(r.scenariosDone.map((d: W) => d.key)).toEqual([...DONE_BEFORE.map((d) => d.key), "DuelPointsReward"]);
       expect(r.curScenario).toBeNull();
@@ -112,13 +112,13 @@ describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () =>
   it("an interruption before the prize was collected starts the scenario again at the next launch", async () => {
     const g = await openWith("android", "en-US", "");
     try {
-      await waitForTutorialState(g, `s.scenario === "DuelPointsReward" && s.step === "tap on duel points comp"`);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward" && s.step === "tap on duel points comp"`);
       expect((await tutorialRecord(g)).curScenario.key).toBe("DuelPointsReward");
       // stored with the profile on the device
       await g.page.waitForTimeout(700);
       await g.page.reload();
       await waitForMenu(g);
-      await waitForTutorialState(g, `s.scenario === "DuelPointsReward" && s.step === "tap on duel points comp" && s.hand.visible`);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward" && s.step === "tap on duel points comp" && s.hand.visible`);
       expect((await tutorialRecord(g)).scenariosDone.map((d: W) => d.key)).not.toContain("DuelPointsReward");
     } finally {
       await g.close();

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { tutorialRecord, tutorialState, waitForHandOn, waitForPhrase, waitForTutorialState } from "../support/browser/tutorialWaits";
+import { tutorialRecord, tutorialState, waitForHandOn, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
 
@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
 
       // the development path's won match: its rewards and the level-up come first, unguided, PLAY off
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
-      await waitForTutorialState(g, `s.scenario === "WonAndLevelUp"`);
+      await waitForTutorial(g, `s.scenario === "WonAndLevelUp"`);
       expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(false);
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
       await tapNamed(g, kind, "rewards.collect", "system");
@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await waitForHandOn(g, "topBar.playerName", "menu");
       await tapNamed(g, kind, "topBar.playerName", "menu");
       await g.page.waitForSelector("#inputText", { state: "visible" });
-      await waitForTutorialState(g, `!s.hand.visible`);
+      await waitForTutorial(g, `!s.hand.visible`);
       await g.page.press("#inputText", "Escape");
       await waitForHandOn(g, "topBar.playerName", "menu");
       await tapNamed(g, kind, "topBar.playerName", "menu");
@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await g.page.fill("#inputText", "Sir Tutor");
       await g.page.click("#submit");
       const cheers = await Promise.all(["Mysterious!", "Wild!", "Nice!"].map((k) => translate(g, k)));
-      await waitForTutorialState(g, `s.guide.visible && s.guide.alpha === 1 && ${JSON.stringify(cheers)}.includes(s.guide.text)`);
+      await waitForTutorial(g, `s.guide.visible && s.guide.alpha === 1 && ${JSON.stringify(cheers)}.includes(s.guide.text)`);
       expect(await menuValue<string>(g, "return menu.profile.name")).toBe("Sir Tutor");
       await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-rename-${locale}.png`) });
       await tapBackdrop();
@@ -81,7 +81,7 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await g.page.waitForTimeout(300);
       expect(await menuValue<string>(g, "return menu.screens.currentScreen.key")).toBe("PlayArena");
       await tapNamed(g, kind, "nav.Research", "menu");
-      await waitForTutorialState(g, `s.step === "buy research item"`);
+      await waitForTutorial(g, `s.step === "buy research item"`);
 
       const rows = await menuValue<number>(g, "return menu.screens.researchScreen.units?.length ?? 0");
       if (rows === 0) {
@@ -97,13 +97,13 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await tapBackdrop();
       await waitForPhrase(g, "...one day you will\nbecome the master of\nthe Kingdom of Tarvosk!");
       await tapBackdrop();
-      await waitForTutorialState(g, `s.scenario === "DuelPointsReward"`);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward"`);
 
       // a new start goes on with the last scenario
       await g.page.waitForTimeout(6000);
       await g.page.reload();
       await waitForMenu(g);
-      await waitForTutorialState(g, `s.scenario === "DuelPointsReward"`);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward"`);
       expect((await tutorialRecord(g)).scenariosDone.map((d: W) => d.key)).toContain("WonAndLevelUp");
       expect(g.errors).toEqual([]);
     } finally {
@@ -130,7 +130,7 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await tapNamed(g, kind, "levelUp.collect", "system");
       await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
       await tapAt(g, kind, 195, 200);
-      await waitForTutorialState(g, `s.step === "go research again"`);
+      await waitForTutorial(g, `s.step === "go research again"`);
       const shown = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).some((m) => typeof m.message === "string" && m.message.includes("change name") && m.message.includes("skipped")));
       expect(shown).toBe(true);
     } finally {

@@ -2,12 +2,10 @@
 // the hero named, leads to the Research screen and to a first invention, and sums up. Starting
 // the invention is the critical step.
 import { assert } from "../../core/assert";
-import { Settings } from "../../core/data/Settings";
 import { Globals, isProd } from "../../core/Globals";
-import { platform } from "../../core/platform";
 import { setTutorialMatchRewards } from "../../meta/commands/matchEnd/setTutorialMatchRewards";
 import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
-import { addDebugWonMatch } from "../../menu/dev/debugMatchLog";
+import { addFakePastMatch } from "../steps/stepFunctions";
 import type { TutorialScene } from "../TutorialScene";
 import { MenuTutorialScenario } from "./menuSteps/MenuTutorialScenario";
 import { BuyResearchItemStep } from "./wonAndLevelUp/BuyResearchItemStep";
@@ -21,10 +19,9 @@ export class WonAndLevelUpScenario extends MenuTutorialScenario {
   initSteps(sc: TutorialScene): void {
     this.sc = sc;
     const profile = MetaPlayerService.profile;
-    const arena = Settings.Arena.list[0];
     // Development without the meta server: a won second match, so the lesson has its popups.
-    if (!isProd && !Globals.metaServerEnabled && profile && arena && profile.pastMatches.length === 0) {
-      addDebugWonMatch(profile, arena, platform.clock.now());
+    if (!isProd && !Globals.metaServerEnabled && profile && profile.pastMatches.length === 0) {
+      addFakePastMatch();
       const last = profile.lastPastMatchLog;
       assert(last, "No past match in logs");
       setTutorialMatchRewards(last, profile);

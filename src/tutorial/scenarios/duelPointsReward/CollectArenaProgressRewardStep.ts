@@ -50,7 +50,7 @@ export class CollectArenaProgressRewardStep extends MenuStep {
       this.sc.hand.autoHide = false;
       this.sc.hand.showSimpleTap(comp, 0.35, 0.15);
       void this.say("You gained enough\nDuel Points to\ncollect the reward!", { blockInput: false, backAlpha: 0, positionY: 0.35 });
-      await this.waitFor(profile as never, ProfileEvents.ArenaPrizeCollected);
+      await this.waitFor(profile, ProfileEvents.ArenaPrizeCollected);
       if (!this.running) return;
       this.sc.hand.hide();
       this.sc.blocker.release();

@@ -8,6 +8,7 @@ import { StartResearch } from "../../../meta/commands/research/StartResearch";
 import { ProfileEvents } from "../../../meta/profile/ProfileEvents";
 import { MetaPlayerService } from "../../../meta/services/player/MetaPlayerService";
 import { ScreenKeys } from "../../../menu/ScreenKeys";
+import { waitForDialogClosed } from "../../steps/stepFunctions";
 import { MenuStep } from "../menuSteps/MenuStep";
 import type { BuyResearchDialogView, ResearchScreenView } from "./researchViews";
 import { firstAffordable } from "./wonAndLevelUpRules";
@@ -67,7 +68,7 @@ export class BuyResearchItemStep extends MenuStep {
     void this.say("Have a quick look at\nINVENTIONS!", { positionY: 0.65, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false });
     const dialog = (menu.popups as unknown as { buyResearchDialog?: BuyResearchDialogView }).buyResearchDialog;
     assert(dialog, "No research dialog");
-    await this.waitFor(dialog as never, "launched");
+    await this.waitFor(dialog, "launched");
     if (!this.running) return;
     sc.blocker.release();
     if (scroller) scroller.active = true;
@@ -81,12 +82,12 @@ export class BuyResearchItemStep extends MenuStep {
         sc.blocker.allowElementStrict(dialog.exitBtn);
         void this.say("Here you'll build up\nthe %0's fight\npotential!", { positionY: 0.9, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false }, unitTitle);
       });
-      await this.waitForDialogClosed(dialog as never);
+      await waitForDialogClosed(dialog);
     } else {
       sc.hand.showSimpleTap(dialog.priceBtn, 0.15, 0.2);
       sc.blocker.allowElementStrict(dialog.priceBtn);
       void this.say("Extend the %0's\nfight potential!", { positionY: 0.9, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false }, unitTitle);
-      await this.waitFor(profile as never, ProfileEvents.ResearchInProgressStarted);
+      await this.waitFor(profile, ProfileEvents.ResearchInProgressStarted);
     }
     if (!this.running) return;
     sc.tutorialBoxWithGuy.hide();
