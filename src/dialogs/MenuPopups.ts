@@ -10,6 +10,7 @@ import { dialogsOf } from "../menu/systemServices";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
 import { BuyResearchDialog } from "./buyResearch/BuyResearchDialog";
 import { ChestInfoDialog } from "./chestInfo/ChestInfoDialog";
+import { ArenaProgressDialog } from "./arenaProgress/ArenaProgressDialog";
 import { ChestOpenDialog } from "./chestOpen/ChestOpenDialog";
 import { InventoryDialog } from "./inventory/InventoryDialog";
 import { PlayerLevelUpDialog } from "./levelUp/PlayerLevelUpDialog";
@@ -48,6 +49,7 @@ export class MenuPopups {
   readonly propertiesInfoDialog: PropertiesInfoDialog | undefined = undefined;
   readonly chestInfoDialog: ChestInfoDialog | undefined = undefined;
   readonly inventoryDialog: InventoryDialog | undefined = undefined;
+  readonly arenaProgressDialog: ArenaProgressDialog | undefined = undefined;
   private readonly popups = new Map<MenuPopupName, MenuPopup>();
   private readonly resizeHandlers: Array<{ scene: BaseScene; handler: ResizeHandler; context: unknown }> = [];
   private destroyed = false;
@@ -73,6 +75,8 @@ export class MenuPopups {
     this.inventoryDialog = new InventoryDialog(dialogs, this.sc);
     this.register("chestInfoDialog", this.chestInfoDialog as unknown as MenuPopup);
     this.register("inventoryDialog", this.inventoryDialog as unknown as MenuPopup);
+    this.arenaProgressDialog = new ArenaProgressDialog(dialogs, this.sc);
+    this.register("arenaProgressDialog", this.arenaProgressDialog as unknown as MenuPopup);
     // the popups outlive nothing of their menu
     this.sc.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
     this.sc.events.once(Phaser.Scenes.Events.DESTROY, () => this.destroy());

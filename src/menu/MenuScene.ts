@@ -347,6 +347,8 @@ export class MenuScene extends BaseScene {
     if (on("dbg_dailyRewardPopup")) this.popups.open("dailyRewardDialog", "showForDailyRewards");
     if (on("dbg_inventoryPopup")) this.popups.open("inventoryDialog");
     this.runResearchDevelopmentSwitches();
+    const progressArena = Settings.Arena.getByIdNoThrow(Number(params.get("dbg_arenaProgressPopup")));
+    if (params.has("dbg_arenaProgressPopup") && progressArena) this.popups.open("arenaProgressDialog", "showForArena", progressArena);
     const screen = params.get("dbg_screen");
     if (screen) {
       this.time.delayedCall(100, () => {

@@ -22,6 +22,9 @@ type W = any;
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 const PLACEHOLDERS = ["FirstMetaContact", "WonAndLevelUp", "DuelPointsReward"];
+/** The menu scenarios that still have no steps; the first one with steps runs after them. */
+const STEPLESS = PLACEHOLDERS.slice(0, 1);
+const FIRST_WITH_STEPS = "WonAndLevelUp";
 const BATTLES_DONE = [
   { key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" },
   { key: "BattleWithDefense", time: "2026-12-01T10:10:00.000Z" },
@@ -55,15 +58,15 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   it("a player past both battles lands in the menu; the scenarios without steps are marked done with the warning, in order, with UTC times", async () => {
     const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: null });
     try {
-      await waitForState(g, `s.done.includes("DuelPointsReward")`);
+      await waitForState(g, `s.scenario === "${FIRST_WITH_STEPS}"`);
       const r = await record(g);
-      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([...BATTLES_DONE.map((d) => d.key), ...PLACEHOLDERS]);
+      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([...BATTLES_DONE.map((d) => d.key), ...STEPLESS]);
       for (const d of r.scenariosDone) expect(d.time).toMatch(ISO_UTC);
-      expect(r.curScenario).toBeNull();
+      expect(r.curScenario.key).toBe(FIRST_WITH_STEPS);
       expect(r.curScenarioStepsDone).toEqual([]);
       const lines = await logLines(g);
-      expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(3);
-      expect((await state(g)).active).toBe(false);
+      expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(STEPLESS.length);
+      expect((await state(g)).active).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -76,11 +79,12 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   ])("%s", async (_name, cur, fromStorage) => {
     const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: cur });
     try {
-      await waitForState(g, `s.done.includes("DuelPointsReward")`);
+      await waitForState(g, `s.done.includes("FirstMetaContact") && s.scenario === "${FIRST_WITH_STEPS}"`);
       const lines = await logLines(g);
       expect(lines.some((l) => l.includes(`Running »${cur.key}« scenario. Got key from storage`))).toBe(fromStorage);
       const r = await record(g);
-      expect(r.curScenario).toBeNull();
+      expect(r.curScenario.key).toBe(FIRST_WITH_STEPS);
+      // BattleWithDefense comes after FirstMetaContact; it starts in the arena, so a menu launch would show its own steps.
       expect(r.scenariosDone.map((d: W) => d.key)).toContain("FirstMetaContact");
       expect(r.scenariosDone.map((d: W) => d.key)).not.toContain("OldScenario");
     } finally {
@@ -218,10 +222,11 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
   beforeAll(async () => {
     if (!chromiumPath) throw new Error("chromium is not installed");
     servers = await OnlineLoopback.start();
-    // A player past both battles, so that only the scenarios without steps run.
+    // A player past the scenarios with steps; with the meta server the last one has no prize to lead to, so it has none.
     servers.meta.route("POST", "profiles/register", () => {
       const playerId = "tut-" + Date.now();
-      const player = { ...createInitialProfileData(playerId, Date.now()), tutorial: { scenariosDone: BATTLES_DONE, curScenario: null, curScenarioStepsDone: [] } };
+      const done = [...BATTLES_DONE, ...PLACEHOLDERS.slice(0, 2).map((key) => ({ key, time: "2026-12-01T10:20:00.000Z" }))];
+      const player = { ...createInitialProfileData(playerId, Date.now()), tutorial: { scenariosDone: done, curScenario: null, curScenarioStepsDone: [] } };
       servers.meta.addAccount({ login: "login-" + playerId, password: "pw-secret", playerId, player: player as unknown as Record<string, unknown> });
       return { json: { login: "login-" + playerId, password: "pw-secret", playerId } };
     });

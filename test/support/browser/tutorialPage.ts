@@ -52,3 +52,16 @@ export async function dragOnScreen(g: GamePage, from: { x: number; y: number }, 
   await onTheWay?.();
   await g.page.mouse.up();
 }
+
+/** Waits until the hand shows with its fingertip on the named object's rectangle. */
+export async function waitForHandOn(g: GamePage, name: string, scene: string, timeout = 20_000): Promise<void> {
+  await g.page.waitForFunction(
+    ([n, sc]) => {
+      const s = (window as W).gameTest.tutorial.state();
+      const r = (window as W).gameTest.objects().find((o: W) => o.name === n && o.scene === sc);
+      return !!s && !!r && s.hand.visible && s.hand.alpha > 0.9 && s.hand.x >= r.x - 2 && s.hand.x <= r.x + r.width + 2 && s.hand.y >= r.y - 2 && s.hand.y <= r.y + r.height + 2;
+    },
+    [name, scene] as const,
+    { timeout },
+  );
+}

@@ -1,0 +1,45 @@
+// The hand leads to the Research screen, where a unit that has just become available waits for
+// its UNLOCK.
+import { MenuSceneEvents } from "../../../menu/MenuSceneEvents";
+import { ScreenKeys } from "../../../menu/ScreenKeys";
+import { MetaPlayerService } from "../../../meta/services/player/MetaPlayerService";
+import type { TutorialScene } from "../../TutorialScene";
+import { MenuStep } from "../menuSteps/MenuStep";
+import type { ResearchScreenView } from "./researchViews";
+
+export class GoResearchAgainStep extends MenuStep {
+  readonly name = "go research again";
+  readonly researchBtn;
+  readonly researchScreen: ResearchScreenView | undefined;
+
+  constructor(sc: TutorialScene) {
+    super(sc);
+    const menu = sc.menu;
+    this.researchBtn = menu?.navigationBar?.getButtonFor(ScreenKeys.Research);
+    this.researchScreen = menu?.screens?.researchScreen as ResearchScreenView | undefined;
+  }
+
+  async start(): Promise<void> {
+    const menu = this.menu;
+    const btn = this.researchBtn;
+    const screen = this.researchScreen;
+    const slotFree = MetaPlayerService.profile?.researchModel.isAnySlotEmpty === true;
+    if (!menu || !btn || !screen || !slotFree || menu.screens.currentScreen?.key === ScreenKeys.Research) {
+      this.skipStep();
+      return;
+    }
+    this.sc.hand.autoHide = false;
+    this.sc.hand.showSimpleTap(btn, 0.15, -0.25);
+    this.sc.blocker.allowElementStrict(btn);
+    void this.say("Let's check\nwhat you got!", { positionY: 0.55, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false });
+    await this.waitFor(menu.events, MenuSceneEvents.ScreenChangeInProgress);
+    if (!this.running) return;
+    this.sc.tutorialBoxWithGuy.hide();
+    this.sc.hand.hide();
+    await this.waitFor(menu.events, MenuSceneEvents.ScreenChanged);
+    if (!this.running) return;
+    this.sc.blocker.release();
+    if (screen.scroller) screen.scroller.active = true;
+    this.complete();
+  }
+}

@@ -1,0 +1,45 @@
+// The waits and choices of the "WonAndLevelUp" lesson, without the engine.
+
+/** The menu has settled once no dialog has been open for this long. */
+export const SETTLED_AFTER_MS = 1400;
+
+export interface MenuSettleView {
+  menuPresent: boolean;
+  loading: boolean;
+  sceneChange: boolean;
+  rewardsToGrab: boolean;
+  /** Level-up rewards not collected: the menu's popup chain still has that popup to show. */
+  levelUpPending: boolean;
+  dialogOpen: boolean;
+}
+
+/**
+ * Keeps the moment since which no dialog has been open: 0 while one is (or before the first
+ * look), the time of the first look that found none.
+ */
+export class NoDialogClock {
+  noDialogAt = 0;
+
+  look(dialogOpen: boolean, now: number): void {
+    if (dialogOpen) this.noDialogAt = 0;
+    else if (this.noDialogAt === 0) this.noDialogAt = now;
+  }
+
+  settled(view: MenuSettleView, now: number): boolean {
+    this.look(view.dialogOpen, now);
+    // The level-up popup follows the rewards on the scene's clock, which a busy device runs late.
+    if (!view.menuPresent || view.loading || view.sceneChange || view.rewardsToGrab || view.levelUpPending) return false;
+    return this.noDialogAt !== 0 && now - this.noDialogAt >= SETTLED_AFTER_MS;
+  }
+}
+
+export const RENAME_CHEERS = ["Mysterious!", "Wild!", "Nice!"] as const;
+
+export function pickCheer(random: () => number): (typeof RENAME_CHEERS)[number] {
+  return RENAME_CHEERS[Math.min(RENAME_CHEERS.length - 1, Math.floor(random() * RENAME_CHEERS.length))]!;
+}
+
+/** The first of a row's invention buttons the player can pay for. */
+export function firstAffordable<T extends { priceOk: boolean }>(items: readonly T[] | undefined): T | undefined {
+  return items?.find((b) => b.priceOk);
+}

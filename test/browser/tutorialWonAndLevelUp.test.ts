@@ -1,0 +1,140 @@
+// The "WonAndLevelUp" tutorial scenario in Debian's Chromium: the won match's popups unguided
+// with PLAY off, the congratulation, the guided rename with its cancel, the way to Research and
+// its invention step, the summary, and the next scenario after a reload.
+import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { tutorialRecord, tutorialState, waitForHandOn, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
+import { openGame, useGameServer, type GamePage } from "../support/browser/gamePage";
+import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
+mkdirSync(shotsDir, { recursive: true });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
+
+const menuValue = <T>(g: GamePage, src: string): Promise<T> => g.page.evaluate((code) => new Function("menu", code)((window as W).gameTest.game().scene.keys.menu), src);
+
+
+
+
+describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
+  const server = useGameServer();
+
+  it.each(["en-US", "pl-PL"])("runs after the menu's own popups and hands over to the last scenario (%s)", async (locale) => {
+    const kind = "android" as const;
+    const g = await openGame(server, { kind, locale, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate((r) => (window as W).gameTest.tutorial.seed(r), { scenariosDone: DONE_BEFORE, curScenario: null });
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height }));
+      const tapBackdrop = () => tapAt(g, kind, size.w / 2, size.h / 4);
+
+      // the development path's won match: its rewards and the level-up come first, unguided, PLAY off
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
+      await waitForTutorial(g, `s.scenario === "WonAndLevelUp"`);
+      expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(false);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
+      await tapNamed(g, kind, "rewards.collect", "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog.isShowing, undefined, { timeout: 30_000 });
+      expect((await tutorialState(g)).guide.visible).toBe(false);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
+      await tapNamed(g, kind, "levelUp.collect", "system");
+      // still off between the popups
+      expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(false);
+
+      await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
+      expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(true);
+      await tapBackdrop();
+
+      // the rename: the hand on the name, away while the prompt is up, back after a cancel
+      await waitForPhrase(g, "But first,\nname your hero!");
+      await waitForHandOn(g, "topBar.playerName", "menu");
+      await tapNamed(g, kind, "topBar.playerName", "menu");
+      await g.page.waitForSelector("#inputText", { state: "visible" });
+      await waitForTutorial(g, `!s.hand.visible`);
+      await g.page.press("#inputText", "Escape");
+      await waitForHandOn(g, "topBar.playerName", "menu");
+      await tapNamed(g, kind, "topBar.playerName", "menu");
+      await g.page.waitForSelector("#inputText", { state: "visible" });
+      await g.page.fill("#inputText", "Sir Tutor");
+      await g.page.click("#submit");
+      const cheers = await Promise.all(["Mysterious!", "Wild!", "Nice!"].map((k) => translate(g, k)));
+      await waitForTutorial(g, `s.guide.visible && s.guide.alpha === 1 && ${JSON.stringify(cheers)}.includes(s.guide.text)`);
+      expect(await menuValue<string>(g, "return menu.profile.name")).toBe("Sir Tutor");
+      await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-rename-${locale}.png`) });
+      await tapBackdrop();
+
+      // to the Research screen
+      await waitForPhrase(g, "Let's check\nwhat you got!");
+      await waitForHandOn(g, "nav.Research", "menu");
+      await tapNamed(g, kind, "nav.Shop", "menu");
+      await g.page.waitForTimeout(300);
+      expect(await menuValue<string>(g, "return menu.screens.currentScreen.key")).toBe("PlayArena");
+      await tapNamed(g, kind, "nav.Research", "menu");
+      await waitForTutorial(g, `s.step === "buy research item"`);
+
+      const rows = await menuValue<number>(g, "return menu.screens.researchScreen.units?.length ?? 0");
+      if (rows === 0) {
+        // a Research screen without its rows: nothing to buy; the phrase, the error and the step skipped
+        await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
+        const errors = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).filter((m) => m.type === "error").map((m) => JSON.stringify(m.message)));
+        expect(errors.some((e: string) => e.includes("No single research item to research"))).toBe(true);
+        await tapBackdrop();
+      }
+      // the critical step: done in the record before the summary
+      await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "WonAndLevelUp"), undefined, { timeout: 30_000 });
+      await waitForPhrase(g, "It's simple as that:\nCollect gold, gear up\nwarriors, towers and...");
+      await tapBackdrop();
+      await waitForPhrase(g, "...one day you will\nbecome the master of\nthe Kingdom of Tarvosk!");
+      await tapBackdrop();
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward"`);
+
+      // a new start goes on with the last scenario
+      await g.page.waitForTimeout(6000);
+      await g.page.reload();
+      await waitForMenu(g);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward"`);
+      expect((await tutorialRecord(g)).scenariosDone.map((d: W) => d.key)).toContain("WonAndLevelUp");
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 240_000);
+
+  it("a player who renamed before is not asked again", async () => {
+    const kind = "android" as const;
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate(async (r) => {
+        const profile = (window as W).gameTest.game().scene.keys.menu.profile;
+        profile.renamesCount = 1;
+        await (window as W).gameTest.tutorial.seed(r);
+      }, { scenariosDone: DONE_BEFORE, curScenario: null });
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
+      await tapNamed(g, kind, "rewards.collect", "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog._continueBtn?.alpha === 1 && (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog.isShowing, undefined, { timeout: 30_000 });
+      await tapNamed(g, kind, "levelUp.collect", "system");
+      await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
+      await tapAt(g, kind, 195, 200);
+      await waitForTutorial(g, `s.step === "go research again"`);
+      const shown = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).some((m) => typeof m.message === "string" && m.message.includes("change name") && m.message.includes("skipped")));
+      expect(shown).toBe(true);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { firstAffordable, NoDialogClock, pickCheer, RENAME_CHEERS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
+
+const calm: MenuSettleView = { menuPresent: true, loading: false, sceneChange: false, rewardsToGrab: false, levelUpPending: false, dialogOpen: false };
+
+describe("the won and level-up lesson's waits and picks", () => {
+  it("the menu is settled 1400 ms after the first look that found no dialog, counted again after each dialog", () => {
+    const clock = new NoDialogClock();
+    expect(clock.settled({ ...calm, dialogOpen: true }, 1000)).toBe(false);
+    expect(clock.noDialogAt).toBe(0);
+    expect(clock.settled(calm, 1200)).toBe(false);
+    expect(clock.noDialogAt).toBe(1200);
+    expect(clock.settled(calm, 1200 + SETTLED_AFTER_MS - 1)).toBe(false);
+    expect(clock.settled(calm, 1200 + SETTLED_AFTER_MS)).toBe(true);
+    // a level-up dialog after the rewards starts the count again
+    expect(clock.settled({ ...calm, dialogOpen: true }, 3000)).toBe(false);
+    expect(clock.settled(calm, 3100)).toBe(false);
+    expect(clock.settled(calm, 3100 + SETTLED_AFTER_MS)).toBe(true);
+  });
+
+  it.each([
+    ["no menu", { menuPresent: false }],
+    ["the menu still loading", { loading: true }],
+    ["a scene change on its way", { sceneChange: true }],
+    ["rewards still to grab", { rewardsToGrab: true }],
+    ["level-up rewards still to collect", { levelUpPending: true }],
+  ] as const)("never settled with %s, however long it has been quiet", (_n, change) => {
+    const clock = new NoDialogClock();
+    clock.look(false, 0);
+    expect(clock.settled({ ...calm, ...change }, 100_000)).toBe(false);
+  });
+
+  it("the cheer after the rename is one of three, each as likely", () => {
+    expect([0, 0.34, 0.67, 0.9999].map((r) => pickCheer(() => r))).toEqual(["Mysterious!", "Wild!", "Nice!", "Nice!"]);
+    expect(RENAME_CHEERS).toHaveLength(3);
+  });
+
+  it("the hand goes to the first invention the player can pay for", () => {
+    const items = [{ id: 1, priceOk: false }, { id: 2, priceOk: true }, { id: 3, priceOk: true }];
+    expect(firstAffordable(items)?.id).toBe(2);
+    expect(firstAffordable([{ id: 1, priceOk: false }])).toBeUndefined();
+    expect(firstAffordable(undefined)).toBeUndefined();
+  });
+});
