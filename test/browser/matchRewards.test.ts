@@ -199,7 +199,8 @@ describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browse
     try {
       expect(await evalMenu<boolean>(g, "return menu.popups.rewardDialog.isShowing && !menu.screens.playArenaScreen.playButton.enabled")).toBe(true);
       await evalMenu(g, "menu.handleBackButton()");
-      await g.page.waitForTimeout(400);
+      // The chain gives PLAY back after a settle delay on the scene clock, which lags under load.
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").screens.playArenaScreen.playButton.enabled, undefined, { timeout: 20_000 });
       expect(await evalMenu<W>(g, "return { play: menu.screens.playArenaScreen.playButton.enabled, pending: menu.profile.getPastMatchesWithRewardsToGrab().length }")).toEqual({ play: true, pending: 1 });
       await tapNamed(g, "android", "play.button", "menu");
       await g.page.waitForFunction(() => !!(window as W).gameTest.game().scene.getScene("arena")?.sys.settings.active, undefined, { timeout: 20_000 });
