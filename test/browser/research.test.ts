@@ -324,7 +324,8 @@ describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser",
         // the bars stand on the navigation bar's top line (a child may reach onto that thin line)
         const navTop = await evalMenu<number>(g, "return menu.navigationBar.topEdge + menu.navigationBar.lineThickness");
         // the bars stand on the navigation bar, inside the screen's width and below the top inset
-        for (const o of menuObjects.filter((o) => /^research\.inProgress\.\d$/.test(o.name))) {
+        // the drawn band of each bar (the container's bounds also count children that draw nothing)
+        for (const o of menuObjects.filter((o) => /^research\.inProgress\.\d\.back$/.test(o.name))) {
           expectInside(o, insets.w, insets.h, insets.top, 0);
           expect(o.y + o.height, o.name).toBeLessThanOrEqual(navTop + 1);
         }

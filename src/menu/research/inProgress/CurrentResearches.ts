@@ -26,6 +26,7 @@ export class CurrentResearches {
       const bar = new ResearchInProgressComp(screen.sc);
       bar.setName("research.inProgress." + i);
       bar.btn.setName(`research.inProgress.${i}.btn`);
+      bar.rect.setName(`research.inProgress.${i}.back`);
       screen.add(bar);
       this.pool.push(bar);
     }

@@ -196,7 +196,8 @@ export class ResearchInProgressComp extends Phaser.GameObjects.Container {
     const h = this.barHeight;
     this.btn.setScale(1);
     Align.fitIntoSize(this.btn, 0.33 * w, 0.5 * h);
-    this.btn.setPosition(w / 2 - 0.02 * w - this.btn.displayWidth / 2, 0.09 * h);
+    // the glare reaches past the button's sides: keep it on the screen
+    this.btn.setPosition(w / 2 - 0.03 * w - 0.58 * this.btn.displayWidth, 0.09 * h);
     this.speedUpTxt.setScale(1);
     ResizeText.byFontSize(this.speedUpTxt, this.btn.displayWidth, 0.22 * h);
     this.speedUpTxt.setPosition(this.btn.x, this.btn.y - this.btn.displayHeight / 2 - this.speedUpTxt.height / 2);
