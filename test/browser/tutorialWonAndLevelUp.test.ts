@@ -83,9 +83,38 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await tapNamed(g, kind, "nav.Research", "menu");
       await waitForTutorial(g, `s.step === "buy research item"`);
 
-      const rows = await menuValue<number>(g, "return menu.screens.researchScreen.units?.length ?? 0");
-      if (rows === 0) {
-        // a Research screen without its rows: nothing to buy; the phrase, the error and the step skipped
+      // the hand's target: the first invention of the first unit row the player can pay for
+      const target = await menuValue<{ item: string; research: number; unit: number; title: string } | null>(
+        g,
+        `const row = menu.screens.researchScreen.units[0]; const b = row?.researchItems.find((i) => i.priceOk);
+         return b ? { item: b.name, research: b.research.id, unit: row.unit.id, title: row.unit.title } : null;`,
+      );
+      if (target) {
+        await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
+        await waitForHandOn(g, target.item, "menu");
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-invention-${locale}.png`) });
+        await tapNamed(g, kind, target.item, "menu");
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.buyResearchDialog.isShowing, undefined, { timeout: 30_000 });
+        expect(await menuValue<number | undefined>(g, "return menu.popups.buyResearchDialog.research?.id")).toBe(target.research);
+        const title = await translate(g, target.title);
+        await waitForPhrase(g, "Extend the %0's\nfight potential!", [title]);
+        const dialogScene = await g.page.evaluate(() => ((window as W).gameTest.objects() as W[]).find((o) => o.name === "buyResearch.buy")?.scene as string);
+        await waitForHandOn(g, "buyResearch.buy", dialogScene);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-price-${locale}.png`) });
+        const coinsBefore = await menuValue<number>(g, "return menu.profile.coins");
+        // only the price button gets through: the exit leaves the dialog up
+        await tapNamed(g, kind, "buyResearch.exit", dialogScene);
+        await g.page.waitForTimeout(400);
+        expect(await menuValue<boolean>(g, "return menu.popups.buyResearchDialog.isShowing")).toBe(true);
+        await tapNamed(g, kind, "buyResearch.buy", dialogScene);
+        await g.page.waitForFunction(
+          ([u, r]) => (window as W).gameTest.game().scene.keys.menu.profile.researchModel.getData().inProgress.some((p: W) => p.unitBaseId === u && p.baseResearchId === r),
+          [target.unit, target.research] as const,
+          { timeout: 30_000 },
+        );
+        expect(await menuValue<number>(g, "return menu.profile.coins")).toBeLessThan(coinsBefore);
+      } else {
+        // nothing affordable: the phrase, the error and the step skipped
         await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
         const errors = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).filter((m) => m.type === "error").map((m) => JSON.stringify(m.message)));
         expect(errors.some((e: string) => e.includes("No single research item to research"))).toBe(true);
