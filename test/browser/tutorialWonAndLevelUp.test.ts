@@ -1,6 +1,6 @@
 // The "WonAndLevelUp" tutorial scenario in Debian's Chromium: the won match's popups unguided
 // with PLAY off, the congratulation, the guided rename with its cancel, the way to Research and
-// its invention step, the summary, and the next scenario after a reload.
+// its invention purchase (or nothing to pay for), the summary, and the next scenario after a reload.
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,6 +24,23 @@ const menuValue = <T>(g: GamePage, src: string): Promise<T> => g.page.evaluate((
 
 
 
+
+/** A player who has renamed before, through the won match's popups and past the congratulation. */
+async function pastCongratsAsRenamedPlayer(g: GamePage, server: { url: string }, kind: "android"): Promise<void> {
+  await waitForMenu(g);
+  await g.page.evaluate(async (r) => {
+    (window as W).gameTest.game().scene.keys.menu.profile.renamesCount = 1;
+    await (window as W).gameTest.tutorial.seed(r);
+  }, { scenariosDone: DONE_BEFORE, curScenario: null });
+  await g.page.goto(server.url);
+  await waitForMenu(g);
+  await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn?.alpha === 1 && (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
+  await tapNamed(g, kind, "rewards.collect", "system");
+  await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog._continueBtn?.alpha === 1 && (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog.isShowing, undefined, { timeout: 30_000 });
+  await tapNamed(g, kind, "levelUp.collect", "system");
+  await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
+  await tapAt(g, kind, 195, 200);
+}
 
 describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
   const server = useGameServer();
@@ -83,14 +100,36 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await tapNamed(g, kind, "nav.Research", "menu");
       await waitForTutorial(g, `s.step === "buy research item"`);
 
-      const rows = await menuValue<number>(g, "return menu.screens.researchScreen.units?.length ?? 0");
-      if (rows === 0) {
-        // a Research screen without its rows: nothing to buy; the phrase, the error and the step skipped
-        await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
-        const errors = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).filter((m) => m.type === "error").map((m) => JSON.stringify(m.message)));
-        expect(errors.some((e: string) => e.includes("No single research item to research"))).toBe(true);
-        await tapBackdrop();
-      }
+      // the hand's target: the first invention of the first unit row the player can pay for
+      const target = await menuValue<{ item: string; research: number; unit: number; title: string } | null>(
+        g,
+        `const row = menu.screens.researchScreen.units[0]; const b = row?.researchItems.find((i) => i.priceOk);
+         return b ? { item: b.name, research: b.research.id, unit: row.unit.id, title: row.unit.title } : null;`,
+      );
+      if (!target) throw new Error("no invention of the first unit row to pay for");
+      await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
+      await waitForHandOn(g, target.item, "menu");
+      await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-invention-${locale}.png`) });
+      await tapNamed(g, kind, target.item, "menu");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.buyResearchDialog.isShowing, undefined, { timeout: 30_000 });
+      expect(await menuValue<number | undefined>(g, "return menu.popups.buyResearchDialog.research?.id")).toBe(target.research);
+      const title = await translate(g, target.title);
+      await waitForPhrase(g, "Extend the %0's\nfight potential!", [title]);
+      const dialogScene = await g.page.evaluate(() => ((window as W).gameTest.objects() as W[]).find((o) => o.name === "buyResearch.buy")?.scene as string);
+      await waitForHandOn(g, "buyResearch.buy", dialogScene);
+      await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-price-${locale}.png`) });
+      const coinsBefore = await menuValue<number>(g, "return menu.profile.coins");
+      // only the price button gets through: the exit leaves the dialog up
+      await tapNamed(g, kind, "buyResearch.exit", dialogScene);
+      await g.page.waitForTimeout(400);
+      expect(await menuValue<boolean>(g, "return menu.popups.buyResearchDialog.isShowing")).toBe(true);
+      await tapNamed(g, kind, "buyResearch.buy", dialogScene);
+      await g.page.waitForFunction(
+        ([u, r]) => (window as W).gameTest.game().scene.keys.menu.profile.researchModel.getData().inProgress.some((p: W) => p.unitBaseId === u && p.baseResearchId === r),
+        [target.unit, target.research] as const,
+        { timeout: 30_000 },
+      );
+      expect(await menuValue<number>(g, "return menu.profile.coins")).toBeLessThan(coinsBefore);
       // the critical step: done in the record before the summary
       await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "WonAndLevelUp"), undefined, { timeout: 30_000 });
       await waitForPhrase(g, "It's simple as that:\nCollect gold, gear up\nwarriors, towers and...");
@@ -115,24 +154,32 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
     const kind = "android" as const;
     const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
     try {
-      await waitForMenu(g);
-      await g.page.evaluate(async (r) => {
-        const profile = (window as W).gameTest.game().scene.keys.menu.profile;
-        profile.renamesCount = 1;
-        await (window as W).gameTest.tutorial.seed(r);
-      }, { scenariosDone: DONE_BEFORE, curScenario: null });
-      await g.page.goto(server.url);
-      await waitForMenu(g);
-      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
-      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
-      await tapNamed(g, kind, "rewards.collect", "system");
-      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog._continueBtn?.alpha === 1 && (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog.isShowing, undefined, { timeout: 30_000 });
-      await tapNamed(g, kind, "levelUp.collect", "system");
-      await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
-      await tapAt(g, kind, 195, 200);
+      await pastCongratsAsRenamedPlayer(g, server, kind);
       await waitForTutorial(g, `s.step === "go research again"`);
       const shown = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).some((m) => typeof m.message === "string" && m.message.includes("change name") && m.message.includes("skipped")));
       expect(shown).toBe(true);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("with no invention to pay for, the lesson says so, skips the purchase and still counts as done", async () => {
+    const kind = "android" as const;
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await pastCongratsAsRenamedPlayer(g, server, kind);
+      await waitForHandOn(g, "nav.Research", "menu");
+      // spent everything before opening the inventions
+      await menuValue(g, "menu.profile.coins = 0;");
+      await tapNamed(g, kind, "nav.Research", "menu");
+      await waitForPhrase(g, "Have a quick look at\nINVENTIONS!");
+      const errors = await g.page.evaluate(() => ((window as W).gameTest.logs() as W[]).filter((m) => m.type === "error").map((m) => JSON.stringify(m.message)));
+      expect(errors.some((e: string) => e.includes("No single research item to research"))).toBe(true);
+      expect(await menuValue<boolean>(g, "return !!menu.popups.buyResearchDialog.isShowing")).toBe(false);
+      await tapAt(g, kind, 195, 200);
+      await waitForPhrase(g, "It's simple as that:\nCollect gold, gear up\nwarriors, towers and...");
+      expect((await tutorialRecord(g)).scenariosDone.map((d: W) => d.key)).toContain("WonAndLevelUp");
+      expect(await menuValue<boolean>(g, "return menu.profile.researchModel.isAnySlotEmpty")).toBe(true);
     } finally {
       await g.close();
     }
