@@ -22,8 +22,11 @@ type W = any;
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 const PLACEHOLDERS = ["FirstMetaContact", "WonAndLevelUp", "DuelPointsReward"];
-/** The menu scenarios that still have no steps; the first one with steps runs after them. */
+/** The menu scenarios that still have no steps. */
 const STEPLESS = PLACEHOLDERS.slice(0, 1);
+/** After the first battle and the step-less lessons, the next one with steps. */
+const NEXT_AFTER_FIRST_BATTLE = "BattleWithDefense";
+/** The tree runs only what comes after the last scenario done: past both battles, this one. */
 const FIRST_WITH_STEPS = "WonAndLevelUp";
 const BATTLES_DONE = [
   { key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" },
@@ -55,14 +58,14 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
     return g;
   }
 
-  it("a player past both battles lands in the menu; the scenarios without steps are marked done with the warning, in order, with UTC times", async () => {
-    const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: null });
+  it("a player past the first battle lands in the menu; the scenarios without steps are marked done with the warning, in order, with UTC times", async () => {
+    const g = await openWith({ scenariosDone: [BATTLES_DONE[0]!], curScenario: null });
     try {
-      await waitForState(g, `s.scenario === "${FIRST_WITH_STEPS}"`);
+      await waitForState(g, `s.scenario === "${NEXT_AFTER_FIRST_BATTLE}"`);
       const r = await record(g);
-      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([...BATTLES_DONE.map((d) => d.key), ...STEPLESS]);
+      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([BATTLES_DONE[0]!.key, ...STEPLESS]);
       for (const d of r.scenariosDone) expect(d.time).toMatch(ISO_UTC);
-      expect(r.curScenario.key).toBe(FIRST_WITH_STEPS);
+      expect(r.curScenario.key).toBe(NEXT_AFTER_FIRST_BATTLE);
       expect(r.curScenarioStepsDone).toEqual([]);
       const lines = await logLines(g);
       expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(STEPLESS.length);
@@ -79,13 +82,13 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   ])("%s", async (_name, cur, fromStorage) => {
     const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: cur });
     try {
-      await waitForState(g, `s.done.includes("FirstMetaContact") && s.scenario === "${FIRST_WITH_STEPS}"`);
+      // An unknown key is dropped and the tree goes on after the last scenario done, past the step-less one.
+      await waitForState(g, fromStorage ? `s.done.includes("FirstMetaContact") && s.scenario === "${FIRST_WITH_STEPS}"` : `s.scenario === "${FIRST_WITH_STEPS}"`);
       const lines = await logLines(g);
       expect(lines.some((l) => l.includes(`Running »${cur.key}« scenario. Got key from storage`))).toBe(fromStorage);
       const r = await record(g);
       expect(r.curScenario.key).toBe(FIRST_WITH_STEPS);
-      // BattleWithDefense comes after FirstMetaContact; it starts in the arena, so a menu launch would show its own steps.
-      expect(r.scenariosDone.map((d: W) => d.key)).toContain("FirstMetaContact");
+      expect(r.scenariosDone.map((d: W) => d.key).includes("FirstMetaContact")).toBe(fromStorage);
       expect(r.scenariosDone.map((d: W) => d.key)).not.toContain("OldScenario");
     } finally {
       await g.close();
