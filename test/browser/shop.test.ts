@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
+import { recordToasts } from "../support/browser/matchPage";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { finishChestShow, waitForChestShow } from "../support/browser/chestShow";
 import { toPage } from "../support/browser/menuDriver";
@@ -72,12 +73,14 @@ describe.skipIf(!chromiumPath && !inCi)("the Shop screen in a real browser", () 
       // the simulated store cancels one purchase in five: a low draw cancels, and a second tap meanwhile starts nothing
       await g.page.evaluate(() => (window as W).gameTest.useRandom([0.1]));
       const gems = await inMenu<number>(g, "return menu.profile.gems");
+      // Every toast shown is counted: a shown one may already have faded when the check comes.
+      await recordToasts(g.page);
       await tapObject(g, "desktop", "shop.gems.2");
       await tapObject(g, "desktop", "shop.gems.2");
       const cancelled = await translated(g, "Purchase was cancelled");
       await waitForToast(g, cancelled);
       await waitFrames(g, 40);
-      expect((await toastTexts(g)).filter((t) => t === cancelled)).toHaveLength(1);
+      expect(((await g.page.evaluate(() => (window as W).__toasts)) as string[]).filter((t) => t === cancelled)).toHaveLength(1);
       expect(await inMenu(g, "return menu.profile.gems")).toBe(gems);
 
       await g.page.evaluate(() => (window as W).gameTest.useRandom([0.9]));
