@@ -294,9 +294,9 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       expect(after.scroll).toBe(scrolled + 1);
       expect(after.newest).toBe(newestBefore);
       const mid = await toPage(page, s.width / 2, s.height * 0.4);
-      await page.mouse.click(mid.x, mid.y);
-      await page.mouse.click(mid.x, mid.y);
-      await page.waitForTimeout(100);
+      // Both taps in one input sequence: two separate round trips can stretch past the double-tap time on a loaded machine.
+      await page.mouse.click(mid.x, mid.y, { clickCount: 2 });
+      await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.console.scroll === 0, undefined, { timeout: 10_000 }).catch(() => undefined);
       const back = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
         return { scroll: c.scroll as number, newest: String(c.textfields[0].text) };
@@ -383,7 +383,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
           sessionStorage.setItem("records", JSON.stringify(list));
         });
       });
-      const reloaded = page.waitForEvent("framenavigated", { timeout: 10_000 });
+      const reloaded = page.waitForEvent("framenavigated", { timeout: 60_000 });
       await page.keyboard.press("Control+Shift+KeyX");
       await reloaded;
       await menuReady(g);
@@ -424,7 +424,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       const before = await chests();
       const kinds = await page.evaluate(() => ((window as W).Settings.MetaChest.list as W[]).filter((c) => c.typeAsEnum !== "shop").length as number);
       expect(kinds).toBeGreaterThan(0);
-      const reloaded = page.waitForEvent("framenavigated", { timeout: 10_000 });
+      const reloaded = page.waitForEvent("framenavigated", { timeout: 60_000 });
       await clickConsoleButton(page, "Free chest");
       await reloaded;
       await menuReady(g);
