@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { tapAt } from "../support/browser/menuDriver";
+import { recordToasts } from "../support/browser/matchPage";
 import { inMenu, namedObjects, soundsPlayed, tapObject, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 import { expectInside, VIEWPORTS } from "../support/browser/screens";
 
@@ -178,7 +179,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
       await openDialog(g, "android");
       const last = await inMenu<W>(g, `const p = w.Settings.Arena.list[0].metaPrizesAsc.find((x) => x.typeAsEnum === "nextArena"); return { t: p.pointsThreshold, vip: p.isVip, arena: p.nextArena.id }`);
       // every toast shown from now on
-      await inMenu(g, "w.__toasts = []; const t = system.toasts; const show = t.show.bind(t); t.show = (text, type) => { w.__toasts.push(text); return show(text, type); }");
+      await recordToasts(g.page);
       await tapPrize(g, "android", last.t, last.vip);
       await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive, undefined, { timeout: 10_000 });
       // input stays off through the show

@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { findChromium } from "../support/browser/harness";
 import { useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { openMatch, soundsSince, toPage, waitFrames } from "../support/browser/matchPage";
+import { openMatch, recordToasts, soundsSince, toPage, waitFrames } from "../support/browser/matchPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -235,15 +235,7 @@ describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser"
   ])("taps on slots, castles and ground open the right panes (touch $touch)", async ({ touch, kind, width, height }) => {
     const g = await openMatch(server, "", kind, { width, height }, "en-US", true);
     const page = g.page;
-    await page.evaluate(() => {
-      const sys = (window as W).gameTest.game().scene.keys.system;
-      (window as W).__toasts = [];
-      const show = sys.toasts.show.bind(sys.toasts);
-      sys.toasts.show = (text: string, type: string) => {
-        (window as W).__toasts.push(text);
-        return show(text, type);
-      };
-    });
+    await recordToasts(page);
     const state = () => hudEval(page, (hud, arena) => ({
       pane: hud.contextualBar.curPane === hud.contextualBar.unitCards ? "units" : hud.contextualBar.curPane === hud.contextualBar.towerCards ? "towers" : hud.contextualBar.curPane === hud.contextualBar.upgradePane ? "upgrade" : "none",
       back: hud.contextualBar.backButton.visible,
