@@ -299,10 +299,11 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
       await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.console.scroll === 0, undefined, { timeout: 10_000 }).catch(() => undefined);
       const back = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
-        return { scroll: c.scroll as number, newest: String(c.textfields[0].text) };
+        return { scroll: c.scroll as number, lines: (c.textfields as { text: string }[]).map((t) => String(t.text)) };
       });
       expect(back.scroll).toBe(0);
-      expect(back.newest).toContain("a new record");
+      // the game may log more (a profile save) after the test's record; it only has to be back in view
+      expect(back.lines.some((l) => l.includes("a new record"))).toBe(true);
     } finally {
       await g.close();
     }

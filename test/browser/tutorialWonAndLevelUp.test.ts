@@ -59,7 +59,8 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       // the development path's won match: its rewards and the level-up come first, unguided, PLAY off
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing, undefined, { timeout: 30_000 });
       await waitForTutorial(g, `s.scenario === "WonAndLevelUp"`);
-      expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(false);
+      // the step's first wait turns PLAY off a frame after the lesson is picked
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.screens.playArenaScreen.playButton.enabled === false, undefined, { timeout: 10_000 });
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn.alpha === 1, undefined, { timeout: 30_000 });
       await tapNamed(g, kind, "rewards.collect", "system");
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.playerLevelUpDialog.isShowing, undefined, { timeout: 30_000 });
