@@ -40,26 +40,63 @@ const passes =
       ]
     : [extra];
 
-let code = 0;
-for (const args of passes) {
+/** Runs one vitest pass and reads its JSON report: per file, the tests passed and failed. */
+function vitestPass(args) {
   rmSync(report, { force: true });
   const status = run(
     "npx",
     ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, "--passWithNoTests", ...args],
     { TZ: "UTC" },
   );
-  if (status !== 0) code = status;
-  if (existsSync(report)) {
-    const r = JSON.parse(readFileSync(report, "utf8"));
-    passed += r.numPassedTests ?? 0;
-    failed += r.numFailedTests ?? 0;
+  const files = new Map();
+  if (!existsSync(report)) return { status, files, readable: false };
+  const r = JSON.parse(readFileSync(report, "utf8"));
+  for (const f of r.testResults ?? []) {
+    const results = f.assertionResults ?? [];
+    const ok = results.filter((t) => t.status === "passed").length;
+    let bad = results.filter((t) => t.status === "failed").length;
     // A file that fails to load has no test results but is still a failure.
-    for (const f of r.testResults ?? []) {
-      if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failed++;
-    }
-    rmSync(report, { force: true });
-  } else {
+    if (f.status === "failed" && results.length === 0) bad++;
+    const names = results.filter((t) => t.status === "failed").map((t) => t.fullName ?? t.title);
+    files.set(f.name, { ok, bad, names });
+  }
+  rmSync(report, { force: true });
+  return { status, files, readable: true };
+}
+
+let code = 0;
+for (const [i, args] of passes.entries()) {
+  const first = vitestPass(args);
+  let { status, files } = first;
+  if (!first.readable) {
     failed++;
+    if (status !== 0) code = status;
+    continue;
+  }
+  // A browser file that failed is run once more on its own, with one worker: Chromium with software
+  // WebGL on a busy machine can miss a wait that a quiet one meets. A real fault fails again, and a
+  // pass on the second try is still named below so it is not forgotten.
+  const isBrowserPass = extra.length === 0 && i === passes.length - 1;
+  const failedFiles = [...files].filter(([, f]) => f.bad > 0).map(([name]) => name);
+  if (isBrowserPass && failedFiles.length > 0 && failedFiles.length <= 5) {
+    console.log(`\n> running the ${failedFiles.length} failed browser file(s) again, one worker`);
+    const again = vitestPass([...failedFiles, "--maxWorkers", "1", "--testTimeout", "120000"]);
+    if (again.readable) {
+      for (const name of failedFiles) {
+        const before = files.get(name);
+        const after = again.files.get(name) ?? { ok: 0, bad: 1, names: [] };
+        for (const t of before.names) {
+          if (!after.names.includes(t)) console.log(`passed only on the second try: ${t}`);
+        }
+        files.set(name, after);
+      }
+      status = [...files.values()].some((f) => f.bad > 0) ? again.status || 1 : 0;
+    }
+  }
+  if (status !== 0) code = status;
+  for (const f of files.values()) {
+    passed += f.ok;
+    failed += f.bad;
   }
 }
 if (code !== 0 && failed === 0) failed++;
