@@ -1,5 +1,6 @@
 // The first meta contact lesson in Debian's Chromium: after the first battle the guide points at
-// Collect, then at "Inventions", and leads three UNLOCKs, each opening the properties dialog.
+// Collect (once per match whose rewards wait), then at "Inventions", and leads three UNLOCKs, each
+// opening the properties dialog.
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,7 +9,7 @@ import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { evalMenu, rectOf, tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
-import { stagedUnlockButtons, tutorialState as state, waitForGuidedUnlock, waitForPropertiesDialog, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
+import { stagedUnlockButtons, tutorialState as state, waitForGuidedUnlock, waitForHandOn, waitForPropertiesDialog, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -80,6 +81,36 @@ describe.skipIf(!chromiumPath && !inCi)("the first meta contact lesson in a real
       }
       await waitForState(g, `s.done.includes("FirstMetaContact")`);
       expect(await evalMenu<boolean>(g, "return menu.screens.researchScreen.scroller.active")).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 240_000);
+
+  it("two matches with rewards waiting: the hand points at Collect once per dialog, and the lesson goes on when none is left", async () => {
+    // each launch with the switch adds a won match whose rewards wait
+    const g = await openGame(server, { ...PHONE, query: "dbg_tutorial=0&dbg_grabMatchReward=1" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: null }));
+      await g.page.goto(server.url + "?dbg_grabMatchReward=1");
+      await waitForMenu(g);
+      for (const left of [2, 1]) {
+        await g.page.waitForFunction(
+          (n) => {
+            const menu = (window as W).gameTest.game().scene.keys.menu;
+            const d = menu.popups.rewardDialog;
+            return menu.profile.getPastMatchesWithRewardsToGrab().length === n && d.isShowing && d.launchedFor >= 1300;
+          },
+          left,
+          { timeout: 30_000 },
+        );
+        await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "grab reward" && s.hand.visible && s.hand.alpha > 0.9`);
+        await waitForHandOn(g, "rewards.collect", "system");
+        await tapNamed(g, "android", "rewards.collect", "system");
+      }
+      await waitForState(g, `s.step === "go research"`, 40_000);
+      expect(await evalMenu<number>(g, "return menu.profile.getPastMatchesWithRewardsToGrab().length")).toBe(0);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
