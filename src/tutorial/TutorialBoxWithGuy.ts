@@ -82,6 +82,8 @@ export class TutorialBoxWithGuy extends Phaser.GameObjects.Container {
     // Older waits (and the hand's hide on release) no longer end at a tap.
     this.rect.off(Phaser.Input.Events.GAMEOBJECT_POINTER_UP);
     this.sc.input.off(Phaser.Input.Events.POINTER_UP);
+    // A replaced wait never reaches its own end, so its "TAP TO CONTINUE" would stay for this phrase.
+    if (!(cfg.waitUntilTap && cfg.blockInput && cfg.showTapToContinue)) this.sc.switchTapToContinue(false);
     if (cfg.blockInput) this.rect.setInteractive();
     else this.rect.disableInteractive();
     if (cfg.blockInput && cfg.backAlpha === 0) this.rect.setAlpha(CATCHING_ALPHA);

@@ -290,6 +290,8 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     const txt = this.tapToContinueTxt;
     if (!txt) return;
     this.tweens.killTweensOf(txt);
+    // Off again while already gone: a new fade would keep it counted as shown for its length.
+    if (!on && !txt.visible) return;
     if (on) {
       txt.setVisible(true).setAlpha(0);
       this.tweens.add({ targets: txt, alpha: 1, duration: 420, delay: delayS * 1000 });

@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, waitForMenu } from "../support/browser/menuDriver";
-import { arenaEval, centre, dragOnScreen, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
+import { arenaEval, centre, dragOnScreen, playGuidedUnlock, stagedUnlockButtons, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -22,13 +22,23 @@ type W = any;
 describe.skipIf(!chromiumPath && !inCi)("the battle with defense in a real browser", () => {
   const server = useGameServer();
 
-  it("from the menu: after the first meta contact the hand points at PLAY, only PLAY responds, and PLAY starts tutorial-match-2", async () => {
-    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 } });
+  it("from the menu: right after the first meta contact the hand points at PLAY, only PLAY responds, and PLAY starts tutorial-match-2", async () => {
+    const kind: DeviceKind = "android";
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 } });
     try {
       await waitForMenu(g);
-      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: { key: "FirstMetaContact", startTime: "2026-12-01T10:01:00.000Z" } }));
+      // past the first battle, its rewards collected: the first meta contact runs in the menu
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: null }));
       await g.page.goto(server.url);
       await waitForMenu(g);
+      await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "go research" && s.blocker.strict`);
+      await tapNamed(g, kind, "nav.Research");
+      for (const name of await stagedUnlockButtons(g)) await playGuidedUnlock(g, kind, name);
+      await waitForState(g, `s.done.includes("FirstMetaContact")`);
+      // the way back to the arena screen, then PLAY
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "go to arena screen" && s.hand.visible && s.blocker.strict`);
+      await waitForPhrase(g, "Mighty! Let's try out\nour new powers on\nthe battlefield!");
+      await tapNamed(g, kind, "nav.PlayArena");
       await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "play arena" && s.hand.visible && s.blocker.strict`);
       const s = await state(g);
       const play = await rectOf(g, "play.button");

@@ -8,8 +8,8 @@ import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { tapAt, translate as t, waitForMenu } from "../support/browser/menuDriver";
-import { arenaEval, centre, dragOnScreen as drag, soundKeys, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
+import { tapAt, tapNamed, translate as t, waitForMenu } from "../support/browser/menuDriver";
+import { arenaEval, centre, dragOnScreen as drag, soundKeys, tapScreen, tutorialState as state, tutorialTargets as targets, waitForHandOn, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -160,11 +160,12 @@ describe.skipIf(!chromiumPath && !inCi)("the first tutorial battle in a real bro
       await tapAt(g, kind, centre(back).x, centre(back).y);
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("01_first_battle")`);
-      // The next battle's menu steps wait while the match rewards are up, so that they can be collected.
+      // In the menu the next lesson points at the lost match's rewards, which the player collects.
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === true, undefined, { timeout: 20_000 });
-      await waitForState(g, `s.scenario === "BattleWithDefense"`);
-      await g.page.waitForTimeout(1000);
-      expect((await state(g)).blocker.active).toBe(false);
+      await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "grab reward" && !s.blocker.strict`);
+      await waitForHandOn(g, "rewards.collect", "system");
+      await tapNamed(g, kind, "rewards.collect", "system");
+      await waitForState(g, `s.step === "go research"`, 40_000);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

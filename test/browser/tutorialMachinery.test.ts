@@ -21,13 +21,11 @@ mkdirSync(shotsDir, { recursive: true });
 type W = any;
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
-const PLACEHOLDERS = ["FirstMetaContact", "WonAndLevelUp", "DuelPointsReward"];
-/** The menu scenarios that still have no steps. */
-const STEPLESS = PLACEHOLDERS.slice(0, 1);
-/** After the first battle and the step-less lessons, the next one with steps. */
-const NEXT_AFTER_FIRST_BATTLE = "BattleWithDefense";
+/** The lessons in the menu, in the tree's order. */
+const MENU_LESSONS = ["FirstMetaContact", "WonAndLevelUp", "DuelPointsReward"];
 /** The tree runs only what comes after the last scenario done: past both battles, this one. */
-const FIRST_WITH_STEPS = "WonAndLevelUp";
+const AFTER_BOTH_BATTLES = "WonAndLevelUp";
+const STEPLESS_WARNING = "warn [TutorialScene] Got scenario with no steps (omitting...)";
 const BATTLES_DONE = [
   { key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" },
   { key: "BattleWithDefense", time: "2026-12-01T10:10:00.000Z" },
@@ -58,17 +56,16 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
     return g;
   }
 
-  it("a player past the first battle lands in the menu; the scenarios without steps are marked done with the warning, in order, with UTC times", async () => {
+  it("a player past the first battle lands in the menu, where the first meta contact starts: its key and start time recorded, nothing marked done on the way", async () => {
     const g = await openWith({ scenariosDone: [BATTLES_DONE[0]!], curScenario: null });
     try {
-      await waitForState(g, `s.scenario === "${NEXT_AFTER_FIRST_BATTLE}"`);
+      await waitForState(g, `s.scenario === "FirstMetaContact"`);
       const r = await record(g);
-      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([BATTLES_DONE[0]!.key, ...STEPLESS]);
-      for (const d of r.scenariosDone) expect(d.time).toMatch(ISO_UTC);
-      expect(r.curScenario.key).toBe(NEXT_AFTER_FIRST_BATTLE);
+      expect(r.scenariosDone.map((d: W) => d.key)).toEqual([BATTLES_DONE[0]!.key]);
+      expect(r.curScenario.key).toBe("FirstMetaContact");
+      expect(r.curScenario.startTime).toMatch(ISO_UTC);
       expect(r.curScenarioStepsDone).toEqual([]);
-      const lines = await logLines(g);
-      expect(lines.filter((l) => l === "warn [TutorialScene] Got scenario with no steps (omitting...)")).toHaveLength(STEPLESS.length);
+      expect(await logLines(g)).not.toContain(STEPLESS_WARNING);
       expect((await state(g)).active).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
@@ -77,19 +74,18 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 
   it.each([
-    ["the stored active key wins over order: an active FirstMetaContact opens the menu and runs first", { key: "FirstMetaContact", startTime: "2026-12-01T10:05:00.000Z" }, true],
-    ["an unknown stored key is dropped without a trace and the tree is followed", { key: "OldScenario", startTime: "2026-12-01T10:05:00.000Z" }, false],
-  ])("%s", async (_name, cur, fromStorage) => {
+    ["the stored active key wins over order: an active FirstMetaContact opens the menu and runs, though both battles are done", { key: "FirstMetaContact", startTime: "2026-12-01T10:05:00.000Z" }, "FirstMetaContact", true],
+    ["an unknown stored key is dropped without a trace and the tree goes on after the last scenario done, never back to the first meta contact", { key: "OldScenario", startTime: "2026-12-01T10:05:00.000Z" }, AFTER_BOTH_BATTLES, false],
+  ])("%s", async (_name, cur, runs, fromStorage) => {
     const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: cur });
     try {
-      // An unknown key is dropped and the tree goes on after the last scenario done, past the step-less one.
-      await waitForState(g, fromStorage ? `s.done.includes("FirstMetaContact") && s.scenario === "${FIRST_WITH_STEPS}"` : `s.scenario === "${FIRST_WITH_STEPS}"`);
+      await waitForState(g, `s.scenario === "${runs}"`);
       const lines = await logLines(g);
       expect(lines.some((l) => l.includes(`Running »${cur.key}« scenario. Got key from storage`))).toBe(fromStorage);
       const r = await record(g);
-      expect(r.curScenario.key).toBe(FIRST_WITH_STEPS);
-      expect(r.scenariosDone.map((d: W) => d.key).includes("FirstMetaContact")).toBe(fromStorage);
-      expect(r.scenariosDone.map((d: W) => d.key)).not.toContain("OldScenario");
+      expect(r.curScenario.key).toBe(runs);
+      // nothing was run or marked on the way
+      expect(r.scenariosDone.map((d: W) => d.key)).toEqual(BATTLES_DONE.map((d) => d.key));
     } finally {
       await g.close();
     }
@@ -99,7 +95,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
     ["en-US", "android", { width: 390, height: 844 }],
     ["pl-PL", "desktop", { width: 844, height: 390 }],
   ] as const)("the guide waits for a tap on its backdrop, which refuses every button; TAP TO CONTINUE fades in 1.5 s later (%s, %s)", async (locale, kind, viewport) => {
-    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null }, { locale, kind, viewport });
+    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...MENU_LESSONS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null }, { locale, kind, viewport });
     try {
       const phrase = await t(g, "Finally, someone with\nthe spark in his eyes!");
       await inTutorial(g, `w.__waited = false; sc.tutorialBoxWithGuy.showAndWait(w.locales.get("Finally, someone with\\nthe spark in his eyes!"), { positionY: 0.55 }).then(() => (w.__waited = true));`);
@@ -136,7 +132,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 
   it("the guide's options: an invisible catching backdrop, a see-through one, the time-out without a sound, the phrase swapped in place", async () => {
-    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
+    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...MENU_LESSONS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
     try {
       // backAlpha 0 with blockInput: no dimming, but the backdrop still counts and catches.
       await inTutorial(g, `sc.tutorialBoxWithGuy.showAndWait("a", { backAlpha: 0, positionY: 0.4, autoMoveOnAfter: 0 });`);
@@ -148,9 +144,13 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
       expect(await g.page.evaluate(() => (window as W).__alphaAfter)).toBe(1);
       expect((await state(g)).guide.text).toBe("b");
       // blockInput off: taps reach the menu, any release ends the wait, no TAP TO CONTINUE.
-      await inTutorial(g, `w.__waited = false; sc.tutorialBoxWithGuy.showAndWait("c", { backAlpha: 0, blockInput: false, positionY: 0.4 }).then(() => (w.__waited = true));`);
+      await inTutorial(g, `w.__waited = false; w.__shownAt = sc.time.now; sc.tutorialBoxWithGuy.showAndWait("c", { backAlpha: 0, blockInput: false, positionY: 0.4 }).then(() => (w.__waited = true));`);
       s = await state(g);
       expect([s.overlay, s.guide.catching]).toEqual([false, false]);
+      // The replaced phrases' TAP TO CONTINUE goes with them and does not fade in later.
+      await waitForState(g, "!s.tapToContinue.visible", 5000);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.tutorial.time.now - (window as W).__shownAt > 2000, undefined, { timeout: 20_000 });
+      expect((await state(g)).tapToContinue.visible).toBe(false);
       await tapNamed(g, "android", "nav.Shop");
       await g.page.waitForFunction(() => (window as W).__waited === true, undefined, { timeout: 5000 });
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key === "Shop", undefined, { timeout: 5000 });
@@ -167,7 +167,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 
   it("a scenario whose build fails is given up and the next one runs; a step that throws is skipped and its strict blocker released", async () => {
-    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
+    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...MENU_LESSONS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
     try {
       await g.page.evaluate(() => (window as W).gameTest.tutorial.tryScenario({ key: "BrokenBuild", failBuild: true, steps: [] }));
       await waitForState(g, `s.done.includes("BrokenBuild") && !s.active`);
@@ -187,7 +187,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 
   it("the strict blocker: only the allowed button clicks until release; the hand points down at it and hides at the next touch", async () => {
-    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...PLACEHOLDERS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
+    const g = await openWith({ scenariosDone: [...BATTLES_DONE, ...MENU_LESSONS.map((key) => ({ key, time: "2026-12-01T11:00:00.000Z" }))], curScenario: null });
     try {
       await inTutorial(g, `
         const nav = w.gameTest.game().scene.keys.menu.navigationBar.buttons;
@@ -225,10 +225,10 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
   beforeAll(async () => {
     if (!chromiumPath) throw new Error("chromium is not installed");
     servers = await OnlineLoopback.start();
-    // A player past the scenarios with steps; with the meta server the last one has no prize to lead to, so it has none.
+    // A player past the lessons before the last; with the meta server that one has no prize to lead to, so it has no steps.
     servers.meta.route("POST", "profiles/register", () => {
       const playerId = "tut-" + Date.now();
-      const done = [...BATTLES_DONE, ...PLACEHOLDERS.slice(0, 2).map((key) => ({ key, time: "2026-12-01T10:20:00.000Z" }))];
+      const done = [...BATTLES_DONE, ...MENU_LESSONS.slice(0, 2).map((key) => ({ key, time: "2026-12-01T10:20:00.000Z" }))];
       const player = { ...createInitialProfileData(playerId, Date.now()), tutorial: { scenariosDone: done, curScenario: null, curScenarioStepsDone: [] } };
       servers.meta.addAccount({ login: "login-" + playerId, password: "pw-secret", playerId, player: player as unknown as Record<string, unknown> });
       return { json: { login: "login-" + playerId, password: "pw-secret", playerId } };
@@ -253,6 +253,8 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
     try {
       await waitForMenu(g);
       await waitForState(g, `s.done.includes("DuelPointsReward")`);
+      // without steps it is marked done with the warning
+      expect((await logLines(g)).filter((l) => l === STEPLESS_WARNING)).toHaveLength(1);
       const last = () => (servers.meta.requestsTo("POST", "profiles/me/tutorial").at(-1)?.body as W)?.tutorial;
       await expect.poll(() => last()?.scenariosDone.length, { timeout: 5000 }).toBe(5);
       const before = servers.meta.requestsTo("POST", "profiles/me/tutorial").length;
@@ -269,7 +271,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta serve
       expect(posts).toHaveLength(before + 1);
       expect(last().scenariosDone.at(-1).key).toBe("Extra");
       const sent = (posts[before - 1]!.body as W).tutorial;
-      expect(sent.scenariosDone.map((d: W) => d.key)).toEqual([...BATTLES_DONE.map((d) => d.key), ...PLACEHOLDERS]);
+      expect(sent.scenariosDone.map((d: W) => d.key)).toEqual([...BATTLES_DONE.map((d) => d.key), ...MENU_LESSONS]);
       expect(sent.curScenario).toBeNull();
       for (const d of sent.scenariosDone) expect(d.time).toMatch(ISO_UTC);
 

@@ -1,14 +1,16 @@
 // The "WonAndLevelUp" tutorial scenario in Debian's Chromium: the won match's popups unguided
 // with PLAY off, the congratulation, the guided rename with its cancel, the way to Research and
-// its invention purchase (or nothing to pay for), the summary, and the next scenario after a reload.
+// the guided UNLOCK of a unit that has just become available, its invention purchase (or nothing to
+// pay for), the summary, and the next scenario after a reload.
 import { join } from "node:path";
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
-import { tutorialRecord, tutorialState, waitForHandOn, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
+import { tutorialRecord, tutorialState, waitForGuidedUnlock, waitForHandOn, waitForPhrase, waitForPropertiesDialog, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
+import { waitFrames } from "../support/browser/menuPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -98,8 +100,33 @@ describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
       await tapNamed(g, kind, "nav.Shop", "menu");
       await g.page.waitForTimeout(300);
       expect(await menuValue<string>(g, "return menu.screens.currentScreen.key")).toBe("PlayArena");
+      // a unit that has just become available (from a prize, say) waits behind its UNLOCK
+      const fresh = await menuValue<{ btn: string; title: string }>(
+        g,
+        `const r = menu.screens.researchScreen.units.find((r) => r.isLocked); menu.profile.addUnitAvailable(r.base, 1);
+         return { btn: r.frame.unlockBtn.name, title: r.base.title };`,
+      );
       await tapNamed(g, kind, "nav.Research", "menu");
+
+      // its guided UNLOCK: the column stops, a row low in the list comes up first, only UNLOCK answers
+      await waitForTutorial(g, `s.step === "go research again"`);
+      await waitForGuidedUnlock(g, fresh.btn);
+      expect(await menuValue<boolean>(g, "return menu.screens.researchScreen.scroller.active")).toBe(false);
+      await waitForHandOn(g, fresh.btn, "menu");
+      await tapNamed(g, kind, "nav.Shop", "menu");
+      await waitFrames(g, 20);
+      expect(await menuValue<string>(g, "return menu.screens.currentScreen.key")).toBe("Research");
+      await tapNamed(g, kind, fresh.btn, "menu");
+      await waitForPropertiesDialog(g);
+      await waitForPhrase(g, "Wow!\nLooks tough!");
+      expect((await tutorialState(g)).blocker.active).toBe(false);
+      expect(await menuValue<string>(g, "return menu.popups.propertiesInfoDialog.label.labelTxt.text")).toBe(await translate(g, fresh.title));
+      await g.page.screenshot({ path: join(shotsDir, `tutorial-wonAndLevelUp-unlock-${locale}.png`) });
+      // the hand hints at the exit; closing the dialog goes on to the inventions
+      await waitForHandOn(g, "properties.exit", "system");
+      await tapNamed(g, kind, "properties.exit", "system");
       await waitForTutorial(g, `s.step === "buy research item"`);
+      expect(await menuValue<boolean>(g, "return menu.screens.researchScreen.units.find((r) => r.frame.unlockBtn.name === " + JSON.stringify(fresh.btn) + ").isLocked")).toBe(false);
 
       // the hand's target: the first invention of the first unit row the player can pay for
       const target = await menuValue<{ item: string; research: number; unit: number; title: string } | null>(

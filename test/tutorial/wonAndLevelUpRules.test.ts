@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { firstAffordable, NoDialogClock, pickCheer, RENAME_CHEERS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
+import { isUnderNavigationBar } from "../../src/tutorial/scenarios/firstMetaContact/unlockLayout";
+import { firstAffordable, newlyAvailableRow, NoDialogClock, pickCheer, RENAME_CHEERS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
 
 const calm: MenuSettleView = { menuPresent: true, loading: false, sceneChange: false, rewardsToGrab: false, levelUpPending: false, dialogOpen: false };
 
@@ -40,5 +41,21 @@ describe("the won and level-up lesson's waits and picks", () => {
     expect(firstAffordable(items)?.id).toBe(2);
     expect(firstAffordable([{ id: 1, priceOk: false }])).toBeUndefined();
     expect(firstAffordable(undefined)).toBeUndefined();
+  });
+
+  it("the guided UNLOCK goes to the first unit row showing both its dot and its button", () => {
+    const row = (id: number, dot: boolean, btn: boolean) => ({ id, frame: { indicator: { visible: dot }, unlockBtn: { visible: btn } } });
+    expect(newlyAvailableRow([row(1, true, false), row(2, false, true), row(3, true, true), row(4, true, true)])?.id).toBe(3);
+    // a dot alone is an affordable level-up, not a new unit
+    expect(newlyAvailableRow([row(1, true, false)])).toBeUndefined();
+  });
+
+  it.each([
+    ["above the strip", 599, false],
+    ["at its top edge", 600, true],
+    ["below it", 700, true],
+  ])("a row %s under the navigation bar is scrolled up first", (_n, rowTop, scrolled) => {
+    // view bottom 700, navigation bar 100 tall: the strip starts at 600
+    expect(isUnderNavigationBar(rowTop, 700, 100)).toBe(scrolled);
   });
 });

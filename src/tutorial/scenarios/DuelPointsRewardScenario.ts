@@ -9,7 +9,7 @@ import { ScreenKeys } from "../../menu/ScreenKeys";
 import type { TutorialScene } from "../TutorialScene";
 import { CollectArenaProgressRewardStep } from "./duelPointsReward/CollectArenaProgressRewardStep";
 import { addPointsUntilPrize, hasUncollectedPrize } from "./duelPointsReward/duelPointsRules";
-import { GoToMenuScreenStep } from "./menuSteps/GoToMenuScreenStep";
+import { GoToArenaScreenStep } from "./battleWithDefense/GoToArenaScreenStep";
 import { ShowLastRewardStep } from "./duelPointsReward/ShowLastRewardStep";
 import { TapOnDuelPointsCompStep } from "./duelPointsReward/TapOnDuelPointsCompStep";
 import { MenuTutorialScenario } from "./menuSteps/MenuTutorialScenario";
@@ -24,7 +24,7 @@ export class DuelPointsRewardScenario extends MenuTutorialScenario {
     if (!isProd && !Globals.metaServerEnabled && profile && arena) addPointsUntilPrize(first, (points) => profile.addArenaDuelPoints(arena, points));
     if (!hasUncollectedPrize(first())) return;
     this.steps.push(
-      new GoToMenuScreenStep(sc, locales.get("We have some rewards\nto collect at Arena!"), ScreenKeys.PlayArena),
+      new GoToArenaScreenStep(sc, locales.get("We have some rewards\nto collect at Arena!"), ScreenKeys.PlayArena),
       new TapOnDuelPointsCompStep(sc),
       new CollectArenaProgressRewardStep(sc),
       new ShowLastRewardStep(sc),

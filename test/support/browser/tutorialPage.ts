@@ -2,7 +2,7 @@
 // either, and the guide's phrases through the translations. Small serialisable answers only.
 import type { Page } from "playwright-core";
 import type { DeviceKind, GamePage } from "./gamePage";
-import { tapAt, toPage, translate } from "./menuDriver";
+import { tapAt, tapNamed, toPage, translate } from "./menuDriver";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
@@ -64,4 +64,41 @@ export async function waitForHandOn(g: GamePage, name: string, scene: string, ti
     [name, scene] as const,
     { timeout },
   );
+}
+
+/** The UNLOCK buttons the first meta contact stages: the second unit's, then the first two towers'. */
+export function stagedUnlockButtons(g: GamePage): Promise<string[]> {
+  return g.page.evaluate(() => {
+    const s = (window as W).gameTest.game().scene.keys.menu.screens.researchScreen;
+    return [s.units[1], s.defenses[0], s.defenses[1]].map((r: W) => r.frame.unlockBtn.name as string);
+  });
+}
+
+/** Waits until a guided UNLOCK is ready for the tap: only it answers, and it stands still above the navigation bar. */
+export async function waitForGuidedUnlock(g: GamePage, buttonName: string, timeout = 20_000): Promise<void> {
+  await waitForTutorial(g, "s.hand.visible && s.blocker.strict", timeout);
+  await g.page.waitForFunction(
+    (n) => {
+      const menu = (window as W).gameTest.game().scene.keys.menu;
+      const o = ((window as W).gameTest.objects() as W[]).find((x) => x.name === n);
+      return !!o && !menu.tweens.getTweensOf(menu.screens.researchScreen.scrollWrapper).length && o.y + o.height < menu.navigationBar.topEdge;
+    },
+    buttonName,
+    { timeout },
+  );
+}
+
+/** Waits until the properties dialog is up, or gone. */
+export async function waitForPropertiesDialog(g: GamePage, open = true): Promise<void> {
+  await g.page.waitForFunction((o) => ((window as W).gameTest.game().scene.keys.menu.popups.propertiesInfoDialog.isShowing === true) === o, open, { timeout: 10_000 });
+}
+
+/** A guided UNLOCK as a player goes through it: the tap, the properties dialog, its exit. */
+export async function playGuidedUnlock(g: GamePage, kind: DeviceKind, buttonName: string): Promise<void> {
+  await waitForGuidedUnlock(g, buttonName);
+  await tapNamed(g, kind, buttonName, "menu");
+  await waitForPropertiesDialog(g);
+  await waitForTutorial(g, "!s.blocker.active");
+  await tapNamed(g, kind, "properties.exit", "system");
+  await waitForPropertiesDialog(g, false);
 }

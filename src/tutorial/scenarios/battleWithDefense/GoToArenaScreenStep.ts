@@ -16,8 +16,9 @@ export class GoToArenaScreenStep extends TutorialStep {
     super(sc);
   }
 
+  /** A popup up over the menu holds the step back, unless it has nothing to lead to. */
   override isWaiting(): boolean {
-    return this.menuPopupShown;
+    return this.menuPopupShown && this.sc.menu?.screens?.currentScreen?.key !== this._screenToGoTo;
   }
 
   async start(): Promise<void> {
@@ -29,6 +30,8 @@ export class GoToArenaScreenStep extends TutorialStep {
     const button = menu.navigationBar.buttons.find((b) => b.screenKey === this._screenToGoTo);
     assert(button, "No PlayArena button");
     this.sc.blocker.allowElementStrict(button);
+    // an earlier lesson may have left the hand hiding at the next touch
+    this.sc.hand.autoHide = false;
     this.sc.hand.showSimpleTap(button, 0.15, -0.25);
     void this.guide.showAndWait(this._phraseToShow, { positionY: 0.45, blockInput: false, backAlpha: 0, showTapToContinue: false });
     await waitForMenuEvent(this.sc, MenuSceneEvents.ScreenChangeInProgress);

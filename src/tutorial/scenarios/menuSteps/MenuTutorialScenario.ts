@@ -4,7 +4,7 @@ import { holdsMenuScene } from "../sceneChecks";
 import { TutorialScenarioBase } from "../TutorialScenarioBase";
 
 export abstract class MenuTutorialScenario extends TutorialScenarioBase<TutorialScene> {
-  override startsAtScene = "menu";
+  override startsAtScene: string | undefined = "menu";
   override loadTutorialMatchId = undefined;
 
   override isStartConditionMet(): boolean {

@@ -1,22 +1,24 @@
 // The hand leads to the Research screen, where a unit that has just become available waits for
 // its UNLOCK.
 import { MenuSceneEvents } from "../../../menu/MenuSceneEvents";
+import type { ResearchScreen } from "../../../menu/research/ResearchScreen";
 import { ScreenKeys } from "../../../menu/ScreenKeys";
 import { MetaPlayerService } from "../../../meta/services/player/MetaPlayerService";
 import type { TutorialScene } from "../../TutorialScene";
+import { guideResearchUnlock } from "../firstMetaContact/guideResearchUnlock";
 import { MenuStep } from "../menuSteps/MenuStep";
-import type { ResearchScreenView } from "./researchViews";
+import { newlyAvailableRow } from "./wonAndLevelUpRules";
 
 export class GoResearchAgainStep extends MenuStep {
   readonly name = "go research again";
   readonly researchBtn;
-  readonly researchScreen: ResearchScreenView | undefined;
+  readonly researchScreen: ResearchScreen | undefined;
 
   constructor(sc: TutorialScene) {
     super(sc);
     const menu = sc.menu;
     this.researchBtn = menu?.navigationBar?.getButtonFor(ScreenKeys.Research);
-    this.researchScreen = menu?.screens?.researchScreen as ResearchScreenView | undefined;
+    this.researchScreen = menu?.screens?.getScreen<ResearchScreen>(ScreenKeys.Research);
   }
 
   async start(): Promise<void> {
@@ -39,7 +41,15 @@ export class GoResearchAgainStep extends MenuStep {
     await this.waitFor(menu.events, MenuSceneEvents.ScreenChanged);
     if (!this.running) return;
     this.sc.blocker.release();
-    if (screen.scroller) screen.scroller.active = true;
+    const fresh = newlyAvailableRow(screen.units);
+    if (fresh) {
+      await guideResearchUnlock(this, screen, fresh, () => {
+        void this.say("Wow!\nLooks tough!", { positionY: 0.89, backAlpha: 0, blockInput: false, autoMoveOnAfter: 1500, waitUntilTap: false });
+      });
+      if (!this.running) return;
+      this.sc.tutorialBoxWithGuy.hide();
+    }
+    screen.scroller.active = true;
     this.complete();
   }
 }

@@ -43,3 +43,8 @@ export function pickCheer(random: () => number): (typeof RENAME_CHEERS)[number] 
 export function firstAffordable<T extends { priceOk: boolean }>(items: readonly T[] | undefined): T | undefined {
   return items?.find((b) => b.priceOk);
 }
+
+/** The first unit row that shows both its dot and its UNLOCK button: a unit that has just become available. */
+export function newlyAvailableRow<T extends { frame: { indicator: { visible: boolean }; unlockBtn: { visible: boolean } } }>(rows: readonly T[]): T | undefined {
+  return rows.find((r) => r.frame.indicator.visible && r.frame.unlockBtn.visible);
+}
