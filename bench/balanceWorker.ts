@@ -9,8 +9,10 @@ import { loadVariant } from "./balancePool";
 
 const cases = balanceCases();
 // The run may have ended (another worker failed) while this match was being played.
+// The callback takes a send that fails because the pipe closed meanwhile; without it the
+// failure is an unhandled "error" event that kills the worker with a stack trace.
 const reply = (message: BalanceWorkerReply) => {
-  if (process.connected) process.send!(message);
+  if (process.connected) process.send!(message, undefined, {}, () => undefined);
 };
 
 process.on("message", (message: BalanceWorkerMessage) => {

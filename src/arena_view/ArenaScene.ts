@@ -127,7 +127,7 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
       logger.error("[ArenaScene] Tried to start PvP match but server is disabled. Fallback to local match");
     }
     const built = await this.joinLocalMatch(regularLocalMatchOptions(profile));
-    if (built) this.time.delayedCall(LOCAL_START_DELAY_MS, () => this.startArenaGameplay(platform.clock.now()));
+    if (built) this.time.delayedCall(LOCAL_START_DELAY_MS, () => this.startArenaGameplay());
   }
 
   async joinLocalMatch(options: LocalMatchOptions): Promise<boolean> {
@@ -251,10 +251,12 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
     return view;
   }
 
-  startArenaGameplay(plannedStartMs: number): void {
+  /** Starts the model; the time past `plannedStartMs` is caught up. A start "now" passes no time. */
+  startArenaGameplay(plannedStartMs?: number): void {
     const model = this._model;
     if (!model) throw new Error("initModel first");
-    model.start(platform.clock.now() - plannedStartMs);
+    // Reading the clock twice for a start "now" could put a millisecond between the readings.
+    model.start(plannedStartMs === undefined ? 0 : platform.clock.now() - plannedStartMs);
     Sounds.playMusic("music-battle");
   }
 

@@ -64,7 +64,7 @@ export class SpawnAndStartMatchStep extends TutorialStep {
     await waitForCommandQueued(sc);
     stopSwap();
     if (!this.running) return;
-    this.arena!.startArenaGameplay(platform.clock.now());
+    this.arena!.startArenaGameplay();
 
     let wanted = SPAWNS_AFTER_FIRST;
     void this.say("Send %0 more...", { positionY: 0.3, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0 }, wanted);
