@@ -2,26 +2,16 @@
 // seconds and lands in the menu. The production build signs in, so a loopback meta server stands
 // in for the game's server.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { startGameServer, type GameServer } from "../support/browser/gamePage";
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
 import { routeMetaServerTo } from "../support/browser/metaRoute";
 import { finishedTutorial } from "../support/tutorialRecords";
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
-
-describe.skipIf(!chromiumPath && !inCi)("a production build that cannot load the arena", () => {
+describeInBrowser("a production build that cannot load the arena", () => {
   let server: GameServer;
   let meta: LoopbackMetaServer;
 

@@ -1,28 +1,18 @@
 // The arena progress dialog in Debian's Chromium: the whole track, collecting prizes, the VIP pass
 // and the unlock of the next arena, on phones and a desktop, in English and Polish.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { tapAt } from "../support/browser/menuDriver";
 import { recordToasts } from "../support/browser/matchPage";
 import { inMenu, namedObjects, soundsPlayed, tapObject, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 import { expectInside, VIEWPORTS } from "../support/browser/screens";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as DeviceKind, viewport: { width: 390, height: 844 } };
 const DIALOG = "system.dialogsManager.currentDialogs.regular";
 
-describe.skipIf(!chromiumPath && !inCi)("the arena progress dialog", () => {
+describeInBrowser("the arena progress dialog", () => {
   const server = useGameServer();
 
   async function open(o: OpenOptions = {}): Promise<GamePage> {

@@ -2,20 +2,10 @@
 // actors, units and towers brought by the AI and the test hook, pause, the end of a match, the PvP
 // request without a meta server and three matches in one page.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type DeviceKind, type GameServer } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const FAST = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
 
@@ -60,7 +50,7 @@ async function waitArena(page: Page, fn: (a: W, w: W) => boolean, timeout = 90_0
   await page.waitForFunction(`(${fn.toString()})(window.gameTest.game().scene.keys.arena, window)`, undefined, { timeout, polling: 100 });
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the arena scene in a real browser", () => {
+describeInBrowser("the arena scene in a real browser", () => {
   const server = useGameServer();
 
   it("launches a local match from the URL: progress 0.3 then 1, a start 500 ms after Prepared with no catch-up, the arena's colour and background", async () => {

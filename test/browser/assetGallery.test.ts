@@ -1,17 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AssetReport } from "../../src/dev/galleryReport";
-import { findChromium, startPageHarness, type PageHarness } from "../support/browser/harness";
+import { startPageHarness, type PageHarness } from "../support/browser/harness";
+import { chromiumPath, describeInBrowser } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
 const atlasList = (JSON.parse(readFileSync("public/atlas/atlases.json", "utf8")) as { atlases: string[] }).atlases;
 const soundKeys = Object.keys((JSON.parse(readFileSync("public/audio/sounds.json", "utf8")) as { spritemap: object }).spritemap);
 
 // CI installs Chromium; elsewhere a machine without it skips these instead of failing.
-describe.skipIf(!chromiumPath && !inCi)("page in a real browser", () => {
+describeInBrowser("page in a real browser", () => {
   let h: PageHarness;
 
   beforeAll(async () => {

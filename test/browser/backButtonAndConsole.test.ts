@@ -1,25 +1,15 @@
 // The back button, the debug console and the arena's development hooks in Debian's Chromium: a
 // desktop with Escape and the mouse, an Android phone with the bridge's back button and touch.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { openGame, startGameServer, useGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
 import { routeMetaServerTo } from "../support/browser/metaRoute";
 import { finishedTutorial } from "../support/tutorialRecords";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 interface Seen {
   dialog: string | null;
@@ -133,7 +123,7 @@ async function openConsoleBySwipe(page: Page): Promise<void> {
   ]);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("back button, debug console and development hooks in a real browser", () => {
+describeInBrowser("back button, debug console and development hooks in a real browser", () => {
   const server = useGameServer();
 
   it("Escape steps back one level: the shop goes home, home asks to close the game, OK only shows a toast", async () => {
@@ -678,7 +668,7 @@ describe.skipIf(!chromiumPath && !inCi)("back button, debug console and developm
   }, 120_000);
 });
 
-describe.skipIf(!chromiumPath && !inCi)("a production build: no development aid acts, the reset asks first", () => {
+describeInBrowser("a production build: no development aid acts, the reset asks first", () => {
   let server: GameServer;
   let meta: LoopbackMetaServer;
 

@@ -2,23 +2,14 @@
 // bar, the throbber, the translations and their fallback, the error boxes, the watchdog, the
 // drawing order of the persistent scenes and the development launch into the arena.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page, Request } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
-import { openGame, startGameServer, withTutorialSwitch, type GameServer, type GamePage, type OpenOptions } from "../support/browser/gamePage";
+import { startGameServer, withTutorialSwitch, type GameServer, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import en from "../../translations/en.json";
 import pl from "../../translations/pl.json";
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
 const TRACKER = "http://tracker.test/events";
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
 
 /** The shown text of a key, as `locales.get` gives it from a translations file. */
 function t(file: Record<string, string>, key: string): string {
@@ -77,7 +68,7 @@ interface Sample {
   scenes?: string[];
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the boot in a real browser", () => {
+describeInBrowser("the boot in a real browser", () => {
   let server: GameServer;
   const tracked: string[] = [];
 

@@ -1,22 +1,12 @@
 // The provisional boot and the first screens on the viewports players have, in English and
 // Polish; the phone app through a fake of its bridge; start-ups that go wrong.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import type { NamedObject } from "../../src/app/testHook";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width: number; height: number; top: number; bottom: number }> {
   return page.evaluate(() => {
@@ -30,7 +20,7 @@ async function namedObjects(page: Page): Promise<{ objects: NamedObject[]; width
   });
 }
 
-describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browser", () => {
+describeInBrowser("boot and first screens in a real browser", () => {
   const server = useGameServer();
 
   it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => [[name, kind, width, height, "en-US"] as const, [name, kind, width, height, "pl-PL"] as const]))(
@@ -146,7 +136,7 @@ describe.skipIf(!chromiumPath && !inCi)("boot and first screens in a real browse
   });
 });
 
-describe.skipIf(!chromiumPath && !inCi)("a production build", () => {
+describeInBrowser("a production build", () => {
   const server = useGameServer({ production: true });
 
   it("starts without the test hook or the bridge fake, and says so in its first log line", async () => {

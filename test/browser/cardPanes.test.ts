@@ -1,18 +1,11 @@
 // The contextual bar's panes in a real browser: unit cards sent by tap and by drag, tower cards
 // priced per slot, the upgrade pane with selling, and enemy buildings that open nothing.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, recordToasts, soundsSince, toPage, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
+import { shotsDir, describeInBrowser } from "../support/browser/suite";
 
 const RICH = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
 
@@ -61,7 +54,7 @@ async function click(page: Page, pick: string): Promise<void> {
 
 const CARD0 = "hud.contextualBar.unitCards.activeCards[0]";
 
-describe.skipIf(!chromiumPath && !inCi)("the card panes and the upgrade pane in a real browser", () => {
+describeInBrowser("the card panes and the upgrade pane in a real browser", () => {
   const server = useGameServer();
 
   it("unit cards show their prices and affordability, and a tap sends from the tavern with most beer, then from the same one", async () => {

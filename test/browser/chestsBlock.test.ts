@@ -1,24 +1,14 @@
 // The chests block of the Research screen in Debian's Chromium: owned chests and slots, the chest
 // info dialog's two ways of opening, the slot timers, speed-up and opening, and the inventory.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { finishChestShow, waitForChestShow } from "../support/browser/chestShow";
 import { inMenu, namedObjects, tapObject, translated, waitForMenu, waitForObject, waitForToast } from "../support/browser/menuPage";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
-
-describe.skipIf(!chromiumPath && !inCi)("the chests block in a real browser", () => {
+describeInBrowser("the chests block in a real browser", () => {
   const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string; setup?: string } = {}): Promise<GamePage> {

@@ -1,21 +1,11 @@
 // A phone that sends the app to the background may take the WebGL context away: the match, its
 // sprites and the distance-field titles must come back drawn as they were, and the match go on.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { comparePixels, decodeImage } from "../../tools/assets/lib/pixels";
-import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 function frames(page: Page, n: number): Promise<void> {
   return page.evaluate(
@@ -29,7 +19,7 @@ function frames(page: Page, n: number): Promise<void> {
   );
 }
 
-describe.skipIf(!chromiumPath && !inCi)("a lost WebGL context in a real browser", () => {
+describeInBrowser("a lost WebGL context in a real browser", () => {
   const server = useGameServer();
 
   it("draws the paused match and a distance-field title again once the context is restored, and the match goes on", async () => {

@@ -2,22 +2,12 @@
 // Chromium, driven with the mouse and with touch, on a test scene that owns its own dialog
 // manager, toasts and text box.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
-import { findChromium } from "../support/browser/harness";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 /** Starts the test scene; `window.k` is the kit module, `window.s` the scene. */
 async function startKit(page: Page): Promise<void> {
@@ -56,7 +46,7 @@ async function tapOrClick(g: GamePage, kind: DeviceKind, at: { x: number; y: num
   else await g.page.touchscreen.tap(at.x, at.y);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
+describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60_000 }, () => {
   const server = useGameServer();
 
   describe("on a desktop with the mouse", () => {

@@ -2,26 +2,16 @@
 // Collect (once per match whose rewards wait), then at "Inventions", and leads three UNLOCKs, each
 // opening the properties dialog.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { evalMenu, rectOf, tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
 import { stagedUnlockButtons, tutorialState as state, waitForGuidedUnlock, waitForHandOn, waitForPropertiesDialog, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
-describe.skipIf(!chromiumPath && !inCi)("the first meta contact lesson in a real browser", () => {
+describeInBrowser("the first meta contact lesson in a real browser", () => {
   const server = useGameServer();
 
   it("points at Collect, then at Inventions only, then leads the three staged UNLOCKs to their properties", async () => {

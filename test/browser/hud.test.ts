@@ -3,21 +3,11 @@
 // surrender dialog; the card info panel; battle sounds and effects. Phones, tablet and desktop,
 // touch and mouse, English and Polish.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
-import { useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { openMatch, recordToasts, soundsSince, toPage, waitFrames } from "../support/browser/matchPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { useGameServer, type DeviceKind } from "../support/browser/gamePage";
+import { openMatch, recordToasts, soundsSince, toPage } from "../support/browser/matchPage";
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const VIEWPORTS: Array<{ name: string; kind: DeviceKind; width: number; height: number }> = [
   { name: "small-phone", kind: "android", width: 320, height: 568 },
@@ -28,7 +18,6 @@ const VIEWPORTS: Array<{ name: string; kind: DeviceKind; width: number; height: 
   { name: "desktop", kind: "desktop", width: 1280, height: 720 },
   { name: "wide", kind: "desktop", width: 2560, height: 1080 },
 ];
-
 
 /**
  * The floating tips on show over the arena (the pool holds only the idle ones); with a view, only
@@ -76,8 +65,7 @@ function viewOnScreen(page: Page, pick: string): Promise<{ x: number; y: number;
   })()`) as Promise<W>;
 }
 
-
-describe.skipIf(!chromiumPath && !inCi)("the HUD over a match in a real browser", () => {
+describeInBrowser("the HUD over a match in a real browser", () => {
   const server = useGameServer();
 
   it.each(VIEWPORTS.map((v, i) => ({ ...v, touch: v.kind !== "desktop", locale: i % 2 ? "pl-PL" : "en-US" })))(

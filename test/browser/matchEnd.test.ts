@@ -1,18 +1,11 @@
 // The match-end screen in a real browser: a won, lost and drawn match, the summary columns, the
 // scrolling summary, "Back to menu" with its transition data and the store's review prompt.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
+import { shotsDir, describeInBrowser } from "../support/browser/suite";
 
 type Outcome = "winner" | "loser" | "draw";
 
@@ -36,7 +29,7 @@ async function endAs(page: Page, outcome: Outcome): Promise<void> {
 
 const TITLES: Record<Outcome, string> = { winner: "YOU'VE WON!", loser: "DEFEAT!", draw: "DRAW" };
 
-describe.skipIf(!chromiumPath && !inCi)("the match-end screen in a real browser", () => {
+describeInBrowser("the match-end screen in a real browser", () => {
   const server = useGameServer();
 
   it.each([

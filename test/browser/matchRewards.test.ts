@@ -1,25 +1,15 @@
 // The match-rewards road in Debian's Chromium: the duel-points bar, the rewards dialog with its
 // count-up and flights, the level-up dialog and the chest opening show.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
-import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
 import { evalMenu, namedObjects, rectOf, tapAt, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
-describe.skipIf(!chromiumPath && !inCi)("the match rewards road in a real browser", () => {
+describeInBrowser("the match rewards road in a real browser", () => {
   const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {

@@ -1,24 +1,14 @@
 // The menu in Debian's Chromium: landing, navigation and slides, the reload gesture, the top bar,
 // the rename, the coming-soon screens, the carousel and the match start, on phones and a desktop.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
-import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
-import { evalMenu, namedObjects as objects, rectOf, tapAt, tapNamed, toPage, toastTexts, translate as t, waitForMenu as menuReady } from "../support/browser/menuDriver";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { expect, it } from "vitest";
+import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
+import { evalMenu, namedObjects as objects, rectOf, tapNamed, toPage, toastTexts, translate as t, waitForMenu as menuReady } from "../support/browser/menuDriver";
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
-describe.skipIf(!chromiumPath && !inCi)("the menu in a real browser", () => {
+describeInBrowser("the menu in a real browser", () => {
   const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {

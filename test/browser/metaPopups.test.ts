@@ -1,25 +1,15 @@
 // The daily rewards, the settings popup, the feedback form and the rate-us dialogs in Debian's
 // Chromium, on phones and a desktop, in English and Polish.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { inMenu, namedObjects, soundsPlayed, tapObject, toastTexts, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
 import { expectInside } from "../support/browser/screens";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as DeviceKind, viewport: { width: 390, height: 844 } };
 
-describe.skipIf(!chromiumPath && !inCi)("the menu's daily, settings, feedback and rate-us popups", () => {
+describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () => {
   const server = useGameServer();
 
   async function open(o: OpenOptions = {}): Promise<GamePage> {

@@ -5,24 +5,18 @@
 // and side-independent state hash; each later match runs in the same pages, so nothing of the
 // earlier one may be left behind. No reservation brings the player back to the menu.
 import { join } from "node:path";
-import { mkdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
 const en = JSON.parse(readFileSync("translations/en.json", "utf8")) as Record<string, string>;
 const pl = JSON.parse(readFileSync("translations/pl.json", "utf8")) as Record<string, string>;
 const t = (key: string, texts = en) => texts[key] || key;
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
 
 /** Long enough for both sides to order and fight, short enough for a loaded machine. */
 const MATCH_MS = 30_000;
@@ -171,7 +165,7 @@ const result = (page: Page) =>
     };
   });
 
-describe.skipIf(!chromiumPath && !inCi)("online matches between two browsers", () => {
+describeInBrowser("online matches between two browsers", () => {
   let servers: OnlineLoopback;
   let server: GameServer;
   let pages: GamePage[] = [];

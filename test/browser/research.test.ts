@@ -2,26 +2,16 @@
 // buttons, the purchase dialog and its bar of a research in progress, the properties dialog with
 // its card level-up, and the UNLOCK ceremony of a newly available unit.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { evalMenu, namedObjects, rectOf, tapAt, translate } from "../support/browser/menuDriver";
 import { tapObject, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 
-describe.skipIf(!chromiumPath && !inCi)("the Research screen in a real browser", () => {
+describeInBrowser("the Research screen in a real browser", () => {
   const server = useGameServer();
 
   async function openResearch(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; setup?: string; atTop?: boolean } = {}): Promise<GamePage> {

@@ -1,26 +1,16 @@
 // The Shop screen in Debian's Chromium: its sections and slots on every screen, the gem packs'
 // prices and offers, chests bought and taken free, exchanges, the scroll and the way from PLAY.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { recordToasts } from "../support/browser/matchPage";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { finishChestShow, waitForChestShow } from "../support/browser/chestShow";
 import { toPage } from "../support/browser/menuDriver";
 import { inMenu, namedObjects, soundsPlayed, tapObject, toastTexts, translated, visibleRectOf, waitFrames, waitForMenu, waitForObject, waitForToast } from "../support/browser/menuPage";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
-
-describe.skipIf(!chromiumPath && !inCi)("the Shop screen in a real browser", () => {
+describeInBrowser("the Shop screen in a real browser", () => {
   const server = useGameServer();
 
   async function open(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; query?: string } = {}) {

@@ -1,19 +1,11 @@
 // The game's start-up, resize path, scene frame, tweens and sounds, in Debian's Chromium.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { openGame, useGameServer, type OpenOptions } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
 
 const ORDER = ["assert", "errorToObj", "parseJson", "Globals", "locales", "ResizeText", "logger", "MU", "TU", "Align", "LP", "LocalStorageService", "Res", "Sounds", "Settings"];
 
@@ -57,7 +49,7 @@ function frames(page: Page, n = 5): Promise<void> {
   }), n);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the game in a real browser", () => {
+describeInBrowser("the game in a real browser", () => {
   const server = useGameServer();
 
   async function open(o: OpenOptions = {}) {

@@ -3,23 +3,13 @@
 // helmets, the hint hand while spawning freely, the guided upgrade and better unit, and the
 // enemy castle's fall; the extra buffs of the player's units.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
-import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
+import { expect, it } from "vitest";
+import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, waitForMenu } from "../support/browser/menuDriver";
 import { arenaEval, centre, dragOnScreen, playGuidedUnlock, stagedUnlockButtons, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
-
-describe.skipIf(!chromiumPath && !inCi)("the battle with defense in a real browser", () => {
+describeInBrowser("the battle with defense in a real browser", () => {
   const server = useGameServer();
 
   it("from the menu: right after the first meta contact the hand points at PLAY, only PLAY responds, and PLAY starts tutorial-match-2", async () => {

@@ -2,28 +2,15 @@
 // arena, the duel-points bar, the guided collection of a reached prize, the glide to the track's
 // far end, BACK, and the closing hint at PLAY; on a phone, in English and Polish.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { tutorialRecord, tutorialState, waitForHandOn, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact", "WonAndLevelUp"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
 
-
-
-
-describe.skipIf(!chromiumPath && !inCi)("the duel points reward scenario", () => {
+describeInBrowser("the duel points reward scenario", () => {
   const server = useGameServer();
 
   async function openWith(kind: DeviceKind, locale: string, query: string): Promise<GamePage> {

@@ -3,21 +3,11 @@
 // the idle brake, the Amateur's towers and wave, the lost castle and "Back to menu"; the reload in
 // the middle and the development skip.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate as t, waitForMenu } from "../support/browser/menuDriver";
 import { arenaEval, centre, dragOnScreen as drag, soundKeys, tapScreen, tutorialState as state, tutorialTargets as targets, waitForHandOn, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 async function openNewPlayer(kind: DeviceKind, viewport: { width: number; height: number }, locale = "en-US", query?: string): Promise<GamePage> {
   const g = await openGame(server(), { kind, viewport, locale, query, tutorial: true }, "none");
@@ -28,7 +18,7 @@ async function openNewPlayer(kind: DeviceKind, viewport: { width: number; height
 let serverRef: ReturnType<typeof useGameServer> | undefined;
 const server = () => serverRef!;
 
-describe.skipIf(!chromiumPath && !inCi)("the first tutorial battle in a real browser", () => {
+describeInBrowser("the first tutorial battle in a real browser", () => {
   serverRef = useGameServer();
 
   it("a new player opens in the arena with tutorial-match-1; the HUD waits hidden; the guide comes 800 ms after loading and TAP TO CONTINUE 1.5 s after it", async () => {

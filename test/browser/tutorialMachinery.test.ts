@@ -2,23 +2,13 @@
 // progress, scenarios without steps, the saved record, the guide's waits, the input blocker over
 // the real buttons and the hand's pointing, on a phone and in Polish.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { openGame, startGameServer, useGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, translate as t, waitForMenu } from "../support/browser/menuDriver";
 import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
 import { soundKeys, tutorialRecord as record, tutorialState as state, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
 /** The lessons in the menu, in the tree's order. */
@@ -43,7 +33,7 @@ function inTutorial<T>(g: GamePage, src: string): Promise<T> {
   }, src);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browser", () => {
+describeInBrowser("the tutorial machinery in a real browser", () => {
   const server = useGameServer();
 
   /** A player whose progress is the given record: written on a first launch without the tutorial, then the game is opened again. */
@@ -218,7 +208,7 @@ describe.skipIf(!chromiumPath && !inCi)("the tutorial machinery in a real browse
   }, 120_000);
 });
 
-describe.skipIf(!chromiumPath && !inCi)("the tutorial progress on the meta server", () => {
+describeInBrowser("the tutorial progress on the meta server", () => {
   let servers: OnlineLoopback;
   let server: GameServer;
 

@@ -3,29 +3,16 @@
 // the guided UNLOCK of a unit that has just become available, its invention purchase (or nothing to
 // pay for), the summary, and the next scenario after a reload.
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { tutorialRecord, tutorialState, waitForGuidedUnlock, waitForHandOn, waitForPhrase, waitForPropertiesDialog, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-mkdirSync(shotsDir, { recursive: true });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
 
 const menuValue = <T>(g: GamePage, src: string): Promise<T> => g.page.evaluate((code) => new Function("menu", code)((window as W).gameTest.game().scene.keys.menu), src);
-
-
-
 
 /** A player who has renamed before, through the won match's popups and past the congratulation. */
 async function pastCongratsAsRenamedPlayer(g: GamePage, server: { url: string }, kind: "android"): Promise<void> {
@@ -44,7 +31,7 @@ async function pastCongratsAsRenamedPlayer(g: GamePage, server: { url: string },
   await tapAt(g, kind, 195, 200);
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the won and level-up scenario", () => {
+describeInBrowser("the won and level-up scenario", () => {
   const server = useGameServer();
 
   it.each(["en-US", "pl-PL"])("runs after the menu's own popups and hands over to the last scenario (%s)", async (locale) => {

@@ -1,14 +1,8 @@
 // Tweens and sounds on the real engine, in Debian's Chromium.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type GameServer, type GamePage } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { chromiumPath, describeInBrowser, type W } from "../support/browser/suite";
 
 // One build and server for the whole file: every build adds to what the machine does at once.
 let server: GameServer;
@@ -21,7 +15,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", () => {
+describeInBrowser("tweens and sounds in a real browser", () => {
   let g: GamePage;
   let page: Page;
 
@@ -215,7 +209,7 @@ describe.skipIf(!chromiumPath && !inCi)("tweens and sounds in a real browser", (
   });
 });
 
-describe.skipIf(!chromiumPath && !inCi)("display utilities and the scene frame on the real engine", () => {
+describeInBrowser("display utilities and the scene frame on the real engine", () => {
   let g: GamePage;
 
   beforeAll(async () => {

@@ -1,20 +1,12 @@
 // The UI kit's titles, texts, banners, buttons, labels, safe area and interaction tracker on the
 // real engine, in Debian's Chromium, on the gallery scene of the running game.
 import { join } from "node:path";
-import { tmpdir } from "node:os";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
-import { findChromium } from "../support/browser/harness";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer, type OpenOptions } from "../support/browser/gamePage";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
-const shotsDir = process.env.BROWSER_SHOTS_DIR ?? join(tmpdir(), "tarvosk-browser-shots");
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type W = any;
+import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 type Rect = NamedObject;
 
@@ -69,7 +61,7 @@ async function tap(page: Page, kind: DeviceKind, at: { x: number; y: number }, h
 const events = (page: Page) => inGallery(page, (scene) => [...scene.buttonEvents]);
 const clearEvents = (page: Page) => inGallery(page, (scene) => void (scene.buttonEvents.length = 0, scene.trackerEvents.length = 0));
 
-describe.skipIf(!chromiumPath && !inCi)("the UI kit in a real browser", () => {
+describeInBrowser("the UI kit in a real browser", () => {
   let server: GameServer;
 
   beforeAll(async () => {
