@@ -216,7 +216,12 @@ export class Actors {
   stepKinds(dt: number): void {
     // The copies reuse their arrays and never shrink them (setting a length is a runtime call):
     // only the first `count` entries of each are this step's.
-    const [projectiles, buildings, units, other] = this.stepCopies;
+    // Read by place: a destructuring would make an iterator every step.
+    const copies = this.stepCopies;
+    const projectiles = copies[0];
+    const buildings = copies[1];
+    const units = copies[2];
+    const other = copies[3];
     // Most steps nobody joins or leaves: the last step's copies are then this one's.
     if (this.copiedAt !== this.changes) {
       this.copiedAt = this.changes;

@@ -69,9 +69,8 @@ export class Unit extends MapActor {
   /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
-    const x0 = this.x;
-    const y0 = this.y;
-    steps.begin();
+    // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
+    steps.begin(this);
     try {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
       // Units are most of the actors: their usual four components are called by name, so each
@@ -89,8 +88,7 @@ export class Unit extends MapActor {
         if (attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
     } finally {
-      steps.end();
-      steps.movedBy(this.x - x0, this.y - y0);
+      steps.end(this);
     }
   }
 
