@@ -11,12 +11,14 @@ export class Component<
   Events extends EventEmitter.ValidEventTypes = string | symbol,
   A extends Actor = Actor,
 > extends EventEmitter<Events> {
-  active = true;
-  readonly actor: A;
-  readonly arena: Arena;
+  // Assigned, not field initializers: every component kind runs this constructor (see `Actor`).
+  declare active: boolean;
+  declare readonly actor: A;
+  declare readonly arena: Arena;
 
   constructor(actor: A) {
     super();
+    this.active = true;
     this.actor = actor;
     this.arena = actor.arena;
     // A component's own event map narrows its emitter's methods, so no subclass is assignable to
