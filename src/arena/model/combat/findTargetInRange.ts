@@ -33,6 +33,12 @@ export function newSearchRecord(): SearchRecord {
   return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0, list: undefined };
 }
 
+/** Where a unit stood at the end of its own last step; NaN before its first. */
+export interface StepEnd {
+  stepEndX: number;
+  stepEndY: number;
+}
+
 /**
  * Within one unit's step only the unit itself moves: the walk searches, moves the unit, and
  * then the attack searches again from the new place. Every other unit stands where it was and
@@ -68,14 +74,16 @@ export class UnitSteps {
     this.startY = unit.y;
   }
 
-  /** The unit's step has ended; it counts towards the farthest move. */
-  end(unit: XY): void {
+  /** The unit's step has ended; it counts towards the farthest move, and the unit keeps where it ended. */
+  end(unit: XY & StepEnd): void {
     this.current = 0;
     const dx = unit.x - this.startX;
     const dy = unit.y - this.startY;
     const d2 = dx * dx + dy * dy;
     // A NaN spreads into the drift, and then nothing is bounded by it.
     if (!(d2 <= this.partMaxSquared)) this.partMaxSquared = d2;
+    unit.stepEndX = unit.x;
+    unit.stepEndY = unit.y;
   }
 
   /** Every unit has had its step in this registry step. */

@@ -4,6 +4,7 @@ import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes"
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
 import { insertAt, removeAt } from "./listPlaces";
+import type { StepEnd } from "../combat/findTargetInRange";
 import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -174,43 +175,29 @@ export class Actors {
   }
 
   /**
-   * Before the kinds step: a unit moved since the last step by anything but its own step (or
-   * one gone) leaves the searches nothing to go by from earlier steps.
+   * Before the kinds step: a unit moved since its own last step by anything else, or one joined
+   * or left, leaves the searches nothing to go by from earlier steps. Each unit's step leaves
+   * where it ended on the unit itself (`StepEnd`), so one pass over the units tells.
    */
   stepBegins(): void {
     const steps = this.map.unitSteps;
     const units = this.units;
-    const seen = this.unitsSeen;
-    let same = units.length === this.seenCount;
+    let same = this.changes === this.changesAtEnd;
     for (let i = 0; same && i < units.length; i++) {
-      const u = units[i] as Actor & XY;
-      same = u === seen[i] && u.x === this.seenAt[2 * i] && u.y === this.seenAt[2 * i + 1];
+      const u = units[i] as Actor & XY & Partial<StepEnd>;
+      same = u.x === u.stepEndX && u.y === u.stepEndY;
     }
     if (!same) steps.invalidate();
     steps.inRegistryStep = true;
   }
 
-  /** After the kinds step: where each unit stands, for the next step's check. */
+  /** After the kinds step: the joins and leaves so far, for the next step's check. */
   stepEnds(): void {
-    const steps = this.map.unitSteps;
-    steps.inRegistryStep = false;
-    const units = this.units;
-    if (this.seenAt.length < 2 * units.length) this.seenAt = new Float64Array(4 * units.length);
-    // Like the step's copies, the list only grows: `seenCount` entries are this step's.
-    const seen = this.unitsSeen;
-    for (let i = 0; i < units.length; i++) {
-      const u = units[i] as Actor & XY;
-      if (i < seen.length) seen[i] = u;
-      else seen.push(u);
-      this.seenAt[2 * i] = u.x;
-      this.seenAt[2 * i + 1] = u.y;
-    }
-    this.seenCount = units.length;
+    this.map.unitSteps.inRegistryStep = false;
+    this.changesAtEnd = this.changes;
   }
 
-  private readonly unitsSeen: Actor[] = [];
-  private seenCount = 0;
-  private seenAt = new Float64Array(0);
+  private changesAtEnd = -1;
 
   /** Each kind in turn. */
   stepKinds(dt: number): void {

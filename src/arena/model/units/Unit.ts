@@ -29,6 +29,9 @@ export class Unit extends MapActor {
   attackComp!: AttackComponent;
   /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
   private usualFour = -1;
+  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
+  stepEndX = NaN;
+  stepEndY = NaN;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
