@@ -29,6 +29,15 @@ export class Component<
 
   initOnMount(): void {}
 
+  /**
+   * Whether anything listens to this component. The step's own events (an attack's trigger and
+   * hit, a building's experience) are emitted only then: looking up a listener that is not there
+   * costs more than the emitting code around it, and a headless match has none.
+   */
+  get heard(): boolean {
+    return (this as unknown as { _eventsCount: number })._eventsCount > 0;
+  }
+
   /** dt in model ms. */
   tick(_dt: number): void {}
 
