@@ -30,6 +30,8 @@ export class Actor {
   declare protected _timeOnArena: number;
   declare protected _timeAlive: number;
   declare protected _alive: boolean;
+  /** The registry's owner rank of the actor, set when it joins the map. */
+  declare registryRank: number;
 
   constructor(id: number, arena: Arena) {
     // Every field, in one order, so that all actors of a kind share one shape.
@@ -42,6 +44,7 @@ export class Actor {
     this._timeOnArena = 0;
     this._timeAlive = 0;
     this._alive = true;
+    this.registryRank = 0;
   }
 
   get idDebug(): string {

@@ -30,7 +30,6 @@ export class Actors {
   readonly waitList: Actor[] = [];
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
-  private readonly rankByActor = new Map<Actor, number>();
   private rankIds: string[] = [];
   private readonly stepCopies: [Actor[], Actor[], Actor[], Actor[]] = [[], [], [], []];
   /** Joins and leaves so far; the copies were made at `copiedAt` of them. */
@@ -130,7 +129,7 @@ export class Actors {
     }
     const rank = this.rankOf(actor);
     this.changes++;
-    this.rankByActor.set(actor, rank);
+    actor.registryRank = rank;
     this.aliveById.set(actor.id, actor);
     this.insert(this.all, actor, rank);
     if (isMapActorType(actor.type)) this.insert(this.mapActors, actor, rank);
@@ -151,7 +150,6 @@ export class Actors {
     this.changes++;
     this.aliveById.delete(actor.id);
     this.removedById.set(actor.id, actor);
-    this.rankByActor.delete(actor);
     remove(this.all, actor);
     if (isMapActorType(actor.type)) remove(this.mapActors, actor);
     remove(this.kindList(actor), actor);
@@ -290,7 +288,7 @@ export class Actors {
     let at = list.length;
     while (lo < at) {
       const mid = (lo + at) >>> 1;
-      if ((this.rankByActor.get(list[mid]!) ?? 0) > rank) at = mid;
+      if (list[mid]!.registryRank > rank) at = mid;
       else lo = mid + 1;
     }
     if (at === list.length) list.push(actor);
