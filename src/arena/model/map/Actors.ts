@@ -149,7 +149,9 @@ export class Actors {
     }
     this.changes++;
     this.aliveById.delete(actor.id);
-    this.removedById.set(actor.id, actor);
+    // Projectiles look up the units and buildings they fly between after these are gone; nothing
+    // looks a projectile up once it has hit, and a match fires about a thousand of them.
+    if (!actor.isProjectile()) this.removedById.set(actor.id, actor);
     remove(this.all, actor);
     if (isMapActorType(actor.type)) remove(this.mapActors, actor);
     remove(this.kindList(actor), actor);
@@ -157,7 +159,7 @@ export class Actors {
     actor.clean();
   }
 
-  /** Nothing in a match calls it: projectiles look removed actors up until the end. */
+  /** Nothing in a match calls it: projectiles look removed units and buildings up until the end. */
   cleanRemoved(): void {
     this.removedById.clear();
   }
