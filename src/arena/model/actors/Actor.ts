@@ -17,20 +17,34 @@ import { ActorTypes, BuildingTypes } from "./ActorTypes";
  * checks read the actor's type names, so a test's stand-in of a kind answers them too.
  */
 export class Actor {
-  type: string = ActorTypes.Actor;
-  readonly id: number;
-  mapActorData?: MapActorData;
-  readonly arena: Arena;
-  readonly components = new Components();
+  // Set in the constructor, not as field initializers: every kind runs this constructor, and
+  // a field initializer seen by that many shapes costs about four times a plain assignment
+  // (actors are made all match long: units, projectiles).
+  declare type: string;
+  declare readonly id: number;
+  declare mapActorData?: MapActorData;
+  declare readonly arena: Arena;
+  declare readonly components: Components;
 
-  protected _player?: ArenaPlayer;
-  protected _timeOnArena = 0;
-  protected _timeAlive = 0;
-  protected _alive = true;
+  declare protected _player?: ArenaPlayer;
+  declare protected _timeOnArena: number;
+  declare protected _timeAlive: number;
+  declare protected _alive: boolean;
+  /** The registry's owner rank of the actor, set when it joins the map. */
+  declare registryRank: number;
 
   constructor(id: number, arena: Arena) {
+    // Every field, in one order, so that all actors of a kind share one shape.
+    this.type = ActorTypes.Actor;
     this.id = id;
+    this.mapActorData = undefined;
     this.arena = arena;
+    this.components = new Components();
+    this._player = undefined;
+    this._timeOnArena = 0;
+    this._timeAlive = 0;
+    this._alive = true;
+    this.registryRank = 0;
   }
 
   get idDebug(): string {

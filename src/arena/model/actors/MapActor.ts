@@ -1,10 +1,18 @@
+import type { Arena } from "../Arena";
 import type { XY } from "../map/MapDataTypes";
 import { Actor } from "./Actor";
 
 /** An actor with a position, in map units. Its kind is the one its subclass gives. */
 export class MapActor extends Actor {
-  x = 0;
-  y = 0;
+  // Assigned, not field initializers, for the reason given in `Actor`.
+  declare x: number;
+  declare y: number;
+
+  constructor(id: number, arena: Arena) {
+    super(id, arena);
+    this.x = 0;
+    this.y = 0;
+  }
 
   setPos(point: XY): void {
     this.x = point.x;

@@ -132,14 +132,14 @@ export class AttackComponent extends Component<AttackEventMap> {
     this.fightingState._nextAttackIn = this.params.aimingTime;
     this._battleTarget = targetHealth;
     this._state = FightStates.InFight;
-    this.emit(AttackEvents.StartFighting, targetHealth.mapActor);
+    if (this.heard) this.emit(AttackEvents.StartFighting, targetHealth.mapActor);
   }
 
   stopFighting(): void {
     if (!this._battleTarget && this._state === FightStates.NoFight) return;
     this._battleTarget = undefined;
     this._state = FightStates.NoFight;
-    this.emit(AttackEvents.StopFighting);
+    if (this.heard) this.emit(AttackEvents.StopFighting);
   }
 
   reset(): void {
@@ -158,9 +158,9 @@ export class AttackComponent extends Component<AttackEventMap> {
   private strikeSingle(target: HealthStateComponent, position?: MapActor): void {
     const dealt = this.calculateDamage(target, this.currentBaseDamage);
     const killed = target.battle(dealt, this);
-    this.emit(AttackEvents.AttackHit, target.mapActor, dealt);
+    if (this.heard) this.emit(AttackEvents.AttackHit, target.mapActor, dealt);
     this.arena.map.emit(MapEvents.AttackHit, this, target.mapActor, position, dealt, undefined);
-    if (killed) this.emit(AttackEvents.KilledOne, target.mapActor);
+    if (killed && this.heard) this.emit(AttackEvents.KilledOne, target.mapActor);
   }
 
   private strikeArea(target: HealthStateComponent, position?: MapActor): void {
@@ -257,13 +257,13 @@ export function attackStep(dt: number, attack: AttackComponent): void {
   if (!target) return;
   fs._nextAttackIn -= dt;
   if (fs._nextAttackIn > 0) return;
-  attack.emit(AttackEvents.AttackTrigger, target);
+  if (attack.heard) attack.emit(AttackEvents.AttackTrigger, target);
   const owner = attack.owner;
   if (!attack.params.isProjectile || distance(owner, target.mapActor) < POINT_BLANK) {
     attack.doAttack(target);
   } else {
     queueCommand(attack.arena, new SpawnProjectile(owner, target.mapActor));
-    attack.emit(AttackEvents.ProjectileSpawn);
+    if (attack.heard) attack.emit(AttackEvents.ProjectileSpawn);
   }
   attack.arena.map.emit(MapEvents.ActorAttack, attack, target);
   const { params, boosts } = attack;

@@ -20,6 +20,27 @@ export function enemyOf(actor: Actor): CombatPlayer | undefined {
   const player = actor.player;
   if (!player || player.isNpc) return undefined;
   const humans = actor.arena.players.getHumanPlayers();
-  for (let i = 0; i < humans.length; i++) if (humans[i]!.playerId !== player.playerId) return humans[i];
-  return undefined;
+  // Every search asks, and units step grouped by owner: the last answer is most often the one.
+  const last = lastEnemy;
+  if (last.player === player && last.humans === humans && last.count === humans.length) return last.enemy;
+  let enemy: CombatPlayer | undefined;
+  for (let i = 0; i < humans.length; i++) {
+    if (humans[i]!.playerId !== player.playerId) {
+      enemy = humans[i];
+      break;
+    }
+  }
+  last.player = player;
+  last.humans = humans;
+  last.count = humans.length;
+  last.enemy = enemy;
+  return enemy;
 }
+
+/** The last `enemyOf` answer, for this player among these humans (the list only grows, at set-up). */
+const lastEnemy = {
+  player: undefined as CombatPlayer | undefined,
+  humans: undefined as readonly CombatPlayer[] | undefined,
+  count: -1,
+  enemy: undefined as CombatPlayer | undefined,
+};

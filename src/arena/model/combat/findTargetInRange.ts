@@ -1,6 +1,7 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
+import type { XY } from "../map/MapDataTypes";
 import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y } from "./UnitGrid";
 
 /** What the range and the search read of an attack. */
@@ -32,6 +33,12 @@ export function newSearchRecord(): SearchRecord {
   return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0, list: undefined };
 }
 
+/** Where a unit stood at the end of its own last step; NaN before its first. */
+export interface StepEnd {
+  stepEndX: number;
+  stepEndY: number;
+}
+
 /**
  * Within one unit's step only the unit itself moves: the walk searches, moves the unit, and
  * then the attack searches again from the new place. Every other unit stands where it was and
@@ -55,20 +62,28 @@ export class UnitSteps {
   /** The square of the farthest one unit moved so far in the running units' part. */
   partMaxSquared = 0;
 
-  begin(): void {
+  /** Where the stepping unit stood at the start of its step. */
+  private startX = 0;
+  private startY = 0;
+
+  /** A unit's step begins. */
+  begin(unit: XY): void {
     this.issued = (this.issued + 1) % 0x40000000 || 1;
     this.current = this.issued;
+    this.startX = unit.x;
+    this.startY = unit.y;
   }
 
-  end(): void {
+  /** The unit's step has ended; it counts towards the farthest move, and the unit keeps where it ended. */
+  end(unit: XY & StepEnd): void {
     this.current = 0;
-  }
-
-  /** A unit's step moved it by (dx, dy). */
-  movedBy(dx: number, dy: number): void {
+    const dx = unit.x - this.startX;
+    const dy = unit.y - this.startY;
     const d2 = dx * dx + dy * dy;
     // A NaN spreads into the drift, and then nothing is bounded by it.
     if (!(d2 <= this.partMaxSquared)) this.partMaxSquared = d2;
+    unit.stepEndX = unit.x;
+    unit.stepEndY = unit.y;
   }
 
   /** Every unit has had its step in this registry step. */

@@ -11,12 +11,14 @@ export class Component<
   Events extends EventEmitter.ValidEventTypes = string | symbol,
   A extends Actor = Actor,
 > extends EventEmitter<Events> {
-  active = true;
-  readonly actor: A;
-  readonly arena: Arena;
+  // Assigned, not field initializers: every component kind runs this constructor (see `Actor`).
+  declare active: boolean;
+  declare readonly actor: A;
+  declare readonly arena: Arena;
 
   constructor(actor: A) {
     super();
+    this.active = true;
     this.actor = actor;
     this.arena = actor.arena;
     // A component's own event map narrows its emitter's methods, so no subclass is assignable to
@@ -26,6 +28,15 @@ export class Component<
   }
 
   initOnMount(): void {}
+
+  /**
+   * Whether anything listens to this component. The step's own events (an attack's trigger and
+   * hit, a building's experience) are emitted only then: looking up a listener that is not there
+   * costs more than the emitting code around it, and a headless match has none.
+   */
+  get heard(): boolean {
+    return (this as unknown as { _eventsCount: number })._eventsCount > 0;
+  }
 
   /** dt in model ms. */
   tick(_dt: number): void {}

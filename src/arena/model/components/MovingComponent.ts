@@ -379,6 +379,11 @@ export class MovingComponent extends Component {
 
 /** Whether a unit is at its own clash zone; units without a walk never are. */
 function isUnitAtClashZone(actor: Actor): boolean {
-  for (const c of actor.components.list) if (c instanceof MovingComponent) return c.isAtClashZone;
+  // By place, not for-of: read for the approached target at every step of an approach.
+  const list = actor.components.list;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c instanceof MovingComponent) return c.isAtClashZone;
+  }
   return false;
 }

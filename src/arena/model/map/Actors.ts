@@ -4,6 +4,7 @@ import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes"
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
 import { insertAt, removeAt } from "./listPlaces";
+import type { StepEnd } from "../combat/findTargetInRange";
 import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,7 +30,6 @@ export class Actors {
   readonly waitList: Actor[] = [];
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
-  private readonly rankByActor = new Map<Actor, number>();
   private rankIds: string[] = [];
   private readonly stepCopies: [Actor[], Actor[], Actor[], Actor[]] = [[], [], [], []];
   /** Joins and leaves so far; the copies were made at `copiedAt` of them. */
@@ -129,7 +129,7 @@ export class Actors {
     }
     const rank = this.rankOf(actor);
     this.changes++;
-    this.rankByActor.set(actor, rank);
+    actor.registryRank = rank;
     this.aliveById.set(actor.id, actor);
     this.insert(this.all, actor, rank);
     if (isMapActorType(actor.type)) this.insert(this.mapActors, actor, rank);
@@ -149,8 +149,9 @@ export class Actors {
     }
     this.changes++;
     this.aliveById.delete(actor.id);
-    this.removedById.set(actor.id, actor);
-    this.rankByActor.delete(actor);
+    // Projectiles look up the units and buildings they fly between after these are gone; nothing
+    // looks a projectile up once it has hit, and a match fires about a thousand of them.
+    if (!actor.isProjectile()) this.removedById.set(actor.id, actor);
     remove(this.all, actor);
     if (isMapActorType(actor.type)) remove(this.mapActors, actor);
     remove(this.kindList(actor), actor);
@@ -158,7 +159,7 @@ export class Actors {
     actor.clean();
   }
 
-  /** Nothing in a match calls it: projectiles look removed actors up until the end. */
+  /** Nothing in a match calls it: projectiles look removed units and buildings up until the end. */
   cleanRemoved(): void {
     this.removedById.clear();
   }
@@ -174,49 +175,40 @@ export class Actors {
   }
 
   /**
-   * Before the kinds step: a unit moved since the last step by anything but its own step (or
-   * one gone) leaves the searches nothing to go by from earlier steps.
+   * Before the kinds step: a unit moved since its own last step by anything else, or one joined
+   * or left, leaves the searches nothing to go by from earlier steps. Each unit's step leaves
+   * where it ended on the unit itself (`StepEnd`), so one pass over the units tells.
    */
   stepBegins(): void {
     const steps = this.map.unitSteps;
     const units = this.units;
-    const seen = this.unitsSeen;
-    let same = units.length === this.seenCount;
+    let same = this.changes === this.changesAtEnd;
     for (let i = 0; same && i < units.length; i++) {
-      const u = units[i] as Actor & XY;
-      same = u === seen[i] && u.x === this.seenAt[2 * i] && u.y === this.seenAt[2 * i + 1];
+      const u = units[i] as Actor & XY & Partial<StepEnd>;
+      same = u.x === u.stepEndX && u.y === u.stepEndY;
     }
     if (!same) steps.invalidate();
     steps.inRegistryStep = true;
   }
 
-  /** After the kinds step: where each unit stands, for the next step's check. */
+  /** After the kinds step: the joins and leaves so far, for the next step's check. */
   stepEnds(): void {
-    const steps = this.map.unitSteps;
-    steps.inRegistryStep = false;
-    const units = this.units;
-    if (this.seenAt.length < 2 * units.length) this.seenAt = new Float64Array(4 * units.length);
-    // Like the step's copies, the list only grows: `seenCount` entries are this step's.
-    const seen = this.unitsSeen;
-    for (let i = 0; i < units.length; i++) {
-      const u = units[i] as Actor & XY;
-      if (i < seen.length) seen[i] = u;
-      else seen.push(u);
-      this.seenAt[2 * i] = u.x;
-      this.seenAt[2 * i + 1] = u.y;
-    }
-    this.seenCount = units.length;
+    this.map.unitSteps.inRegistryStep = false;
+    this.changesAtEnd = this.changes;
   }
 
-  private readonly unitsSeen: Actor[] = [];
-  private seenCount = 0;
-  private seenAt = new Float64Array(0);
+  private changesAtEnd = -1;
 
   /** Each kind in turn. */
   stepKinds(dt: number): void {
     // The copies reuse their arrays and never shrink them (setting a length is a runtime call):
     // only the first `count` entries of each are this step's.
-    const [projectiles, buildings, units, other] = this.stepCopies;
+    // Read by place: a destructuring would make an iterator every step.
+    const copies = this.stepCopies;
+    const projectiles = copies[0];
+    const buildings = copies[1];
+    const units = copies[2];
+    const other = copies[3];
     // Most steps nobody joins or leaves: the last step's copies are then this one's.
     if (this.copiedAt !== this.changes) {
       this.copiedAt = this.changes;
@@ -298,7 +290,7 @@ export class Actors {
     let at = list.length;
     while (lo < at) {
       const mid = (lo + at) >>> 1;
-      if ((this.rankByActor.get(list[mid]!) ?? 0) > rank) at = mid;
+      if (list[mid]!.registryRank > rank) at = mid;
       else lo = mid + 1;
     }
     if (at === list.length) list.push(actor);

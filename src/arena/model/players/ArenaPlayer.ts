@@ -79,8 +79,12 @@ export class ArenaPlayer {
       if (found.length > 1) throw new Error("More than one Castle detected on map for player " + this.playerId + " ");
       this.castleId = found[0]!.id;
     }
-    return actors.getActorByIdAs(Castle, this.castleId);
+    // Read by every step; an id names one actor for the whole match.
+    this.castleActor ??= actors.getActorByIdAs(Castle, this.castleId);
+    return this.castleActor;
   }
+
+  private castleActor?: Castle;
 
   /** In registry order; remembered by id like the castle. */
   get barracks(): Barrack[] {

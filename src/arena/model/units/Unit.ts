@@ -29,6 +29,9 @@ export class Unit extends MapActor {
   attackComp!: AttackComponent;
   /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
   private usualFour = -1;
+  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
+  stepEndX = NaN;
+  stepEndY = NaN;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
@@ -69,9 +72,8 @@ export class Unit extends MapActor {
   /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
-    const x0 = this.x;
-    const y0 = this.y;
-    steps.begin();
+    // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
+    steps.begin(this);
     try {
       const { strategyComp, movingComp, healthComp, attackComp } = this;
       // Units are most of the actors: their usual four components are called by name, so each
@@ -89,8 +91,7 @@ export class Unit extends MapActor {
         if (attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
     } finally {
-      steps.end();
-      steps.movedBy(this.x - x0, this.y - y0);
+      steps.end(this);
     }
   }
 

@@ -18,13 +18,13 @@ describe("the second search of a unit's step", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
     const enemy = w.unit(w.q, Units.Peasant, 100, 0);
-    w.arena.map.unitSteps.begin();
+    w.arena.map.unitSteps.begin(me);
     try {
       expect(findTargetInRange(me.attackComp, 3)).toBe(enemy);
       me.x = x;
       expect(findTargetInRange(me.attackComp)).toBe(found ? enemy : undefined);
     } finally {
-      w.arena.map.unitSteps.end();
+      w.arena.map.unitSteps.end(me);
     }
   });
 
@@ -37,15 +37,15 @@ describe("the second search of a unit's step", () => {
     expect(findTargetInRange(me.attackComp)).toBe(enemy);
 
     enemy.x = 100;
-    w.arena.map.unitSteps.begin();
+    w.arena.map.unitSteps.begin(me);
     expect(findTargetInRange(me.attackComp)).toBeUndefined();
-    w.arena.map.unitSteps.end();
+    w.arena.map.unitSteps.end(me);
     enemy.x = 30;
-    w.arena.map.unitSteps.begin();
+    w.arena.map.unitSteps.begin(me);
     try {
       expect(findTargetInRange(me.attackComp)).toBe(enemy);
     } finally {
-      w.arena.map.unitSteps.end();
+      w.arena.map.unitSteps.end(me);
     }
   });
 });

@@ -80,4 +80,21 @@ describe("Component", () => {
     expect(got).toEqual(["first", "second"]);
     expect(c.listenerCount("Ping")).toBe(0);
   });
+
+  it("is heard while any listener, also a one-off, is on", () => {
+    const c = new Component<Ev>(unit());
+    const f = () => {};
+    const seen = [c.heard];
+    c.on("Ping", f);
+    c.once("Ping", () => {});
+    seen.push(c.heard);
+    c.off("Ping", f);
+    seen.push(c.heard);
+    c.emit("Ping", 1);
+    seen.push(c.heard);
+    c.on("Ping", f);
+    c.clean();
+    seen.push(c.heard);
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
 });

@@ -80,6 +80,14 @@ describe("Actors registry", () => {
     expect(b!.alive).toBe(false);
   });
 
+  it("forgets a removed projectile, which nothing looks up after its hit", () => {
+    const { arena, p, actors } = setup();
+    const shot = place(arena, (id) => new TestProjectile(id, arena), p);
+    expect(actors.getActorById(shot.id)).toBe(shot);
+    shot.removeFromArena();
+    expect([actors.getActorById(shot.id), actors.getRemovedActorById(shot.id), actors.projectiles]).toEqual([undefined, undefined, []]);
+  });
+
   it("casts by class with the game's messages", () => {
     const { arena, p, actors } = setup();
     const unit = place(arena, (id) => new TestUnit(id, arena), p);

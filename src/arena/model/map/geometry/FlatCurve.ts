@@ -85,11 +85,13 @@ export function flatCurveOf(curve: CurveLike): FlatCurve | null {
  * The placement's numbers: in, the fraction and the offset; out, x and y. Numbers handed over in
  * an array stay unboxed, where arguments and results would each be a heap number.
  */
-export const placement = new Float64Array(4);
+export const placement = new Float64Array(5);
 export const PLACE_FRACTION = 0;
 export const PLACE_OFFSET = 1;
 export const PLACED_X = 2;
 export const PLACED_Y = 3;
+/** The curve parameter the arc fraction maps to, handed from the table look-up to the placement. */
+const PLACE_PARAMETER = 4;
 
 /**
  * The point at the fraction moved the offset in map units along the right-hand normal of the
@@ -132,7 +134,8 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
     tx = dx;
     ty = dy;
   } else {
-    const t = arcToParameter(flat.tables, piece * TABLE, local, cursor);
+    arcToParameter(flat.tables, piece * TABLE, local, cursor);
+    const t = io[PLACE_PARAMETER]!;
     const k = 1 - t;
     if (kind === QUADRATIC) {
       const a = k * k;
@@ -179,23 +182,31 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
   io[PLACED_Y] = y;
 }
 
-/** The curve parameter at arc fraction u, as `ArcLengthCurve.getUtoTmapping` finds it. */
-function arcToParameter(tables: Float64Array, at: number, u: number, cursor: CurveCursor): number {
-  if (u <= 0) return 0;
-  if (u >= 1) return 1;
+/**
+ * The curve parameter at arc fraction u, as `ArcLengthCurve.getUtoTmapping` finds it, into
+ * `placement`: a number result of a call that is not inlined would be a heap number.
+ */
+function arcToParameter(tables: Float64Array, at: number, u: number, cursor: CurveCursor): void {
+  const io = placement;
   const n = ARC_LENGTH_DIVISIONS;
   const total = tables[at + n]!;
-  if (total === 0) return u;
-  const target = u * total;
-  // The last entry not beyond the target.
-  let lo = cursor.entry;
-  if (lo > n) lo = n;
-  while (lo < n && tables[at + lo + 1]! <= target) lo++;
-  while (lo > 0 && tables[at + lo]! > target) lo--;
-  cursor.entry = lo;
-  if (lo >= n) return 1;
-  const before = tables[at + lo]!;
-  const segment = tables[at + lo + 1]! - before;
-  const fraction = segment === 0 ? 0 : (target - before) / segment;
-  return (lo + fraction) / n;
+  if (u <= 0) io[PLACE_PARAMETER] = 0;
+  else if (u >= 1) io[PLACE_PARAMETER] = 1;
+  else if (total === 0) io[PLACE_PARAMETER] = u;
+  else {
+    const target = u * total;
+    // The last entry not beyond the target.
+    let lo = cursor.entry;
+    if (lo > n) lo = n;
+    while (lo < n && tables[at + lo + 1]! <= target) lo++;
+    while (lo > 0 && tables[at + lo]! > target) lo--;
+    cursor.entry = lo;
+    if (lo >= n) io[PLACE_PARAMETER] = 1;
+    else {
+      const before = tables[at + lo]!;
+      const segment = tables[at + lo + 1]! - before;
+      const fraction = segment === 0 ? 0 : (target - before) / segment;
+      io[PLACE_PARAMETER] = (lo + fraction) / n;
+    }
+  }
 }
