@@ -10,6 +10,9 @@ export interface ArenaFrameFigures {
   bareMs: number;
   arenaFps: number;
   bareFps: number;
+  /** Where the arena frame's time goes, scene by scene (means, not medians). */
+  arenaSplit: SceneSplit;
+  bareSplit: SceneSplit;
   units: number;
   sprites: number;
 }
@@ -40,20 +43,46 @@ function timeFrames(): void {
   install();
 }
 
-async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number }> {
+/** Mean JS ms per frame each scene spends in its update and in its drawing. */
+export type SceneSplit = Record<string, { update: number; draw: number }>;
+
+async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number; split: SceneSplit }> {
   await page.evaluate(() => {
-    const f = (window as W).__frames;
+    const w = window as W;
+    const f = w.__frames;
     f.ms = [];
     f.stamps = [];
+    f.split = {};
+    f.undo = [];
+    for (const scene of w.gameTest.game().scene.scenes) {
+      const sys = scene.sys;
+      for (const [method, part] of [["step", "update"], ["render", "draw"]] as const) {
+        const original = sys[method];
+        sys[method] = function (...args: unknown[]) {
+          const t0 = performance.now();
+          const result = original.apply(this, args);
+          if (f.on) {
+            const entry = (f.split[sys.settings.key] ??= { update: 0, draw: 0 });
+            entry[part] += performance.now() - t0;
+          }
+          return result;
+        };
+        f.undo.push(() => (sys[method] = original));
+      }
+    }
     f.on = true;
   });
   await page.waitForTimeout(ms);
   return page.evaluate(() => {
     const f = (window as W).__frames;
     f.on = false;
+    for (const undo of f.undo) undo();
     const sorted = [...f.ms].sort((a: number, b: number) => a - b);
     const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
-    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN };
+    const frames = Math.max(1, f.ms.length);
+    const split: Record<string, { update: number; draw: number }> = {};
+    for (const [key, v] of Object.entries(f.split as Record<string, { update: number; draw: number }>)) split[key] = { update: v.update / frames, draw: v.draw / frames };
+    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN, split };
   });
 }
 
@@ -150,7 +179,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     await page.waitForTimeout(1500);
     const bare = await measure(page, 5000);
-    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, ...counts };
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, ...counts };
   } finally {
     await context.close();
   }
