@@ -10,11 +10,15 @@ export interface ArenaFrameFigures {
   bareMs: number;
   arenaFps: number;
   bareFps: number;
+  /** Where the arena frame's time goes, scene by scene (means, not medians). */
+  arenaSplit: SceneSplit;
+  bareSplit: SceneSplit;
   units: number;
   sprites: number;
 }
 
-const QUERY = "start=arena&arenaId=1&p_arenaPlayerGoldAtStart=100000&p_arenaPlayerGloryAtStart=10000&p_matchDuration=900000";
+// Without dbg_tutorial=0 a fresh profile opens the first tutorial step and the match waits on it.
+const QUERY = "start=arena&arenaId=1&dbg_tutorial=0&p_arenaPlayerGoldAtStart=100000&p_arenaPlayerGloryAtStart=10000&p_matchDuration=900000";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type W = any;
@@ -39,20 +43,46 @@ function timeFrames(): void {
   install();
 }
 
-async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number }> {
+/** Mean JS ms per frame each scene spends in its update and in its drawing. */
+export type SceneSplit = Record<string, { update: number; draw: number }>;
+
+async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number; split: SceneSplit }> {
   await page.evaluate(() => {
-    const f = (window as W).__frames;
+    const w = window as W;
+    const f = w.__frames;
     f.ms = [];
     f.stamps = [];
+    f.split = {};
+    f.undo = [];
+    for (const scene of w.gameTest.game().scene.scenes) {
+      const sys = scene.sys;
+      for (const [method, part] of [["step", "update"], ["render", "draw"]] as const) {
+        const original = sys[method];
+        sys[method] = function (...args: unknown[]) {
+          const t0 = performance.now();
+          const result = original.apply(this, args);
+          if (f.on) {
+            const entry = (f.split[sys.settings.key] ??= { update: 0, draw: 0 });
+            entry[part] += performance.now() - t0;
+          }
+          return result;
+        };
+        f.undo.push(() => (sys[method] = original));
+      }
+    }
     f.on = true;
   });
   await page.waitForTimeout(ms);
   return page.evaluate(() => {
     const f = (window as W).__frames;
     f.on = false;
+    for (const undo of f.undo) undo();
     const sorted = [...f.ms].sort((a: number, b: number) => a - b);
     const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
-    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN };
+    const frames = Math.max(1, f.ms.length);
+    const split: Record<string, { update: number; draw: number }> = {};
+    for (const [key, v] of Object.entries(f.split as Record<string, { update: number; draw: number }>)) split[key] = { update: v.update / frames, draw: v.draw / frames };
+    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN, split };
   });
 }
 
@@ -60,10 +90,17 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
+    // A cross-origin isolated page reads the clock to a few microseconds instead of a tenth of a
+    // millisecond, which is about a tenth of a bare frame.
+    await page.route("**/*", async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" } });
+    });
     // Functions handed to the page keep their names through the bundler's helper, which the page lacks.
     await page.addInitScript("window.__name = (f) => f;");
     await page.addInitScript(timeFrames);
     await page.goto(url + "?" + QUERY);
+    if (!(await page.evaluate(() => crossOriginIsolated))) log("  (the page is not cross-origin isolated: frame times are read to 0.1 ms)");
     await page.waitForFunction(() => (window as W).gameTest?.game()?.scene.keys.arena?.model?.started === true, undefined, { timeout: 120_000 });
     await page.evaluate(() => {
       const w = window as W;
@@ -104,24 +141,37 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
       const game = w.gameTest.game();
       const a = game.scene.keys.arena;
       const units = a.view.vactors.list.filter((v: W) => v.actor.isTypeUnit).length;
-      // The same pictures as plain sprites: texture, frame, place, scale, angle, tint, flip, and
-      // the animation each one plays.
+      // The same pictures as plain sprites: texture, frame, place, scale, angle, alpha, tint and the
+      // animation each one plays; bitmap texts as bitmap texts. Only what the engine draws this
+      // frame is copied (a hidden container hides its children; a zero alpha or scale draws
+      // nothing), from the arena and from the HUD over it, whose drawing the arena frame pays too.
       const leaves: W[] = [];
-      const walk = (list: W[]) => {
+      const walk = (list: W[], camera: W, alpha: number) => {
         for (const o of list) {
-          if (o.list) walk(o.list);
-          else if (o.visible !== false && o.texture && o.frame && typeof o.getWorldTransformMatrix === "function") {
+          if (!o.willRender(camera)) continue;
+          const a = alpha * (o.alpha ?? 1);
+          if (o.list) walk(o.list, camera, a);
+          else if (o.texture && o.frame && typeof o.getWorldTransformMatrix === "function") {
             const m = o.getWorldTransformMatrix();
-            leaves.push({ key: o.texture.key, frame: o.frame.name, x: m.tx, y: m.ty, sx: m.scaleX, sy: m.scaleY, rotation: m.rotation, alpha: o.alpha, tint: o.tintTopLeft, anim: o.anims?.currentAnim?.key, ox: o.originX, oy: o.originY });
+            const leaf: W = { key: o.texture.key, frame: o.frame.name, x: m.tx, y: m.ty, sx: m.scaleX, sy: m.scaleY, rotation: m.rotation, alpha: a, tint: o.tintTopLeft, anim: o.anims?.currentAnim?.key, ox: o.originX, oy: o.originY };
+            if (o.type === "BitmapText") leaf.bitmap = { font: o.font, text: o.text, size: o.fontSize, letterSpacing: o.letterSpacing, lineSpacing: o.lineSpacing, align: o.align, maxWidth: o.maxWidth };
+            leaves.push(leaf);
           }
         }
       };
-      walk(a.children.list);
+      for (const key of ["arena", "hud"]) {
+        const scene = game.scene.keys[key];
+        if (scene?.sys.isVisible()) walk(scene.children.list, scene.cameras.main, 1);
+      }
       game.scene.sleep("arena");
       if (game.scene.keys.hud) game.scene.sleep("hud");
       game.scene.add("bare-bench", { create(this: W) {
         for (const l of leaves) {
-          const s = this.add.sprite(l.x, l.y, l.key, l.frame).setOrigin(l.ox, l.oy).setScale(l.sx, l.sy).setRotation(l.rotation).setAlpha(l.alpha).setTint(l.tint);
+          const b = l.bitmap;
+          const s = b
+            ? this.add.bitmapText(l.x, l.y, b.font, b.text, b.size, b.align).setLetterSpacing(b.letterSpacing).setLineSpacing(b.lineSpacing).setMaxWidth(b.maxWidth)
+            : this.add.sprite(l.x, l.y, l.key, l.frame);
+          s.setOrigin(l.ox, l.oy).setScale(l.sx, l.sy).setRotation(l.rotation).setAlpha(l.alpha).setTint(l.tint);
           if (l.anim) s.play(l.anim);
         }
       } }, true);
@@ -129,7 +179,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     await page.waitForTimeout(1500);
     const bare = await measure(page, 5000);
-    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, ...counts };
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, ...counts };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
-import { measureArenaFrame } from "./arenaFrame";
+import { measureArenaFrame, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
   --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
@@ -43,6 +43,16 @@ function parseArgs(argv: string[]): { runs: number; width: number; height: numbe
     } else fail(`unknown option ${arg}`);
   }
   return options;
+}
+
+/** The scenes that take a hundredth of a millisecond or more, largest first. */
+function splitText(split: SceneSplit): string {
+  return Object.entries(split)
+    .map(([key, v]) => ({ key, v, total: v.update + v.draw }))
+    .filter((e) => e.total >= 0.01)
+    .sort((a, b) => b.total - a.total)
+    .map((e) => `${e.key} ${e.v.update.toFixed(2)} + ${e.v.draw.toFixed(2)}`)
+    .join(", ");
 }
 
 function fail(message: string): never {
@@ -100,6 +110,7 @@ try {
     bareMs.push(f.bareMs);
     ratios.push(f.arenaMs / f.bareMs);
     process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
+    process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
   }
 } finally {
   await devServer?.close();

@@ -235,6 +235,7 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
   }
 
   override destroy(fromScene?: boolean): void {
+    this.pools?.close();
     for (const off of this.unsubscribe.splice(0)) off();
     this.mapDispatcher?.destroy();
     this.floatingTips?.destroy();

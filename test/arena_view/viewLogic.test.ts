@@ -109,6 +109,15 @@ describe("depth sort", () => {
     expect(list.map((i) => i.n)).toEqual(["d", "a", "c", "b"]);
   });
 
+  it("orders a shuffled list with many equal heights as a stable sort does, in place", () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const list = Array.from({ length: 150 }, (_, n) => ({ n, y: next() % 12 }));
+    const expected = [...list].sort((a, b) => a.y - b.y || a.n - b.n).map((i) => i.n);
+    expect(sortByYStable(list)).toBe(list);
+    expect(list.map((i) => i.n)).toEqual(expected);
+  });
+
   it("is due every third frame, counted again after any sort", () => {
     const c = new DepthSortCounter();
     expect([c.frame(), c.frame(), c.frame(), c.frame()]).toEqual([false, false, true, false]);

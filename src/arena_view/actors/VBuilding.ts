@@ -134,8 +134,9 @@ export class BeerFillBar extends Phaser.GameObjects.Container {
   override update(): void {
     const slots = this.barrack.beerSlots;
     const beer = this.barrack.beer;
+    // Read every frame; the same beer and slots as last time draw the same bar and label.
+    if (slots === this.maxValue && beer === this.beerShown) return;
     const { text, fraction } = beerLabel(beer, slots);
-    if (fraction === this.fillState.value && slots === this.maxValue && beer === this.beerShown) return;
     this.setValue(fraction);
     this._text.setText(text);
     this.maxValue = slots;

@@ -68,7 +68,12 @@ export class HudResourceCounter extends Phaser.GameObjects.Container {
     ResizeText.byFontSize(this._amountTxt as never, Math.max(1, area.width), 0.85 * h);
   }
 
+  private amountShown: number | undefined = undefined;
+
+  /** Read twice a frame: an unchanged amount keeps its text. */
   setAmount(n: number): void {
+    if (n === this.amountShown) return;
+    this.amountShown = n;
     const text = formatThousands(n);
     const before = this._amountTxt.text.length;
     this._amountTxt.setText(text);

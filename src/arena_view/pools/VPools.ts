@@ -1,5 +1,7 @@
 // The arena view's pools: every item made up front, hidden, handed out from the end of its stack
-// and put back on it. An empty pool makes one more and says so in the log.
+// and put back on it. An empty pool makes one more and says so in the log. Items in a pool wait in
+// a hidden holder of their layer, so drawing a frame walks only what is handed out; a handed-out
+// item joins its layer among its own kind, in the order the pools were made.
 import type Phaser from "phaser";
 import { logger } from "../../core/Logger";
 import type { BaseScene } from "../../app/scenes/BaseScene";
@@ -38,6 +40,9 @@ export class VPools {
   readonly assetBasedFx: AssetBasedFx[] = [];
   private readonly layerOf = new Map<PoolClass, Phaser.GameObjects.Container>();
   private readonly poolOf = new Map<PoolClass, unknown[]>();
+  private readonly rankOf = new Map<unknown, number>();
+  private readonly holderOf = new Map<Phaser.GameObjects.Container, Phaser.GameObjects.Container>();
+  private closing = false;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -57,21 +62,56 @@ export class VPools {
   private fill(pool: unknown[], cls: PoolClass, count: number, layer: Phaser.GameObjects.Container): void {
     this.layerOf.set(cls, layer);
     this.poolOf.set(cls, pool);
+    this.rankOf.set(cls, this.rankOf.size);
     for (let i = 0; i < count; i++) pool.push(this.make(cls));
+  }
+
+  private holderFor(layer: Phaser.GameObjects.Container): Phaser.GameObjects.Container {
+    let holder = this.holderOf.get(layer);
+    if (!holder) {
+      holder = this.scene.add.container(0, 0).setVisible(false).setName(layer.name + ".pooled");
+      layer.addAt(holder, 0);
+      this.holderOf.set(layer, holder);
+    }
+    return holder;
   }
 
   private make(cls: PoolClass): InstanceType<PoolClass> {
     const item = new cls(this.scene);
     item.setVisible(false);
-    (this.layerOf.get(cls) ?? this.layers.tooltipsLayer).add(item);
+    const holder = this.holderFor(this.layerOf.get(cls) ?? this.layers.tooltipsLayer);
+    holder.add(item);
     const pool = this.poolOf.get(cls)!;
-    item.pool.setPutBackToPool((o: never) => this.returnTooltip(pool, o));
+    item.pool.setPutBackToPool((o: never) => this.returnTooltip(pool, o, holder));
     return item;
   }
 
-  returnTooltip(pool: unknown[], item: Phaser.GameObjects.Components.Visible): void {
+  returnTooltip(pool: unknown[], item: Phaser.GameObjects.Components.Visible, holder?: Phaser.GameObjects.Container): void {
     item.setVisible(false);
+    (item as { onParked?: () => void }).onParked?.();
     pool.push(item);
+    // While the view is torn down its layers are being emptied: nothing moves between them then.
+    const object = item as unknown as Phaser.GameObjects.GameObject;
+    if (holder && !this.closing && object.scene && holder.scene) holder.add(object);
+  }
+
+  /** Where a handed-out item of this kind joins its layer: after the kinds made before it. */
+  private handOut(item: Phaser.GameObjects.GameObject, cls: PoolClass): void {
+    const layer = this.layerOf.get(cls) ?? this.layers.tooltipsLayer;
+    if (item.parentContainer === layer) return;
+    const holder = this.holderOf.get(layer);
+    const rank = this.rankOf.get(cls) ?? Infinity;
+    const list = layer.list;
+    let at = 0;
+    while (at < list.length) {
+      const child = list[at]!;
+      if (child !== holder) {
+        const r = this.rankOf.get(child.constructor);
+        if (r === undefined || r > rank) break;
+      }
+      at++;
+    }
+    layer.addAt(item, at);
   }
 
   getItem<T>(pool: T[], cls: PoolClass): T {
@@ -80,8 +120,14 @@ export class VPools {
       item = this.make(cls) as unknown as T & { pool: { reinit(): void } };
       logger.info("[VPools] Not enough items in VPool of type " + cls.name);
     }
+    if (!this.closing) this.handOut(item as unknown as Phaser.GameObjects.GameObject, cls);
     item.pool.reinit();
     return item;
+  }
+
+  /** The view is going away: pooled items stay where they are until their layers go. */
+  close(): void {
+    this.closing = true;
   }
 
   getTip = (): IconTextLabel => this.getItem(this.tips, PooledTipLabel as unknown as PoolClass);

@@ -84,23 +84,37 @@ export class SelectionRing extends Phaser.GameObjects.Image {
   }
 }
 
+/** A pulse that never ends runs only while its item is handed out: a pool of them would cost every frame. */
+function pulseWhileOut(item: { readonly pool: { onReinit: (() => void) | undefined }; onParked: (() => void) | undefined }, pulse: Phaser.Tweens.Tween, onReinit?: () => void): void {
+  pulse.pause();
+  item.pool.onReinit = () => {
+    onReinit?.();
+    pulse.resume();
+  };
+  item.onParked = () => pulse.pause();
+}
+
 export class SelectionFlare extends Phaser.GameObjects.Image {
   readonly pool = makePool(this);
+  /** Called by the pool that takes the item back. */
+  onParked: (() => void) | undefined = undefined;
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_flare.png");
     this.setOrigin(0.5, 0.95);
-    this.pool.onReinit = () => this.setScale(1.35 * 1.15, 1.35);
-    scene.tweens.add({ targets: this, alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 });
+    const pulse = scene.tweens.add({ targets: this, alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 });
+    pulseWhileOut(this, pulse, () => this.setScale(1.35 * 1.15, 1.35));
   }
 }
 
 export class SelectionFrenzy extends Phaser.GameObjects.Image {
   readonly pool = makePool(this);
+  /** Called by the pool that takes the item back. */
+  onParked: (() => void) | undefined = undefined;
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_frenzy.png");
-    scene.tweens.add({ targets: this, scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 });
+    pulseWhileOut(this, scene.tweens.add({ targets: this, scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 }));
   }
 }
 

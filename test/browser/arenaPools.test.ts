@@ -1,0 +1,72 @@
+// The arena view's pools in a real browser: idle items wait in a hidden holder of their layer, a
+// handed-out item joins its layer among its own kind (in the order the pools were made, below the
+// slots and shadows of the ground), and the pulses of idle selection rings and flares stand still.
+import { describe, expect, it } from "vitest";
+import { findChromium } from "../support/browser/harness";
+import { useGameServer } from "../support/browser/gamePage";
+import { hudEval, openMatch } from "../support/browser/matchPage";
+
+const chromiumPath = findChromium();
+const inCi = process.env.CI === "true";
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type W = any;
+
+describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browser", () => {
+  const server = useGameServer();
+
+  it("hands items out into their layer in kind order and parks them again, pulses running only while out", async () => {
+    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 });
+    try {
+      const r = await hudEval(g.page, (_hud: W, arena: W) => {
+        const v = arena.view;
+        const pools = v.pools;
+        const tips = v.tooltipsLayer;
+        const holder = tips.list[0];
+        const parkedBefore = holder.list.length;
+        const idleTipsDrawn = tips.list.filter((o: W) => o !== holder && o.pool?.inPool).length;
+        // Handed out in the reverse of the pools' order.
+        const bar = pools.getHpBar();
+        const floating = pools.getFloatingTip();
+        const tip = pools.getTip();
+        const order = [tip, floating, bar].map((o: W) => tips.list.indexOf(o));
+        const outParents = [tip, floating, bar].map((o: W) => o.parentContainer === tips);
+        bar.pool.putBack();
+        const barBack = { parked: bar.parentContainer === holder, visible: bar.visible, inPool: bar.pool.inPool, inLayer: tips.list.includes(bar) };
+        floating.pool.putBack();
+        tip.pool.putBack();
+
+        const ground = v.groundLayer;
+        const firstOther = () => ground.list.findIndex((o: W) => o !== ground.list[0] && !o.pool);
+        const ring = pools.getSelection();
+        const ringBeforeSlots = ground.list.indexOf(ring) < firstOther();
+        ring.showRangeFor({ x: 0, y: 0, centerOffsetY: 0 }, 200);
+        const rangeOnTop = ground.list[ground.list.length - 1] === ring;
+        ring.pool.putBack();
+        const ringParked = ring.parentContainer === ground.list[0] && !ground.list.includes(ring);
+
+        const flare = pools.getSelectionFlare();
+        const pulse = (o: W) => arena.tweens.getTweensOf(o)[0];
+        const flareOut = pulse(flare).paused;
+        flare.pool.putBack();
+        const flareIn = pulse(flare).paused;
+        const idlePulses = [...pools.selectionFlare, ...pools.selectionFrenzy].filter((o: W) => !pulse(o).paused).length;
+        return { parkedBefore, idleTipsDrawn, order, outParents, barBack, ringBeforeSlots, rangeOnTop, ringParked, flareOut, flareIn, idlePulses, parkedAfter: holder.list.length };
+      });
+      expect(r.parkedBefore).toBeGreaterThanOrEqual(300);
+      expect(r.idleTipsDrawn).toBe(0);
+      expect(r.outParents).toEqual([true, true, true]);
+      expect(r.order[0]).toBeLessThan(r.order[1]);
+      expect(r.order[1]).toBeLessThan(r.order[2]);
+      expect(r.barBack).toEqual({ parked: true, visible: false, inPool: true, inLayer: false });
+      expect(r.ringBeforeSlots).toBe(true);
+      expect(r.rangeOnTop).toBe(true);
+      expect(r.ringParked).toBe(true);
+      expect([r.flareOut, r.flareIn, r.idlePulses]).toEqual([false, true, 0]);
+      expect(r.parkedAfter).toBe(r.parkedBefore);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+});
