@@ -126,6 +126,8 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
       yoyo: true,
       repeat: -1,
       onUpdate: () => {
+        // Hidden through most of every match: no colour work for a text nobody sees.
+        if (!txt.visible) return;
         const c = Phaser.Display.Color.Interpolate.ColorWithColor(WHITE, PALE_GREEN, 1, pulse.t);
         txt.setTint(Phaser.Display.Color.GetColor(c.r, c.g, c.b));
       },
