@@ -1,5 +1,6 @@
 import { cpSync, existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
 
@@ -19,6 +20,33 @@ function copyRuntimeDirs(): Plugin {
       for (const dir of runtimeDirs) {
         if (existsSync(dir)) cpSync(dir, resolve(outDir, dir), { recursive: true });
       }
+    },
+  };
+}
+
+const projectRoot = dirname(fileURLToPath(import.meta.url));
+const engineSources = resolve(projectRoot, "node_modules/phaser/src");
+
+// The engine's sources read these build flags as `typeof FLAG`; its own bundles replace that
+// text before anything else runs, and so does this. The game draws with WebGL only.
+const engineFlags: Record<string, boolean> = {
+  CANVAS_RENDERER: false,
+  WEBGL_RENDERER: true,
+  WEBGL_DEBUG: false,
+  FEATURE_SOUND: true,
+  EXPERIMENTAL: false,
+  PLUGIN_CAMERA3D: false,
+  PLUGIN_FBINSTANT: false,
+};
+const engineFlagPattern = new RegExp(`typeof (${Object.keys(engineFlags).join("|")})\\b`, "g");
+
+function engineBuildFlags(): Plugin {
+  return {
+    name: "engine-build-flags",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.startsWith(engineSources) || !code.includes("typeof ")) return null;
+      return { code: code.replace(engineFlagPattern, (_all, flag: string) => String(engineFlags[flag])), map: null };
     },
   };
 }
@@ -46,7 +74,16 @@ export default defineConfig({
   base: "./",
   // The bundle must not land in "assets/", which holds the game's own data files.
   build: { assetsDir: "bundle", chunkSizeWarningLimit: 2000 },
+  // "phaser" is the game's own cut of the engine (engine/phaser.cjs), built from the package's sources.
+  resolve: {
+    alias: [
+      { find: /^phaser$/, replacement: resolve(projectRoot, "engine/phaser.cjs") },
+      { find: /^phaser\/src\/(.*)$/, replacement: `${engineSources}/$1` },
+    ],
+  },
+  // The dev server bundles the engine's CommonJS sources once, as it does a package.
+  optimizeDeps: { include: ["phaser"], rolldownOptions: { plugins: [engineBuildFlags()] } },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  plugins: [copyRuntimeDirs(), reportJsTotal()],
+  plugins: [engineBuildFlags(), copyRuntimeDirs(), reportJsTotal()],
 });
