@@ -51,21 +51,28 @@ function engineBuildFlags(): Plugin {
   };
 }
 
+/** What all the JavaScript a build ships may weigh, gzipped. */
+export const JS_BUDGET_KB = 700;
+
+/** The gzipped size of chunks' code, in KB, as the build's report counts it. */
+export function gzippedKB(codes: Iterable<string>): number {
+  let bytes = 0;
+  for (const code of codes) bytes += gzipSync(code).length;
+  return bytes / 1024;
+}
+
 /** Ends the build's report with the gzipped size of all its JavaScript, the figure the budget reads. */
 function reportJsTotal(): Plugin {
-  let bytes = 0;
+  let kb = 0;
   return {
     name: "report-js-total",
     apply: "build",
     generateBundle(_options, bundle) {
-      bytes = 0;
-      for (const file of Object.values(bundle)) {
-        if (file.type === "chunk") bytes += gzipSync(file.code).length;
-      }
+      kb = gzippedKB(Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file.code] : [])));
     },
     // After the bundler's own list of chunks.
     closeBundle() {
-      console.log(`total js gzip KB: ${(bytes / 1024).toFixed(1)}`);
+      console.log(`total js gzip KB: ${kb.toFixed(1)} (budget ${JS_BUDGET_KB}${kb < JS_BUDGET_KB ? "" : ", OVER"})`);
     },
   };
 }
@@ -73,7 +80,12 @@ function reportJsTotal(): Plugin {
 export default defineConfig({
   base: "./",
   // The bundle must not land in "assets/", which holds the game's own data files.
-  build: { assetsDir: "bundle", chunkSizeWarningLimit: 2000 },
+  build: {
+    assetsDir: "bundle",
+    chunkSizeWarningLimit: 2000,
+    // The engine in a chunk of its own, under its own name in the build's list.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "engine", test: /node_modules[\\/]phaser[\\/]|engine[\\/]phaser\.cjs$/ }] } } },
+  },
   // "phaser" is the game's own cut of the engine (engine/phaser.cjs), built from the package's sources.
   resolve: {
     alias: [
