@@ -1,17 +1,18 @@
 // The engine as the game ships it: the namespace the package exports, built from the package's
 // own sources with only the systems, game objects, file types and renderer the game uses (the
 // whole engine is about 190 KB more, gzipped). Types still come from the package, so a part left
-// out here type-checks but is undefined at run time: to use one, require it below.
+// out here type-checks but is undefined at run time (test/browser/engineParts.test.ts names it):
+// to use one, require it below.
 // - A game object: its class in GameObjects, and its factory (this.add.x) and creator
 //   (this.make.x), which register themselves when required.
 // - A file type for the loader (this.load.x): its file in Loader.FileTypes, which registers itself.
 // - A namespace or class: require it from phaser/src/… under the name the package gives it.
-// - Build flags (renderers, sound, …) are set in vite.config.ts.
+// - Build flags (canvas renderer, sound, …) are set in vite.config.ts.
 // Left out: physics (arcade, matter), tilemaps, the 3D objects, the canvas renderer, DOM
 // elements, text, video, particles, render textures, nine-slice, noise, shaders, lights, meshes,
 // ropes, layers, groups, gamepads, curves and paths, actions, the shader library and the render
-// nodes no object of the game's draws with, and the file types the game never
-// loads (spritesheets, SVG, video, scripts, packs, tilemaps, compressed textures, …).
+// nodes the renderer does not load itself, and the file types the game never loads
+// (spritesheets, SVG, video, scripts, packs, tilemaps, compressed textures, …).
 require("phaser/src/polyfills/requestVideoFrame");
 
 var CONST = require("phaser/src/const");
