@@ -1,13 +1,10 @@
 // The game ships its own cut of the engine (engine/phaser.cjs). A part left out of it still
 // type-checks, since the types come from the package, and breaks only when the code runs: so
 // every part the game's code takes from the engine is looked up in the running build here.
-import { describe, expect, it } from "vitest";
-import { findChromium } from "../support/browser/harness";
+import { expect, it } from "vitest";
 import { openGame, useGameServer } from "../support/browser/gamePage";
+import { describeInBrowser, type W } from "../support/browser/suite";
 import { engineUsesOfGame } from "../support/engine/engineUses";
-
-const chromiumPath = findChromium();
-const inCi = process.env.CI === "true";
 
 interface Wanted {
   paths: string[];
@@ -19,13 +16,13 @@ interface Wanted {
 /** The first scene up is enough: the engine's namespace and the scene systems exist by then. */
 async function openToFirstScene(server: ReturnType<typeof useGameServer>) {
   const g = await openGame(server, {}, "none");
-  await g.page.waitForFunction(() => ((window as unknown as { gameTest?: { game(): { scene: { getScenes(active: boolean): unknown[] } } | undefined } }).gameTest?.game()?.scene.getScenes(true).length ?? 0) > 0, undefined, { timeout: 30_000 });
+  await g.page.waitForFunction(() => ((window as W).gameTest?.game()?.scene.getScenes(true).length ?? 0) > 0, undefined, { timeout: 30_000 });
   return g;
 }
 
 /** Runs in the page: what of `wanted` the running engine lacks, as "add.particles" or a path. */
 function lookUp(wanted: Wanted): string[] {
-  const hook = (window as unknown as { gameTest: { engine: unknown; game(): { scene: { getScenes(active: boolean): Record<string, unknown>[] } } } }).gameTest;
+  const hook = (window as W).gameTest;
   const missing: string[] = [];
   for (const path of wanted.paths) {
     let at: unknown = hook.engine;
@@ -40,7 +37,7 @@ function lookUp(wanted: Wanted): string[] {
   return missing;
 }
 
-describe.skipIf(!chromiumPath && !inCi)("the engine the game ships", () => {
+describeInBrowser("the engine the game ships", () => {
   const server = useGameServer();
 
   it("has every namespace path, game object factory and creator, and file type the game's code uses", async () => {
