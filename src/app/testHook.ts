@@ -83,6 +83,8 @@ export interface GameTestHook {
   ui: { DisplayUtils: typeof DisplayUtils; changeImage: typeof changeImage; setImageFromAsset: typeof setImageFromAsset; applyImageExtras: typeof applyImageExtras; arrangeInRow: typeof arrangeInRow; stackVertically: typeof stackVertically };
   /** The page's uniform random source from now on: the given draws in turn, repeating the last. */
   useRandom(draws: number[]): void;
+  /** The engine's namespace as this build ships it. */
+  engine: typeof Phaser;
 }
 
 function collect(list: Phaser.GameObjects.GameObject[], scene: string, out: NamedObject[]): void {
@@ -175,6 +177,7 @@ export function installTestHook(): void {
         else scene.events.once(Phaser.Scenes.Events.CREATE, () => resolve(scene));
       });
     },
+    engine: Phaser,
   };
   (globalThis as { gameTest?: GameTestHook }).gameTest = hook;
 }
