@@ -10,23 +10,10 @@ import { createInitialProfileData } from "../../src/meta/services/InitialProfile
 import { routeMetaServerTo } from "../support/browser/metaRoute";
 import { finishedTutorial } from "../support/tutorialRecords";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
-import { waitFrames } from "../support/browser/menuPage";
+import { pageFrames, waitFrames } from "../support/browser/menuPage";
 
 /** How long a change the test caused may take to show on a loaded machine. */
 const soon = { timeout: 20_000 };
-
-/** Browser frames, for builds without the test hook. */
-function pageFrames(page: Page, n: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-    n,
-  );
-}
 
 interface Seen {
   dialog: string | null;
