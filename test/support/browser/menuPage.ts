@@ -12,7 +12,7 @@ export { evalMenu as inMenu, translate as translated };
 type W = any;
 
 /** Waits until the game has drawn that many more frames. */
-export async function waitFrames(g: GamePage, frames: number): Promise<void> {
+export async function waitFrames(g: Pick<GamePage, "page">, frames: number): Promise<void> {
   const start = await g.page.evaluate(() => (window as W).gameTest.game().loop.frame as number);
   await g.page.waitForFunction((f) => (window as W).gameTest.game().loop.frame >= f, start + frames, { timeout: 30_000 });
 }
