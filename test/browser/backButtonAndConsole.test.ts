@@ -379,6 +379,11 @@ describeInBrowser("back button, debug console and development hooks in a real br
           sessionStorage.setItem("records", JSON.stringify(list));
         });
       });
+      // An autosave landing between the erase and the reload writes the old player back: let the
+      // start-up save (if the start changed the profile) land first; the next comes 5 s later.
+      await page
+        .waitForFunction(() => (window as W).logger.messages.some((m: W) => String(m.message).includes("Player profile saved locally")), undefined, { timeout: 10_000 })
+        .catch(() => undefined);
       const reloaded = page.waitForEvent("framenavigated", { timeout: 60_000 });
       await page.keyboard.press("Control+Shift+KeyX");
       await reloaded;
