@@ -10,6 +10,10 @@ import { createInitialProfileData } from "../../src/meta/services/InitialProfile
 import { routeMetaServerTo } from "../support/browser/metaRoute";
 import { finishedTutorial } from "../support/tutorialRecords";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
+import { pageFrames, waitFrames } from "../support/browser/menuPage";
+
+/** How long a change the test caused may take to show on a loaded machine. */
+const soon = { timeout: 20_000 };
 
 interface Seen {
   dialog: string | null;
@@ -68,7 +72,7 @@ async function menuReady(g: GamePage): Promise<void> {
     undefined,
     { timeout: 30_000 },
   );
-  await g.page.waitForTimeout(300);
+  await waitFrames(g, 10);
 }
 
 /** Canvas pixels to page pixels. */
@@ -132,29 +136,27 @@ describeInBrowser("back button, debug console and development hooks in a real br
     try {
       await menuReady(g);
       await page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.switchTo("Shop"));
-      await page.waitForTimeout(500);
-      expect((await seen(page)).screen).toBe("Shop");
+      await expect.poll(async () => (await seen(page)).screen, soon).toBe("Shop");
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(500);
-      expect((await seen(page)).screen).toBe("PlayArena");
+      await expect.poll(async () => (await seen(page)).screen, soon).toBe("PlayArena");
       expect((await seen(page)).dialog).toBeNull();
 
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(500);
       const question = await t(page, "Do you want to close the game?");
-      expect((await seen(page)).dialog).toBe(question);
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
       // A second press closes the question (and asks nothing new).
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(400);
-      expect((await seen(page)).dialog).toBeNull();
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBeNull();
 
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(600);
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
+      await waitFrames(g, 20);
       await page.screenshot({ path: join(shotsDir, "back-close-question-desktop.png") });
       await pressDialogButton(page, 0);
-      await page.waitForTimeout(400);
+      const exitToast = await t(page, "Exit requested");
+      await expect.poll(async () => (await seen(page)).toasts, soon).toContain(exitToast);
       const after = await seen(page);
-      expect(after.toasts).toContain(await t(page, "Exit requested"));
+      expect(after.toasts).toContain(exitToast);
       expect(after.dialog).toBeNull();
       expect(await page.evaluate(() => (window as W).gameTest.bridgeCalls())).not.toContain("app.exitApp");
       expect(g.errors).toEqual([]);
@@ -169,12 +171,12 @@ describeInBrowser("back button, debug console and development hooks in a real br
     try {
       await menuReady(g);
       await openTextBox(page);
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await seen(page)).inputShown, soon).toBe(true);
       await page.keyboard.press("Backquote");
-      await page.waitForTimeout(200);
+      await waitFrames(g, 10);
       expect((await seen(page)).consoleShown).toBe(false);
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(500);
+      await expect.poll(() => page.evaluate(() => (window as W).__answer), soon).toBe("cancel");
       const s = await seen(page);
       expect(s.inputShown).toBe(false);
       expect(s.dialog).toBeNull();
@@ -197,17 +199,23 @@ describeInBrowser("back button, debug console and development hooks in a real br
         [s.width * 0.8, 10 + 5 * s.finger],
         [s.width * 0.82, 10 + 6 * s.finger],
       ]);
-      await page.waitForTimeout(200);
+      await waitFrames(g, 10);
       expect((await seen(page)).consoleShown).toBe(false);
 
       await openConsoleBySwipe(page);
-      await page.waitForTimeout(200);
-      expect((await seen(page)).consoleShown).toBe(true);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(true);
       await page.evaluate(() => {
         (window as W).logger.warn("A warning line");
         (window as W).logger.info("An info line");
       });
-      await page.waitForTimeout(200);
+      await page.waitForFunction(
+        () => {
+          const c = (window as W).gameTest.game().scene.keys.system.console;
+          return c.textfields.filter((l: W) => l.visible).some((l: W) => String(l.text).includes("An info line"));
+        },
+        undefined,
+        soon,
+      );
       const lines = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
         const shown = c.textfields.filter((l: W) => l.visible);
@@ -233,25 +241,22 @@ describeInBrowser("back button, debug console and development hooks in a real br
       // A tap in the corner closes it.
       const corner = await toPage(page, 8, 8);
       await page.mouse.click(corner.x, corner.y);
-      await page.waitForTimeout(200);
-      expect((await seen(page)).consoleShown).toBe(false);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(false);
 
       await page.keyboard.press("Shift+KeyC");
-      await page.waitForTimeout(150);
-      expect((await seen(page)).consoleShown).toBe(true);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(true);
       await page.keyboard.press("Backquote");
-      await page.waitForTimeout(150);
-      expect((await seen(page)).consoleShown).toBe(false);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(false);
       const printed = await logCount(page);
       await page.keyboard.press("Control+Shift+KeyI");
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await logsSince(page, printed)).some((l) => l.message.includes("Command run: Print Info")), soon).toBe(true);
       const info = await logsSince(page, printed);
       expect(info.some((l) => /"renderContainerTm":\d/.test(l.message))).toBe(true);
       expect(info.some((l) => l.message.includes("Command run: Print Info"))).toBe(true);
       // X alone does nothing.
       const before = await logCount(page);
       await page.keyboard.press("KeyX");
-      await page.waitForTimeout(300);
+      await waitFrames(g, 20);
       expect((await logsSince(page, before)).some((l) => l.message.includes(">>> previous data:"))).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
@@ -316,7 +321,8 @@ describeInBrowser("back button, debug console and development hooks in a real br
           await page.keyboard.type(text);
           await page.keyboard.press("Enter");
         }
-        await page.waitForTimeout(300);
+        // Every answer ends in the command's own record.
+        await page.waitForFunction((n) => (window as W).logger.messages.slice(n).some((m: W) => String(m.message).includes("Command run: Add XP")), from, soon);
         return (await logsSince(page, from)).map((l) => l.message);
       };
       const added = await answer("2.5");
@@ -334,24 +340,23 @@ describeInBrowser("back button, debug console and development hooks in a real br
 
       // "Show FPS" makes the meter once and closes the console.
       await clickConsoleButton(page, "Show FPS");
-      await page.waitForTimeout(700);
+      await page.waitForFunction(() => /\d+ FPS/.test(document.getElementById("fpsMeter")?.textContent ?? ""), undefined, soon);
       expect(await page.evaluate(() => !!document.getElementById("fpsMeter") && /\d+ FPS/.test(document.getElementById("fpsMeter")!.textContent ?? ""))).toBe(true);
       expect((await seen(page)).consoleShown).toBe(false);
       await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.show());
       const from = await logCount(page);
       await clickConsoleButton(page, "Show FPS");
-      await page.waitForTimeout(200);
-      expect((await logsSince(page, from)).some((l) => l.type === "warn" && l.message === "FPS already shown")).toBe(true);
+      await expect.poll(async () => (await logsSince(page, from)).some((l) => l.type === "warn" && l.message === "FPS already shown"), soon).toBe(true);
       expect(await page.evaluate(() => document.querySelectorAll("#fpsMeter").length)).toBe(1);
 
       await clickConsoleButton(page, "Error Log »");
-      await page.waitForTimeout(200);
-      const disabled = await page.evaluate(() => {
-        const c = (window as W).gameTest.game().scene.keys.system.console;
-        const b = c.buttons.buttons.find((x: W) => x.label === "Error Log »");
-        return { enabled: b.enabled as boolean, interactive: !!b.input?.enabled };
-      });
-      expect(disabled).toEqual({ enabled: false, interactive: false });
+      const disabled = () =>
+        page.evaluate(() => {
+          const c = (window as W).gameTest.game().scene.keys.system.console;
+          const b = c.buttons.buttons.find((x: W) => x.label === "Error Log »");
+          return { enabled: b.enabled as boolean, interactive: !!b.input?.enabled };
+        });
+      await expect.poll(disabled, soon).toEqual({ enabled: false, interactive: false });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -374,6 +379,11 @@ describeInBrowser("back button, debug console and development hooks in a real br
           sessionStorage.setItem("records", JSON.stringify(list));
         });
       });
+      // An autosave landing between the erase and the reload writes the old player back: let the
+      // start-up save (if the start changed the profile) land first; the next comes 5 s later.
+      await page
+        .waitForFunction(() => (window as W).logger.messages.some((m: W) => String(m.message).includes("Player profile saved locally")), undefined, { timeout: 10_000 })
+        .catch(() => undefined);
       const reloaded = page.waitForEvent("framenavigated", { timeout: 60_000 });
       await page.keyboard.press("Control+Shift+KeyX");
       await reloaded;
@@ -409,8 +419,7 @@ describeInBrowser("back button, debug console and development hooks in a real br
       const from = await logCount(page);
       await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.show());
       await clickConsoleButton(page, "Skip Tutorial");
-      await page.waitForTimeout(400);
-      expect((await logsSince(page, from)).some((l) => l.message.includes("Tutorial not active") && l.message.includes('"status":0'))).toBe(true);
+      await expect.poll(async () => (await logsSince(page, from)).some((l) => l.message.includes("Tutorial not active") && l.message.includes('"status":0')), soon).toBe(true);
 
       const before = await chests();
       const kinds = await page.evaluate(() => ((window as W).Settings.MetaChest.list as W[]).filter((c) => c.typeAsEnum !== "shop").length as number);
@@ -426,8 +435,7 @@ describeInBrowser("back button, debug console and development hooks in a real br
       await page.evaluate(() => setTimeout(() => {
         throw new Error("a test's unhandled error");
       }));
-      await page.waitForTimeout(300);
-      expect((await seen(page)).consoleShown).toBe(true);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(true);
       expect(g.errors).toEqual(["a test's unhandled error"]);
     } finally {
       await g.close();
@@ -455,11 +463,11 @@ describeInBrowser("back button, debug console and development hooks in a real br
         [s.width * 0.86, 12 + s.finger * 1.3],
       ] as Array<[number, number]>) {
         await touch("touchMove", x, y);
+        // Paces the finger like a real swipe.
         await page.waitForTimeout(20);
       }
       await touch("touchEnd", 0, 0);
-      await page.waitForTimeout(300);
-      expect((await seen(page)).consoleShown).toBe(true);
+      await expect.poll(async () => (await seen(page)).consoleShown, soon).toBe(true);
       const labels = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
         return c.buttons.buttons.map((b: W) => {
@@ -504,19 +512,19 @@ describeInBrowser("back button, debug console and development hooks in a real br
       await menuReady(g);
       expect(await page.evaluate(() => (window as W).gameTest.bridgeCalls())).toContain("app.addListener:backButton");
       await back();
-      await page.waitForTimeout(500);
-      expect((await seen(page)).dialog).toBe(await t(page, "Do you want to close the game?"));
+      const question = await t(page, "Do you want to close the game?");
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
+      await waitFrames(g, 20);
       await page.screenshot({ path: join(shotsDir, "back-close-question-android.png") });
       await pressDialogButton(page, 0);
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => (window as W).gameTest.bridgeCalls())).toContain("app.exitApp");
+      await expect.poll(() => page.evaluate(() => (window as W).gameTest.bridgeCalls() as string[]), soon).toContain("app.exitApp");
       expect((await seen(page)).toasts).toEqual([]);
 
       // With the text box open, back only cancels the capture.
       await openTextBox(page);
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await seen(page)).inputShown, soon).toBe(true);
       await back();
-      await page.waitForTimeout(500);
+      await expect.poll(() => page.evaluate(() => (window as W).__answer), soon).toBe("cancel");
       const s = await seen(page);
       expect(s.inputShown).toBe(false);
       expect(s.dialog).toBeNull();
@@ -539,18 +547,20 @@ describeInBrowser("back button, debug console and development hooks in a real br
       expect((await seen(page)).dialog).toBeNull();
       expect(g.errors).toEqual([]);
       expect((await logsSince(page, 0)).filter((l) => l.type === "error" && l.message.includes("backButton"))).toEqual([]);
+      // Lets the press made during the preparation settle before the next one.
       await page.waitForTimeout(800);
       await back();
-      await page.waitForTimeout(500);
-      expect((await seen(page)).dialog).toBe(await t(page, "Confirm if you want\nto surrender!"));
+      const surrender = await t(page, "Confirm if you want\nto surrender!");
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(surrender);
+      await waitFrames(g, 20);
       await page.screenshot({ path: join(shotsDir, "back-surrender-android.png") });
       await back();
-      await page.waitForTimeout(400);
-      expect((await seen(page)).dialog).toBeNull();
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBeNull();
       await page.evaluate(() => (window as W).gameTest.game().scene.keys.arena.model.match.endInstantly());
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.model.match.ended === true, undefined, soon);
+      await waitFrames(g, 20);
       await back();
-      await page.waitForTimeout(400);
+      await waitFrames(g, 20);
       expect((await seen(page)).dialog).toBeNull();
       expect(g.errors).toEqual([]);
     } finally {
@@ -576,22 +586,22 @@ describeInBrowser("back button, debug console and development hooks in a real br
       expect(after.speed).toBe(60);
       expect(after.glory - (base.speed === 30 ? base.glory : 0)).toBeGreaterThanOrEqual(100);
       // The upgrade pane opens 500 ms later; the tower is built from the queue.
-      await page.waitForTimeout(1500);
-      const set = await page.evaluate(() => {
-        const game = (window as W).gameTest.game();
-        const arena = game.scene.keys.arena;
-        const bar = game.scene.keys.hud.contextualBar;
-        const slot = arena.model.map.actors.all.find((a: W) => a.isTypeDefenseSlot);
-        const me = arena.view.me;
-        return {
-          upgradePane: bar.curPane === bar.upgradePane,
-          // Judged at once: with the starting gold the order may be refused (it comes before the gold).
-          towerTried: !!slot.occupiedBy || (window as W).logger.messages.some((m: W) => String(m.message).includes("Not enough resources to construct a defense")),
-          castleReady: me.castle.isUpgradeAvailable as boolean,
-          tavernsReady: me.barracks.every((b: W) => b.isUpgradeAvailable || !b.hasNextLevel) as boolean,
-        };
-      });
-      expect(set).toEqual({ upgradePane: true, towerTried: true, castleReady: true, tavernsReady: true });
+      const set = () =>
+        page.evaluate(() => {
+          const game = (window as W).gameTest.game();
+          const arena = game.scene.keys.arena;
+          const bar = game.scene.keys.hud.contextualBar;
+          const slot = arena.model.map.actors.all.find((a: W) => a.isTypeDefenseSlot);
+          const me = arena.view.me;
+          return {
+            upgradePane: bar.curPane === bar.upgradePane,
+            // Judged at once: with the starting gold the order may be refused (it comes before the gold).
+            towerTried: !!slot.occupiedBy || (window as W).logger.messages.some((m: W) => String(m.message).includes("Not enough resources to construct a defense")),
+            castleReady: me.castle.isUpgradeAvailable as boolean,
+            tavernsReady: me.barracks.every((b: W) => b.isUpgradeAvailable || !b.hasNextLevel) as boolean,
+          };
+        });
+      await expect.poll(set, soon).toEqual({ upgradePane: true, towerTried: true, castleReady: true, tavernsReady: true });
       await page.screenshot({ path: join(shotsDir, "arena-debug-switches.png") });
     } finally {
       await g.close();
@@ -628,7 +638,7 @@ describeInBrowser("back button, debug console and development hooks in a real br
       await page.keyboard.press("KeyQ");
       await page.keyboard.press("Digit1");
       await page.keyboard.press("Space");
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => (window as W).logger.messages.some((m: W) => String(m.message).includes("[Balance tools]") && String(m.message).includes("Paused: true")), undefined, soon);
       const more = await page.evaluate(() => {
         const arena = (window as W).gameTest.game().scene.keys.arena;
         return { paused: arena.model.paused as boolean, logs: (window as W).logger.messages.map((m: W) => String(m.message)).filter((m: string) => m.includes("[Balance tools]")).slice(-4) };
@@ -657,9 +667,9 @@ describeInBrowser("back button, debug console and development hooks in a real br
       // Typed into the text box, the same keys do nothing.
       const from = await logCount(page);
       await openTextBox(page);
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.inputText.visible === true, undefined, soon);
       await page.keyboard.type("g1 ");
-      await page.waitForTimeout(200);
+      await waitFrames(g, 20);
       expect((await logsSince(page, from)).some((l) => l.message.includes("[Balance tools]"))).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
@@ -709,10 +719,11 @@ describeInBrowser("a production build: no development aid acts, the reset asks f
     const g = await openProd("start=arena&arenaId=1&dbg_balanceTools=arrange&dbg_manyResources=1&dbg_shortMatchEnd=1");
     try {
       await g.page.waitForFunction(() => ((window as W).logger?.messages ?? []).some((m: W) => String(m.message).includes("[AI] Command")), undefined, { timeout: 90_000, polling: 100 });
+      // Time for the switches to have acted, were they on.
       await g.page.waitForTimeout(2500);
       await g.page.keyboard.press("KeyG");
       await g.page.keyboard.press("Digit1");
-      await g.page.waitForTimeout(300);
+      await pageFrames(g.page, 20);
       const logs = await messages(g.page);
       expect(logs.some((m) => m.includes("[Balance tools]"))).toBe(false);
       expect(logs.some((m) => m.includes("[ArenaMatch]"))).toBe(false);
@@ -726,13 +737,15 @@ describeInBrowser("a production build: no development aid acts, the reset asks f
     const g = await openProd("");
     try {
       await g.page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 90_000 });
-      await g.page.waitForTimeout(1500);
+      await pageFrames(g.page, 30);
       const before = await g.page.evaluate(async () => JSON.stringify(await (window as W).LocalStorageService.exportAllData()));
       await g.page.keyboard.press("Escape");
-      await g.page.waitForTimeout(600);
+      await pageFrames(g.page, 20);
       await g.page.screenshot({ path: join(shotsDir, "prod-escape-menu.png") });
       await g.page.keyboard.press("Control+Shift+KeyX");
+      // Long enough for an erase and reload to have started, were there no question first.
       await g.page.waitForTimeout(1500);
+      await pageFrames(g.page, 20);
       await g.page.screenshot({ path: join(shotsDir, "prod-reset-confirm.png") });
       const logs = await messages(g.page);
       expect(logs.some((m) => m.includes(">>> previous data:"))).toBe(false);

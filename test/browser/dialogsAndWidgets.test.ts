@@ -8,6 +8,10 @@ import type { NamedObject } from "../../src/app/testHook";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
+import { pageFrames } from "../support/browser/menuPage";
+
+/** How long a change the test caused may take to show on a loaded machine. */
+const soon = { timeout: 20_000 };
 
 /** Starts the test scene; `window.k` is the kit module, `window.s` the scene. */
 async function startKit(page: Page): Promise<void> {
@@ -19,15 +23,35 @@ async function startKit(page: Page): Promise<void> {
 }
 
 function frames(page: Page, n = 5): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
+  return pageFrames(page, n);
+}
+
+/** Waits until the dialog that `expr` names is current and its show tweens have ended. */
+async function dialogShown(page: Page, expr: string): Promise<void> {
+  await page.waitForFunction(
+    (e) => {
+      const w = window as W;
+      const d = new Function("w", "return " + e)(w);
+      return !!d && Object.values(w.s.dialogsManager.currentDialogs).includes(d) && d.visible && d.alpha === 1 && !w.s.tweens.isTweening(d);
+    },
+    expr,
+    soon,
   );
+}
+
+/** Waits until no dialog is current and the dim background has faded out. */
+async function noDialogs(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as W).s.dialogsManager.isDialogActive && !(window as W).s.dialogsManager.background.visible, undefined, soon);
+}
+
+/** Waits until the text box is open and has the focus. */
+async function boxOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".inputTextWrapper")!.classList.contains("visible") && document.activeElement?.id === "inputText", undefined, soon);
+}
+
+/** Waits until the game's screen has taken the page's new shape. */
+async function resized(page: Page, width: number, height: number): Promise<void> {
+  await page.waitForFunction(([cw, ch]) => Math.abs((window as W).Align.width / (window as W).Align.height - cw! / ch!) < 0.02, [width, height], soon);
 }
 
 /** The CSS-pixel centre of the object that `expr` names in the page (canvas px ÷ ratio). */
@@ -143,8 +167,7 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
       const during = await page.evaluate(() => (window as W).row.wrapper.x);
       expect(during - 100).toBeCloseTo(50, 0);
       await page.mouse.up();
-      await page.waitForTimeout(500);
-      expect(await page.evaluate(() => (window as W).row.wrapper.x)).toBe(100);
+      await expect.poll(() => page.evaluate(() => (window as W).row.wrapper.x), soon).toBe(100);
     });
 
     it("centres a row smaller than the view and does not let it move", async () => {
@@ -334,7 +357,8 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           prompt.show();
           w.dlg = { regular, prompt };
         });
-        await page.waitForTimeout(450);
+        await dialogShown(page, "w.dlg.regular");
+        await dialogShown(page, "w.dlg.prompt");
         const at = await cssCentre(page, "w.dlg.regular.button");
         await page.mouse.click(at.x, at.y);
         const r = await page.evaluate(() => {
@@ -350,11 +374,11 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         expect(r.first).toBe(true);
         expect(r.regular).toBe("R");
         expect(r.prompt).toBeNull();
-        await page.waitForTimeout(300);
+        await page.waitForFunction(() => !(window as W).dlg.prompt.visible, undefined, soon);
+        await frames(page, 2);
         // The regular dialog is on top now and takes the tap.
         await page.mouse.click(at.x, at.y);
-        await page.waitForTimeout(100);
-        expect(await page.evaluate(() => (window as W).clicks)).toEqual(["R"]);
+        await expect.poll(() => page.evaluate(() => (window as W).clicks), soon).toEqual(["R"]);
         await page.evaluate(() => (window as W).s.dialogsManager.closeAll());
       });
 
@@ -383,7 +407,8 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         expect(r2.bg).toEqual(r2.screen);
         await page.evaluate(() => (window as W).err.close());
         await page.setViewportSize({ width: 1280, height: 720 });
-        await page.waitForTimeout(300);
+        await resized(page, 1280, 720);
+        await noDialogs(page);
       });
 
       it("shows a dialog added twice once more after it closes, and then frees its level", async () => {
@@ -424,18 +449,17 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         expect(auto.answer).toBe("exit");
         expect(auto.ms).toBeGreaterThanOrEqual(2990);
         expect(auto.ms).toBeLessThan(4500);
-        await page.waitForTimeout(200);
+        await noDialogs(page);
         await page.evaluate(() => {
           const w = window as W;
           w.answer = undefined;
           void w.k.showInfoDialog(w.s, "Press OK").then((a: string) => (w.answer = a));
         });
-        await page.waitForTimeout(450);
+        await dialogShown(page, "w.s.dialogsManager.currentDialogs.prompt");
         const label = await page.evaluate(() => (window as W).s.dialogsManager.currentDialogs.prompt.buttons[0].txt.text);
         expect(label).toBe(await page.evaluate(() => (window as W).locales.get("OK")));
         await page.mouse.click(...(Object.values(await cssCentre(page, "w.s.dialogsManager.currentDialogs.prompt.buttons[0]")) as [number, number]));
-        await page.waitForTimeout(100);
-        expect(await page.evaluate(() => (window as W).answer)).toBe("ok");
+        await expect.poll(() => page.evaluate(() => (window as W).answer), soon).toBe("ok");
       });
 
       it("asks to play on another arena without an exit button: 'Let's play' true, 'Back to menu' false", async () => {
@@ -443,13 +467,13 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           [0, true],
           [1, false],
         ] as const) {
-          await page.waitForTimeout(250);
+          await noDialogs(page);
           await page.evaluate(() => {
             const w = window as W;
             w.answer = undefined;
             void w.k.askPlayOtherArena(w.s, { title: "Tavern Gate" }, { title: "Frost Hill" }).then((a: boolean) => (w.answer = a));
           });
-          await page.waitForTimeout(450);
+          await dialogShown(page, "w.s.dialogsManager.currentDialogs.prompt");
           const d = await page.evaluate(() => {
             const w = window as W;
             const dlg = w.s.dialogsManager.currentDialogs.prompt;
@@ -460,8 +484,7 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           expect(d.message).toBe(d.expectedMessage);
           const at = await cssCentre(page, `w.s.dialogsManager.currentDialogs.prompt.buttons[${index}]`);
           await page.mouse.click(at.x, at.y);
-          await page.waitForTimeout(100);
-          expect(await page.evaluate(() => (window as W).answer)).toBe(expected);
+          await expect.poll(() => page.evaluate(() => (window as W).answer), soon).toBe(expected);
         }
       });
     });
@@ -479,14 +502,13 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           d.show();
           w.dlg = d;
         });
-        await page.waitForTimeout(450);
+        await dialogShown(page, "w.dlg");
         const icon = await page.evaluate(() => (window as W).dlg.buttons[0].icon.frame.name);
         expect(icon).toBe("icons/coin.png");
         const at = await cssCentre(page, target === "price" ? "w.dlg.buttons[0]" : "w.dlg.cornerExitBtn");
         await page.mouse.click(at.x, at.y);
-        await page.waitForTimeout(100);
-        expect(await page.evaluate(() => (window as W).settled)).toBe(target === "price" ? "price" : false);
-        await page.waitForTimeout(250);
+        await expect.poll(() => page.evaluate(() => (window as W).settled), soon).toBe(target === "price" ? "price" : false);
+        await page.waitForFunction(() => !(window as W).dlg.visible, undefined, soon);
       }
       const other = await page.evaluate(async () => {
         const w = window as W;
@@ -590,7 +612,7 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           w.result = undefined;
           w.s.inputText.captureInputPromise("abc").then((r: W) => (w.result = r));
         });
-        await page.waitForTimeout(300);
+        await boxOpen(page);
         await page.keyboard.type("de");
         await page.keyboard.press("Enter");
         await page.waitForFunction(() => (window as W).result !== undefined, undefined, { timeout: 10_000 });
@@ -607,10 +629,9 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           w.result = undefined;
           w.s.inputText.captureInputPromise("keep").then((r: W) => (w.result = r));
         });
-        await page.waitForTimeout(300);
+        await boxOpen(page);
         await act(page);
-        await page.waitForTimeout(50);
-        expect(await page.evaluate(() => (window as W).result)).toEqual({ action: "cancel", text: "keep" });
+        await expect.poll(() => page.evaluate(() => (window as W).result), soon).toEqual({ action: "cancel", text: "keep" });
       });
 
       it("ends the first capture with interrupt when a second starts", async () => {
@@ -638,18 +659,21 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         void w.k.askPlayOtherArena(w.s, { title: "A" }, { title: "B" }).then((a: boolean) => (w.answer = a));
         w.s.toasts.show("Hello");
       });
-      await page.waitForTimeout(450);
+      await dialogShown(page, "w.s.dialogsManager.currentDialogs.prompt");
       await tapOrClick(g, "android", await cssCentre(page, "w.s.dialogsManager.currentDialogs.prompt.buttons[0]"));
-      await page.waitForTimeout(100);
+      await page.waitForFunction(() => (window as W).answer !== undefined, undefined, soon);
       const r = await page.evaluate(() => ({ answer: (window as W).answer, share: (window as W).s.toasts.activeToasts[0].frame.displayWidth / (window as W).Align.width }));
       expect(r.answer).toBe(true);
       expect(r.share).toBeCloseTo(0.92, 5);
       await page.evaluate(() => void (window as W).s.inputText.captureInputPromise("name"));
       await page.setViewportSize({ width: 390, height: 500 }); // the on-screen keyboard opens
-      await page.waitForTimeout(300);
+      // The game keeps its size while the keyboard is up: wait for the page to see the change.
+      await page.waitForFunction(() => window.innerHeight === 500, undefined, soon);
+      await frames(page, 10);
       expect(await page.evaluate(() => document.activeElement?.id)).toBe("inputText");
       await page.setViewportSize({ width: 844, height: 390 });
-      await page.waitForTimeout(400);
+      await resized(page, 844, 390);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id), soon).not.toBe("inputText");
       const turned = await page.evaluate(() => ({ focused: document.activeElement?.id, visible: document.querySelector(".inputTextWrapper")!.classList.contains("visible") }));
       expect(turned.focused).not.toBe("inputText");
       expect(turned.visible).toBe(true);
@@ -707,7 +731,9 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
       await check();
       await page.screenshot({ path: join(shotsDir, `dialog-${name.replace(/\W+/g, "-")}-${locale}.png`) });
       await page.setViewportSize({ width: height, height: width });
-      await page.waitForTimeout(500);
+      await resized(page, height, width);
+      await settled();
+      await frames(page, 5);
       await check();
       await page.screenshot({ path: join(shotsDir, `dialog-${name.replace(/\W+/g, "-")}-${locale}-turned.png`) });
       expect(g.errors).toEqual([]);

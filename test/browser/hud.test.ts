@@ -375,7 +375,12 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     const n0 = (await soundsSince(page, 0)).length;
     await tapAt(page, quitRect, true);
     await page.waitForFunction(() => !!(window as W).gameTest.objects().find((o: W) => o.name === "hud.quitMatch" && o.visible), undefined, { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // the question has finished coming in
+    await page.waitForFunction(() => {
+      const sys = (window as W).gameTest.game().scene.keys.system;
+      const d = sys.dialogsManager.list.find((x: W) => x.buttons && x.visible);
+      return !!d && d.alpha === 1 && !sys.tweens.isTweening(d);
+    }, undefined, { timeout: 20_000 });
     const dialog = await page.evaluate(() => {
       const sys = (window as W).gameTest.game().scene.keys.system;
       const d = sys.dialogsManager.list.find((x: W) => x.buttons && x.visible);

@@ -3,11 +3,44 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { VIEWPORTS, expectInside } from "../support/browser/screens";
-import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { evalMenu, namedObjects, rectOf, tapAt, tapNamed, toastTexts, translate, waitForMenu } from "../support/browser/menuDriver";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
+import { waitForToast, waitFrames } from "../support/browser/menuPage";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
+/** How long a change the test caused may take to show on a loaded machine. */
+const soon = { timeout: 20_000 };
+
+/** Waits until the chest show listens for the tap that opens the chest. */
+async function chestTakesTaps(g: GamePage): Promise<void> {
+  await g.page.waitForFunction(() => !!(window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.bob, undefined, soon);
+}
+
+/** Waits until the opened chest rests with its rewards laid out and "Collect" grown in. */
+async function chestAtRest(g: GamePage): Promise<void> {
+  await g.page.waitForFunction(
+    () => {
+      const d = (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog;
+      const tw = d.scene.tweens;
+      return d.currentPhase === 2 && d.collectBtn.alpha === 1 && !tw.isTweening(d.collectBtn) && !tw.isTweening(d.chest) && !d.elems.some((e: W) => tw.isTweening(e));
+    },
+    undefined,
+    soon,
+  );
+}
+
+/** Waits until a rewards-like dialog has counted up and shows its button. */
+async function popupSettled(g: GamePage, dialog: string, timeout = 30_000): Promise<void> {
+  await g.page.waitForFunction(
+    (d) => {
+      const popup = (window as W).gameTest.game().scene.getScene("menu").popups[d];
+      return popup.isShowing && popup._tips.every((t: W) => !t.info || !t.counter._counting) && popup._continueBtn.alpha === 1;
+    },
+    dialog,
+    { timeout },
+  );
+}
 
 describeInBrowser("the match rewards road in a real browser", () => {
   const server = useGameServer();
@@ -66,7 +99,7 @@ describeInBrowser("the match rewards road in a real browser", () => {
       // a level gained meanwhile waits behind the rewards
       await evalMenu(g, "const l = menu.profile.levelModel; l.addExp(l.expToLevelUp)");
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.rewardDialog._tips.every((s: W) => !s.info || !s.counter._counting), undefined, { timeout: 10_000 });
-      await g.page.waitForTimeout(300);
+      await popupSettled(g, "rewardDialog");
       await g.page.screenshot({ path: join(shotsDir, "rewards-dialog.png") });
       const counted = await read();
       expect(counted.rows.map((r: string[]) => r[1])).toEqual(["100", "20", "10"]);
@@ -96,8 +129,7 @@ describeInBrowser("the match rewards road in a real browser", () => {
       expect(landed.barPoints).toBe("10");
       // 1200 ms after the collection the level-up waits
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.playerLevelUpDialog.isShowing, undefined, { timeout: 5000 });
-      await g.page.waitForTimeout(700);
-      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.playerLevelUpDialog._tips.every((s: W) => !s.info || !s.counter._counting), undefined, { timeout: 10_000 });
+      await popupSettled(g, "playerLevelUpDialog");
       await g.page.screenshot({ path: join(shotsDir, "rewards-level-up.png") });
       const level = await evalMenu<W>(
         g,
@@ -112,7 +144,17 @@ describeInBrowser("the match rewards road in a real browser", () => {
       const levelSounds = await evalMenu<string[]>(g, "return w.gameTest.sounds.map(s => s.key)");
       expect(levelSounds).toContain("meta-player-level-up");
       await tapNamed(g, "android", "levelUp.collect", "system");
-      await g.page.waitForTimeout(2600);
+      // the icons land, the dialog is gone and PLAY is back
+      await g.page.waitForFunction(
+        () => {
+          const game = (window as W).gameTest.game();
+          const menu = game.scene.getScene("menu");
+          const p = menu.profile;
+          return menu.topBar.coins.shown === p.coins && menu.topBar.gems.shown === p.gems && !game.scene.getScene("system").dialogsManager.isDialogActive && menu.screens.playArenaScreen.playButton.enabled;
+        },
+        undefined,
+        soon,
+      );
       const after = await evalMenu<W>(g, `return { coins: menu.profile.coins, shown: menu.topBar.coins.shown, gems: menu.profile.gems, gemsShown: menu.topBar.gems.shown, play: menu.screens.playArenaScreen.playButton.enabled, active: system.dialogsManager.isDialogActive }`);
       expect(after.coins).toBe(level.coins + 250);
       expect(after.shown).toBe(after.coins);
@@ -131,16 +173,19 @@ describeInBrowser("the match rewards road in a real browser", () => {
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.isShowing, undefined, { timeout: 5000 });
       // a tap in the first 700 ms does not count
       await tapAt(g, "android", 100, 400);
-      await g.page.waitForTimeout(900);
+      // The tap text shows only while the show still waits for its tap: had the early tap counted, it never would.
+      await g.page.waitForFunction(() => {
+        const d = (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog;
+        return d.txt.visible || d.currentPhase !== 0;
+      }, undefined, soon);
       expect((await phase()).phase).toBe(0);
-      await g.page.waitForTimeout(1500);
       const intro = await phase();
       expect(intro.tap).toBe(true);
       // the menu is hidden and frozen once the show has faded in
-      expect([intro.menu, intro.active]).toEqual([false, false]);
+      await expect.poll(async () => { const p = await phase(); return [p.menu, p.active]; }, soon).toEqual([false, false]);
       await g.page.screenshot({ path: join(shotsDir, "chest-intro.png") });
       await tapAt(g, "android", 200, 300);
-      await g.page.waitForTimeout(2200);
+      await chestAtRest(g);
       const idle = await phase();
       expect(idle.phase).toBe(2);
       expect(idle.collect).toBe(true);
@@ -152,11 +197,13 @@ describeInBrowser("the match rewards road in a real browser", () => {
       const looks = await evalMenu<W>(g, "const e = menu.popups.chestOpenDialog.elems; return { card: e[3].compCard.frame.tint, sheet: e[4].itemComp.back.tintTopLeft }");
       expect(looks).toEqual({ card: 14403714, sheet: 12114678 });
       await tapNamed(g, "android", "chestOpen.collect", "system");
-      await g.page.waitForTimeout(100);
+      await expect.poll(async () => (await phase()).phase, soon).toBe(3);
       const end = await phase();
       expect(end.phase).toBe(3);
       // the menu shows again as soon as the close starts
       expect(end.menu).toBe(true);
+      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.isShowing, undefined, soon);
+      // the rewards fly home after the close; an error on the way would show below
       await g.page.waitForTimeout(2500);
       expect(g.errors).toEqual([]);
     } finally {
@@ -168,14 +215,13 @@ describeInBrowser("the match rewards road in a real browser", () => {
     try {
       await evalMenu(g, `w.__done = false; const chest = menu.screens.playArenaScreen.arenaBtns[0].baseArena.metaPrizesAsc.find((p) => p.type === "chest").metaChests.first;
         menu.popups.chestOpenDialog.showForChest(chest, { gems: 0, items: [{ type: "card", amount: 1, baseId: 987654 }] }).then(() => { w.__done = true; }, (e) => { w.__done = String(e); })`);
-      await g.page.waitForTimeout(1200);
+      await chestTakesTaps(g);
       await tapAt(g, "android", 150, 300);
-      await g.page.waitForTimeout(2200);
+      await chestAtRest(g);
       const idle = await evalMenu<W>(g, "const d = menu.popups.chestOpenDialog; return { phase: d.currentPhase, elems: d.elems.length, chestY: Math.round(d.chest.y), centre: Math.round(w.Align.centerY), label: d.label.labelTxt.y < d.chest.y }");
       expect(idle).toEqual({ phase: 2, elems: 0, chestY: idle.centre, centre: idle.centre, label: true });
       await tapNamed(g, "android", "chestOpen.collect", "system");
-      await g.page.waitForTimeout(600);
-      expect(await evalMenu(g, "return w.__done")).toBe(true);
+      await expect.poll(() => evalMenu(g, "return w.__done"), soon).toBe(true);
       const warnings = await evalMenu<string[]>(g, "return w.gameTest.logs().filter(l => l.message.includes('Not BaseMetaItem witb baseId 987654')).map(l => l.type)");
       expect(warnings).toEqual(["warn"]);
       expect(g.errors).toEqual([]);
@@ -225,13 +271,14 @@ describeInBrowser("the match rewards road in a real browser", () => {
   it("refuses a collection the profile cannot take: already collected elsewhere, or duel points on an arena not unlocked", async () => {
     const g = await open({ query: "dbg_grabMatchReward=1" });
     try {
-      await g.page.waitForTimeout(1500);
+      await popupSettled(g, "rewardDialog");
       // collected on another device meanwhile
       await evalMenu(g, "menu.popups.rewardDialog._matchLog.players[0].rewards.isCollected = true");
       await tapNamed(g, "android", "rewards.collect", "system");
-      await g.page.waitForTimeout(500);
-      expect(await toastTexts(g)).toContain(await translate(g, "Rewards for that match was already collected"));
-      expect(await evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, play: menu.screens.playArenaScreen.playButton.enabled }")).toEqual({ shown: false, play: true });
+      const collected = await translate(g, "Rewards for that match was already collected");
+      await waitForToast(g, collected);
+      expect(await toastTexts(g)).toContain(collected);
+      await expect.poll(() => evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, play: menu.screens.playArenaScreen.playButton.enabled }"), soon).toEqual({ shown: false, play: true });
       const second = await evalMenu<W>(
         g,
         `const p = menu.profile; const me = p.getAsBasicData(); const locked = menu.screens.playArenaScreen.arenaBtns[1].baseArena;
@@ -241,12 +288,13 @@ describeInBrowser("the match rewards road in a real browser", () => {
          return { shown: menu.popups.rewardDialog.isShowing, selected: menu.screens.playArenaScreen.selected.id === locked.id, coins: p.coins }`,
       );
       expect(second).toMatchObject({ shown: true, selected: true });
-      await g.page.waitForTimeout(1500);
+      await popupSettled(g, "rewardDialog");
       await tapNamed(g, "android", "rewards.collect", "system");
-      await g.page.waitForTimeout(500);
-      expect(await toastTexts(g)).toContain(await translate(g, "Something went wrong"));
-      const after = await evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, coins: menu.profile.coins, pending: menu.profile.getPastMatchesWithRewardsToGrab().map(m => m.id) }");
-      expect(after).toEqual({ shown: false, coins: second.coins, pending: ["locked-arena"] });
+      const wrong = await translate(g, "Something went wrong");
+      await waitForToast(g, wrong);
+      expect(await toastTexts(g)).toContain(wrong);
+      const after = () => evalMenu<W>(g, "return { shown: menu.popups.rewardDialog.isShowing, coins: menu.profile.coins, pending: menu.profile.getPastMatchesWithRewardsToGrab().map(m => m.id) }");
+      await expect.poll(after, soon).toEqual({ shown: false, coins: second.coins, pending: ["locked-arena"] });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -260,8 +308,17 @@ describeInBrowser("the match rewards road in a real browser", () => {
       const before = await count();
       for (let i = 0; i < 2; i++) {
         // the way back from a match: the menu scene is removed and added anew
-        await evalMenu(g, "void menu.scene.get('loader').fadeInAndAdd([menu.constructor])");
-        await g.page.waitForTimeout(2500);
+        await evalMenu(g, "menu.__replaced = true; void menu.scene.get('loader').fadeInAndAdd([menu.constructor])");
+        await g.page.waitForFunction(
+          () => {
+            const game = (window as W).gameTest.game();
+            const menu = game.scene.getScene("menu");
+            return !!menu && !menu.__replaced && !!menu.screens?.currentScreen && !game.scene.getScene("loader").isProcessing;
+          },
+          undefined,
+          { timeout: 30_000 },
+        );
+        await waitFrames(g, 10);
       }
       await waitForMenu(g);
       expect(await count()).toEqual(before);
@@ -275,12 +332,12 @@ describeInBrowser("the match rewards road in a real browser", () => {
     const g = await open();
     try {
       await evalMenu(g, "const s = menu.screens.playArenaScreen; s.setSelected(s.arenaBtns[1])");
-      await g.page.waitForTimeout(300);
-      const bar = await evalMenu<W>(g, "const p = menu.screens.playArenaScreen.arenaProgress; return { bar: p.progressBar.visible, label: p.label.visible, markers: p.markers.filter(m => m.visible).length, alpha: p.backs[0].alpha }");
-      expect(bar).toEqual({ bar: false, label: false, markers: 0, alpha: 0.65 });
+      const bar = () => evalMenu<W>(g, "const p = menu.screens.playArenaScreen.arenaProgress; return { bar: p.progressBar.visible, label: p.label.visible, markers: p.markers.filter(m => m.visible).length, alpha: p.backs[0].alpha }");
+      await expect.poll(bar, soon).toEqual({ bar: false, label: false, markers: 0, alpha: 0.65 });
       await tapNamed(g, "android", "play.progress", "menu");
-      await g.page.waitForTimeout(300);
-      expect(await toastTexts(g)).toContain(await translate(g, "ARENA LOCKED!"));
+      const locked = await translate(g, "ARENA LOCKED!");
+      await waitForToast(g, locked);
+      expect(await toastTexts(g)).toContain(locked);
     } finally {
       await g.close();
     }
@@ -290,11 +347,7 @@ describeInBrowser("the match rewards road in a real browser", () => {
     async (name, kind, width, height, locale) => {
       const g = await open({ kind, viewport: { width, height }, locale, query: "dbg_grabMatchReward=1&dbg_levelUpPopup=1" + (name.includes("notch") ? "&dbg_topNotch=1" : "") });
       try {
-        const settled = (dialog: string) =>
-          g.page.waitForFunction((d) => {
-            const popup = (window as W).gameTest.game().scene.getScene("menu").popups[d];
-            return popup.isShowing && popup._tips.every((t: W) => !t.info || !t.counter._counting) && popup._continueBtn.alpha === 1;
-          }, dialog, { timeout: 90_000 });
+        const settled = (dialog: string) => popupSettled(g, dialog, 90_000);
         const check = async (prefixes: string[]) => {
           const screen = await evalMenu<W>(g, "return { width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx }");
           const all = await namedObjects(g);
@@ -329,10 +382,10 @@ describeInBrowser("the match rewards road in a real browser", () => {
       const g = await open({ kind, viewport: { width, height }, locale: "pl-PL", query: "dbg_openChestAnim=1" });
       try {
         await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.isShowing, undefined, { timeout: 10_000 });
-        await g.page.waitForTimeout(1200);
+        await chestTakesTaps(g);
         await tapAt(g, kind, 20, 20);
         await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").popups.chestOpenDialog.currentPhase === 2, undefined, { timeout: 20_000 });
-        await g.page.waitForTimeout(800);
+        await chestAtRest(g);
         await g.page.screenshot({ path: join(shotsDir, `chest-${kind}-${width}x${height}-pl-PL.png`) });
         const screen = await evalMenu<W>(g, "return { width: w.Align.width, height: w.Align.height, top: w.Align.topSafeAreaPx, bottom: w.Align.bottomSafeAreaPx }");
         const objs = (await namedObjects(g)).filter((o) => o.visible && (o.name.startsWith("chestOpen.elem") || ["chestOpen.collect", "chestOpen.label", "chestOpen.chestIcon"].includes(o.name)));

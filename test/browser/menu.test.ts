@@ -3,10 +3,13 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
-import { evalMenu, namedObjects as objects, rectOf, tapNamed, toPage, toastTexts, translate as t, waitForMenu as menuReady } from "../support/browser/menuDriver";
+import { evalMenu, namedObjects as objects, rectOf, tapNamed, toPage, toastTexts, translate as t, waitForMenu as menuReady, waitForMenuState } from "../support/browser/menuDriver";
+import { waitForToast, waitFrames } from "../support/browser/menuPage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } };
+/** How long a change the test caused may take to show on a loaded machine. */
+const soon = { timeout: 20_000 };
 
 describeInBrowser("the menu in a real browser", () => {
   const server = useGameServer();
@@ -81,10 +84,11 @@ describeInBrowser("the menu in a real browser", () => {
       expect(toShop.to).toBeCloseTo(-toShop.W);
       expect(toShop.from).toBe(0);
       expect(toShop.sel).toBe("Shop");
-      await g.page.waitForTimeout(500);
+      await waitForMenuState(g, `return w.__ev.includes("ScreenChanged:Shop")`);
       const toHeroes = await midSlide("Heroes");
       expect(toHeroes.to).toBeCloseTo(toHeroes.W);
-      await g.page.waitForTimeout(500);
+      await waitForMenuState(g, `return w.__ev.includes("ScreenChanged:Heroes")`);
+      await waitFrames(g, 5);
       await g.page.screenshot({ path: join(shotsDir, "menu-heroes.png") });
       const heroes = await objects(g);
       expect(heroes.find((o) => o.name === "comingSoon.band" && o.visible)).toBeTruthy();
@@ -93,13 +97,13 @@ describeInBrowser("the menu in a real browser", () => {
       expect(events).toEqual(["ScreenChangeInProgress:Shop", "ScreenChanged:Shop", "ScreenChangeInProgress:Heroes", "ScreenChanged:Heroes"]);
       // a real tap on the selected button: no events, no slide
       await tapNamed(g, "android", "nav.Heroes", "menu");
-      await g.page.waitForTimeout(400);
+      await waitFrames(g, 20);
       expect(await evalMenu<string[]>(g, "return w.__ev.splice(0)")).toEqual([]);
       // two switches during one slide: only the last screen stays visible and active
       await evalMenu(g, `menu.screens.switchTo("Research"); menu.screens.switchTo("Tarvosk");`);
-      await g.page.waitForTimeout(500);
-      const end = await evalMenu<W>(g, `return menu.screens.screens.filter(s => s.visible).map(s => s.key).concat([menu.screens.currentScreen.key])`);
-      expect(end).toEqual(["Tarvosk", "Tarvosk"]);
+      await waitForMenuState(g, `return w.__ev.includes("ScreenChanged:Tarvosk")`);
+      const end = () => evalMenu<W>(g, `return menu.screens.screens.filter(s => s.visible).map(s => s.key).concat([menu.screens.currentScreen.key])`);
+      await expect.poll(end, soon).toEqual(["Tarvosk", "Tarvosk"]);
       await g.page.screenshot({ path: join(shotsDir, "menu-tarvosk.png") });
     } finally {
       await g.close();
@@ -158,6 +162,8 @@ describeInBrowser("the menu in a real browser", () => {
           marker = await markerNow();
         }
       } else {
+        // A reload would have begun by the time of these frames and this pause; it stops the frames.
+        await waitFrames(g, 10).catch(() => undefined);
         await g.page.waitForTimeout(1500);
         marker = await markerNow();
       }
@@ -213,16 +219,18 @@ describeInBrowser("the menu in a real browser", () => {
       expect(await g.page.getAttribute("#inputText", "maxlength")).toBe("15");
       await g.page.fill("#inputText", "  Sir   Lancel  ");
       await g.page.click("#submit");
-      await g.page.waitForTimeout(300);
-      expect(await toastTexts(g)).toContain(await t(g, "Name saved!"));
+      const saved = await t(g, "Name saved!");
+      await waitForToast(g, saved);
+      expect(await toastTexts(g)).toContain(saved);
       expect(await evalMenu(g, `return [menu.profile.name, menu.topBar.profileAndExp.playerName.text]`)).toEqual(["Sir Lancel", "Sir Lancel"]);
       expect(await evalMenu(g, "return w.__ev.splice(0)")).toEqual(["ProfileNamePrompt", "ProfileNameSet"]);
 
       // second rename: the price prompt; too few coins after "Yup"
       await evalMenu(g, `menu.profile.removeCoins(menu.profile.coins)`);
-      await g.page.waitForTimeout(100);
+      await waitFrames(g, 5);
       await tapNamed(g, "android", "topBar.playerName", "menu");
-      await g.page.waitForTimeout(500);
+      await waitForMenuState(g, `return Object.values(system.dialogsManager.currentDialogs).some(Boolean)`);
+      await waitFrames(g, 20);
       const prompt = await g.page.evaluate(() => {
         const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
         const d = Object.values(dm.currentDialogs).find(Boolean) as W;
@@ -243,8 +251,9 @@ describeInBrowser("the menu in a real browser", () => {
         const b = find(d.list);
         b.triggerClick();
       }, yup);
-      await g.page.waitForTimeout(300);
-      expect(await toastTexts(g)).toContain(await t(g, "Not enough Coins"));
+      const noCoins = await t(g, "Not enough Coins");
+      await waitForToast(g, noCoins);
+      expect(await toastTexts(g)).toContain(noCoins);
       expect(await g.page.isVisible("#inputText")).toBe(false);
       expect(await evalMenu(g, "return w.__ev.splice(0)")).toEqual([]);
 
@@ -254,13 +263,15 @@ describeInBrowser("the menu in a real browser", () => {
       await g.page.waitForSelector("#inputText", { state: "visible" });
       await g.page.fill("#inputText", "Abc");
       await g.page.press("#inputText", "Enter");
-      await g.page.waitForTimeout(300);
-      expect(await toastTexts(g)).toContain(await t(g, "Name is too short. Give minimum 4 special characters"));
+      const tooShort = await t(g, "Name is too short. Give minimum 4 special characters");
+      await waitForToast(g, tooShort);
+      expect(await toastTexts(g)).toContain(tooShort);
       await evalMenu(g, `menu.topBar.profileAndExp.askUserToRename()`);
       await g.page.waitForSelector("#inputText", { state: "visible" });
       await g.page.fill("#inputText", "Gawain");
       await g.page.press("#inputText", "Escape");
-      await g.page.waitForTimeout(300);
+      await g.page.waitForSelector("#inputText", { state: "hidden", ...soon });
+      await waitFrames(g, 10);
       expect(await evalMenu(g, `return menu.profile.name`)).toBe("Sir Lancel");
     } finally {
       await g.close();
@@ -289,26 +300,32 @@ describeInBrowser("the menu in a real browser", () => {
       for (let i = 1; i <= 10; i++) await g.page.mouse.move(a.x + ((b.x - a.x) * i) / 10, a.y);
       expect(await evalMenu(g, `return menu.screens.playArenaScreen.scroller.currentIndex`)).toBe(1);
       await g.page.mouse.up();
-      await g.page.waitForTimeout(400);
-      expect(await evalMenu(g, `return [menu.screens.playArenaScreen.scroller.currentIndex, menu.screens.playArenaScreen.playButton.price.text.text]`)).toEqual([1, "4"]);
+      await expect
+        .poll(() => evalMenu(g, `return [menu.screens.playArenaScreen.scroller.currentIndex, menu.screens.playArenaScreen.playButton.price.text.text]`), soon)
+        .toEqual([1, "4"]);
       await tapNamed(g, "android", "play.button", "menu");
-      await g.page.waitForTimeout(200);
-      expect(await toastTexts(g)).toContain(await t(g, "ARENA LOCKED!"));
+      const locked = await t(g, "ARENA LOCKED!");
+      await waitForToast(g, locked);
+      expect(await toastTexts(g)).toContain(locked);
       await evalMenu(g, `menu.screens.playArenaScreen.showForArenaIdx(0, true)`);
-      await g.page.waitForTimeout(300);
+      await waitForMenuState(g, `return menu.screens.playArenaScreen.scroller.currentIndex === 0`);
+      await waitFrames(g, 10);
 
       // quests and duel type at level 1
       await tapNamed(g, "android", "play.quests", "menu");
-      await g.page.waitForTimeout(200);
-      expect(await toastTexts(g)).toContain(await t(g, "%0 will unlock soon!", await t(g, "Quests")));
+      const quests = await t(g, "%0 will unlock soon!", await t(g, "Quests"));
+      await waitForToast(g, quests);
+      expect(await toastTexts(g)).toContain(quests);
       await tapNamed(g, "android", "play.duelType", "menu");
-      await g.page.waitForTimeout(200);
-      expect(await toastTexts(g)).toContain(await t(g, "Unlock at Level %0", 3));
+      const duelType = await t(g, "Unlock at Level %0", 3);
+      await waitForToast(g, duelType);
+      expect(await toastTexts(g)).toContain(duelType);
 
       // too little energy
       await evalMenu(g, `const e = menu.profile.energyModel; e.removeEnergy(e.amount - 2)`);
       await tapNamed(g, "android", "play.button", "menu");
-      await g.page.waitForTimeout(600);
+      await g.page.waitForFunction(() => (window as W).gameTest.objects().some((o: W) => o.name === "energyDialog.toShop" && o.visible), undefined, soon);
+      await waitFrames(g, 20);
       await g.page.screenshot({ path: join(shotsDir, "menu-energy-dialog.png") });
       await g.page.evaluate(() => {
         const dm = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
@@ -321,16 +338,17 @@ describeInBrowser("the menu in a real browser", () => {
         };
         find(d.list).triggerClick();
       });
-      await g.page.waitForTimeout(600);
-      expect(await evalMenu(g, `return menu.screens.currentScreen.key`)).toBe("Shop");
+      await expect.poll(() => evalMenu(g, `return menu.screens.currentScreen.key`), soon).toBe("Shop");
+      await waitForMenuState(g, `return menu.screens.currentScreen.x === 0`);
       await tapNamed(g, "android", "nav.PlayArena", "menu");
-      await g.page.waitForTimeout(500);
+      await waitForMenuState(g, `return menu.screens.currentScreen.key === "PlayArena" && menu.screens.currentScreen.x === 0`);
+      await waitFrames(g, 5);
 
       // enough energy: three icons fly, the energy drops by 3 and the arena scenes start
       await evalMenu(g, `menu.profile.energyModel.addEnergy(8); w.__played = []; menu.events.on("PlayArenaTriggered", a => w.__played.push(a.id));`);
       const before = await evalMenu<number>(g, `return menu.profile.energyModel.amount`);
       await tapNamed(g, "android", "play.button", "menu");
-      await g.page.waitForTimeout(250);
+      await waitForMenuState(g, `return 40 - menu.flyingCollectables.icons.length >= 1`);
       const flying = await evalMenu<number>(g, `return 40 - menu.flyingCollectables.icons.length`);
       expect(flying).toBeGreaterThanOrEqual(1);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(false);

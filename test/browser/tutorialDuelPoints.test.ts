@@ -6,6 +6,7 @@ import { expect, it } from "vitest";
 import { tutorialRecord, tutorialState, waitForHandOn, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { tapAt, tapNamed, translate, waitForMenu } from "../support/browser/menuDriver";
+import { waitFrames } from "../support/browser/menuPage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact", "WonAndLevelUp"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
@@ -40,7 +41,7 @@ describeInBrowser("the duel points reward scenario", () => {
       await waitForHandOn(g, "play.progress", "menu");
       // only the bar answers
       await tapNamed(g, kind, "nav.Shop", "menu");
-      await g.page.waitForTimeout(300);
+      await waitFrames(g, 20);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key)).toBe("PlayArena");
       await tapNamed(g, kind, "play.progress", "menu");
 
@@ -57,7 +58,7 @@ describeInBrowser("the duel points reward scenario", () => {
       await g.page.screenshot({ path: join(shotsDir, `tutorial-duelPoints-prize-${locale}.png`) });
       // the reached VIP prize does not answer
       await tapNamed(g, kind, target.vip, "system");
-      await g.page.waitForTimeout(300);
+      await waitFrames(g, 20);
       const toasts = () => g.page.evaluate(() => (window as W).gameTest.game().scene.keys.system.toasts.activeToasts.map((x: W) => x.txt.text));
       expect(await toasts()).not.toContain(await translate(g, "Need VIP pass to get all rewards!"));
       await tapNamed(g, kind, target.name, "system");
@@ -79,7 +80,7 @@ describeInBrowser("the duel points reward scenario", () => {
       await waitForTutorial(g, `s.guide.text === ${JSON.stringify(await translate(g, "Let's score more\nDuel Points!"))} && s.hand.visible && s.hand.alpha === 1 && s.blocker.strict`);
       await waitForHandOn(g, "arenaProgress.back", "system");
       await tapNamed(g, kind, "arenaProgress.buyVip", "system");
-      await g.page.waitForTimeout(300);
+      await waitFrames(g, 20);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.currentDialogs.prompt)).toBeFalsy();
       await tapNamed(g, kind, "arenaProgress.back", "system");
 

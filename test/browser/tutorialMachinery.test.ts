@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openGame, startGameServer, useGameServer, type DeviceKind, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, translate as t, waitForMenu } from "../support/browser/menuDriver";
+import { waitFrames } from "../support/browser/menuPage";
 import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
 import { soundKeys, tutorialRecord as record, tutorialState as state, waitForTutorial as waitForState } from "../support/browser/tutorialPage";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
@@ -184,7 +185,7 @@ describeInBrowser("the tutorial machinery in a real browser", () => {
         sc.blocker.allowElementStrict(nav.find((b) => b.screenKey === "Research"));
         sc.hand.autoHide = true;
         sc.hand.pointAt(nav.find((b) => b.screenKey === "Research"), { pointing: "down" });`);
-      await g.page.waitForTimeout(300);
+      await waitForState(g, "s.hand.visible && s.hand.alpha === 1");
       const s = await state(g);
       const research = await rectOf(g, "nav.Research");
       expect(s.blocker).toMatchObject({ active: true, strict: true, allowed: 1 });
@@ -194,7 +195,7 @@ describeInBrowser("the tutorial machinery in a real browser", () => {
       expect(Math.abs(s.hand.y - research.y)).toBeLessThan(1 + (await g.page.evaluate(() => (window as W).Res.getFingerSize(0.4))));
       await g.page.screenshot({ path: join(shotsDir, "tutorial-hand-arrow.png") });
       await tapNamed(g, "android", "nav.Shop");
-      await g.page.waitForTimeout(400);
+      await waitFrames(g, 20);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key)).toBe("PlayArena");
       // The hand hid at that touch and forgot its auto-hide.
       await waitForState(g, "!s.hand.visible && !s.hand.autoHide");

@@ -85,7 +85,7 @@ describeInBrowser("the won and level-up scenario", () => {
       await waitForPhrase(g, "Let's check\nwhat you got!");
       await waitForHandOn(g, "nav.Research", "menu");
       await tapNamed(g, kind, "nav.Shop", "menu");
-      await g.page.waitForTimeout(300);
+      await waitFrames(g, 20);
       expect(await menuValue<string>(g, "return menu.screens.currentScreen.key")).toBe("PlayArena");
       // a unit that has just become available (from a prize, say) waits behind its UNLOCK
       const fresh = await menuValue<{ btn: string; title: string }>(
@@ -136,7 +136,7 @@ describeInBrowser("the won and level-up scenario", () => {
       const coinsBefore = await menuValue<number>(g, "return menu.profile.coins");
       // only the price button gets through: the exit leaves the dialog up
       await tapNamed(g, kind, "buyResearch.exit", dialogScene);
-      await g.page.waitForTimeout(400);
+      await waitFrames(g, 20);
       expect(await menuValue<boolean>(g, "return menu.popups.buyResearchDialog.isShowing")).toBe(true);
       await tapNamed(g, kind, "buyResearch.buy", dialogScene);
       await g.page.waitForFunction(

@@ -7,6 +7,15 @@ import type { Page } from "playwright-core";
 import type { NamedObject } from "../../src/app/testHook";
 import { openGame, startGameServer, type DeviceKind, type GamePage, type GameServer, type OpenOptions } from "../support/browser/gamePage";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
+import { waitFrames } from "../support/browser/menuPage";
+
+/** How long a change the test caused may take to show on a loaded machine. */
+const soon = { timeout: 20_000 };
+
+/** Waits until the game's screen has taken the page's new shape. */
+async function reshaped(page: Page, width: number, height: number): Promise<void> {
+  await page.waitForFunction(([cw, ch]) => Math.abs((window as W).Align.width / (window as W).Align.height - cw! / ch!) < 0.02, [width, height], soon);
+}
 
 type Rect = NamedObject;
 
@@ -16,7 +25,7 @@ async function openGallery(server: GameServer, o: OpenOptions = {}): Promise<Gam
     await (window as W).gameTest.addUiGallery();
   });
   // A few frames for the layout and the first tweens.
-  await g.page.waitForTimeout(300);
+  await waitFrames(g, 10);
   return g;
 }
 
@@ -50,12 +59,13 @@ async function tap(page: Page, kind: DeviceKind, at: { x: number; y: number }, h
   if (kind === "desktop") {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
+    // How long the finger stays down is part of the gesture.
     await page.waitForTimeout(holdMs);
     await page.mouse.up();
   } else {
     await page.touchscreen.tap(at.x, at.y);
   }
-  await page.waitForTimeout(80);
+  await waitFrames({ page }, 3);
 }
 
 const events = (page: Page) => inGallery(page, (scene) => [...scene.buttonEvents]);
@@ -146,7 +156,8 @@ describeInBrowser("the UI kit in a real browser", () => {
         await inGallery(g.page, (scene) => scene.widgets.sliced.emit("pointerdown", scene.input.activePointer));
       }
       await g.page.setViewportSize({ width: viewport.height, height: viewport.width });
-      await g.page.waitForTimeout(400);
+      await reshaped(g.page, viewport.height, viewport.width);
+      await waitFrames(g, 5);
       if (kind === "desktop") await g.page.mouse.up();
       else await inGallery(g.page, (scene) => scene.widgets.sliced.emit("pointerout", scene.input.activePointer));
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("ui-gallery").widgets.sliced.wrapper.scale === 1, undefined, { timeout: 5000 });
@@ -155,7 +166,8 @@ describeInBrowser("the UI kit in a real browser", () => {
       expect(held.down).toBe(false);
       expect(held.scale).toBeCloseTo(1, 2);
       await g.page.setViewportSize(viewport);
-      await g.page.waitForTimeout(300);
+      await reshaped(g.page, viewport.width, viewport.height);
+      await waitFrames(g, 5);
     });
   });
 
@@ -440,6 +452,7 @@ describeInBrowser("the UI kit in a real browser", () => {
 
       it("a keepInteractive button emits onStateDown, click, enableStateChange(false, changeLook), onStateUp and looks disabled again", async () => {
         await clearEvents(page);
+        // Past the 40 ms click debounce of the press before.
         await page.waitForTimeout(60);
         await tap(page, "desktop", await centreOf(page, "keep"));
         expect(await events(page)).toEqual(["keep:onStateDown", "keep:click", "keep:enableStateChange:false:changeLook", "keep:onStateUp"]);
@@ -475,10 +488,12 @@ describeInBrowser("the UI kit in a real browser", () => {
           return { w: area.width, h: area.height, x: area.x, y: area.y };
         });
         expect(r).toEqual({ w: 300, h: 150, x: -50, y: -25 });
+        // Past the 40 ms click debounce of the press before.
         await page.waitForTimeout(60);
         const inside = await centreOf(page, "probeButton", 140);
         await tap(page, "desktop", inside);
         const outside = await centreOf(page, "probeButton", 160);
+        // Past the 40 ms click debounce of the press before.
         await page.waitForTimeout(60);
         await tap(page, "desktop", outside);
         const clicks = await inGallery(page, (scene) => {
@@ -641,22 +656,24 @@ describeInBrowser("the UI kit in a real browser", () => {
     describe("the interaction tracker", () => {
       it("a press and release away from the buttons emit pointer-down (1 ms later), then pointer-up and pointer-tapped", async () => {
         await clearEvents(page);
+        // Clear of the previous test's press.
         await page.waitForTimeout(150);
         await page.mouse.move(6, 6);
         await page.mouse.down();
+        // The finger stays down a while before it moves.
         await page.waitForTimeout(120);
         await page.mouse.move(60, 40);
         await page.mouse.up();
-        await page.waitForTimeout(120);
-        const seen = await inGallery(page, (scene) => scene.trackerEvents.map((e: { name: string }) => e.name));
-        expect(seen).toEqual(["pointer-down", "pointer-up", "pointer-tapped"]);
+        const seen = () => inGallery(page, (scene) => scene.trackerEvents.map((e: { name: string }) => e.name));
+        await expect.poll(seen, soon).toEqual(["pointer-down", "pointer-up", "pointer-tapped"]);
       });
 
       it("never for a button press", async () => {
         await clearEvents(page);
+        // Clear of the previous test's press.
         await page.waitForTimeout(150);
         await tap(page, "desktop", await centreOf(page, "okay"));
-        await page.waitForTimeout(150);
+        await waitFrames({ page }, 10);
         expect(await inGallery(page, (scene) => scene.trackerEvents.length)).toBe(0);
       });
     });
@@ -720,7 +737,12 @@ describeInBrowser("the UI kit in a real browser", () => {
     });
     try {
       await g.page.waitForFunction(() => (window as W).Align._topSafeAreaRaw === 32, undefined, { timeout: 10_000 });
-      await g.page.waitForTimeout(300);
+      // the layout pass that follows the reading
+      await g.page.waitForFunction(() => {
+        const logs: string[] = (window as W).gameTest.logs().map((m: { message: string }) => String(m.message));
+        const read = logs.indexOf("[system] Reading safe-area-inset: 32, 16");
+        return read >= 0 && logs.slice(read + 1).some((m) => m.startsWith("[handleResize]"));
+      }, undefined, soon);
       const r = await g.page.evaluate(() => {
         const w = window as W;
         const logs: string[] = w.gameTest.logs().map((m: { message: string }) => String(m.message));

@@ -70,3 +70,16 @@ export function evalMenu<T>(g: GamePage, src: string): Promise<T> {
 export function toastTexts(g: GamePage): Promise<string[]> {
   return evalMenu<string[]>(g, "return system.toasts.activeToasts.map((x) => x.txt.text)");
 }
+
+/** Waits until `src`, run as in `evalMenu`, answers true. */
+export async function waitForMenuState(g: GamePage, src: string, timeout = 20_000): Promise<void> {
+  await g.page.waitForFunction(
+    (code) => {
+      const game = (window as W).gameTest.game();
+      // eslint-disable-next-line no-new-func
+      return new Function("menu", "w", "system", code)(game.scene.getScene("menu"), window, game.scene.getScene("system")) === true;
+    },
+    src,
+    { timeout },
+  );
+}

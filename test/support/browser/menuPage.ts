@@ -1,5 +1,6 @@
 // More steps on the running menu for browser tests, beside the menu driver: waiting on game
 // frames, objects and toasts, tapping the visible one of a name, and the sounds played.
+import type { Page } from "playwright-core";
 import type { NamedObject } from "../../../src/app/testHook";
 import type { DeviceKind, GamePage } from "./gamePage";
 import { evalMenu, namedObjects, tapAt, translate, waitForMenu as waitForMenuDriver } from "./menuDriver";
@@ -11,9 +12,22 @@ export { evalMenu as inMenu, translate as translated };
 type W = any;
 
 /** Waits until the game has drawn that many more frames. */
-export async function waitFrames(g: GamePage, frames: number): Promise<void> {
+export async function waitFrames(g: Pick<GamePage, "page">, frames: number): Promise<void> {
   const start = await g.page.evaluate(() => (window as W).gameTest.game().loop.frame as number);
   await g.page.waitForFunction((f) => (window as W).gameTest.game().loop.frame >= f, start + frames, { timeout: 30_000 });
+}
+
+/** Waits for that many browser frames; works without the test hook (production builds). */
+export function pageFrames(page: Page, n: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
 }
 
 export async function waitForMenu(g: GamePage): Promise<void> {
