@@ -71,6 +71,7 @@ async function resetState(c: DebugConsole): Promise<CommandResult> {
       logger.error("Unable to write file", errorToObj(error));
     }
   }
+  await MetaPlayerService.stopLocalProfileAutoSave();
   await LocalStorageService.clear();
   reloadSoon(RELOAD_DELAY_MS);
   return { status: 1, message: "Storage has been reset" };

@@ -2,11 +2,13 @@ import { MemoryKeyValueStore } from "../../../src/core/platform";
 
 /**
  * Stands in for the device preferences store; `failNext` makes the next call reject, and
- * `halfWriteNext` makes the next write keep only the first half of its text.
+ * `halfWriteNext` makes the next write keep only the first half of its text, and `holdWrites`
+ * keeps writes waiting, as a slow store does.
  */
 export class MemoryStore extends MemoryKeyValueStore {
   private failures: Error[] = [];
   private halfWrites: boolean[] = [];
+  private gate: Promise<void> | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -24,6 +26,17 @@ export class MemoryStore extends MemoryKeyValueStore {
     return this;
   }
 
+  /** Writes wait until the returned release is called. */
+  holdWrites(): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.gate = gate;
+    return () => {
+      if (this.gate === gate) this.gate = undefined;
+      release();
+    };
+  }
+
   /** A rejected promise for a queued failure, else the stored operation (no extra promise hops). */
   private run<T>(op: () => Promise<T>): Promise<T> {
     const e = this.failures.shift();
@@ -34,6 +47,8 @@ export class MemoryStore extends MemoryKeyValueStore {
     return this.run(() => super.get(key));
   }
   override set(key: string, value: string): Promise<void> {
+    const gate = this.gate;
+    if (gate) return gate.then(() => this.set(key, value));
     const half = this.halfWrites.shift();
     if (half !== undefined) {
       this.data.set(key, value.slice(0, Math.floor(value.length / 2)));

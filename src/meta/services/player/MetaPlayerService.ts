@@ -41,6 +41,16 @@ export class MetaPlayerServiceClass {
     this.autoSave = initProfileLocalstorage(this.context);
   }
 
+  /**
+   * No more autosaves; settles once a write already under way has ended. Before the stored records
+   * are erased: a save landing after the erase would bring the old player back.
+   */
+  stopLocalProfileAutoSave(): Promise<void> {
+    const autoSave = this.autoSave;
+    this.autoSave = undefined;
+    return autoSave?.settled() ?? Promise.resolve();
+  }
+
   // dt is measured from the start, not from the previous tick, so the sum of every dt equals the
   // time elapsed however late a timer fires (background throttling only delays ticks).
   private tick(): void {

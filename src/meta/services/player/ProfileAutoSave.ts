@@ -30,6 +30,7 @@ export class ProfileAutoSave {
   private firstUnsavedAt: number | undefined = undefined;
   private reasons: string[] = [];
   private retryNow = false;
+  private lastWrite: Promise<void> = Promise.resolve();
 
   /** Listens to every event of the profile current now; a later profile is not followed. */
   constructor(
@@ -58,7 +59,7 @@ export class ProfileAutoSave {
     this.firstUnsavedAt = undefined;
     this.sinceLastSave = 0;
     this.retryNow = false;
-    saveProfileLocally(this.context).catch((error: unknown) => {
+    this.lastWrite = saveProfileLocally(this.context).catch((error: unknown) => {
       // The change is still unwritten: keep it pending. The next tick tries once more; a store
       // that keeps failing is then tried at the usual pace rather than on every tick.
       logger.error({ message: "[initProfileLocalstorage] save failed", error: errorToObj(error) });
@@ -67,6 +68,11 @@ export class ProfileAutoSave {
       if (!retry) this.retryNow = true;
     });
     logStyled("[initProfileLocalstorage] Player profile saved locally: " + reasons.join(", "));
+  }
+
+  /** Settles when the write last started has ended, well or not. */
+  settled(): Promise<void> {
+    return this.lastWrite;
   }
 
   private markChanged(names: string[]): void {

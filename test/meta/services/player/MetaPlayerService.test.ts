@@ -186,6 +186,27 @@ describe("local autosave", () => {
     expect(names).toHaveLength(32);
   });
 
+  it("once stopped, a write under way ends before the stop settles and nothing is written after it", async () => {
+    const service = autosaving();
+    service.profile!.addCoins(5);
+    const release = fake.storage.holdWrites();
+    fake.timers.advance(5050); // the write starts and waits on the slow store
+    let stopped = false;
+    const stop = service.stopLocalProfileAutoSave().then(() => (stopped = true));
+    await flushPromises();
+    expect(stopped).toBe(false);
+    release();
+    await stop;
+    expect(savedRecord()?.coins).toBe(5);
+    // As when the stored records are erased right after the stop.
+    fake.storage.data.clear();
+    service.profile!.addCoins(1);
+    fake.timers.advance(20_000);
+    await flushPromises();
+    expect(savedRecord()).toBeUndefined();
+    expect(saveLines()).toHaveLength(1);
+  });
+
   it("a profile that does not change is never written", () => {
     autosaving();
     fake.timers.advance(60_000);
