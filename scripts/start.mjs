@@ -1,5 +1,5 @@
-// The main job: the game in a browser once its app shell exists; until then the headless match
-// simulation (the asset gallery page is `npm run dev`).
+// The main job: the game served on loopback for a browser, with a profile kept on the device. A
+// checkout without the app shell falls back to the headless match simulation.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
