@@ -49,6 +49,8 @@ export class FeedbackFormSystem {
   private readonly gameInput: GameInputSwitch;
   private readonly toast: (text: string, warn: boolean) => void;
   private canvasWidth: number | undefined = undefined;
+  /** A press began inside the form since it opened. */
+  private pressedInside = false;
 
   constructor(
     readonly game: InputGame & { scene?: { getScene(key: string): unknown } },
@@ -83,14 +85,18 @@ export class FeedbackFormSystem {
       });
     }
     this.translateTexts();
-    for (const btn of this.rateBtns) btn.addEventListener("click", () => this.chooseRating(btn));
+    // The tap that opened the form ends on the canvas, and a phone then sends its click to
+    // whatever the form now shows at that spot: a rating would be chosen without the player.
+    form.addEventListener("pointerdown", () => (this.pressedInside = true));
+    const own = (event: Event) => this.pressedInside || (event as MouseEvent).detail === 0;
+    for (const btn of this.rateBtns) btn.addEventListener("click", (event) => own(event) && this.chooseRating(btn));
     submit.addEventListener("click", (event) => {
       event.preventDefault();
-      void this.onSend();
+      if (own(event)) void this.onSend();
     });
     cancel.addEventListener("click", (event) => {
       event.preventDefault();
-      this.onCancel();
+      if (own(event)) this.onCancel();
     });
     game.scale.on("resize", () => this.onResize());
 
@@ -108,6 +114,7 @@ export class FeedbackFormSystem {
     this.clean();
     // The translations may have arrived after the form was made.
     this.translateTexts();
+    this.pressedInside = false;
     this.switchShown(this.form, true);
     this.gameInput.set(false);
     this.canvasWidth = Align.canvasWidth;

@@ -169,6 +169,9 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
       expect(await g.page.evaluate(() => document.getElementById("game")!.classList.contains("hidden"))).toBe(true);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(false);
       await g.page.screenshot({ path: join(shotsDir, "feedback-android.png") });
+      // The click a phone sends after the tap that opened the form, with no press in the form: not the player's choice.
+      await g.page.evaluate(() => document.querySelector(".btn-scale:nth-child(9)")!.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 })));
+      expect(await g.page.evaluate(() => document.querySelector(".btn-scale.selected"))).toBeNull();
 
       // no rating: the hint, nothing sent
       await g.page.fill("#feedback", "Great  game,\n\n\n\nreally");
