@@ -97,7 +97,10 @@ describeInBrowser("the first meta contact lesson in a real browser", () => {
         );
         await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "grab reward" && s.hand.visible && s.hand.alpha > 0.9`);
         await waitForHandOn(g, "rewards.collect", "system");
+        // Collect takes taps once it has faded in, which the second dialog may not have done yet.
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog._continueBtn?.alpha === 1, undefined, { timeout: 30_000 });
         await tapNamed(g, "android", "rewards.collect", "system");
+        await g.page.waitForFunction((n) => (window as W).gameTest.game().scene.keys.menu.profile.getPastMatchesWithRewardsToGrab().length === n - 1, left, { timeout: 30_000 });
       }
       await waitForState(g, `s.step === "go research"`, 40_000);
       expect(await evalMenu<number>(g, "return menu.profile.getPastMatchesWithRewardsToGrab().length")).toBe(0);
