@@ -2,22 +2,11 @@
 // sprites and the distance-field titles must come back drawn as they were, and the match go on.
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { comparePixels, decodeImage } from "../../tools/assets/lib/pixels";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
+import { pageFrames } from "../support/browser/menuPage";
 
-function frames(page: Page, n: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
 
 describeInBrowser("a lost WebGL context in a real browser", () => {
   const server = useGameServer();
@@ -39,9 +28,9 @@ describeInBrowser("a lost WebGL context in a real browser", () => {
       game.canvas.addEventListener("webglcontextrestored", () => w.__contextEvents.push("restored"));
     });
     // Let the last tweens of the start settle, then take the picture twice to know what a frame's noise is.
-    await frames(page, 60);
+    await pageFrames(page, 60);
     const before = await page.screenshot();
-    await frames(page, 10);
+    await pageFrames(page, 10);
     const again = await page.screenshot();
 
     const tickBefore = await page.evaluate(() => (window as W).gameTest.game().scene.keys.arena.model.tickNo);
@@ -51,7 +40,7 @@ describeInBrowser("a lost WebGL context in a real browser", () => {
     await page.waitForTimeout(300);
     await page.evaluate(() => (window as W).__loseContext.restoreContext());
     await page.waitForFunction(() => (window as W).__contextEvents.includes("restored"), undefined, { timeout: 10_000 });
-    await frames(page, 30);
+    await pageFrames(page, 30);
     const after = await page.screenshot();
     await page.screenshot({ path: join(shotsDir, "arena-after-context-restore-phone.png") });
 
