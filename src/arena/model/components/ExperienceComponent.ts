@@ -13,6 +13,12 @@ export interface ExperienceEventMap {
   ExpUp: [amount: number, experience: number];
 }
 
+/**
+ * The amount of the next `addExperienceGain`. A number handed to a call that is not inlined is a
+ * heap number, and every tower and castle gains experience with time at every step.
+ */
+export const experienceGain = new Float64Array(1);
+
 /** Experience and experience levels of a building; they gate its upgrades. */
 export class ExperienceComponent extends Component<ExperienceEventMap> {
   private _experience = 0;
@@ -30,6 +36,13 @@ export class ExperienceComponent extends Component<ExperienceEventMap> {
   }
 
   addExperience(amount: number): void {
+    experienceGain[0] = amount;
+    this.addExperienceGain();
+  }
+
+  /** `addExperience` of the amount in `experienceGain`. */
+  addExperienceGain(): void {
+    const amount = experienceGain[0]!;
     assert(amount >= 0, "Value to add exp is less than zero");
     if (amount === 0) return;
     const before = this._experience;

@@ -1,6 +1,6 @@
 import type { Actor } from "../actors/Actor";
 import { Component } from "./Component";
-import type { ExperienceComponent } from "./ExperienceComponent";
+import { experienceGain, type ExperienceComponent } from "./ExperienceComponent";
 
 /**
  * Experience a standing building earns with time (a castle, a tower). Made after the building's
@@ -17,6 +17,8 @@ export class ExperienceOverTime extends Component {
   }
 
   override tick(dt: number): void {
-    if (this.actor.alive) this.experience.addExperience((dt / 1000) * this.perSecond());
+    if (!this.actor.alive) return;
+    experienceGain[0] = (dt / 1000) * this.perSecond();
+    this.experience.addExperienceGain();
   }
 }

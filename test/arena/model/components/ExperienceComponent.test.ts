@@ -72,6 +72,17 @@ describe("ExperienceComponent", () => {
     expect(() => act(exp)).toThrow(message);
   });
 
+  it("keeps each gain when a listener gains more while the first is counted", () => {
+    const { exp, events } = levelled([1, 2, 3]);
+    // A level reached by a gain pays a bonus from inside the gain's own level-up event.
+    exp.on("LevelUp", (level) => {
+      if (level === 2) exp.addExperience(7);
+    });
+    exp.addExperience(50.5);
+    expect(exp.experience).toBe(57.5);
+    expect(events).toEqual(["ExpUp(50.5,50.5)", "LevelUp(2)", "ExpUp(7,57.5)", "ready(2) on building"]);
+  });
+
   it("stays at level 1 without level rows to climb", () => {
     const { exp } = levelled([1]);
     exp.addExperience(1000);
