@@ -63,6 +63,14 @@ export class UnitsByPlayer {
     return this.listOf(this.byPlayer, playerId, this.lastAll);
   }
 
+  /**
+   * The lists follow the registry: no unit joined or left unseen (a dropped listener). A side's
+   * list stays the same array until the units are listed again, which changes the map's epoch.
+   */
+  get listsCurrent(): boolean {
+    return this.count === this.map.actors.units.length;
+  }
+
   /** The player's units at their clash zones, in registry order. Read only, like `unitsOf`. */
   clashUnitsOf(playerId: string | undefined): readonly Actor[] {
     if (this.count !== this.map.actors.units.length) this.rebuild();

@@ -3,6 +3,7 @@ import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
 import type { XY } from "../map/MapDataTypes";
 import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y } from "./UnitGrid";
+import type { UnitsByPlayer } from "./UnitsByPlayer";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -21,16 +22,17 @@ export interface SearchRecord {
   y: number;
   /** No candidate was nearer (the distance to the nearest one); Infinity when there was none. */
   nearest: number;
-  /** The map's `UnitSteps.epoch` when made inside the registry's step; −1 outside one. */
+  /**
+   * The map's `UnitSteps.epoch` when made inside the registry's step while every walk reported
+   * its clash zone; −1 otherwise.
+   */
   epoch: number;
   /** The map's `UnitSteps.drift` then. */
   drift: number;
-  /** The candidate list searched. */
-  list?: readonly Actor[];
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0, list: undefined };
+  return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0 };
 }
 
 /** Where a unit stood at the end of its own last step; NaN before its first. */
@@ -140,43 +142,44 @@ export const searchFactor = new Float64Array(1);
 export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | undefined {
   const factor = searchFactor[0]!;
   const owner = attack.actor as MapActor;
-  const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
-  if (!side) return undefined;
-  const map = owner.arena.map;
-  const onlyAtClash = owner.isUnit();
-  const candidates = onlyAtClash ? map.unitsByPlayer.clashUnitsOf(side.playerId) : map.unitsByPlayer.unitsOf(side.playerId);
-  const unitStep = map.unitSteps.current;
+  const arena = owner.arena;
+  const map = arena.map;
+  const steps = map.unitSteps;
+  const unitStep = steps.current;
   const ox = owner.x;
   const oy = owner.y;
   // The sums of `getAttackRange`, kept in this frame: a number handed back from a call that is
   // not inlined is a heap number, and this runs for every scanning attacker every step.
-  const base = owner.arena.params.baseAttackRange;
+  const base = arena.params.baseAttackRange;
   const boosts = attack.boosts;
   const range = (base * Math.max(MIN_RANGE, attack.params.range) * boosts.rangeMulti + boosts.extraRange * base) * factor;
   const record = attack.lastSearch;
-  const steps = map.unitSteps;
-  if (record && unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
-    const mx = ox - record.x;
-    const my = oy - record.y;
-    const moved = Math.sqrt(mx * mx + my * my);
-    if (record.nearest - moved > range + BOUND_SLACK) return undefined;
-  } else if (
-    record &&
-    steps.inRegistryStep &&
-    record.epoch === steps.epoch &&
-    record.list === candidates &&
-    !map.unitsByPlayer.unreportedWalks
-  ) {
-    // The same candidates as an earlier step's search, each come nearer by the drift at most.
-    const mx = ox - record.x;
-    const my = oy - record.y;
-    const moved = Math.sqrt(mx * mx + my * my);
-    const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
-    if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
+  // Most searches are answered by what an earlier one found, before the side and its list are
+  // looked up: an attack's side and kind of list never change, and the list of a side is the
+  // same array for as long as the epoch is.
+  if (record) {
+    if (unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
+      const mx = ox - record.x;
+      const my = oy - record.y;
+      const moved = Math.sqrt(mx * mx + my * my);
+      if (record.nearest - moved > range + BOUND_SLACK) return undefined;
+    } else if (steps.inRegistryStep && record.epoch === steps.epoch && map.unitsByPlayer.listsCurrent) {
+      // The same candidates as an earlier step's search, each come nearer by the drift at most.
+      const mx = ox - record.x;
+      const my = oy - record.y;
+      const moved = Math.sqrt(mx * mx + my * my);
+      const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
+      if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
+    }
   }
+  const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
+  if (!side) return undefined;
+  const onlyAtClash = owner.isUnit();
+  const byPlayer = map.unitsByPlayer;
+  const candidates = onlyAtClash ? byPlayer.clashUnitsOf(side.playerId) : byPlayer.unitsOf(side.playerId);
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
-    const grid = map.unitsByPlayer.gridOf(side.playerId);
+    const grid = byPlayer.gridOf(side.playerId);
     if (grid) {
       gridQuery[QUERY_X] = ox;
       gridQuery[QUERY_Y] = oy;
@@ -187,7 +190,7 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
         record.x = ox;
         record.y = oy;
         record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
-        keepSearch(record, unitStep, steps, candidates);
+        keepSearch(record, unitStep, steps, byPlayer);
       }
       return found;
     }
@@ -213,15 +216,18 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
     record.x = ox;
     record.y = oy;
     record.nearest = best ? Math.sqrt(bestD2) : Infinity;
-    keepSearch(record, unitStep, steps, candidates);
+    keepSearch(record, unitStep, steps, byPlayer);
   }
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= range ? best : undefined;
 }
 
-function keepSearch(record: SearchRecord, unitStep: number, steps: UnitSteps, list: readonly Actor[]): void {
+/**
+ * What later steps may go by: only a search inside the registry's step while every walk reports
+ * its clash zone (a walk that does not may have brought a unit nearer than the drift tells).
+ */
+function keepSearch(record: SearchRecord, unitStep: number, steps: UnitSteps, byPlayer: UnitsByPlayer): void {
   record.step = unitStep;
-  record.epoch = steps.inRegistryStep ? steps.epoch : -1;
+  record.epoch = steps.inRegistryStep && !byPlayer.unreportedWalks ? steps.epoch : -1;
   record.drift = steps.drift;
-  record.list = list;
 }
