@@ -18,6 +18,18 @@ function mayBeAtClashZone(unit: Actor): boolean {
   return !reportsClashZone(unit) || isAtClashZone(unit);
 }
 
+/** Searches of a side in one hold that scan its list before the rest use the grid. */
+const SCANS_BEFORE_GRID = 2;
+
+interface GridEntry {
+  grid: UnitGrid;
+  /** The hold the grid was made in. */
+  built: number;
+  /** The hold `asks` counts in. */
+  asked: number;
+  asks: number;
+}
+
 interface LastAsked {
   id: string | undefined;
   list: Actor[] | undefined;
@@ -94,21 +106,40 @@ export class UnitsByPlayer {
   /** The player's units binned where they stand, made once per hold; none outside a hold. */
   gridOf(playerId: string | undefined): UnitGrid | undefined {
     if (!this.held) return undefined;
-    let entry = this.grids.get(playerId);
-    if (!entry) {
-      entry = { grid: new UnitGrid(), hold: 0 };
-      this.grids.set(playerId, entry);
-    }
-    if (entry.hold !== this.holdCount) {
+    const entry = this.gridEntry(playerId);
+    if (entry.built !== this.holdCount) {
       entry.grid.build(this.unitsOf(playerId));
-      entry.hold = this.holdCount;
+      entry.built = this.holdCount;
     }
     return entry.grid;
   }
 
+  /**
+   * `gridOf` for a search about to scan the player's units, once it pays: binning the units
+   * costs about two scans of them, and most holds see only a search or two of a side.
+   */
+  gridForSearch(playerId: string | undefined): UnitGrid | undefined {
+    if (!this.held) return undefined;
+    const entry = this.gridEntry(playerId);
+    if (entry.asked !== this.holdCount) {
+      entry.asked = this.holdCount;
+      entry.asks = 0;
+    }
+    return ++entry.asks > SCANS_BEFORE_GRID ? this.gridOf(playerId) : undefined;
+  }
+
+  private gridEntry(playerId: string | undefined): GridEntry {
+    let entry = this.grids.get(playerId);
+    if (!entry) {
+      entry = { grid: new UnitGrid(), built: 0, asked: 0, asks: 0 };
+      this.grids.set(playerId, entry);
+    }
+    return entry;
+  }
+
   private held = false;
   private holdCount = 0;
-  private readonly grids = new Map<string | undefined, { grid: UnitGrid; hold: number }>();
+  private readonly grids = new Map<string | undefined, GridEntry>();
 
   /** A unit entered or left its clash zone. */
   clashZoneChanged(): void {

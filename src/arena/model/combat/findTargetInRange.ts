@@ -179,7 +179,7 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   const candidates = onlyAtClash ? byPlayer.clashUnitsOf(side.playerId) : byPlayer.unitsOf(side.playerId);
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
-    const grid = byPlayer.gridOf(side.playerId);
+    const grid = byPlayer.gridForSearch(side.playerId);
     if (grid) {
       gridQuery[QUERY_X] = ox;
       gridQuery[QUERY_Y] = oy;

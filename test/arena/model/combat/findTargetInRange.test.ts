@@ -149,6 +149,34 @@ describe("target search", () => {
     expect(afterLoss[0]).not.toBe(scanned[0]);
     expect(units).toContain(afterLoss[0]);
   });
+
+  it("answers every tower of a hold as the scan does, the first searches by scan and the rest by the grid", () => {
+    const w = combatWorld();
+    // Towers at the centre, on a cell edge, in a corner and far out; units in a lattice, so many
+    // stand equally near a tower, and a cluster in the corner.
+    const towers = [
+      [0, 0],
+      [96, 0],
+      [-190, -290],
+      [40, 110],
+      [700, 700],
+      [-96, 96],
+    ].map(([x, y]) => w.tower(w.p, x!, y!));
+    for (let i = 0; i < 80; i++) w.unit(w.q, Units.Peasant, (i % 10) * 48 - 216, Math.floor(i / 10) * 48 - 168);
+    for (let i = 0; i < 6; i++) w.unit(w.q, Units.Peasant, -200 + i, -300);
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const answers = () => towers.flatMap((t) => [0.5, 1, 3].map((f) => findTargetInRange(t.attackComp, f)));
+    const scanned = answers();
+    // Four units stand equally near the first tower: the first of them in registry order.
+    expect([scanned[1]!.x, scanned[1]!.y]).toEqual([-24, -24]);
+    expect(scanned.slice(12, 15)).toEqual([undefined, undefined, undefined]);
+    byPlayer.holdPositions();
+    try {
+      expect(answers()).toEqual(scanned);
+    } finally {
+      byPlayer.releasePositions();
+    }
+  });
 });
 
 // Between two steps' searches every unit moves at most once, in its own step: a search may skip
