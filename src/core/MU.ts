@@ -304,6 +304,25 @@ export class MathUtils {
     return Math.min(acc - Math.floor(acc), DETER_MAX);
   }
 
+  /**
+   * `deterRnd(a + b + c)` without joining the texts: the same sums over the same characters in
+   * the same order. For draws made many times a step, where the joined key would be garbage.
+   */
+  deterRndOfParts(a: string, b: string, c: string): number {
+    let acc = 1.5 * (a.length + b.length + c.length);
+    let n = 0;
+    for (let part = 0; part < 3; part++) {
+      const key = part === 0 ? a : part === 1 ? b : c;
+      const len = key.length;
+      for (let i = 0; i < len; i++) {
+        const ch = key.charCodeAt(i);
+        acc = acc + (1852743.2729348 * ch) * ((1 + n * n) - n / 2);
+        n = n + (ch / 10 + 1);
+      }
+    }
+    return Math.min(acc - Math.floor(acc), DETER_MAX);
+  }
+
   /** Only min given: [0, min). randomSign: negated when `deterRnd("s" + key)` is below 0.5. */
   deterRndBetween(key: string, min: number, max?: number, randomSign = false): number {
     const lo = max === undefined ? 0 : min;

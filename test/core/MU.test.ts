@@ -35,6 +35,18 @@ describe("deterRnd", () => {
   it("gives 0 once the accumulator passes 2^53 (long keys)", () => {
     expect(MU.deterRnd("z".repeat(2000))).toBe(0);
   });
+
+  it.each([
+    ["", "", ""],
+    ["a", "", ""],
+    ["", "", "abc"],
+    ["12" + "0.5318", "player-a", "player-b"],
+    ["9999seed", "undefined", "p2"],
+    ["é", "\u{1F600}", "x"],
+    ["z".repeat(700), "z".repeat(700), "z".repeat(600)],
+  ])("of the parts %j, %j, %j is that of the joined key", (a, b, c) => {
+    expect(MU.deterRndOfParts(a, b, c)).toBe(MU.deterRnd(a + b + c));
+  });
 });
 
 describe("deterministic family", () => {

@@ -242,7 +242,12 @@ function criticalDrawOf(arena: Arena, ownerId: string | undefined, targetId: str
   const at = d.count++;
   d.owners[at] = ownerId;
   d.targets[at] = targetId;
-  d.values[at] = MU.deterRnd(arena.tickSeed + ownerId + targetId);
+  // The key of `MU.deterRnd(tickSeed + ownerId + targetId)`, read in its parts: two texts a step
+  // and pair are not made. An absent id reads as "undefined" in the key, as it always has.
+  d.values[at] =
+    ownerId !== undefined && targetId !== undefined
+      ? MU.deterRndOfParts(arena.tickSeed, ownerId, targetId)
+      : MU.deterRnd(arena.tickSeed + ownerId + targetId);
   return at;
 }
 
