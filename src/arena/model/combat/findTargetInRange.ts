@@ -22,6 +22,10 @@ export interface SearchRecord {
   y: number;
   /** No candidate was nearer (the distance to the nearest one); Infinity when there was none. */
   nearest: number;
+  /** The nearest the search could choose, when it scanned every candidate. */
+  found: (MapActor & Actor) | undefined;
+  /** With `found`: no other candidate was nearer; Infinity when there was none. */
+  second: number;
   /**
    * The map's `UnitSteps.epoch` when made inside the registry's step while every walk reported
    * its clash zone; −1 otherwise.
@@ -32,7 +36,7 @@ export interface SearchRecord {
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity, epoch: -1, drift: 0 };
+  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0 };
 }
 
 /** Where a unit stood at the end of its own last step; NaN before its first. */
@@ -158,11 +162,13 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // looked up: an attack's side and kind of list never change, and the list of a side is the
   // same array for as long as the epoch is.
   if (record) {
+    // How much nearer any candidate may have come since; NaN: nothing is known.
+    let closer = NaN;
     if (unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
       const mx = ox - record.x;
       const my = oy - record.y;
-      const moved = Math.sqrt(mx * mx + my * my);
-      if (record.nearest - moved > range + BOUND_SLACK) return undefined;
+      closer = Math.sqrt(mx * mx + my * my);
+      if (record.nearest - closer > range + BOUND_SLACK) return undefined;
     } else if (steps.inRegistryStep && record.epoch === steps.epoch && map.unitsByPlayer.listsCurrent) {
       // The same candidates as an earlier step's search, each come nearer by the drift at most.
       const mx = ox - record.x;
@@ -170,6 +176,16 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
       const moved = Math.sqrt(mx * mx + my * my);
       const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
       if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
+      closer = driftSince + moved;
+    }
+    // Every candidate but the one found nearest is still out of range: that one alone decides,
+    // as the scan would (it is then the nearest of those it can choose, or none is in range).
+    const found = record.found;
+    if (found !== undefined && record.second - closer > range + BOUND_SLACK) {
+      if (!found.alive || (owner.isUnit() && !isAtClashZone(found))) return undefined;
+      const dx = found.x - ox;
+      const dy = found.y - oy;
+      return Math.sqrt(dx * dx + dy * dy) <= range ? found : undefined;
     }
   }
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
@@ -190,6 +206,7 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
         record.x = ox;
         record.y = oy;
         record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+        record.found = undefined;
         keepSearch(record, unitStep, steps, byPlayer);
       }
       return found;
@@ -197,6 +214,8 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   }
   let best: MapActor | undefined;
   let bestD2 = Infinity;
+  // The nearest of the others, whether the search could choose them or not.
+  let secondD2 = Infinity;
   // The distance first: the filters are pure, so testing them only for a nearer candidate
   // chooses the same unit, and most candidates are not nearer.
   for (let i = 0; i < candidates.length; i++) {
@@ -205,10 +224,16 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
     const dy = c.y - oy;
     const d2 = dx * dx + dy * dy;
     if (d2 < bestD2 && c.alive && c !== owner && (!onlyAtClash || isAtClashZone(c))) {
+      if (bestD2 < secondD2) secondD2 = bestD2;
       bestD2 = d2;
       best = c;
-      // Nothing is nearer than 0, and an equally near one comes later.
-      if (d2 === 0) break;
+      // Nothing is nearer than 0, and an equally near one comes later; the rest are not seen.
+      if (d2 === 0) {
+        secondD2 = 0;
+        break;
+      }
+    } else if (d2 < secondD2 && c !== owner) {
+      secondD2 = d2;
     }
   }
   if (record) {
@@ -216,6 +241,8 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
     record.x = ox;
     record.y = oy;
     record.nearest = best ? Math.sqrt(bestD2) : Infinity;
+    record.second = Math.sqrt(secondD2);
+    record.found = best;
     keepSearch(record, unitStep, steps, byPlayer);
   }
   if (!best) return undefined;

@@ -203,6 +203,32 @@ describe("target search across steps", () => {
     expect(steps).toBeGreaterThan(100);
   });
 
+  // A passes the tower just out of reach and stays the nearest for long; B walks straight at it.
+  it.each([
+    ["B walks into reach while A is the nearest", false],
+    ["A falls while B is still far", true],
+  ])("lets a tower start on the step the nearest enemy is in reach when %s", (_name, aFalls) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const lane = (id: string, from: { x: number; y: number }, to: { x: number; y: number }) =>
+      w.arena.map.paths.addPath(w.q, { id, playerIndex: 2, edges: [{ from, to }] });
+    const a = w.unit(w.q, Units.Peasant, -400, ARROWS + 20, { atClash: false });
+    a.movingComp.setPath(lane("q_by", { x: -400, y: ARROWS + 20 }, { x: 800, y: ARROWS + 20 }));
+    const b = w.unit(w.q, Units.Peasant, 0, -900, { atClash: false });
+    b.movingComp.setPath(lane("q_at", { x: 0, y: -900 }, { x: 0, y: 0 }));
+    let steps = 0;
+    for (; steps < 4000 && !tower.attackComp.isFighting; steps++) {
+      if (aFalls && steps === 200) a.removeFromArena();
+      const alive = [a, b].filter((u) => u.alive);
+      const nearest = alive.reduce((n, u) => (distanceTo(tower, u) < distanceTo(tower, n) ? u : n), alive[0]!);
+      const inReach = distanceTo(tower, nearest) <= ARROWS;
+      w.steps(1);
+      expect(tower.attackComp.isFighting).toBe(inReach);
+    }
+    expect(tower.attackComp.battleTarget?.actor).toBe(b);
+    expect(steps).toBeGreaterThan(300);
+  });
+
   it.each([
     ["moved from outside a step", (w: CombatWorld, far: Unit) => ((far.x = 10), (far.y = 60))],
     ["added between steps", (w: CombatWorld) => w.unit(w.q, Units.Peasant, 0, 100)],

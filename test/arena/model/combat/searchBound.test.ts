@@ -28,6 +28,31 @@ describe("the second search of a unit's step", () => {
     }
   });
 
+  // Enemy A at (100, 0) is the nearest of the first search (reach 105), B at (0, 120) the next.
+  it.each([
+    ["to (65, 0)", "A", { x: 65, y: 0, aFalls: false }],
+    ["to (64.5, 0)", "none", { x: 64.5, y: 0, aFalls: false }],
+    ["to (0, 85), B at the edge of the reach", "B", { x: 0, y: 85, aFalls: false }],
+    ["to (0, 84)", "none", { x: 0, y: 84, aFalls: false }],
+    ["to (70, 0) after A fell", "none", { x: 70, y: 0, aFalls: true }],
+    ["to (0, 90) after A fell", "B", { x: 0, y: 90, aFalls: true }],
+  ])("after moving %s finds %s", (_name, expected, move) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 100, 0);
+    const b = w.unit(w.q, Units.Peasant, 0, 120);
+    w.arena.map.unitSteps.begin(me);
+    try {
+      expect(findTargetInRange(me.attackComp, 3)).toBe(a);
+      if (move.aFalls) a.removeFromArena();
+      me.x = move.x;
+      me.y = move.y;
+      expect(findTargetInRange(me.attackComp)).toBe({ A: a, B: b, none: undefined }[expected]);
+    } finally {
+      w.arena.map.unitSteps.end(me);
+    }
+  });
+
   it("ignores what an earlier step or a search outside any step found", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
