@@ -3,6 +3,7 @@ import { findTargetInRange } from "../../../../src/arena/model/combat/findTarget
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 import type { Unit } from "../../../../src/arena/model/units/Unit";
+import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import type { CombatWorld } from "../../../support/arenaCombat/combatWorld";
 import { MapActorType, MapPlayerIndex } from "../../../../src/arena/model/actors/ActorTypes";
 
@@ -248,6 +249,25 @@ describe("target search across steps", () => {
     change(w, far);
     w.steps(1);
     expect(tower.attackComp.isFighting).toBe(true);
+  });
+
+  // An enemy stands just out of reach for some steps, then the reach grows: the next step fights.
+  it.each([
+    ["a tower upgraded to level 2 (205 → 210)", "tower", 207, (t: { upgradeBuilding(): boolean }) => t.upgradeBuilding()],
+    ["a tower's range raised by research (× 1.02)", "tower", 207, (t: Defense) => (t.attackComp.boosts.rangeMulti *= 1.02)],
+    ["a tower's extra range raised", "tower", 207, (t: Defense) => (t.attackComp.boosts.extraRange += 0.1)],
+    ["a unit's range raised by research (35 → 38.5)", "unit", 37, (u: Unit) => (u.attackComp.boosts.rangeMulti *= 1.1)],
+  ])("lets %s fight on the next step", (_name, kind, at, grow) => {
+    const w = combatWorld();
+    const attacker = kind === "tower" ? w.tower(w.p, 0, 0) : w.unit(w.p, Units.Peasant, 0, 0);
+    // A farther second enemy: what the searches remember then holds two of them.
+    w.unit(w.q, Units.Peasant, 0, at + 60);
+    const near = w.unit(w.q, Units.Peasant, 0, at);
+    w.steps(5);
+    expect(attacker.attackComp.isFighting).toBe(false);
+    (grow as (a: typeof attacker) => void)(attacker);
+    w.steps(1);
+    expect(attacker.attackComp.battleTarget?.actor).toBe(near);
   });
 
   it("lets a unit see an enemy that entered its clash zone between steps", () => {
