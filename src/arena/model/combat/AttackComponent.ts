@@ -7,14 +7,13 @@ import type { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { Component } from "../components/Component";
 import { ComponentInteractionTypes } from "../components/ComponentTypes";
-import { distance } from "../map/geometry/vec";
 import { MapEvents } from "../MapEvents";
 import type { HealthStateComponent } from "../units/HealthStateComponent";
 import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
-import { findTargetInRange, findTargetScaled, getAttackRange, newSearchRecord, searchFactor } from "./findTargetInRange";
+import { findTargetInRange, findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -264,7 +263,11 @@ export function attackStep(dt: number, attack: AttackComponent): void {
   if (fs._nextAttackIn > 0) return;
   if (attack.heard) attack.emit(AttackEvents.AttackTrigger, target);
   const owner = attack.owner;
-  if (!attack.params.isProjectile || distance(owner, target.mapActor) < POINT_BLANK) {
+  // Distances and the reach in this frame, the sums of `distance` and `getAttackRange`: numbers
+  // handed back from calls that are not inlined are heap numbers, and fights strike every step.
+  let dx = target.mapActor.x - owner.x;
+  let dy = target.mapActor.y - owner.y;
+  if (!attack.params.isProjectile || Math.sqrt(dx * dx + dy * dy) < POINT_BLANK) {
     attack.doAttack(target);
   } else {
     queueCommand(attack.arena, new SpawnProjectile(owner, target.mapActor));
@@ -279,6 +282,14 @@ export function attackStep(dt: number, attack: AttackComponent): void {
   }
   fs._currentAttackIndex = 0;
   fs._nextAttackIn = params.primaryDelay * boosts.timeoutMulti;
-  const gone = !target.actor.alive || distance(owner, target.mapActor) > getAttackRange(attack);
+  if (!target.actor.alive) {
+    if (attack.isFighting) attack.stopFighting();
+    return;
+  }
+  dx = target.mapActor.x - owner.x;
+  dy = target.mapActor.y - owner.y;
+  const base = attack.arena.params.baseAttackRange;
+  const reach = base * Math.max(MIN_RANGE, params.range) * boosts.rangeMulti + boosts.extraRange * base;
+  const gone = Math.sqrt(dx * dx + dy * dy) > reach;
   if (gone && attack.isFighting) attack.stopFighting();
 }

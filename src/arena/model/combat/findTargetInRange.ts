@@ -116,7 +116,7 @@ const GRID_FROM = 64;
 const BOUND_SLACK = 1e-6;
 
 /** The reach in map units of every attack, a melee one (range 0) included. */
-const MIN_RANGE = 0.7;
+export const MIN_RANGE = 0.7;
 
 /** Map units: (base × max(0.7, range) × rangeMulti + extraRange × base) × factor. */
 export function getAttackRange(attack: RangedAttack, factor = 1): number {
