@@ -180,8 +180,10 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
         const scene = game.scene.keys[key];
         if (scene?.sys.isVisible()) walk(scene.children.list, scene.cameras.main, 1);
       }
-      game.scene.sleep("arena");
-      if (game.scene.keys.hud) game.scene.sleep("hud");
+      // The bare frame is the engine's alone: the game's other scenes (the system scene's toasts and
+      // dialogs, the loader, the tutorial) sleep too, or their work would count on both sides.
+      const others = game.scene.scenes.filter((scene: W) => scene.sys.isActive()).map((scene: W) => scene.sys.settings.key);
+      for (const key of others) game.scene.sleep(key);
       game.scene.add("bare-bench", { create(this: W) {
         for (const l of leaves) {
           const b = l.bitmap;
