@@ -1,6 +1,7 @@
 // The arena scene's JS time per frame in a real browser: a match filled with about a hundred units,
 // towers on slots and their shots (spawned through the test hook), against a bare engine scene
 // drawing the same sprites, measured in the same page.
+import { writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 
 export interface ArenaFrameFigures {
@@ -46,7 +47,13 @@ function timeFrames(): void {
 /** Mean JS ms per frame each scene spends in its update and in its drawing. */
 export type SceneSplit = Record<string, { update: number; draw: number }>;
 
-async function measure(page: import("playwright-core").Page, ms: number): Promise<{ median: number; fps: number; split: SceneSplit }> {
+async function measure(page: import("playwright-core").Page, ms: number, profileTo?: string): Promise<{ median: number; fps: number; split: SceneSplit }> {
+  const cdp = profileTo ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   await page.evaluate(() => {
     const w = window as W;
     const f = w.__frames;
@@ -73,6 +80,11 @@ async function measure(page: import("playwright-core").Page, ms: number): Promis
     f.on = true;
   });
   await page.waitForTimeout(ms);
+  if (cdp) {
+    const { profile } = await cdp.send("Profiler.stop");
+    writeFileSync(profileTo!, JSON.stringify(profile));
+    await cdp.detach();
+  }
   return page.evaluate(() => {
     const f = (window as W).__frames;
     f.on = false;
@@ -86,7 +98,12 @@ async function measure(page: import("playwright-core").Page, ms: number): Promis
   });
 }
 
-export async function measureArenaFrame(browser: Browser, url: string, viewport: { width: number; height: number }, log: (line: string) => void): Promise<ArenaFrameFigures> {
+/**
+ * `profileTo`: a path prefix; each scene's measured frames are also recorded by the browser's
+ * sampling profiler into PREFIX-arena.cpuprofile and PREFIX-bare.cpuprofile (the profiler slows
+ * the frames it records, so its figures read high).
+ */
+export async function measureArenaFrame(browser: Browser, url: string, viewport: { width: number; height: number }, log: (line: string) => void, profileTo?: string): Promise<ArenaFrameFigures> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
@@ -130,7 +147,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
         return dt;
       };
     });
-    const arena = await measure(page, 5000);
+    const arena = await measure(page, 5000, profileTo && profileTo + "-arena.cpuprofile");
     const modelMs = await page.evaluate(() => {
       const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
       return list[Math.floor(list.length / 2)] ?? NaN;
@@ -163,8 +180,10 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
         const scene = game.scene.keys[key];
         if (scene?.sys.isVisible()) walk(scene.children.list, scene.cameras.main, 1);
       }
-      game.scene.sleep("arena");
-      if (game.scene.keys.hud) game.scene.sleep("hud");
+      // The bare frame is the engine's alone: the game's other scenes (the system scene's toasts and
+      // dialogs, the loader, the tutorial) sleep too, or their work would count on both sides.
+      const others = game.scene.scenes.filter((scene: W) => scene.sys.isActive()).map((scene: W) => scene.sys.settings.key);
+      for (const key of others) game.scene.sleep(key);
       game.scene.add("bare-bench", { create(this: W) {
         for (const l of leaves) {
           const b = l.bitmap;
@@ -178,7 +197,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
       return { units, sprites: leaves.length };
     });
     await page.waitForTimeout(1500);
-    const bare = await measure(page, 5000);
+    const bare = await measure(page, 5000, profileTo && profileTo + "-bare.cpuprofile");
     return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, ...counts };
   } finally {
     await context.close();

@@ -4,7 +4,7 @@
 // menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
 // against a bare engine scene drawing the same sprites (a development build: the test hook fills
 // the match).
-//   npm run bench:browser [-- --runs N] [-- --viewport WxH]
+//   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX]
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
@@ -13,10 +13,21 @@ import { measureArenaFrame, type SceneSplit } from "./arenaFrame";
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
   --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
   --viewport WxH  the browser window in CSS pixels (default 390x844)
-  --only WHAT     only the start-up figures, or only the arena frame`;
+  --only WHAT     only the start-up figures, or only the arena frame
+  --profile PATH  also record the arena and bare frames with the browser's profiler into
+                  PATH-runN-arena.cpuprofile and PATH-runN-bare.cpuprofile (open them in the
+                  browser's developer tools; the profiler slows the frames it records)`;
 
-function parseArgs(argv: string[]): { runs: number; width: number; height: number; only: "startup" | "arena" | undefined } {
-  const options: { runs: number; width: number; height: number; only: "startup" | "arena" | undefined } = { runs: 5, width: 390, height: 844, only: undefined };
+interface Options {
+  runs: number;
+  width: number;
+  height: number;
+  only: "startup" | "arena" | undefined;
+  profile: string | undefined;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { runs: 5, width: 390, height: 844, only: undefined, profile: undefined };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const value = () => {
@@ -40,6 +51,8 @@ function parseArgs(argv: string[]): { runs: number; width: number; height: numbe
       const what = value();
       if (what !== "startup" && what !== "arena") fail("--only takes startup or arena");
       options.only = what as "startup" | "arena";
+    } else if (arg === "--profile") {
+      options.profile = value();
     } else fail(`unknown option ${arg}`);
   }
   return options;
@@ -105,7 +118,7 @@ process.env.NODE_ENV = previousEnv;
 try {
   const runs = devServer ? Math.min(3, options.runs) : 0;
   for (let run = 1; run <= runs; run++) {
-    const f = await measureArenaFrame(devServer!.browser, devServer!.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"));
+    const f = await measureArenaFrame(devServer!.browser, devServer!.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"), options.profile && `${options.profile}-run${run}`);
     arenaMs.push(f.arenaMs);
     bareMs.push(f.bareMs);
     ratios.push(f.arenaMs / f.bareMs);

@@ -5,20 +5,30 @@ import type { VActor } from "./actors/VActor";
 export class VActorsList {
   readonly list: VActor[] = [];
   readonly actorsById = new Map<number, VActor>();
+  /** The copy a frame walks, kept between frames so that a frame allocates nothing. */
+  private walking: VActor[] = [];
 
   /**
    * Walks a copy: views may leave the list while it runs; one that has left is not updated. A
    * failing view is reported and the others still move.
    */
   update(_time: number, delta: number, onError?: (error: unknown, view: VActor) => void): void {
-    for (const view of [...this.list]) {
-      if (!this.has(view)) continue;
-      try {
-        view.update(delta);
-      } catch (error) {
-        if (!onError) throw error;
-        onError(error, view);
+    // A view's update that runs the list's update again gets a copy of its own.
+    const copy = this.walking.length > 0 ? [] : this.walking;
+    for (let i = 0; i < this.list.length; i++) copy[i] = this.list[i]!;
+    copy.length = this.list.length;
+    try {
+      for (const view of copy) {
+        if (!this.has(view)) continue;
+        try {
+          view.update(delta);
+        } catch (error) {
+          if (!onError) throw error;
+          onError(error, view);
+        }
       }
+    } finally {
+      copy.length = 0;
     }
   }
 

@@ -33,6 +33,7 @@ import { VFxSpawner } from "./VFxSpawner";
 import { VMapEventsDispatcher } from "./VMapEventsDispatcher";
 import { DefenseSlotsMultipliers } from "./tips/DefenseSlotsMultipliers";
 import { FloatingTipsDispatcher } from "./tips/FloatingTipsDispatcher";
+import { LeanContainer } from "./leanContainer";
 
 const RESULT_SOUNDS: Record<string, { keys: string[]; v: number }> = {
   won: { keys: ["btl-wolf", "btl-wolf2"], v: 1 },
@@ -40,7 +41,7 @@ const RESULT_SOUNDS: Record<string, { keys: string[]; v: number }> = {
   draw: { keys: ["extra-alien-mmm"], v: 0.4 },
 };
 
-export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
+export class VArena extends LeanContainer implements VArenaLike {
   readonly sc: BaseScene;
   readonly model: Arena;
   readonly me: ArenaPlayer | undefined;
@@ -75,10 +76,10 @@ export class VArena extends Phaser.GameObjects.Container implements VArenaLike {
     this.me = me;
     scene.add.existing(this);
     this.setName("arena.view");
-    this.wrapper = scene.add.container(0, 0);
+    this.wrapper = scene.add.existing(new LeanContainer(scene, 0, 0));
     this.add(this.wrapper);
     const layer = (name: string) => {
-      const c = scene.add.container(0, 0).setName("arena." + name);
+      const c = scene.add.existing(new LeanContainer(scene, 0, 0)).setName("arena." + name);
       this.wrapper.add(c);
       return c;
     };

@@ -26,7 +26,7 @@ import { installTutorialTestHook } from "./dev/tutorialTestHook";
 import { TutorialBox } from "./TutorialBox";
 import { TutorialBoxWithGuy } from "./TutorialBoxWithGuy";
 import { TutorialHand } from "./TutorialHand";
-import { TutorialInputBlocker } from "./TutorialInputBlocker";
+import { TutorialInputBlocker, TutorialInputBlockerEvents } from "./TutorialInputBlocker";
 import { tutorialScenariosTree, type AnyScenario } from "./scenarios/scenarioTree";
 import { isTutorialSwitchedOff, selectScenario, validateScenario } from "./scenarios/selectScenario";
 import type { TutorialStepBase } from "./scenarios/TutorialStepBase";
@@ -58,6 +58,7 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
   private saveInFlight = false;
   private saveAgain = false;
   private elementsReady = false;
+  private pulseTween: Phaser.Tweens.Tween | undefined = undefined;
 
   constructor() {
     super({ key: SceneKeys.Tutorial });
@@ -118,22 +119,23 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     txt.setVisible(false);
     this.tapToContinueTxt = txt;
     const pulse = { t: 0 };
-    this.tweens.add({
+    this.pulseTween = this.tweens.add({
       targets: pulse,
       t: 1,
       duration: 600,
       ease: "Sine.easeInOut",
       yoyo: true,
       repeat: -1,
+      // Hidden through most of every match: the pulse stands still until the text shows.
+      paused: true,
       onUpdate: () => {
-        // Hidden through most of every match: no colour work for a text nobody sees.
-        if (!txt.visible) return;
         const c = Phaser.Display.Color.Interpolate.ColorWithColor(WHITE, PALE_GREEN, 1, pulse.t);
         txt.setTint(Phaser.Display.Color.GetColor(c.r, c.g, c.b));
       },
     });
     this.hand = new TutorialHand(this, false, false);
     this.hand.setVisible(false);
+    this.wakeOnWork();
     this.addResizeHandler(this.resize, this);
     this.scenariosTree = [...tutorialScenariosTree()];
     const profile = MetaPlayerService.profile;
@@ -166,6 +168,7 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
       if (!scenario) return undefined;
     }
     logger.info("%c[TutorialScene] %c Starting a scenario %c»" + scenario.key + "«", LOG[0], LOG[1], LOG[2]);
+    this.wakeUp();
     scenario.once(TutorialScenarioEvents.SCENARIO_COMPLETED, this.onScenarioComplete, this);
     scenario.on(TutorialScenarioEvents.STEP_COMPLETED, this.checkToSaveOnCriticalStep, this);
     if (model.activeScenarioKey !== scenario.key) model.startScenario(scenario.key);
@@ -249,6 +252,49 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     current.skipScenario();
   }
 
+  // ---- sleeping while there is no lesson ------------------------------------------------------
+
+  /** With no lesson and nothing left to finish, the scene sleeps: a match frame pays nothing for it. */
+  override update(): void {
+    if (this.isIdle()) this.sys.sleep();
+  }
+
+  private isIdle(): boolean {
+    if (!this.elementsReady || this.currentScenario || this.blocker.active) return false;
+    if (this.tutorialBox.visible || this.tutorialBoxWithGuy.visible || this.hand.visible || this.tapToContinueTxt.visible) return false;
+    const clock = this.time as unknown as { _active: unknown[]; _pendingInsertion: unknown[] };
+    if (clock._active.length > 0 || clock._pendingInsertion.length > 0) return false;
+    return this.tweens.getTweens().every((tween) => tween === this.pulseTween);
+  }
+
+  /** The guide, the hand and the blocker can be used outside a lesson too: starting work on them wakes the scene. */
+  private wakeOnWork(): void {
+    const wakeFirst = (plugin: object, names: string[]) => {
+      const methods = plugin as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of names) {
+        const original = methods[name]!;
+        methods[name] = (...args: unknown[]) => {
+          this.wakeUp();
+          return original.apply(plugin, args);
+        };
+      }
+    };
+    wakeFirst(this.tweens, ["add", "chain", "addCounter"]);
+    wakeFirst(this.time, ["addEvent", "delayedCall"]);
+    this.blocker.on(TutorialInputBlockerEvents.ACTIVATED, () => this.wakeUp());
+  }
+
+  /** Back above the scenes that started while it slept, laid out for today's screen. */
+  private wakeUp(): void {
+    if (!this.sys.isSleeping()) return;
+    this.sys.wake();
+    this.scene.bringToTop();
+    // Resizes while asleep were skipped; each lays out again only if the screen changed.
+    this.resize();
+    this.tutorialBox.resize();
+    this.tutorialBoxWithGuy.resize();
+  }
+
   // ---- saving ----------------------------------------------------------------------------------
 
   scheduleTutorialStateSave(): void {
@@ -296,9 +342,18 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     if (!on && !txt.visible) return;
     if (on) {
       txt.setVisible(true).setAlpha(0);
+      this.pulseTween?.resume();
       this.tweens.add({ targets: txt, alpha: 1, duration: 420, delay: delayS * 1000 });
     } else {
-      this.tweens.add({ targets: txt, alpha: 0, duration: 200, onComplete: () => txt.setVisible(false) });
+      this.tweens.add({
+        targets: txt,
+        alpha: 0,
+        duration: 200,
+        onComplete: () => {
+          txt.setVisible(false);
+          this.pulseTween?.pause();
+        },
+      });
     }
   }
 

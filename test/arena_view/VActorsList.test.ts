@@ -57,4 +57,34 @@ describe("the view list", () => {
     expect(failures).toEqual([["Error: broken view", 1]]);
     expect(() => list.update(0, 16)).toThrow("broken view");
   });
+
+  it("walks the views listed when a frame starts, frame after frame, even when a view runs the walk again", () => {
+    const list = new VActorsList();
+    const seen: string[] = [];
+    let nested = false;
+    const late = view(9, () => seen.push("late"));
+    list.addVActor(
+      view(1, () => {
+        seen.push("1");
+        if (list.has(late)) return;
+        list.addVActor(late);
+      }),
+    );
+    list.addVActor(
+      view(2, () => {
+        seen.push("2");
+        if (nested) return;
+        nested = true;
+        list.update(0, 16);
+        nested = false;
+      }),
+    );
+    list.addVActor(view(3, () => seen.push("3")));
+    list.update(0, 16);
+    // The added view waits for the next walk; the walk run from inside sees it and does not cut the outer one short.
+    expect(seen).toEqual(["1", "2", "1", "2", "3", "late", "3"]);
+    seen.length = 0;
+    list.update(0, 16);
+    expect(seen).toEqual(["1", "2", "1", "2", "3", "late", "3", "late"]);
+  });
 });

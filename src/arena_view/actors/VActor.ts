@@ -7,8 +7,9 @@ import type { MapActor } from "../../arena/model/actors/MapActor";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import type { VArenaLike } from "../VArenaLike";
 import type { SelectionFlare, SelectionFrenzy, SelectionRing } from "../pools/pooledItems";
+import { LeanContainer } from "../leanContainer";
 
-export class VActor extends Phaser.GameObjects.Container {
+export class VActor extends LeanContainer {
   readonly sc: BaseScene;
   actor!: Actor;
   varena!: VArenaLike;

@@ -19,6 +19,7 @@ import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
 import { VMapActor } from "./VActor";
+import { LeanContainer } from "../leanContainer";
 
 /** Louder for the own player's actors. */
 export function sideSoundOptions(view: { varena: { isMine(a: unknown): boolean } }, actor: unknown, f = 1): PlayOptions {
@@ -98,7 +99,7 @@ export class VBuilding extends VMapActor {
   }
 }
 
-export class BeerFillBar extends Phaser.GameObjects.Container {
+export class BeerFillBar extends LeanContainer {
   readonly back: Phaser.GameObjects.Image;
   readonly fill: Phaser.GameObjects.Image;
   readonly icon: Phaser.GameObjects.Image;

@@ -16,6 +16,7 @@ import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type Arche
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
 import { VBuilding } from "./VBuilding";
+import { LeanContainer } from "../leanContainer";
 
 type PoseChange = { turn: boolean; flip: boolean };
 export const archerPoseChanges: readonly PoseChange[] = [
@@ -24,7 +25,7 @@ export const archerPoseChanges: readonly PoseChange[] = [
   { turn: true, flip: false },
 ];
 
-export class VDefenseUnit extends Phaser.GameObjects.Container {
+export class VDefenseUnit extends LeanContainer {
   readonly sprite: Phaser.GameObjects.Sprite;
   _currentAnim: ArcherAnim = "idle";
   _currentDirection: ArcherDirection = MU.rnd(0, 1) < 0.5 ? "back" : "front";

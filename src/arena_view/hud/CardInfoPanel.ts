@@ -11,6 +11,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { TU } from "../../ui/tweens/TU";
 import { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { cardStats, STAT_ORDER, starPlaces, statsColumns, type StatKey, type StatsSubject } from "./hudRules";
+import { LeanContainer } from "../leanContainer";
 
 const ICONS: Record<StatKey, string> = {
   hp: "research/03 Heart.png",
@@ -36,7 +37,7 @@ export function statsSubjectOf(subject: unknown): StatsSubject {
   return { kind: "other" };
 }
 
-export class CardInfoPanel extends Phaser.GameObjects.Container {
+export class CardInfoPanel extends LeanContainer {
   readonly _back: SlicedBanner;
   readonly labels: Record<StatKey, IconTextLabel>;
 
@@ -100,7 +101,7 @@ export class CardInfoPanel extends Phaser.GameObjects.Container {
   }
 }
 
-export class CastleLevelStars extends Phaser.GameObjects.Container {
+export class CastleLevelStars extends LeanContainer {
   readonly back: Phaser.GameObjects.Image;
   readonly castle: Phaser.GameObjects.Image;
   readonly icons: Phaser.GameObjects.Image[];

@@ -10,6 +10,7 @@ import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { Scroller, type ScrollButton } from "../../ui/widgets/Scroller";
 import { CARD_GAP, feasibilityTick } from "./hudRules";
+import { LeanContainer } from "../leanContainer";
 
 export const CARDS_PER_PANE = 15;
 const OVERRIDE = "This method should be overridden";
@@ -30,7 +31,7 @@ export class CardButton extends SlicedButton {
 
 export type CardClass<C extends CardButton> = new (scene: BaseScene) => C;
 
-export class CardsPane<C extends CardButton = CardButton> extends Phaser.GameObjects.Container {
+export class CardsPane<C extends CardButton = CardButton> extends LeanContainer {
   _player: ArenaPlayer | undefined = undefined;
   _prevCard: C | undefined = undefined;
   _cardsLastUpdateAgo = 0;

@@ -17,10 +17,11 @@ import { contextualBarHeight } from "./hudRules";
 import { TowerCardsPane } from "./TowerCardsPane";
 import { UnitCardsPane } from "./UnitCardsPane";
 import { UpgradePane } from "./UpgradePane";
+import { LeanContainer } from "../leanContainer";
 
 type Pane = Phaser.GameObjects.Container & { showPane(): void; hide(): void; initForPlayer(player: ArenaPlayer): void };
 
-export class ContextualBar extends Phaser.GameObjects.Container {
+export class ContextualBar extends LeanContainer {
   readonly _back: Phaser.GameObjects.Image;
   readonly _backButton: SlicedButton;
   readonly unitCards: UnitCardsPane;

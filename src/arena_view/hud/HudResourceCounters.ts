@@ -9,8 +9,9 @@ import { Res } from "../../ui/layout/Resolution";
 import { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { addCardText } from "./addCardText";
 import { counterTextArea, countersLayout } from "./hudRules";
+import { LeanContainer } from "../leanContainer";
 
-export class HudResourceCounter extends Phaser.GameObjects.Container {
+export class HudResourceCounter extends LeanContainer {
   readonly back: SlicedBanner;
   readonly _icon: Phaser.GameObjects.Image;
   readonly _amountTxt: Phaser.GameObjects.BitmapText;
@@ -86,7 +87,7 @@ interface StatsLike {
   glory: number;
 }
 
-export class HudResourceCounters extends Phaser.GameObjects.Container {
+export class HudResourceCounters extends LeanContainer {
   readonly gold: HudResourceCounter;
   readonly glory: HudResourceCounter;
   _stats: StatsLike | undefined = undefined;

@@ -30,6 +30,7 @@ import { TutorialScene } from "../../tutorial/TutorialScene";
 import { ResultSummaryColumn, type SummaryView } from "./ResultSummaryColumn";
 import { storeReview } from "./storeReview";
 import { classifyResult, columnResults, CONFETTI_MS, MATCH_END_DELAY_MS, REVIEW_DELAY_MS, reviewDue, SectionMeeting, SummaryColumnSide, type LocalResult } from "./summaryRules";
+import { LeanContainer } from "../leanContainer";
 
 type Img = Phaser.GameObjects.Image;
 
@@ -57,7 +58,7 @@ interface ArenaLeave {
   leaveArena(data?: unknown): void;
 }
 
-export class ResultContainer extends Phaser.GameObjects.Container {
+export class ResultContainer extends LeanContainer {
   readonly scrollWrapper: Phaser.GameObjects.Container;
   readonly summary: Phaser.GameObjects.Container;
   readonly clip: Phaser.GameObjects.CustomContext;
@@ -159,7 +160,7 @@ function bottomEdge(o: { y: number; displayHeight: number; originY?: number }): 
   return o.y + o.displayHeight * (1 - (o.originY ?? 0.5));
 }
 
-export class MatchEndScreen extends Phaser.GameObjects.Container {
+export class MatchEndScreen extends LeanContainer {
   readonly backOverlay: Img;
   readonly confetti: Confetti;
   readonly titleBand: Img;

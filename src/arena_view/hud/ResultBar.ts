@@ -17,6 +17,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import { ProgressBar, ProgressBarStyles } from "../../ui/widgets/ProgressBar";
 import { blinkStep, clockText, countdownTick, cutPlayerName, nameFitWidth, playerBarLayout, sideColors, topBarLayout } from "./hudRules";
+import { LeanContainer } from "../leanContainer";
 
 export const PlayerBarEvents = { PlayerNameChanged: "PlayerNameChanged" } as const;
 
@@ -32,7 +33,7 @@ function guarded<A extends unknown[]>(where: string, fn: (...a: A) => void): (..
   };
 }
 
-export class PlayerBar extends Phaser.GameObjects.Container {
+export class PlayerBar extends LeanContainer {
   readonly back: Phaser.GameObjects.Image;
   readonly hpBar: ProgressBar;
   readonly nameTxt: Phaser.GameObjects.BitmapText;
@@ -103,7 +104,7 @@ export class PlayerBar extends Phaser.GameObjects.Container {
   }
 }
 
-export class MatchTimer extends Phaser.GameObjects.Container {
+export class MatchTimer extends LeanContainer {
   readonly _timerBack: Phaser.GameObjects.Image;
   readonly _timerTxt: Phaser.GameObjects.BitmapText;
   readonly blink = { redBlinkFor: 0, red: false };
@@ -159,7 +160,7 @@ export class MatchTimer extends Phaser.GameObjects.Container {
   }
 }
 
-export class ResultBar extends Phaser.GameObjects.Container {
+export class ResultBar extends LeanContainer {
   readonly progressLeft: PlayerBar;
   readonly progressRight: PlayerBar;
   readonly timer: MatchTimer;

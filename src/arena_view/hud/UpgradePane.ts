@@ -28,6 +28,7 @@ import { addCardText } from "./addCardText";
 import { playWarn, toastsOf } from "./cardLook";
 import { property, propertyValueText, type UpgradeProperty } from "./cardRules";
 import { pendingOf } from "./UnitCardsPane";
+import { LeanContainer } from "../leanContainer";
 
 export type UpgradeMode = "upgrade" | "sell";
 const RED = 0xff0000;
@@ -68,7 +69,7 @@ export function upgradeProperties(b: Building): UpgradeProperty[] {
   throw new Error("Unsupported type of building: " + b.detailedType);
 }
 
-export class PropertyRow extends Phaser.GameObjects.Container {
+export class PropertyRow extends LeanContainer {
   readonly _back: SlicedBanner;
   readonly _name: Phaser.GameObjects.BitmapText;
   readonly _cur: Phaser.GameObjects.BitmapText;
@@ -150,7 +151,7 @@ interface HudLike extends BaseScene {
   contextualBar?: { showUnitCards(): void };
 }
 
-export class UpgradePane extends Phaser.GameObjects.Container {
+export class UpgradePane extends LeanContainer {
   _currentPlayer: ArenaPlayer | undefined = undefined;
   _currentVBuilding: VBuilding | undefined = undefined;
   readonly _switchButton: SlicedButton;

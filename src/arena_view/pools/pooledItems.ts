@@ -5,6 +5,7 @@ import { PoolItem } from "../../ui/pool/PoolItem";
 import { TU } from "../../ui/tweens/TU";
 import { nextFill } from "../logic/fillBar";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
+import { LeanContainer } from "../leanContainer";
 
 export const HpBarFrames = {
   HpBarSmall: "hpbar_%0-s.png",
@@ -21,7 +22,7 @@ function makePool<T extends Owner>(o: T): PoolItem<T> {
   return new PoolItem(o);
 }
 
-export class HpBar extends Phaser.GameObjects.Container {
+export class HpBar extends LeanContainer {
   readonly pool = makePool(this);
   readonly back: Phaser.GameObjects.Image;
   readonly fill: Phaser.GameObjects.Image;
@@ -118,7 +119,7 @@ export class SelectionFrenzy extends Phaser.GameObjects.Image {
   }
 }
 
-export class LvlUpIndicator extends Phaser.GameObjects.Container {
+export class LvlUpIndicator extends LeanContainer {
   readonly pool = makePool(this);
   readonly pointer: Phaser.GameObjects.Image;
   readonly glow: Phaser.GameObjects.Image;

@@ -9,6 +9,7 @@ import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
+import { LeanContainer } from "../leanContainer";
 
 export interface TipView {
   x: number;
@@ -27,7 +28,7 @@ export interface ShowOptions extends Omit<TipOptions, "offsetYOfHeight"> {
 /** The last tip shown over each view actor, with its wall-clock time. */
 export const LastTipsPerVActor = new Map<TipView, { tip: FloatingTip; at: number }>();
 
-export class FloatingTip extends Phaser.GameObjects.Container {
+export class FloatingTip extends LeanContainer {
   readonly pool = new PoolItem(this);
   readonly text: Phaser.GameObjects.BitmapText;
   readonly icon: Phaser.GameObjects.Image;

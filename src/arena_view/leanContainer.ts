@@ -1,0 +1,82 @@
+// A container drawn with less work per child. The engine's container renderer multiplies every
+// child's alpha and scroll factor by the container's own before drawing it and puts them back
+// after: four setter calls and a dozen reads per child and frame, even when the container's alpha
+// and scroll factors are all 1 and the products change nothing. The arena's layers and views are
+// such containers nearly always, with hundreds of children in all, so they skip that round trip;
+// a container that fades or scrolls apart is drawn by the engine's own renderer.
+import Phaser from "phaser";
+
+type RenderArgs = [renderer: Phaser.Renderer.WebGL.WebGLRenderer, container: Phaser.GameObjects.Container, drawingContext: DrawingContext, parentMatrix: Phaser.GameObjects.Components.TransformMatrix | undefined, renderStep?: number, displayList?: Phaser.GameObjects.GameObject[], displayListIndex?: number];
+
+interface DrawingContext {
+  camera: Phaser.Cameras.Scene2D.Camera;
+  blendMode: number;
+  getClone(): DrawingContext;
+  setBlendMode(mode: number): void;
+  use(): void;
+  release(): void;
+}
+
+interface Child {
+  blendMode: number;
+  willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
+  renderWebGLStep(renderer: RenderArgs[0], child: Child, context: DrawingContext, matrix: Phaser.GameObjects.Components.TransformMatrix, step: undefined, list: Child[], index: number): void;
+}
+
+const engineRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: (...args: RenderArgs) => void }).renderWebGL;
+const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
+
+export function renderLeanContainer(...args: RenderArgs): void {
+  const [renderer, container, drawingContext, parentMatrix] = args;
+  if (container.alpha !== 1 || container.scrollFactorX !== 1 || container.scrollFactorY !== 1 || container.blendMode !== SKIP_CHECK) {
+    engineRender(...args);
+    return;
+  }
+  const camera = drawingContext.camera;
+  camera.addToRenderList(container);
+  const children = container.list as unknown as Child[];
+  const count = children.length;
+  if (count === 0) return;
+  const matrix = (container as unknown as { localTransform: Phaser.GameObjects.Components.TransformMatrix }).localTransform;
+  if (parentMatrix) {
+    matrix.loadIdentity();
+    matrix.multiply(parentMatrix);
+    matrix.translate(container.x, container.y);
+    matrix.rotate(container.rotation);
+    matrix.scale(container.scaleX, container.scaleY);
+  } else {
+    matrix.applyITRS(container.x, container.y, container.rotation, container.scaleX, container.scaleY);
+  }
+  let base = drawingContext;
+  if (base.blendMode !== 0) {
+    // Children without a blend mode of their own draw normally, as under the engine's renderer.
+    base = base.getClone();
+    base.setBlendMode(0);
+    base.use();
+  }
+  let current = base;
+  for (let i = 0; i < count; i++) {
+    const child = children[i]!;
+    if (!child.willRender(camera)) continue;
+    const mode = child.blendMode;
+    if (mode === SKIP_CHECK) {
+      if (current !== base) {
+        current = base;
+        current.use();
+      }
+    } else if (mode !== current.blendMode) {
+      current = base.getClone();
+      current.setBlendMode(mode);
+      current.use();
+    }
+    child.renderWebGLStep(renderer, child, current, matrix, undefined, children, i);
+  }
+  if (current !== drawingContext) current.release();
+}
+
+/** A plain container drawn the lean way. */
+export class LeanContainer extends Phaser.GameObjects.Container {
+  renderWebGL(...args: RenderArgs): void {
+    renderLeanContainer(...args);
+  }
+}
