@@ -46,6 +46,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   readonly commandsExecuted: ExecutedCommand[] = [];
   /** Steps a command waits; set by the match set-up. */
   tickBeforeExecution = 0;
+  /** The due snapshot's array when no update is using it. */
+  private spareDue: QueueEntry[] | undefined = undefined;
 
   constructor(arena: Arena) {
     super();
@@ -103,8 +105,14 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       entry.ticksPassed += 1;
-      if (entry.ticksPassed >= delay) (due ??= []).push(entry);
-      else queue[kept++] = entry;
+      if (entry.ticksPassed >= delay) {
+        // A projectile's command is due almost every step: the snapshot's array is kept for the next.
+        if (!due) {
+          due = this.spareDue ?? [];
+          this.spareDue = undefined;
+        }
+        due.push(entry);
+      } else queue[kept++] = entry;
     }
     if (!due) {
       if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
@@ -130,9 +138,11 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
+    due.length = 0;
+    this.spareDue = due;
     if (executed.length > 0) {
       this.arena.log.debug({
-        message: "Executed " + executed.length + " command(s) from queue",
+        message: executedMessage(executed.length),
         "command(s)": executed.length === 1 ? executed[0]!.getName() : executed.map((c) => c.getName()),
         tickNo: this.arena.tickNo,
       });
@@ -183,6 +193,14 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     ranked.sort((a, b) => a.r - b.r || a.i - b.i);
     return ranked.map((x) => x.entry).concat(projectiles);
   }
+}
+
+/** The debug line's text for a few commands is made once. */
+const executedMessages: string[] = [];
+
+function executedMessage(count: number): string {
+  if (count >= 16) return "Executed " + count + " command(s) from queue";
+  return (executedMessages[count] ??= "Executed " + count + " command(s) from queue");
 }
 
 export function isProjectileCommand(command: ArenaCommand): boolean {

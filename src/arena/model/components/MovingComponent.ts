@@ -53,6 +53,8 @@ class WalkState implements Movement {
   attackTargetInitialDist = 0;
   private transitioning = false;
   private offPath = false;
+  /** Either of the two: read at every step, so kept as one field. */
+  atClash = false;
 
   constructor(private readonly walker: MovingComponent) {}
 
@@ -60,18 +62,20 @@ class WalkState implements Movement {
     return this.transitioning;
   }
   set isTransitioning(value: boolean) {
-    const was = this.transitioning || this.offPath;
+    const was = this.atClash;
     this.transitioning = value;
-    if ((value || this.offPath) !== was) this.walker.clashZoneChanged();
+    this.atClash = value || this.offPath;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 
   get outOfPath(): boolean {
     return this.offPath;
   }
   set outOfPath(value: boolean) {
-    const was = this.transitioning || this.offPath;
+    const was = this.atClash;
     this.offPath = value;
-    if ((this.transitioning || value) !== was) this.walker.clashZoneChanged();
+    this.atClash = this.transitioning || value;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 }
 
@@ -93,7 +97,8 @@ export class MovingComponent extends Component {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
-  readonly movement: Movement = new WalkState(this);
+  readonly movement: Movement;
+  private readonly walk: WalkState;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
   /** Map units along the right-hand normal of the path. */
@@ -103,22 +108,31 @@ export class MovingComponent extends Component {
   /** Added to the parameter range factor when the unit looks for an enemy to approach. */
   lookupEnemyMulti = 0;
   readonly boosts = new MovingBoosts();
-  private readonly scratch: XY = { x: 0, y: 0 };
-  private readonly scratchTangent: XY = { x: 0, y: 0 };
+  /** For curves that are not laid out flat; made on the first. */
+  private scratch?: XY = undefined;
+  private scratchTangent?: XY = undefined;
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
   private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
-  private readonly returnTarget: XY = { x: 0, y: 0 };
+  private returnTarget?: XY = undefined;
   private returnCurve?: CurveLike;
   private returnFraction = NaN;
   private returnOffset = NaN;
+  /** The progress of the last walking step and what it was worked out from. */
+  private stepProgress = NaN;
+  private walkSpeed = NaN;
+  /** A whole number of ms in a match: a small integer needs no box of its own. */
+  private stepDt = -1;
+  private stepLength = NaN;
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
     super(actor);
     this.mapActor = actor;
+    this.walk = new WalkState(this);
+    this.movement = this.walk;
   }
 
   override initOnMount(): void {
@@ -155,7 +169,15 @@ export class MovingComponent extends Component {
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
     const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
-    m.progressOnPath += ((dt / 1000) * speed) / (flat !== null ? flat.length : curve.getLength());
+    const length = flat !== null ? flat.length : curve.getLength();
+    // The same inputs give the same double: the division is made again only when one changes.
+    if (speed !== this.walkSpeed || dt !== this.stepDt || length !== this.stepLength) {
+      this.walkSpeed = speed;
+      this.stepDt = dt;
+      this.stepLength = length;
+      this.stepProgress = ((dt / 1000) * speed) / length;
+    }
+    m.progressOnPath += this.stepProgress;
     this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
@@ -164,7 +186,7 @@ export class MovingComponent extends Component {
   returnToPath(dt: number, curve: CurveLike): boolean {
     const fraction = Math.min(1, this.movement.progressOnPath);
     const flat = this.flatCurve(curve);
-    const target = this.returnTarget;
+    const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     // The progress stands still on the way back: the point it names is the last step's.
     if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
@@ -261,7 +283,7 @@ export class MovingComponent extends Component {
   }
 
   get isAtClashZone(): boolean {
-    return this.movement.isTransitioning || this.movement.outOfPath;
+    return this.walk.atClash;
   }
 
   /** Map units still to walk to the castle. The draws ahead may differ from the real ones. */
@@ -299,11 +321,11 @@ export class MovingComponent extends Component {
       this.mapActor.y = placement[PLACED_Y]!;
       return;
     }
-    const p = this.scratch;
+    const p = (this.scratch ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {
       // The same sums as the offset helper below, from one look-up of the curve.
-      const t = this.scratchTangent;
+      const t = (this.scratchTangent ??= { x: 0, y: 0 });
       curve.getPointAndTangentAt(fraction, p, t);
       p.x += -t.y * o;
       p.y += t.x * o;

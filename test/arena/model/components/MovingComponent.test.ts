@@ -112,6 +112,40 @@ describe("MovingComponent walk", () => {
     expect(moving.boosts.freezeActiveFor).toBe(0);
   });
 
+  it("walks each step at the speed its factors have then, whichever of them changed since the last step", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 30 } });
+    const short = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 1000]));
+    const long = w.paths.addPath(w.p, line("p1_b", [0, 0], [0, 4000]));
+    const { moving } = w.spawn();
+    moving.setPath(short);
+    const params = w.arena.params as { baseUnitsSpeed: number };
+    const changes: [string, () => void][] = [
+      ["nothing", () => {}],
+      ["the unit's own speed", () => (moving.speed = 1.7)],
+      ["research", () => (moving.boosts.speedResearchMulti = 1.3)],
+      ["the map factor", () => (moving.boosts.speedMapMulti = 0.9)],
+      ["a freeze", () => ((moving.boosts.freezeActiveFor = 40), (moving.boosts.freezeSpeedMulti = 0.35))],
+      ["the freeze running out", () => {}],
+      ["the player's boost", () => (w.p.boosts.unitsSpeedMulti = 2.1)],
+      ["the map's path factors", () => (w.arena.modificators = { paths: { fromBarracksSpeed: 0.8 } })],
+      ["the base speed", () => (params.baseUnitsSpeed = 45)],
+      ["the curve's length", () => (moving.movement.path = long)],
+      ["the player's boost back", () => (w.p.boosts.unitsSpeedMulti = 1)],
+    ];
+    for (const [name, change] of changes) {
+      change();
+      const before = moving.movement.progressOnPath;
+      // What this step must add, worked out afresh: the step counts the freeze down first.
+      const length = moving.curPath!.getLength();
+      moving.boosts.freezeActiveFor -= 16;
+      const speed = moving.getSpeed();
+      moving.boosts.freezeActiveFor += 16;
+      const expected = before + ((16 / 1000) * speed) / length;
+      step(moving);
+      expect(moving.movement.progressOnPath, name).toBe(expected);
+    }
+  });
+
   it("goes from the barrack path through the intermediate curve onto the castle path, then into the castle", () => {
     const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
     const barrackPath = w.paths.addPath(w.p, line("p1_barracksleft", [0, 100], [0, 50]));
