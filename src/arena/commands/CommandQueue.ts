@@ -121,8 +121,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     queue.length = kept;
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
-    const executed: ArenaCommand[] = [];
-    for (const { command } of ordered) {
+    // Most batches are one projectile's command: the list of them is made only for a second
+    // command or for a listener.
+    let count = 0;
+    let first: ArenaCommand | undefined;
+    let more: ArenaCommand[] | undefined;
+    for (let i = 0; i < ordered.length; i++) {
+      const command = ordered[i]!.command;
       if (deferred && !isProjectileCommand(command)) {
         if (!command.isFeasible(this.arena)) {
           this.logRefusal(command);
@@ -131,7 +136,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
         command.collectCosts(this.arena);
       }
       command.execute(this.arena);
-      executed.push(command);
+      if (++count === 1) first = command;
+      else (more ??= [first!]).push(command);
       const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
       const playerId = playerOf(command)?.playerId;
       if (playerId !== undefined) record.playerId = playerId;
@@ -140,14 +146,16 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     }
     due.length = 0;
     this.spareDue = due;
-    if (executed.length > 0) {
+    if (count > 0) {
       this.arena.log.debug({
-        message: executedMessage(executed.length),
-        "command(s)": executed.length === 1 ? executed[0]!.getName() : executed.map((c) => c.getName()),
+        message: executedMessage(count),
+        "command(s)": more ? more.map((c) => c.getName()) : first!.getName(),
         tickNo: this.arena.tickNo,
       });
     }
-    this.emit(CommandQueueEvents.QueueExecuted, { executed });
+    if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) {
+      this.emit(CommandQueueEvents.QueueExecuted, { executed: more ?? (first ? [first] : []) });
+    }
   }
 
   /** Empties the queue without executing anything; nothing is refunded. */

@@ -153,15 +153,18 @@ export class MovingComponent extends Component {
   override tick(dt: number): void {
     super.tick(dt);
     this.boosts.tick(dt);
-    const m = this.movement;
+    const m = this.walk;
     const attack = this.attackComponent;
     if (attack) {
       if (attack.isFighting) return;
-      if (this.isAtClashZone) this.approachStep(dt, attack);
+      if (m.atClash) this.approachStep(dt, attack);
       if (m.attackTargetToApproach) return;
     }
-    if (!m.path) return;
-    const curve = this.curPath!;
+    const path = m.path;
+    if (!path) return;
+    // `curPath`, from the fields at hand.
+    const next = m.nextPath;
+    const curve = m.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
     if (m.outOfPath) {
       if (!this.returnToPath(dt, curve)) return;
       m.outOfPath = false;
@@ -178,7 +181,12 @@ export class MovingComponent extends Component {
       this.stepProgress = ((dt / 1000) * speed) / length;
     }
     m.progressOnPath += this.stepProgress;
-    this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
+    const fraction = Math.min(1, m.progressOnPath);
+    if (flat !== null) {
+      this.placeOnFlat(flat, fraction);
+      this.mapActor.x = placement[PLACED_X]!;
+      this.mapActor.y = placement[PLACED_Y]!;
+    } else this.placeOnCurve(curve, fraction);
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
