@@ -250,9 +250,9 @@ export class MovingComponent extends Component {
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths) {
-      const factor = this.isAtClashZone
+      const factor = this.walk.atClash
         ? paths.clashZoneSpeed
-        : this.movement.towardsCastle
+        : this.walk.towardsCastle
           ? paths.toCastleSpeed
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
