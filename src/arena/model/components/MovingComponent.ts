@@ -44,7 +44,7 @@ export interface Movement {
  * A walk's state. The two flags of the clash zone tell the map when the unit enters or leaves
  * it, whoever sets them, so the target search can keep a list of the units there.
  */
-class WalkState implements Movement {
+class WalkState implements Movement, CurveCursor {
   path?: MapPath = undefined;
   progressOnPath = 0;
   nextPath?: MapTransition = undefined;
@@ -55,6 +55,9 @@ class WalkState implements Movement {
   private offPath = false;
   /** Either of the two: read at every step, so kept as one field. */
   atClash = false;
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  piece = 0;
+  entry = 0;
 
   constructor(private readonly walker: MovingComponent) {}
 
@@ -111,8 +114,6 @@ export class MovingComponent extends Component {
   /** For curves that are not laid out flat; made on the first. */
   private scratch?: XY = undefined;
   private scratchTangent?: XY = undefined;
-  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
-  private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
   private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
@@ -225,7 +226,8 @@ export class MovingComponent extends Component {
   private placeOnFlat(flat: FlatCurve, fraction: number): void {
     placement[PLACE_FRACTION] = fraction;
     placement[PLACE_OFFSET] = this.offsetOnPath;
-    placeOnFlat(flat, this.cursor);
+    // The walk's state is its own cursor: one object fewer to reach in every step.
+    placeOnFlat(flat, this.walk);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
