@@ -9,7 +9,7 @@ import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
 import { Component } from "./Component";
 import { applyOffsetOnPath, stepSpeed, stepTowards } from "./movementGeometry";
-import { MovingBoosts } from "./MovingBoosts";
+import { MovingBoosts, type MovingBoostsStore } from "./MovingBoosts";
 
 export { applyOffsetOnPath, moveTowards } from "./movementGeometry";
 
@@ -96,7 +96,7 @@ const MAX_PATHS_AHEAD = 64;
  * intermediate curve, or off the curve to approach an enemy), onto the enemy's path to the
  * castle, and into the castle at the end.
  */
-export class MovingComponent extends Component {
+export class MovingComponent extends Component implements MovingBoostsStore {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
@@ -110,7 +110,13 @@ export class MovingComponent extends Component {
   speed = 1;
   /** Added to the parameter range factor when the unit looks for an enemy to approach. */
   lookupEnemyMulti = 0;
-  readonly boosts = new MovingBoosts();
+  // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
+  // through `boosts`.
+  freezeFor = 0;
+  freezeMulti = 1;
+  researchMulti = 1;
+  mapMulti = 1;
+  readonly boosts: MovingBoosts = new MovingBoosts(this);
   /** For curves that are not laid out flat; made on the first. */
   private scratch?: XY = undefined;
   private scratchTangent?: XY = undefined;
@@ -153,7 +159,8 @@ export class MovingComponent extends Component {
 
   override tick(dt: number): void {
     super.tick(dt);
-    this.boosts.tick(dt);
+    // `boosts.tick`, on the numbers at hand.
+    this.freezeFor -= dt;
     const m = this.walk;
     const attack = this.attackComponent;
     if (attack) {
@@ -246,9 +253,8 @@ export class MovingComponent extends Component {
 
   /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
   private speedMultiInto(): void {
-    const b = this.boosts;
-    let multi = this.speed * b.speedResearchMulti * b.speedMapMulti;
-    if (b.freezeActiveFor > 0) multi *= b.freezeSpeedMulti;
+    let multi = this.speed * this.researchMulti * this.mapMulti;
+    if (this.freezeFor > 0) multi *= this.freezeMulti;
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths) {
