@@ -411,8 +411,46 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {
-    return MU.deterRndByChancePower(purpose + this.arena.tickSeed + this.actor.playerId, path.nextPaths);
+    return drawByPower(drawKey(purpose, this.arena.tickSeed, this.actor.playerId), path.nextPaths);
   }
+}
+
+// The last draw's key: a player's units that reach a curve's end in one step draw with the same one.
+let keyPurpose = "";
+let keySeed = "";
+let keyPlayer: string | undefined = "";
+let key = "";
+
+/** purpose + seed + player id, as text. */
+function drawKey(purpose: string, seed: string, playerId: string | undefined): string {
+  if (purpose !== keyPurpose || seed !== keySeed || playerId !== keyPlayer) {
+    keyPurpose = purpose;
+    keySeed = seed;
+    keyPlayer = playerId;
+    key = purpose + seed + playerId;
+  }
+  return key;
+}
+
+/**
+ * `MU.deterRndByChancePower` without the list it spreads the items into: each item stands for as
+ * many places as whole numbers from 0 lie below its power, and the same draw picks the same place.
+ */
+function drawByPower<T extends { readonly power: number }>(key: string, items: readonly T[]): T | undefined {
+  let places = 0;
+  for (let i = 0; i < items.length; i++) places += placesOf(items[i]!.power);
+  if (places === 0) return undefined;
+  let at = Math.floor(MU.deterRnd(key) * places);
+  if (!(at >= 0)) return undefined;
+  for (let i = 0; i < items.length; i++) {
+    at -= placesOf(items[i]!.power);
+    if (at < 0) return items[i];
+  }
+  return undefined;
+}
+
+function placesOf(power: number): number {
+  return power > 0 ? Math.ceil(power) : 0;
 }
 
 /** Whether a unit is at its own clash zone; units without a walk never are. */

@@ -199,11 +199,11 @@ describe("MovingComponent walk", () => {
   });
 
   it("draws the next path by the tick seed and the owner's id", () => {
-    const pick = (roomSeedTicks: number) => {
+    const pick = (roomSeedTicks: number, powers = [1, 2, 3]) => {
       const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
       const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
       const targets = ["p1_b", "p1_c", "p1_d"].map((id, i) => w.paths.addPath(w.p, line(id, [0, 16], [i, 40])));
-      for (const [i, t] of targets.entries()) a.nextPaths.push({ mapPath: t, power: i + 1 });
+      for (const [i, t] of targets.entries()) a.nextPaths.push({ mapPath: t, power: powers[i]! });
       const { moving } = w.spawn();
       w.arena.start();
       w.arena.update(16 * roomSeedTicks);
@@ -217,6 +217,13 @@ describe("MovingComponent walk", () => {
     for (const ticks of [0, 1, 2, 3, 4, 5, 6, 7]) {
       const { got, expected } = pick(ticks);
       expect(got).toBe(expected);
+    }
+    // Fractional powers count up to the next whole number, none for 0 or below.
+    for (const powers of [[0.5, 0, 2.2], [0, -1, 1], [3, 0.01, 0]]) {
+      for (const ticks of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+        const { got, expected } = pick(ticks, powers);
+        expect(got, `${powers} at ${ticks}`).toBe(expected);
+      }
     }
   });
 
