@@ -46,6 +46,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   readonly commandsExecuted: ExecutedCommand[] = [];
   /** Steps a command waits; set by the match set-up. */
   tickBeforeExecution = 0;
+  /** The due snapshot's array when no update is using it. */
+  private spareDue: QueueEntry[] | undefined = undefined;
 
   constructor(arena: Arena) {
     super();
@@ -103,8 +105,14 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       entry.ticksPassed += 1;
-      if (entry.ticksPassed >= delay) (due ??= []).push(entry);
-      else queue[kept++] = entry;
+      if (entry.ticksPassed >= delay) {
+        // A projectile's command is due almost every step: the snapshot's array is kept for the next.
+        if (!due) {
+          due = this.spareDue ?? [];
+          this.spareDue = undefined;
+        }
+        due.push(entry);
+      } else queue[kept++] = entry;
     }
     if (!due) {
       if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
@@ -113,8 +121,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     queue.length = kept;
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
-    const executed: ArenaCommand[] = [];
-    for (const { command } of ordered) {
+    // Most batches are one projectile's command: the list of them is made only for a second
+    // command or for a listener.
+    let count = 0;
+    let first: ArenaCommand | undefined;
+    let more: ArenaCommand[] | undefined;
+    for (let i = 0; i < ordered.length; i++) {
+      const command = ordered[i]!.command;
       if (deferred && !isProjectileCommand(command)) {
         if (!command.isFeasible(this.arena)) {
           this.logRefusal(command);
@@ -123,21 +136,26 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
         command.collectCosts(this.arena);
       }
       command.execute(this.arena);
-      executed.push(command);
+      if (++count === 1) first = command;
+      else (more ??= [first!]).push(command);
       const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
       const playerId = playerOf(command)?.playerId;
       if (playerId !== undefined) record.playerId = playerId;
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
-    if (executed.length > 0) {
+    due.length = 0;
+    this.spareDue = due;
+    if (count > 0) {
       this.arena.log.debug({
-        message: "Executed " + executed.length + " command(s) from queue",
-        "command(s)": executed.length === 1 ? executed[0]!.getName() : executed.map((c) => c.getName()),
+        message: executedMessage(count),
+        "command(s)": more ? more.map((c) => c.getName()) : first!.getName(),
         tickNo: this.arena.tickNo,
       });
     }
-    this.emit(CommandQueueEvents.QueueExecuted, { executed });
+    if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) {
+      this.emit(CommandQueueEvents.QueueExecuted, { executed: more ?? (first ? [first] : []) });
+    }
   }
 
   /** Empties the queue without executing anything; nothing is refunded. */
@@ -183,6 +201,14 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     ranked.sort((a, b) => a.r - b.r || a.i - b.i);
     return ranked.map((x) => x.entry).concat(projectiles);
   }
+}
+
+/** The debug line's text for a few commands is made once. */
+const executedMessages: string[] = [];
+
+function executedMessage(count: number): string {
+  if (count >= 16) return "Executed " + count + " command(s) from queue";
+  return (executedMessages[count] ??= "Executed " + count + " command(s) from queue");
 }
 
 export function isProjectileCommand(command: ArenaCommand): boolean {

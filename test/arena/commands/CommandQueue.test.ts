@@ -199,6 +199,32 @@ describe("CommandQueue with a delay (online match)", () => {
     ]);
   });
 
+  it("reports each batch's executed commands, without those refused when due, batch after batch", () => {
+    const s = setup(44);
+    const batches: { labels: string[]; refused: string[]; queue: string; names: string | string[] | undefined }[] = [
+      { labels: ["a"], refused: [], queue: "queue [a]", names: "SpawnUnitFromBarrack" },
+      { labels: ["b", "c"], refused: ["b"], queue: "queue [c]", names: "SpawnUnitFromBarrack" },
+      { labels: ["d", "e", "f"], refused: ["e"], queue: "queue [d,f]", names: ["SpawnUnitFromBarrack", "SpawnUnitFromBarrack"] },
+      { labels: ["g"], refused: ["g"], queue: "queue []", names: undefined },
+      { labels: ["h", "i"], refused: [], queue: "queue [h,i]", names: ["SpawnUnitFromBarrack", "SpawnUnitFromBarrack"] },
+    ];
+    for (const batch of batches) {
+      const commands = batch.labels.map((label) => s.command(label));
+      for (const c of commands) s.queue.addToQueue(c);
+      for (const c of commands) c.feasible = !batch.refused.includes(c.label);
+      const debugBefore = s.log.at("debug").length;
+      s.events.length = 0;
+      s.runTo(s.arena.tickNo + 44);
+      const executed = batch.labels.filter((l) => !batch.refused.includes(l));
+      // Every step without a due command reports an empty list too.
+      const reported = s.events.filter((e) => e !== "queue []");
+      expect(reported, batch.labels.join()).toEqual([...executed.map((l) => "executed " + l), ...(batch.queue === "queue []" ? [] : [batch.queue])]);
+      const debug = s.log.at("debug").slice(debugBefore).filter((m) => typeof m === "object");
+      const expected = batch.names === undefined ? [] : [{ message: `Executed ${executed.length} command(s) from queue`, "command(s)": batch.names, tickNo: s.arena.tickNo }];
+      expect(debug, batch.labels.join()).toEqual(expected);
+    }
+  });
+
   it("does not judge a received command on arrival: both devices judge it when it executes", () => {
     const s = setup(44);
     s.runTo(10);

@@ -4,18 +4,30 @@ import { ComponentInteractionTypes, ComponentStateTypes } from "./ComponentTypes
 /** The per-actor component registry. */
 export class Components {
   readonly list: Component[] = [];
-  // Made on the first component of a kind: most actors are projectiles, which have none, and
-  // the registry keeps removed actors, so two empty maps each would be copied by every young
-  // heap collection of the match.
+  // A unit makes one health and one attack: one type of each kind is held in two fields, and a
+  // map is made only for a second type or when someone asks for the map (a unit's two maps were
+  // most of what making it allocated).
   private statesByType?: Map<string, Component>;
   private interactionsByType?: Map<string, Component>;
+  private stateType?: string;
+  private stateComponent?: Component;
+  private interactionType?: string;
+  private interactionComponent?: Component;
 
   get states(): Map<string, Component> {
-    return (this.statesByType ??= new Map());
+    if (!this.statesByType) {
+      this.statesByType = new Map();
+      if (this.stateType !== undefined) this.statesByType.set(this.stateType, this.stateComponent!);
+    }
+    return this.statesByType;
   }
 
   get interactions(): Map<string, Component> {
-    return (this.interactionsByType ??= new Map());
+    if (!this.interactionsByType) {
+      this.interactionsByType = new Map();
+      if (this.interactionType !== undefined) this.interactionsByType.set(this.interactionType, this.interactionComponent!);
+    }
+    return this.interactionsByType;
   }
 
   registerComponent(component: Component): void {
@@ -23,8 +35,20 @@ export class Components {
     const type = component.getType();
     if (type === "") return;
     // A later component of the same type replaces the earlier one in the lookup only.
-    if (component.isInteraction()) this.interactions.set(type, component);
-    if (component.isState()) this.states.set(type, component);
+    if (component.isInteraction()) {
+      if (this.interactionsByType || (this.interactionType !== undefined && this.interactionType !== type)) this.interactions.set(type, component);
+      else {
+        this.interactionType = type;
+        this.interactionComponent = component;
+      }
+    }
+    if (component.isState()) {
+      if (this.statesByType || (this.stateType !== undefined && this.stateType !== type)) this.states.set(type, component);
+      else {
+        this.stateType = type;
+        this.stateComponent = component;
+      }
+    }
   }
 
   componentsMount(): void {
@@ -46,10 +70,12 @@ export class Components {
   }
 
   findHealthComponent(): Component | undefined {
-    return this.statesByType?.get(ComponentStateTypes.Health);
+    if (this.statesByType) return this.statesByType.get(ComponentStateTypes.Health);
+    return this.stateType === ComponentStateTypes.Health ? this.stateComponent : undefined;
   }
 
   findAttackComponent(): Component | undefined {
-    return this.interactionsByType?.get(ComponentInteractionTypes.Attack);
+    if (this.interactionsByType) return this.interactionsByType.get(ComponentInteractionTypes.Attack);
+    return this.interactionType === ComponentInteractionTypes.Attack ? this.interactionComponent : undefined;
   }
 }

@@ -9,7 +9,7 @@ import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
 import { Component } from "./Component";
 import { applyOffsetOnPath, stepSpeed, stepTowards } from "./movementGeometry";
-import { MovingBoosts } from "./MovingBoosts";
+import { MovingBoosts, type MovingBoostsStore } from "./MovingBoosts";
 
 export { applyOffsetOnPath, moveTowards } from "./movementGeometry";
 
@@ -44,7 +44,7 @@ export interface Movement {
  * A walk's state. The two flags of the clash zone tell the map when the unit enters or leaves
  * it, whoever sets them, so the target search can keep a list of the units there.
  */
-class WalkState implements Movement {
+class WalkState implements Movement, CurveCursor {
   path?: MapPath = undefined;
   progressOnPath = 0;
   nextPath?: MapTransition = undefined;
@@ -53,6 +53,11 @@ class WalkState implements Movement {
   attackTargetInitialDist = 0;
   private transitioning = false;
   private offPath = false;
+  /** Either of the two: read at every step, so kept as one field. */
+  atClash = false;
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  piece = 0;
+  entry = 0;
 
   constructor(private readonly walker: MovingComponent) {}
 
@@ -60,18 +65,20 @@ class WalkState implements Movement {
     return this.transitioning;
   }
   set isTransitioning(value: boolean) {
-    const was = this.transitioning || this.offPath;
+    const was = this.atClash;
     this.transitioning = value;
-    if ((value || this.offPath) !== was) this.walker.clashZoneChanged();
+    this.atClash = value || this.offPath;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 
   get outOfPath(): boolean {
     return this.offPath;
   }
   set outOfPath(value: boolean) {
-    const was = this.transitioning || this.offPath;
+    const was = this.atClash;
     this.offPath = value;
-    if ((this.transitioning || value) !== was) this.walker.clashZoneChanged();
+    this.atClash = this.transitioning || value;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 }
 
@@ -89,11 +96,12 @@ const MAX_PATHS_AHEAD = 64;
  * intermediate curve, or off the curve to approach an enemy), onto the enemy's path to the
  * castle, and into the castle at the end.
  */
-export class MovingComponent extends Component {
+export class MovingComponent extends Component implements MovingBoostsStore {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
-  readonly movement: Movement = new WalkState(this);
+  readonly movement: Movement;
+  private readonly walk: WalkState;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
   /** Map units along the right-hand normal of the path. */
@@ -102,23 +110,36 @@ export class MovingComponent extends Component {
   speed = 1;
   /** Added to the parameter range factor when the unit looks for an enemy to approach. */
   lookupEnemyMulti = 0;
-  readonly boosts = new MovingBoosts();
-  private readonly scratch: XY = { x: 0, y: 0 };
-  private readonly scratchTangent: XY = { x: 0, y: 0 };
-  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
-  private readonly cursor: CurveCursor = { piece: 0, entry: 0 };
+  // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
+  // through `boosts`.
+  freezeFor = 0;
+  freezeMulti = 1;
+  researchMulti = 1;
+  mapMulti = 1;
+  readonly boosts: MovingBoosts = new MovingBoosts(this);
+  /** For curves that are not laid out flat; made on the first. */
+  private scratch?: XY = undefined;
+  private scratchTangent?: XY = undefined;
   private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
-  private readonly returnTarget: XY = { x: 0, y: 0 };
+  private returnTarget?: XY = undefined;
   private returnCurve?: CurveLike;
   private returnFraction = NaN;
   private returnOffset = NaN;
+  /** The progress of the last walking step and what it was worked out from. */
+  private stepProgress = NaN;
+  private walkSpeed = NaN;
+  /** A whole number of ms in a match: a small integer needs no box of its own. */
+  private stepDt = -1;
+  private stepLength = NaN;
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
     super(actor);
     this.mapActor = actor;
+    this.walk = new WalkState(this);
+    this.movement = this.walk;
   }
 
   override initOnMount(): void {
@@ -138,16 +159,20 @@ export class MovingComponent extends Component {
 
   override tick(dt: number): void {
     super.tick(dt);
-    this.boosts.tick(dt);
-    const m = this.movement;
+    // `boosts.tick`, on the numbers at hand.
+    this.freezeFor -= dt;
+    const m = this.walk;
     const attack = this.attackComponent;
     if (attack) {
       if (attack.isFighting) return;
-      if (this.isAtClashZone) this.approachStep(dt, attack);
+      if (m.atClash) this.approachStep(dt, attack);
       if (m.attackTargetToApproach) return;
     }
-    if (!m.path) return;
-    const curve = this.curPath!;
+    const path = m.path;
+    if (!path) return;
+    // `curPath`, from the fields at hand.
+    const next = m.nextPath;
+    const curve = m.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
     if (m.outOfPath) {
       if (!this.returnToPath(dt, curve)) return;
       m.outOfPath = false;
@@ -155,8 +180,21 @@ export class MovingComponent extends Component {
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
     const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
-    m.progressOnPath += ((dt / 1000) * speed) / (flat !== null ? flat.length : curve.getLength());
-    this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
+    const length = flat !== null ? flat.length : curve.getLength();
+    // The same inputs give the same double: the division is made again only when one changes.
+    if (speed !== this.walkSpeed || dt !== this.stepDt || length !== this.stepLength) {
+      this.walkSpeed = speed;
+      this.stepDt = dt;
+      this.stepLength = length;
+      this.stepProgress = ((dt / 1000) * speed) / length;
+    }
+    m.progressOnPath += this.stepProgress;
+    const fraction = Math.min(1, m.progressOnPath);
+    if (flat !== null) {
+      this.placeOnFlat(flat, fraction);
+      this.mapActor.x = placement[PLACED_X]!;
+      this.mapActor.y = placement[PLACED_Y]!;
+    } else this.placeOnCurve(curve, fraction);
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
@@ -164,7 +202,7 @@ export class MovingComponent extends Component {
   returnToPath(dt: number, curve: CurveLike): boolean {
     const fraction = Math.min(1, this.movement.progressOnPath);
     const flat = this.flatCurve(curve);
-    const target = this.returnTarget;
+    const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     // The progress stands still on the way back: the point it names is the last step's.
     if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
@@ -195,7 +233,8 @@ export class MovingComponent extends Component {
   private placeOnFlat(flat: FlatCurve, fraction: number): void {
     placement[PLACE_FRACTION] = fraction;
     placement[PLACE_OFFSET] = this.offsetOnPath;
-    placeOnFlat(flat, this.cursor);
+    // The walk's state is its own cursor: one object fewer to reach in every step.
+    placeOnFlat(flat, this.walk);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
@@ -214,15 +253,14 @@ export class MovingComponent extends Component {
 
   /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
   private speedMultiInto(): void {
-    const b = this.boosts;
-    let multi = this.speed * b.speedResearchMulti * b.speedMapMulti;
-    if (b.freezeActiveFor > 0) multi *= b.freezeSpeedMulti;
+    let multi = this.speed * this.researchMulti * this.mapMulti;
+    if (this.freezeFor > 0) multi *= this.freezeMulti;
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths) {
-      const factor = this.isAtClashZone
+      const factor = this.walk.atClash
         ? paths.clashZoneSpeed
-        : this.movement.towardsCastle
+        : this.walk.towardsCastle
           ? paths.toCastleSpeed
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
@@ -261,7 +299,7 @@ export class MovingComponent extends Component {
   }
 
   get isAtClashZone(): boolean {
-    return this.movement.isTransitioning || this.movement.outOfPath;
+    return this.walk.atClash;
   }
 
   /** Map units still to walk to the castle. The draws ahead may differ from the real ones. */
@@ -299,11 +337,11 @@ export class MovingComponent extends Component {
       this.mapActor.y = placement[PLACED_Y]!;
       return;
     }
-    const p = this.scratch;
+    const p = (this.scratch ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {
       // The same sums as the offset helper below, from one look-up of the curve.
-      const t = this.scratchTangent;
+      const t = (this.scratchTangent ??= { x: 0, y: 0 });
       curve.getPointAndTangentAt(fraction, p, t);
       p.x += -t.y * o;
       p.y += t.x * o;
@@ -373,8 +411,46 @@ export class MovingComponent extends Component {
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {
-    return MU.deterRndByChancePower(purpose + this.arena.tickSeed + this.actor.playerId, path.nextPaths);
+    return drawByPower(drawKey(purpose, this.arena.tickSeed, this.actor.playerId), path.nextPaths);
   }
+}
+
+// The last draw's key: a player's units that reach a curve's end in one step draw with the same one.
+let keyPurpose = "";
+let keySeed = "";
+let keyPlayer: string | undefined = "";
+let key = "";
+
+/** purpose + seed + player id, as text. */
+function drawKey(purpose: string, seed: string, playerId: string | undefined): string {
+  if (purpose !== keyPurpose || seed !== keySeed || playerId !== keyPlayer) {
+    keyPurpose = purpose;
+    keySeed = seed;
+    keyPlayer = playerId;
+    key = purpose + seed + playerId;
+  }
+  return key;
+}
+
+/**
+ * `MU.deterRndByChancePower` without the list it spreads the items into: each item stands for as
+ * many places as whole numbers from 0 lie below its power, and the same draw picks the same place.
+ */
+function drawByPower<T extends { readonly power: number }>(key: string, items: readonly T[]): T | undefined {
+  let places = 0;
+  for (let i = 0; i < items.length; i++) places += placesOf(items[i]!.power);
+  if (places === 0) return undefined;
+  let at = Math.floor(MU.deterRnd(key) * places);
+  if (!(at >= 0)) return undefined;
+  for (let i = 0; i < items.length; i++) {
+    at -= placesOf(items[i]!.power);
+    if (at < 0) return items[i];
+  }
+  return undefined;
+}
+
+function placesOf(power: number): number {
+  return power > 0 ? Math.ceil(power) : 0;
 }
 
 /** Whether a unit is at its own clash zone; units without a walk never are. */

@@ -9,6 +9,14 @@ export interface CastleBoostParams {
   castleLevelUpDmgShieldDuration: number;
 }
 
+// Where each factor's memo starts, and its fields.
+const SPEED = 0;
+const SHIELD = 4;
+const LEFT = 0;
+const DURATION = 1;
+const SCALE = 2;
+const VALUE = 3;
+
 /**
  * Temporary boosts a castle level-up gives the player's units: a speed factor and a damage
  * shield, each falling along a quarter cosine back to 1. Times are model ms.
@@ -44,13 +52,29 @@ export class PlayerArenaBoosts {
 
   get unitsSpeedMulti(): number {
     if (this.speedBoostDuration <= 0 || this.speedBoostTimeLeft < 0) return 1;
-    const c = boostCurve(this.speedBoostTimeLeft, this.speedBoostDuration);
-    return 1 + (this.params.castleLevelUpSpeedMulti - 1) * c;
+    return this.boostAt(SPEED, this.speedBoostTimeLeft, this.speedBoostDuration, this.params.castleLevelUpSpeedMulti - 1);
   }
 
   get unitsDmgShield(): number {
     if (this.dmgShieldDuration <= 0 || this.dmgShieldTimeLeft < 0) return 1;
-    const c = boostCurve(this.dmgShieldTimeLeft, this.dmgShieldDuration);
-    return 1 + this.params.castleLevelUpDmgShieldMulti * c;
+    return this.boostAt(SHIELD, this.dmgShieldTimeLeft, this.dmgShieldDuration, this.params.castleLevelUpDmgShieldMulti);
   }
+
+  /**
+   * 1 + scale × the boost's curve. Every unit of the player reads a factor every step: the
+   * cosine is worked out again only when the time, duration or scale has changed.
+   */
+  private boostAt(at: number, timeLeft: number, duration: number, scale: number): number {
+    const m = this.memo;
+    if (m[at + LEFT] !== timeLeft || m[at + DURATION] !== duration || m[at + SCALE] !== scale) {
+      m[at + VALUE] = 1 + scale * boostCurve(timeLeft, duration);
+      m[at + LEFT] = timeLeft;
+      m[at + DURATION] = duration;
+      m[at + SCALE] = scale;
+    }
+    return m[at + VALUE]!;
+  }
+
+  /** The last inputs and value of each factor (NaN: none yet), unboxed. */
+  private readonly memo = new Float64Array(8).fill(NaN);
 }

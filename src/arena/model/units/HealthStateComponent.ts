@@ -136,8 +136,9 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   override tick(dt: number): void {
     super.tick(dt);
     if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
-    // Most units are unhurt: their boosts are not read.
-    if (!(this.hpValue < 1)) return;
+    // Most units are unhurt: their boosts are not read. Below a positive maximum the share is
+    // below 1 exactly when the health is, without the division.
+    if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
     if (perSec === 0) return;
     this.regenRemainder += (perSec / 1000) * dt;

@@ -47,6 +47,46 @@ describe("Components", () => {
     expect(journal).toEqual(["a1.tick(16)", "a2.tick(16)", "h.tick(16)", "p.tick(16)"]);
   });
 
+  it("keeps the lookup's winners and their order with more than one type of a kind, or once the lists were read", () => {
+    // The registry asks for the type from the base constructor: the class answers it, not a field.
+    const make = (a: TestUnit, kind: string, state: boolean): Component => {
+      const Typed = class extends Component {
+        override getType(): string {
+          return kind;
+        }
+        override isState(): boolean {
+          return state;
+        }
+      };
+      return new Typed(a);
+    };
+    const cases: { name: string; steps: (a: TestUnit) => Component[]; states: number[]; interactions: number[]; health?: number; attack?: number }[] = [
+      { name: "one of each", steps: (a) => [make(a, "health", true), make(a, "attack", false)], states: [0], interactions: [1], health: 0, attack: 1 },
+      { name: "a second state type", steps: (a) => [make(a, "shield", true), make(a, "health", true)], states: [0, 1], interactions: [], health: 1 },
+      { name: "the first type again after a second", steps: (a) => [make(a, "health", true), make(a, "shield", true), make(a, "health", true)], states: [2, 1], interactions: [], health: 2 },
+      { name: "a second interaction type", steps: (a) => [make(a, "aura", false), make(a, "attack", false), make(a, "attack", false)], states: [], interactions: [0, 2], attack: 2 },
+      {
+        name: "registered after the lists were read",
+        steps: (a) => {
+          const first = make(a, "attack", false);
+          expect(a.interactions).toEqual([first]);
+          return [first, make(a, "attack", false)];
+        },
+        states: [],
+        interactions: [1],
+        attack: 1,
+      },
+    ];
+    for (const c of cases) {
+      const a = unit();
+      const made = c.steps(a);
+      expect(a.states, c.name).toEqual(c.states.map((i) => made[i]));
+      expect(a.interactions, c.name).toEqual(c.interactions.map((i) => made[i]));
+      expect(a.components.findHealthComponent(), c.name).toBe(c.health === undefined ? undefined : made[c.health]);
+      expect(a.components.findAttackComponent(), c.name).toBe(c.attack === undefined ? undefined : made[c.attack]);
+    }
+  });
+
   it("answers absent for a missing component", () => {
     const a = unit();
     expect(a.components.findAttackComponent()).toBeUndefined();

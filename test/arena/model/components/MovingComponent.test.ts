@@ -112,6 +112,40 @@ describe("MovingComponent walk", () => {
     expect(moving.boosts.freezeActiveFor).toBe(0);
   });
 
+  it("walks each step at the speed its factors have then, whichever of them changed since the last step", () => {
+    const w = walkingWorld({ params: { baseUnitsSpeed: 30 } });
+    const short = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 1000]));
+    const long = w.paths.addPath(w.p, line("p1_b", [0, 0], [0, 4000]));
+    const { moving } = w.spawn();
+    moving.setPath(short);
+    const params = w.arena.params as { baseUnitsSpeed: number };
+    const changes: [string, () => void][] = [
+      ["nothing", () => {}],
+      ["the unit's own speed", () => (moving.speed = 1.7)],
+      ["research", () => (moving.boosts.speedResearchMulti = 1.3)],
+      ["the map factor", () => (moving.boosts.speedMapMulti = 0.9)],
+      ["a freeze", () => ((moving.boosts.freezeActiveFor = 40), (moving.boosts.freezeSpeedMulti = 0.35))],
+      ["the freeze running out", () => {}],
+      ["the player's boost", () => (w.p.boosts.unitsSpeedMulti = 2.1)],
+      ["the map's path factors", () => (w.arena.modificators = { paths: { fromBarracksSpeed: 0.8 } })],
+      ["the base speed", () => (params.baseUnitsSpeed = 45)],
+      ["the curve's length", () => (moving.movement.path = long)],
+      ["the player's boost back", () => (w.p.boosts.unitsSpeedMulti = 1)],
+    ];
+    for (const [name, change] of changes) {
+      change();
+      const before = moving.movement.progressOnPath;
+      // What this step must add, worked out afresh: the step counts the freeze down first.
+      const length = moving.curPath!.getLength();
+      moving.boosts.freezeActiveFor -= 16;
+      const speed = moving.getSpeed();
+      moving.boosts.freezeActiveFor += 16;
+      const expected = before + ((16 / 1000) * speed) / length;
+      step(moving);
+      expect(moving.movement.progressOnPath, name).toBe(expected);
+    }
+  });
+
   it("goes from the barrack path through the intermediate curve onto the castle path, then into the castle", () => {
     const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
     const barrackPath = w.paths.addPath(w.p, line("p1_barracksleft", [0, 100], [0, 50]));
@@ -165,11 +199,11 @@ describe("MovingComponent walk", () => {
   });
 
   it("draws the next path by the tick seed and the owner's id", () => {
-    const pick = (roomSeedTicks: number) => {
+    const pick = (roomSeedTicks: number, powers = [1, 2, 3]) => {
       const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
       const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
       const targets = ["p1_b", "p1_c", "p1_d"].map((id, i) => w.paths.addPath(w.p, line(id, [0, 16], [i, 40])));
-      for (const [i, t] of targets.entries()) a.nextPaths.push({ mapPath: t, power: i + 1 });
+      for (const [i, t] of targets.entries()) a.nextPaths.push({ mapPath: t, power: powers[i]! });
       const { moving } = w.spawn();
       w.arena.start();
       w.arena.update(16 * roomSeedTicks);
@@ -183,6 +217,13 @@ describe("MovingComponent walk", () => {
     for (const ticks of [0, 1, 2, 3, 4, 5, 6, 7]) {
       const { got, expected } = pick(ticks);
       expect(got).toBe(expected);
+    }
+    // Fractional powers count up to the next whole number, none for 0 or below.
+    for (const powers of [[0.5, 0, 2.2], [0, -1, 1], [3, 0.01, 0]]) {
+      for (const ticks of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+        const { got, expected } = pick(ticks, powers);
+        expect(got, `${powers} at ${ticks}`).toBe(expected);
+      }
     }
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { PlayerArenaBoosts } from "../../../../src/arena/model/players/PlayerArenaBoosts";
+import { boostCurve } from "../../../../src/arena/model/players/boostCurve";
 
 const shipped = {
   castleLevelUpSpeedMulti: 2.1,
@@ -70,6 +71,33 @@ describe("castle level-up boosts", () => {
     b.castleLevelUpBoost(1);
     expect([b.unitsSpeedMulti, b.unitsDmgShield]).toEqual([2.1, 0.65]);
     expect(b.speedBoostTimeLeft).toBe(3500);
+  });
+
+  it("follow every change of time, duration and factor, read once or many times a step", () => {
+    const params = { ...shipped };
+    const b = boosts(params);
+    const changes: [string, () => void][] = [
+      ["a level-up", () => b.castleLevelUpBoost(1)],
+      ["a step", () => b.tick(16)],
+      ["no step", () => {}],
+      ["a longer step", () => b.tick(700)],
+      ["new factors", () => ((params.castleLevelUpSpeedMulti = 1.6), (params.castleLevelUpDmgShieldMulti = -0.2))],
+      ["a higher level-up", () => b.castleLevelUpBoost(3)],
+      ["the times set by hand", () => ((b.speedBoostTimeLeft = 1200), (b.dmgShieldTimeLeft = 900))],
+      ["the speed boost over", () => b.tick(12000)],
+    ];
+    for (const [name, change] of changes) {
+      change();
+      const speed =
+        b.speedBoostDuration <= 0 || b.speedBoostTimeLeft < 0
+          ? 1
+          : 1 + (params.castleLevelUpSpeedMulti - 1) * boostCurve(b.speedBoostTimeLeft, b.speedBoostDuration);
+      const shield =
+        b.dmgShieldDuration <= 0 || b.dmgShieldTimeLeft < 0
+          ? 1
+          : 1 + params.castleLevelUpDmgShieldMulti * boostCurve(b.dmgShieldTimeLeft, b.dmgShieldDuration);
+      expect([b.unitsSpeedMulti, b.unitsDmgShield, b.unitsSpeedMulti, b.unitsDmgShield], name).toEqual([speed, shield, speed, shield]);
+    }
   });
 
   it("leave the gold-for-kill factor at 1", () => {
