@@ -137,7 +137,7 @@ async function main(): Promise<void> {
     const avg = (l: number[]) => l.reduce((a, b) => a + b, 0) / Math.max(1, l.length);
     out(`  alive: units peak ${Math.max(...r.units)} avg ${fmt(avg(r.units), 1)}; projectiles peak ${Math.max(...r.projectiles)} avg ${fmt(avg(r.projectiles), 1)}; towers peak ${Math.max(...r.towers)}`);
     const c = inst.counters;
-    out(`  counters: target searches ${c.targetSearches}, candidates scanned ${c.candidatesScanned}, map events ${c.eventsEmitted}, actors added ${c.actorsAdded}, removed ${c.actorsRemoved}`);
+    out(`  counters: target scans of a unit list ${c.targetSearches} (searches answered by an earlier one's findings scan none), candidates scanned ${c.candidatesScanned}, map events ${c.eventsEmitted}, actors added ${c.actorsAdded}, removed ${c.actorsRemoved}`);
     const top = [...c.eventsByName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     out("  most frequent events: " + top.map(([n, k]) => `${n} ${k}`).join(", "));
   }

@@ -25,8 +25,9 @@ export interface Instrumented {
 const now = () => process.hrtime.bigint();
 
 /**
- * The target scans read a per-player unit list once each (all of them, or those at their clash
- * zones); counting those reads counts them.
+ * A target search that scans reads a per-player unit list once (all of them, or those at their
+ * clash zones); counting those reads counts the scans. A search that an earlier one's findings
+ * answer reads no list and is not counted.
  */
 function countScans(counters: Counters): () => void {
   type Lists = Record<"unitsOf" | "clashUnitsOf", (id: string | undefined) => readonly unknown[]>;
