@@ -94,7 +94,9 @@ export class BaseScene extends Phaser.Scene {
     if (addToLoader) this.loaderScene?.addSceneToLoad(this, data);
     if (!this.isPersistent) {
       for (const scene of [...this.sys.game.scene.scenes] as Phaser.Scene[]) {
-        if ((scene as BaseScene).isPersistent && scene.sys.isActive()) this.scene.bringToTop(scene.sys.settings.key);
+        // A sleeping one (the tutorial with no lesson) keeps its place on top too.
+        const running = scene.sys.isActive() || scene.sys.isSleeping();
+        if ((scene as BaseScene).isPersistent && running) this.scene.bringToTop(scene.sys.settings.key);
       }
     }
   }
