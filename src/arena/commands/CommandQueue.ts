@@ -3,6 +3,7 @@ import EventEmitter from "eventemitter3";
 import type { Arena } from "../model/Arena";
 import { SPAWN_PROJECTILE_COMMAND, type ArenaCommand } from "./ArenaCommand";
 import { CommandQueueEvents, type CommandQueueEventMap } from "./CommandQueueEvents";
+import { shortenTo } from "../model/map/listPlaces";
 
 export interface QueueEntry {
   command: ArenaCommand;
@@ -118,7 +119,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
       return;
     }
-    queue.length = kept;
+    shortenTo(queue, kept);
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
     // Most batches are one projectile's command: the list of them is made only for a second
@@ -144,7 +145,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
-    due.length = 0;
+    shortenTo(due, 0);
     this.spareDue = due;
     if (count > 0) {
       this.arena.log.debug({
