@@ -29,6 +29,8 @@ export interface AddToQueueOptions {
 }
 
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
+/** The options of a command queued during a step (every projectile's), made once. */
+const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
 
 /**
  * The arena's command queue. A command runs `tickBeforeExecution` steps after the step it was
@@ -61,7 +63,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   }
 
   /** Judges, charges and queues a command; answers whether it was queued. */
-  addToQueue(command: ArenaCommand, options: AddToQueueOptions = {}): boolean {
+  addToQueue(command: ArenaCommand, options: AddToQueueOptions = NO_OPTIONS): boolean {
     const projectile = isProjectileCommand(command);
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;

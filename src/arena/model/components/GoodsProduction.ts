@@ -1,8 +1,16 @@
 import type { Actor } from "../actors/Actor";
 import { Component } from "./Component";
 
-/** Units per minute; a function is read every time, so a level change applies at once. */
-export type ProductionRate = number | (() => number);
+/**
+ * Units per minute; a function or a source is read every time, so a level change applies at
+ * once. A source's field is read as it stands, where a function not inlined hands back a new
+ * heap number on every step.
+ */
+export type ProductionRate = number | (() => number) | RateSource;
+
+export interface RateSource {
+  readonly perMinute: number;
+}
 
 const MS_PER_MINUTE = 60000;
 
@@ -41,7 +49,8 @@ export class GoodsProduction extends Component {
   }
 
   get amountPerMinute(): number {
-    return typeof this.rate === "function" ? this.rate() : this.rate;
+    const rate = this.rate;
+    return typeof rate === "number" ? rate : typeof rate === "function" ? rate() : rate.perMinute;
   }
 
   get amountReady(): number {
