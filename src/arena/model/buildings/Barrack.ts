@@ -69,7 +69,7 @@ export class Barrack extends Building {
   private offsetCursor = 0;
   private _beer = 0;
   private _beerSlots = 0;
-  private readonly beerRate = { perMinute: 0 };
+  private _beerPerMinute = 0;
   private spawnQueueComp?: SpawnQueue;
 
   override get isInteractable(): boolean {
@@ -83,7 +83,7 @@ export class Barrack extends Building {
     return this._beerSlots;
   }
   get beerAmountPerMinute(): number {
-    return this.beerRate.perMinute;
+    return this._beerPerMinute;
   }
   get spawnQueue(): readonly SpawnQueueEntry[] {
     return this.spawnQueueComp?.entries ?? NO_ENTRIES;
@@ -102,7 +102,7 @@ export class Barrack extends Building {
     assert(row, "No barracks building in the settings");
     this.baseArenaBuilding = row;
     this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
-    this.beerProductionComp = new GoodsProduction(this, this.beerRate, this.onBeerBrewed, this);
+    this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
     this.initExperienceComponent();
     this.spawnQueueComp = new SpawnQueue(this);
     this.setLevel(1);
@@ -116,7 +116,7 @@ export class Barrack extends Building {
     this._level = row;
     this._beerSlots = this.getBeerSlotsForLevel(row);
     this._beer = this._beerSlots;
-    this.beerRate.perMinute = this.getBeerPerMinuteForLevel(row);
+    this._beerPerMinute = this.getBeerPerMinuteForLevel(row);
   }
 
   getBeerSlotsForLevel(row: BaseArenaBuildingLevel): number {

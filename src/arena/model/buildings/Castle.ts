@@ -23,7 +23,7 @@ export class Castle extends Building {
   readonly targetPaths: MapPath[] = [];
   private _hp = 0;
   private _hpMax = 0;
-  private readonly goldRate = { perMinute: 0 };
+  private _goldPerMinute = 0;
 
   override get isInteractable(): boolean {
     return true;
@@ -36,7 +36,7 @@ export class Castle extends Building {
     return this._hpMax;
   }
   get goldProductionPerMinute(): number {
-    return this.goldRate.perMinute;
+    return this._goldPerMinute;
   }
   get isDestroyed(): boolean {
     return this._hp <= 0;
@@ -49,7 +49,7 @@ export class Castle extends Building {
     assert(row, "No castle building in the settings");
     this.baseArenaBuilding = row;
     this.expToLevelUpBase = this.arena.params.castleExpToLevelUpBase;
-    this.productionComp = new GoodsProduction(this, this.goldRate, this.onGoldCollected, this);
+    this.productionComp = new GoodsProduction(this, () => this._goldPerMinute, this.onGoldCollected, this);
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
@@ -66,7 +66,7 @@ export class Castle extends Building {
     this._level = row;
     this._hpMax += increase;
     this._hp += increase;
-    this.goldRate.perMinute = this.getGoldPerMinuteForLevel(row);
+    this._goldPerMinute = this.getGoldPerMinuteForLevel(row);
   }
 
   getMaxHpPointsForLevel(row: BaseArenaBuildingLevel): number {

@@ -1,16 +1,8 @@
 import type { Actor } from "../actors/Actor";
 import { Component } from "./Component";
 
-/**
- * Units per minute; a function or a source is read every time, so a level change applies at
- * once. A source's field is read as it stands, where a function not inlined hands back a new
- * heap number on every step.
- */
-export type ProductionRate = number | (() => number) | RateSource;
-
-export interface RateSource {
-  readonly perMinute: number;
-}
+/** Units per minute; a function is read every time, so a level change applies at once. */
+export type ProductionRate = number | (() => number);
 
 const MS_PER_MINUTE = 60000;
 
@@ -49,8 +41,7 @@ export class GoodsProduction extends Component {
   }
 
   get amountPerMinute(): number {
-    const rate = this.rate;
-    return typeof rate === "number" ? rate : typeof rate === "function" ? rate() : rate.perMinute;
+    return typeof this.rate === "function" ? this.rate() : this.rate;
   }
 
   get amountReady(): number {

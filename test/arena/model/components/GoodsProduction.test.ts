@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { GoodsProduction, type ProductionRate } from "../../../../src/arena/model/components/GoodsProduction";
+import { GoodsProduction } from "../../../../src/arena/model/components/GoodsProduction";
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding } from "../../../support/arena/testActors";
 
-function production(rate: ProductionRate, interval?: number) {
+function production(rate: number | (() => number), interval?: number) {
   const { arena } = makeTestArena();
   const building = new TestBuilding(10001, arena, "Castle");
   const paid: { amount: number; at: number; self: unknown }[] = [];
@@ -50,16 +50,13 @@ describe("GoodsProduction", () => {
     ]);
   });
 
-  it.each([
-    ["a function", (source: { perMinute: number }) => () => source.perMinute],
-    ["a rate source", (source: { perMinute: number }) => source],
-  ])("pays the time already counted at the new rate when the rate changes, read from %s", (_, rateOf) => {
-    const source = { perMinute: 6 };
-    const { prod, paid, run } = production(rateOf(source));
+  it("pays the time already counted at the new rate when the rate changes", () => {
+    let rate = 6;
+    const { prod, paid, run } = production(() => rate);
     run(5000, 100);
     expect(paid).toEqual([]);
     expect(prod.amountReady).toBe(0);
-    source.perMinute = 12;
+    rate = 12;
     expect(prod.amountPerMinute).toBe(12);
     run(100, 100);
     expect(paid.map((p) => p.amount)).toEqual([1]);
