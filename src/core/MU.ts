@@ -33,6 +33,8 @@ export interface WithPower {
 type Distanced = { __distance?: number };
 
 const DETER_MAX = 1 - 2 ** -52;
+/** The slot `deterRndOfParts` reads its draw from. */
+const partsDraw = new Float64Array(1);
 
 /**
  * Math, geometry, colour and random helpers. Angles are in degrees, 0 pointing up (−y), growing
@@ -309,6 +311,15 @@ export class MathUtils {
    * the same order. For draws made many times a step, where the joined key would be garbage.
    */
   deterRndOfParts(a: string, b: string, c: string): number {
+    this.deterRndOfPartsTo(partsDraw, 0, a, b, c);
+    return partsDraw[0]!;
+  }
+
+  /**
+   * `deterRndOfParts(a, b, c)` written to `out[at]`: a number handed back from a call that is
+   * not inlined is a new heap number, and this is drawn every step.
+   */
+  deterRndOfPartsTo(out: Float64Array, at: number, a: string, b: string, c: string): void {
     let acc = 1.5 * (a.length + b.length + c.length);
     let n = 0;
     for (let part = 0; part < 3; part++) {
@@ -320,7 +331,7 @@ export class MathUtils {
         n = n + (ch / 10 + 1);
       }
     }
-    return Math.min(acc - Math.floor(acc), DETER_MAX);
+    out[at] = Math.min(acc - Math.floor(acc), DETER_MAX);
   }
 
   /** Only min given: [0, min). randomSign: negated when `deterRnd("s" + key)` is below 0.5. */

@@ -46,6 +46,10 @@ describe("deterRnd", () => {
     ["z".repeat(700), "z".repeat(700), "z".repeat(600)],
   ])("of the parts %j, %j, %j is that of the joined key", (a, b, c) => {
     expect(MU.deterRndOfParts(a, b, c)).toBe(MU.deterRnd(a + b + c));
+    // Written to its slot alone, the neighbours kept.
+    const out = new Float64Array([7, 7, 7]);
+    MU.deterRndOfPartsTo(out, 1, a, b, c);
+    expect([...out]).toEqual([7, MU.deterRnd(a + b + c), 7]);
   });
 });
 

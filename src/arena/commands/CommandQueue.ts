@@ -3,6 +3,7 @@ import EventEmitter from "eventemitter3";
 import type { Arena } from "../model/Arena";
 import { SPAWN_PROJECTILE_COMMAND, type ArenaCommand } from "./ArenaCommand";
 import { CommandQueueEvents, type CommandQueueEventMap } from "./CommandQueueEvents";
+import { shortenTo } from "../model/map/listPlaces";
 
 export interface QueueEntry {
   command: ArenaCommand;
@@ -28,6 +29,8 @@ export interface AddToQueueOptions {
 }
 
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
+/** The options of a command queued during a step (every projectile's), made once. */
+const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
 
 /**
  * The arena's command queue. A command runs `tickBeforeExecution` steps after the step it was
@@ -60,7 +63,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   }
 
   /** Judges, charges and queues a command; answers whether it was queued. */
-  addToQueue(command: ArenaCommand, options: AddToQueueOptions = {}): boolean {
+  addToQueue(command: ArenaCommand, options: AddToQueueOptions = NO_OPTIONS): boolean {
     const projectile = isProjectileCommand(command);
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;
@@ -118,7 +121,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) this.emit(CommandQueueEvents.QueueExecuted, { executed: [] });
       return;
     }
-    queue.length = kept;
+    shortenTo(queue, kept);
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
     // Most batches are one projectile's command: the list of them is made only for a second
@@ -144,7 +147,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
-    due.length = 0;
+    shortenTo(due, 0);
     this.spareDue = due;
     if (count > 0) {
       this.arena.log.debug({

@@ -243,10 +243,8 @@ function criticalDrawOf(arena: Arena, ownerId: string | undefined, targetId: str
   d.targets[at] = targetId;
   // The key of `MU.deterRnd(tickSeed + ownerId + targetId)`, read in its parts: two texts a step
   // and pair are not made. An absent id reads as "undefined" in the key, as it always has.
-  d.values[at] =
-    ownerId !== undefined && targetId !== undefined
-      ? MU.deterRndOfParts(arena.tickSeed, ownerId, targetId)
-      : MU.deterRnd(arena.tickSeed + ownerId + targetId);
+  if (ownerId !== undefined && targetId !== undefined) MU.deterRndOfPartsTo(d.values, at, arena.tickSeed, ownerId, targetId);
+  else d.values[at] = MU.deterRnd(arena.tickSeed + ownerId + targetId);
   return at;
 }
 

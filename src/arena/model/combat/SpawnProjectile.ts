@@ -3,6 +3,9 @@ import type { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import type { ArenaCommandLike } from "./queueCommand";
 
+/** The builder keeps the projectile's record, not its options: these are made once. */
+const TO_WAIT_LIST = Object.freeze({ addToWaitList: true });
+
 /**
  * The internal command of a ranged strike. It never leaves the device: both devices make it from
  * the same strike. It executes at the start of the next step and puts the projectile on the wait
@@ -39,7 +42,7 @@ export class SpawnProjectile implements ArenaCommandLike {
         spawnerId: this.attacker.id,
         targetId: this.target.id,
       },
-      { addToWaitList: true },
+      TO_WAIT_LIST,
     );
   }
 }

@@ -1,5 +1,6 @@
 import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
+import { shortenTo } from "../map/listPlaces";
 
 /** Map units per side of a cell: a tower's reach spans a few. */
 const CELL = 96;
@@ -28,7 +29,7 @@ export class UnitGrid {
   /** Bins the units where they stand now. */
   build(units: readonly Actor[]): void {
     const n = units.length;
-    this.units.length = n;
+    shortenTo(this.units, n);
     for (let i = 0; i < n; i++) this.units[i] = units[i]!;
     if (this.xs.length < n) {
       const size = Math.max(64, 2 * n);

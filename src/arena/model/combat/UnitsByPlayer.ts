@@ -1,7 +1,7 @@
 import type { Actor } from "../actors/Actor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
-import { removeAt } from "../map/listPlaces";
+import { removeAt, shortenTo } from "../map/listPlaces";
 import { isAtClashZone } from "./combatActors";
 import { UnitGrid } from "./UnitGrid";
 
@@ -182,7 +182,7 @@ export class UnitsByPlayer {
   private rebuildClash(): void {
     // Overwritten in place: emptied arrays would give up their room and grow again each time.
     const filled = this.clashFilled;
-    filled.length = 0;
+    shortenTo(filled, 0);
     this.unreported = 0;
     this.byPlayer.forEach(this.fillClash, this);
     this.atClashByPlayer.forEach(this.emptyUnfilled, this);
@@ -203,13 +203,13 @@ export class UnitsByPlayer {
       }
       if (!reportsClashZone(unit)) this.unreported++;
     }
-    if (list.length !== n) list.length = n;
+    shortenTo(list, n);
     this.clashFilled.push(list);
   }
 
   /** A player without units any more has none at the clash zone. */
   private emptyUnfilled(list: Actor[]): void {
-    if (list.length > 0 && !this.clashFilled.includes(list)) list.length = 0;
+    if (list.length > 0 && !this.clashFilled.includes(list)) shortenTo(list, 0);
   }
 
   private rebuild(): void {

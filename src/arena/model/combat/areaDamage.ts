@@ -10,8 +10,7 @@ export interface AreaActorHit {
 
 /**
  * The victim's side's actors of the victim's kind (units, else buildings) within `radius` of
- * the impact point, nearest first; equal distances keep the registry's order (the sort is
- * stable).
+ * the impact point, nearest first; equal distances keep the registry's order.
  */
 export function collectAreaTargets(victim: MapActor, impact: XY, radius: number): AreaActorHit[] {
   const playerId = victim.playerId;
@@ -27,7 +26,17 @@ export function collectAreaTargets(victim: MapActor, impact: XY, radius: number)
     const dist = Math.sqrt(dx * dx + dy * dy);
     if (dist <= radius) hits.push({ actor: a, dist });
   }
-  hits.sort((a, b) => a.dist - b.dist);
+  // Nearest first, equal ones in the order found: an insertion sort, where `sort` makes a work
+  // list on every strike. A strike reaches a few actors.
+  for (let i = 1; i < hits.length; i++) {
+    const hit = hits[i]!;
+    let at = i;
+    while (at > 0 && hits[at - 1]!.dist > hit.dist) {
+      hits[at] = hits[at - 1]!;
+      at--;
+    }
+    hits[at] = hit;
+  }
   return hits;
 }
 

@@ -2,7 +2,7 @@ import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
 import type { XY } from "../map/MapDataTypes";
-import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y } from "./UnitGrid";
+import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y, type UnitGrid } from "./UnitGrid";
 import type { UnitsByPlayer } from "./UnitsByPlayer";
 
 /** What the range and the search read of an attack. */
@@ -196,22 +196,39 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = byPlayer.gridForSearch(side.playerId);
-    if (grid) {
-      gridQuery[QUERY_X] = ox;
-      gridQuery[QUERY_Y] = oy;
-      gridQuery[QUERY_RANGE] = range;
-      const found = grid.nearestToQuery(owner);
-      if (record) {
-        // Whatever the grid did not find is farther than the range.
-        record.x = ox;
-        record.y = oy;
-        record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
-        record.found = undefined;
-        keepSearch(record, unitStep, steps, byPlayer);
-      }
-      return found;
-    }
+    if (grid) return searchGrid(grid, owner, range, record, unitStep, steps, byPlayer);
   }
+  const best = scanCandidates(candidates, owner, onlyAtClash);
+  const bestD2 = scanDistances[SCAN_BEST]!;
+  if (record) {
+    // The numbers are stored here, not handed to the helper: arguments would be heap numbers.
+    record.x = ox;
+    record.y = oy;
+    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
+    record.second = Math.sqrt(scanDistances[SCAN_SECOND]!);
+    record.found = best;
+    keepSearch(record, unitStep, steps, byPlayer);
+  }
+  if (!best) return undefined;
+  return Math.sqrt(bestD2) <= range ? best : undefined;
+}
+
+/**
+ * The squared distances `scanCandidates` found: of the nearest it could choose, and of the
+ * nearest of the others.
+ */
+const scanDistances = new Float64Array(2);
+const SCAN_BEST = 0;
+const SCAN_SECOND = 1;
+
+/**
+ * The nearest candidate the owner may choose (the first of equally near ones). Kept apart from
+ * the search: a branch of the search first taken late in a run sends it back to the interpreter
+ * for a while, and there this loop would make heap numbers for every candidate.
+ */
+function scanCandidates(candidates: readonly Actor[], owner: MapActor, onlyAtClash: boolean): MapActor | undefined {
+  const ox = owner.x;
+  const oy = owner.y;
   let best: MapActor | undefined;
   let bestD2 = Infinity;
   // The nearest of the others, whether the search could choose them or not.
@@ -236,17 +253,36 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
       secondD2 = d2;
     }
   }
+  scanDistances[SCAN_BEST] = bestD2;
+  scanDistances[SCAN_SECOND] = secondD2;
+  return best;
+}
+
+/** The grid's answer, with what it tells later searches. */
+function searchGrid(
+  grid: UnitGrid,
+  owner: MapActor,
+  range: number,
+  record: SearchRecord | undefined,
+  unitStep: number,
+  steps: UnitSteps,
+  byPlayer: UnitsByPlayer,
+): (MapActor & Actor) | undefined {
+  const ox = owner.x;
+  const oy = owner.y;
+  gridQuery[QUERY_X] = ox;
+  gridQuery[QUERY_Y] = oy;
+  gridQuery[QUERY_RANGE] = range;
+  const found = grid.nearestToQuery(owner);
   if (record) {
-    // The numbers are stored here, not handed to the helper: arguments would be heap numbers.
+    // Whatever the grid did not find is farther than the range.
     record.x = ox;
     record.y = oy;
-    record.nearest = best ? Math.sqrt(bestD2) : Infinity;
-    record.second = Math.sqrt(secondD2);
-    record.found = best;
+    record.nearest = found ? Math.sqrt((found.x - ox) * (found.x - ox) + (found.y - oy) * (found.y - oy)) : range;
+    record.found = undefined;
     keepSearch(record, unitStep, steps, byPlayer);
   }
-  if (!best) return undefined;
-  return Math.sqrt(bestD2) <= range ? best : undefined;
+  return found;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Actor } from "../actors/Actor";
 import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes";
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
-import { insertAt, removeAt } from "./listPlaces";
+import { insertAt, removeAt, shortenTo } from "./listPlaces";
 import type { StepEnd } from "../combat/findTargetInRange";
 import type { XY } from "./MapDataTypes";
 
@@ -261,7 +261,7 @@ export class Actors {
       ranks[at] = rank;
     }
     // Actors made while these join wait for the next flush.
-    waiting.length = 0;
+    shortenTo(waiting, 0);
     for (let i = 0; i < n; i++) this.addActor(order[i]!);
   }
 

@@ -14,3 +14,11 @@ export function insertAt<T>(list: T[], at: number, item: T): void {
   for (let i = list.length - 1; i > at; i--) list[i] = list[i - 1]!;
   list[at] = item;
 }
+
+/**
+ * Keeps the first `n` entries. Setting `length` to 0 gives up the array's room, and it grows
+ * again on the next push; popping keeps the room of a list that is emptied every step.
+ */
+export function shortenTo<T>(list: T[], n: number): void {
+  while (list.length > n) list.pop();
+}

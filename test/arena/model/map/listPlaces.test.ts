@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { insertAt, removeAt } from "../../../../src/arena/model/map/listPlaces";
+import { insertAt, removeAt, shortenTo } from "../../../../src/arena/model/map/listPlaces";
 
 describe("list places", () => {
   it.each([
@@ -28,5 +28,17 @@ describe("list places", () => {
     expect(list).toEqual([]);
     insertAt(list, 0, "b");
     expect(list).toEqual(["b"]);
+  });
+
+  it.each([
+    [0, []],
+    [2, ["a", "b"]],
+    [4, ["a", "b", "c", "d"]],
+    [6, ["a", "b", "c", "d"]],
+  ])("shortenTo(%i) keeps the first entries and adds none", (n, expected) => {
+    const list = ["a", "b", "c", "d"];
+    shortenTo(list, n);
+    expect(list).toEqual(expected);
+    expect(Object.keys(list)).toEqual(expected.map((_, i) => String(i)));
   });
 });
