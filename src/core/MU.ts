@@ -355,7 +355,18 @@ export class MathUtils {
 
   /** Each item occurs ⌈power⌉ times (none for power ≤ 0), then a deterministic pick. */
   deterRndByChancePower<T extends WithPower>(key: string, items: readonly T[]): T | undefined {
-    return this.deterRndPick(key, this.expandByPower(items));
+    // The pick `expandByPower` and `deterRndPick` give, without making the list: units draw
+    // their next path with it at every curve's end.
+    let places = 0;
+    for (let i = 0; i < items.length; i++) places += placesOfPower(items[i]!.power);
+    if (places === 0) return undefined;
+    let at = Math.floor(this.deterRnd(key) * places);
+    if (!(at >= 0)) return undefined;
+    for (let i = 0; i < items.length; i++) {
+      at -= placesOfPower(items[i]!.power);
+      if (at < 0) return items[i];
+    }
+    return undefined;
   }
 
   /** Each item once for every whole i ≥ 0 with i < power, in the items' order. */
@@ -364,6 +375,11 @@ export class MathUtils {
     for (const item of items) for (let i = 0; i < item.power; i++) out.push(item);
     return out;
   }
+}
+
+/** How often `expandByPower` lists an item: once for every whole i ≥ 0 below its power. */
+function placesOfPower(power: number): number {
+  return power > 0 ? Math.ceil(power) : 0;
 }
 
 interface Rgba {

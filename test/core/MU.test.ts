@@ -91,6 +91,17 @@ describe("deterministic family", () => {
     expect(MU.deterRndByChancePower("", [a, b, c, d])?.id).toBe("a");
     expect(MU.deterRndByChancePower("a", [b, c])).toBeUndefined();
   });
+
+  it("deterRndByChancePower picks what a pick from the expanded list picks", () => {
+    const lists = [[1, 2, 3], [0.5, 0, 2.2], [0, -1, 1], [3, 0.01, 0], [7], [0.2, 0.2, 0.2, 9.9]];
+    for (const powers of lists) {
+      const items = powers.map((power, id) => ({ id, power }));
+      for (let k = 0; k < 200; k++) {
+        const key = "nextPath" + k + "P";
+        expect(MU.deterRndByChancePower(key, items), `${powers} ${key}`).toBe(MU.deterRndPick(key, MU.expandByPower(items)));
+      }
+    }
+  });
 });
 
 describe("geometry", () => {

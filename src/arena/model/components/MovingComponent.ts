@@ -189,12 +189,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
       this.stepProgress = ((dt / 1000) * speed) / length;
     }
     m.progressOnPath += this.stepProgress;
-    const fraction = Math.min(1, m.progressOnPath);
-    if (flat !== null) {
-      this.placeOnFlat(flat, fraction);
-      this.mapActor.x = placement[PLACED_X]!;
-      this.mapActor.y = placement[PLACED_Y]!;
-    } else this.placeOnCurve(curve, fraction);
+    this.placeOnCurve(curve, flat, Math.min(1, m.progressOnPath));
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
@@ -329,9 +324,9 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     return sum;
   }
 
-  private placeOnCurve(curve: CurveLike, fraction: number): void {
-    const flat = this.flatCurve(curve);
-    if (flat) {
+  /** The unit at the fraction of the curve; `flat` is the curve's flat form, if it has one. */
+  private placeOnCurve(curve: CurveLike, flat: FlatCurve | null, fraction: number): void {
+    if (flat !== null) {
       this.placeOnFlat(flat, fraction);
       this.mapActor.x = placement[PLACED_X]!;
       this.mapActor.y = placement[PLACED_Y]!;
@@ -411,7 +406,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {
-    return drawByPower(drawKey(purpose, this.arena.tickSeed, this.actor.playerId), path.nextPaths);
+    return MU.deterRndByChancePower(drawKey(purpose, this.arena.tickSeed, this.actor.playerId), path.nextPaths);
   }
 }
 
@@ -430,27 +425,6 @@ function drawKey(purpose: string, seed: string, playerId: string | undefined): s
     key = purpose + seed + playerId;
   }
   return key;
-}
-
-/**
- * `MU.deterRndByChancePower` without the list it spreads the items into: each item stands for as
- * many places as whole numbers from 0 lie below its power, and the same draw picks the same place.
- */
-function drawByPower<T extends { readonly power: number }>(key: string, items: readonly T[]): T | undefined {
-  let places = 0;
-  for (let i = 0; i < items.length; i++) places += placesOf(items[i]!.power);
-  if (places === 0) return undefined;
-  let at = Math.floor(MU.deterRnd(key) * places);
-  if (!(at >= 0)) return undefined;
-  for (let i = 0; i < items.length; i++) {
-    at -= placesOf(items[i]!.power);
-    if (at < 0) return items[i];
-  }
-  return undefined;
-}
-
-function placesOf(power: number): number {
-  return power > 0 ? Math.ceil(power) : 0;
 }
 
 /** Whether a unit is at its own clash zone; units without a walk never are. */
