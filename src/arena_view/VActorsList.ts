@@ -1,5 +1,6 @@
 // The view actors of a match, in the order they came, found by their model actor's id.
 import { assert } from "../core/assert";
+import { shortenTo } from "../arena/model/map/listPlaces";
 import type { VActor } from "./actors/VActor";
 
 export class VActorsList {
@@ -15,8 +16,7 @@ export class VActorsList {
   update(_time: number, delta: number, onError?: (error: unknown, view: VActor) => void): void {
     // A view's update that runs the list's update again gets a copy of its own.
     const copy = this.walking.length > 0 ? [] : this.walking;
-    for (let i = 0; i < this.list.length; i++) copy[i] = this.list[i]!;
-    copy.length = this.list.length;
+    for (let i = 0; i < this.list.length; i++) copy.push(this.list[i]!);
     try {
       for (const view of copy) {
         if (!this.has(view)) continue;
@@ -28,7 +28,8 @@ export class VActorsList {
         }
       }
     } finally {
-      copy.length = 0;
+      // Emptied by popping: setting the length would give up the array's room.
+      shortenTo(copy, 0);
     }
   }
 
