@@ -56,9 +56,6 @@ export interface StepEnd {
  * (`drift`). A unit that joins, enters or leaves its clash zone, or is moved from outside its
  * step changes `epoch`, and what was found before no longer bounds anything.
  */
-/** Unit step numbers stay below this. */
-export const ISSUED_WRAP = 0x40000000;
-
 export class UnitSteps {
   /** The unit step running now; 0 outside one. */
   current = 0;
@@ -77,10 +74,7 @@ export class UnitSteps {
 
   /** A unit's step begins. */
   begin(unit: XY): void {
-    // 1, 2, … up to 2^30 − 1, then 1 again. A compare, not a remainder: 2^30 is past the small
-    // integers, so `%` by it is a floating-point remainder.
-    const next = this.issued + 1;
-    this.issued = next < ISSUED_WRAP ? next : 1;
+    this.issued = (this.issued + 1) % 0x40000000 || 1;
     this.current = this.issued;
     this.startX = unit.x;
     this.startY = unit.y;

@@ -53,6 +53,8 @@ class WalkState implements Movement, CurveCursor {
   attackTargetInitialDist = 0;
   private transitioning = false;
   private offPath = false;
+  /** Either of the two: read at every step, so kept as one field. */
+  atClash = false;
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   piece = 0;
   entry = 0;
@@ -63,16 +65,20 @@ class WalkState implements Movement, CurveCursor {
     return this.transitioning;
   }
   set isTransitioning(value: boolean) {
+    const was = this.atClash;
     this.transitioning = value;
-    this.walker.setAtClash(value || this.offPath);
+    this.atClash = value || this.offPath;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 
   get outOfPath(): boolean {
     return this.offPath;
   }
   set outOfPath(value: boolean) {
+    const was = this.atClash;
     this.offPath = value;
-    this.walker.setAtClash(this.transitioning || value);
+    this.atClash = this.transitioning || value;
+    if (this.atClash !== was) this.walker.clashZoneChanged();
   }
 }
 
@@ -141,19 +147,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     this.healthComponent = this.actor.components.findHealthComponent() as (Component & MovingHealthLike) | undefined;
   }
 
-  /**
-   * Either flag of the clash zone. On the component, not the walk's state: the attack reads it
-   * at every step, one object nearer.
-   */
-  private atClash = false;
-
   /** The map keeps its units at their clash zones apart for the target search. */
-  setAtClash(value: boolean): void {
-    if (value === this.atClash) return;
-    this.atClash = value;
-    this.clashZoneChanged();
-  }
-
   clashZoneChanged(): void {
     this.arena.map?.unitsByPlayer?.clashZoneChanged();
   }
@@ -171,7 +165,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     const attack = this.attackComponent;
     if (attack) {
       if (attack.isFighting) return;
-      if (this.atClash) this.approachStep(dt, attack);
+      if (m.atClash) this.approachStep(dt, attack);
       if (m.attackTargetToApproach) return;
     }
     const path = m.path;
@@ -259,7 +253,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths) {
-      const factor = this.atClash
+      const factor = this.walk.atClash
         ? paths.clashZoneSpeed
         : this.walk.towardsCastle
           ? paths.toCastleSpeed
@@ -300,7 +294,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   get isAtClashZone(): boolean {
-    return this.atClash;
+    return this.walk.atClash;
   }
 
   /** Map units still to walk to the castle. The draws ahead may differ from the real ones. */
@@ -386,13 +380,11 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     const m = this.movement;
     const me = this.mapActor;
     const current = m.attackTargetToApproach;
-    // The distance to the target kept: the same sums as for a newly chosen one.
-    let kept = NaN;
     if (current) {
       const cx = current.x - me.x;
       const cy = current.y - me.y;
-      kept = Math.sqrt(cx * cx + cy * cy);
-      if (!current.alive || (current.isUnit() && !isUnitAtClashZone(current)) || m.attackTargetInitialDist < APPROACH_GIVE_UP + kept) {
+      const d = Math.sqrt(cx * cx + cy * cy);
+      if (!current.alive || (current.isUnit() && !isUnitAtClashZone(current)) || m.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
         m.attackTargetToApproach = undefined;
       }
     }
@@ -404,13 +396,10 @@ export class MovingComponent extends Component implements MovingBoostsStore {
       m.attackTargetInitialDist = 0;
       return;
     }
-    if (candidate === current && candidate === m.attackTargetToApproach) m.attackTargetInitialDist = kept;
-    else {
-      m.attackTargetToApproach = candidate;
-      const dx = candidate.x - me.x;
-      const dy = candidate.y - me.y;
-      m.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
-    }
+    m.attackTargetToApproach = candidate;
+    const dx = candidate.x - me.x;
+    const dy = candidate.y - me.y;
+    m.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
     m.outOfPath = true;
     m.progressOnPath = m.progressOnPath > 0.8 ? 1 : (2 + m.progressOnPath) / 3;
     this.stepTowards(dt, candidate);

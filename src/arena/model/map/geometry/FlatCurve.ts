@@ -30,8 +30,6 @@ export class FlatCurve {
   readonly cumulative: Float64Array;
   /** The curve's length, as `getLength` answers it. */
   readonly length: number;
-  /** Per line piece, its unit tangent (x, y): the same along the whole line. */
-  readonly lineTangents: Float64Array;
 
   constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
     this.joined = joined;
@@ -40,7 +38,6 @@ export class FlatCurve {
     this.points = new Float64Array(curves.length * POINTS);
     this.tables = new Float64Array(curves.length * TABLE);
     this.cumulative = new Float64Array(curves.length);
-    this.lineTangents = new Float64Array(curves.length * 2);
     let sum = 0;
     for (let i = 0; i < curves.length; i++) {
       const c = curves[i]!;
@@ -51,14 +48,6 @@ export class FlatCurve {
         this.points[i * POINTS + 2 * k + 1] = pts[k]!.y;
       }
       if (c instanceof ArcLengthCurve) this.tables.set(c.getLengths(), i * TABLE);
-      else {
-        // The placement's own sums for a line's tangent, made once.
-        const tx = c.p1.x - c.p0.x;
-        const ty = c.p1.y - c.p0.y;
-        const d = Math.sqrt(tx * tx + ty * ty);
-        this.lineTangents[2 * i] = d === 0 ? 0 : tx / d;
-        this.lineTangents[2 * i + 1] = d === 0 ? 0 : ty / d;
-      }
       sum += c.getLength();
       this.cumulative[i] = sum;
     }
@@ -142,14 +131,8 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
     const dy = p[o + 3]! - p[o + 1]!;
     x = p[o]! + dx * local;
     y = p[o + 1]! + dy * local;
-    if (offset !== 0) {
-      const unit = flat.lineTangents;
-      x += -unit[2 * piece + 1]! * offset;
-      y += unit[2 * piece]! * offset;
-    }
-    io[PLACED_X] = x;
-    io[PLACED_Y] = y;
-    return;
+    tx = dx;
+    ty = dy;
   } else {
     arcToParameter(flat.tables, piece * TABLE, local, cursor);
     const t = io[PLACE_PARAMETER]!;
