@@ -339,6 +339,27 @@ describe("MovingComponent at the clash zone", () => {
     expect(c.me.moving.movement.attackTargetToApproach).toBeUndefined();
   });
 
+  it("measures a kept target afresh each step and gives it up the step after it closed in slowly", () => {
+    const c = clash();
+    c.me.moving.speed = 100;
+    c.enemy.unit.setPos({ x: 0, y: -400 });
+    c.me.attack!.found = c.enemy.unit;
+    const m = c.me.moving.movement;
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      step(c.me.moving);
+      // Measured before the step's move: the distance from where the step began.
+      seen.push(m.attackTargetInitialDist);
+    }
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeCloseTo(seen[i - 1]! - 48, 9);
+    expect(c.me.attack!.factorsAsked.length).toBe(1);
+    c.me.moving.speed = 1;
+    step(c.me.moving);
+    expect([m.attackTargetToApproach, c.me.attack!.factorsAsked.length]).toEqual([c.enemy.unit, 1]);
+    step(c.me.moving);
+    expect(c.me.attack!.factorsAsked.length).toBe(2);
+  });
+
   it("drops a target chosen at ordinary speed in the next step and chooses afresh", () => {
     const c = clash();
     c.me.attack!.found = c.enemy.unit;
