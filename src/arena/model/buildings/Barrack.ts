@@ -102,7 +102,7 @@ export class Barrack extends Building {
     assert(row, "No barracks building in the settings");
     this.baseArenaBuilding = row;
     this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
-    this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
+    this.beerProductionComp = new GoodsProduction(this, 0, this.onBeerBrewed, this);
     this.initExperienceComponent();
     this.spawnQueueComp = new SpawnQueue(this);
     this.setLevel(1);
@@ -117,6 +117,7 @@ export class Barrack extends Building {
     this._beerSlots = this.getBeerSlotsForLevel(row);
     this._beer = this._beerSlots;
     this._beerPerMinute = this.getBeerPerMinuteForLevel(row);
+    this.beerProductionComp?.setRate(this._beerPerMinute);
   }
 
   getBeerSlotsForLevel(row: BaseArenaBuildingLevel): number {

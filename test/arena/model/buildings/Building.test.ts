@@ -167,3 +167,54 @@ describe("level lookup", () => {
     expect(() => bare.setLevel(1)).toThrow("This method should be overridden for building_99");
   });
 });
+
+describe("the upgrade check without records", () => {
+  // Every kind, short of each thing in turn, exactly at the price, dead, and at the last level.
+  const kinds: [string, (m: HandMatch) => Building][] = [
+    ["castle", (m) => m.p1.castle],
+    ["barracks", (m) => m.p1.barracks[0]!],
+    ["Archers", (m) => towerFor(m, m.p1)],
+  ];
+  const states: [string, (b: Building, m: HandMatch) => void][] = [
+    ["as built", () => {}],
+    ["with experience and no money", (b) => b.expComp.addExperience(1e4)],
+    ["with experience and money", (b, m) => (b.expComp.addExperience(1e4), m.p1.stats.addGold(1e4), m.p1.stats.addGlory(1e4))],
+    ["exactly at the price", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(cost.gold);
+      m.p1.stats.addGlory(cost.glory);
+    }],
+    ["one gold short", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(cost.gold - 1);
+      m.p1.stats.addGlory(1e4);
+    }],
+    ["one glory short", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(1e4);
+      if (cost.glory > 0) m.p1.stats.addGlory(cost.glory - 1);
+    }],
+    ["destroyed", (b, m) => (b.expComp.addExperience(1e4), m.p1.stats.addGold(1e4), m.p1.stats.addGlory(1e4), b.setNotAlive())],
+    ["at the last level", (b, m) => (upgradeToTop(b), m.p1.stats.addGold(1e6), m.p1.stats.addGlory(1e6))],
+  ];
+  const cases = kinds.flatMap(([kind, pick]) => states.map(([state, set]) => [kind, state, pick, set] as const));
+
+  it.each(cases)("%s %s: the same answer as the full check", (_kind, _state, pick, set) => {
+    const m = makeHandMatch({ matchInstance: { arenaPlayerStats: [{ gold: 0, glory: 0 }] } });
+    const b = pick(m);
+    set(b, m);
+    expect(b.upgradeFeasible).toBe(b.checkUpgradeFeasibility().ok);
+  });
+
+  it("says yes when the full check does", () => {
+    const m = makeHandMatch();
+    const b = m.p1.barracks[0]!;
+    b.expComp.addExperience(1e4);
+    m.p1.stats.addGold(1e4);
+    m.p1.stats.addGlory(1e4);
+    expect([b.upgradeFeasible, b.checkUpgradeFeasibility().ok]).toEqual([true, true]);
+  });
+});
