@@ -7,6 +7,7 @@ import type { Unit } from "../units/Unit";
 import { SpawnQueue, type SpawnQueueEntry } from "./SpawnQueue";
 
 const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
+const TO_WAIT_LIST = Object.freeze({ addToWaitList: true });
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
@@ -158,15 +159,29 @@ export class Barrack extends Building {
     return { ok: beerOk && goldOk, goldOk, beerOk, cost };
   }
 
-  /** tickSeed + barrack id (mod 1000) + owner id: the suffix of every draw of a send. */
-  private drawSuffix(): string {
-    return this.arena.tickSeed + String(this.id % 1000) + this.owner.playerId;
+  /**
+   * Every draw of a send is keyed by a name + tickSeed + barrack id (mod 1000) + owner id. The
+   * owner and the id never change, so their text is made once (and the units' draws alike).
+   */
+  private get sendTail(): string {
+    return (this._sendTail ??= String(this.id % 1000) + this.owner.playerId);
   }
+  private _sendTail?: string;
+
+  /** A unit's draws: name + tickSeed + owner id + barrack id (mod 100 for the start, 1000 the walk). */
+  private get startTail(): string {
+    return (this._startTail ??= this.owner.playerId + String(this.id % 100));
+  }
+  private _startTail?: string;
+  private get walkTail(): string {
+    return (this._walkTail ??= this.owner.playerId + String(this.id % 1000));
+  }
+  private _walkTail?: string;
 
   /** Beer saved by the "less beer" research; at most price − 1. */
   rollBeerReduction(baseUnit: BaseArenaUnit, beerPrice: number): number {
     const chance = this.boosts.lessBeerChance[baseUnit.id] ?? 0;
-    const suffix = this.drawSuffix();
+    const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("beer" + suffix) < chance)) return 0;
     const pick = MU.deterRndPick("pickbeer" + suffix, beerReductionPicks) ?? 0;
     return Math.min(beerPrice - 1, pick);
@@ -175,7 +190,7 @@ export class Barrack extends Building {
   /** Extra units from the "extra unit" research. */
   private rollExtraUnits(baseUnit: BaseArenaUnit): number {
     const chance = this.boosts.extraUnitChance[baseUnit.id] ?? 0;
-    const suffix = this.drawSuffix();
+    const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("extraunit" + suffix) < chance)) return 0;
     const fraction = MU.deterRndPick("pickextra" + suffix, extraUnitFractions) ?? 0;
     return Math.max(1, Math.ceil(fraction * baseUnit.quantity));
@@ -248,8 +263,7 @@ export class Barrack extends Building {
   /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */
   spawnSingleUnit(baseUnit: BaseArenaUnit, level: number): Actor {
     const tickSeed = this.arena.tickSeed;
-    const ownerId = this.owner.playerId;
-    const startPath = MU.deterRndPick("init" + tickSeed + ownerId + String(this.id % 100), this.pathsToSpawn);
+    const startPath = MU.deterRndPick("init" + tickSeed + this.startTail, this.pathsToSpawn);
     if (!startPath) assert(false, "No path to spawn units for " + this.idDebug);
     const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
     this.offsetCursor += 1;
@@ -266,9 +280,9 @@ export class Barrack extends Building {
         level,
         payload: { offsetOnPath: offset },
       },
-      { addToWaitList: true },
+      TO_WAIT_LIST,
     );
-    const walkPath = MU.deterRndPick("moving" + tickSeed + ownerId + String(this.id % 1000), this.pathsToSpawn);
+    const walkPath = MU.deterRndPick("moving" + tickSeed + this.walkTail, this.pathsToSpawn);
     if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
     this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit as Unit, this);
     return unit;

@@ -218,3 +218,25 @@ describe("the upgrade check without records", () => {
     expect([b.upgradeFeasible, b.checkUpgradeFeasibility().ok]).toEqual([true, true]);
   });
 });
+
+describe("production follows the level", () => {
+  it.each([
+    ["castle", (m: HandMatch) => [m.p1.castle, m.p1.castle.productionComp, () => m.p1.castle.goldProductionPerMinute] as const],
+    ["barracks", (m: HandMatch) => {
+      const b = m.p1.barracks[0]!;
+      return [b, b.beerProductionComp, () => b.beerAmountPerMinute] as const;
+    }],
+  ])("%s: produces at each level's rate from the upgrade on", (_name, pick) => {
+    const m = makeHandMatch();
+    const [building, production, rate] = pick(m);
+    building.expComp.addExperience(1e6);
+    const seen: number[][] = [[production.amountPerMinute, rate()]];
+    while (building.hasNextLevel) {
+      building.upgradeBuilding();
+      seen.push([production.amountPerMinute, rate()]);
+    }
+    for (const [paid, level] of seen) expect(paid).toBe(level);
+    // The levels do change the rate, so a production left at the first one would be caught.
+    expect(new Set(seen.map(([, level]) => level)).size).toBeGreaterThan(1);
+  });
+});
