@@ -70,7 +70,7 @@ export class AIAction_UnitSpawn implements ProactiveAction {
 
   private trySpawn(entry: UnitEntry): boolean {
     const ai = this.ai;
-    const barracks = ai.enemy.barracks.filter((b) => b.checkSpawnFeasibility(entry.base, entry.level).ok);
+    const barracks = ai.enemy.barracks.filter((b) => b.canSpawn(entry.base, entry.level));
     const barrack = ai.draws.pick(barracks);
     if (!barrack) {
       ai.log.debug("[AIAction_UnitSpawn] No feasible barrack to spawn. Postponing...");

@@ -146,9 +146,18 @@ export class Barrack extends Building {
 
   getSpawnCost(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): SpawnCost {
     const baseLevel = typeof level === "number" ? BaseArenaUnitLevel.getLevel(level) : level;
+    return { beer: baseUnit.beer, gold: this.spawnGold(baseUnit, baseLevel), baseUnit, baseLevel };
+  }
+
+  private spawnGold(baseUnit: BaseArenaUnit, baseLevel: BaseArenaUnitLevel): number {
     const extra = getExtraUnitsForCastleLevel(this.owner.castle, baseUnit);
-    const gold = spawnGoldPrice(baseUnit.gold, baseLevel.costMulti, extra, baseUnit.quantity);
-    return { beer: baseUnit.beer, gold, baseUnit, baseLevel };
+    return spawnGoldPrice(baseUnit.gold, baseLevel.costMulti, extra, baseUnit.quantity);
+  }
+
+  /** `checkSpawnFeasibility(baseUnit, level).ok` without its records: the AI asks it of every barrack. */
+  canSpawn(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): boolean {
+    const gold = this.spawnGold(baseUnit, typeof level === "number" ? BaseArenaUnitLevel.getLevel(level) : level);
+    return baseUnit.beer <= this._beer && gold <= this.owner.stats.gold;
   }
 
   /** The full beer price counts, whatever reduction the research could give. */
