@@ -8,6 +8,8 @@ import { SpawnQueue, type SpawnQueueEntry } from "./SpawnQueue";
 
 const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
 const TO_WAIT_LIST = Object.freeze({ addToWaitList: true });
+/** Where a unit starts, worked out in place; the unit's own record takes the numbers. */
+const startPoint = { x: 0, y: 0 };
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
@@ -276,7 +278,9 @@ export class Barrack extends Building {
     if (!startPath) assert(false, "No path to spawn units for " + this.idDebug);
     const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
     this.offsetCursor += 1;
-    const point = { x: startPath.from.x, y: startPath.from.y };
+    const point = startPoint;
+    point.x = startPath.from.x;
+    point.y = startPath.from.y;
     applyOffsetOnPath(offset, point, startPath.rawPath, 0);
     const unit = this.arena.builder.createActorFromMapActorData(
       this.owner,
