@@ -53,7 +53,7 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
-    new ExperienceOverTime(this, this.expComp, "castleTimeToExpMulti");
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */

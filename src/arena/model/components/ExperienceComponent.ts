@@ -47,7 +47,7 @@ export class ExperienceComponent extends Component<ExperienceEventMap> {
     if (amount === 0) return;
     const before = this._experience;
     this._experience += amount;
-    if (this.heard && Math.floor(before) !== Math.floor(this._experience)) {
+    if (Math.floor(before) !== Math.floor(this._experience) && this.heard) {
       this.emit(ExperienceEvents.ExpUp, amount, this._experience);
     }
     this.checkForLevelUpReady();

@@ -35,7 +35,7 @@ export class Defense extends Building {
     this.expToLevelUpBase = this.arena.params.defenseExpToLevelUpBase;
     this.initExperienceComponent();
     this.attackComp = new AttackComponent(this);
-    new ExperienceOverTime(this, this.expComp, "defenseTimeToExpMulti");
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
     this.setLevel(1);
   }
 

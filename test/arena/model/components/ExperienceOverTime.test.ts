@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ExperienceComponent } from "../../../../src/arena/model/components/ExperienceComponent";
-import { ExperienceOverTime, type ExperienceTimeParam } from "../../../../src/arena/model/components/ExperienceOverTime";
+import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding } from "../../../support/arena/testActors";
 
@@ -11,27 +11,24 @@ function plainSum(steps: readonly [dt: number, rate: number][]): number {
   return e;
 }
 
-function building(param: ExperienceTimeParam | (() => number)) {
+function building(perSecond: () => number) {
   const { arena } = makeTestArena({ params: { castleTimeToExpMulti: 10, defenseTimeToExpMulti: 2 } });
   const b = new TestBuilding(10001, arena, "Castle");
   const exp = new ExperienceComponent(b);
-  new ExperienceOverTime(b, exp, param);
+  new ExperienceOverTime(b, exp, perSecond);
   return { arena, b, exp };
 }
 
 describe("experience with time", () => {
-  it.each([
-    ["castleTimeToExpMulti", 10],
-    ["defenseTimeToExpMulti", 2],
-  ] as const)("reads %s at every step, a change mid-match from the next step on", (param, rate) => {
-    const { arena, b, exp } = building(param);
+  it("reads a parameter at every step, a change mid-match from the next step on", () => {
+    const t = building(() => t.arena.params.castleTimeToExpMulti);
     const steps: [number, number][] = [];
-    for (let i = 0; i < 50; i++) (b.tick(16), steps.push([16, rate]));
-    arena.params[param] = 0.37;
-    for (let i = 0; i < 50; i++) (b.tick(16), steps.push([16, 0.37]));
-    b.tick(5);
+    for (let i = 0; i < 50; i++) (t.b.tick(16), steps.push([16, 10]));
+    t.arena.params.castleTimeToExpMulti = 0.37;
+    for (let i = 0; i < 50; i++) (t.b.tick(16), steps.push([16, 0.37]));
+    t.b.tick(5);
     steps.push([5, 0.37]);
-    expect(exp.experience).toBe(plainSum(steps));
+    expect(t.exp.experience).toBe(plainSum(steps));
   });
 
   it("reads a rate function at every step", () => {
@@ -45,7 +42,7 @@ describe("experience with time", () => {
   });
 
   it("earns nothing once the building is no longer alive", () => {
-    const { b, exp } = building("castleTimeToExpMulti");
+    const { b, exp } = building(() => 10);
     b.tick(1000);
     b.setNotAlive();
     b.tick(1000);
