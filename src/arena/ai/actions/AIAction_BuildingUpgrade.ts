@@ -10,17 +10,13 @@ import type { ProactiveAction } from "./ProactiveAction";
  */
 export class AIAction_BuildingUpgrade implements ProactiveAction {
   tickCounter = 0;
-  /** The skip threshold of the AI's difficulty, which never changes: drawn against every tick. */
-  private readonly skipBelow: number;
 
-  constructor(readonly ai: RegularAI) {
-    this.skipBelow = upgradeSkipThreshold(ai.difficulty);
-  }
+  constructor(readonly ai: RegularAI) {}
 
   proactiveTick(): void {
     const ai = this.ai;
     if (!ai.arena.undergo || !ai.isReadyForNextCommand()) return;
-    if (ai.draws.rnd() < this.skipBelow) return;
+    if (ai.draws.rnd() < upgradeSkipThreshold(ai.difficulty)) return;
     this.tickCounter++;
     if (this.tickCounter % UPGRADE_RHYTHM !== 0) return;
     const upgradable = buildingsOf(ai.arena, ai.enemy).filter((b) => b.upgradeFeasible);
