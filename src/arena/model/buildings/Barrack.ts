@@ -111,18 +111,6 @@ export class Barrack extends Building {
     this.setLevel(1);
   }
 
-  protected override stepComponents(dt: number): void {
-    const production = this.beerProductionComp;
-    const exp = this.expComp;
-    const queue = this.spawnQueueComp;
-    if (this.usualThree < 0) this.usualThree = Building.isUsualThree(this.components.list, production, exp, queue) ? 1 : 0;
-    if (this.usualThree === 1) {
-      if (production.active) production.tick(dt);
-      if (exp.active) exp.tick(dt);
-      if (queue!.active) queue!.tick(dt);
-    } else super.stepComponents(dt);
-  }
-
   /** A barrack is full after every level change, the first included. */
   override setLevel(levelIdx: number): void {
     assert(levelIdx > 0, "Level cannot be less than 1");

@@ -43,11 +43,6 @@ export abstract class Building extends MapActor {
   expToLevelUpBase = DEFAULT_EXP_TO_LEVEL_UP_BASE;
   protected _levelIdx = 1;
   protected _level?: BaseArenaBuildingLevel;
-  /**
-   * Whether the components are the kind's usual three in their usual order (-1: not known since
-   * the last registration). Each kind then calls them by name, so every call has one target.
-   */
-  protected usualThree = -1;
 
   get buildingType(): BuildingType {
     return this.kind;
@@ -66,15 +61,6 @@ export abstract class Building extends MapActor {
 
   override get detailedType(): string {
     return this.kind;
-  }
-
-  override componentRegistered(): void {
-    this.usualThree = -1;
-  }
-
-  /** Whether the list is exactly a, b, c. */
-  protected static isUsualThree(list: readonly unknown[], a: unknown, b: unknown, c: unknown): boolean {
-    return list.length === 3 && list[0] === a && list[1] === b && list[2] === c;
   }
 
   get levelIdx(): number {

@@ -19,7 +19,6 @@ export class Castle extends Building {
   protected readonly kind = BuildingTypes.Castle;
   base!: BaseArenaCastle;
   productionComp!: GoodsProduction;
-  private timeExpComp?: ExperienceOverTime;
   /** The paths whose units damage this castle at their end; filled by the builder. */
   readonly targetPaths: MapPath[] = [];
   private _hp = 0;
@@ -54,19 +53,7 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
-    this.timeExpComp = new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
-  }
-
-  protected override stepComponents(dt: number): void {
-    const production = this.productionComp;
-    const exp = this.expComp;
-    const time = this.timeExpComp;
-    if (this.usualThree < 0) this.usualThree = Building.isUsualThree(this.components.list, production, exp, time) ? 1 : 0;
-    if (this.usualThree === 1) {
-      if (production.active) production.tick(dt);
-      if (exp.active) exp.tick(dt);
-      if (time!.active) time!.tick(dt);
-    } else super.stepComponents(dt);
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */

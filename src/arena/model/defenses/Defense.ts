@@ -21,7 +21,6 @@ export class Defense extends Building {
   protected readonly kind = BuildingTypes.Defense;
   base!: BaseArenaDefense;
   attackComp!: AttackComponent;
-  private timeExpComp?: ExperienceOverTime;
 
   override get isInteractable(): boolean {
     return true;
@@ -36,20 +35,8 @@ export class Defense extends Building {
     this.expToLevelUpBase = this.arena.params.defenseExpToLevelUpBase;
     this.initExperienceComponent();
     this.attackComp = new AttackComponent(this);
-    this.timeExpComp = new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
+    new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
     this.setLevel(1);
-  }
-
-  protected override stepComponents(dt: number): void {
-    const exp = this.expComp;
-    const attack = this.attackComp;
-    const time = this.timeExpComp;
-    if (this.usualThree < 0) this.usualThree = Building.isUsualThree(this.components.list, exp, attack, time) ? 1 : 0;
-    if (this.usualThree === 1) {
-      if (exp.active) exp.tick(dt);
-      if (attack.active) attack.tick(dt);
-      if (time!.active) time!.tick(dt);
-    } else super.stepComponents(dt);
   }
 
   /** Rebuilds the attack boosts from scratch, so effects never pile up across levels. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Building } from "../../../../src/arena/model/buildings/Building";
 import { Component } from "../../../../src/arena/model/components/Component";
+import { recordComponentSteps } from "../../../support/arena/testActors";
 import { BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { Settings } from "../../../../src/core/data/Settings";
@@ -248,19 +249,11 @@ describe("a building's step", () => {
     ["barracks", () => makeHandMatch().p1.barracks[0]!],
   ];
 
-  /** Replaces each component's step on the instance by one that records its place in the list. */
-  function recordSteps(b: Building): string[] {
-    const seen: string[] = [];
-    b.components.list.forEach((c, i) => {
-      c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
-    });
-    return seen;
-  }
 
   it.each(kinds)("%s steps its components once each, in the order they were made", (_name, make) => {
     const b = make();
     expect(b.components.list).toHaveLength(3);
-    const seen = recordSteps(b);
+    const seen = recordComponentSteps(b);
     b.tick(16);
     b.tick(5);
     expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
@@ -271,7 +264,7 @@ describe("a building's step", () => {
     b.tick(16);
     b.components.list[1]!.active = false;
     new Component(b);
-    const seen = recordSteps(b);
+    const seen = recordComponentSteps(b);
     b.tick(16);
     expect(seen).toEqual(["0:16", "2:16", "3:16"]);
   });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Component } from "../../../../src/arena/model/components/Component";
+import { recordComponentSteps } from "../../../support/arena/testActors";
 import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import { Defense as DefenseClass } from "../../../../src/arena/model/defenses/Defense";
@@ -127,19 +128,11 @@ describe("tower experience", () => {
 });
 
 describe("a tower's step", () => {
-  /** Replaces each component's step on the instance by one that records its place in the list. */
-  function recordSteps(tower: Defense): string[] {
-    const seen: string[] = [];
-    tower.components.list.forEach((c, i) => {
-      c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
-    });
-    return seen;
-  }
 
   it("steps its components once each, in the order they were made", () => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
-    const seen = recordSteps(tower);
+    const seen = recordComponentSteps(tower);
     tower.tick(16);
     tower.tick(5);
     expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
@@ -151,7 +144,7 @@ describe("a tower's step", () => {
     tower.tick(16);
     tower.components.list[1]!.active = false;
     new Component(tower);
-    const seen = recordSteps(tower);
+    const seen = recordComponentSteps(tower);
     tower.tick(16);
     expect(seen).toEqual(["0:16", "2:16", "3:16"]);
   });
