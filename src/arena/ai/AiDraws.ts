@@ -1,5 +1,8 @@
 import { platform } from "../../core/platform";
 
+/** `rnd`'s draw on its way out. */
+const drawn = new Float64Array(1);
+
 /** A uniform source in [0, 1). */
 export type UniformSource = () => number;
 
@@ -17,6 +20,15 @@ export class AiDraws {
 
   /** No bounds: [0.8, 1.2); one bound: [0, min); two: [min, max). */
   rnd(min?: number, max?: number): number {
+    this.rndTo(drawn, 0, min, max);
+    return drawn[0]!;
+  }
+
+  /**
+   * `rnd(min, max)` written to `out[at]`: a number handed back from a call that is not inlined
+   * is a new heap number, and the AI draws one every frame.
+   */
+  rndTo(out: Float64Array, at: number, min?: number, max?: number): void {
     let lo = 0.8;
     let hi = 1.2;
     if (min !== undefined && max === undefined) {
@@ -26,7 +38,7 @@ export class AiDraws {
       lo = min;
       hi = max;
     }
-    return this.source() * (hi - lo) + lo;
+    out[at] = this.source() * (hi - lo) + lo;
   }
 
   /** A whole number between min and max: the real draw rounded (halves up). */

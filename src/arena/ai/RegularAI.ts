@@ -120,7 +120,7 @@ export class RegularAI extends AIController {
             this.log.error({ message: "[reactiveSpawn] Cannot find building to upgrade", buildingType });
             return;
           }
-          if (building.checkUpgradeFeasibility().ok) this.addCommandToExecute(new UpgradeBuilding(building));
+          if (building.upgradeFeasible) this.addCommandToExecute(new UpgradeBuilding(building));
         }),
       ),
     );

@@ -1,4 +1,5 @@
 // What the AI looks up on the map about a player; every list is in the registry's (map) order.
+// The registry keeps each owner's actors by kind, so nothing here filters every actor.
 import { ActorTypes, BuildingTypes } from "../model/actors/ActorTypes";
 import type { Arena } from "../model/Arena";
 import { Building } from "../model/buildings/Building";
@@ -7,7 +8,7 @@ import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 
 export function defenseSlotsOf(arena: Arena, player: ArenaPlayer): DefenseSlot[] {
   return arena.map.actors
-    .getByPlayerAndType(player, ActorTypes.DefenseSlot)
+    .ownedOf(player.playerId, ActorTypes.DefenseSlot)
     .filter((a): a is DefenseSlot => a instanceof DefenseSlot);
 }
 
@@ -17,24 +18,19 @@ export function freeDefenseSlotsOf(arena: Arena, player: ArenaPlayer): DefenseSl
 
 /** The player's buildings of a kind ("Castle", "Barrack" or "Defense"), or all of them. */
 export function buildingsOf(arena: Arena, player: ArenaPlayer, kind?: string): Building[] {
-  const list = kind ? arena.map.actors.getBuildingByTypeAndPlayer(kind, player) : arena.map.actors.getBuildings();
-  return list.filter((b): b is Building => b instanceof Building && b.playerId === player.playerId);
+  const listed = kind !== undefined && isBuildingType(kind) ? kind : ActorTypes.Building;
+  return arena.map.actors.ownedOf(player.playerId, listed).filter((b): b is Building => b instanceof Building);
 }
 
-// The counts are read every frame: counted in place, without a filtered copy.
+// The counts are read every frame.
 export function towerCountOf(arena: Arena, player: ArenaPlayer): number {
-  const buildings = arena.map.actors.buildings;
-  let n = 0;
-  for (let i = 0; i < buildings.length; i++) {
-    const b = buildings[i]!;
-    if (b.playerId === player.playerId && (b as { buildingType?: string }).buildingType === BuildingTypes.Defense) n++;
-  }
-  return n;
+  return arena.map.actors.ownedOf(player.playerId, BuildingTypes.Defense).length;
 }
 
 export function unitCountOf(arena: Arena, player: ArenaPlayer): number {
-  const units = arena.map.actors.units;
-  let n = 0;
-  for (let i = 0; i < units.length; i++) if (units[i]!.playerId === player.playerId) n++;
-  return n;
+  return arena.map.actors.ownedOf(player.playerId, ActorTypes.Unit).length;
+}
+
+function isBuildingType(kind: string): boolean {
+  return kind === BuildingTypes.Castle || kind === BuildingTypes.Barrack || kind === BuildingTypes.Defense;
 }

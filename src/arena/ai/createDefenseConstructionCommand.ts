@@ -22,7 +22,7 @@ export interface DefenseConstructionOptions {
  * queue counts as taken: the queue would refuse a second order for it.
  */
 export function slotCanTake(arena: Arena, slot: DefenseSlot, defense: BaseArenaBuilding, level: number): boolean {
-  if (!slot.checkConstructFeasibility(defense, level).ok) return false;
+  if (!slot.canConstruct(defense, level)) return false;
   const queue = arena.commands.queue;
   return !queue.some((e) => e.command instanceof ConstructDefenseOnSlot && e.command.slot === slot);
 }

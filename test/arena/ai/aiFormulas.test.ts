@@ -11,6 +11,7 @@ import {
   spawnPace,
   upgradeSkipThreshold,
 } from "../../../src/arena/ai/aiFormulas";
+import { SeededRandom } from "../../../src/core/random/SeededRandom";
 import { AiDraws } from "../../../src/arena/ai/AiDraws";
 
 const lowest = (min: number) => Math.round(min);
@@ -118,6 +119,29 @@ describe("AI draws", () => {
     [0.9999999, 1500],
   ])("rndInt(200, 1500) at %d is a whole number in the bounds", (u, expected) => {
     expect(fixed(u).rndInt(200, 1500)).toBe(expected);
+  });
+
+  it.each([
+    ["no bounds", undefined, undefined],
+    ["one bound", 0.08, undefined],
+    ["two bounds", 200, 1500],
+    ["reversed bounds", 5, -3],
+  ])("rndTo with %s writes the very number rnd answers, drawing once", (_label, min, max) => {
+    const source = new SeededRandom(["draws"]);
+    const again = new SeededRandom(["draws"]);
+    const a = new AiDraws(() => source.frac());
+    const b = new AiDraws(() => again.frac());
+    const out = new Float64Array(3);
+    for (let i = 0; i < 50; i++) {
+      a.rndTo(out, 1, min, max);
+      // The plain formula, the old rnd: one source draw × (hi − lo) + lo.
+      const u = again.frac();
+      const lo = min === undefined ? 0.8 : max === undefined ? 0 : min;
+      const hi = min === undefined ? 1.2 : max === undefined ? min : max;
+      expect(out[1]).toBe(u * (hi - lo) + lo);
+      expect([out[0], out[2]]).toEqual([0, 0]);
+    }
+    expect(b.rnd(min, max)).toBe(a.rnd(min, max));
   });
 
   it("pick is uniform over the list and answers nothing for an empty one", () => {

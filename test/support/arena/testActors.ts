@@ -87,3 +87,12 @@ export function place<T extends Actor>(
   else arena.map.actors.addActor(actor);
   return actor;
 }
+
+/** Replaces each of the actor's component steps by one that records its place in the list and its dt. */
+export function recordComponentSteps(actor: Actor): string[] {
+  const seen: string[] = [];
+  actor.components.list.forEach((c, i) => {
+    c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
+  });
+  return seen;
+}

@@ -70,7 +70,7 @@ export class AIAction_UnitSpawn implements ProactiveAction {
 
   private trySpawn(entry: UnitEntry): boolean {
     const ai = this.ai;
-    const barracks = ai.enemy.barracks.filter((b) => b.checkSpawnFeasibility(entry.base, entry.level).ok);
+    const barracks = ai.enemy.barracks.filter((b) => b.canSpawn(entry.base, entry.level));
     const barrack = ai.draws.pick(barracks);
     if (!barrack) {
       ai.log.debug("[AIAction_UnitSpawn] No feasible barrack to spawn. Postponing...");
@@ -80,6 +80,7 @@ export class AIAction_UnitSpawn implements ProactiveAction {
     return true;
   }
 
+  /** The same list is answered until the match reaches the next row: read it, do not change it. */
   getUnitsListWeighted(): UnitEntry[] {
     const timePassed = this.ai.arena.timePassed;
     const row = tierRowAt(timePassed, this.tierProbabilitesTable);
@@ -87,6 +88,14 @@ export class AIAction_UnitSpawn implements ProactiveAction {
       this.ai.log.error({ message: "No probability table available", timePassed });
       return this.available;
     }
-    return weightedList(this.tiers, row);
+    // The list of a row stays the same all the while the match is in it: made once per row.
+    if (this.weightedRow !== row) {
+      this.weightedRow = row;
+      this.weighted = weightedList(this.tiers, row);
+    }
+    return this.weighted;
   }
+
+  private weightedRow?: TierProbabilityRow;
+  private weighted: UnitEntry[] = [];
 }

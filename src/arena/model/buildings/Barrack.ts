@@ -7,6 +7,9 @@ import type { Unit } from "../units/Unit";
 import { SpawnQueue, type SpawnQueueEntry } from "./SpawnQueue";
 
 const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
+const TO_WAIT_LIST = Object.freeze({ addToWaitList: true });
+/** Where a unit starts, worked out in place; the unit's own record takes the numbers. */
+const startPoint = { x: 0, y: 0 };
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
@@ -102,7 +105,7 @@ export class Barrack extends Building {
     assert(row, "No barracks building in the settings");
     this.baseArenaBuilding = row;
     this.expToLevelUpBase = this.arena.params.barrackExpToLevelUpBase;
-    this.beerProductionComp = new GoodsProduction(this, () => this._beerPerMinute, this.onBeerBrewed, this);
+    this.beerProductionComp = new GoodsProduction(this, 0, this.onBeerBrewed, this);
     this.initExperienceComponent();
     this.spawnQueueComp = new SpawnQueue(this);
     this.setLevel(1);
@@ -117,6 +120,7 @@ export class Barrack extends Building {
     this._beerSlots = this.getBeerSlotsForLevel(row);
     this._beer = this._beerSlots;
     this._beerPerMinute = this.getBeerPerMinuteForLevel(row);
+    this.beerProductionComp?.setRate(this._beerPerMinute);
   }
 
   getBeerSlotsForLevel(row: BaseArenaBuildingLevel): number {
@@ -144,9 +148,18 @@ export class Barrack extends Building {
 
   getSpawnCost(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): SpawnCost {
     const baseLevel = typeof level === "number" ? BaseArenaUnitLevel.getLevel(level) : level;
+    return { beer: baseUnit.beer, gold: this.spawnGold(baseUnit, baseLevel), baseUnit, baseLevel };
+  }
+
+  private spawnGold(baseUnit: BaseArenaUnit, baseLevel: BaseArenaUnitLevel): number {
     const extra = getExtraUnitsForCastleLevel(this.owner.castle, baseUnit);
-    const gold = spawnGoldPrice(baseUnit.gold, baseLevel.costMulti, extra, baseUnit.quantity);
-    return { beer: baseUnit.beer, gold, baseUnit, baseLevel };
+    return spawnGoldPrice(baseUnit.gold, baseLevel.costMulti, extra, baseUnit.quantity);
+  }
+
+  /** `checkSpawnFeasibility(baseUnit, level).ok` without its records: the AI asks it of every barrack. */
+  canSpawn(baseUnit: BaseArenaUnit, level: UnitLevelArg = 1): boolean {
+    const gold = this.spawnGold(baseUnit, typeof level === "number" ? BaseArenaUnitLevel.getLevel(level) : level);
+    return baseUnit.beer <= this._beer && gold <= this.owner.stats.gold;
   }
 
   /** The full beer price counts, whatever reduction the research could give. */
@@ -157,15 +170,29 @@ export class Barrack extends Building {
     return { ok: beerOk && goldOk, goldOk, beerOk, cost };
   }
 
-  /** tickSeed + barrack id (mod 1000) + owner id: the suffix of every draw of a send. */
-  private drawSuffix(): string {
-    return this.arena.tickSeed + String(this.id % 1000) + this.owner.playerId;
+  /**
+   * Every draw of a send is keyed by a name + tickSeed + barrack id (mod 1000) + owner id. The
+   * owner and the id never change, so their text is made once (and the units' draws alike).
+   */
+  private get sendTail(): string {
+    return (this._sendTail ??= String(this.id % 1000) + this.owner.playerId);
   }
+  private _sendTail?: string;
+
+  /** A unit's draws: name + tickSeed + owner id + barrack id (mod 100 for the start, 1000 the walk). */
+  private get startTail(): string {
+    return (this._startTail ??= this.owner.playerId + String(this.id % 100));
+  }
+  private _startTail?: string;
+  private get walkTail(): string {
+    return (this._walkTail ??= this.owner.playerId + String(this.id % 1000));
+  }
+  private _walkTail?: string;
 
   /** Beer saved by the "less beer" research; at most price − 1. */
   rollBeerReduction(baseUnit: BaseArenaUnit, beerPrice: number): number {
     const chance = this.boosts.lessBeerChance[baseUnit.id] ?? 0;
-    const suffix = this.drawSuffix();
+    const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("beer" + suffix) < chance)) return 0;
     const pick = MU.deterRndPick("pickbeer" + suffix, beerReductionPicks) ?? 0;
     return Math.min(beerPrice - 1, pick);
@@ -174,7 +201,7 @@ export class Barrack extends Building {
   /** Extra units from the "extra unit" research. */
   private rollExtraUnits(baseUnit: BaseArenaUnit): number {
     const chance = this.boosts.extraUnitChance[baseUnit.id] ?? 0;
-    const suffix = this.drawSuffix();
+    const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("extraunit" + suffix) < chance)) return 0;
     const fraction = MU.deterRndPick("pickextra" + suffix, extraUnitFractions) ?? 0;
     return Math.max(1, Math.ceil(fraction * baseUnit.quantity));
@@ -247,12 +274,13 @@ export class Barrack extends Building {
   /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */
   spawnSingleUnit(baseUnit: BaseArenaUnit, level: number): Actor {
     const tickSeed = this.arena.tickSeed;
-    const ownerId = this.owner.playerId;
-    const startPath = MU.deterRndPick("init" + tickSeed + ownerId + String(this.id % 100), this.pathsToSpawn);
+    const startPath = MU.deterRndPick("init" + tickSeed + this.startTail, this.pathsToSpawn);
     if (!startPath) assert(false, "No path to spawn units for " + this.idDebug);
     const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
     this.offsetCursor += 1;
-    const point = { x: startPath.from.x, y: startPath.from.y };
+    const point = startPoint;
+    point.x = startPath.from.x;
+    point.y = startPath.from.y;
     applyOffsetOnPath(offset, point, startPath.rawPath, 0);
     const unit = this.arena.builder.createActorFromMapActorData(
       this.owner,
@@ -265,9 +293,9 @@ export class Barrack extends Building {
         level,
         payload: { offsetOnPath: offset },
       },
-      { addToWaitList: true },
+      TO_WAIT_LIST,
     );
-    const walkPath = MU.deterRndPick("moving" + tickSeed + ownerId + String(this.id % 1000), this.pathsToSpawn);
+    const walkPath = MU.deterRndPick("moving" + tickSeed + this.walkTail, this.pathsToSpawn);
     if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
     this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit as Unit, this);
     return unit;

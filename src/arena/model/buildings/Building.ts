@@ -7,7 +7,14 @@ import { MapActor } from "../actors/MapActor";
 import { ExperienceComponent, raiseNextLevelThreshold } from "../components/ExperienceComponent";
 import { MapEvents } from "../MapEvents";
 import type { ArenaPlayer } from "../players/ArenaPlayer";
-import { sellPriceOf, UNAFFORDABLE_PRICE, upgradePriceAt, type GoldGlory } from "./buildingPrices";
+import {
+  sellPriceOf,
+  UNAFFORDABLE_PRICE,
+  upgradeGloryAt,
+  upgradeGoldAt,
+  upgradePriceAt,
+  type GoldGlory,
+} from "./buildingPrices";
 
 export interface UpgradeFeasibility {
   ok: boolean;
@@ -183,6 +190,19 @@ export abstract class Building extends MapActor {
       goldOk: cost.gold,
       gloryOk: cost.glory,
     };
+  }
+
+  /**
+   * `checkUpgradeFeasibility().ok` without its records: the AI asks it of each of its buildings.
+   * An available upgrade has a next level and its experience in full, so the price is the
+   * current level's own.
+   */
+  get upgradeFeasible(): boolean {
+    if (!this.alive || !this.isUpgradeAvailable) return false;
+    const row = this._level ?? this.getLevelByIdx(this._levelIdx);
+    const stats = this.owner.stats;
+    const glory = upgradeGloryAt(this.baseArenaBuilding, row);
+    return stats.isGoldFeasible(upgradeGoldAt(this.baseArenaBuilding, row)) && (!glory || stats.isGloryFeasible(glory));
   }
 
   takeUpgradeCost(): void {

@@ -49,7 +49,7 @@ export class Castle extends Building {
     assert(row, "No castle building in the settings");
     this.baseArenaBuilding = row;
     this.expToLevelUpBase = this.arena.params.castleExpToLevelUpBase;
-    this.productionComp = new GoodsProduction(this, () => this._goldPerMinute, this.onGoldCollected, this);
+    this.productionComp = new GoodsProduction(this, 0, this.onGoldCollected, this);
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
@@ -67,6 +67,7 @@ export class Castle extends Building {
     this._hpMax += increase;
     this._hp += increase;
     this._goldPerMinute = this.getGoldPerMinuteForLevel(row);
+    this.productionComp?.setRate(this._goldPerMinute);
   }
 
   getMaxHpPointsForLevel(row: BaseArenaBuildingLevel): number {

@@ -21,10 +21,17 @@ interface PricedLevel {
 
 /** The price of leaving a level for the next one, from that level's own row. */
 export function upgradePriceAt(building: PricedBuilding, level: PricedLevel): GoldGlory {
-  return {
-    gold: ceilToStep(building.baseCost * level.costMulti, goldRoundStep),
-    glory: ceilToStep(building.baseGlory * level.gloryMulti, gloryRoundStep),
-  };
+  return { gold: upgradeGoldAt(building, level), glory: upgradeGloryAt(building, level) };
+}
+
+/** The gold of `upgradePriceAt`, without its record. */
+export function upgradeGoldAt(building: PricedBuilding, level: PricedLevel): number {
+  return ceilToStep(building.baseCost * level.costMulti, goldRoundStep);
+}
+
+/** The glory of `upgradePriceAt`, without its record. */
+export function upgradeGloryAt(building: PricedBuilding, level: PricedLevel): number {
+  return ceilToStep(building.baseGlory * level.gloryMulti, gloryRoundStep);
 }
 
 /** What selling pays back of a price. */

@@ -1,7 +1,11 @@
 import type { Actor } from "../actors/Actor";
 import { Component } from "./Component";
 
-/** Units per minute; a function is read every time, so a level change applies at once. */
+/**
+ * Units per minute; a function is read every time, so a level change applies at once. A building
+ * whose rate changes only with its level sets the number with `setRate` instead: a function that
+ * is not inlined hands back a new heap number at every step.
+ */
 export type ProductionRate = number | (() => number);
 
 const MS_PER_MINUTE = 60000;
@@ -12,13 +16,14 @@ export class GoodsProduction extends Component {
   timeCollectInverval = 1000;
   /** ms since the last collection, less what collections paid for. */
   private timePassed = 0;
-  private readonly rate: ProductionRate;
+  private rateOf?: () => number;
+  private rate = 0;
   private readonly collect: (amount: number) => void;
   private readonly receiver: unknown;
 
   constructor(actor: Actor, rate: ProductionRate, collect: (amount: number) => void, receiver?: unknown) {
     super(actor);
-    this.rate = rate;
+    this.setRate(rate);
     this.collect = collect;
     this.receiver = receiver;
   }
@@ -36,12 +41,23 @@ export class GoodsProduction extends Component {
     this.collect.call(this.receiver, n);
   }
 
+  /** The rate from now on; the time already counted is paid at it. */
+  setRate(rate: ProductionRate): void {
+    if (typeof rate === "function") {
+      this.rateOf = rate;
+      this.rate = 0;
+    } else {
+      this.rateOf = undefined;
+      this.rate = rate;
+    }
+  }
+
   resetTimePassed(): void {
     this.timePassed = 0;
   }
 
   get amountPerMinute(): number {
-    return typeof this.rate === "function" ? this.rate() : this.rate;
+    return this.rateOf === undefined ? this.rate : this.rateOf();
   }
 
   get amountReady(): number {

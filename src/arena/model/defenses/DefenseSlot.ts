@@ -11,6 +11,9 @@ import { MapEvents } from "../MapEvents";
 import { applySlotCostModifiers, getBaseCostFor, slotPrice } from "./defensePrices";
 import type { Defense } from "./Defense";
 
+/** The price `canConstruct` works out, read by nobody else. */
+const scratchPrice: GoldGlory = { gold: 0, glory: 0 };
+
 export interface ConstructFeasibility {
   ok: boolean;
   goldOk: boolean;
@@ -49,13 +52,27 @@ export class DefenseSlot extends MapActor {
     return player;
   }
 
-  getCostFor(building: BaseArenaBuilding, levelIdx: number): GoldGlory {
+  /** Written to `out` when given, else to a new record. */
+  getCostFor(building: BaseArenaBuilding, levelIdx: number, out?: GoldGlory): GoldGlory {
+    const price = out ?? { gold: 0, glory: 0 };
     return slotPrice(
-      getBaseCostFor(building, levelIdx),
+      getBaseCostFor(building, levelIdx, 1, price),
       this.defenseSlotActorData,
       this.arena.modificators,
       defenseGoldMultiOf(this, building),
+      price,
     );
+  }
+
+  /**
+   * `checkConstructFeasibility(building, levelIdx).ok` without its records: the AI asks it of
+   * every slot it has whenever it looks for a place for a tower.
+   */
+  canConstruct(building: BaseArenaBuilding, levelIdx: number): boolean {
+    if (!this.free) return false;
+    const cost = this.getCostFor(building, levelIdx, scratchPrice);
+    const stats = this.owner.stats;
+    return stats.isGoldFeasible(cost.gold) && (!cost.glory || stats.isGloryFeasible(cost.glory));
   }
 
   checkConstructFeasibility(building: BaseArenaBuilding, levelIdx: number): ConstructFeasibility {

@@ -13,14 +13,18 @@ export type SlotCostTerms = Pick<MapActorData, "extraGoldCost" | "extraGloryCost
  * row at levelIdx, counted from 1, the last beyond the end); glory from the slot row, given as
  * a row or as its position in the table counted from 1.
  */
-export function getBaseCostFor(building: BaseArenaBuilding, levelIdx: number, slot: BaseArenaDefenseSlot | number = 1): GoldGlory {
+export function getBaseCostFor(
+  building: BaseArenaBuilding,
+  levelIdx: number,
+  slot: BaseArenaDefenseSlot | number = 1,
+  out: GoldGlory = { gold: 0, glory: 0 },
+): GoldGlory {
   const levels = building.arenaBuildingLevels.list;
   const row = levels[Math.min(Math.max(levelIdx, 1), levels.length) - 1];
   const slotRow = typeof slot === "number" ? Settings.ArenaDefenseSlot.list[slot - 1] : slot;
-  return {
-    gold: Math.round(building.baseCost * (row?.costMulti ?? 0)),
-    glory: slotRow?.gloryCost ?? 0,
-  };
+  out.gold = Math.round(building.baseCost * (row?.costMulti ?? 0));
+  out.glory = slotRow?.gloryCost ?? 0;
+  return out;
 }
 
 /** Changes the price in place: add, then multiply. */
@@ -35,17 +39,23 @@ export function applySlotCostModifiers(terms: SlotCostTerms | undefined, cost: G
 /**
  * The price on a slot: the base price (first slot row for every slot), the slot's terms, the
  * map's defense factors, the owner's research gold factor, then both rounded up to a price step.
+ * Written to `out` when given (it may be `base` itself), else to a new record.
  */
 export function slotPrice(
   base: GoldGlory,
   terms: SlotCostTerms | undefined,
   modificators: MapModificators | undefined,
   researchGoldMulti: number,
+  out: GoldGlory = { gold: 0, glory: 0 },
 ): GoldGlory {
-  const cost = applySlotCostModifiers(terms, { gold: base.gold, glory: base.glory });
+  out.gold = base.gold;
+  out.glory = base.glory;
+  const cost = applySlotCostModifiers(terms, out);
   const defense = modificators?.defense;
   cost.glory *= defense?.costGloryMulti ?? 1;
   cost.gold *= defense?.costGoldMulti ?? 1;
   cost.gold *= researchGoldMulti;
-  return { gold: ceilToStep(cost.gold, defaultRoundStep), glory: ceilToStep(cost.glory, defaultRoundStep) };
+  cost.gold = ceilToStep(cost.gold, defaultRoundStep);
+  cost.glory = ceilToStep(cost.glory, defaultRoundStep);
+  return cost;
 }

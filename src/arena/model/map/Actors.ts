@@ -134,6 +134,7 @@ export class Actors {
     this.insert(this.all, actor, rank);
     if (isMapActorType(actor.type)) this.insert(this.mapActors, actor, rank);
     this.insert(this.kindList(actor), actor, rank);
+    this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
   }
 
@@ -155,6 +156,7 @@ export class Actors {
     remove(this.all, actor);
     if (isMapActorType(actor.type)) remove(this.mapActors, actor);
     remove(this.kindList(actor), actor);
+    this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
     actor.clean();
   }
@@ -268,6 +270,50 @@ export class Actors {
   private readonly joining: Actor[] = [];
   private readonly joiningRanks: number[] = [];
 
+  // ---- Each owner's actors by kind, kept as they join and leave (the AI reads them every frame).
+
+  /** Owner id → kind → actors. A building is listed under "building" and under its building type. */
+  private readonly owned = new Map<string | undefined, Map<string, Actor[]>>();
+
+  /**
+   * The owner's actors of one kind (an actor type, or "Castle", "Barrack", "Defense" for the
+   * buildings of that type), in registry order. Read only; it changes as actors join and leave.
+   */
+  ownedOf(playerId: string | undefined, kind: string): readonly Actor[] {
+    return this.owned.get(playerId)?.get(kind) ?? NONE;
+  }
+
+  private ownedList(playerId: string | undefined, kind: string): Actor[] {
+    let kinds = this.owned.get(playerId);
+    if (!kinds) this.owned.set(playerId, (kinds = new Map()));
+    let list = kinds.get(kind);
+    if (!list) kinds.set(kind, (list = []));
+    return list;
+  }
+
+  /** Within one owner registry order is join order, so joining appends. */
+  private addOwned(actor: Actor): void {
+    const playerId = actor.playerId;
+    this.ownedList(playerId, actor.type).push(actor);
+    const buildingType = ownedBuildingType(actor);
+    if (buildingType !== undefined) this.ownedList(playerId, buildingType).push(actor);
+  }
+
+  private removeOwned(actor: Actor): void {
+    const kinds = this.owned.get(actor.playerId);
+    const list = kinds?.get(actor.type);
+    const at = list ? list.indexOf(actor) : -1;
+    if (at >= 0) {
+      removeAt(list!, at);
+      const buildingType = ownedBuildingType(actor);
+      const typed = buildingType === undefined ? undefined : kinds!.get(buildingType);
+      if (typed) remove(typed, actor);
+      return;
+    }
+    // An owner changed after joining: wherever it was listed.
+    for (const byKind of this.owned.values()) for (const other of byKind.values()) remove(other, actor);
+  }
+
   private kindList(actor: Actor): Actor[] {
     switch (actor.type) {
       case ActorTypes.Unit:
@@ -312,6 +358,15 @@ export class Actors {
     }
     return at + 1;
   }
+}
+
+const NONE: readonly Actor[] = Object.freeze([]);
+
+/** The building type a building is also listed under by its owner. */
+function ownedBuildingType(actor: Actor): string | undefined {
+  if (actor.type !== ActorTypes.Building) return undefined;
+  const type = (actor as { buildingType?: unknown }).buildingType;
+  return typeof type === "string" ? type : undefined;
 }
 
 function isBuildingType(value: string): boolean {

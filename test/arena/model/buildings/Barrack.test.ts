@@ -119,6 +119,27 @@ describe("spawn price", () => {
   });
 });
 
+describe("the spawn check without records", () => {
+  // Castle level (extra units make the price), unit level as number or row, beer and gold around the price.
+  const cases: [string, number, number | "row", number, number][] = [];
+  for (const castle of [1, 2])
+    for (const level of [1, 2, "row"] as const)
+      for (const [dBeer, dGold] of [[0, 0], [-1, 0], [0, -1], [3, 50]] as const) cases.push([`castle ${castle}`, castle, level, dBeer, dGold]);
+
+  it.each(cases)("%s, unit level %s, beer %+i, gold %+i: the same answer as the full check", (_label, castle, level, dBeer, dGold) => {
+    const m = makeHandMatch({ matchInstance: { arenaPlayerStats: [{ gold: 10000 }] } });
+    if (castle > 1) m.p1.castle.setLevel(castle);
+    const barrack = m.p1.barracks[0]!;
+    const arg = level === "row" ? BaseArenaUnitLevel.getLevel(2) : level;
+    const cost = barrack.getSpawnCost(peasant(), arg);
+    while (barrack.beer >= cost.beer) barrack.takeBeerForUnitSpawn(peasant());
+    if (cost.beer + dBeer > barrack.beer) barrack.addBeer(cost.beer + dBeer - barrack.beer);
+    m.p1.stats.removeGold(m.p1.stats.gold - (cost.gold + dGold));
+    expect([barrack.beer, m.p1.stats.gold]).toEqual([cost.beer + dBeer, cost.gold + dGold]);
+    expect(barrack.canSpawn(peasant(), arg)).toBe(barrack.checkSpawnFeasibility(peasant(), arg).ok);
+  });
+});
+
 describe("charging a spawn", () => {
   it("takes beer, then gold, in this order of events", () => {
     const m = makeHandMatch();

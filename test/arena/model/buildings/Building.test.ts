@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Building } from "../../../../src/arena/model/buildings/Building";
+import { Component } from "../../../../src/arena/model/components/Component";
+import { recordComponentSteps } from "../../../support/arena/testActors";
 import { BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { Settings } from "../../../../src/core/data/Settings";
@@ -165,5 +167,105 @@ describe("level lookup", () => {
     expect(bare.hasNextLevel).toBe(false);
     expect(() => bare.getLevelByIdx(1)).toThrow("No corresponding level type for buildingType: Tower");
     expect(() => bare.setLevel(1)).toThrow("This method should be overridden for building_99");
+  });
+});
+
+describe("the upgrade check without records", () => {
+  // Every kind, short of each thing in turn, exactly at the price, dead, and at the last level.
+  const kinds: [string, (m: HandMatch) => Building][] = [
+    ["castle", (m) => m.p1.castle],
+    ["barracks", (m) => m.p1.barracks[0]!],
+    ["Archers", (m) => towerFor(m, m.p1)],
+  ];
+  const states: [string, (b: Building, m: HandMatch) => void][] = [
+    ["as built", () => {}],
+    ["with experience and no money", (b) => b.expComp.addExperience(1e4)],
+    ["with experience and money", (b, m) => (b.expComp.addExperience(1e4), m.p1.stats.addGold(1e4), m.p1.stats.addGlory(1e4))],
+    ["exactly at the price", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(cost.gold);
+      m.p1.stats.addGlory(cost.glory);
+    }],
+    ["one gold short", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(cost.gold - 1);
+      m.p1.stats.addGlory(1e4);
+    }],
+    ["one glory short", (b, m) => {
+      b.expComp.addExperience(1e4);
+      const cost = b.upgradeCost;
+      m.p1.stats.addGold(1e4);
+      if (cost.glory > 0) m.p1.stats.addGlory(cost.glory - 1);
+    }],
+    ["destroyed", (b, m) => (b.expComp.addExperience(1e4), m.p1.stats.addGold(1e4), m.p1.stats.addGlory(1e4), b.setNotAlive())],
+    ["at the last level", (b, m) => (upgradeToTop(b), m.p1.stats.addGold(1e6), m.p1.stats.addGlory(1e6))],
+  ];
+  const cases = kinds.flatMap(([kind, pick]) => states.map(([state, set]) => [kind, state, pick, set] as const));
+
+  it.each(cases)("%s %s: the same answer as the full check", (_kind, _state, pick, set) => {
+    const m = makeHandMatch({ matchInstance: { arenaPlayerStats: [{ gold: 0, glory: 0 }] } });
+    const b = pick(m);
+    set(b, m);
+    expect(b.upgradeFeasible).toBe(b.checkUpgradeFeasibility().ok);
+  });
+
+  it("says yes when the full check does", () => {
+    const m = makeHandMatch();
+    const b = m.p1.barracks[0]!;
+    b.expComp.addExperience(1e4);
+    m.p1.stats.addGold(1e4);
+    m.p1.stats.addGlory(1e4);
+    expect([b.upgradeFeasible, b.checkUpgradeFeasibility().ok]).toEqual([true, true]);
+  });
+});
+
+describe("production follows the level", () => {
+  it.each([
+    ["castle", (m: HandMatch) => [m.p1.castle, m.p1.castle.productionComp, () => m.p1.castle.goldProductionPerMinute] as const],
+    ["barracks", (m: HandMatch) => {
+      const b = m.p1.barracks[0]!;
+      return [b, b.beerProductionComp, () => b.beerAmountPerMinute] as const;
+    }],
+  ])("%s: produces at each level's rate from the upgrade on", (_name, pick) => {
+    const m = makeHandMatch();
+    const [building, production, rate] = pick(m);
+    building.expComp.addExperience(1e6);
+    const seen: number[][] = [[production.amountPerMinute, rate()]];
+    while (building.hasNextLevel) {
+      building.upgradeBuilding();
+      seen.push([production.amountPerMinute, rate()]);
+    }
+    for (const [paid, level] of seen) expect(paid).toBe(level);
+    // The levels do change the rate, so a production left at the first one would be caught.
+    expect(new Set(seen.map(([, level]) => level)).size).toBeGreaterThan(1);
+  });
+});
+
+describe("a building's step", () => {
+  const kinds: [string, () => Building][] = [
+    ["castle", () => makeHandMatch().p1.castle],
+    ["barracks", () => makeHandMatch().p1.barracks[0]!],
+  ];
+
+
+  it.each(kinds)("%s steps its components once each, in the order they were made", (_name, make) => {
+    const b = make();
+    expect(b.components.list).toHaveLength(3);
+    const seen = recordComponentSteps(b);
+    b.tick(16);
+    b.tick(5);
+    expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
+  });
+
+  it.each(kinds)("%s skips an inactive component and steps one made later, in list order", (_name, make) => {
+    const b = make();
+    b.tick(16);
+    b.components.list[1]!.active = false;
+    new Component(b);
+    const seen = recordComponentSteps(b);
+    b.tick(16);
+    expect(seen).toEqual(["0:16", "2:16", "3:16"]);
   });
 });

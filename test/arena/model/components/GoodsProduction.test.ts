@@ -79,3 +79,28 @@ describe("GoodsProduction", () => {
     expect(prod.timeSinceCollection).toBe(0);
   });
 });
+
+describe("a rate set as a number", () => {
+  it("pays as the same rate read through a function, also after a change", () => {
+    const a = production(7);
+    let rate = 7;
+    const b = production(() => rate);
+    a.run(40000, 16);
+    b.run(40000, 16);
+    a.prod.setRate(19.5);
+    rate = 19.5;
+    a.run(40000, 16);
+    b.run(40000, 16);
+    expect(a.paid.map((p) => [p.amount, p.at])).toEqual(b.paid.map((p) => [p.amount, p.at]));
+    expect(a.prod.timeSinceCollection).toBe(b.prod.timeSinceCollection);
+    expect(a.paid.length).toBeGreaterThan(5);
+  });
+
+  it("goes back to reading a function when given one", () => {
+    const { prod } = production(4);
+    prod.setRate(() => 9);
+    expect(prod.amountPerMinute).toBe(9);
+    prod.setRate(2);
+    expect(prod.amountPerMinute).toBe(2);
+  });
+});

@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { Component } from "../../../../src/arena/model/components/Component";
+import { recordComponentSteps } from "../../../support/arena/testActors";
 import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import { Defense as DefenseClass } from "../../../../src/arena/model/defenses/Defense";
@@ -122,5 +124,28 @@ describe("tower experience", () => {
     w.steps(63);
     expect(knight.healthComp.health).toBe(190);
     expect(tower.expComp.experience).toBeCloseTo(77 * 0.032 + 2 + 20, 9);
+  });
+});
+
+describe("a tower's step", () => {
+
+  it("steps its components once each, in the order they were made", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const seen = recordComponentSteps(tower);
+    tower.tick(16);
+    tower.tick(5);
+    expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
+  });
+
+  it("skips an inactive component and steps one made later, in list order", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    tower.tick(16);
+    tower.components.list[1]!.active = false;
+    new Component(tower);
+    const seen = recordComponentSteps(tower);
+    tower.tick(16);
+    expect(seen).toEqual(["0:16", "2:16", "3:16"]);
   });
 });

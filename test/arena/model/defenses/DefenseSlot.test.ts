@@ -106,3 +106,36 @@ describe("building on a slot", () => {
     expect([slot.free, slot.isInteractable]).toEqual([true, true]);
   });
 });
+
+describe("the construction check without records", () => {
+  // Slot terms, map factors and research, each with money short of, at and above the price.
+  const settings: [string, Record<string, number>, MapModificators | undefined, number | undefined][] = [
+    ["a plain slot", {}, undefined, undefined],
+    ["a slot with terms", { extraGloryCost: 10, goldCostMulti: 3, extraGoldCost: 4, gloryCostMulti: 1.5 }, undefined, undefined],
+    ["research gold 0.89", {}, undefined, 0.89],
+    ["map factors", {}, { defense: { costGoldMulti: 1.5, costGloryMulti: 1.2 } }, undefined],
+    ["a free glory slot", { gloryCostMulti: 0 }, undefined, undefined],
+  ];
+  const money: [string, number, number][] = [
+    ["one gold short", -1, 0],
+    ["one glory short", 0, -1],
+    ["exactly the price", 0, 0],
+    ["more than the price", 50, 50],
+  ];
+  const cases = settings.flatMap((s) => [1, 3].flatMap((level) => money.map((m) => [...s, level, ...m] as const)));
+
+  it.each(cases)("%s, level %i, %s: the same answer as the full check", (_label, terms, modificators, research, level, _money, dGold, dGlory) => {
+    const w = combatWorld({ modificators });
+    if (research !== undefined) w.p.profile.defenseGoldMulti.set(archers(), research);
+    const slot = w.slot(w.p, 0, 300, terms);
+    const price = slot.getCostFor(archers(), level);
+    if (price.gold + dGold > 0) w.p.stats.addGold(price.gold + dGold);
+    if (price.glory + dGlory > 0) w.p.stats.addGlory(price.glory + dGlory);
+    const full = slot.checkConstructFeasibility(archers(), level).ok;
+    expect(slot.canConstruct(archers(), level)).toBe(full);
+    // The record-free check leaves the prices others read as they were.
+    expect(slot.getCostFor(archers(), level)).toEqual(price);
+    slot.constructDefense(archers(), level);
+    expect([slot.canConstruct(archers(), level), slot.checkConstructFeasibility(archers(), level).ok]).toEqual([false, false]);
+  });
+});
