@@ -127,6 +127,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     // Most batches are one projectile's command: the list of them is made only for a second
     // command or for a listener.
     let count = 0;
+    // Shots are internal and each is in the executed log: a batch of only those writes no debug line.
+    let players = 0;
     let first: ArenaCommand | undefined;
     let more: ArenaCommand[] | undefined;
     for (let i = 0; i < ordered.length; i++) {
@@ -144,12 +146,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
       const playerId = playerOf(command)?.playerId;
       if (playerId !== undefined) record.playerId = playerId;
+      if (!isProjectileCommand(command)) players++;
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
     shortenTo(due, 0);
     this.spareDue = due;
-    if (count > 0) {
+    if (players > 0) {
       this.arena.log.debug({
         message: executedMessage(count),
         "command(s)": more ? more.map((c) => c.getName()) : first!.getName(),

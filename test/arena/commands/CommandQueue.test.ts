@@ -76,6 +76,22 @@ describe("CommandQueue with delay 0 (local match)", () => {
     expect(s.log.at("debug")).toContainEqual({ message: "Executed 1 command(s) from queue", "command(s)": "SpawnUnitFromBarrack", tickNo: 1 });
   });
 
+  it.each([
+    ["one shot", [null], []],
+    ["two shots", [null, null], []],
+    [
+      "a shot among player commands",
+      ["a", null],
+      [{ message: "Executed 2 command(s) from queue", "command(s)": ["SpawnUnitFromBarrack", "SpawnProjectile"], tickNo: 1 }],
+    ],
+  ] as const)("writes a debug line only for a batch with a player command: %s", (_label, labels, expected) => {
+    const s = setup(0);
+    for (const label of labels) s.queue.addToQueue(label === null ? s.command("shot", null, "SpawnProjectile") : s.command(label));
+    s.runTo(1);
+    expect(s.queue.commandsExecuted).toHaveLength(labels.length);
+    expect(s.log.at("debug").filter((m) => typeof m === "object")).toEqual(expected);
+  });
+
   it("refuses an infeasible command: not charged, queued or emitted", () => {
     const s = setup(0);
     const c = s.command("a");

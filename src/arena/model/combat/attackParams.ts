@@ -1,4 +1,3 @@
-import { assert } from "../../../core/assert";
 import type { BaseArenaAttack } from "../../../core/data/items/BaseArenaAttack";
 import type { Actor } from "../actors/Actor";
 
@@ -65,7 +64,8 @@ export function getAttackParams(actor: Actor): { params: AttackParams; baseAttac
   if (actor.isUnit()) {
     const row: UnitRow = actor.base;
     const baseAttack = row.arenaAttacks.list[0];
-    assert(baseAttack, `Unit ${row.title}[${row.id}] has no attack`);
+    // The message only on failure: every unit made would build it.
+    if (!baseAttack) throw new Error(`Unit ${row.title}[${row.id}] has no attack`);
     const params = toAttackParams(baseAttack);
     const dmgFactor = row.attackMulti * scale.baseUnitsAttackDmg;
     params.primaryDamage = Math.round(params.primaryDamage * dmgFactor);
@@ -78,7 +78,8 @@ export function getAttackParams(actor: Actor): { params: AttackParams; baseAttac
   if (actor.isDefense()) {
     const row: DefenseRow = actor.base;
     const baseAttack = row.arenaAttacks.list[0];
-    assert(baseAttack, `Defense ${row.title}[${row.id}] has no attack`);
+    // The message only on failure: every tower built would build it.
+    if (!baseAttack) throw new Error(`Defense ${row.title}[${row.id}] has no attack`);
     const params = toAttackParams(baseAttack);
     const dmgFactor = row.damageMulti * scale.defenseBaseAttackDmg;
     params.range *= row.rangeMulti;

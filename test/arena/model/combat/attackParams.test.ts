@@ -40,6 +40,17 @@ describe("attack parameters", () => {
     const w = combatWorld();
     expect(() => getAttackParams(w.p.castle)).toThrow("Unsupported actor type");
   });
+
+  it.each([
+    ["unit", "Unit"],
+    ["tower", "Defense"],
+  ] as const)("names a %s row without an attack", (kind, word) => {
+    const w = combatWorld();
+    const actor = kind === "unit" ? w.unit(w.p, Units.Knight, 0, 0) : w.tower(w.p, 0, 100);
+    const row = { id: 77, title: "Bare", arenaAttacks: { list: [] } };
+    const bare = Object.create(actor, { base: { value: row } });
+    expect(() => getAttackParams(bare)).toThrow(`${word} Bare[77] has no attack`);
+  });
 });
 
 describe("attack range", () => {
