@@ -28,6 +28,22 @@ export interface AddToQueueOptions {
   received?: boolean;
 }
 
+/**
+ * A queued command, which becomes its own record in the executed log when it runs: one object
+ * for both, and a match runs a command for every projectile. `playerId` is set only for a
+ * player's command.
+ */
+class CommandEntry implements QueueEntry, ExecutedCommand {
+  declare playerId?: string;
+  arenaTimestamp = 0;
+  arenaTickNo = 0;
+
+  constructor(
+    readonly command: ArenaCommand,
+    public ticksPassed: number,
+  ) {}
+}
+
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
 /** The options of a command queued during a step (every projectile's), made once. */
 const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
@@ -68,7 +84,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;
     if (!deferred) command.collectCosts(this.arena);
-    this.queue.push({ command, ticksPassed: projectile ? this.tickBeforeExecution : 0 });
+    this.queue.push(new CommandEntry(command, projectile ? this.tickBeforeExecution : 0));
     this.emit(CommandQueueEvents.CommandQueued, command);
     return true;
   }
@@ -132,7 +148,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     let first: ArenaCommand | undefined;
     let more: ArenaCommand[] | undefined;
     for (let i = 0; i < ordered.length; i++) {
-      const command = ordered[i]!.command;
+      const entry = ordered[i]!;
+      const command = entry.command;
       if (deferred && !isProjectileCommand(command)) {
         if (!command.isFeasible(this.arena)) {
           this.logRefusal(command);
@@ -143,7 +160,9 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       command.execute(this.arena);
       if (++count === 1) first = command;
       else (more ??= [first!]).push(command);
-      const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
+      const record = executedRecord(entry);
+      record.arenaTimestamp = this.arena.timePassed;
+      record.arenaTickNo = this.arena.tickNo;
       const playerId = playerOf(command)?.playerId;
       if (playerId !== undefined) record.playerId = playerId;
       if (!isProjectileCommand(command)) players++;
@@ -174,7 +193,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.logRefusal(command);
       return false;
     }
-    const clash = command.conflictsWith && this.queue.find((e) => command.conflictsWith!(e.command));
+    const clash = command.conflictsWith ? this.queuedClashOf(command) : undefined;
     if (clash) {
       this.arena.log.error({
         message: "Command conflicts with a queued one",
@@ -185,6 +204,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       return false;
     }
     return true;
+  }
+
+  /** A loop, not `find` with a closure: the closure would make every queuing allocate. */
+  private queuedClashOf(command: ArenaCommand): QueueEntry | undefined {
+    const queue = this.queue;
+    for (let i = 0; i < queue.length; i++) if (command.conflictsWith!(queue[i]!.command)) return queue[i];
+    return undefined;
   }
 
   private logRefusal(command: ArenaCommand): void {
@@ -207,6 +233,11 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     ranked.sort((a, b) => a.r - b.r || a.i - b.i);
     return ranked.map((x) => x.entry).concat(projectiles);
   }
+}
+
+/** The entry itself when the queue made it; an entry put in from outside gets a record of its own. */
+function executedRecord(entry: QueueEntry): ExecutedCommand {
+  return entry instanceof CommandEntry ? entry : new CommandEntry(entry.command, entry.ticksPassed);
 }
 
 /** The debug line's text for a few commands is made once. */

@@ -92,6 +92,23 @@ describe("CommandQueue with delay 0 (local match)", () => {
     expect(s.log.at("debug").filter((m) => typeof m === "object")).toEqual(expected);
   });
 
+  it("logs an entry put in the queue from outside with a record of its own, the entry left as it was", () => {
+    const s = setup(0);
+    s.runTo(6);
+    const entry = { command: s.command("outside"), ticksPassed: 0 };
+    s.queue.queue.push(entry);
+    s.queue.addToQueue(s.command("a"));
+    const time = s.arena.timePassed;
+    s.runTo(7);
+    const label = (c: unknown) => (c as RecordingCommand).label;
+    expect(s.queue.commandsExecuted.map((e) => [label(e.command), e.playerId, e.arenaTickNo, e.arenaTimestamp])).toEqual([
+      ["outside", "P", 7, time],
+      ["a", "P", 7, time],
+    ]);
+    expect(s.queue.commandsExecuted[0]).not.toBe(entry);
+    expect(entry).toEqual({ command: entry.command, ticksPassed: 1 });
+  });
+
   it("refuses an infeasible command: not charged, queued or emitted", () => {
     const s = setup(0);
     const c = s.command("a");
