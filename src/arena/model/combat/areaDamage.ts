@@ -52,16 +52,11 @@ export class AreaTargets {
     this.inUse = false;
   }
 
-  add(actor: MapActor, dist: number): void {
-    if (this.count === this.dists.length) {
-      const grown = new Float64Array(2 * this.count);
-      grown.set(this.dists);
-      this.dists = grown;
-    }
-    const at = this.count++;
-    if (at < this.actors.length) this.actors[at] = actor;
-    else this.actors.push(actor);
-    this.dists[at] = dist;
+  /** Twice the room for the distances, those so far kept. */
+  grow(): void {
+    const grown = new Float64Array(2 * this.dists.length);
+    grown.set(this.dists);
+    this.dists = grown;
   }
 }
 
@@ -88,7 +83,13 @@ export function areaTargetsIn(victim: MapActor, impact: XY, radius: number): Are
     const dx = a.x - impact.x;
     const dy = a.y - impact.y;
     const dist = Math.sqrt(dx * dx + dy * dy);
-    if (dist <= radius) found.add(a, dist);
+    if (dist > radius) continue;
+    // Written here, not through `add`: a number handed to a call that is not inlined is a heap number.
+    if (found.count === found.dists.length) found.grow();
+    const at = found.count++;
+    if (at < found.actors.length) found.actors[at] = a;
+    else found.actors.push(a);
+    found.dists[at] = dist;
   }
   // Nearest first, equal ones in the order found: an insertion sort, where `sort` makes a work
   // list on every strike. A strike reaches a few actors.
