@@ -44,6 +44,31 @@ class CommandEntry implements QueueEntry, ExecutedCommand {
   ) {}
 }
 
+/**
+ * A command that is its own queue entry and then its own record in the executed log, the first
+ * time it is queued: one object instead of three for a shot, and a match fires about a thousand.
+ * Queued again, it gets an entry of its own, as any command does.
+ */
+export abstract class SelfQueuedCommand implements QueueEntry, ExecutedCommand {
+  readonly command: ArenaCommand;
+  ticksPassed = 0;
+  arenaTimestamp = 0;
+  arenaTickNo = 0;
+  private queued = false;
+
+  constructor() {
+    this.command = this as unknown as ArenaCommand;
+  }
+
+  /** This as the entry of its first queuing; undefined after that. */
+  firstEntry(ticksPassed: number): QueueEntry | undefined {
+    if (this.queued) return undefined;
+    this.queued = true;
+    this.ticksPassed = ticksPassed;
+    return this;
+  }
+}
+
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
 /** The options of a command queued during a step (every projectile's), made once. */
 const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
@@ -84,7 +109,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;
     if (!deferred) command.collectCosts(this.arena);
-    this.queue.push(new CommandEntry(command, projectile ? this.tickBeforeExecution : 0));
+    const ticks = projectile ? this.tickBeforeExecution : 0;
+    this.queue.push((command instanceof SelfQueuedCommand && command.firstEntry(ticks)) || new CommandEntry(command, ticks));
     this.emit(CommandQueueEvents.CommandQueued, command);
     return true;
   }
@@ -235,9 +261,10 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   }
 }
 
-/** The entry itself when the queue made it; an entry put in from outside gets a record of its own. */
+/** The entry itself when the queue made it or a command is its own; one put in from outside gets a record of its own. */
 function executedRecord(entry: QueueEntry): ExecutedCommand {
-  return entry instanceof CommandEntry ? entry : new CommandEntry(entry.command, entry.ticksPassed);
+  if (entry instanceof CommandEntry || entry instanceof SelfQueuedCommand) return entry;
+  return new CommandEntry(entry.command, entry.ticksPassed);
 }
 
 /** The debug line's text for a few commands is made once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { CommandQueue } from "../../../src/arena/commands/CommandQueue";
+import { CommandQueue, SelfQueuedCommand } from "../../../src/arena/commands/CommandQueue";
 import { makeTestArena } from "../../support/arena/testArena";
 import { RecordingCommand, type CommandTrace } from "../../support/arenaMatch/recordingCommand";
 
@@ -107,6 +107,31 @@ describe("CommandQueue with delay 0 (local match)", () => {
     ]);
     expect(s.queue.commandsExecuted[0]).not.toBe(entry);
     expect(entry).toEqual({ command: entry.command, ticksPassed: 1 });
+  });
+
+  it("takes a shot as its own entry and log record the first time, and keeps that record when it is queued again", () => {
+    const s = setup(0);
+    const executed: number[] = [];
+    class Shot extends SelfQueuedCommand {
+      getName = () => "SpawnProjectile";
+      isFeasible = () => true;
+      collectCosts = () => undefined;
+      getOriginPlayer = () => undefined;
+      execute = () => void executed.push(s.arena.tickNo);
+    }
+    const shot = new Shot();
+    s.runTo(3);
+    s.queue.addToQueue(shot);
+    expect(s.queue.queue[0]).toBe(shot);
+    s.runTo(4);
+    s.queue.addToQueue(shot);
+    expect(s.queue.queue[0]).not.toBe(shot);
+    s.runTo(6);
+    expect(executed).toEqual([4, 5]);
+    expect(s.queue.commandsExecuted.map((e) => [e === shot, e.command === shot, e.arenaTickNo, Object.keys(e).includes("playerId")])).toEqual([
+      [true, true, 4, false],
+      [false, true, 5, false],
+    ]);
   });
 
   it("refuses an infeasible command: not charged, queued or emitted", () => {

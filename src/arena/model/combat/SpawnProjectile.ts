@@ -1,3 +1,4 @@
+import { SelfQueuedCommand } from "../../commands/CommandQueue";
 import { MapActorType, MapPlayerIndex } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
@@ -9,11 +10,13 @@ import type { ArenaCommandLike } from "./queueCommand";
  * the same strike. It executes at the start of the next step and puts the projectile on the wait
  * list, so the projectile joins at the end of that step and first moves in the one after.
  */
-export class SpawnProjectile implements ArenaCommandLike {
+export class SpawnProjectile extends SelfQueuedCommand implements ArenaCommandLike {
   constructor(
     readonly attacker: MapActor,
     readonly target: MapActor,
-  ) {}
+  ) {
+    super();
+  }
 
   getName(): string {
     return "SpawnProjectile";
@@ -36,7 +39,8 @@ export class SpawnProjectile implements ArenaCommandLike {
     const pool = projectilePoolOf(arena);
     let renewed = pool.take();
     if (renewed && !arena.builder.renews(MapActorType.Projectile, renewed)) renewed = undefined;
-    const record = renewed ? (renewed.mapActorData as ShotRecord) : new ShotRecord();
+    const kept = renewed?.mapActorData;
+    const record = kept instanceof ShotRecord ? kept : new ShotRecord();
     record.actorType = MapActorType.Projectile;
     record.playerIndex = MapPlayerIndex.Owner;
     record.x = this.attacker.x;
