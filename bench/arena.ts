@@ -80,6 +80,12 @@ async function main(): Promise<void> {
   out(`arena benchmark — node ${process.version}, ${quick ? "quick" : "full"} run`);
   loadSettings(shipped, "shipped");
 
+  // Warm-up: the first match pays for compiling the model.
+  {
+    const { m, driver } = await aiMatch(1, "warmup");
+    runMatch(m.arena, driver);
+  }
+
   // 1. Whole matches, AI against AI, shipped settings, each arena.
   out("\n== AI against AI, shipped settings (ms per whole match, AI included) ==");
   const perArena: Record<number, number[]> = {};
@@ -87,12 +93,6 @@ async function main(): Promise<void> {
   const msPerStep: Record<number, number[]> = {};
   const rows: (string | number)[][] = [];
   for (const arenaId of [1, 2, 3]) {
-    // Warm-up, not counted: a map's first match pays for compiling the model's paths that map
-    // takes, some 10–25 MB of compiled code and throw-away numbers, once per process.
-    {
-      const { m, driver } = await aiMatch(arenaId, "warmup");
-      runMatch(m.arena, driver);
-    }
     const times: number[] = [];
     const perStep: number[] = [];
     const allocated: number[] = [];
@@ -115,7 +115,6 @@ async function main(): Promise<void> {
   }
   out(table(["map", "matches", "median ms", "min ms", "max ms", "steps/s (median)", "allocated MB (median)"], rows));
   const growth = runs.filter((r) => r.kind === "ai-vs-ai").map((r) => r.heapGrowthMb as number);
-  out("each map's matches follow one warm-up match of that map, not counted");
   out(`heap growth over a match: median ${fmt(median(growth), 1)} MB${gc ? " (collected before each match)" : " (run with --expose-gc to collect before each match)"}`);
 
   let peakStepUs = 0;
