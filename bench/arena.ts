@@ -134,6 +134,7 @@ async function main(): Promise<void> {
     const total = PHASES.reduce((s, p) => s + inst.phaseNs[p], 0);
     out(`  the two AIs (ticks and pauses): ${fmt(r.driverNs / 1e6, 1)} ms for the match`);
     out("  phases (ms, share): " + PHASES.map((p) => `${p} ${fmt(inst.phaseNs[p] / 1e6, 1)} (${fmt((100 * inst.phaseNs[p]) / total, 0)}%)`).join(", "));
+    out(`  phase timers: about ${fmt(inst.timerNs, 0)} ns per phase and step, so about ${fmt((inst.timerNs * r.steps) / 1e6, 1)} ms of each phase's figure is its own timer`);
     const avg = (l: number[]) => l.reduce((a, b) => a + b, 0) / Math.max(1, l.length);
     out(`  alive: units peak ${Math.max(...r.units)} avg ${fmt(avg(r.units), 1)}; projectiles peak ${Math.max(...r.projectiles)} avg ${fmt(avg(r.projectiles), 1)}; towers peak ${Math.max(...r.towers)}`);
     const c = inst.counters;

@@ -18,11 +18,32 @@ export interface Counters {
 
 export interface Instrumented {
   phaseNs: Record<Phase, number>;
+  /** What timing one phase of one step costs by itself (ns), measured on an empty body. */
+  timerNs: number;
   counters: Counters;
   restore(): void;
 }
 
 const now = () => process.hrtime.bigint();
+
+/**
+ * The time one phase's timer adds to its phase when the phase does nothing: the median of a few
+ * rounds, each the mean over many empty timings. A phase empty on most steps (projectiles,
+ * commands) carries this on every step.
+ */
+export function timerCostNs(rounds = 7, perRound = 20000): number {
+  const means: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let total = 0;
+    for (let i = 0; i < perRound; i++) {
+      const t = now();
+      total += Number(now() - t);
+    }
+    means.push(total / perRound);
+  }
+  means.sort((a, b) => a - b);
+  return means[Math.floor(rounds / 2)]!;
+}
 
 /**
  * A target search that scans reads a per-player unit list once (all of them, or those at their
@@ -132,6 +153,7 @@ export function instrument(arena: Arena): Instrumented {
   const unscan = countScans(counters);
   return {
     phaseNs,
+    timerNs: timerCostNs(),
     counters,
     restore() {
       commands.update = saved.commands;

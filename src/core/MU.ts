@@ -35,6 +35,10 @@ type Distanced = { __distance?: number };
 const DETER_MAX = 1 - 2 ** -52;
 /** The slot `deterRndOfParts` reads its draw from. */
 const partsDraw = new Float64Array(1);
+/** The digits `deterRndOfStepPartsTo` reads, last first. */
+const stepDigits = new Int32Array(16);
+/** Beyond this a step number is read from its text: its digits stay exact below it. */
+const MAX_DIGITS_STEP = 2 ** 31 - 1;
 
 /**
  * Math, geometry, colour and random helpers. Angles are in degrees, 0 pointing up (−y), growing
@@ -320,18 +324,27 @@ export class MathUtils {
    * not inlined is a new heap number, and this is drawn every step.
    */
   deterRndOfPartsTo(out: Float64Array, at: number, a: string, b: string, c: string): void {
-    let acc = 1.5 * (a.length + b.length + c.length);
-    let n = 0;
-    for (let part = 0; part < 3; part++) {
-      const key = part === 0 ? a : part === 1 ? b : c;
-      const len = key.length;
-      for (let i = 0; i < len; i++) {
-        const ch = key.charCodeAt(i);
-        acc = acc + (1852743.2729348 * ch) * ((1 + n * n) - n / 2);
-        n = n + (ch / 10 + 1);
-      }
+    drawOfDigitsAndParts(out, at, 0, a, b, c);
+  }
+
+  /**
+   * `deterRnd(String(step) + a + b + c)` written to `out[at]`, reading the step number's digits
+   * without making its text: the key of a draw made many times a step starts with the step.
+   */
+  deterRndOfStepPartsTo(out: Float64Array, at: number, step: number, a: string, b: string, c: string): void {
+    if (!(step >= 0 && step <= MAX_DIGITS_STEP && Math.floor(step) === step)) {
+      out[at] = this.deterRnd(String(step) + a + b + c);
+      return;
     }
-    out[at] = Math.min(acc - Math.floor(acc), DETER_MAX);
+    // The digits from the last one: the key reads them from the first.
+    let count = 0;
+    let rest = step;
+    do {
+      const digit = rest % 10;
+      stepDigits[count++] = digit;
+      rest = (rest - digit) / 10;
+    } while (rest > 0);
+    drawOfDigitsAndParts(out, at, count, a, b, c);
   }
 
   /** Only min given: [0, min). randomSign: negated when `deterRnd("s" + key)` is below 0.5. */
@@ -375,6 +388,30 @@ export class MathUtils {
     for (const item of items) for (let i = 0; i < item.power; i++) out.push(item);
     return out;
   }
+}
+
+/**
+ * The sums of `deterRnd` over a key of the first `count` digits in `stepDigits` (last digit
+ * first) and then the three parts, written to `out[at]`.
+ */
+function drawOfDigitsAndParts(out: Float64Array, at: number, count: number, a: string, b: string, c: string): void {
+  let acc = 1.5 * (count + a.length + b.length + c.length);
+  let n = 0;
+  for (let i = count - 1; i >= 0; i--) {
+    const ch = 48 + stepDigits[i]!;
+    acc = acc + (1852743.2729348 * ch) * ((1 + n * n) - n / 2);
+    n = n + (ch / 10 + 1);
+  }
+  for (let part = 0; part < 3; part++) {
+    const key = part === 0 ? a : part === 1 ? b : c;
+    const len = key.length;
+    for (let i = 0; i < len; i++) {
+      const ch = key.charCodeAt(i);
+      acc = acc + (1852743.2729348 * ch) * ((1 + n * n) - n / 2);
+      n = n + (ch / 10 + 1);
+    }
+  }
+  out[at] = Math.min(acc - Math.floor(acc), DETER_MAX);
 }
 
 /** How often `expandByPower` lists an item: once for every whole i ≥ 0 below its power. */

@@ -51,6 +51,28 @@ describe("deterRnd", () => {
     MU.deterRndOfPartsTo(out, 1, a, b, c);
     expect([...out]).toEqual([7, MU.deterRnd(a + b + c), 7]);
   });
+
+  it.each([
+    [0, "1700000000", "player-a", "player-b"],
+    [9, "", "", ""],
+    [10, "seed", "a", "b"],
+    [99, "x", "", "y"],
+    [100, "1700000000", "player-b", "player-a"],
+    [12345, "é", "\u{1F600}", "x"],
+    [1000000007, "s", "p", "q"],
+    [2 ** 31 - 1, "s", "p", "q"],
+    // Read from their text: beyond the digits' range, below 0, not whole.
+    [2 ** 31, "s", "p", "q"],
+    [2 ** 53 + 2, "s", "p", "q"],
+    [-1, "s", "p", "q"],
+    [1.5, "s", "p", "q"],
+    [NaN, "s", "p", "q"],
+    [Infinity, "s", "p", "q"],
+  ])("of step %d and the parts %j, %j, %j is that of the joined key", (step, a, b, c) => {
+    const out = new Float64Array([7, 7, 7]);
+    MU.deterRndOfStepPartsTo(out, 2, step, a, b, c);
+    expect([...out]).toEqual([7, 7, MU.deterRnd(String(step) + a + b + c)]);
+  });
 });
 
 describe("deterministic family", () => {

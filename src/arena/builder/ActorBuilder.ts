@@ -13,6 +13,13 @@ import { defaultActorKinds } from "./actorKinds";
 export interface CreateActorOptions {
   /** Join at the end of the running step instead of at once. */
   addToWaitList?: boolean;
+  /** An actor of the record's kind that has left the map, made again as new instead of a new one. */
+  renew?: RenewableActor;
+}
+
+/** An actor that can be made again as new, with a new id. */
+export interface RenewableActor extends MapActor {
+  renew(id: number): void;
 }
 
 /** A castle as the builder links it to its target paths. */
@@ -86,7 +93,12 @@ export class ActorBuilder {
     const index =
       data.playerIndex === MapPlayerIndex.Owner ? (player.spawnPlayerIndex ?? player.playerIndex) : data.playerIndex;
     const id = this.arena.map.idsFactory.getNextId(index);
-    const actor = new kind.cls(id, this.arena);
+    const reused = options.renew;
+    let actor: MapActor;
+    if (reused && this.renews(data.actorType, reused)) {
+      reused.renew(id);
+      actor = reused;
+    } else actor = new kind.cls(id, this.arena);
     actor.mapActorData = data;
     actor.setPlayer(player);
     kind.init?.(actor, data);
@@ -98,6 +110,12 @@ export class ActorBuilder {
     if (options.addToWaitList) registry.addActorToWaitList(actor);
     else registry.addActor(actor);
     return actor;
+  }
+
+  /** Whether `createActorFromMapActorData` makes `actor` again for a record of this type. */
+  renews(actorType: number, actor: RenewableActor): boolean {
+    const kind = this.kinds.get(actorType);
+    return kind !== undefined && actor instanceof kind.cls && actor.arena === this.arena;
   }
 
   /** The k-th human player gets map side k; the neutral player takes no side. */

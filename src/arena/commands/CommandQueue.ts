@@ -28,6 +28,47 @@ export interface AddToQueueOptions {
   received?: boolean;
 }
 
+/**
+ * A queued command, which becomes its own record in the executed log when it runs: one object
+ * for both, and a match runs a command for every projectile. `playerId` is set only for a
+ * player's command.
+ */
+class CommandEntry implements QueueEntry, ExecutedCommand {
+  declare playerId?: string;
+  arenaTimestamp = 0;
+  arenaTickNo = 0;
+
+  constructor(
+    readonly command: ArenaCommand,
+    public ticksPassed: number,
+  ) {}
+}
+
+/**
+ * A command that is its own queue entry and then its own record in the executed log, the first
+ * time it is queued: one object instead of three for a shot, and a match fires about a thousand.
+ * Queued again, it gets an entry of its own, as any command does.
+ */
+export abstract class SelfQueuedCommand implements QueueEntry, ExecutedCommand {
+  readonly command: ArenaCommand;
+  ticksPassed = 0;
+  arenaTimestamp = 0;
+  arenaTickNo = 0;
+  private queued = false;
+
+  constructor() {
+    this.command = this as unknown as ArenaCommand;
+  }
+
+  /** This as the entry of its first queuing; undefined after that. */
+  firstEntry(ticksPassed: number): QueueEntry | undefined {
+    if (this.queued) return undefined;
+    this.queued = true;
+    this.ticksPassed = ticksPassed;
+    return this;
+  }
+}
+
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
 /** The options of a command queued during a step (every projectile's), made once. */
 const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
@@ -68,7 +109,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;
     if (!deferred) command.collectCosts(this.arena);
-    this.queue.push({ command, ticksPassed: projectile ? this.tickBeforeExecution : 0 });
+    const ticks = projectile ? this.tickBeforeExecution : 0;
+    this.queue.push((command instanceof SelfQueuedCommand && command.firstEntry(ticks)) || new CommandEntry(command, ticks));
     this.emit(CommandQueueEvents.CommandQueued, command);
     return true;
   }
@@ -127,10 +169,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     // Most batches are one projectile's command: the list of them is made only for a second
     // command or for a listener.
     let count = 0;
+    // Shots are internal and each is in the executed log: a batch of only those writes no debug line.
+    let players = 0;
     let first: ArenaCommand | undefined;
     let more: ArenaCommand[] | undefined;
     for (let i = 0; i < ordered.length; i++) {
-      const command = ordered[i]!.command;
+      const entry = ordered[i]!;
+      const command = entry.command;
       if (deferred && !isProjectileCommand(command)) {
         if (!command.isFeasible(this.arena)) {
           this.logRefusal(command);
@@ -141,15 +186,18 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       command.execute(this.arena);
       if (++count === 1) first = command;
       else (more ??= [first!]).push(command);
-      const record: ExecutedCommand = { command, arenaTimestamp: this.arena.timePassed, arenaTickNo: this.arena.tickNo };
+      const record = executedRecord(entry);
+      record.arenaTimestamp = this.arena.timePassed;
+      record.arenaTickNo = this.arena.tickNo;
       const playerId = playerOf(command)?.playerId;
       if (playerId !== undefined) record.playerId = playerId;
+      if (!isProjectileCommand(command)) players++;
       this.commandsExecuted.push(record);
       this.emit(CommandQueueEvents.CommandExecuted, command);
     }
     shortenTo(due, 0);
     this.spareDue = due;
-    if (count > 0) {
+    if (players > 0) {
       this.arena.log.debug({
         message: executedMessage(count),
         "command(s)": more ? more.map((c) => c.getName()) : first!.getName(),
@@ -171,7 +219,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       this.logRefusal(command);
       return false;
     }
-    const clash = command.conflictsWith && this.queue.find((e) => command.conflictsWith!(e.command));
+    const clash = command.conflictsWith ? this.queuedClashOf(command) : undefined;
     if (clash) {
       this.arena.log.error({
         message: "Command conflicts with a queued one",
@@ -182,6 +230,13 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
       return false;
     }
     return true;
+  }
+
+  /** A loop, not `find` with a closure: the closure would make every queuing allocate. */
+  private queuedClashOf(command: ArenaCommand): QueueEntry | undefined {
+    const queue = this.queue;
+    for (let i = 0; i < queue.length; i++) if (command.conflictsWith!(queue[i]!.command)) return queue[i];
+    return undefined;
   }
 
   private logRefusal(command: ArenaCommand): void {
@@ -204,6 +259,12 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     ranked.sort((a, b) => a.r - b.r || a.i - b.i);
     return ranked.map((x) => x.entry).concat(projectiles);
   }
+}
+
+/** The entry itself when the queue made it or a command is its own; one put in from outside gets a record of its own. */
+function executedRecord(entry: QueueEntry): ExecutedCommand {
+  if (entry instanceof CommandEntry || entry instanceof SelfQueuedCommand) return entry;
+  return new CommandEntry(entry.command, entry.ticksPassed);
 }
 
 /** The debug line's text for a few commands is made once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ArenaCommand } from "../../../src/arena/commands/ArenaCommand";
-import { CommandQueue } from "../../../src/arena/commands/CommandQueue";
+import { CommandQueue, SelfQueuedCommand } from "../../../src/arena/commands/CommandQueue";
 import { makeTestArena } from "../../support/arena/testArena";
 import { RecordingCommand, type CommandTrace } from "../../support/arenaMatch/recordingCommand";
 
@@ -74,6 +74,64 @@ describe("CommandQueue with delay 0 (local match)", () => {
     s.queue.addToQueue(s.command("a"));
     s.runTo(1);
     expect(s.log.at("debug")).toContainEqual({ message: "Executed 1 command(s) from queue", "command(s)": "SpawnUnitFromBarrack", tickNo: 1 });
+  });
+
+  it.each([
+    ["one shot", [null], []],
+    ["two shots", [null, null], []],
+    [
+      "a shot among player commands",
+      ["a", null],
+      [{ message: "Executed 2 command(s) from queue", "command(s)": ["SpawnUnitFromBarrack", "SpawnProjectile"], tickNo: 1 }],
+    ],
+  ] as const)("writes a debug line only for a batch with a player command: %s", (_label, labels, expected) => {
+    const s = setup(0);
+    for (const label of labels) s.queue.addToQueue(label === null ? s.command("shot", null, "SpawnProjectile") : s.command(label));
+    s.runTo(1);
+    expect(s.queue.commandsExecuted).toHaveLength(labels.length);
+    expect(s.log.at("debug").filter((m) => typeof m === "object")).toEqual(expected);
+  });
+
+  it("logs an entry put in the queue from outside with a record of its own, the entry left as it was", () => {
+    const s = setup(0);
+    s.runTo(6);
+    const entry = { command: s.command("outside"), ticksPassed: 0 };
+    s.queue.queue.push(entry);
+    s.queue.addToQueue(s.command("a"));
+    const time = s.arena.timePassed;
+    s.runTo(7);
+    const label = (c: unknown) => (c as RecordingCommand).label;
+    expect(s.queue.commandsExecuted.map((e) => [label(e.command), e.playerId, e.arenaTickNo, e.arenaTimestamp])).toEqual([
+      ["outside", "P", 7, time],
+      ["a", "P", 7, time],
+    ]);
+    expect(s.queue.commandsExecuted[0]).not.toBe(entry);
+    expect(entry).toEqual({ command: entry.command, ticksPassed: 1 });
+  });
+
+  it("takes a shot as its own entry and log record the first time, and keeps that record when it is queued again", () => {
+    const s = setup(0);
+    const executed: number[] = [];
+    class Shot extends SelfQueuedCommand {
+      getName = () => "SpawnProjectile";
+      isFeasible = () => true;
+      collectCosts = () => undefined;
+      getOriginPlayer = () => undefined;
+      execute = () => void executed.push(s.arena.tickNo);
+    }
+    const shot = new Shot();
+    s.runTo(3);
+    s.queue.addToQueue(shot);
+    expect(s.queue.queue[0]).toBe(shot);
+    s.runTo(4);
+    s.queue.addToQueue(shot);
+    expect(s.queue.queue[0]).not.toBe(shot);
+    s.runTo(6);
+    expect(executed).toEqual([4, 5]);
+    expect(s.queue.commandsExecuted.map((e) => [e === shot, e.command === shot, e.arenaTickNo, Object.keys(e).includes("playerId")])).toEqual([
+      [true, true, 4, false],
+      [false, true, 5, false],
+    ]);
   });
 
   it("refuses an infeasible command: not charged, queued or emitted", () => {

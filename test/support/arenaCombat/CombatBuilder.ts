@@ -2,7 +2,7 @@
 // from their map elements with the model's own set-up functions, numbered on the owner's side.
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { MapActorType, MapPlayerIndex } from "../../../src/arena/model/actors/ActorTypes";
-import { ActorBuilder } from "../../../src/arena/builder/ActorBuilder";
+import { ActorBuilder, type CreateActorOptions } from "../../../src/arena/builder/ActorBuilder";
 import type { MapActor } from "../../../src/arena/model/actors/MapActor";
 import { Projectile } from "../../../src/arena/model/combat/Projectile";
 import { initProjectileFromMapData } from "../../../src/arena/model/combat/projectileFromMapData";
@@ -18,7 +18,7 @@ export class CombatBuilder extends ActorBuilder {
 
   override build(): void {}
 
-  override createActorFromMapActorData(player: ArenaPlayer, data: MapActorData, options: { addToWaitList?: boolean } = {}): MapActor {
+  override createActorFromMapActorData(player: ArenaPlayer, data: MapActorData, options: CreateActorOptions = {}): MapActor {
     this.created.push(data);
     const side = data.playerIndex === MapPlayerIndex.Owner ? (player.spawnPlayerIndex ?? player.playerIndex) : data.playerIndex;
     const id = this.arena.map.idsFactory.getNextId(side);
@@ -34,7 +34,10 @@ export class CombatBuilder extends ActorBuilder {
         actor = new DefenseSlot(id, this.arena);
         break;
       case MapActorType.Projectile:
-        actor = new Projectile(id, this.arena);
+        if (options.renew instanceof Projectile && this.renews(data.actorType, options.renew)) {
+          actor = options.renew;
+          actor.renew(id);
+        } else actor = new Projectile(id, this.arena);
         break;
       default:
         throw { message: "Unrecognized map actor type to create", type: data.actorType };

@@ -9,7 +9,7 @@ import { Component } from "../components/Component";
 import { ComponentInteractionTypes } from "../components/ComponentTypes";
 import { MapEvents } from "../MapEvents";
 import type { HealthStateComponent } from "../units/HealthStateComponent";
-import { collectAreaTargets, areaShare, type AreaActorHit } from "./areaDamage";
+import { areaShare, areaTargetsIn, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
@@ -166,26 +166,41 @@ export class AttackComponent extends Component<AttackEventMap> {
     const base = this.currentBaseDamage;
     const victim = target.mapActor;
     const impact = position ?? victim;
-    assert(victim.isUnit() || victim.isBuilding(), `Got ${victim.type} but expected unit or building`);
+    if (!victim.isUnit() && !victim.isBuilding()) throw new Error(`Got ${victim.type} but expected unit or building`);
     const radius = this.arena.params.baseAttackRange * this.params.damageArea * this.boosts.areaDmgRadiusMulti;
-    const hits = collectAreaTargets(victim, impact, radius);
-    const budget = base * this.params.damageAreaMaxMulti * this.boosts.areaDmgMaxHPMulti;
-    const share = areaShare(base, budget, hits.length);
-    const records: AreaDamageRecord[] = [];
+    const map = this.arena.map;
+    // The lists the events carry are made only for a listener.
+    const listened = this.listenerCount(AttackEvents.AttackHit) > 0 || map.listenerCount(MapEvents.AreaDamageHit) > 0 || map.listenerCount(MapEvents.AttackHit) > 0;
+    const found = areaTargetsIn(victim, impact, radius);
+    let hits: AreaActorHit[] | undefined;
+    let records: AreaDamageRecord[] | undefined;
     let total = 0;
-    for (let i = 0; i < hits.length; i++) {
-      const actor = hits[i]!.actor;
-      const health = actor.components.findHealthComponent() as HealthStateComponent | undefined;
-      if (!health) continue;
-      const amount = i === 0 ? base : Math.min(base, share);
-      const dealt = this.calculateDamage(health, amount);
-      total += dealt;
-      if (health.battle(dealt, this)) this.emit(AttackEvents.KilledOne, actor);
-      records.push({ dmg: dealt, target: health });
+    try {
+      const count = found.count;
+      if (listened) {
+        hits = [];
+        records = [];
+        for (let i = 0; i < count; i++) hits.push({ actor: found.actors[i]!, dist: found.dists[i]! });
+      }
+      const budget = base * this.params.damageAreaMaxMulti * this.boosts.areaDmgMaxHPMulti;
+      const share = areaShare(base, budget, count);
+      for (let i = 0; i < count; i++) {
+        const actor = found.actors[i]!;
+        const health = actor.components.findHealthComponent() as HealthStateComponent | undefined;
+        if (!health) continue;
+        const amount = i === 0 ? base : Math.min(base, share);
+        const dealt = this.calculateDamage(health, amount);
+        total += dealt;
+        if (health.battle(dealt, this)) this.emit(AttackEvents.KilledOne, actor);
+        records?.push({ dmg: dealt, target: health });
+      }
+    } finally {
+      found.release();
     }
+    if (!hits || !records) return;
     this.emit(AttackEvents.AttackHit, hits, total);
-    this.arena.map.emit(MapEvents.AreaDamageHit, this, target, position, records);
-    this.arena.map.emit(MapEvents.AttackHit, this, victim, position, total, records);
+    map.emit(MapEvents.AreaDamageHit, this, target, position, records);
+    map.emit(MapEvents.AttackHit, this, victim, position, total, records);
   }
 
   /**
@@ -241,9 +256,10 @@ function criticalDrawOf(arena: Arena, ownerId: string | undefined, targetId: str
   const at = d.count++;
   d.owners[at] = ownerId;
   d.targets[at] = targetId;
-  // The key of `MU.deterRnd(tickSeed + ownerId + targetId)`, read in its parts: two texts a step
-  // and pair are not made. An absent id reads as "undefined" in the key, as it always has.
-  if (ownerId !== undefined && targetId !== undefined) MU.deterRndOfPartsTo(d.values, at, arena.tickSeed, ownerId, targetId);
+  // The key of `MU.deterRnd(tickSeed + ownerId + targetId)`, read in its parts: no text is made
+  // for the step or the pair (the tick seed is the step number and the match seed). An absent
+  // id reads as "undefined" in the key, as it always has.
+  if (ownerId !== undefined && targetId !== undefined) MU.deterRndOfStepPartsTo(d.values, at, arena.tickNo, arena.matchSeed, ownerId, targetId);
   else d.values[at] = MU.deterRnd(arena.tickSeed + ownerId + targetId);
   return at;
 }

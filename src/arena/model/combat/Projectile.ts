@@ -6,6 +6,7 @@ import { distance } from "../map/geometry/vec";
 import { MapEvents } from "../MapEvents";
 import type { HealthStateComponent } from "../units/HealthStateComponent";
 import type { AttackComponent } from "./AttackComponent";
+import { restProjectile } from "./projectilePool";
 
 /** A projectile this close to its aim point (map units) hits. */
 const HIT_DISTANCE = 1;
@@ -45,6 +46,27 @@ export class Projectile extends MapActor {
     return this._hasHit;
   }
 
+  /**
+   * Made again as a new projectile with the id `id`: every field as the constructor leaves it.
+   * Only a projectile that has hit and left the map, with no components, is renewed.
+   */
+  renew(id: number): void {
+    (this as { id: number }).id = id;
+    this.mapActorData = undefined;
+    this._player = undefined;
+    this._timeOnArena = 0;
+    this._timeAlive = 0;
+    this._alive = true;
+    this.registryRank = 0;
+    this.x = 0;
+    this.y = 0;
+    this._attacker = undefined;
+    this._target = undefined;
+    this.speed = 0;
+    this._initDist = 0;
+    this._hasHit = false;
+  }
+
   getTargetPoint(): MapActor | undefined {
     return this._target?.mapActor;
   }
@@ -69,5 +91,6 @@ export class Projectile extends MapActor {
     attack.doAttack(this._target!, this);
     this.arena.map.emit(MapEvents.ProjectileHit, this);
     this.removeFromArena();
+    restProjectile(this);
   }
 }

@@ -13,11 +13,14 @@ export function initProjectileFromMapData(projectile: Projectile, data: MapActor
   assert(data.spawnerId !== undefined && data.spawnerId !== null, "spawnerId not set");
   assert(data.targetId !== undefined && data.targetId !== null, "targetId not set");
   const actors = projectile.arena.map.actors;
-  if (!actors.getActorById(data.spawnerId) || !actors.getActorById(data.targetId)) {
+  const spawner = actors.getActorById(data.spawnerId);
+  const aimed = actors.getActorById(data.targetId);
+  if (!spawner || !aimed) {
     throw new Error("Got no attacker or target among alive Actors, nor removed ones");
   }
-  const attacker = actors.getActorByIdAs(MapActor, data.spawnerId);
-  const target = actors.getActorByIdAs(MapActor, data.targetId);
+  // Each looked up once; one of another class fails as the registry's cast does.
+  const attacker = spawner instanceof MapActor ? spawner : actors.getActorByIdAs(MapActor, data.spawnerId);
+  const target = aimed instanceof MapActor ? aimed : actors.getActorByIdAs(MapActor, data.targetId);
   const attack = attacker.components.findAttackComponent() as AttackComponent | undefined;
   if (!attack) throw new Error("No AttackComponent on attacker");
   const health = target.components.findHealthComponent() as HealthStateComponent | undefined;

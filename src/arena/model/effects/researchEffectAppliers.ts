@@ -1,4 +1,3 @@
-import { assert } from "../../../core/assert";
 import { EffectTypes, type EffectType } from "../../../core/data/enums";
 
 /**
@@ -23,18 +22,23 @@ interface BoostedAttack {
 
 export function requireAttackComponent(actor: EffectTarget): BoostedAttack {
   const attack = actor.components.findAttackComponent() as BoostedAttack | undefined;
-  assert(attack, `No attack comp for actor ${actor.idDebug}`);
+  // Each message only on failure: effects are applied to every unit made, and `idDebug` is a new text.
+  if (!attack) fail(`No attack comp for actor ${actor.idDebug}`);
   return attack;
 }
 
 function requireMoving(actor: EffectTarget): NonNullable<EffectTarget["movingComp"]> {
-  assert(actor.movingComp, `No moving comp on actor ${actor.idDebug}`);
+  if (!actor.movingComp) fail(`No moving comp on actor ${actor.idDebug}`);
   return actor.movingComp;
 }
 
 function requireHealth(actor: EffectTarget): NonNullable<EffectTarget["healthComp"]> {
-  assert(actor.healthComp, `No health comp on actor ${actor.idDebug}`);
+  if (!actor.healthComp) fail(`No health comp on actor ${actor.idDebug}`);
   return actor.healthComp;
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }
 
 /** The effect types that act on barracks per unit type, never on an actor. */
@@ -86,6 +90,6 @@ export function applierFor(effectType: string): EffectApplier {
   const applier = Object.prototype.hasOwnProperty.call(researchEffectAppliers, effectType)
     ? researchEffectAppliers[effectType as EffectType]
     : undefined;
-  assert(applier, `Effect type not supported: ${effectType}`);
+  if (!applier) fail(`Effect type not supported: ${effectType}`);
   return applier;
 }

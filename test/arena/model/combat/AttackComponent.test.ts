@@ -207,7 +207,8 @@ describe("a strike", () => {
 });
 
 describe("area damage", () => {
-  it("gives the nearest the base and shares the budget among the others, kills reported inside", () => {
+  /** An ogre, the unit it strikes, two beside that one (the peasant dies) and one out of reach. */
+  function boulderScene() {
     const w = combatWorld();
     // Boulder: 100 damage, budget 100 × 0.5, radius 50 around the struck unit.
     const ogre = w.unit(w.p, Units.Ogre, 0, 0);
@@ -215,6 +216,11 @@ describe("area damage", () => {
     const right = dummy(w, 10, 40, Units.Peasant);
     const left = dummy(w, -10, 40);
     const far = dummy(w, 0, 100);
+    return { w, ogre, target, right, left, far };
+  }
+
+  it("gives the nearest the base and shares the budget among the others, kills reported inside", () => {
+    const { w, ogre, target, right, left, far } = boulderScene();
     const journal = new EventJournal()
       .watch("attack", ogre.attackComp, [AttackEvents.AttackHit, AttackEvents.KilledOne])
       .watch("map", w.arena.map, [MapEvents.AreaDamageHit, MapEvents.AttackHit, MapEvents.HealthStateDamage]);
@@ -239,6 +245,16 @@ describe("area damage", () => {
     ]);
     expect([target.healthComp.health, left.healthComp.health, far.healthComp.health]).toEqual([100, 175, 200]);
     expect(right.alive).toBe(false);
+  });
+
+  it("deals the same with nobody listening for the hit, and still reports the kill", () => {
+    const { w, ogre, target, right, left, far } = boulderScene();
+    const killed: unknown[] = [];
+    ogre.attackComp.on(AttackEvents.KilledOne, (victim) => killed.push(victim));
+    w.steps(8);
+    expect([target.healthComp.health, left.healthComp.health, far.healthComp.health]).toEqual([100, 175, 200]);
+    expect(right.alive).toBe(false);
+    expect(killed).toEqual([right]);
   });
 
   it("gives a lone actor in the area the full base", () => {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MapActorType, MapPlayerIndex } from "../../../../src/arena/model/actors/ActorTypes";
 import { AttackEvents } from "../../../../src/arena/model/combat/AttackComponent";
 import { Projectile } from "../../../../src/arena/model/combat/Projectile";
@@ -113,11 +114,15 @@ describe("projectile creation", () => {
     ["an unknown id", { spawnerId: 10001, targetId: 29999 }, "Got no attacker or target among alive Actors, nor removed ones"],
     ["an attacker without attack", { spawnerId: 10001, targetId: "unit" }, "No AttackComponent on attacker"],
     ["a target without health", { spawnerId: "tower", targetId: 20001 }, "No HealthStateComponent on target"],
+    ["an attacker that is not on the map's plane", { spawnerId: "plain", targetId: 20001 }, "Tried to cast"],
+    ["a target that is not on the map's plane", { spawnerId: "tower", targetId: "plain" }, "Tried to cast"],
   ])("fails with %s", (_label, ids, message) => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
     const unit = w.unit(w.q, Units.Knight, 0, 50);
-    const resolve = (v: unknown) => (v === "unit" ? unit.id : v === "tower" ? tower.id : (v as number));
+    const plain = new Actor(30001, w.arena);
+    w.arena.map.actors.addActor(plain);
+    const resolve = (v: unknown) => (v === "unit" ? unit.id : v === "tower" ? tower.id : v === "plain" ? plain.id : (v as number));
     const record = data({ spawnerId: resolve((ids as { spawnerId?: unknown }).spawnerId), targetId: resolve((ids as { targetId?: unknown }).targetId) });
     if ((ids as { spawnerId?: unknown }).spawnerId === undefined) delete record.spawnerId;
     if ((ids as { targetId?: unknown }).targetId === undefined) delete record.targetId;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { collectAreaTargets } from "../../../../src/arena/model/combat/areaDamage";
+import { areaTargetsIn, collectAreaTargets } from "../../../../src/arena/model/combat/areaDamage";
 import type { MapActor } from "../../../../src/arena/model/actors/MapActor";
 
 interface Fake {
@@ -42,5 +42,35 @@ describe("collectAreaTargets", () => {
     const pool = [at("far", 4, 0), at("other", 1, 0, "p2"), at("near", 0, 2), at("tie", 2, 0)];
     const hits = collectAreaTargets(victimAmong(pool, false), { x: 0, y: 0 }, 5);
     expect(hits.map((h) => (h.actor as unknown as Fake).name)).toEqual(["near", "tie", "far"]);
+  });
+});
+
+describe("areaTargetsIn", () => {
+  const names = (found: ReturnType<typeof areaTargetsIn>) =>
+    found.actors.slice(0, found.count).map((a) => (a as unknown as Fake).name);
+
+  it("gives a strike made while another runs its own list, and each list back once released", () => {
+    const outerPool = [at("a", 2, 0), at("b", 1, 0)];
+    const innerPool = [at("c", 0, 3), at("d", 0, 1), at("e", 0, 2)];
+    const outer = areaTargetsIn(victimAmong(outerPool), { x: 0, y: 0 }, 5);
+    const inner = areaTargetsIn(victimAmong(innerPool), { x: 0, y: 0 }, 5);
+    expect(inner).not.toBe(outer);
+    expect([names(outer), names(inner)]).toEqual([["b", "a"], ["d", "e", "c"]]);
+    expect([...inner.dists.slice(0, inner.count)]).toEqual([1, 2, 3]);
+    inner.release();
+    outer.release();
+    // Released lists hold no actor; the next strike takes the first list again.
+    expect(outer.actors.every((a) => a === undefined)).toBe(true);
+    const again = areaTargetsIn(victimAmong([at("f", 1, 1)]), { x: 0, y: 0 }, 5);
+    expect(again).toBe(outer);
+    expect(names(again)).toEqual(["f"]);
+    again.release();
+  });
+
+  it("grows past its first room and keeps the order", () => {
+    const pool = Array.from({ length: 20 }, (_, i) => at("u" + i, 0, 19 - i));
+    const found = areaTargetsIn(victimAmong(pool), { x: 0, y: 0 }, 100);
+    expect(names(found)).toEqual(pool.map((a) => a.name).reverse());
+    found.release();
   });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { getAttackParams, toAttackParams } from "../../../../src/arena/model/combat/attackParams";
+import { getAttackParams, toAttackParams, unitParams, type AttackParamsScale, type UnitRow } from "../../../../src/arena/model/combat/attackParams";
 import { getAttackRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Settings } from "../../../../src/core/data/Settings";
 import { Attacks, Buildings, Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
@@ -40,6 +40,56 @@ describe("attack parameters", () => {
     const w = combatWorld();
     expect(() => getAttackParams(w.p.castle)).toThrow("Unsupported actor type");
   });
+
+  it("shares one frozen answer among a row's units while its numbers stay, and works it out again when one changes", () => {
+    const w = combatWorld();
+    const first = w.unit(w.p, Units.Knight, 0, 0);
+    const second = w.unit(w.q, Units.Knight, 0, 50);
+    expect(second.attackComp.params).toBe(first.attackComp.params);
+    expect(Object.isFrozen(first.attackComp.params)).toBe(true);
+    // A stand-in with rows that can change (the game's rows are frozen).
+    const attack = { ...first.attackComp.baseAttack };
+    const row = { ...(first.base as object), attackMulti: 1.5, attackTimeMulti: 2, arenaAttacks: { list: [attack] } };
+    const standIn = Object.create(first, { base: { value: row } }) as typeof first;
+    const kept = getAttackParams(standIn);
+    expect(getAttackParams(standIn)).toBe(kept);
+    const cases: [string, () => () => void][] = [
+      ["the unit row's factor", () => swap(row, "attackMulti", 3)],
+      ["the attack row's damage", () => swap(attack, "dmg", 40)],
+      ["the attack row's range, to −0", () => swap(attack, "range", -0)],
+    ];
+    for (const [label, change] of cases) {
+      const undo = change();
+      try {
+        const changed = getAttackParams(standIn).params;
+        expect(changed, label).not.toBe(kept.params);
+        expect(changed, label).toEqual(getAttackParamsPlain(standIn));
+        expect(Object.is(changed.range, getAttackParamsPlain(standIn).range), label).toBe(true);
+      } finally {
+        undo();
+      }
+      expect(getAttackParams(standIn).params, label).toEqual(kept.params);
+    }
+    // Another attack row with the same figures: the answer names that row.
+    const copy = { ...attack };
+    row.arenaAttacks.list[0] = copy;
+    expect(getAttackParams(standIn).baseAttack).toBe(copy);
+    // Another arena's tuning value: the same row, its own figures.
+    const other = combatWorld({ params: { baseUnitsAttackDmg: 1.1 } }).unit(w.p, Units.Knight, 0, 0);
+    expect(other.attackComp.params).toEqual(getAttackParamsPlain(other));
+    expect(other.attackComp.params.primaryDamage).not.toBe(first.attackComp.params.primaryDamage);
+  });
+
+  it.each([
+    ["unit", "Unit"],
+    ["tower", "Defense"],
+  ] as const)("names a %s row without an attack", (kind, word) => {
+    const w = combatWorld();
+    const actor = kind === "unit" ? w.unit(w.p, Units.Knight, 0, 0) : w.tower(w.p, 0, 100);
+    const row = { id: 77, title: "Bare", arenaAttacks: { list: [] } };
+    const bare = Object.create(actor, { base: { value: row } });
+    expect(() => getAttackParams(bare)).toThrow(`${word} Bare[77] has no attack`);
+  });
 });
 
 describe("attack range", () => {
@@ -56,3 +106,18 @@ describe("attack range", () => {
     expect(getAttackRange(attack, 2)).toBeCloseTo(2 * expected, 9);
   });
 });
+
+/** A field set for a case; the returned call puts it back. */
+function swap<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): () => void {
+  const old = target[key];
+  target[key] = value;
+  return () => {
+    target[key] = old;
+  };
+}
+
+/** A unit's figures worked out from its rows without anything kept. */
+function getAttackParamsPlain(unit: { base: unknown; arena: { params: AttackParamsScale } }) {
+  const row = unit.base as UnitRow;
+  return unitParams(row.arenaAttacks.list[0]!, row, unit.arena.params);
+}
