@@ -78,18 +78,18 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       expect(hurtBars[2]).toMatchObject({ shown: false, parkedBars: poolBefore - 2 });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-hp-bars-phone-pl.png") });
 
-      // Healed to full: the bar goes back to its pool; hurt a little, the bar drawn shows this
-      // unit's health, not the last owner's.
+      // Healed to full: the bars go back to their pool (the second unit's last, on top); the third
+      // unit, hurt to near the second's health, gets that bar showing its own health, not 80 %.
       await hurt([1, 1, null]);
       await waitFrames(g.page, 3);
       const healed = await read();
       expect(healed.map((b: W) => b.shown)).toEqual([false, false, false]);
       expect(healed[0].parkedBars).toBe(poolBefore);
       expect(healed[0].offset).toBeCloseTo(picked[0]!.y, 5);
-      await hurt([null, null, 0.52]);
+      await hurt([null, null, 0.78]);
       await waitFrames(g.page, 3);
       const again = await read();
-      expect(again[2]).toMatchObject({ shown: true, inLayer: true, value: 52 });
+      expect(again[2]).toMatchObject({ shown: true, inLayer: true, value: 78 });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
