@@ -28,7 +28,14 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         arena.model.paused = true;
         const units = arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && v.unit.healthComp.hpValue === 1);
         w.__units = units.slice(0, 3);
-        return w.__units.map((v: W) => ({ id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight }));
+        // Where a bar goes: 0.15 of a new bar's height above the sprite's top.
+        const probe = arena.view.pools.getHpBar();
+        const barHeight = probe.displayHeight;
+        probe.pool.putBack();
+        return w.__units.map((v: W) => {
+          const s = v._sprite;
+          return { id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight, expectedY: s.y - s.displayHeight * s.originY - 0.15 * barHeight };
+        });
       });
       expect(picked.length).toBe(3);
       for (const p of picked) {
@@ -36,6 +43,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         // The bar's place sits above the sprite, not the bar-less fallback.
         expect(p.y).not.toBeCloseTo(-0.8 * p.height, 3);
         expect(p.y).toBeLessThan(0);
+        expect(p.y).toBeCloseTo(p.expectedY, 5);
       }
       const read = () =>
         hudEval(g.page, (_hud: W, arena: W, w: W) =>
@@ -47,7 +55,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
               : { shown: false, offset: v.hpBarY, parkedBars: arena.view.pools.hpBars.length };
           }),
         );
-      const hurt = (fractions: number[]) =>
+      const hurt = (fractions: (number | null)[]) =>
         hudEval(
           g.page,
           (_hud: W, _arena: W, w: W) => {

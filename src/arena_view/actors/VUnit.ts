@@ -30,8 +30,9 @@ export class VUnit extends VMapActor {
   _sprite!: Phaser.GameObjects.Sprite;
   _shadow: Phaser.GameObjects.Image | undefined = undefined;
   _enemySelection: Phaser.GameObjects.Image | undefined = undefined;
-  _prevX: number | undefined = undefined;
-  _prevY: number | undefined = undefined;
+  /** NaN before the first frame: a number from the start lets a frame store these without allocating. */
+  _prevX = Number.NaN;
+  _prevY = Number.NaN;
   readonly _flipXCache = new HysteresisFlag(false);
   readonly _isMovingCache = new HysteresisFlag(false);
   _hpBar: HpBar | undefined = undefined;
@@ -302,7 +303,7 @@ export class VUnit extends VMapActor {
     const walking = this._isMovingCache.update(reading);
     if (this._curAnimation === "walk" && !walking) this.playIdle();
     else if (this._curAnimation === "idle" && walking) this.playWalk();
-    const left = this._flipXCache.update(facingReading(this._prevX, x, delta, this._flipXCache.value));
+    const left = this._flipXCache.update(facingReading(Number.isNaN(this._prevX) ? undefined : this._prevX, x, delta, this._flipXCache.value));
     if (this._sprite.scaleX < 0 !== left) this.applyFacing(left);
     this._prevX = x;
     this._prevY = y;

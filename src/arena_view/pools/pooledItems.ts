@@ -43,7 +43,7 @@ export class HpBar extends LeanContainer {
 
   /** A new bar's height before any scaling (its back's), known without taking one from the pool. */
   static unscaledHeight(scene: Phaser.Scene): number {
-    return scene.textures.getFrame(AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"))?.height ?? 0;
+    return scene.textures.getFrame(AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"))?.realHeight ?? 0;
   }
 
   get value(): number {
