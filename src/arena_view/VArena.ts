@@ -108,8 +108,7 @@ export class VArena extends LeanContainer implements VArenaLike {
     const loot = (me as unknown as { loot?: Emitter } | undefined)?.loot;
     if (loot) this.listen(loot, "ChestAdded", (chest: { baseId?: number }) => this.onChestDropped(chest));
     // The views move first, then the sort sees their new places (the beer bars come after both).
-    const onViewError = (error: unknown) => this.logViewError("VActorsList.update", error);
-    const onUpdate = (time: number, delta: number) => this.vactors.update(time, delta, onViewError);
+    const onUpdate = (time: number, delta: number) => this.vactors.update(time, delta, (error) => this.logViewError("VActorsList.update", error));
     const onSort = () => this.guard("VArena.update", () => this.update());
     scene.events.on(Phaser.Scenes.Events.UPDATE, onUpdate);
     scene.events.on(Phaser.Scenes.Events.UPDATE, onSort);

@@ -76,9 +76,8 @@ export class VDefenseUnit extends LeanContainer {
   }
 
   lookLeft(flag: boolean): void {
+    this.sprite.scaleX = Math.abs(this.sprite.scaleX) * (flag ? -1 : 1);
     this._isLookingLeft = flag;
-    // Watching a target asks every frame; the sprite turns only when the side changes.
-    if (this.sprite.scaleX < 0 !== flag) this.sprite.scaleX = Math.abs(this.sprite.scaleX) * (flag ? -1 : 1);
   }
 
   fire(): void {
@@ -259,8 +258,7 @@ export class VProjectile extends VBuilding {
       if (this._motion === "directional") this.updateAssetAngle(owner, target, remaining, total);
     }
     if (this._motion === "rotation") for (const a of this.assets) a.angle += rotationStep(this._rotationSpeed, delta);
-    this._prevPt.x = p.x;
-    this._prevPt.y = p.y;
+    this._prevPt = { x: p.x, y: p.y };
   }
 
   updateAssetAngle(owner: { x: number; y: number }, target: { x: number; y: number }, remaining: number, total: number): void {

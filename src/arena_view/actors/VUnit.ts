@@ -292,11 +292,8 @@ export class VUnit extends VMapActor {
       if (hp < 1) this.showHpBar(hp);
       else if (this._hpBar) this.hideHpBar();
     }
-    // A unit standing still leaves its ring and shadow where they are.
-    if (x !== this._prevX || y !== this._prevY) {
-      this._enemySelection?.setPosition(x, y);
-      this._shadow?.setPosition(x, y);
-    }
+    this._enemySelection?.setPosition(x, y);
+    this._shadow?.setPosition(x, y);
     const moving = unit.movingComp;
     const reading = moving.isMoving;
     if (moving.active) this._isMovingCache.updateInstantly(reading);
@@ -304,7 +301,7 @@ export class VUnit extends VMapActor {
     if (this._curAnimation === "walk" && !walking) this.playIdle();
     else if (this._curAnimation === "idle" && walking) this.playWalk();
     const left = this._flipXCache.update(facingReading(Number.isNaN(this._prevX) ? undefined : this._prevX, x, delta, this._flipXCache.value));
-    if (this._sprite.scaleX < 0 !== left) this.applyFacing(left);
+    this.applyFacing(left);
     this._prevX = x;
     this._prevY = y;
   }
