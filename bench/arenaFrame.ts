@@ -16,7 +16,18 @@ export interface ArenaFrameFigures {
   bareSplit: SceneSplit;
   units: number;
   sprites: number;
+  /** What the engine walked and drew in a frame, scene by scene, in both frames. */
+  arenaCensus: FrameCensus;
+  bareCensus: FrameCensus;
 }
+
+/**
+ * Per scene, means per frame: objects the renderer looked at (a container's children are looked at
+ * when the container draws), objects drawn, containers among them, drawn objects by kind, and
+ * the draw calls made while the scene drew.
+ */
+export type FrameCensus = Record<string, { walked: number; drawn: number; containers: number; kinds: Record<string, number>; drawCalls: number }>;
+
 
 // Without dbg_tutorial=0 a fresh profile opens the first tutorial step and the match waits on it.
 const QUERY = "start=arena&arenaId=1&dbg_tutorial=0&p_arenaPlayerGoldAtStart=100000&p_arenaPlayerGloryAtStart=10000&p_matchDuration=900000";
@@ -98,6 +109,72 @@ async function measure(page: import("playwright-core").Page, ms: number, profile
   });
 }
 
+/** Counts over a number of frames what each scene's cameras walked and drew, and its draw calls. */
+async function census(page: import("playwright-core").Page, frames = 30): Promise<FrameCensus> {
+  return page.evaluate(async (frames) => {
+    const w = window as W;
+    const game = w.gameTest.game();
+    const gl = game.renderer.gl as W;
+    const totals: Record<string, { walked: number; drawn: number; containers: number; kinds: Record<string, number>; drawCalls: number }> = {};
+    let calls = 0;
+    const undo: Array<() => void> = [];
+    for (const name of ["drawElements", "drawArrays", "drawArraysInstanced", "drawElementsInstanced"]) {
+      const original = gl[name];
+      if (typeof original !== "function") continue;
+      gl[name] = function (...args: unknown[]) {
+        calls++;
+        return original.apply(this, args);
+      };
+      undo.push(() => (gl[name] = original));
+    }
+    let counted = 0;
+    for (const scene of game.scene.scenes) {
+      const sys = scene.sys;
+      const original = sys.render;
+      sys.render = function (...args: unknown[]) {
+        const before = calls;
+        const result = original.apply(this, args);
+        if (counted > 0) {
+          const entry = (totals[sys.settings.key] ??= { walked: 0, drawn: 0, containers: 0, kinds: {}, drawCalls: 0 });
+          entry.drawCalls += calls - before;
+          for (const camera of scene.cameras.cameras) {
+            if (!camera.visible || camera.alpha <= 0) continue;
+            entry.walked += sys.displayList.list.length;
+            for (const o of camera.renderList) {
+              entry.drawn++;
+              if (o.list) {
+                entry.containers++;
+                entry.walked += o.list.length;
+              }
+              entry.kinds[o.type] = (entry.kinds[o.type] ?? 0) + 1;
+            }
+          }
+        }
+        return result;
+      };
+      undo.push(() => (sys.render = original));
+    }
+    await new Promise<void>((resolve) => {
+      const step = () => {
+        counted++;
+        if (counted > frames) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    for (const u of undo) u();
+    const n = counted - 1;
+    for (const entry of Object.values(totals)) {
+      entry.walked /= n;
+      entry.drawn /= n;
+      entry.containers /= n;
+      entry.drawCalls /= n;
+      for (const k of Object.keys(entry.kinds)) entry.kinds[k]! /= n;
+    }
+    return totals;
+  }, frames);
+}
+
 /**
  * `profileTo`: a path prefix; each scene's measured frames are also recorded by the browser's
  * sampling profiler into PREFIX-arena.cpuprofile and PREFIX-bare.cpuprofile (the profiler slows
@@ -148,6 +225,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
       };
     });
     const arena = await measure(page, 5000, profileTo && profileTo + "-arena.cpuprofile");
+    const arenaCensus = await census(page);
     const modelMs = await page.evaluate(() => {
       const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
       return list[Math.floor(list.length / 2)] ?? NaN;
@@ -198,7 +276,8 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     await page.waitForTimeout(1500);
     const bare = await measure(page, 5000, profileTo && profileTo + "-bare.cpuprofile");
-    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, ...counts };
+    const bareCensus = await census(page);
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, arenaCensus, bareCensus, ...counts };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
-import { measureArenaFrame, type SceneSplit } from "./arenaFrame";
+import { measureArenaFrame, type FrameCensus, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
   --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
@@ -68,6 +68,20 @@ function splitText(split: SceneSplit): string {
     .join(", ");
 }
 
+/** Per drawing scene: looked at, drawn (of them containers), draw calls, and the drawn kinds. */
+function censusText(census: FrameCensus): string {
+  return Object.entries(census)
+    .filter(([, c]) => c.walked >= 1)
+    .map(([key, c]) => {
+      const kinds = Object.entries(c.kinds)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, n]) => `${k} ${n.toFixed(0)}`)
+        .join(" ");
+      return `${key}: looked at ${c.walked.toFixed(0)}, drawn ${c.drawn.toFixed(0)} (${c.containers.toFixed(0)} containers; ${kinds}), ${c.drawCalls.toFixed(1)} draw calls`;
+    })
+    .join("; ");
+}
+
 function fail(message: string): never {
   process.stderr.write(`bench:browser: ${message}\n${USAGE}\n`);
   process.exit(2);
@@ -124,6 +138,7 @@ try {
     ratios.push(f.arenaMs / f.bareMs);
     process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
     process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
+    process.stdout.write(`  per frame, arena frame: ${censusText(f.arenaCensus)}\n  per frame, bare frame: ${censusText(f.bareCensus)}\n`);
   }
 } finally {
   await devServer?.close();

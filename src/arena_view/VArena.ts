@@ -53,6 +53,8 @@ export class VArena extends LeanContainer implements VArenaLike {
   readonly hudLayer: Phaser.GameObjects.Container;
   readonly tooltipsLayer: Phaser.GameObjects.Container;
   readonly debugLayer: Phaser.GameObjects.Container;
+  /** Hidden: what left the match for good but stays until the view goes (dead units). */
+  readonly retired: Phaser.GameObjects.Container;
   readonly vactors: VActorsList;
   readonly fxs: VFxSpawner;
   readonly factory: VActorsFactory;
@@ -89,6 +91,7 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.hudLayer = layer("hudLayer");
     this.tooltipsLayer = layer("tooltipsLayer");
     this.debugLayer = layer("debugLayer");
+    this.retired = layer("retired").setVisible(false);
     this.vactors = new VActorsList();
     this.fxs = new VFxSpawner(this);
     this.factory = new VActorsFactory(this, scene, this.actorsLayer);
@@ -131,6 +134,15 @@ export class VArena extends LeanContainer implements VArenaLike {
   }
 
   private arenaAtlas: { name: string; key: string } | undefined = undefined;
+
+  retire(...objects: Phaser.GameObjects.GameObject[]): void {
+    if (!this.retired.scene) return;
+    for (const o of objects) {
+      if (!o.scene) continue;
+      this.retired.add(o);
+      stopUpdating(o);
+    }
+  }
 
   atlasKeyFor(atlas: string | null | undefined): string {
     if (!atlas) return this.sc.atlasKey ?? "arena-main";
@@ -242,6 +254,13 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.floatingTips?.destroy();
     super.destroy(fromScene);
   }
+}
+
+/** Takes an object and everything in it off the scene's per-frame update (animations). */
+function stopUpdating(o: Phaser.GameObjects.GameObject): void {
+  o.setActive(false);
+  const list = (o as { list?: Phaser.GameObjects.GameObject[] }).list;
+  if (list) for (const child of list) stopUpdating(child);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

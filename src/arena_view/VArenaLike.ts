@@ -20,6 +20,11 @@ export interface VArenaLike {
   isMine(actorOrView: unknown): boolean;
   /** The texture key of an atlas named by an asset (the arena's own atlas is held under its own key). */
   atlasKeyFor(atlas: string | null | undefined): string;
+  /**
+   * Keeps objects that will not be drawn again until the arena view goes, out of the drawn layers:
+   * the renderer, the depth sort and the update list no longer walk them each frame.
+   */
+  retire(...objects: Phaser.GameObjects.GameObject[]): void;
   /** Logs a view failure and goes on. */
   logViewError(where: string, error: unknown): void;
 }

@@ -11,6 +11,15 @@ export function makeArenaModel(baseArena: BaseArena): Arena {
   return createArena(baseArena);
 }
 
+/** The frame's one AI, in a list kept between frames so that a frame makes none. */
+const frameAIs: (FrameAI | undefined)[] = [undefined];
+
 export function runArenaFrame(model: Arena, ai: FrameAI | undefined): number {
-  return runFrame(model, [ai]);
+  frameAIs[0] = ai;
+  try {
+    return runFrame(model, frameAIs);
+  } finally {
+    // A finished match's AI is not held on to.
+    frameAIs[0] = undefined;
+  }
 }

@@ -16,7 +16,7 @@ import { TU } from "../../ui/tweens/TU";
 import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
 import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
 import { HysteresisFlag } from "../logic/HysteresisFlag";
-import type { HpBar } from "../pools/pooledItems";
+import { HpBar } from "../pools/pooledItems";
 import { VMapActor } from "./VActor";
 
 export interface UnitAnimation extends CreatedAnimation {
@@ -30,8 +30,9 @@ export class VUnit extends VMapActor {
   _sprite!: Phaser.GameObjects.Sprite;
   _shadow: Phaser.GameObjects.Image | undefined = undefined;
   _enemySelection: Phaser.GameObjects.Image | undefined = undefined;
-  _prevX: number | undefined = undefined;
-  _prevY: number | undefined = undefined;
+  /** NaN before the first frame: a number from the start lets a frame store these without allocating. */
+  _prevX = Number.NaN;
+  _prevY = Number.NaN;
   readonly _flipXCache = new HysteresisFlag(false);
   readonly _isMovingCache = new HysteresisFlag(false);
   _hpBar: HpBar | undefined = undefined;
@@ -131,12 +132,31 @@ export class VUnit extends VMapActor {
       unit.healthComp.off(HealthEvents.Death, onDeath);
     });
 
-    const bar = this.varena.pools.getHpBar();
+    // The bar comes from its pool only while it shows: a hidden bar per healthy unit would still
+    // be walked by every frame's drawing.
     const top = this._sprite.y - this._sprite.displayHeight * this._sprite.originY;
-    bar.pool.offsetY = top - 0.15 * bar.displayHeight;
-    bar.setScale(0.4);
-    bar.setVisible(false);
-    this._hpBar = bar;
+    this._hpBarOffsetY = top - 0.15 * HpBar.unscaledHeight(this.sc);
+  }
+
+  /** The bar's offset above the unit, known from birth; undefined before `initUnit`. */
+  private _hpBarOffsetY: number | undefined = undefined;
+
+  private showHpBar(hp: number): void {
+    let bar = this._hpBar;
+    if (!bar) {
+      bar = this.varena.pools.getHpBar();
+      bar.pool.offsetY = this._hpBarOffsetY!;
+      bar.setScale(0.4);
+      this._hpBar = bar;
+    }
+    bar.setVisible(true);
+    bar.setValue(hp);
+    bar.setPosition(this.x + bar.pool.offsetX, this.y + bar.pool.offsetY);
+  }
+
+  private hideHpBar(): void {
+    this._hpBar?.pool.putBack();
+    this._hpBar = undefined;
   }
 
   private guard(fn: () => unknown): void {
@@ -180,6 +200,8 @@ export class VUnit extends VMapActor {
         onComplete: () => {
           this.setVisible(false);
           if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
+          // Kept until the arena view goes, but no frame walks it or its belongings again.
+          this.varena.retire(this, ...[this._shadow, this._enemySelection].filter((o) => o !== undefined));
         },
       });
     });
@@ -236,8 +258,7 @@ export class VUnit extends VMapActor {
     this.belongingsRemoved = true;
     this._enemySelection?.setVisible(false);
     this._shadow?.setVisible(false);
-    this._hpBar?.pool.putBack();
-    this._hpBar = undefined;
+    this.hideHpBar();
   }
 
   setAnimTimeScale(scale?: number): void {
@@ -256,36 +277,33 @@ export class VUnit extends VMapActor {
     return this._paused;
   }
 
+  /** The bar's offset while the unit carries one (shown or not), until its belongings go. */
   get hpBarY(): number {
-    return this._hpBar ? this._hpBar.pool.offsetY : -0.8 * this.displayHeight;
+    return this._hpBarOffsetY !== undefined && !this.belongingsRemoved ? this._hpBarOffsetY : -0.8 * this.displayHeight;
   }
 
   override update(delta = 0): void {
     const unit = this.unit;
-    this.setPosition(unit.x, unit.y);
-    const bar = this._hpBar;
-    if (unit.alive && bar) {
+    const x = unit.x;
+    const y = unit.y;
+    this.setPosition(x, y);
+    if (unit.alive && this._hpBarOffsetY !== undefined && !this.belongingsRemoved) {
       const hp = unit.healthComp.hpValue;
-      if (hp < 1) {
-        bar.setVisible(true);
-        bar.setValue(hp);
-        bar.setPosition(this.x + bar.pool.offsetX, this.y + bar.pool.offsetY);
-      } else if (bar.visible) {
-        bar.setVisible(false);
-      }
+      if (hp < 1) this.showHpBar(hp);
+      else if (this._hpBar) this.hideHpBar();
     }
-    this._enemySelection?.setPosition(this.x, this.y);
-    this._shadow?.setPosition(this.x, this.y);
+    this._enemySelection?.setPosition(x, y);
+    this._shadow?.setPosition(x, y);
     const moving = unit.movingComp;
     const reading = moving.isMoving;
     if (moving.active) this._isMovingCache.updateInstantly(reading);
     const walking = this._isMovingCache.update(reading);
     if (this._curAnimation === "walk" && !walking) this.playIdle();
     else if (this._curAnimation === "idle" && walking) this.playWalk();
-    const left = this._flipXCache.update(facingReading(this._prevX, this.x, delta, this._flipXCache.value));
+    const left = this._flipXCache.update(facingReading(Number.isNaN(this._prevX) ? undefined : this._prevX, x, delta, this._flipXCache.value));
     this.applyFacing(left);
-    this._prevX = this.x;
-    this._prevY = this.y;
+    this._prevX = x;
+    this._prevY = y;
   }
 
   override destroy(fromScene?: boolean): void {

@@ -79,6 +79,8 @@ export class VPools {
   private make(cls: PoolClass): InstanceType<PoolClass> {
     const item = new cls(this.scene);
     item.setVisible(false);
+    // A parked sprite leaves the scene's per-frame update (its animation step) until handed out.
+    item.setActive(false);
     const holder = this.holderFor(this.layerOf.get(cls) ?? this.layers.tooltipsLayer);
     holder.add(item);
     const pool = this.poolOf.get(cls)!;
@@ -88,6 +90,7 @@ export class VPools {
 
   returnTooltip(pool: unknown[], item: Phaser.GameObjects.Components.Visible, holder?: Phaser.GameObjects.Container): void {
     item.setVisible(false);
+    (item as unknown as Phaser.GameObjects.GameObject).setActive(false);
     (item as { onParked?: () => void }).onParked?.();
     pool.push(item);
     // While the view is torn down its layers are being emptied: nothing moves between them then.
@@ -121,6 +124,7 @@ export class VPools {
       logger.info("[VPools] Not enough items in VPool of type " + cls.name);
     }
     if (!this.closing) this.handOut(item as unknown as Phaser.GameObjects.GameObject, cls);
+    (item as unknown as Phaser.GameObjects.GameObject).setActive(true);
     item.pool.reinit();
     return item;
   }

@@ -34,6 +34,16 @@ export class HpBar extends LeanContainer {
     this.fill = scene.add.image(0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "fill"));
     this.add([this.back, this.fill]);
     this.setSize(this.back.width, this.back.height);
+    // A bar handed out again starts full, as a new one does, not at its last owner's health.
+    this.pool.onReinit = () => {
+      this.fillState.value = 1;
+      this.fill.setCrop();
+    };
+  }
+
+  /** A new bar's height before any scaling (its back's), known without taking one from the pool. */
+  static unscaledHeight(scene: Phaser.Scene): number {
+    return scene.textures.getFrame(AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"))?.realHeight ?? 0;
   }
 
   get value(): number {
