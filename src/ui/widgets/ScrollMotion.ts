@@ -157,19 +157,15 @@ export class ScrollMotion<B> {
 
   /** The frame's work; `canGlide` is false while the wrapper or its parent is hidden. */
   update(delta: number, canGlide = true): void {
-    const v = this.velocity;
-    // Most frames nothing glides: a resting scroller skips the decay and keeps its still velocity.
-    if (this.pressed || v.x !== 0 || v.y !== 0) {
-      let factor = 1;
-      const rested = this.pressed ? this.now() - this.lastMoveAt : 0;
-      if (rested > REST_BEFORE_STOP_MS) factor = Math.max(0, Math.min(0.1, 1 - (rested - REST_BEFORE_STOP_MS) / 1000));
-      const decay = Math.pow(0.95, delta / 16) * factor;
-      v.x *= decay;
-      v.y *= decay;
-    }
+    let factor = 1;
+    const rested = this.now() - this.lastMoveAt;
+    if (this.pressed && rested > REST_BEFORE_STOP_MS) factor = Math.max(0, Math.min(0.1, 1 - (rested - REST_BEFORE_STOP_MS) / 1000));
+    const decay = Math.pow(0.95, delta / 16) * factor;
+    this.velocity.x *= decay;
+    this.velocity.y *= decay;
     if (this.pressed) return;
     if (!this.active || !canGlide) {
-      if (v.x !== 0 || v.y !== 0) this.velocity = { x: 0, y: 0 };
+      this.velocity = { x: 0, y: 0 };
       return;
     }
     const dt = clampFrameDelta(delta);
