@@ -33,7 +33,7 @@ import { VFxSpawner } from "./VFxSpawner";
 import { VMapEventsDispatcher } from "./VMapEventsDispatcher";
 import { DefenseSlotsMultipliers } from "./tips/DefenseSlotsMultipliers";
 import { FloatingTipsDispatcher } from "./tips/FloatingTipsDispatcher";
-import { LeanContainer } from "./leanContainer";
+import { LeanContainer } from "../ui/layout/LeanContainer";
 
 const RESULT_SOUNDS: Record<string, { keys: string[]; v: number }> = {
   won: { keys: ["btl-wolf", "btl-wolf2"], v: 1 },

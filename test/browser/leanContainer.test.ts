@@ -1,7 +1,8 @@
-// The arena's lean containers draw exactly what the engine's containers draw: the same trees are
+// Lean containers draw exactly what the engine's containers draw: the same trees are
 // built twice side by side, once of engine containers and once of lean ones, and the two halves
 // of the screen must match pixel for pixel, case by case (alphas, blend modes, hidden and
-// see-through children, nesting, scroll factors).
+// see-through children, nesting, scroll factors, wrappers at rest, a mask), and the camera lists
+// the objects in the same order, which is the order input sorts them by.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
@@ -19,9 +20,15 @@ const CASES: Array<{ name: string; build: string }> = [
   { name: "nesting with rotation, scale and a see-through middle", build: `const a = make(x, y).setScale(1.5, 0.8).setRotation(0.3); const b = make(30, 10).setAlpha(0.5).setRotation(-0.6); const c = make(20, 0); c.add(img(0, 0)); b.add([img(0, 0), c]); a.add([img(0, 0), b]);` },
   { name: "a container scrolling apart from the camera", build: `const c = make(x, y).setScrollFactor(0.5); c.add([img(0, 0), img(40, 0).setScrollFactor(2)]);` },
   { name: "an empty container and a flipped, rotated child", build: `make(x, y); const c = make(x + 40, y); c.add(img(0, 0).setFlipX(true).setRotation(1));` },
+  { name: "a wrapper at rest with an additive child, then siblings", build: `const c = make(x, y); const w = make(0, 0); w.add([img(0, 0), img(20, 10).setBlendMode(1)]); c.add([w, img(40, 0), img(60, 0).setBlendMode(1), make(0, 0), img(80, 10)]);` },
+  { name: "wrappers at rest nested under a faded parent", build: `const c = make(x, y).setAlpha(0.5); const w = make(0, 0); const inner = make(0, 0); inner.add([img(30, 0), img(50, 0).setAlpha(0.5)]); w.add([img(0, 0), inner]); c.add(w);` },
+  { name: "a pressed wrapper beside one at rest in a rotated, scaled parent", build: `const c = make(x, y).setScale(1.2).setRotation(-0.2); const a = make(0, 0).setScale(0.92); a.add(img(0, 0)); const b = make(60, 0); const r = make(0, 0); r.add([img(0, 0), img(16, 8).setTint(0xff8800)]); b.add(r); c.add([a, b]);` },
+  { name: "a wrapper at rest under an additive parent, and a hidden one", build: `const c = make(x, y).setBlendMode(1); const w = make(0, 0); w.add([img(0, 0), img(20, 10).setBlendMode(0)]); const h = make(0, 0).setVisible(false); h.add(img(60, 0)); c.add([w, h, img(40, 0)]);` },
+  { name: "see-through and scrolling wrappers at rest", build: `const c = make(x, y); const w = make(0, 0).setAlpha(0.4); w.add(img(0, 0)); const s = make(0, 0).setScrollFactor(0.5); s.add(img(40, 0)); c.add([w, s, img(80, 0)]);` },
+  { name: "a masked wrapper at rest", build: `const c = make(x, y); const w = make(0, 0); w.add([img(0, 0), img(30, 0)]); const shape = gfx().fillStyle(0xffffff).fillRect(x - 10, y - 16, 36, 32); w.enableFilters(); w.filters.external.addMask(shape); c.add([w, img(70, 0)]);` },
 ];
 
-describeInBrowser("the arena's lean containers in a real browser", () => {
+describeInBrowser("lean containers in a real browser", () => {
   const server = useGameServer();
 
   it("draw every case as the engine's containers do", async () => {
@@ -47,12 +54,17 @@ describeInBrowser("the arena's lean containers in a real browser", () => {
             const camera = this.cameras.main.setBackgroundColor(0x202020).setScroll(8, 4);
             layout.half = camera.width / 2;
             const rowHeight = camera.height / cases.length;
-            const img = (px: number, py: number) => this.add.image(px, py, "lean-compare-quad");
+            // Each object remembers its side and its place in that side's making order, so the
+            // camera's render list (the order input is sorted by) can be compared as well.
+            const made = [0, 0];
+            const tag = <T,>(o: T, side: number): T => Object.assign(o as object, { __side: side, __n: made[side]!++ }) as T;
             cases.forEach((src: string, row: number) => {
               layout.rows.push(row * rowHeight);
               for (const [side, Kind] of [[0, Engine], [1, Lean]] as W[]) {
-                const make = (px: number, py: number) => this.add.existing(new Kind(this, px, py));
-                new Function("make", "img", "x", "y", src)(make, img, 60 + side * layout.half, (row + 0.5) * rowHeight);
+                const make = (px: number, py: number) => tag(this.add.existing(new Kind(this, px, py)), side);
+                const img = (px: number, py: number) => tag(this.add.image(px, py, "lean-compare-quad"), side);
+                const gfx = () => this.make.graphics({}, false);
+                new Function("make", "img", "gfx", "x", "y", src)(make, img, gfx, 60 + side * layout.half, (row + 0.5) * rowHeight);
               }
             });
           },
@@ -85,7 +97,9 @@ describeInBrowser("the arena's lean containers in a real browser", () => {
               return count;
             });
             const drawn = pixels.some((v, i) => i % 4 === 0 && v > 0x40);
-            resolve({ halfIsWhole: Number.isInteger(half), differing, drawn, distinct: Lean !== Engine });
+            const listed = game.scene.keys["lean-compare"].cameras.main.renderList as W[];
+            const order = (side: number) => listed.filter((o) => o.__side === side).map((o) => o.__n);
+            resolve({ halfIsWhole: Number.isInteger(half), differing, drawn, distinct: Lean !== Engine, engineOrder: order(0), leanOrder: order(1) });
           };
           game.events.on("postrender", read);
         });
@@ -94,6 +108,7 @@ describeInBrowser("the arena's lean containers in a real browser", () => {
       expect(made.distinct).toBe(true);
       expect(made.halfIsWhole).toBe(true);
       expect(made.drawn).toBe(true);
+      expect(made.leanOrder).toEqual(made.engineOrder);
       expect(Object.fromEntries(CASES.map((c, i) => [c.name, made.differing[i]]))).toEqual(Object.fromEntries(CASES.map((c) => [c.name, 0])));
       expect(g.errors).toEqual([]);
     } finally {

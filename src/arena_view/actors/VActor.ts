@@ -7,7 +7,7 @@ import type { MapActor } from "../../arena/model/actors/MapActor";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import type { VArenaLike } from "../VArenaLike";
 import type { SelectionFlare, SelectionFrenzy, SelectionRing } from "../pools/pooledItems";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export class VActor extends LeanContainer {
   readonly sc: BaseScene;

@@ -19,7 +19,7 @@ import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
 import { VMapActor } from "./VActor";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 /** Louder for the own player's actors. */
 export function sideSoundOptions(view: { varena: { isMine(a: unknown): boolean } }, actor: unknown, f = 1): PlayOptions {

@@ -16,7 +16,7 @@ import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type Arche
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
 import { VBuilding } from "./VBuilding";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 type PoseChange = { turn: boolean; flip: boolean };
 export const archerPoseChanges: readonly PoseChange[] = [

@@ -11,7 +11,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { TU } from "../../ui/tweens/TU";
 import { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { cardStats, STAT_ORDER, starPlaces, statsColumns, type StatKey, type StatsSubject } from "./hudRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 const ICONS: Record<StatKey, string> = {
   hp: "research/03 Heart.png",

@@ -10,7 +10,7 @@ import { DisplayUtils } from "../../ui/layout/DisplayUtils";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { Scroller, type ScrollButton } from "../../ui/widgets/Scroller";
 import { CARD_GAP, feasibilityTick } from "./hudRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export const CARDS_PER_PANE = 15;
 const OVERRIDE = "This method should be overridden";
@@ -48,7 +48,7 @@ export class CardsPane<C extends CardButton = CardButton> extends LeanContainer 
   ) {
     super(sc, 0, 0);
     sc.add.existing(this);
-    this._container = sc.add.container(0, 0);
+    this._container = sc.add.existing(new LeanContainer(sc, 0, 0));
     this.add(this._container);
     for (let i = 0; i < CARDS_PER_PANE; i++) {
       const card = new cardClass(sc);

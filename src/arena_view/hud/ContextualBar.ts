@@ -17,7 +17,7 @@ import { contextualBarHeight } from "./hudRules";
 import { TowerCardsPane } from "./TowerCardsPane";
 import { UnitCardsPane } from "./UnitCardsPane";
 import { UpgradePane } from "./UpgradePane";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 type Pane = Phaser.GameObjects.Container & { showPane(): void; hide(): void; initForPlayer(player: ArenaPlayer): void };
 

@@ -9,7 +9,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { addCardText } from "./addCardText";
 import { counterTextArea, countersLayout } from "./hudRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export class HudResourceCounter extends LeanContainer {
   readonly back: SlicedBanner;

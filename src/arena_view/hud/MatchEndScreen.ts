@@ -30,7 +30,7 @@ import { TutorialScene } from "../../tutorial/TutorialScene";
 import { ResultSummaryColumn, type SummaryView } from "./ResultSummaryColumn";
 import { storeReview } from "./storeReview";
 import { classifyResult, columnResults, CONFETTI_MS, MATCH_END_DELAY_MS, REVIEW_DELAY_MS, reviewDue, SectionMeeting, SummaryColumnSide, type LocalResult } from "./summaryRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 type Img = Phaser.GameObjects.Image;
 
@@ -73,8 +73,8 @@ export class ResultContainer extends LeanContainer {
   constructor(readonly sc: BaseScene) {
     super(sc, 0, 0);
     sc.add.existing(this);
-    this.scrollWrapper = sc.add.container(0, 0);
-    this.summary = sc.add.container(0, 0);
+    this.scrollWrapper = sc.add.existing(new LeanContainer(sc, 0, 0));
+    this.summary = sc.add.existing(new LeanContainer(sc, 0, 0));
     this.summary.setSize(10, 500);
     this.scrollWrapper.add(this.summary);
     this.scrollWrapper.setSize(10, 500);

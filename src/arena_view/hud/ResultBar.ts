@@ -17,7 +17,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import { ProgressBar, ProgressBarStyles } from "../../ui/widgets/ProgressBar";
 import { blinkStep, clockText, countdownTick, cutPlayerName, nameFitWidth, playerBarLayout, sideColors, topBarLayout } from "./hudRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export const PlayerBarEvents = { PlayerNameChanged: "PlayerNameChanged" } as const;
 

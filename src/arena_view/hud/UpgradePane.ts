@@ -28,7 +28,7 @@ import { addCardText } from "./addCardText";
 import { playWarn, toastsOf } from "./cardLook";
 import { property, propertyValueText, type UpgradeProperty } from "./cardRules";
 import { pendingOf } from "./UnitCardsPane";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export type UpgradeMode = "upgrade" | "sell";
 const RED = 0xff0000;
@@ -206,7 +206,7 @@ export class UpgradePane extends LeanContainer {
     this._levelLabel = addCardText(sc, undefined, "Level 2", 1);
     this._buildingLabel = addCardText(sc, undefined, "Barrack", 1.8);
     this._buildingLabel.setDropShadow(0, 5, 0x000000, 1);
-    this._propsWrapper = sc.add.container(0, 0);
+    this._propsWrapper = sc.add.existing(new LeanContainer(sc, 0, 0));
     this._props = [0, 1, 2, 3].map(() => {
       const row = new PropertyRow(sc);
       row.resize(250, 210);

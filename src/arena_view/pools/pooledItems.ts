@@ -5,7 +5,7 @@ import { PoolItem } from "../../ui/pool/PoolItem";
 import { TU } from "../../ui/tweens/TU";
 import { nextFill } from "../logic/fillBar";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export const HpBarFrames = {
   HpBarSmall: "hpbar_%0-s.png",

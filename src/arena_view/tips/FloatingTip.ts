@@ -9,7 +9,7 @@ import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
-import { LeanContainer } from "../leanContainer";
+import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export interface TipView {
   x: number;

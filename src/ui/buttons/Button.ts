@@ -2,6 +2,7 @@
 // enabled and disabled looks, sounds, events, an oversized hit area, the 40 ms click debounce
 // shared by all buttons, and the tutorial gate through which every click passes.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { Globals } from "../../core/Globals";
 import { platform } from "../../core/platform";
 import type { BaseScene } from "../../app/scenes/BaseScene";
@@ -40,7 +41,7 @@ const POINTER_OUT = "pointerout";
 
 type Tween = { destroy(): unknown };
 
-export class Button extends Phaser.GameObjects.Container {
+export class Button extends LeanContainer {
   /** Device time of the last release that passed the debounce, on any button. */
   static lastClickAt = 0;
 
@@ -79,7 +80,7 @@ export class Button extends Phaser.GameObjects.Container {
     super(scene, 0, 0);
     this.sc = scene;
     scene.add.existing(this);
-    this.wrapper = scene.add.container(0, 0);
+    this.wrapper = scene.add.existing(new LeanContainer(scene, 0, 0));
     this.add(this.wrapper);
     this.setInteractive(new Phaser.Geom.Rectangle(-5, -5, 10, 10), Phaser.Geom.Rectangle.Contains);
   }

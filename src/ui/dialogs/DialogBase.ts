@@ -1,6 +1,7 @@
 // The base of every dialog: made in the system scene, shown through the dialog manager, which
 // launches it at its level or lets it wait its turn.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { platform } from "../../core/platform";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { Sounds } from "../sounds/Sounds";
@@ -9,7 +10,7 @@ import type { DialogManager } from "./DialogManager";
 
 export type DialogTransition = "posnscale" | "pos" | "fade";
 
-export class DialogBase extends Phaser.GameObjects.Container {
+export class DialogBase extends LeanContainer {
   readonly sc: BaseScene;
   readonly manager: DialogManager;
   level: DialogLevel;

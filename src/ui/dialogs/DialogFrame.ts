@@ -1,12 +1,13 @@
 // The framed panel of the message dialog and several popups, with a corner exit button.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { Button } from "../buttons/Button";
 import { Align } from "../layout/Align";
 import { Res } from "../layout/Resolution";
 
-export class DialogFrame extends Phaser.GameObjects.Container {
+export class DialogFrame extends LeanContainer {
   readonly sc: BaseScene;
   readonly frame: Phaser.GameObjects.Image;
   exitBtn: Button | undefined = undefined;

@@ -1,6 +1,7 @@
 // The dialog layer of the system scene: one dialog per level on screen, the others waiting, a dim
 // background under the top dialog that catches every tap, and the show and hide transitions.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { Globals } from "../../core/Globals";
 import { platform } from "../../core/platform";
 import type { BaseScene } from "../../app/scenes/BaseScene";
@@ -16,7 +17,7 @@ const HIDDEN_BACKGROUND_ALPHA = 0.01;
 
 type Background = Phaser.GameObjects.Image & { _origAlpha?: number };
 
-export class DialogManager extends Phaser.GameObjects.Container {
+export class DialogManager extends LeanContainer {
   readonly sc: BaseScene;
   readonly background: Background;
   private readonly flow: DialogFlow<DialogBase>;

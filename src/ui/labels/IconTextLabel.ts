@@ -1,6 +1,7 @@
 // The game's standard counter, price and caption label: an optional dark plate, an icon and a
 // stroked text, laid out around its content or fitted into a plate of fixed size; poolable.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { Globals } from "../../core/Globals";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
@@ -10,7 +11,7 @@ import { Res } from "../layout/Resolution";
 import { PoolItem } from "../pool/PoolItem";
 import { iconTextRow, plateIconAndText } from "./labelLayout";
 
-export class IconTextLabel extends Phaser.GameObjects.Container {
+export class IconTextLabel extends LeanContainer {
   readonly sc: BaseScene;
   _text: Phaser.GameObjects.BitmapText;
   _icon: Phaser.GameObjects.Image;

@@ -1,6 +1,7 @@
 // One floating message over everything: a dark band with a text, faded in, kept for its display
 // time, faded out, and handed back to the manager's pool.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { Globals } from "../../core/Globals";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
@@ -23,7 +24,7 @@ export enum ToastEvents {
 
 let toastIdCounter = 0;
 
-export class Toast extends Phaser.GameObjects.Container implements ToastLike {
+export class Toast extends LeanContainer implements ToastLike {
   readonly id: number;
   readonly sc: BaseScene;
   readonly frame: Phaser.GameObjects.Image;

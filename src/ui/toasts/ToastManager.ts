@@ -1,6 +1,7 @@
 // The one toast layer of the system scene, drawn above the dialogs: ten reusable toasts, stacked
 // near the middle of the screen, newest at the bottom, without two of the same text and kind.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { Align } from "../layout/Align";
 import { Toast, ToastEvents } from "./Toast";
@@ -9,7 +10,7 @@ import { stackToasts } from "./toastLayout";
 
 export const TOAST_POOL_SIZE = 10;
 
-export class ToastManager extends Phaser.GameObjects.Container {
+export class ToastManager extends LeanContainer {
   readonly sc: BaseScene;
   toastSpawnY: number | undefined = undefined;
   private readonly book: ToastBook<Toast>;

@@ -1,6 +1,7 @@
 // A celebration: paper pieces thrown in from both sides of the screen flutter, spin and fall out at
 // the bottom. A fixed pool of 150 pieces is made once; fallen pieces are thrown again.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { MU } from "../../core/MU";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { Align } from "../layout/Align";
@@ -58,7 +59,7 @@ export class ConfettiParticle extends Phaser.GameObjects.Image {
   }
 }
 
-export class Confetti extends Phaser.GameObjects.Container {
+export class Confetti extends LeanContainer {
   readonly sc: BaseScene;
   readonly particles: ConfettiParticle[] = [];
   readonly pieces: ConfettiParticle[] = [];

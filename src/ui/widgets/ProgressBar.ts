@@ -1,6 +1,7 @@
 // The game's horizontal bar: a back and a fill banner from a style record; the fill eases towards
 // its target frame by frame at the same speed whatever the frame rate.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { clampEasing, clampUnit, easeTowards, fillWidthFor } from "./progressEasing";
@@ -32,7 +33,7 @@ export class ProgressBarStyles {
 
 type Fill = SlicedBanner & { _tintOriginal?: number };
 
-export class ProgressBar extends Phaser.GameObjects.Container {
+export class ProgressBar extends LeanContainer {
   readonly sc: BaseScene;
   readonly _config: ProgressBarStyle;
   _value = 0;

@@ -2,6 +2,7 @@
 // Three images rather than the engine's nine-slice: each piece takes its own corner colours, which
 // carries the right-half shade and vertical gradients across the seams.
 import Phaser from "phaser";
+import { LeanContainer } from "../layout/LeanContainer";
 import { assert } from "../../core/assert";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { slicedBannerLayout } from "./slicedBannerLayout";
@@ -13,7 +14,7 @@ let slicedBannerIdCounter = 0;
 
 type Piece = Phaser.GameObjects.Image;
 
-export class SlicedBanner extends Phaser.GameObjects.Container {
+export class SlicedBanner extends LeanContainer {
   readonly sc: BaseScene;
   readonly id: string;
   _backLeft: Piece | undefined = undefined;

@@ -1,9 +1,10 @@
 // A container drawn with less work per child. The engine's container renderer multiplies every
 // child's alpha and scroll factor by the container's own before drawing it and puts them back
 // after: four setter calls and a dozen reads per child and frame, even when the container's alpha
-// and scroll factors are all 1 and the products change nothing. The arena's layers and views are
-// such containers nearly always, with hundreds of children in all, so they skip that round trip;
-// a container that fades or scrolls apart is drawn by the engine's own renderer.
+// and scroll factors are all 1 and the products change nothing. The arena's layers and views and
+// the shared widgets (buttons, banners, bars, labels) are such containers nearly always, so they
+// skip that round trip; a container that fades or scrolls apart is drawn by the engine's own
+// renderer, and so is one inside a faded parent, which hands its alpha down before drawing it.
 import Phaser from "phaser";
 
 type RenderArgs = [renderer: Phaser.Renderer.WebGL.WebGLRenderer, container: Phaser.GameObjects.Container, drawingContext: DrawingContext, parentMatrix: Phaser.GameObjects.Components.TransformMatrix | undefined, renderStep?: number, displayList?: Phaser.GameObjects.GameObject[], displayListIndex?: number];
