@@ -27,10 +27,18 @@ interface Child {
 const engineRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: (...args: RenderArgs) => void }).renderWebGL;
 const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
 
-export function renderLeanContainer(...args: RenderArgs): void {
-  const [renderer, container, drawingContext, parentMatrix] = args;
+// Named parameters, not rest ones: a rest array would be made for every container every frame.
+export function renderLeanContainer(
+  renderer: RenderArgs[0],
+  container: RenderArgs[1],
+  drawingContext: DrawingContext,
+  parentMatrix: RenderArgs[3],
+  renderStep?: number,
+  displayList?: Phaser.GameObjects.GameObject[],
+  displayListIndex?: number,
+): void {
   if (container.alpha !== 1 || container.scrollFactorX !== 1 || container.scrollFactorY !== 1 || container.blendMode !== SKIP_CHECK) {
-    engineRender(...args);
+    engineRender(renderer, container, drawingContext, parentMatrix, renderStep, displayList, displayListIndex);
     return;
   }
   const camera = drawingContext.camera;
@@ -77,7 +85,15 @@ export function renderLeanContainer(...args: RenderArgs): void {
 
 /** A plain container drawn the lean way. */
 export class LeanContainer extends Phaser.GameObjects.Container {
-  renderWebGL(...args: RenderArgs): void {
-    renderLeanContainer(...args);
+  renderWebGL(
+    renderer: RenderArgs[0],
+    container: RenderArgs[1],
+    drawingContext: DrawingContext,
+    parentMatrix: RenderArgs[3],
+    renderStep?: number,
+    displayList?: Phaser.GameObjects.GameObject[],
+    displayListIndex?: number,
+  ): void {
+    renderLeanContainer(renderer, container, drawingContext, parentMatrix, renderStep, displayList, displayListIndex);
   }
 }
