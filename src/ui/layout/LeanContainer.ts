@@ -85,15 +85,7 @@ export function renderLeanContainer(
 
 /** A plain container drawn the lean way. */
 export class LeanContainer extends Phaser.GameObjects.Container {
-  renderWebGL(
-    renderer: RenderArgs[0],
-    container: RenderArgs[1],
-    drawingContext: DrawingContext,
-    parentMatrix: RenderArgs[3],
-    renderStep?: number,
-    displayList?: Phaser.GameObjects.GameObject[],
-    displayListIndex?: number,
-  ): void {
-    renderLeanContainer(renderer, container, drawingContext, parentMatrix, renderStep, displayList, displayListIndex);
-  }
+  declare renderWebGL: typeof renderLeanContainer;
 }
+// On the prototype, as the engine's own renderer is: no forwarding call per container.
+LeanContainer.prototype.renderWebGL = renderLeanContainer;

@@ -53,13 +53,14 @@ export class MsdfText extends Phaser.GameObjects.BitmapText {
   }
 
   /** The engine calls render steps unbound, with the object as the second argument. */
-  renderWebGL(renderer: unknown, src: MsdfText, ...rest: unknown[]): void {
+  // Named parameters: a rest array would be made for every text every frame.
+  renderWebGL(renderer: unknown, src: MsdfText, drawingContext: unknown, parentMatrix: unknown): void {
     const node = src.pipeline;
-    if (!node) return baseRenderWebGL(renderer, src, ...rest);
+    if (!node) return baseRenderWebGL(renderer, src, drawingContext, parentMatrix);
     const previous = node.currentText;
     node.currentText = src;
     try {
-      baseRenderWebGL(renderer, src, ...rest);
+      baseRenderWebGL(renderer, src, drawingContext, parentMatrix);
     } finally {
       node.currentText = previous;
     }
