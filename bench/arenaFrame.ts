@@ -1,6 +1,6 @@
 // The arena scene's JS time per frame in a real browser: a match filled with about a hundred units,
-// towers on slots and their shots (spawned through the test hook), against a bare engine scene
-// drawing the same sprites, measured in the same page.
+// towers on slots and their shots (spawned through the test hook), measured while the armies fight,
+// against a bare engine scene drawing the same sprites, measured in the same page.
 import { writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 
@@ -211,6 +211,24 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     log("  filling the arena…");
     await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit).length >= 90, undefined, { timeout: 60_000 });
+    // Measured once the armies have met: hurt units show their bars, towers shoot, hits and deaths
+    // play their effects. Before that the frame draws walking units only.
+    log("  waiting for the armies to meet…");
+    const met = await page
+      .waitForFunction(
+        () => {
+          const model = (window as W).gameTest.game().scene.keys.arena.model;
+          const actors = model.map.actors;
+          return actors.projectiles.length > 0 && actors.units.filter((u: W) => u.healthComp.hpValue < 1).length >= 5;
+        },
+        undefined,
+        { timeout: 120_000, polling: 250 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!met) log("  (the armies did not meet within 120 s: measured without a fight)");
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const w = window as W;
