@@ -1,7 +1,8 @@
 // The arena scene's JS time per frame in a real browser: a match filled with about a hundred units,
 // towers on slots and their shots (spawned through the test hook), measured while the armies fight,
 // against a bare engine scene drawing the same sprites, measured in the same page.
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import type { Browser } from "playwright-core";
 
 export interface ArenaFrameFigures {
@@ -93,6 +94,8 @@ async function measure(page: import("playwright-core").Page, ms: number, profile
   await page.waitForTimeout(ms);
   if (cdp) {
     const { profile } = await cdp.send("Profiler.stop");
+    // The folder of a new prefix may not exist yet: a run is not lost to that at its end.
+    mkdirSync(dirname(profileTo!), { recursive: true });
     writeFileSync(profileTo!, JSON.stringify(profile));
     await cdp.detach();
   }
