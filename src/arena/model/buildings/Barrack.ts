@@ -192,8 +192,6 @@ export class Barrack extends Building {
   /** Beer saved by the "less beer" research; at most price − 1. */
   rollBeerReduction(baseUnit: BaseArenaUnit, beerPrice: number): number {
     const chance = this.boosts.lessBeerChance[baseUnit.id] ?? 0;
-    // A draw is never below 0: without a chance there is nothing to draw.
-    if (!(chance > 0)) return 0;
     const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("beer" + suffix) < chance)) return 0;
     const pick = MU.deterRndPick("pickbeer" + suffix, beerReductionPicks) ?? 0;
@@ -203,7 +201,6 @@ export class Barrack extends Building {
   /** Extra units from the "extra unit" research. */
   private rollExtraUnits(baseUnit: BaseArenaUnit): number {
     const chance = this.boosts.extraUnitChance[baseUnit.id] ?? 0;
-    if (!(chance > 0)) return 0;
     const suffix = this.arena.tickSeed + this.sendTail;
     if (!(MU.deterRnd("extraunit" + suffix) < chance)) return 0;
     const fraction = MU.deterRndPick("pickextra" + suffix, extraUnitFractions) ?? 0;

@@ -227,8 +227,8 @@ describe("carrying out a spawn", () => {
     expect(barrack.spawnUnit(peasant())).toHaveLength(count);
   });
 
-  // Every research chance against draws on both sides of it: a chance the draw cannot be below
-  // answers without drawing, and must answer as the draw would have.
+  // Every research chance against draws on both sides of it, the edges included: no chance, a
+  // negative one, a missing number and a tiny one.
   const chances = [-1, 0, Number.NaN, 1e-9, 0.2, 0.5, 1];
   const draws = [0, 0.19, 0.5, 0.99];
   it.each(chances.flatMap((chance) => draws.map((draw) => [chance, draw] as const)))(
