@@ -210,8 +210,13 @@ export class AttackComponent extends Component<AttackEventMap> {
   calculateDamage(targetHealth: HealthStateComponent, base?: number): number {
     const amount = base ? base : this.currentBaseDamage;
     let value = this.applyMultipliers(targetHealth, amount);
-    const at = criticalDrawOf(this.arena, this.owner.playerId, targetHealth.actor.playerId);
-    if (criticalDraws.values[at]! < this.boosts.criticalHitChance) value *= this.arena.params.criticalDamageMulti;
+    const chance = this.boosts.criticalHitChance;
+    // A draw is never below 0, so without a chance nothing is drawn: the draw is a pure function
+    // of its key, and working it out is most of a strike's sums.
+    if (chance > 0) {
+      const at = criticalDrawOf(this.arena, this.owner.playerId, targetHealth.actor.playerId);
+      if (criticalDraws.values[at]! < chance) value *= this.arena.params.criticalDamageMulti;
+    }
     return Math.round(value);
   }
 

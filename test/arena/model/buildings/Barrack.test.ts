@@ -227,6 +227,30 @@ describe("carrying out a spawn", () => {
     expect(barrack.spawnUnit(peasant())).toHaveLength(count);
   });
 
+  // Every research chance against draws on both sides of it, the edges included: no chance, a
+  // negative one, a missing number and a tiny one.
+  const chances = [-1, 0, Number.NaN, 1e-9, 0.2, 0.5, 1];
+  const draws = [0, 0.19, 0.5, 0.99];
+  it.each(chances.flatMap((chance) => draws.map((draw) => [chance, draw] as const)))(
+    "research chance %s against a draw of %s: extra units and saved beer as the plain draw gives them",
+    (chance, draw) => {
+      const m = makeHandMatch();
+      const barrack = m.p1.barracks[0]!;
+      barrack.boosts.extraUnitChance[PEASANT_ID] = chance;
+      barrack.boosts.lessBeerChance[PEASANT_ID] = chance;
+      const won = draw < chance;
+      forceDraws({
+        ["extraunit" + suffixOf(barrack)]: draw,
+        ["pickextra" + suffixOf(barrack)]: 0.99,
+        ["beer" + suffixOf(barrack)]: draw,
+        ["pickbeer" + suffixOf(barrack)]: 0,
+      });
+      expect(barrack.takeBeerForUnitSpawn(peasant())).toBe(true);
+      expect(barrack.beer).toBe(won ? 1 : 0);
+      expect(barrack.spawnUnit(peasant())).toHaveLength(won ? 4 : 3); // ceil(0.3 × 3) more
+    },
+  );
+
   it("reports the order and gains the experience of the unreduced price first", () => {
     const m = makeHandMatch();
     const barrack = m.p1.barracks[0]!;

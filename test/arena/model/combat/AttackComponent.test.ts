@@ -178,6 +178,33 @@ describe("a strike", () => {
     expect(attack.calculateDamage(target.healthComp, 10)).toBe(30);
   });
 
+  it("gives the plain draw's answer for every chance, a strike without a chance first in the step or not", () => {
+    const w = combatWorld();
+    const attacker = w.unit(w.p, Units.Peasant, 0, 0);
+    const other = w.unit(w.p, Units.Peasant, 0, 10);
+    const target = dummy(w, 0, 30);
+    attacker.attackComp.active = other.attackComp.active = false;
+    const chances = [-1, -0, 0, Number.NaN, 1e-12, 0.05, 0.3, 0.7, 1, 2];
+    let crits = 0;
+    for (let step = 0; step < 300; step++) {
+      w.steps(1);
+      const draw = MU.deterRnd(w.arena.tickSeed + "P" + "Q");
+      // A strike without a chance draws nothing; the pair's draw must still come right after it.
+      if (step % 2 === 0) {
+        other.attackComp.boosts.criticalHitChance = 0;
+        expect(other.attackComp.calculateDamage(target.healthComp, 10)).toBe(10);
+      }
+      for (const chance of chances) {
+        attacker.attackComp.boosts.criticalHitChance = chance;
+        const expected = draw < chance ? 30 : 10;
+        if (expected === 30 && chance < 1) crits++;
+        expect(attacker.attackComp.calculateDamage(target.healthComp, 10), `step ${step}, chance ${chance}`).toBe(expected);
+      }
+    }
+    // The small chances did come up: the table reached both answers below a chance of 1.
+    expect(crits).toBeGreaterThan(0);
+  });
+
   it("draws again in every step and for each pair of players, also with two arenas stepping in turn", () => {
     const worlds = [combatWorld(), combatWorld()];
     const pairs = worlds.map((w) => {
