@@ -53,8 +53,14 @@ export class MetaPlayerServiceClass {
 
   // dt is measured from the start, not from the previous tick, so the sum of every dt equals the
   // time elapsed however late a timer fires (background throttling only delays ticks).
+  // A device clock set back hands out nothing and counts on from the new time: a negative dt
+  // would hold the autosave back for as long as the clock went back.
   private tick(): void {
-    const dt = platform.clock.now() - this.tickStartedAt - this.dtHandedOut;
+    let dt = platform.clock.now() - this.tickStartedAt - this.dtHandedOut;
+    if (dt < 0) {
+      this.tickStartedAt += dt;
+      dt = 0;
+    }
     this.dtHandedOut += dt;
     this.context.tick(dt);
     this.autoSave?.tick(dt);

@@ -207,6 +207,19 @@ describe("local autosave", () => {
     expect(saveLines()).toHaveLength(1);
   });
 
+  it.each([
+    ["set back a day", -86_400_000],
+    ["set forward a day", 86_400_000],
+  ])("with the device clock %s, a change is still saved about 5 s later", async (_what, jump) => {
+    const service = autosaving();
+    fake.timers.advance(1000);
+    fake.timers.setDeviceClockBy(jump);
+    service.profile!.addCoins(7);
+    fake.timers.advance(5050);
+    await flushPromises();
+    expect(savedRecord()?.coins).toBe(7);
+  });
+
   it("a profile that does not change is never written", () => {
     autosaving();
     fake.timers.advance(60_000);
