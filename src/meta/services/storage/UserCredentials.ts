@@ -49,10 +49,10 @@ export class UserCredentials {
     this.#secret = secret;
     logger.registerLoginSecret(secret);
     this.login = login ?? "";
-    await Promise.all([
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId),
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsSecret, secret),
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsLogin, this.login),
-    ]);
+    // The login last: a stored login is what makes the next start sign in, so it must never stand
+    // beside a secret that failed to be written.
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId);
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsSecret, secret);
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsLogin, this.login);
   }
 }

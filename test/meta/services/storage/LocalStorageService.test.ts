@@ -176,6 +176,14 @@ describe("credentials and the protected secret", () => {
     expect(await service.userCredentials.load()).toEqual({ playerId: null, secret: null, login: null });
   });
 
+  it("a secret that cannot be stored leaves no login behind, so the next start does not sign in without it", async () => {
+    const { service, secure } = makeLocalStorage();
+    secure.failNext(new Error("keychain locked"));
+    await expect(service.userCredentials.save("p-2", "new-s", "player2")).rejects.toThrow("keychain locked");
+    const stored = await service.userCredentials.load();
+    expect(stored.login ?? "").toBe("");
+  });
+
   it("the secret does not appear in a JSON copy of the credentials", async () => {
     const { service } = makeLocalStorage();
     await service.userCredentials.save("p", "do-not-log", "l");
