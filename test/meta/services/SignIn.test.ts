@@ -256,6 +256,20 @@ describe("sign-in failures", () => {
       "Error while migrating player to server",
       /^Got HTTP error while migrating the player \(500\).*db &lt;down&gt;/,
     ],
+    [
+      "a migration without credentials",
+      { prefs: { playerId: "old", ProfileData: '{"playerId":"old"}' } },
+      (s) => s.server.script("POST", "profiles/migrate", { json: { playerId: "x" } }),
+      "Error while migrating player to server",
+      "Got no credentials from the server",
+    ],
+    [
+      "a migration answered with null",
+      { prefs: { playerId: "old", ProfileData: '{"playerId":"old"}' } },
+      (s) => s.server.script("POST", "profiles/migrate", { json: null }),
+      "Error while migrating player to server",
+      "Got no credentials from the server",
+    ],
     ["an unreachable server on registration", {}, (s) => s.server.script("POST", "profiles/register", { drop: true }), "Can't register new player", "No connection to the game server"],
     [
       "a registration without credentials",
