@@ -1,4 +1,5 @@
 import { logger } from "../../../core/Logger";
+import { errorToObj } from "../../../core/utils";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import type { PreferencesAccess } from "./PreferencesAccess";
 
@@ -35,7 +36,12 @@ export class UserCredentials {
     const [playerId, login, secret] = await Promise.all([
       this.#prefs.get(LocalStorageKeys.UserCredentialsPlayerId),
       this.#prefs.get(LocalStorageKeys.UserCredentialsLogin),
-      this.#prefs.get(LocalStorageKeys.UserCredentialsSecret),
+      // A protected storage that cannot be read (a damaged keystore) must not stop every start:
+      // the secret counts as absent.
+      this.#prefs.get(LocalStorageKeys.UserCredentialsSecret).catch((error: unknown) => {
+        logger.error({ message: "[UserCredentials] The protected secret cannot be read; taken as none", error: errorToObj(error) });
+        return null;
+      }),
     ]);
     this.playerId = playerId ?? "";
     this.login = login ?? "";
