@@ -160,6 +160,9 @@ describe("sign-in with the meta server", () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
     expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(2);
     for (let n = 2; n <= 20; n++) {
+      // The pause before the next match starts only once the reply is in: on a busy machine it can
+      // arrive after the server has logged the request.
+      await vi.waitFor(() => expect(s.log.texts("log")).toContain(`[migratePastMatches] Match ${n - 1}/20 migrated`), { timeout: 10_000 });
       await s.platform.timers.advanceAsync(1499);
       expect(sent()).toHaveLength(n - 1);
       await s.platform.timers.advanceAsync(1);
