@@ -49,9 +49,11 @@ export async function executeCommand<R = unknown>(command: MetaCommand<R>, optio
   const reply = await context.fetchMetaAs<CommandReply<R>>("commands/perform", { method: "POST", body: record, desync: options.desync });
   if (isErrorResponse(reply)) return false;
 
-  if (!reply.success || !reply.feas?.ok) {
-    logger.error({ message: "[executeCommand] Feasibility error while sending a command to server", feas: reply.feas });
-    const first = reply.feas?.message?.[0];
+  // A reply that is no record (null) counts as a command the server did not execute.
+  if (!isPlainObject(reply) || !reply.success || !reply.feas?.ok) {
+    const feas = isPlainObject(reply) ? reply.feas : undefined;
+    logger.error({ message: "[executeCommand] Feasibility error while sending a command to server", feas });
+    const first = feas?.message?.[0];
     context.showConnectionError({
       message: first ? escapeHtml(first) : "Error while sending a command to server",
       label: locales.get("Something went wrong"),

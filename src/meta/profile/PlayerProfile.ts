@@ -1,5 +1,5 @@
 import EventEmitter from "eventemitter3";
-import { assert, BaseArenaUnit, logger, multiplyAndRound, platform, Settings } from "./foundation";
+import { assert, BaseArenaUnit, isPlainObject, logger, multiplyAndRound, platform, Settings } from "./foundation";
 import type {
   BaseArena,
   BaseArenaBuilding,
@@ -185,7 +185,7 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
 
     if (data.arenasAvailable) this.loadArenas(data.arenasAvailable);
     if (data.research) this.researchModel.initCurResearch(data.research);
-    if (data.pastMatches) this.loadPastMatches(data.pastMatches);
+    if (Array.isArray(data.pastMatches)) this.loadPastMatches(data.pastMatches);
     if (data.pastPayments) this.pastPayments.push(...data.pastPayments.map((p) => deepCopy(p)));
 
     if (!Array.isArray(data.researchList)) throw new Error(`${TAG} The record has no researchList`);
@@ -254,7 +254,14 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
     for (const state of [...this.arenasAvailable]) this.addArenaDuelPoints(state.base, 0);
   }
 
-  private loadPastMatches(matches: MatchLog[]): void {
+  private loadPastMatches(records: MatchLog[]): void {
+    // One damaged entry of the history must not stop the sign-in: it is logged and left out.
+    const matches = records.filter((match) => {
+      const players: unknown = isPlainObject(match) ? match.players : false;
+      const ok = players == null || (Array.isArray(players) && players.every(isPlainObject));
+      if (!ok) logger.error({ message: `${TAG} A past match is no match record; left out`, playerId: this.playerId, match });
+      return ok;
+    });
     this.pastMatches.push(...matches);
     for (const match of matches) {
       for (const entry of match.players ?? []) {

@@ -88,7 +88,9 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
 
   async checkForNewVersion(): Promise<LatestBundle | false | undefined> {
     const { updater, clock, log } = this.deps;
-    if (clock.now() - this.lastCheckAt < CHECK_INTERVAL_MS) return undefined;
+    const sinceLastCheck = clock.now() - this.lastCheckAt;
+    // A last check "in the future" means the device clock was set back: ask again.
+    if (sinceLastCheck >= 0 && sinceLastCheck < CHECK_INTERVAL_MS) return undefined;
     if (this._processing) return false;
     this._processing = true;
     this.lastCheckAt = clock.now();

@@ -2,7 +2,7 @@
 // followed by the "BuyPremiumItem" meta command that credits the gems.
 import EventEmitter from "eventemitter3";
 import type { Clock, Timers } from "../../core/platform/Platform";
-import { errorToObj, formatDuration } from "../../core/utils";
+import { errorToObj, formatDuration, isPlainObject } from "../../core/utils";
 import type { PaymentRecord } from "../profile/records/PaymentRecord";
 import { sleepWith, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
 import type { StorePackage, StoreProduct, StorePurchases } from "./native/StorePurchases";
@@ -218,7 +218,11 @@ export interface PendingPurchase {
 /** A payment record, plus `pending` when the store charged but the server has not credited yet. */
 export type PurchaseOutcome = PaymentRecord & { pending?: boolean };
 
-type RecordStore = { getAsObject(key: string): Promise<unknown>; saveObject(key: string, value: unknown): Promise<void> };
+type RecordStore = {
+  get(key: string): Promise<string | null>;
+  getAsObject(key: string): Promise<unknown>;
+  saveObject(key: string, value: unknown): Promise<void>;
+};
 
 export interface BuyPremiumItemDeps<I extends PremiumItemLike, C extends BuyPremiumItemLike> {
   iap: IAPService<I>;
@@ -308,15 +312,27 @@ async function creditOnServer<C extends BuyPremiumItemLike>(
   }
 }
 
-async function readPending(prefs: RecordStore): Promise<PendingPurchase[]> {
-  const v = await prefs.getAsObject(PENDING_PURCHASES_KEY);
-  return Array.isArray(v) ? (v as PendingPurchase[]) : [];
+/**
+ * The stored list; entries that are no records are passed over. A list that is no JSON counts as
+ * empty, its text logged, so that one damaged write cannot stop every later purchase being kept.
+ */
+async function readPending(deps: { prefs: RecordStore; log: ServiceLog }): Promise<PendingPurchase[]> {
+  let v: unknown;
+  try {
+    v = await deps.prefs.getAsObject(PENDING_PURCHASES_KEY);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    const text = await deps.prefs.get(PENDING_PURCHASES_KEY);
+    deps.log.error({ message: "[buyPremiumItem] The stored pending purchases are unreadable; taken as none", text, error: errorToObj(error) });
+    return [];
+  }
+  return Array.isArray(v) ? (v.filter(isPlainObject) as unknown as PendingPurchase[]) : [];
 }
 
 // A failing store must not stop the crediting of a purchase the player has paid for: logged only.
 async function addPendingPurchase(deps: { prefs: RecordStore; log: ServiceLog }, p: PendingPurchase): Promise<void> {
   try {
-    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, [...(await readPending(deps.prefs)), p]);
+    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, [...(await readPending(deps)), p]);
   } catch (error) {
     deps.log.error({ message: "[buyPremiumItem] Unable to keep the pending purchase", itemId: p.itemId, error: errorToObj(error) });
   }
@@ -324,7 +340,7 @@ async function addPendingPurchase(deps: { prefs: RecordStore; log: ServiceLog },
 
 async function removePendingPurchase(deps: { prefs: RecordStore; log: ServiceLog }, date: string): Promise<void> {
   try {
-    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, (await readPending(deps.prefs)).filter((p) => p.date !== date));
+    await deps.prefs.saveObject(PENDING_PURCHASES_KEY, (await readPending(deps)).filter((p) => p.date !== date));
   } catch (error) {
     deps.log.error({ message: "[buyPremiumItem] Unable to clear a credited purchase", date, error: errorToObj(error) });
   }
@@ -341,7 +357,7 @@ export interface RetryPendingDeps<I extends PremiumItemLike, C extends BuyPremiu
 /** After a sign-in: sends "BuyPremiumItem" again for every charged purchase the server missed. */
 export async function retryPendingPurchases<I extends PremiumItemLike, C extends BuyPremiumItemLike>(deps: RetryPendingDeps<I, C>): Promise<number> {
   let credited = 0;
-  for (const p of await readPending(deps.prefs)) {
+  for (const p of await readPending(deps)) {
     const item = deps.premiumItemById(p.itemId);
     if (!item) {
       deps.log.error({ message: "[retryPendingPurchases] Pending purchase of an unknown item", itemId: p.itemId, itemStoreId: p.itemStoreId });

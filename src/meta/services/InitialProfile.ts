@@ -47,6 +47,8 @@ export function checkPlayerProfileNewFeatures(data: Record<string, unknown>, now
     if (dataKey in data) continue;
     // A deep copy: the frozen initial daily-reward state must not end up inside a live record.
     data[dataKey] = structuredCopy(value);
+    // A new player's 1 would hand an older player every level's rewards again.
+    if (dataKey === "levelRewardsCollectedFor" && data.level != null) data[dataKey] = data.level;
     log.log({ message: "[checkPlayerProfileNewFeatures] Found new feature in profile, adding from initial data", playerId, dataKey });
   }
 }

@@ -74,6 +74,7 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
         log.log(`[getSettingsFromMetaApi] Got settings from cache. v.${cachedVersion}`);
       } catch (error) {
         log.error({ message: "[getSettingsFromMetaApi] Tried to load settings from cache but got error", error: errorToObj(error) });
+        await dropCachedVersion(deps);
       }
       return;
     }
@@ -98,15 +99,21 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
     settings.loadFrom(res.settings as T, { check: deps.checkDownloaded });
   } catch (error) {
     log.error({ message: "[getSettingsFromMetaApi] Downloaded settings refused", versionId: res.versionId, error: errorToObj(error) });
-    // A refused record must not be trusted from the cache at every later start: with no cached
-    // version the next start downloads again instead of checking an unchanged version.
-    await prefs.saveString(SETTINGS_VERSION_KEY, "").catch((e: unknown) => {
-      log.error({ message: "[getSettingsFromMetaApi] Unable to drop the refused cache", error: errorToObj(e) });
-    });
+    await dropCachedVersion(deps);
     return;
   }
   settings.version = version;
   log.log(`[getSettingsFromMetaApi] Got settings from MetaApi. v.${version}`);
+}
+
+/**
+ * A cached record that does not load must not be trusted at every later start: with no cached
+ * version the next start downloads again instead of checking an unchanged version.
+ */
+async function dropCachedVersion<T>(deps: Pick<SettingsLoaderDeps<T>, "prefs" | "log">): Promise<void> {
+  await deps.prefs.saveString(SETTINGS_VERSION_KEY, "").catch((e: unknown) => {
+    deps.log.error({ message: "[getSettingsFromMetaApi] Unable to drop the refused cache", error: errorToObj(e) });
+  });
 }
 
 export function loadDefaultSettings<T>(deps: Pick<SettingsLoaderDeps<T>, "settings" | "jsonCache" | "log">): void {

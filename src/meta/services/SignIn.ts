@@ -334,6 +334,12 @@ export async function migratePlayerToMetaApi(deps: SignInDeps): Promise<Credenti
     deps.log.error({ message: "[migratePlayerToMetaApi] Error during fetching MetaApi", error, rawError: raw });
     return { error, raw };
   }
+  // Stored as they come, missing credentials would leave the device unable to sign in.
+  if (!reply?.login || !reply.password || !reply.playerId) {
+    const error = deps.escapeHtml(deps.t("Got no credentials from the server"));
+    deps.log.error({ message: "[migratePlayerToMetaApi] Got no credentials from the server", reply: isPlainObject(reply) ? { playerId: reply.playerId, login: reply.login } : reply });
+    return { error, raw: null };
+  }
   if (reply.playerId !== record.playerId) {
     deps.log.log(`[migratePlayerToMetaApi] Got new playerId ${reply.playerId}`);
     replacePlayerId(pastMatches, record.playerId, reply.playerId);

@@ -140,6 +140,8 @@ describe("executeCommand with the meta server on", () => {
     ["refused with a message", { success: true, feas: { ok: false, message: ["Not <enough> Gems", "second"] } }, "Not &lt;enough&gt; Gems"],
     ["refused without messages", { success: true, feas: { ok: false, message: [] } }, "Error while sending a command to server"],
     ["not executed", { success: false, feas: { ok: true } }, "Error while sending a command to server"],
+    ["that is null", null, "Error while sending a command to server"],
+    ["that is a list", [], "Error while sending a command to server"],
   ])("a reply %s shows the box, logs and leaves the local profile as it was", async (_what, json, message) => {
     t().server.script("POST", "commands/perform", { json });
     expect(await executeCommand(new GainCoins(5))).toBe(false);

@@ -278,6 +278,19 @@ describe("loading and writing the profile record", () => {
     }
   });
 
+  it.each([
+    ["null", null],
+    ["a text", "m0"],
+    ["a match whose players are no list", { matchId: "m0", players: { p1: {} } }],
+    ["a match with a null player entry", { matchId: "m0", players: [null] }],
+  ])("a past match that is %s is logged and left out; the others load", (_what, bad) => {
+    const good = matchLog("m1", [logPlayer("p1"), logPlayer("p2")]);
+    const before = logger.messages.length;
+    const profile = load({ pastMatches: [bad as never, good] });
+    expect(profile.pastMatches).toEqual([good]);
+    expect(errorsSince(before)).toHaveLength(1);
+  });
+
   it("stored payments are copied, and written back as a new list of the same records", () => {
     const payment = { itemId: 1, itemStoreId: "x", cancelled: false, ordered: true, applied: false, amountMulti: 1, notes: null, error: null, date: "d" };
     const profile = load({ pastPayments: [payment] });

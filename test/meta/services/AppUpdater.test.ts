@@ -65,6 +65,14 @@ describe("AppUpdater.checkForNewVersion", () => {
     expect(s.updater.calls.filter((c) => c === "getLatest")).toHaveLength(2);
   });
 
+  it("a device clock set back after a check does not stop the checks until it catches up", async () => {
+    await s.app.checkForNewVersion();
+    s.time.setDeviceClockBy(-86_400_000);
+    await s.time.advanceAsync(300_000);
+    expect(await s.app.checkForNewVersion()).toEqual({ version: "1.3.28" });
+    expect(s.updater.calls.filter((c) => c === "getLatest")).toHaveLength(2);
+  });
+
   it("offers a bundle with a url and emits 100 ms after the answer", async () => {
     s.updater.latestAnswer = NEWER;
     expect(await s.app.checkForNewVersion()).toEqual(NEWER);

@@ -297,6 +297,42 @@ describe("buyPremiumItem", () => {
     expect(b.prefs.json(PENDING_PURCHASES_KEY)).toEqual([]);
   });
 
+  describe("a damaged list of pending purchases", () => {
+    function retryDeps(b: ReturnType<typeof buySetup>, credited: number[]) {
+      return {
+        prefs: b.prefs,
+        premiumItemById: (id: number) => ITEMS.find((i) => i.id === id),
+        makeCommand: (item: PremiumItemLike) => {
+          credited.push(item.id);
+          return new FakeBuyCommand(item, false);
+        },
+        executeCommand: async () => ({ success: true }),
+        log: b.log,
+      };
+    }
+
+    it("entries that are no records are passed over; the others are credited and cleared", async () => {
+      const b = buySetup();
+      const good = { itemId: 3, itemStoreId: "gems_3", date: "2026-01-01T00:00:00.000Z" };
+      b.prefs.data.set(PENDING_PURCHASES_KEY, JSON.stringify([null, 7, good]));
+      const credited: number[] = [];
+      expect(await retryPendingPurchases(retryDeps(b, credited))).toBe(1);
+      expect(credited).toEqual([3]);
+      expect(b.prefs.json(PENDING_PURCHASES_KEY)).not.toContainEqual(good);
+    });
+
+    it("a list that is no JSON still lets a new charged purchase the server missed be kept as pending", async () => {
+      const b = buySetup({ server: "refuse" });
+      b.prefs.data.set(PENDING_PURCHASES_KEY, '[{"itemId":2,"itemSt');
+      offerAll(b);
+      await b.iap.initialize();
+      expect(await buyPremiumItem(b.deps, ITEMS[1])).toMatchObject({ pending: true });
+      expect(b.prefs.json(PENDING_PURCHASES_KEY)).toMatchObject([{ itemId: 2, itemStoreId: "gems_2" }]);
+      // The damaged text is logged, so that what it held can still be found.
+      expect(JSON.stringify(b.log.records("error"))).toContain('[{\\"itemId\\":2,\\"itemSt');
+    });
+  });
+
   it("a failing preferences store does not stop the crediting", async () => {
     const b = buySetup();
     offerAll(b);

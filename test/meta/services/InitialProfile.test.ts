@@ -64,4 +64,14 @@ describe("initial profile record", () => {
     expect(log.records("log").map((r) => r.dataKey)).not.toContain("energy");
     expect(log.records("log")[0]).toMatchObject({ playerId: "p-1" });
   });
+
+  it.each([
+    ["level 8", { level: 8 }, 8],
+    ["level 8 stored as text", { level: "8" }, "8"],
+    ["no level", {}, 1],
+  ])("an older record at %s without collected level rewards counts them collected up to its level", (_what, fields, collected) => {
+    const older: Record<string, unknown> = { playerId: "p-1", name: "Old", ...fields };
+    checkPlayerProfileNewFeatures(older, 42, new RecordingLog());
+    expect(older.levelRewardsCollectedFor).toBe(collected);
+  });
 });

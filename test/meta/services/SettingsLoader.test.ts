@@ -162,6 +162,16 @@ describe("SettingsLoader", () => {
     expect(s.settings.version).toBe("1684252405");
   });
 
+  it("after a damaged cache the next start downloads again instead of trusting the same cache", async () => {
+    const s = setup({ check: { versionId: "7" }, stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: "{broken" } });
+    await s.run();
+    const next = setup({ check: { versionId: "7" }, download: { versionId: "7", settings: SERVER }, stored: Object.fromEntries(s.prefs.data) });
+    await next.run();
+    expect(next.requests).toContain("settings desync=false");
+    expect(next.settings.tables).toEqual(SERVER);
+    expect(next.prefs.json(SETTINGS_JSON_KEY)).toEqual(SERVER);
+  });
+
   it("a download the tables refuse is cached first, then its version is dropped so the next start downloads again", async () => {
     const s = setup({ download: { versionId: "9", settings: { Other: [] } } });
     expect(await s.run()).toEqual([""]);

@@ -160,6 +160,9 @@ describe("sign-in with the meta server", () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
     expect(s.server.requestsTo("POST", "profiles/login")).toHaveLength(2);
     for (let n = 2; n <= 20; n++) {
+      // The pause before the next match starts only once the reply is in: on a busy machine it can
+      // arrive after the server has logged the request.
+      await vi.waitFor(() => expect(s.log.texts("log")).toContain(`[migratePastMatches] Match ${n - 1}/20 migrated`), { timeout: 10_000 });
       await s.platform.timers.advanceAsync(1499);
       expect(sent()).toHaveLength(n - 1);
       await s.platform.timers.advanceAsync(1);
@@ -255,6 +258,20 @@ describe("sign-in failures", () => {
       (s) => s.server.script("POST", "profiles/migrate", { status: 500, json: { error: "db <down>" } }),
       "Error while migrating player to server",
       /^Got HTTP error while migrating the player \(500\).*db &lt;down&gt;/,
+    ],
+    [
+      "a migration without credentials",
+      { prefs: { playerId: "old", ProfileData: '{"playerId":"old"}' } },
+      (s) => s.server.script("POST", "profiles/migrate", { json: { playerId: "x" } }),
+      "Error while migrating player to server",
+      "Got no credentials from the server",
+    ],
+    [
+      "a migration answered with null",
+      { prefs: { playerId: "old", ProfileData: '{"playerId":"old"}' } },
+      (s) => s.server.script("POST", "profiles/migrate", { json: null }),
+      "Error while migrating player to server",
+      "Got no credentials from the server",
     ],
     ["an unreachable server on registration", {}, (s) => s.server.script("POST", "profiles/register", { drop: true }), "Can't register new player", "No connection to the game server"],
     [

@@ -60,6 +60,15 @@ export class FakeTimers implements Timers {
     this.clock.set(end);
   }
 
+  /**
+   * The player sets the device clock by `ms` (back when negative): timers keep counting their own
+   * delays, as real ones do, so each stays as far from firing as it was.
+   */
+  setDeviceClockBy(ms: number): void {
+    this.clock.advance(ms);
+    for (const p of this.pending) p.at += ms;
+  }
+
   /** Runs the timers until none is left (intervals excepted). */
   runAll(limit = 10_000): void {
     for (let i = 0; i < limit; i++) {

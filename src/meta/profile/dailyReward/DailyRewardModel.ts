@@ -121,7 +121,12 @@ export class DailyRewardModel {
     this.currentDay += 1;
     this.checkSeason();
     const hour = getParamAsNumber("meta daily reward at time next day", 7);
-    this._currentDayReadyAt = this.calendar.nextDayAt(platform.clock.now(), hour, offset);
+    const now = platform.clock.now();
+    let readyAt = this.calendar.nextDayAt(now, hour, offset);
+    // Far east of Greenwich the offset can pull the next day's time before now: a reward the
+    // player could take again at once. Such a day is ready a calendar day later.
+    if (readyAt <= now) readyAt = this.calendar.nextDayAt(now + DAY_MS, hour, offset);
+    this._currentDayReadyAt = readyAt;
     this.profile.emit(ProfileEvents.DailyRewardChanged, this.currentSeasonId, this.currentDay, this._currentDayReadyAt);
   }
 

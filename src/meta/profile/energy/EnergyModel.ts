@@ -6,6 +6,9 @@ import type { EnergyData } from "../records/ProfileData";
 
 export type MatchMode = "local" | "pvp";
 
+/** A new profile's maximum; also taken by a stored record that has none (0 would never refill). */
+export const NEW_PROFILE_ENERGY_MAX = 10;
+
 /** Extra energy an online match costs on top of the arena's price. */
 const PVP_EXTRA_COST = 2;
 
@@ -29,7 +32,7 @@ export class EnergyModel {
   /** Takes the stored record and regenerates at once what was due while the app was closed. */
   initEnergy(data: Partial<EnergyData>): void {
     this._amount = data.amount ?? 0;
-    this._amountMax = data.amountMax ?? 0;
+    this._amountMax = data.amountMax ?? NEW_PROFILE_ENERGY_MAX;
     this._lastAddedAt = data.lastAddedAt ?? 0;
     this._pvpToken = data.pvpToken ?? 0;
     this.tick();

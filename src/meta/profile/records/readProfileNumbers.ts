@@ -1,6 +1,7 @@
 // A stored or sent profile record may hold a number as text ("1025"); copied as it is, adding
 // to it would join texts. Every number field the profile loads is read here first: a numeric
 // text becomes its number, anything else is logged and the field takes its default.
+import { NEW_PROFILE_ENERGY_MAX } from "../energy/EnergyModel";
 
 /** A number field and the value it takes when it holds something that is not a number. */
 interface NumberField {
@@ -76,7 +77,7 @@ const profileRecord = rec({
   gems: num(0),
   matchesStartedCount: num(0),
   // A maximum of 0 would leave the energy bar empty for good; 10 is a new profile's.
-  energy: rec({ amount: num(0), amountMax: num(10), lastAddedAt: num(0), pvpToken: num(0) }),
+  energy: rec({ amount: num(0), amountMax: num(NEW_PROFILE_ENERGY_MAX), lastAddedAt: num(0), pvpToken: num(0) }),
   dailyReward: rec({ currentSeasonId: num(1), currentDay: num(0), currentDayReadyAt: num(0), loopIdx: num(0) }),
   research: rec({
     slotsNum: num(1),

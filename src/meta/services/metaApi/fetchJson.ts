@@ -1,6 +1,6 @@
 // The raw JSON request to the meta server: fixed headers, cookies included, typed failures.
 import { platform } from "../../../core/platform";
-import type { HttpRequest, HttpResponse } from "../../../core/platform";
+import type { HttpRequest, HttpResponse, TimerHandle } from "../../../core/platform";
 import { Globals } from "../../../core/Globals";
 import { locales } from "../../../core/locales";
 import { logWithTag } from "../../../core/utils";
@@ -15,20 +15,43 @@ class RequestTimedOut extends Error {
   override name = "RequestTimedOut";
 }
 
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const handle = platform.timers.setTimeout(() => reject(new RequestTimedOut("No reply within " + ms + " ms")), ms);
-    work.then(
-      (v) => {
-        platform.timers.clearTimeout(handle);
-        resolve(v);
-      },
-      (e: unknown) => {
-        platform.timers.clearTimeout(handle);
-        reject(e);
-      },
-    );
-  });
+/**
+ * One time limit for a whole request, counted by a timer rather than the device clock, so that a
+ * clock set forward in the middle cannot cut a reply short.
+ */
+class Deadline {
+  private expired = false;
+  private readonly waiting = new Set<(reason: unknown) => void>();
+  private readonly handle: TimerHandle;
+
+  constructor(private readonly ms: number) {
+    this.handle = platform.timers.setTimeout(() => {
+      this.expired = true;
+      for (const reject of this.waiting) reject(new RequestTimedOut("No reply within " + ms + " ms"));
+      this.waiting.clear();
+    }, ms);
+  }
+
+  within<T>(work: Promise<T>): Promise<T> {
+    if (this.expired) return Promise.reject(new RequestTimedOut("No reply within " + this.ms + " ms"));
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.add(reject);
+      work.then(
+        (v) => {
+          this.waiting.delete(reject);
+          resolve(v);
+        },
+        (e: unknown) => {
+          this.waiting.delete(reject);
+          reject(e);
+        },
+      );
+    });
+  }
+
+  clear(): void {
+    platform.timers.clearTimeout(this.handle);
+  }
 }
 
 /** The full URL of a path: the base URL in front unless the trimmed path starts with "http". */
@@ -55,11 +78,12 @@ export async function fetchJson<T = unknown>(path: string, options: MetaRequestO
   };
   if (options.body !== undefined) request.body = JSON.stringify(options.body);
 
-  const startedAt = platform.clock.now();
+  const deadline = new Deadline(META_REQUEST_TIME_LIMIT_MS);
   let reply: HttpResponse & { url?: string };
   try {
-    reply = await withTimeLimit(platform.http.request(request), META_REQUEST_TIME_LIMIT_MS);
+    reply = await deadline.within(platform.http.request(request));
   } catch (networkError) {
+    deadline.clear();
     throw new FetchConnectionError({ url, method, networkError });
   }
   // The body counts against the same limit: a reply that stalls after its headers is no answer.
@@ -68,12 +92,13 @@ export async function fetchJson<T = unknown>(path: string, options: MetaRequestO
     ok: reply.ok,
     url: reply.url,
     text: async (): Promise<string> => {
-      const left = Math.max(0, META_REQUEST_TIME_LIMIT_MS - (platform.clock.now() - startedAt));
       try {
-        return await withTimeLimit(reply.text(), left);
+        return await deadline.within(reply.text());
       } catch (e) {
         if (e instanceof RequestTimedOut) throw new FetchConnectionError({ url, method, networkError: e });
         throw e;
+      } finally {
+        deadline.clear();
       }
     },
   };

@@ -5,6 +5,8 @@ import { logger } from "../../../core/Logger";
 import { platform } from "../../../core/platform";
 import type { TimerHandle } from "../../../core/platform";
 import type { PlayerProfile } from "../../profile/PlayerProfile";
+import type { AppStateSource } from "../native/AppState";
+import { nativeServices } from "../native/NativeServices";
 import { MetaPlayerContext } from "./MetaPlayerContext";
 import { initProfileLocalstorage, type ProfileAutoSave } from "./ProfileAutoSave";
 
@@ -16,6 +18,7 @@ export class MetaPlayerServiceClass {
   private dtHandedOut = 0;
   private interval: TimerHandle | undefined = undefined;
   private autoSave: ProfileAutoSave | undefined = undefined;
+  private stopListeningToAppState: (() => void) | undefined = undefined;
 
   get profile(): PlayerProfile | undefined {
     return this.context.profile;
@@ -36,9 +39,19 @@ export class MetaPlayerServiceClass {
     this.interval = platform.timers.setInterval(() => this.tick(), PROFILE_TICK_MS);
   }
 
-  /** Only for a profile kept on the device; a profile on the meta server is never saved locally. */
-  initLocalProfileAutoSave(): void {
+  /**
+   * Only for a profile kept on the device; a profile on the meta server is never saved locally.
+   * A change still waiting is written when the app leaves the foreground (a reload or a closed
+   * tab would lose it otherwise).
+   */
+  initLocalProfileAutoSave(appState: AppStateSource = nativeServices.appState): void {
+    this.stopListeningToAppState?.();
     this.autoSave = initProfileLocalstorage(this.context);
+    this.stopListeningToAppState = this.autoSave
+      ? appState.onAppStateChange(({ isActive }) => {
+          if (!isActive) this.autoSave?.saveNow();
+        })
+      : undefined;
   }
 
   /**
@@ -48,13 +61,21 @@ export class MetaPlayerServiceClass {
   stopLocalProfileAutoSave(): Promise<void> {
     const autoSave = this.autoSave;
     this.autoSave = undefined;
+    this.stopListeningToAppState?.();
+    this.stopListeningToAppState = undefined;
     return autoSave?.settled() ?? Promise.resolve();
   }
 
   // dt is measured from the start, not from the previous tick, so the sum of every dt equals the
   // time elapsed however late a timer fires (background throttling only delays ticks).
+  // A device clock set back hands out nothing and counts on from the new time: a negative dt
+  // would hold the autosave back for as long as the clock went back.
   private tick(): void {
-    const dt = platform.clock.now() - this.tickStartedAt - this.dtHandedOut;
+    let dt = platform.clock.now() - this.tickStartedAt - this.dtHandedOut;
+    if (dt < 0) {
+      this.tickStartedAt += dt;
+      dt = 0;
+    }
     this.dtHandedOut += dt;
     this.context.tick(dt);
     this.autoSave?.tick(dt);

@@ -52,7 +52,15 @@ export class ProfileAutoSave {
       if (this.sinceLastSave <= AUTOSAVE_MIN_GAP_MS || this.firstUnsavedAt === undefined) return;
       if (this.clock - this.firstUnsavedAt <= AUTOSAVE_SETTLE_MS) return;
     }
+    this.write(retry);
+  }
 
+  /** Writes a pending change at once: the app is leaving the foreground and may not come back. */
+  saveNow(): void {
+    if (this.firstUnsavedAt !== undefined) this.write(this.retryNow);
+  }
+
+  private write(retry: boolean): void {
     const reasons = this.reasons;
     const firstUnsavedAt = this.firstUnsavedAt ?? this.clock;
     this.reasons = [];

@@ -1,4 +1,5 @@
 import { logger } from "../../../core/Logger";
+import { errorToObj } from "../../../core/utils";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import type { PreferencesAccess } from "./PreferencesAccess";
 
@@ -35,7 +36,12 @@ export class UserCredentials {
     const [playerId, login, secret] = await Promise.all([
       this.#prefs.get(LocalStorageKeys.UserCredentialsPlayerId),
       this.#prefs.get(LocalStorageKeys.UserCredentialsLogin),
-      this.#prefs.get(LocalStorageKeys.UserCredentialsSecret),
+      // A protected storage that cannot be read (a damaged keystore) must not stop every start:
+      // the secret counts as absent.
+      this.#prefs.get(LocalStorageKeys.UserCredentialsSecret).catch((error: unknown) => {
+        logger.error({ message: "[UserCredentials] The protected secret cannot be read; taken as none", error: errorToObj(error) });
+        return null;
+      }),
     ]);
     this.playerId = playerId ?? "";
     this.login = login ?? "";
@@ -49,10 +55,10 @@ export class UserCredentials {
     this.#secret = secret;
     logger.registerLoginSecret(secret);
     this.login = login ?? "";
-    await Promise.all([
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId),
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsSecret, secret),
-      this.#prefs.saveString(LocalStorageKeys.UserCredentialsLogin, this.login),
-    ]);
+    // The login last: a stored login is what makes the next start sign in, so it must never stand
+    // beside a secret that failed to be written.
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsPlayerId, playerId);
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsSecret, secret);
+    await this.#prefs.saveString(LocalStorageKeys.UserCredentialsLogin, this.login);
   }
 }

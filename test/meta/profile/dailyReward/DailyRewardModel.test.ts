@@ -85,6 +85,19 @@ describe("daily reward", () => {
   });
 
   it.each([
+    ["UTC+8 at 23:30 local", 480, Date.UTC(2026, 4, 3, 15, 30), Date.UTC(2026, 4, 4, 15, 0)],
+    ["UTC+14 at 20:00 local", 840, Date.UTC(2026, 4, 3, 6, 0), Date.UTC(2026, 4, 4, 3, 0)],
+    ["UTC+8 at 22:00 local", 480, Date.UTC(2026, 4, 3, 14, 0), Date.UTC(2026, 4, 3, 15, 0)],
+  ])("in %s the next day is never ready before the moment it was switched to", (_where, east, now, readyAt) => {
+    fake().clock.set(now);
+    const { daily } = model();
+    daily.calendar = fixedOffsetCalendar(east);
+    daily.switchToNextDay(-east);
+    expect(daily.currentDayReadyAt).toBe(readyAt);
+    expect(daily.getCurrentReward(now).state).toBe("current-awaiting");
+  });
+
+  it.each([
     [-2000, -840],
     [2000, 840],
   ])("the offset %i is clamped to %i minutes", (offset, clamped) => {

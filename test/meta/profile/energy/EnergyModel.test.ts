@@ -47,6 +47,15 @@ describe("energy", () => {
     expect(model.nextInMs).toBe(-1);
   });
 
+  it("a stored record without a maximum takes a new profile's, so the stock still refills", () => {
+    const profile = new PlayerProfile("p1");
+    profile.energyModel.initEnergy({ amount: 3, lastAddedAt: T });
+    expect(profile.energyModel.amountMax).toBe(10);
+    fake().clock.set(T + 90000);
+    profile.energyModel.tick();
+    expect(profile.energyModel.amount).toBe(4);
+  });
+
   it("reaching the maximum restarts the count from now", () => {
     const { model } = energyAt(9, 10, T - 100000);
     expect(model.amount).toBe(10);

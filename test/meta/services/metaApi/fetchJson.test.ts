@@ -152,4 +152,34 @@ describe("fetchJson failures", () => {
       restore();
     }
   });
+
+  it("a device clock set forward while the body arrives does not cut the reply short", async () => {
+    const { platform } = t();
+    const reply = {
+      status: 200,
+      ok: true,
+      text: () => new Promise<string>((resolve) => platform.timers.setTimeout(() => resolve('{"ok":1}'), 10)),
+    };
+    const restore = setPlatform({
+      http: {
+        request: async () => {
+          platform.timers.setDeviceClockBy(86_400_000);
+          return reply;
+        },
+      },
+    });
+    try {
+      let settled: unknown;
+      fetchJson("settings").then(
+        (v) => (settled = v),
+        (e) => (settled = e),
+      );
+      await flushPromises();
+      platform.timers.advance(10);
+      await flushPromises();
+      expect(settled).toEqual({ ok: 1 });
+    } finally {
+      restore();
+    }
+  });
 });

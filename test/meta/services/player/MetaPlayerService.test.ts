@@ -3,6 +3,8 @@ import { rebuildGlobals } from "../../../../src/core/Globals";
 import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
 import { ProfileEvents } from "../../../../src/meta/profile/ProfileEvents";
 import { MetaPlayerServiceClass } from "../../../../src/meta/services/player/MetaPlayerService";
+import type { AppStateSource } from "../../../../src/meta/services/native/AppState";
+import { FakeAppState } from "../../../support/native/FakeLiveUpdater";
 import { flushPromises, installFakePlatform, type FakePlatform } from "../../../support/platform";
 
 let fake: FakePlatform;
@@ -118,10 +120,10 @@ describe("local autosave", () => {
     return plainLines().filter((l) => l.startsWith("[initProfileLocalstorage] Player"));
   }
 
-  function autosaving(query = ""): MetaPlayerServiceClass {
+  function autosaving(query = "", appState: AppStateSource = new FakeAppState()): MetaPlayerServiceClass {
     start(query);
     const service = signedIn();
-    service.initLocalProfileAutoSave();
+    service.initLocalProfileAutoSave(appState);
     service.initContextTick();
     return service;
   }
@@ -205,6 +207,56 @@ describe("local autosave", () => {
     await flushPromises();
     expect(savedRecord()).toBeUndefined();
     expect(saveLines()).toHaveLength(1);
+  });
+
+  it.each([
+    ["set back a day", -86_400_000],
+    ["set forward a day", 86_400_000],
+  ])("with the device clock %s, a change is still saved about 5 s later", async (_what, jump) => {
+    const service = autosaving();
+    fake.timers.advance(1000);
+    fake.timers.setDeviceClockBy(jump);
+    service.profile!.addCoins(7);
+    fake.timers.advance(5050);
+    await flushPromises();
+    expect(savedRecord()?.coins).toBe(7);
+  });
+
+  describe("leaving the foreground", () => {
+    it("writes a change still waiting at once, and only once", async () => {
+      const appState = new FakeAppState();
+      const service = autosaving("", appState);
+      fake.timers.advance(6000);
+      service.profile!.addCoins(3);
+      appState.fire(false);
+      await flushPromises();
+      expect(savedRecord()?.coins).toBe(3);
+      fake.timers.advance(10_000);
+      expect(saveLines()).toHaveLength(1);
+    });
+
+    it.each([
+      ["nothing changed", false, false],
+      ["the app came back to the foreground", true, true],
+    ])("writes nothing when %s", async (_what, changed, isActive) => {
+      const appState = new FakeAppState();
+      const service = autosaving("", appState);
+      if (changed) service.profile!.addCoins(3);
+      appState.fire(isActive);
+      await flushPromises();
+      expect(savedRecord()).toBeUndefined();
+    });
+
+    it("once the autosave is stopped, nothing is written", async () => {
+      const appState = new FakeAppState();
+      const service = autosaving("", appState);
+      service.profile!.addCoins(3);
+      await service.stopLocalProfileAutoSave();
+      appState.fire(false);
+      await flushPromises();
+      expect(savedRecord()).toBeUndefined();
+      expect(appState.listenerCount).toBe(0);
+    });
   });
 
   it("a profile that does not change is never written", () => {

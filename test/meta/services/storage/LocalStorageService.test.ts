@@ -176,6 +176,23 @@ describe("credentials and the protected secret", () => {
     expect(await service.userCredentials.load()).toEqual({ playerId: null, secret: null, login: null });
   });
 
+  it("a protected storage that cannot be read counts as no secret, and the store still starts", async () => {
+    const fx = makeLocalStorage({ playerId: "p-1", login: "log" }, "s3cr3t");
+    fx.secure.failNext(new Error("keystore damaged"));
+    await fx.service.init();
+    expect(fx.service.ready).toBe(true);
+    expect([fx.service.userCredentials.playerId, fx.service.userCredentials.login, fx.service.userCredentials.secret]).toEqual(["p-1", "log", ""]);
+    expect(fake().console.entries.some((e) => e.level === "error")).toBe(true);
+  });
+
+  it("a secret that cannot be stored leaves no login behind, so the next start does not sign in without it", async () => {
+    const { service, secure } = makeLocalStorage();
+    secure.failNext(new Error("keychain locked"));
+    await expect(service.userCredentials.save("p-2", "new-s", "player2")).rejects.toThrow("keychain locked");
+    const stored = await service.userCredentials.load();
+    expect(stored.login ?? "").toBe("");
+  });
+
   it("the secret does not appear in a JSON copy of the credentials", async () => {
     const { service } = makeLocalStorage();
     await service.userCredentials.save("p", "do-not-log", "l");
