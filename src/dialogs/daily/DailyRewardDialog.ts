@@ -205,6 +205,9 @@ export class DailyRewardDialog extends DialogBase {
     ResizeText.byFontSize(desc, 0.75 * w, Math.max(0, Math.min(0.28 * h, room)));
     desc.x = 0;
     Align.toBottomOf(desc, title, 0.25);
+    // At its smallest size the line can still reach into the days (a wide, low screen): it is
+    // left out then rather than drawn under them.
+    desc.setVisible(desc.y + desc.displayHeight * (1 - desc.originY) <= rowTop);
 
     const exit = this._exitBtn;
     exit.setScale(1);

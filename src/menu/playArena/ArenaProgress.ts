@@ -344,10 +344,13 @@ export class ArenaProgress extends SlicedButton {
     this.stroke.setWidth(W);
     this.setSize(W, H);
     const m = Math.min(Res.getFingerSize(1) / s, 0.08 * W);
+    // The margin follows the width; on a wide, low bar it would leave "DUEL POINTS" no room
+    // under the icon, so the height takes at most a quarter of the bar's height.
+    const mv = Math.min(m, 0.24 * H);
     const iconW = Math.max(Res.getFingerSize(3) / s, 0.2 * W);
     this.icon.setScale(1);
     Align.fitIntoSize(this.icon, iconW, 0.55 * H);
-    this.icon.setPosition(-W / 2 + m + iconW / 2, -H / 2 + m / 2 + this.icon.displayHeight / 2);
+    this.icon.setPosition(-W / 2 + m + iconW / 2, -H / 2 + mv / 2 + this.icon.displayHeight / 2);
     const barLeft = this.icon.x + iconW / 2 + m;
     const barRight = W / 2 - m;
     const bar = this.progressBar;
@@ -357,7 +360,7 @@ export class ArenaProgress extends SlicedButton {
     bar.setScale(barW / cfg.width, Math.min(1, (0.14 * H) / cfg.height));
     bar.setPosition(barLeft + barW / 2, 0.15 * H - (cfg.height * bar.scaleY) / 2);
     this.label.setScale(1);
-    ResizeText.byFontSize(this.label, 1.1 * iconW, 0.4 * H - m);
+    ResizeText.byFontSize(this.label, 1.1 * iconW, 0.4 * H - mv);
     this.label.setPosition(this.icon.x, this.icon.y + this.icon.displayHeight / 2 + this.label.height / 2 + 2);
     this.vipLabel.setScale(1);
     Align.fitIntoSize(this.vipLabel, 1.1 * iconW, 0.17 * H);
