@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import type { BaseAsset } from "../../core/data/items/BaseAsset";
 import { MU } from "../../core/MU";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
-import { setImageFromAsset } from "../../ui/layout/images";
+import { setImageFromAsset, type AssetRecord } from "../../ui/layout/images";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { fxFrameNames, fxSettings } from "../logic/effectRules";
 
@@ -32,6 +32,8 @@ export class AssetBasedFx extends Phaser.GameObjects.Sprite {
   /** Seconds of fade once the animation has played; undefined: back to the pool at its end. */
   private fadeAfterAnimation: number | undefined = undefined;
   private animating = false;
+  /** The look of a still effect, written over for each one: a copy of the whole asset row was made per hit. */
+  private readonly look: AssetRecord = { atlas: "", path: "", originX: 0.5, originY: 0.5, extras: null };
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "rect.png");
@@ -47,7 +49,13 @@ export class AssetBasedFx extends Phaser.GameObjects.Sprite {
     const s = fxSettings(asset.fxData, asset.frames, (a, b) => MU.rnd(a, b));
     if ((asset.frames ?? 0) <= 1) {
       this.anims.stop();
-      setImageFromAsset(this as never, { ...asset, atlas: asset.atlas || this.texture.key } as never);
+      const look = this.look;
+      look.atlas = asset.atlas || this.texture.key;
+      look.path = asset.path;
+      look.originX = asset.originX ?? undefined;
+      look.originY = asset.originY ?? undefined;
+      look.extras = asset.extras as AssetRecord["extras"];
+      setImageFromAsset(this as never, look);
       this.startFade(s.fadeOut ?? 0.5);
     } else {
       let config = assetFxAnimConfigs.get(asset.title);
