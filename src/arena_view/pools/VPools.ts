@@ -36,7 +36,7 @@ type Holding = Phaser.GameObjects.Container & { onChildDestroyed(child: Phaser.G
  * only changes lists: the engine's own move takes it off the scene and brings it back (display
  * list, update list, their events), a dozen list searches for every hit effect shown and parked.
  */
-export function moveChild(child: Phaser.GameObjects.GameObject, to: Phaser.GameObjects.Container, at?: number): void {
+function moveChild(child: Phaser.GameObjects.GameObject, to: Phaser.GameObjects.Container, at?: number): void {
   const o = child as ChildOf;
   const from = o.parentContainer as Holding | null;
   const index = from ? from.list.lastIndexOf(o) : -1;
