@@ -31,6 +31,11 @@ export function battleSoundOptions(f = 1): PlayOptions {
   return { detuneRange: 25, volumeRange: 0.2 * f, replayLock: 3, volume: 0.6 * f };
 }
 
+// Made once: a fight asks for them several times a frame.
+const hitSound = Object.freeze(battleSoundOptions(0.4));
+const shotSound = Object.freeze(battleSoundOptions(0.5));
+const deathSound = Object.freeze(battleSoundOptions(0.6));
+
 const ORDER = [
   MapEvents.ActorAdded,
   MapEvents.ActorRemoved,
@@ -67,9 +72,11 @@ export class VMapEventsDispatcher {
     const map = varena.model.map as unknown as { on(e: string, fn: (...a: unknown[]) => void): void };
     for (const event of ORDER) {
       const fn = handlers[event] as (...args: unknown[]) => void;
-      const wrapped = (...args: unknown[]) => {
+      // Named parameters, not rest ones: the model emits at most five, and a fight emits several
+      // events a frame, each of which would make an argument list.
+      const wrapped = (a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown) => {
         try {
-          fn.apply(this, args);
+          fn.call(this, a, b, c, d, e);
         } catch (error) {
           varena.logViewError("VMapEventsDispatcher." + event, error);
         }
@@ -132,18 +139,18 @@ export class VMapEventsDispatcher {
   }
 
   onHealthStateDeath(): void {
-    Sounds.play(BattleSounds.unitDeath, battleSoundOptions(0.6));
+    Sounds.play(BattleSounds.unitDeath, deathSound);
   }
 
   onHealthStateDamage(_health: unknown, _damage: number, attack: { baseAttack?: { isProjectile?: boolean } } | undefined): void {
-    Sounds.play(attack?.baseAttack?.isProjectile ? BattleSounds.projectileImpact : BattleSounds.meleeHit, battleSoundOptions(0.4));
+    Sounds.play(attack?.baseAttack?.isProjectile ? BattleSounds.projectileImpact : BattleSounds.meleeHit, hitSound);
   }
 
   onActorAttack(attack: { baseAttack?: BaseArenaAttack; actor?: Actor; owner?: Actor }): void {
     const base = attack?.baseAttack;
     if (!base) return;
     const shooter = attack.actor ?? attack.owner;
-    if (base.isProjectile) Sounds.play(shooter?.isTypeUnit ? BattleSounds.unitThrow : BattleSounds.towerShot, battleSoundOptions(0.5));
+    if (base.isProjectile) Sounds.play(shooter?.isTypeUnit ? BattleSounds.unitThrow : BattleSounds.towerShot, shotSound);
     if (!base.shootAssets?.length) return;
     const fx = this.varena.fxs.spawnAttackShootFx(MU.rndFrom(base.shootAssets)!, shooter);
     const lift = shotLift(base.projectileAssets ?? []);

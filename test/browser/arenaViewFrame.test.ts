@@ -1,6 +1,8 @@
 // What the arena view keeps out of each frame's drawing and update in a real browser: a unit holds
 // a pooled HP bar only while hurt, a dead unit's view leaves the drawn layers (and the update list)
-// but stays until the arena view goes, and parked effect sprites are not stepped.
+// but stays until the arena view goes, parked effect sprites are not stepped, hit effects fade and
+// park again by themselves, and pooled items move between holder and layer with the containers'
+// books kept.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -168,6 +170,143 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       expect(r.parked).toEqual({ fx: 0, explosions: 0, bars: 0 });
       expect(r.out).toEqual({ fx: true, explosion: true, inUpdate: true });
       expect(r.back).toEqual({ fx: false, explosion: false, visible: false });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("fades a hit effect out over its fade as the frames pass, after its animation when it has one, and parks it at the end", async () => {
+    const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US");
+    try {
+      const cases = [
+        { name: "single frame", asset: { title: "test-fx-still", path: "fx/explosion1-04.png", frames: 1, fxData: { fadeOut: 0.5 } }, animated: false, fadeMs: 500 },
+        { name: "animated, then a fade", asset: { title: "test-fx-fading", path: "fx/explosion1-", frames: 8, fxData: { fps: 30, fadeOut: 0.3 } }, animated: true, fadeMs: 300 },
+        { name: "animated, no fade", asset: { title: "test-fx-plain", path: "fx/explosion1-", frames: 8, fxData: { fps: 30 } }, animated: true, fadeMs: 0 },
+      ];
+      for (const c of cases) {
+        await hudEval(
+          g.page,
+          (_hud: W, arena: W, w: W) => {
+            const c = w.arg;
+            const view = arena.view;
+            const fx = view.pools.getAssetBasedFx();
+            fx.initAssetFx({ atlas: "", originX: 0.5, originY: 0.5, scale: 1, ...c.asset }, { x: 0, y: 0, displayHeight: 100, scaleY: 1 });
+            // Each frame after the hand-out, as the game steps it: the loop's delta and what shows.
+            const rec: W[] = [];
+            const holder = view.effectsLayer.list[0];
+            const onPost = () => rec.push({ delta: arena.game.loop.delta, alpha: fx.alpha, frame: fx.frame.name, inPool: fx.pool.inPool, parked: fx.parentContainer === holder, visible: fx.visible, active: fx.active });
+            arena.events.on("postupdate", onPost);
+            w.__fxRec = { rec, stop: () => arena.events.off("postupdate", onPost) };
+          },
+          c,
+        );
+        await g.page.waitForFunction(() => (window as W).__fxRec.rec.some((r: W) => r.inPool), undefined, { timeout: 60_000 });
+        await waitFrames(g.page, 2);
+        const rec: W[] = await g.page.evaluate(() => {
+          const r = (window as W).__fxRec;
+          r.stop();
+          return r.rec;
+        });
+        const end = rec.findIndex((r) => r.inPool);
+        const out = rec.slice(0, end);
+        // Once back, it stays parked: hidden, not stepped, in its layer's holder.
+        for (const r of rec.slice(end)) expect(r, c.name).toMatchObject({ inPool: true, parked: true, visible: false, active: false });
+        expect(out.every((r) => r.visible && !r.parked && r.active), c.name).toBe(true);
+        const fadeStart = c.animated ? out.findIndex((r) => r.alpha < 1) : 0;
+        if (c.animated) {
+          // At full strength through its frames, in order, up to the last one, before any fade.
+          const shown = [...out.slice(0, fadeStart < 0 ? out.length : fadeStart + 1), rec[end]!].map((r) => Number(/(\d\d)\.png$/.exec(r.frame)![1]));
+          expect(shown, c.name).toEqual([...shown].sort((a, b) => a - b));
+          expect(shown.at(-1), c.name).toBe(8);
+        }
+        if (c.fadeMs === 0) {
+          expect(out.every((r) => r.alpha === 1), c.name).toBe(true);
+          continue;
+        }
+        // Linear from full to nothing over the fade's length of game time, then parked.
+        const fading = out.slice(fadeStart);
+        expect(fading.length, c.name).toBeGreaterThan(1);
+        let elapsed = 0;
+        let last = 1;
+        for (const [i, r] of fading.entries()) {
+          if (c.animated && i === 0) {
+            // The fade starts within the frame the animation ends in.
+            elapsed = c.fadeMs * (1 - r.alpha);
+            expect(elapsed, c.name).toBeLessThanOrEqual(r.delta + 1e-6);
+          } else elapsed += r.delta;
+          expect(r.alpha, c.name).toBeLessThanOrEqual(last);
+          expect(r.alpha, c.name).toBeCloseTo(Math.max(0, 1 - elapsed / c.fadeMs), 1);
+          last = r.alpha;
+        }
+        // Parked in the frame that reaches the fade's end, not before, not later.
+        const parkedAt = elapsed + rec[end]!.delta;
+        expect(parkedAt, c.name).toBeGreaterThanOrEqual(c.fadeMs - 1e-6);
+        expect(parkedAt - c.fadeMs, c.name).toBeLessThanOrEqual(rec[end]!.delta + 1e-6);
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("moves pooled items between their holder and their layer without them ever joining the scene's own list, and a destroyed one leaves whichever holds it", async () => {
+    const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US");
+    try {
+      const r = await hudEval(g.page, (_hud: W, arena: W) => {
+        const pools = arena.view.pools;
+        const kinds = [
+          { get: () => pools.getAssetBasedFx(), pool: pools.assetBasedFx, layer: arena.view.effectsLayer },
+          { get: () => pools.getHpBar(), pool: pools.hpBars, layer: arena.view.tooltipsLayer },
+          { get: () => pools.getSelection(), pool: pools.selection, layer: arena.view.groundLayer },
+        ];
+        const out: W[] = [];
+        for (const k of kinds) {
+          const holder = k.layer.list[0];
+          const parked = holder.list.length;
+          const seen = new Set<W>();
+          // Handed out three at a time and parked again, over and over.
+          for (let round = 0; round < 20; round++) {
+            const items = [k.get(), k.get(), k.get()];
+            for (const o of items) seen.add(o);
+            if (round === 19) {
+              out.push({
+                out: items.map((o: W) => [o.parentContainer === k.layer, k.layer.list.filter((x: W) => x === o).length, holder.list.includes(o)]),
+                inScene: items.some((o: W) => arena.children.list.includes(o)),
+              });
+            }
+            for (const o of items.reverse()) o.pool.putBack();
+          }
+          const all = [...seen];
+          const books = {
+            parked: holder.list.length === parked,
+            inLayer: all.filter((o: W) => k.layer.list.includes(o)).length,
+            inScene: all.filter((o: W) => arena.children.list.includes(o)).length,
+            // One destroy listener each, the holding container's: none piles up with the moves.
+            destroyListeners: all.map((o: W) => o.listenerCount("destroy")),
+            holderOwns: all.every((o: W) => o.parentContainer === holder && holder.list.filter((x: W) => x === o).length === 1),
+          };
+          out[out.length - 1].books = books;
+          // Destroyed while out, and while parked: gone from the list that held it.
+          const outItem = k.get();
+          outItem.destroy();
+          const parkedItem = k.pool.pop();
+          parkedItem.destroy();
+          out[out.length - 1].destroyed = { fromLayer: !k.layer.list.includes(outItem), fromHolder: !holder.list.includes(parkedItem), holderCount: holder.list.length === parked - 2 };
+        }
+        return out;
+      });
+      for (const k of r) {
+        expect(k.out).toEqual([
+          [true, 1, false],
+          [true, 1, false],
+          [true, 1, false],
+        ]);
+        expect(k.inScene).toBe(false);
+        expect(k.books).toMatchObject({ parked: true, inLayer: 0, inScene: 0, holderOwns: true });
+        expect(new Set(k.books.destroyListeners)).toEqual(new Set([1]));
+        expect(k.destroyed).toEqual({ fromLayer: true, fromHolder: true, holderCount: true });
+      }
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

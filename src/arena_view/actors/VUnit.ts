@@ -114,6 +114,7 @@ export class VUnit extends VMapActor {
     this._sprite = this.sc.add.sprite(0, 0, first.textureKey, first.textureFrame);
     this._sprite.setOrigin(asset.originX ?? 0.42, asset.originY ?? 0.91);
     this.add(this._sprite);
+    this._sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationEnd, this);
     this.setSize(this._sprite.width, this._sprite.height);
     this._sprite.setScale(0.75 * (asset.scale || 1));
     this.playIdle();
@@ -227,10 +228,24 @@ export class VUnit extends VMapActor {
     if (repeat) this.jumpTimer = this.sc.time.delayedCall(2.8 * d * 1000 + MU.rndInt(100, 1000), () => this.jump(true));
   }
 
+  /**
+   * What the end of the playing animation does: idle again if that animation still plays, a call,
+   * or nothing. Held here for the sprite's one listener: a listener made per attack or flinch
+   * cost a closure and a listener record each time.
+   */
+  private _onAnimationEnd: UnitAnimType | (() => void) | undefined = undefined;
+
+  private onAnimationEnd(): void {
+    const end = this._onAnimationEnd;
+    this._onAnimationEnd = undefined;
+    if (typeof end === "function") end();
+    else if (end !== undefined && this._curAnimation === end) this.playIdle();
+  }
+
   playAnimation(type: UnitAnimType, onComplete?: boolean | (() => void)): void {
     if (this._curAnimation === "death" && this.unit.healthComp.isDead) return;
     const sprite = this._sprite;
-    sprite.off(Phaser.Animations.Events.ANIMATION_COMPLETE);
+    this._onAnimationEnd = undefined;
     const info = this.animations[type];
     if (!info) {
       if (type !== "idle") this.playAnimation("idle");
@@ -244,13 +259,8 @@ export class VUnit extends VMapActor {
       logger.error({ message: "[VUnit] Error while playing animation", animInfo: info.name, unitAlive: this.unit.alive, vunitActive: this.active, error: errorToObj(error) });
     }
     this._curAnimation = type;
-    if (onComplete === true) {
-      sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
-        if (this._curAnimation === type) this.playIdle();
-      });
-    } else if (typeof onComplete === "function") {
-      sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, onComplete);
-    }
+    if (onComplete === true) this._onAnimationEnd = type;
+    else if (typeof onComplete === "function") this._onAnimationEnd = onComplete;
   }
 
   removeBelongings(): void {

@@ -1,12 +1,11 @@
 // A one-shot effect drawn from an asset row: a single frame that fades, or a frame animation that
-// plays once at its own random speed; it returns itself to its pool when done.
+// plays once at its own random speed (and may fade after); it returns itself to its pool when done.
 import Phaser from "phaser";
 import type { BaseAsset } from "../../core/data/items/BaseAsset";
 import { MU } from "../../core/MU";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
-import { setImageFromAsset } from "../../ui/layout/images";
+import { setImageFromAsset, type AssetRecord } from "../../ui/layout/images";
 import { PoolItem } from "../../ui/pool/PoolItem";
-import { TU } from "../../ui/tweens/TU";
 import { fxFrameNames, fxSettings } from "../logic/effectRules";
 
 /** Animation records by asset title, made once a run and frozen. */
@@ -22,24 +21,42 @@ export interface FxTargetView {
 
 export class AssetBasedFx extends Phaser.GameObjects.Sprite {
   readonly pool = new PoolItem(this);
-  private fade: { stop(): unknown } | undefined;
+  /**
+   * The fade to nothing, stepped with the sprite's own frame step as a linear tween of the alpha
+   * would be: a hit shows several of these every frame, and a tween each (made, stepped by the
+   * manager, destroyed) cost more than all the rest of the effect.
+   */
+  private fadeMs = 0;
+  private fadeElapsed = 0;
+  private fadeFrom = 1;
+  /** Seconds of fade once the animation has played; undefined: back to the pool at its end. */
+  private fadeAfterAnimation: number | undefined = undefined;
+  private animating = false;
+  /** The look of a still effect, written over for each one: a copy of the whole asset row was made per hit. */
+  private readonly look: AssetRecord = { atlas: "", path: "", originX: 0.5, originY: 0.5, extras: null };
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "rect.png");
     this.pool.onReinit = () => {
       this.setTint(0xffffff);
-      this.fade?.stop();
-      this.fade = undefined;
+      this.fadeMs = 0;
+      this.animating = false;
     };
+    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationDone, this);
   }
 
   initAssetFx(asset: BaseAsset, target?: FxTargetView): void {
     const s = fxSettings(asset.fxData, asset.frames, (a, b) => MU.rnd(a, b));
-    const done = () => this.pool.putBack();
     if ((asset.frames ?? 0) <= 1) {
       this.anims.stop();
-      setImageFromAsset(this as never, { ...asset, atlas: asset.atlas || this.texture.key } as never);
-      this.fade = TU.to(this, { alpha: 0 }, s.fadeOut ?? 0.5, 0, "Linear", true, { onComplete: done });
+      const look = this.look;
+      look.atlas = asset.atlas || this.texture.key;
+      look.path = asset.path;
+      look.originX = asset.originX ?? undefined;
+      look.originY = asset.originY ?? undefined;
+      look.extras = asset.extras as AssetRecord["extras"];
+      setImageFromAsset(this as never, look);
+      this.startFade(s.fadeOut ?? 0.5);
     } else {
       let config = assetFxAnimConfigs.get(asset.title);
       if (!config) {
@@ -53,16 +70,42 @@ export class AssetBasedFx extends Phaser.GameObjects.Sprite {
       }
       if (!this.scene.anims.exists(config.key!)) this.scene.anims.create({ ...config, frames: [...(config.frames as Phaser.Types.Animations.AnimationFrame[])] });
       this.play({ key: config.key!, frameRate: (config.frameRate ?? 11) * MU.rnd(0.8, 1.2), hideOnComplete: false });
-      this.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
-        if (s.fadeOut) this.fade = TU.to(this, { alpha: 0 }, s.fadeOut, 0, "Linear", true, { onComplete: done });
-        else done();
-      });
+      this.fadeAfterAnimation = s.fadeOut;
+      this.animating = true;
     }
     this.setOrigin(asset.originX ?? 0.5, asset.originY ?? 0.5);
     this.setScale((asset.scale || 1) * s.scaleFactor);
     this.setAngle(s.angle);
     if (s.tint !== undefined) this.setTint(s.tint);
     if (target) this.showFxOn(target);
+  }
+
+  private onAnimationDone(): void {
+    if (!this.animating) return;
+    this.animating = false;
+    if (this.fadeAfterAnimation) this.startFade(this.fadeAfterAnimation);
+    else this.pool.putBack();
+  }
+
+  private startFade(seconds: number): void {
+    this.fadeMs = 1000 * seconds;
+    this.fadeElapsed = 0;
+    this.fadeFrom = this.alpha;
+    // A fade of no length ends at the next step, as a tween of no length does.
+    if (this.fadeMs <= 0) this.fadeMs = Number.MIN_VALUE;
+  }
+
+  override preUpdate(time: number, delta: number): void {
+    super.preUpdate(time, delta);
+    if (this.fadeMs === 0) return;
+    this.fadeElapsed += delta;
+    if (this.fadeElapsed < this.fadeMs) {
+      this.alpha = this.fadeFrom * (1 - this.fadeElapsed / this.fadeMs);
+      return;
+    }
+    this.alpha = 0;
+    this.fadeMs = 0;
+    this.pool.putBack();
   }
 
   showFxOn(view: FxTargetView): void {

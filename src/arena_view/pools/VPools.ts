@@ -2,7 +2,7 @@
 // and put back on it. An empty pool makes one more and says so in the log. Items in a pool wait in
 // a hidden holder of their layer, so drawing a frame walks only what is handed out; a handed-out
 // item joins its layer among its own kind, in the order the pools were made.
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { logger } from "../../core/Logger";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { IconTextLabel } from "../../ui/labels/IconTextLabel";
@@ -27,6 +27,31 @@ class PooledTipLabel extends IconTextLabel {
 }
 // The log names the label's own class.
 Object.defineProperty(PooledTipLabel, "name", { value: "IconTextLabel" });
+
+type ChildOf = Phaser.GameObjects.GameObject & { parentContainer: Phaser.GameObjects.Container | null };
+type Holding = Phaser.GameObjects.Container & { onChildDestroyed(child: Phaser.GameObjects.GameObject): void };
+
+/**
+ * Puts a child into `to` (at `at`, else on top). Between two containers of one scene the child
+ * only changes lists: the engine's own move takes it off the scene and brings it back (display
+ * list, update list, their events), a dozen list searches for every hit effect shown and parked.
+ */
+function moveChild(child: Phaser.GameObjects.GameObject, to: Phaser.GameObjects.Container, at?: number): void {
+  const o = child as ChildOf;
+  const from = o.parentContainer as Holding | null;
+  const index = from ? from.list.lastIndexOf(o) : -1;
+  if (!from || from === to || index < 0 || !from.exclusive || !to.exclusive || from.scene !== to.scene) {
+    if (at === undefined) to.add(o);
+    else to.addAt(o, at);
+    return;
+  }
+  from.list.splice(index, 1);
+  o.off(Phaser.GameObjects.Events.DESTROY, from.onChildDestroyed, from);
+  if (at === undefined || at >= to.list.length) to.list.push(o);
+  else to.list.splice(Math.max(0, at), 0, o);
+  o.parentContainer = to;
+  o.once(Phaser.GameObjects.Events.DESTROY, (to as Holding).onChildDestroyed, to);
+}
 
 export class VPools {
   readonly tips: IconTextLabel[] = [];
@@ -95,7 +120,7 @@ export class VPools {
     pool.push(item);
     // While the view is torn down its layers are being emptied: nothing moves between them then.
     const object = item as unknown as Phaser.GameObjects.GameObject;
-    if (holder && !this.closing && object.scene && holder.scene) holder.add(object);
+    if (holder && !this.closing && object.scene && holder.scene) moveChild(object, holder);
   }
 
   /** Where a handed-out item of this kind joins its layer: after the kinds made before it. */
@@ -114,7 +139,7 @@ export class VPools {
       }
       at++;
     }
-    layer.addAt(item, at);
+    moveChild(item, layer, at);
   }
 
   getItem<T>(pool: T[], cls: PoolClass): T {
