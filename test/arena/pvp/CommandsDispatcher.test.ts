@@ -366,6 +366,26 @@ describe("the AI takes over", () => {
     expect(a.arena.tickNo).toBe(50);
   });
 
+  it.each([
+    ["the opponent left", 44, async (a: Device, b: Device) => {
+      b.sync.quit();
+      await until(() => a.sync.opponentLeft);
+    }],
+    ["the connection was lost", 0, async (a: Device) => {
+      servers.relay.disconnect(a.playerId);
+      await until(() => a.sync.closed);
+    }],
+  ] as const)("when %s before the watch began, it is taken over on step %s", async (_what, step, before) => {
+    const [a, b] = await pair();
+    await before(a, b);
+    const { ai, parts, drops } = takeOverParts(a);
+    watchForTakeOver(a.sync, parts, a.arena);
+    a.stepTo(step - 1);
+    expect(ai.active).toBe(step === 0);
+    a.stepTo(step);
+    expect([ai.active, drops()]).toEqual([true, 1]);
+  });
+
   it("when the relay closes the connection in the middle of the match", async () => {
     // Four handshake frames reach each device; the fifth, a command, is the last.
     servers.relay.switches.closeAfter = 5;
