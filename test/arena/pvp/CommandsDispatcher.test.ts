@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AIController } from "../../../src/arena/ai/AIController";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
-import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
+import { CommandsDispatcher, MAX_PEER_COMMANDS_WAITING } from "../../../src/arena/pvp/CommandsDispatcher";
 import { PvPBounds } from "../../../src/arena/pvp/PvPSync";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { basicProfile } from "../../support/arenaMatch/profiles";
@@ -293,6 +293,19 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
       message: "[CommandsDispatcher] cannot send command",
       error: { message: "unsupported message type Dance" },
     });
+  });
+
+  it("a flood of commands that each pass the checks ends lockstep once the waiting ones reach the bound", async () => {
+    const [a, b] = await pair();
+    a.stepTo(10);
+    b.stepTo(10);
+    const payload = { barrackId: 10002, baseArenaUnitId: 1, level: 1 };
+    for (let seq = 1; seq <= MAX_PEER_COMMANDS_WAITING + 1; seq++) {
+      servers.relay.sendTo(b.playerId, { event: "command", message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 54, payload, seq } });
+    }
+    await until(() => b.sync.lockstepLeft !== undefined);
+    expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] too many peer commands waiting" });
+    expect(b.arena.commands.queue).toHaveLength(MAX_PEER_COMMANDS_WAITING);
   });
 
   it("a relay that swaps the id ranges itself makes every command name the receiver's own actors", async () => {
