@@ -269,8 +269,19 @@ export class CommandsDispatcher {
     this.receive(message);
   }
 
-  /** One received "command" frame. */
+  /**
+   * One received "command" frame. Whatever goes wrong in reading it ends lockstep: dropped
+   * quietly, it would still run on its sender.
+   */
   receive(message: PvPMessage): void {
+    try {
+      this.read(message);
+    } catch (error) {
+      this.sync.leaveLockstep({ message: "[CommandsDispatcher] cannot read command", error: cutForLog(errorToObj(error)) });
+    }
+  }
+
+  private read(message: PvPMessage): void {
     const status = this.sync.playerStatus;
     // After this device's end the peer's last commands and its final hash still come; they are
     // counted, and the final hash compared.
@@ -286,7 +297,7 @@ export class CommandsDispatcher {
     }
     const name = m.name;
     if (name !== FINAL_HASH_NAME && !isWireCommandName(name)) {
-      leave({ message: "[CommandsDispatcher] unsupported command: " + cutText(String(name)) });
+      leave({ message: "[CommandsDispatcher] unsupported command: " + cutText(typeof name === "string" ? name : String(JSON.stringify(name))) });
       return;
     }
     const seq = m.seq;

@@ -149,6 +149,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
   it.each([
     ["a foreign sender", { playerId: "mallory" }, "[CommandsDispatcher] command from another sender than the opponent"],
     ["an unknown name", { name: "Nuke" }, "[CommandsDispatcher] unsupported command: Nuke"],
+    ["a name that is no text", { name: { toString: 1 } }, '[CommandsDispatcher] unsupported command: {"toString":1}'],
     ["a tickNo that is not a number", { tickNo: "soon" }, "[CommandsDispatcher] invalid tickNo"],
     ["a NaN tickNo (null on the wire)", { tickNo: null }, "[CommandsDispatcher] invalid tickNo"],
     ["a fractional tickNo", { tickNo: 150.5 }, "[CommandsDispatcher] invalid tickNo"],
