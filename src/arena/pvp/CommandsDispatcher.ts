@@ -25,6 +25,13 @@ export const StateChecks = {
   window: 8,
 } as const;
 
+/**
+ * The most commands of the peer that may wait in the queue at once. A received command is judged
+ * only when it runs, so each one queued costs memory and a refusal log line; a player taps a
+ * few times a second and a command waits under two seconds, so more is a fault or a flood.
+ */
+export const MAX_PEER_COMMANDS_WAITING = 200;
+
 export interface HashSample {
   tick: number;
   hash: string;
@@ -262,8 +269,19 @@ export class CommandsDispatcher {
     this.receive(message);
   }
 
-  /** One received "command" frame. */
+  /**
+   * One received "command" frame. Whatever goes wrong in reading it ends lockstep: dropped
+   * quietly, it would still run on its sender.
+   */
   receive(message: PvPMessage): void {
+    try {
+      this.read(message);
+    } catch (error) {
+      this.sync.leaveLockstep({ message: "[CommandsDispatcher] cannot read command", error: cutForLog(errorToObj(error)) });
+    }
+  }
+
+  private read(message: PvPMessage): void {
     const status = this.sync.playerStatus;
     // After this device's end the peer's last commands and its final hash still come; they are
     // counted, and the final hash compared.
@@ -279,7 +297,7 @@ export class CommandsDispatcher {
     }
     const name = m.name;
     if (name !== FINAL_HASH_NAME && !isWireCommandName(name)) {
-      leave({ message: "[CommandsDispatcher] unsupported command: " + cutText(String(name)) });
+      leave({ message: "[CommandsDispatcher] unsupported command: " + cutText(typeof name === "string" ? name : String(JSON.stringify(name))) });
       return;
     }
     const seq = m.seq;
@@ -326,11 +344,25 @@ export class CommandsDispatcher {
       leave({ message: "[CommandsDispatcher] command out of rule", fault });
       return;
     }
+    if (this.waitingOf(this.opponent) >= MAX_PEER_COMMANDS_WAITING) {
+      leave({ message: "[CommandsDispatcher] too many peer commands waiting", limit: MAX_PEER_COMMANDS_WAITING });
+      return;
+    }
     if (!this.queue.addReceived(command, tickNo)) {
       leave({ message: "[CommandsDispatcher] received command was not queued", currentTick });
       return;
     }
     this.checkPeerHash(m, tickNo - this.queue.tickBeforeExecution);
+  }
+
+  /** The player's commands waiting in the queue; shots are not player commands. */
+  private waitingOf(owner: ArenaPlayer): number {
+    let count = 0;
+    for (const entry of this.queue.queue) {
+      const command = entry.command;
+      if (isWireCommandName(command.getName()) && command.getOriginPlayer() === owner) count++;
+    }
+    return count;
   }
 
   /**

@@ -53,5 +53,9 @@ export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Ar
   };
   sync.events.on(PvPSyncEvents.Closed, onClosed);
   sync.events.on(PvPSyncEvents.OpponentLeft, onLeft);
+  // The watch starts once the match is set up; a leave or a close heard while it was loading
+  // was told before anyone listened.
+  if (sync.closed || sync.lockstepLeft) onClosed();
+  else if (sync.opponentLeft) onLeft();
   return stop;
 }

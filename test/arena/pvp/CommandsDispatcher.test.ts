@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AIController } from "../../../src/arena/ai/AIController";
 import { SpawnUnitFromBarrack } from "../../../src/arena/commands/SpawnUnitFromBarrack";
 import { UpgradeBuilding } from "../../../src/arena/commands/UpgradeBuilding";
-import { CommandsDispatcher } from "../../../src/arena/pvp/CommandsDispatcher";
+import { CommandsDispatcher, MAX_PEER_COMMANDS_WAITING } from "../../../src/arena/pvp/CommandsDispatcher";
 import { PvPBounds } from "../../../src/arena/pvp/PvPSync";
 import { watchForTakeOver } from "../../../src/arena/pvp/watchForTakeOver";
 import { basicProfile } from "../../support/arenaMatch/profiles";
@@ -149,6 +149,7 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
   it.each([
     ["a foreign sender", { playerId: "mallory" }, "[CommandsDispatcher] command from another sender than the opponent"],
     ["an unknown name", { name: "Nuke" }, "[CommandsDispatcher] unsupported command: Nuke"],
+    ["a name that is no text", { name: { toString: 1 } }, '[CommandsDispatcher] unsupported command: {"toString":1}'],
     ["a tickNo that is not a number", { tickNo: "soon" }, "[CommandsDispatcher] invalid tickNo"],
     ["a NaN tickNo (null on the wire)", { tickNo: null }, "[CommandsDispatcher] invalid tickNo"],
     ["a fractional tickNo", { tickNo: 150.5 }, "[CommandsDispatcher] invalid tickNo"],
@@ -295,6 +296,19 @@ describe("a peer command that cannot run as on its sender ends lockstep", () => 
     });
   });
 
+  it("a flood of commands that each pass the checks ends lockstep once the waiting ones reach the bound", async () => {
+    const [a, b] = await pair();
+    a.stepTo(10);
+    b.stepTo(10);
+    const payload = { barrackId: 10002, baseArenaUnitId: 1, level: 1 };
+    for (let seq = 1; seq <= MAX_PEER_COMMANDS_WAITING + 1; seq++) {
+      servers.relay.sendTo(b.playerId, { event: "command", message: { name: "SpawnUnitFromBarrack", playerId: a.playerId, tickNo: 54, payload, seq } });
+    }
+    await until(() => b.sync.lockstepLeft !== undefined);
+    expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] too many peer commands waiting" });
+    expect(b.arena.commands.queue).toHaveLength(MAX_PEER_COMMANDS_WAITING);
+  });
+
   it("a relay that swaps the id ranges itself makes every command name the receiver's own actors", async () => {
     servers.relay.switches.swapIds = true;
     const [a, b] = await pair();
@@ -364,6 +378,26 @@ describe("the AI takes over", () => {
     servers.relay.disconnect(a.playerId);
     await until(() => ai.active);
     expect(a.arena.tickNo).toBe(50);
+  });
+
+  it.each([
+    ["the opponent left", 44, async (a: Device, b: Device) => {
+      b.sync.quit();
+      await until(() => a.sync.opponentLeft);
+    }],
+    ["the connection was lost", 0, async (a: Device) => {
+      servers.relay.disconnect(a.playerId);
+      await until(() => a.sync.closed);
+    }],
+  ] as const)("when %s before the watch began, it is taken over on step %s", async (_what, step, before) => {
+    const [a, b] = await pair();
+    await before(a, b);
+    const { ai, parts, drops } = takeOverParts(a);
+    watchForTakeOver(a.sync, parts, a.arena);
+    a.stepTo(step - 1);
+    expect(ai.active).toBe(step === 0);
+    a.stepTo(step);
+    expect([ai.active, drops()]).toEqual([true, 1]);
   });
 
   it("when the relay closes the connection in the middle of the match", async () => {
