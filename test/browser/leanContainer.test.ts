@@ -2,12 +2,24 @@
 // built twice side by side, once of engine containers and once of lean ones, and the two halves
 // of the screen must match pixel for pixel, case by case (alphas, blend modes, hidden and
 // see-through children, nesting, scroll factors, wrappers at rest, a mask), and the camera lists
-// the objects in the same order, which is the order input sorts them by.
+// the objects in the same order, which is the order input sorts them by. A camera's background
+// colour, drawn in the sprite batch, gives the same pixels as the engine's own fill.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
 import { openMatch } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
+
+/**
+ * Cameras side by side over one picture, each with its own background: place and size (as parts
+ * of the screen), colour, and whether it draws through a framebuffer of its own.
+ */
+const FILL_CASES: Array<{ name: string; x: number; y: number; w: number; h: number; colour: [number, number, number, number]; composite?: boolean }> = [
+  { name: "an opaque colour over the whole left half", x: 0, y: 0, w: 0.5, h: 1, colour: [0x12, 0x34, 0x56, 255] },
+  { name: "an opaque colour in a camera off the screen's corner", x: 0.53, y: 0.07, w: 0.21, h: 0.3, colour: [0xff, 0x80, 0x01, 255] },
+  { name: "a see-through colour", x: 0.53, y: 0.45, w: 0.2, h: 0.25, colour: [0x00, 0x80, 0xff, 128] },
+  { name: "an opaque colour through the camera's own framebuffer", x: 0.77, y: 0.07, w: 0.2, h: 0.3, colour: [0x5a, 0xa5, 0x3c, 255], composite: true },
+];
 
 /** Each case builds one tree at (x, y) with `make(Container)` for its containers. */
 const CASES: Array<{ name: string; build: string }> = [
@@ -110,6 +122,99 @@ describeInBrowser("lean containers in a real browser", () => {
       expect(made.drawn).toBe(true);
       expect(made.leanOrder).toEqual(made.engineOrder);
       expect(Object.fromEntries(CASES.map((c, i) => [c.name, made.differing[i]]))).toEqual(Object.fromEntries(CASES.map((c) => [c.name, 0])));
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it("fill camera backgrounds as the engine does, in the sprite batch", async () => {
+    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
+    try {
+      const made = await g.page.evaluate((cases) => {
+        const w = window as W;
+        const game = w.gameTest.game();
+        const fill = game.renderer.renderNodes.getNode("FillCamera");
+        for (const key of ["arena", "hud", "tutorial"]) if (game.scene.keys[key]?.sys.isActive()) game.scene.sleep(key);
+        game.scene.add("fill-compare", {
+          create(this: W) {
+            const canvas = this.textures.createCanvas("fill-compare-quad", 32, 32);
+            canvas.getContext().fillStyle = "#e3e";
+            canvas.getContext().fillRect(4, 4, 24, 24);
+            canvas.refresh();
+            this.cameras.main.setBackgroundColor(0x202020);
+            for (const c of cases) {
+              const camera = this.cameras.add(c.x * this.scale.width, c.y * this.scale.height, c.w * this.scale.width, c.h * this.scale.height);
+              camera.setBackgroundColor(`rgba(${c.colour[0]}, ${c.colour[1]}, ${c.colour[2]}, ${c.colour[3] / 255})`);
+              camera.forceComposite = !!c.composite;
+            }
+            // Pictures over the fills, so the batch goes on after them.
+            for (let i = 0; i < 12; i++) this.add.image(40 + i * 100, 120 + (i % 3) * 200, "fill-compare-quad").setScale(3).setAlpha(0.8);
+          },
+        }, true);
+        const gl = game.renderer.gl as W;
+        let calls = 0;
+        const drawElements = gl.drawElements;
+        gl.drawElements = function (...args: unknown[]) {
+          calls++;
+          return drawElements.apply(this, args);
+        };
+        const read = () => {
+          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          return pixels;
+        };
+        // A frame drawn with the batched fill, then one with the engine's; each read right after it is drawn.
+        return new Promise<W>((resolve) => {
+          let frames = 0;
+          let batched: { pixels: Uint8Array; calls: number } | undefined;
+          const batchedRun = fill.run;
+          game.events.on("prerender", () => (calls = 0));
+          const onFrame = () => {
+            frames++;
+            if (frames === 3) {
+              batched = { pixels: read(), calls };
+              fill.run = fill.engineFill;
+            } else if (frames === 5) {
+              game.events.off("postrender", onFrame);
+              fill.run = batchedRun;
+              gl.drawElements = drawElements;
+              const engine = read();
+              const bw = gl.drawingBufferWidth;
+              const toBuffer = gl.drawingBufferHeight / game.scale.height;
+              // Per camera, its pixels that differ; and a pixel of its fill, as a check the colour was drawn.
+              const differing = cases.map((c) => {
+                const x0 = Math.round(c.x * game.scale.width * toBuffer), x1 = Math.round((c.x + c.w) * game.scale.width * toBuffer);
+                const y0 = Math.round(c.y * game.scale.height * toBuffer), y1 = Math.round((c.y + c.h) * game.scale.height * toBuffer);
+                let count = 0;
+                for (let y = y0; y < y1; y++) {
+                  const line = (gl.drawingBufferHeight - 1 - y) * bw;
+                  for (let x = x0; x < x1; x++) {
+                    const i = (line + x) * 4;
+                    if (engine[i] !== batched!.pixels[i] || engine[i + 1] !== batched!.pixels[i + 1] || engine[i + 2] !== batched!.pixels[i + 2]) count++;
+                  }
+                }
+                return count;
+              });
+              const whole = engine.some((v, i) => v !== batched!.pixels[i]);
+              const corner = (c: (typeof cases)[number]) => {
+                const x = Math.round((c.x + c.w) * game.scale.width * toBuffer) - 2;
+                const y = gl.drawingBufferHeight - Math.round((c.y + c.h) * game.scale.height * toBuffer) + 2;
+                const i = (y * bw + x) * 4;
+                return [engine[i], engine[i + 1], engine[i + 2]];
+              };
+              resolve({ differing, whole, opaqueCorner: corner(cases[0]!), batchedCalls: batched!.calls, engineCalls: calls });
+            }
+          };
+          game.events.on("postrender", onFrame);
+        });
+      }, FILL_CASES);
+      await g.page.screenshot({ path: join(shotsDir, "camera-fills.png") });
+      expect(Object.fromEntries(FILL_CASES.map((c, i) => [c.name, made.differing[i]]))).toEqual(Object.fromEntries(FILL_CASES.map((c) => [c.name, 0])));
+      expect(made.whole).toBe(false);
+      expect(made.opaqueCorner).toEqual(FILL_CASES[0]!.colour.slice(0, 3));
+      // Each opaque fill, the main camera's too, joins the batch of the pictures after it.
+      expect(made.engineCalls - made.batchedCalls).toBe(FILL_CASES.filter((c) => c.colour[3] === 255).length + 1);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
