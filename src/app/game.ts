@@ -7,6 +7,7 @@ import { logger } from "../core/Logger";
 import { platform } from "../core/platform";
 import { Align } from "../ui/layout/Align";
 import { installBatchedCameraFill } from "../ui/layout/batchedCameraFill";
+import { installJoinedCameraBatches } from "../ui/layout/joinedCameraBatches";
 import { MsdfTextPlugin } from "../ui/text/MsdfTextPlugin";
 import { isLowRenderingDevice } from "./appUtils";
 import { renderLimits } from "./renderSettings";
@@ -61,6 +62,7 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
       postBoot: (game) => {
         installResizePath();
         installBatchedCameraFill(game);
+        installJoinedCameraBatches(game);
       },
     },
   };
