@@ -73,16 +73,19 @@ export function installJoinedCameraBatches(game: Phaser.Game): void {
     const onScreen = !!cameraNode.joinBatches && context === screen && !parentMatrix && !forceFramebuffer && !drawsThroughFramebuffer(camera);
     const joining = onScreen && joins(camera);
     if (open && !joining) flush();
-    const outer = { hold, leaves, lists };
+    // A camera drawn inside another's list (into a texture) puts the outer one's state back after it.
+    const outerHold = hold;
+    const outerLeaves = leaves;
+    const outerLists = lists;
     hold = joining;
     leaves = onScreen;
     lists = 0;
     try {
       cameraRun.call(this, context, children, camera, parentMatrix, forceFramebuffer, renderStep);
     } finally {
-      hold = outer.hold;
-      leaves = outer.leaves;
-      lists = outer.lists;
+      hold = outerHold;
+      leaves = outerLeaves;
+      lists = outerLists;
     }
     open = onScreen && manager.currentBatchNode ? camera : undefined;
   };
