@@ -34,7 +34,9 @@ const JOIN_SCENES: Array<{ name: string; rect?: [number, number, number, number]
   { name: "one in a smaller camera, pictures across its edge", rect: [0.1, 0.5, 0.3, 0.3], images: [[0.02, 0.02], [0.25, 0.25]] },
   { name: "a see-through camera", alpha: 0.5, images: [[0.6, 0.6], [0.65, 0.62]] },
   { name: "a camera with a filter", filtered: true, images: [[0.4, 0.75], [0.45, 0.8]] },
-  { name: "the last one", images: [[0.8, 0.7], [0.82, 0.75]] },
+  { name: "one after them", images: [[0.8, 0.7], [0.82, 0.75]] },
+  { name: "one over it", images: [[0.86, 0.72]] },
+  { name: "a third in a row", images: [[0.88, 0.8], [0.9, 0.85]] },
 ];
 
 /** Each case builds one tree at (x, y) with `make(Container)` for its containers. */
@@ -309,9 +311,10 @@ describeInBrowser("lean containers in a real browser", () => {
       expect(made.differing).toBe(0);
       expect(made.background).toEqual([0x20, 0x30, 0x40]);
       expect(made.lastPicture).not.toEqual([0x20, 0x30, 0x40]);
-      // The second scene joins the first; the others come after an additive picture, in another
-      // rectangle, through a framebuffer, or after one. The loader's and system scenes may join the last.
-      expect(made.apartCalls - made.joinedCalls).toBeGreaterThanOrEqual(1);
+      // The second scene joins the first, and the last two the one before them; the others come after
+      // an additive picture (flushed in its own blend mode), in another rectangle, through a
+      // framebuffer, or after one.
+      expect(made.apartCalls - made.joinedCalls).toBe(3);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -47,7 +47,7 @@ export function installJoinedCameraBatches(game: Phaser.Game): void {
   const cameraRun = cameraNode.run;
   const compositorRun = compositor.run;
 
-  // The camera whose batch was left open, while it is.
+  // The camera whose drawing context the batch left open was started in, while it is open.
   let open: Phaser.Cameras.Scene2D.Camera | undefined;
   // While set, the engine's batch flushes are skipped: at a joining camera's start and at the end of one that leaves its batch open.
   let hold = false;
@@ -87,7 +87,8 @@ export function installJoinedCameraBatches(game: Phaser.Game): void {
       leaves = outerLeaves;
       lists = outerLists;
     }
-    open = onScreen && manager.currentBatchNode ? camera : undefined;
+    // A joining camera's pictures went into the batch of the camera that opened it, whose state it keeps.
+    open = onScreen && manager.currentBatchNode ? (manager.currentBatchDrawingContext?.camera ?? undefined) : undefined;
   };
   // Flushes inside a camera's list (a blend mode change, a mask) happen as the engine does them.
   compositor.run = function (...args: unknown[]) {
