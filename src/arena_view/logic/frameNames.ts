@@ -47,13 +47,36 @@ export function towerFramePath(path: string): string {
   return path.replace("%0", "1");
 }
 
-/** An asset's extras as a record; {} when empty or not JSON. */
-export function readExtras(extras: string | null | undefined): Record<string, unknown> {
-  if (!extras) return {};
+/** Parsed extras by their text: the same few texts come back for every shot and flash. */
+const extrasByText = new Map<string, Readonly<Record<string, unknown>>>();
+const EXTRAS_KEPT = 512;
+const NO_EXTRAS: Readonly<Record<string, unknown>> = Object.freeze({});
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+/**
+ * An asset's extras as a record; {} when empty or not JSON. Frozen and shared by every caller
+ * with the same text; a changed text is read afresh.
+ */
+export function readExtras(extras: string | null | undefined): Readonly<Record<string, unknown>> {
+  if (!extras) return NO_EXTRAS;
+  const kept = extrasByText.get(extras);
+  if (kept) return kept;
+  let record = NO_EXTRAS;
   try {
     const parsed: unknown = JSON.parse(extras);
-    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) record = deepFreeze(parsed as Record<string, unknown>);
   } catch {
-    return {};
+    // not JSON: no extras
   }
+  // Texts come from the asset table, but a bound keeps odd data from growing the map for good.
+  if (extrasByText.size >= EXTRAS_KEPT) extrasByText.clear();
+  extrasByText.set(extras, record);
+  return record;
 }
