@@ -26,9 +26,7 @@ export interface UnitAnimation extends CreatedAnimation {
 export type UnitAnimations = Readonly<Partial<Record<UnitAnimType, Readonly<UnitAnimation>>>>;
 const NO_ANIMATIONS: UnitAnimations = Object.freeze({});
 
-type LogLine = ["warn" | "error", Record<string, unknown>];
-
-/** A kind's animations and what building them had to say, which each unit of the kind says again. */
+/** A kind's animations and what they were built from. */
 interface KindAnimations {
   readonly manager: Phaser.Animations.AnimationManager;
   readonly title: string;
@@ -36,7 +34,6 @@ interface KindAnimations {
   readonly path: string;
   readonly atlas: string;
   readonly animations: UnitAnimations;
-  readonly logs: readonly LogLine[];
 }
 
 const animationsByAsset = new WeakMap<BaseAsset, KindAnimations>();
@@ -49,21 +46,23 @@ function stillValid(kind: KindAnimations, manager: Phaser.Animations.AnimationMa
 
 /**
  * The unit animations of a kind, made once and kept per asset: every unit of the kind plays the
- * same ones. A changed asset row or an animation gone from the manager builds them again.
+ * same ones. A changed asset row or an animation gone from the manager builds them again; so does
+ * every unit of a kind whose animations could not all be built (its frames may come later).
  */
-function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): KindAnimations {
+function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): UnitAnimations {
   const atlas = asset.atlas || AtlasKeys.Arena;
   const kept = animationsByAsset.get(asset);
-  if (kept && stillValid(kept, sc.anims, title, asset, atlas)) return kept;
+  if (kept && stillValid(kept, sc.anims, title, asset, atlas)) return kept.animations;
   const data: UnitAnimData | undefined = asset.unitAnimData;
   assert(data, "No unit animation data definition for VUnit asset: " + asset.title + "/" + title);
   const zeros = data.zeros ?? 3;
   const animations: Partial<Record<UnitAnimType, UnitAnimation>> = {};
-  const logs: LogLine[] = [];
+  let complete = true;
   const frame0: Partial<Record<UnitAnimType, string>> = {};
   for (const entry of data.animations ?? []) {
     if (!isUnitAnimType(entry.type)) {
-      logs.push(["warn", { message: "[VUnit] Unknown type of animation type", type: entry.type }]);
+      logger.warn({ message: "[VUnit] Unknown type of animation type", type: entry.type });
+      complete = false;
       continue;
     }
     const type = entry.type;
@@ -73,30 +72,26 @@ function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): KindA
     frame0[type] = paddedFrameName(prefix, frames[0] ?? 0, zeros);
     const created = sc.createAnimation(atlas, prefix, unitAnimKey(title, type), frames, zeros, unitAnimLoops[type], entry.fps ?? 10);
     if (!created.anim || created.anim.frames.length === 0) {
-      logs.push(["warn", { message: "Tried to create animation, but there is an issue with assets - anim not created" }]);
+      logger.warn({ message: "Tried to create animation, but there is an issue with assets - anim not created" });
+      complete = false;
       continue;
     }
     animations[type] = Object.freeze({ ...created, type });
   }
-  const replay = () => {
-    for (const [level, record] of logs) logger[level]({ ...record });
-  };
   if (!(data.animations ?? []).some((e) => e.type === "idle")) {
-    replay();
     throw { message: "[VUnit] At least `idle` animation is necessary to run unit", unit: title, animationsInData: (data.animations ?? []).map((e) => e.type) };
   }
   for (const type of UnitAnimStates) {
     if (animations[type]) continue;
     const record = { message: "[VUnit] Got issue while creating animation", animType: type, key: unitAnimKey(title, type), path: asset.path, frame0: frame0[type] };
-    if (type === "idle") {
-      replay();
-      throw record;
-    }
-    logs.push(["error", record]);
+    if (type === "idle") throw record;
+    logger.error(record);
+    complete = false;
   }
-  const kind: KindAnimations = { manager: sc.anims, title, data, path: asset.path, atlas, animations: Object.freeze(animations), logs };
-  animationsByAsset.set(asset, kind);
-  return kind;
+  const kind: KindAnimations = { manager: sc.anims, title, data, path: asset.path, atlas, animations: Object.freeze(animations) };
+  if (complete) animationsByAsset.set(asset, kind);
+  else animationsByAsset.delete(asset);
+  return kind.animations;
 }
 
 export class VUnit extends VMapActor {
@@ -132,9 +127,7 @@ export class VUnit extends VMapActor {
     const asset = unit.base.assets.list.find((a) => a.isType("arena", "unit"));
     assert(asset, "No asset defined for unit: " + unit.base.title + "/ level" + unit.level?.title);
     this.unitAsset = asset;
-    const kind = kindAnimations(this.sc, unit.base.title, asset);
-    for (const [level, record] of kind.logs) logger[level]({ ...record });
-    this.animations = kind.animations;
+    this.animations = kindAnimations(this.sc, unit.base.title, asset);
   }
 
   initUnit(): void {
