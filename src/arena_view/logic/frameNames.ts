@@ -1,4 +1,5 @@
 // Names of the frames and animations the actor views build from asset data.
+import { freezeDeep } from "../../core/data/readOnly";
 
 export const UnitAnimStates = ["idle", "attack", "death", "damage", "walk"] as const;
 export type UnitAnimType = (typeof UnitAnimStates)[number];
@@ -52,14 +53,6 @@ const extrasByText = new Map<string, Readonly<Record<string, unknown>>>();
 const EXTRAS_KEPT = 512;
 const NO_EXTRAS: Readonly<Record<string, unknown>> = Object.freeze({});
 
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const v of Object.values(value)) deepFreeze(v);
-  }
-  return value;
-}
-
 /**
  * An asset's extras as a record; {} when empty or not JSON. Frozen and shared by every caller
  * with the same text; a changed text is read afresh.
@@ -71,7 +64,7 @@ export function readExtras(extras: string | null | undefined): Readonly<Record<s
   let record = NO_EXTRAS;
   try {
     const parsed: unknown = JSON.parse(extras);
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) record = deepFreeze(parsed as Record<string, unknown>);
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) record = freezeDeep(parsed as Record<string, unknown>);
   } catch {
     // not JSON: no extras
   }
