@@ -40,6 +40,20 @@ describe("frame and animation names", () => {
   ])("reads extras %o as %o", (text, expected) => {
     expect(readExtras(text)).toEqual(expected);
   });
+
+  it("hands out one frozen record per extras text and reads a changed text afresh", () => {
+    const text = '{"motion":"rotation","arc":{"z":40}}';
+    const first = readExtras(text);
+    // A copy of the same text (as a reloaded row would bring) is served the kept record.
+    expect(readExtras(JSON.stringify(JSON.parse(text)))).toBe(first);
+    expect(Object.isFrozen(first) && Object.isFrozen(first.arc)).toBe(true);
+    expect(() => {
+      (first as Record<string, unknown>).motion = "static";
+    }).toThrow(TypeError);
+    expect(readExtras(text)).toEqual({ motion: "rotation", arc: { z: 40 } });
+    expect(readExtras('{"motion":"static"}')).toEqual({ motion: "static" });
+    expect(Object.isFrozen(readExtras("not json"))).toBe(true);
+  });
 });
 
 describe("projectile flight", () => {

@@ -106,6 +106,108 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
+  it("gives every unit of a kind the same animations, built again once an animation is gone from the engine", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
+    try {
+      await fillWithUnits(g.page);
+      const shared = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+        // Own units: the kind the test spawns more of below.
+        const units = arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.isSideMine);
+        const byKind = new Map<string, W[]>();
+        for (const v of units) byKind.set(v.unit.base.title, [...(byKind.get(v.unit.base.title) ?? []), v]);
+        const kind = [...byKind.values()].find((l) => l.length >= 2)!;
+        const [a, b] = kind;
+        w.__kind = a.unit.base.title;
+        w.__vunitLogs = [];
+        const original = console.error.bind(console);
+        console.error = (...args: unknown[]) => {
+          if (String(args[0]).includes("[VUnit]") || JSON.stringify(args).includes("[VUnit]")) w.__vunitLogs.push(JSON.stringify(args));
+          original(...args);
+        };
+        const frames = (v: W) => v.animations.idle.anim.frames.map((f: W) => f.textureFrame);
+        return {
+          same: a.animations === b.animations,
+          types: Object.keys(a.animations).sort(),
+          frames: JSON.stringify(frames(a)) === JSON.stringify(frames(b)) && frames(a).length > 0,
+          frozen: Object.isFrozen(a.animations) && Object.isFrozen(a.animations.idle),
+          registered: Object.values(a.animations).every((i: W) => arena.anims.get(i.name) === i.anim),
+        };
+      });
+      expect(shared).toEqual({ same: true, types: ["attack", "damage", "death", "idle", "walk"], frames: true, frozen: true, registered: true });
+
+      /** One more own unit of the kind; its animations and the [VUnit] lines logged while it was made. */
+      const another = async (removeIdle = false) => {
+        await hudEval(
+          g.page,
+          (_hud: W, arena: W, w: W) => {
+            w.__before = new Set(arena.view.vactors.list.map((v: W) => v.actor.id));
+            w.__vunitLogs.length = 0;
+            if (w.arg) arena.anims.remove(w.__kind + "-idle");
+            w.gameTest.arena.spawnUnits(1, "me");
+          },
+          removeIdle,
+        );
+        await g.page.waitForFunction(() => {
+          const w = window as W;
+          return w.gameTest.game().scene.keys.arena.view.vactors.list.some((v: W) => v.actor.isTypeUnit && !w.__before.has(v.actor.id));
+        }, undefined, { timeout: 60_000 });
+        return hudEval(g.page, (_hud: W, arena: W, w: W) => {
+          const v = arena.view.vactors.list.find((x: W) => x.actor.isTypeUnit && !w.__before.has(x.actor.id));
+          const first = arena.view.vactors.list.find((x: W) => x.actor.isTypeUnit && x.unit.base.title === v.unit.base.title && x !== v);
+          return {
+            kind: v.unit.base.title === w.__kind,
+            sameAsBefore: first ? v.animations === first.animations : undefined,
+            types: Object.keys(v.animations).sort(),
+            registered: Object.values(v.animations).every((i: W) => arena.anims.get(i.name) === i.anim),
+            logs: w.__vunitLogs.length,
+            playing: v._sprite.anims.currentAnim?.key,
+          };
+        });
+      };
+      const mine = await another();
+      expect(mine.kind).toBe(true);
+      expect(mine.sameAsBefore).toBe(true);
+      expect(mine.logs).toBe(0);
+
+      // The idle animation removed from the engine (asset rows are frozen: a changed row is a new
+      // asset and gets its own): made again, not served stale.
+      const rebuilt = await another(true);
+      expect(rebuilt.types).toEqual(["attack", "damage", "death", "idle", "walk"]);
+      expect(rebuilt.registered).toBe(true);
+      expect(rebuilt.logs).toBe(0);
+      expect(rebuilt.playing).toMatch(/-(idle|walk|attack|damage)$/);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("sends a tower's archer back to idle after each shot, facing the same way, with no listener added per shot", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
+    try {
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(1, "me"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.some((v: W) => v.towerUnits?.length), undefined, { timeout: 60_000 });
+      const shots = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+        const archer = arena.view.vactors.list.find((v: W) => v.towerUnits?.length).towerUnits[0];
+        w.__archer = archer;
+        const listeners = () => archer.sprite.listenerCount("animationcomplete");
+        const before = listeners();
+        for (let i = 0; i < 3; i++) archer.fire();
+        return { before, after: listeners(), anim: archer._currentAnim, key: archer.sprite.anims.currentAnim?.key, direction: archer._currentDirection };
+      });
+      expect(shots.after).toBe(shots.before);
+      expect(shots.anim).toBe("fire");
+      expect(shots.key).toMatch(new RegExp(`-${shots.direction}-fire$`));
+      await g.page.waitForFunction(() => (window as W).__archer._currentAnim === "idle", undefined, { timeout: 60_000, polling: "raf" });
+      const rested = await hudEval(g.page, (_hud: W, _arena: W, w: W) => ({ key: w.__archer.sprite.anims.currentAnim?.key, direction: w.__archer._currentDirection, playing: w.__archer.sprite.anims.isPlaying }));
+      expect(rested.key).toMatch(new RegExp(`-${rested.direction}-idle$`));
+      expect(rested.playing).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("moves a dead unit's view and its ring or shadow out of the drawn layers and the update, and destroys them only with the arena view", async () => {
     const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
     try {

@@ -58,7 +58,13 @@ export class VDefenseUnit extends LeanContainer {
     this.sprite = sc.add.sprite(0, 0, atlas, first);
     this.sprite.setOrigin(asset.originX || 0.5, asset.originY ?? 0.92);
     this.add(this.sprite);
+    // One listener for every shot: the end of a fire goes back to idle.
+    this.sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationEnd, this);
     this.playAnim();
+  }
+
+  private onAnimationEnd(): void {
+    if (this._currentAnim === "fire") this.playAnim(this._currentDirection, "idle");
   }
 
   playAnim(direction: ArcherDirection = this._currentDirection, anim: ArcherAnim = this._currentAnim): void {
@@ -82,7 +88,6 @@ export class VDefenseUnit extends LeanContainer {
 
   fire(): void {
     this.playAnim(this._currentDirection, "fire");
-    this.sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.playAnim(this._currentDirection, "idle"));
   }
 
   watchTarget(target?: MapActor): void {
@@ -206,7 +211,7 @@ export class VProjectile extends VBuilding {
     return this.actor as unknown as Projectile;
   }
 
-  static readExtras(asset: BaseAsset | undefined): Record<string, unknown> {
+  static readExtras(asset: BaseAsset | undefined): Readonly<Record<string, unknown>> {
     return readExtras(asset?.extras);
   }
 

@@ -23,9 +23,81 @@ export interface UnitAnimation extends CreatedAnimation {
   type: UnitAnimType;
 }
 
+export type UnitAnimations = Readonly<Partial<Record<UnitAnimType, Readonly<UnitAnimation>>>>;
+const NO_ANIMATIONS: UnitAnimations = Object.freeze({});
+
+/** A kind's animations and what they were built from. */
+interface KindAnimations {
+  readonly manager: Phaser.Animations.AnimationManager;
+  readonly title: string;
+  readonly data: UnitAnimData;
+  readonly path: string;
+  readonly atlas: string;
+  readonly animations: UnitAnimations;
+}
+
+const animationsByAsset = new WeakMap<BaseAsset, KindAnimations>();
+
+function stillValid(kind: KindAnimations, manager: Phaser.Animations.AnimationManager, title: string, asset: BaseAsset, atlas: string): boolean {
+  if (kind.manager !== manager || kind.title !== title || kind.data !== asset.unitAnimData || kind.path !== asset.path || kind.atlas !== atlas) return false;
+  for (const info of Object.values(kind.animations)) if (manager.get(info.name) !== info.anim) return false;
+  return true;
+}
+
+/**
+ * The unit animations of a kind, made once and kept per asset: every unit of the kind plays the
+ * same ones. A changed asset row or an animation gone from the manager builds them again; so does
+ * every unit of a kind whose animations could not all be built (its frames may come later).
+ */
+function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): UnitAnimations {
+  const atlas = asset.atlas || AtlasKeys.Arena;
+  const kept = animationsByAsset.get(asset);
+  if (kept && stillValid(kept, sc.anims, title, asset, atlas)) return kept.animations;
+  const data: UnitAnimData | undefined = asset.unitAnimData;
+  assert(data, "No unit animation data definition for VUnit asset: " + asset.title + "/" + title);
+  const zeros = data.zeros ?? 3;
+  const animations: Partial<Record<UnitAnimType, UnitAnimation>> = {};
+  let complete = true;
+  const frame0: Partial<Record<UnitAnimType, string>> = {};
+  for (const entry of data.animations ?? []) {
+    if (!isUnitAnimType(entry.type)) {
+      logger.warn({ message: "[VUnit] Unknown type of animation type", type: entry.type });
+      complete = false;
+      continue;
+    }
+    const type = entry.type;
+    if (animations[type]) continue;
+    const prefix = unitAnimPrefix(asset.path, type, entry.name);
+    const frames = frameNumbers(entry.frames);
+    frame0[type] = paddedFrameName(prefix, frames[0] ?? 0, zeros);
+    const created = sc.createAnimation(atlas, prefix, unitAnimKey(title, type), frames, zeros, unitAnimLoops[type], entry.fps ?? 10);
+    if (!created.anim || created.anim.frames.length === 0) {
+      logger.warn({ message: "Tried to create animation, but there is an issue with assets - anim not created" });
+      complete = false;
+      continue;
+    }
+    animations[type] = Object.freeze({ ...created, type });
+  }
+  if (!(data.animations ?? []).some((e) => e.type === "idle")) {
+    throw { message: "[VUnit] At least `idle` animation is necessary to run unit", unit: title, animationsInData: (data.animations ?? []).map((e) => e.type) };
+  }
+  for (const type of UnitAnimStates) {
+    if (animations[type]) continue;
+    const record = { message: "[VUnit] Got issue while creating animation", animType: type, key: unitAnimKey(title, type), path: asset.path, frame0: frame0[type] };
+    if (type === "idle") throw record;
+    logger.error(record);
+    complete = false;
+  }
+  const kind: KindAnimations = { manager: sc.anims, title, data, path: asset.path, atlas, animations: Object.freeze(animations) };
+  if (complete) animationsByAsset.set(asset, kind);
+  else animationsByAsset.delete(asset);
+  return kind.animations;
+}
+
 export class VUnit extends VMapActor {
   unitAsset!: BaseAsset;
-  animations: Partial<Record<UnitAnimType, UnitAnimation>> = {};
+  /** Shared by every unit of the kind: read only. */
+  animations: UnitAnimations = NO_ANIMATIONS;
   _curAnimation: UnitAnimType = "idle";
   _sprite!: Phaser.GameObjects.Sprite;
   _shadow: Phaser.GameObjects.Image | undefined = undefined;
@@ -46,7 +118,7 @@ export class VUnit extends VMapActor {
     return this.actor as unknown as Unit;
   }
 
-  readExtras(asset: BaseAsset): Record<string, unknown> {
+  readExtras(asset: BaseAsset): Readonly<Record<string, unknown>> {
     return readExtras(asset.extras);
   }
 
@@ -55,37 +127,7 @@ export class VUnit extends VMapActor {
     const asset = unit.base.assets.list.find((a) => a.isType("arena", "unit"));
     assert(asset, "No asset defined for unit: " + unit.base.title + "/ level" + unit.level?.title);
     this.unitAsset = asset;
-    const data: UnitAnimData | undefined = asset.unitAnimData;
-    assert(data, "No unit animation data definition for VUnit asset: " + asset.title + "/" + unit.base.title);
-    const zeros = data.zeros ?? 3;
-    const atlas = asset.atlas || AtlasKeys.Arena;
-    const frame0: Partial<Record<UnitAnimType, string>> = {};
-    for (const entry of data.animations ?? []) {
-      if (!isUnitAnimType(entry.type)) {
-        logger.warn({ message: "[VUnit] Unknown type of animation type", type: entry.type });
-        continue;
-      }
-      const type = entry.type;
-      if (this.animations[type]) continue;
-      const prefix = unitAnimPrefix(asset.path, type, entry.name);
-      const frames = frameNumbers(entry.frames);
-      frame0[type] = paddedFrameName(prefix, frames[0] ?? 0, zeros);
-      const created = this.sc.createAnimation(atlas, prefix, unitAnimKey(unit.base.title, type), frames, zeros, unitAnimLoops[type], entry.fps ?? 10);
-      if (!created.anim || created.anim.frames.length === 0) {
-        logger.warn({ message: "Tried to create animation, but there is an issue with assets - anim not created" });
-        continue;
-      }
-      this.animations[type] = { ...created, type };
-    }
-    if (!(data.animations ?? []).some((e) => e.type === "idle")) {
-      throw { message: "[VUnit] At least `idle` animation is necessary to run unit", unit: unit.base.title, animationsInData: (data.animations ?? []).map((e) => e.type) };
-    }
-    for (const type of UnitAnimStates) {
-      if (this.animations[type]) continue;
-      const record = { message: "[VUnit] Got issue while creating animation", animType: type, key: unitAnimKey(unit.base.title, type), path: asset.path, frame0: frame0[type] };
-      if (type === "idle") throw record;
-      logger.error(record);
-    }
+    this.animations = kindAnimations(this.sc, unit.base.title, asset);
   }
 
   initUnit(): void {

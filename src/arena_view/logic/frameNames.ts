@@ -1,4 +1,5 @@
 // Names of the frames and animations the actor views build from asset data.
+import { freezeDeep } from "../../core/data/readOnly";
 
 export const UnitAnimStates = ["idle", "attack", "death", "damage", "walk"] as const;
 export type UnitAnimType = (typeof UnitAnimStates)[number];
@@ -47,13 +48,28 @@ export function towerFramePath(path: string): string {
   return path.replace("%0", "1");
 }
 
-/** An asset's extras as a record; {} when empty or not JSON. */
-export function readExtras(extras: string | null | undefined): Record<string, unknown> {
-  if (!extras) return {};
+/** Parsed extras by their text: the same few texts come back for every shot and flash. */
+const extrasByText = new Map<string, Readonly<Record<string, unknown>>>();
+const EXTRAS_KEPT = 512;
+const NO_EXTRAS: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * An asset's extras as a record; {} when empty or not JSON. Frozen and shared by every caller
+ * with the same text; a changed text is read afresh.
+ */
+export function readExtras(extras: string | null | undefined): Readonly<Record<string, unknown>> {
+  if (!extras) return NO_EXTRAS;
+  const kept = extrasByText.get(extras);
+  if (kept) return kept;
+  let record = NO_EXTRAS;
   try {
     const parsed: unknown = JSON.parse(extras);
-    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) record = freezeDeep(parsed as Record<string, unknown>);
   } catch {
-    return {};
+    // not JSON: no extras
   }
+  // Texts come from the asset table, but a bound keeps odd data from growing the map for good.
+  if (extrasByText.size >= EXTRAS_KEPT) extrasByText.clear();
+  extrasByText.set(extras, record);
+  return record;
 }
