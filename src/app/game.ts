@@ -6,8 +6,6 @@ import { Globals, isProd } from "../core/Globals";
 import { logger } from "../core/Logger";
 import { platform } from "../core/platform";
 import { Align } from "../ui/layout/Align";
-import { installBatchedCameraFill } from "../ui/layout/batchedCameraFill";
-import { installJoinedCameraBatches } from "../ui/layout/joinedCameraBatches";
 import { MsdfTextPlugin } from "../ui/text/MsdfTextPlugin";
 import { isLowRenderingDevice } from "./appUtils";
 import { renderLimits } from "./renderSettings";
@@ -58,13 +56,7 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
     loader: { maxRetries: 1 },
     plugins: { global: [MsdfTextPlugin.DefaultCfg] },
     scene: scenes,
-    callbacks: {
-      postBoot: (game) => {
-        installResizePath();
-        installBatchedCameraFill(game);
-        installJoinedCameraBatches(game);
-      },
-    },
+    callbacks: { postBoot: () => installResizePath() },
   };
 }
 

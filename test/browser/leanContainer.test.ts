@@ -2,42 +2,12 @@
 // built twice side by side, once of engine containers and once of lean ones, and the two halves
 // of the screen must match pixel for pixel, case by case (alphas, blend modes, hidden and
 // see-through children, nesting, scroll factors, wrappers at rest, a mask), and the camera lists
-// the objects in the same order, which is the order input sorts them by. A camera's background
-// colour, drawn in the sprite batch, gives the same pixels as the engine's own fill, and scenes
-// drawn one over another in one batch the same pixels as in a batch each.
+// the objects in the same order, which is the order input sorts them by.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
 import { openMatch } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
-
-/**
- * Cameras side by side over one picture, each with its own background: place and size (as parts
- * of the screen), colour, and whether it draws through a framebuffer of its own.
- */
-const FILL_CASES: Array<{ name: string; x: number; y: number; w: number; h: number; colour: [number, number, number, number]; composite?: boolean }> = [
-  { name: "an opaque colour over the whole left half", x: 0, y: 0, w: 0.5, h: 1, colour: [0x12, 0x34, 0x56, 255] },
-  { name: "an opaque colour in a camera off the screen's corner", x: 0.53, y: 0.07, w: 0.21, h: 0.3, colour: [0xff, 0x80, 0x01, 255] },
-  { name: "a see-through colour", x: 0.53, y: 0.45, w: 0.2, h: 0.25, colour: [0x00, 0x80, 0xff, 128] },
-  { name: "an opaque colour through the camera's own framebuffer", x: 0.77, y: 0.07, w: 0.2, h: 0.3, colour: [0x5a, 0xa5, 0x3c, 255], composite: true },
-];
-
-/**
- * Scenes added over one another, in this order: a camera's place and size (as parts of the screen,
- * the whole screen when absent), its alpha, background colour, and pictures (x, y as parts of the
- * screen; additive ones drawn last).
- */
-const JOIN_SCENES: Array<{ name: string; rect?: [number, number, number, number]; alpha?: number; filtered?: boolean; background?: number; images: Array<[number, number]>; additive?: Array<[number, number]> }> = [
-  { name: "a scene with a background", background: 0x203040, images: [[0.1, 0.1], [0.3, 0.2], [0.5, 0.3]] },
-  { name: "one over it, ending in an additive picture", images: [[0.12, 0.14], [0.32, 0.24]], additive: [[0.52, 0.34]] },
-  { name: "one after the additive picture", images: [[0.54, 0.36], [0.7, 0.2]] },
-  { name: "one in a smaller camera, pictures across its edge", rect: [0.1, 0.5, 0.3, 0.3], images: [[0.02, 0.02], [0.25, 0.25]] },
-  { name: "a see-through camera", alpha: 0.5, images: [[0.6, 0.6], [0.65, 0.62]] },
-  { name: "a camera with a filter", filtered: true, images: [[0.4, 0.75], [0.45, 0.8]] },
-  { name: "one after them", images: [[0.8, 0.7], [0.82, 0.75]] },
-  { name: "one over it", images: [[0.86, 0.72]] },
-  { name: "a third in a row", images: [[0.88, 0.8], [0.9, 0.85]] },
-];
 
 /** Each case builds one tree at (x, y) with `make(Container)` for its containers. */
 const CASES: Array<{ name: string; build: string }> = [
@@ -57,50 +27,6 @@ const CASES: Array<{ name: string; build: string }> = [
   { name: "see-through and scrolling wrappers at rest", build: `const c = make(x, y); const w = make(0, 0).setAlpha(0.4); w.add(img(0, 0)); const s = make(0, 0).setScrollFactor(0.5); s.add(img(40, 0)); c.add([w, s, img(80, 0)]);` },
   { name: "a masked wrapper at rest", build: `const c = make(x, y); const w = make(0, 0); w.add([img(0, 0), img(30, 0)]); const shape = gfx().fillStyle(0xffffff).fillRect(x - 10, y - 16, 36, 32); w.enableFilters(); w.filters.external.addMask(shape); c.add([w, img(70, 0)]);` },
 ];
-
-/**
- * Installs `window.twoFrames(flip, unflip)` in the page: it reads the drawing buffer right after a
- * frame is drawn as it is, then right after one drawn with `flip()` applied (undone after), and
- * counts each frame's draw calls.
- */
-function installTwoFrames(): void {
-  const w = window as W;
-  w.twoFrames = (flip: () => void, unflip: () => void) => {
-    const game = w.gameTest.game();
-    const gl = game.renderer.gl as W;
-    let calls = 0;
-    const drawElements = gl.drawElements;
-    gl.drawElements = function (...args: unknown[]) {
-      calls++;
-      return drawElements.apply(this, args);
-    };
-    const read = () => {
-      const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-      return pixels;
-    };
-    const resetCalls = () => (calls = 0);
-    return new Promise<W>((resolve) => {
-      let frames = 0;
-      let first: { pixels: Uint8Array; calls: number } | undefined;
-      game.events.on("prerender", resetCalls);
-      const onFrame = () => {
-        frames++;
-        if (frames === 3) {
-          first = { pixels: read(), calls };
-          flip();
-        } else if (frames === 5) {
-          game.events.off("postrender", onFrame);
-          game.events.off("prerender", resetCalls);
-          unflip();
-          gl.drawElements = drawElements;
-          resolve({ first, second: { pixels: read(), calls } });
-        }
-      };
-      game.events.on("postrender", onFrame);
-    });
-  };
-}
 
 describeInBrowser("lean containers in a real browser", () => {
   const server = useGameServer();
@@ -184,137 +110,6 @@ describeInBrowser("lean containers in a real browser", () => {
       expect(made.drawn).toBe(true);
       expect(made.leanOrder).toEqual(made.engineOrder);
       expect(Object.fromEntries(CASES.map((c, i) => [c.name, made.differing[i]]))).toEqual(Object.fromEntries(CASES.map((c) => [c.name, 0])));
-      expect(g.errors).toEqual([]);
-    } finally {
-      await g.close();
-    }
-  }, 120_000);
-
-  it("fill camera backgrounds as the engine does, in the sprite batch", async () => {
-    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
-    try {
-      await g.page.evaluate(installTwoFrames);
-      const made = await g.page.evaluate((cases) => {
-        const w = window as W;
-        const game = w.gameTest.game();
-        const fill = game.renderer.renderNodes.getNode("FillCamera");
-        for (const key of ["arena", "hud", "tutorial"]) if (game.scene.keys[key]?.sys.isActive()) game.scene.sleep(key);
-        game.scene.add("fill-compare", {
-          create(this: W) {
-            const canvas = this.textures.createCanvas("fill-compare-quad", 32, 32);
-            canvas.getContext().fillStyle = "#e3e";
-            canvas.getContext().fillRect(4, 4, 24, 24);
-            canvas.refresh();
-            this.cameras.main.setBackgroundColor(0x202020);
-            for (const c of cases) {
-              const camera = this.cameras.add(c.x * this.scale.width, c.y * this.scale.height, c.w * this.scale.width, c.h * this.scale.height);
-              camera.setBackgroundColor(`rgba(${c.colour[0]}, ${c.colour[1]}, ${c.colour[2]}, ${c.colour[3] / 255})`);
-              camera.forceComposite = !!c.composite;
-            }
-            // Pictures over the fills, so the batch goes on after them.
-            for (let i = 0; i < 12; i++) this.add.image(40 + i * 100, 120 + (i % 3) * 200, "fill-compare-quad").setScale(3).setAlpha(0.8);
-          },
-        }, true);
-        // A frame drawn with the batched fill, then one with the engine's.
-        const batchedRun = fill.run;
-        return w.twoFrames(() => (fill.run = fill.engineFill), () => (fill.run = batchedRun)).then(({ first: batched, second }: W) => {
-          const engine = second.pixels as Uint8Array;
-          const gl = game.renderer.gl as W;
-          const bw = gl.drawingBufferWidth;
-          const toBuffer = gl.drawingBufferHeight / game.scale.height;
-          // Per camera, its pixels that differ; and a pixel of its fill, as a check the colour was drawn.
-          const differing = cases.map((c) => {
-            const x0 = Math.round(c.x * game.scale.width * toBuffer), x1 = Math.round((c.x + c.w) * game.scale.width * toBuffer);
-            const y0 = Math.round(c.y * game.scale.height * toBuffer), y1 = Math.round((c.y + c.h) * game.scale.height * toBuffer);
-            let count = 0;
-            for (let y = y0; y < y1; y++) {
-              const line = (gl.drawingBufferHeight - 1 - y) * bw;
-              for (let x = x0; x < x1; x++) {
-                const i = (line + x) * 4;
-                if (engine[i] !== batched.pixels[i] || engine[i + 1] !== batched.pixels[i + 1] || engine[i + 2] !== batched.pixels[i + 2]) count++;
-              }
-            }
-            return count;
-          });
-          const whole = engine.some((v, i) => v !== batched.pixels[i]);
-          const corner = (c: (typeof cases)[number]) => {
-            const x = Math.round((c.x + c.w) * game.scale.width * toBuffer) - 2;
-            const y = gl.drawingBufferHeight - Math.round((c.y + c.h) * game.scale.height * toBuffer) + 2;
-            const i = (y * bw + x) * 4;
-            return [engine[i], engine[i + 1], engine[i + 2]];
-          };
-          return { differing, whole, opaqueCorner: corner(cases[0]!), batchedCalls: batched.calls, engineCalls: second.calls };
-        });
-      }, FILL_CASES);
-      await g.page.screenshot({ path: join(shotsDir, "camera-fills.png") });
-      expect(Object.fromEntries(FILL_CASES.map((c, i) => [c.name, made.differing[i]]))).toEqual(Object.fromEntries(FILL_CASES.map((c) => [c.name, 0])));
-      expect(made.whole).toBe(false);
-      expect(made.opaqueCorner).toEqual(FILL_CASES[0]!.colour.slice(0, 3));
-      // Each opaque fill, the main camera's too, joins the batch of the pictures after it.
-      expect(made.engineCalls - made.batchedCalls).toBe(FILL_CASES.filter((c) => c.colour[3] === 255).length + 1);
-      expect(g.errors).toEqual([]);
-    } finally {
-      await g.close();
-    }
-  }, 120_000);
-
-  it("draw scenes one over another in one batch with the pixels of a batch each", async () => {
-    const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
-    try {
-      await g.page.evaluate(installTwoFrames);
-      const made = await g.page.evaluate((scenes) => {
-        const w = window as W;
-        const game = w.gameTest.game();
-        const cameraNode = game.renderer.cameraRenderNode;
-        for (const key of ["arena", "hud", "tutorial"]) if (game.scene.keys[key]?.sys.isActive()) game.scene.sleep(key);
-        scenes.forEach((spec, i) => {
-          game.scene.add("join-" + i, {
-            create(this: W) {
-              if (!this.textures.exists("join-quad")) {
-                const canvas = this.textures.createCanvas("join-quad", 48, 48);
-                canvas.getContext().fillStyle = "#4c8";
-                canvas.getContext().fillRect(0, 0, 48, 48);
-                canvas.getContext().fillStyle = "#c48";
-                canvas.getContext().fillRect(12, 12, 24, 24);
-                canvas.refresh();
-              }
-              const camera = this.cameras.main;
-              const width = this.scale.width;
-              const height = this.scale.height;
-              if (spec.rect) camera.setViewport(spec.rect[0] * width, spec.rect[1] * height, spec.rect[2] * width, spec.rect[3] * height);
-              if (spec.alpha !== undefined) camera.setAlpha(spec.alpha);
-              if (spec.filtered) camera.filters.internal.addColorMatrix().colorMatrix.grayscale();
-              if (spec.background !== undefined) camera.setBackgroundColor(spec.background);
-              for (const [x, y] of spec.images) this.add.image(x * width, y * height, "join-quad").setScale(2).setAlpha(0.85);
-              for (const [x, y] of spec.additive ?? []) this.add.image(x * width, y * height, "join-quad").setScale(2).setBlendMode(1);
-            },
-          }, true);
-        });
-        // A frame drawn with the batches joined, then one with a batch per camera.
-        return w.twoFrames(() => (cameraNode.joinBatches = false), () => (cameraNode.joinBatches = true)).then(({ first: joined, second }: W) => {
-          const apart = second.pixels as Uint8Array;
-          const gl = game.renderer.gl as W;
-          let differing = 0;
-          for (let i = 0; i < apart.length; i += 4) if (apart[i] !== joined.pixels[i] || apart[i + 1] !== joined.pixels[i + 1] || apart[i + 2] !== joined.pixels[i + 2]) differing++;
-          // The last scene's pictures are on the screen: its batch, left open, was flushed before the frame ended.
-          const bw = gl.drawingBufferWidth;
-          const toBuffer = gl.drawingBufferHeight / game.scale.height;
-          const at = (x: number, y: number) => {
-            const i = ((gl.drawingBufferHeight - 1 - Math.round(y * game.scale.height * toBuffer)) * bw + Math.round(x * game.scale.width * toBuffer)) * 4;
-            return [joined.pixels[i], joined.pixels[i + 1], joined.pixels[i + 2]];
-          };
-          const last = scenes[scenes.length - 1]!.images[1]!;
-          return { differing, joinedCalls: joined.calls, apartCalls: second.calls, lastPicture: at(last[0], last[1]), background: at(0.95, 0.05) };
-        });
-      }, JOIN_SCENES);
-      await g.page.screenshot({ path: join(shotsDir, "joined-batches.png") });
-      expect(made.differing).toBe(0);
-      expect(made.background).toEqual([0x20, 0x30, 0x40]);
-      expect(made.lastPicture).not.toEqual([0x20, 0x30, 0x40]);
-      // The second scene joins the first, and the last two the one before them; the others come after
-      // an additive picture (flushed in its own blend mode), in another rectangle, through a
-      // framebuffer, or after one.
-      expect(made.apartCalls - made.joinedCalls).toBe(3);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
