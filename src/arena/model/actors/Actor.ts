@@ -69,13 +69,14 @@ export class Actor {
 
   /**
    * The step of every actor. dt in model ms. A not-alive actor still counts its time on the
-   * arena; the rules live in the components, which step in the order they were made.
+   * arena; the rules live in the components, which step in the order they were made. Slots and
+   * shots step every step with no components of their own: they skip the empty loop.
    */
   tick(dt: number): void {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
-    this.stepComponents(dt);
+    if (this.components.list.length > 0) this.stepComponents(dt);
   }
 
   /** A kind may bracket its components' step (a unit marks its own step for the target search). */

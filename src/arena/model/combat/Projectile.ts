@@ -77,12 +77,8 @@ export class Projectile extends MapActor {
   }
 
   override tick(dt: number): void {
-    // The actor's step, with no call into an empty component list: a shot has none of its own.
-    this._timeOnArena += dt;
-    if (!this._alive) return;
-    this._timeAlive += dt;
-    if (this.components.list.length > 0) this.stepComponents(dt);
-    if (!this._alive || this._hasHit) return;
+    super.tick(dt);
+    if (!this.alive || this._hasHit) return;
     const aim = this.getTargetPoint();
     const attack = this._attacker;
     if (!aim || !attack) return;

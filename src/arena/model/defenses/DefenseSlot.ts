@@ -35,17 +35,6 @@ export class DefenseSlot extends MapActor {
   override get isInteractable(): boolean {
     return this.free;
   }
-
-  /**
-   * A slot's step only counts its time: every slot of the map steps every step, and a slot has
-   * no components of its own unless one is added to it.
-   */
-  override tick(dt: number): void {
-    this._timeOnArena += dt;
-    if (!this._alive) return;
-    this._timeAlive += dt;
-    if (this.components.list.length > 0) this.stepComponents(dt);
-  }
   get occupiedBy(): Actor | undefined {
     return this.occupant;
   }
