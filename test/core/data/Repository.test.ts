@@ -134,6 +134,26 @@ describe("Repository row loader", () => {
     expect(r.things.list).toHaveLength(1);
   });
 
+  it("refuses a second relation pass in the same load and keeps the relations of the first", () => {
+    const r = repos();
+    const rows = [thing({ tagIds: [7, 3] })];
+    r.tags.load.loadItems(TAGS);
+    r.things.load.loadItems(rows);
+    r.things.load.assignRelationships(rows);
+    const logs = logged(() => r.things.load.assignRelationships([thing({ tagIds: [4] })]));
+    expect(logs).toEqual([{ message: "[Repository][Thing] Tried to assignRelationships twice" }]);
+    expect(r.things.first?.tags.list.map((t) => t.id)).toEqual([3, 7]);
+  });
+
+  it("takes rows again after clear, for the next load", () => {
+    const r = repos();
+    r.things.load.loadItems([thing({ title: "old" })]);
+    r.things.clear();
+    const logs = logged(() => r.things.load.loadItems([thing({ title: "new" })]));
+    expect(logs).toEqual([]);
+    expect(r.things.list.map((t) => t.title)).toEqual(["new"]);
+  });
+
   it("skips a row that is not a record and goes on", () => {
     const { things, logs } = load([thing({}), 5 as unknown as Record<string, unknown>, thing({ id: 2 })]);
     expect(things.list.map((t) => t.id)).toEqual([1, 2]);

@@ -7,6 +7,7 @@ import {
   buildClientErrorReport,
   clientErrorState,
   installClientErrorReports,
+  onProductionError,
   type ClientErrorReport,
 } from "../../../src/core/reports/ClientErrorReports";
 import { logKeyTime, uniqueLogKey } from "../../../src/core/reports/clientErrorLogKey";
@@ -237,5 +238,26 @@ describe("a report whose own request fails slowly", () => {
     logger.error("later");
     await fake.timers.advanceAsync(1500);
     expect(http.sent).toHaveLength(2);
+  });
+});
+
+describe("the 30 s throttle's edge", () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform({ time: T0 });
+  });
+  afterEach(() => fake.restore());
+
+  const record = { type: "error" as const, time: 0, message: "x" };
+
+  it.each([
+    ["exactly 30 s after the first", 30_000, 1],
+    ["1 ms more than 30 s after the first", 30_001, 2],
+  ])("an error %s schedules %s report(s) in all", (_when, gap, reports) => {
+    onProductionError(record, new Logger({ isProd: true }));
+    fake.clock.advance(gap);
+    onProductionError(record, new Logger({ isProd: true }));
+    expect(fake.timers.count).toBe(reports);
+    expect(clientErrorState.lastClientErrorReportAt).toBe(reports === 2 ? T0 + gap : T0);
   });
 });
