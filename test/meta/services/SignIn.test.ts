@@ -135,6 +135,19 @@ describe("sign-in with the meta server", () => {
     expect(s.steps).toEqual(["tick", "iap", "done"]);
   });
 
+  it.each([
+    ["the not-collected list", [{ json: null }], [{ id: "old" }]],
+    ["the full list", [{ json: { pastMatches: [] } }, { json: null }], []],
+  ])("a past-matches reply that is no record (%s) leaves the login's matches and the sign-in goes on", async (_which, replies, kept) => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret" });
+    s.server.addAccount({ login: "anna", password: "s3cret", playerId: "p-7", player: { playerId: "p-7", name: "Anna", pastMatches: kept } });
+    s.server.script("GET", "profiles/me/pastMatches", ...replies);
+    await s.run();
+    expect(s.context.profile?.record?.pastMatches).toEqual(kept);
+    expect(s.boxes).toEqual([]);
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
   it("a player kept on the device migrates, then its last 20 matches follow one by one", async () => {
     const matches = Array.from({ length: 22 }, (_, i) => ({
       id: `m${i}`,
