@@ -212,7 +212,8 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
     }
     reply = res as CredentialsReply;
   }
-  await creds.save(reply.playerId, reply.password, reply.login);
+  // A reply without an id must not leave the text "undefined" stored as the player's id.
+  await creds.save(reply.playerId == null ? "" : String(reply.playerId), reply.password, reply.login);
   return (await loginPlayer(deps, reply.login, reply.password)).success;
 }
 

@@ -136,6 +136,19 @@ describe("sign-in with the meta server", () => {
   });
 
   it.each([
+    ["without a player id", undefined, ""],
+    ["with a numeric player id", 42, "42"],
+  ])("a registration reply %s stores the id as text, and the login's id is the player's", async (_how, playerId, stored) => {
+    const s = await setup();
+    s.server.addAccount({ login: "new-login", password: "new-pw", playerId: "srv-9", player: { playerId: "srv-9", name: "New" } });
+    s.server.script("POST", "profiles/register", { json: { login: "new-login", password: "new-pw", playerId } });
+    await s.run();
+    expect(s.storage.prefs.data.get("playerId")).toBe(stored);
+    expect(s.context.profile?.playerId).toBe("srv-9");
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
+  it.each([
     ["the not-collected list", [{ json: null }], [{ id: "old" }]],
     ["the full list", [{ json: { pastMatches: [] } }, { json: null }], []],
   ])("a past-matches reply that is no record (%s) leaves the login's matches and the sign-in goes on", async (_which, replies, kept) => {
