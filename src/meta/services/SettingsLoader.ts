@@ -65,9 +65,9 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
   const { prefs, settings, log } = deps;
   const cachedVersion = await prefs.get(SETTINGS_VERSION_KEY);
   if (cachedVersion) {
-    const check = (await deps.fetchMetaAs("settings?versionId=1")) as SettingsReply;
+    const check = (await deps.fetchMetaAs("settings?versionId=1")) as SettingsReply | null;
     // Compared as text: the cache holds text, and the server may send a number.
-    if (!deps.isErrorResponse(check) && check.versionId != null && String(check.versionId) === cachedVersion) {
+    if (!deps.isErrorResponse(check) && isPlainObject(check) && check.versionId != null && String(check.versionId) === cachedVersion) {
       try {
         settings.loadFrom(JSON.parse((await prefs.get(SETTINGS_JSON_KEY)) ?? "") as T, { check: deps.checkDownloaded });
         settings.version = cachedVersion;
@@ -79,13 +79,13 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
       return;
     }
   }
-  const res = (await deps.fetchMetaAs("settings", { desync: false })) as SettingsReply & { error?: unknown };
+  const res = (await deps.fetchMetaAs("settings", { desync: false })) as (SettingsReply & { error?: unknown }) | null;
   if (deps.isErrorResponse(res)) {
-    log.error({ message: "[getSettingsFromMetaApi] Tried to load settings from meta but got error", error: res.error });
+    log.error({ message: "[getSettingsFromMetaApi] Tried to load settings from meta but got error", error: (res as { error?: unknown }).error });
     return;
   }
-  if (!isPlainObject(res.settings) || res.versionId == null || res.versionId === "") {
-    log.error({ message: "[getSettingsFromMetaApi] Got a settings reply without settings or versionId", versionId: res.versionId });
+  if (!isPlainObject(res) || !isPlainObject(res.settings) || res.versionId == null || res.versionId === "") {
+    log.error({ message: "[getSettingsFromMetaApi] Got a settings reply without settings or versionId", versionId: isPlainObject(res) ? res.versionId : res });
     return;
   }
   const version = String(res.versionId);

@@ -212,7 +212,8 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
     }
     reply = res as CredentialsReply;
   }
-  await creds.save(reply.playerId, reply.password, reply.login);
+  // A reply without an id must not leave the text "undefined" stored as the player's id.
+  await creds.save(reply.playerId == null ? "" : String(reply.playerId), reply.password, reply.login);
   return (await loginPlayer(deps, reply.login, reply.password)).success;
 }
 
@@ -245,15 +246,11 @@ export async function loginPlayer(deps: SignInDeps, login: string, password: str
   const res = await loginToMetaApi(deps, { login, password, version: deps.getAppVersion() });
   if (deps.isErrorResponse(res)) return deps.showConnectionError({ label: t("Cannot login"), message: (res as Failure).error });
   const reply = res as LoginReply;
-  const notCollected = (await deps.fetchMetaAs("profiles/me/pastMatches?notCollected=1")) as { pastMatches?: unknown };
-  if (!deps.isErrorResponse(notCollected) && Array.isArray(notCollected.pastMatches) && notCollected.pastMatches.length) {
-    reply.player.pastMatches = notCollected.pastMatches as MatchLog[];
-  }
+  const notCollected = pastMatchesOf(deps, await deps.fetchMetaAs("profiles/me/pastMatches?notCollected=1"));
+  if (notCollected.length) reply.player.pastMatches = notCollected;
   if (!reply.player.pastMatches?.length) {
-    const all = (await deps.fetchMetaAs("profiles/me/pastMatches")) as { pastMatches?: unknown };
-    if (!deps.isErrorResponse(all) && Array.isArray(all.pastMatches) && all.pastMatches.length) {
-      reply.player.pastMatches = all.pastMatches as MatchLog[];
-    }
+    const all = pastMatchesOf(deps, await deps.fetchMetaAs("profiles/me/pastMatches"));
+    if (all.length) reply.player.pastMatches = all;
   }
   if (!reply.playerId) {
     log.error({ message: "[loginPlayer] Login answered without a playerId", login });
@@ -270,6 +267,12 @@ export async function loginPlayer(deps: SignInDeps, login: string, password: str
   }
   log.log(`[loginPlayer] Performed. Got playerId: ${reply.player.playerId}`);
   return { success: true };
+}
+
+/** The list of a past-matches reply; empty for a failure or a reply that is no record (null). */
+function pastMatchesOf(deps: SignInDeps, res: unknown): MatchLog[] {
+  if (deps.isErrorResponse(res) || !isPlainObject(res) || !Array.isArray(res.pastMatches)) return [];
+  return res.pastMatches as MatchLog[];
 }
 
 export async function loginToMetaApi(deps: SignInDeps, body: LoginBody): Promise<LoginReply | Failure> {

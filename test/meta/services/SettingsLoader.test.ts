@@ -220,7 +220,7 @@ describe("SettingsLoader", () => {
 describe("SettingsLoader against the loopback meta server", () => {
   const t = useLoopbackMetaServer();
 
-  async function start(stored: Record<string, string>) {
+  async function start(stored: Record<string, string>, log = new RecordingLog()) {
     const { server, shell } = t();
     const storage = makeLocalStorage(stored);
     await storage.service.init();
@@ -235,7 +235,7 @@ describe("SettingsLoader against the loopback meta server", () => {
         fetchMetaAs,
         isErrorResponse,
         prefs: storage.service,
-        log: new RecordingLog(),
+        log,
       },
       (e) => answers.push(e),
     );
@@ -264,6 +264,25 @@ describe("SettingsLoader against the loopback meta server", () => {
     expect(s.shell.box.shown.map((b) => b.title)).toEqual(["Something went wrong"]);
     expect(s.settings.version).toBe("1684252405");
     expect(s.answers).toEqual([""]);
+  });
+
+  it("a version check answered with null counts as no version: the record is downloaded", async () => {
+    const { server } = t();
+    const fresh = { BaseArena: [{ id: 3, title: "fresh" }] };
+    server.script("GET", "settings", { json: null }, { json: { versionId: "13", settings: fresh } });
+    const s = await start({ [SETTINGS_VERSION_KEY]: "12", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) });
+    expect(server.requests.map((r) => r.path)).toEqual(["settings?versionId=1", "settings"]);
+    expect(s.settings.tables).toEqual(fresh);
+    expect(s.settings.version).toBe("13");
+  });
+
+  it("a download answered with null loads the app copy without an unexpected failure", async () => {
+    const { server } = t();
+    server.script("GET", "settings", { json: null });
+    const log = new RecordingLog();
+    const s = await start({}, log);
+    expect(s.settings.version).toBe("1684252405");
+    expect(log.dump()).not.toContain("Unexpected error");
   });
 });
 

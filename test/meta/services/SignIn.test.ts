@@ -135,6 +135,32 @@ describe("sign-in with the meta server", () => {
     expect(s.steps).toEqual(["tick", "iap", "done"]);
   });
 
+  it.each([
+    ["without a player id", undefined, ""],
+    ["with a numeric player id", 42, "42"],
+  ])("a registration reply %s stores the id as text, and the login's id is the player's", async (_how, playerId, stored) => {
+    const s = await setup();
+    s.server.addAccount({ login: "new-login", password: "new-pw", playerId: "srv-9", player: { playerId: "srv-9", name: "New" } });
+    s.server.script("POST", "profiles/register", { json: { login: "new-login", password: "new-pw", playerId } });
+    await s.run();
+    expect(s.storage.prefs.data.get("playerId")).toBe(stored);
+    expect(s.context.profile?.playerId).toBe("srv-9");
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
+  it.each([
+    ["the not-collected list", [{ json: null }], [{ id: "old" }]],
+    ["the full list", [{ json: { pastMatches: [] } }, { json: null }], []],
+  ])("a past-matches reply that is no record (%s) leaves the login's matches and the sign-in goes on", async (_which, replies, kept) => {
+    const s = await setup({ prefs: { playerId: "p-7", login: "anna" }, secret: "s3cret" });
+    s.server.addAccount({ login: "anna", password: "s3cret", playerId: "p-7", player: { playerId: "p-7", name: "Anna", pastMatches: kept } });
+    s.server.script("GET", "profiles/me/pastMatches", ...replies);
+    await s.run();
+    expect(s.context.profile?.record?.pastMatches).toEqual(kept);
+    expect(s.boxes).toEqual([]);
+    expect(s.steps).toEqual(["tick", "iap", "done"]);
+  });
+
   it("a player kept on the device migrates, then its last 20 matches follow one by one", async () => {
     const matches = Array.from({ length: 22 }, (_, i) => ({
       id: `m${i}`,

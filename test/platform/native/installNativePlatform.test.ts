@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { storeReview } from "../../../src/arena_view/hud/storeReview";
 import { Globals, isNativePlatform } from "../../../src/core/Globals";
 import { platform } from "../../../src/core/platform";
 import { appUpdater, iapService } from "../../../src/meta/services/BootServices";
@@ -51,6 +52,13 @@ describe("installNativePlatform", () => {
     await Globals.getIDFA();
     expect(app.trackingRequests).toBe(1);
     expect(Globals.advertisingIdInfo).toEqual({ approved: true, advertisingId: "6D92078A-8246-4BA4-AE5B-76104861E7DC" });
+  });
+
+  it.each(["ios", "android"] as const)("on %s the match end's review request reaches the store's own prompt", async (name) => {
+    restore = snapshotPlatformState();
+    const { app } = await install(name);
+    await storeReview.requestReview();
+    expect(app.reviewRequests).toBe(1);
   });
 
   it("on the built-in bundle the installed version is the native one", async () => {

@@ -1,4 +1,5 @@
-// Stands in for the phone-only plugins: the live updater, the store and the advertising id.
+// Stands in for the phone-only plugins: the live updater, the store, the advertising id and the
+// review prompt.
 import type { AppPlugins } from "../../../src/platform/native/AppPlugins";
 
 export interface FakeAppPlugins {
@@ -6,11 +7,12 @@ export interface FakeAppPlugins {
   /** The tracking statuses the advertising-id plugin answers, one per call (the last repeats). */
   trackingStatuses: string[];
   trackingRequests: number;
+  reviewRequests: number;
 }
 
 export function fakeAppPlugins(): FakeAppPlugins {
   const builtin = { id: "builtin", version: "builtin", downloaded: "", checksum: "", status: "success" as const };
-  const fake: FakeAppPlugins = { plugins: undefined as never, trackingStatuses: ["Not Determined", "Authorized"], trackingRequests: 0 };
+  const fake: FakeAppPlugins = { plugins: undefined as never, trackingStatuses: ["Not Determined", "Authorized"], trackingRequests: 0, reviewRequests: 0 };
   let trackingCalls = 0;
   fake.plugins = {
     updater: {
@@ -34,6 +36,11 @@ export function fakeAppPlugins(): FakeAppPlugins {
       requestTracking: async () => {
         fake.trackingRequests += 1;
         return { value: "Authorized" };
+      },
+    },
+    review: {
+      requestReview: async () => {
+        fake.reviewRequests += 1;
       },
     },
   };

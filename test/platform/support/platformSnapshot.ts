@@ -1,4 +1,5 @@
 // Keeps the program's service records as they were before an install, and puts them back.
+import { storeReview } from "../../../src/arena_view/hud/storeReview";
 import { rebuildGlobals } from "../../../src/core/Globals";
 import { MemoryKeyValueStore, setPlatform } from "../../../src/core/platform";
 import { setCloudStoreFactory } from "../../../src/core/reports/CloudStore";
@@ -13,7 +14,9 @@ export function snapshotPlatformState(): () => void {
   const restoreCloud = setCloudStoreFactory(() => {
     throw new Error("replaced by the install");
   });
+  const requestReview = storeReview.requestReview;
   return () => {
+    storeReview.requestReview = requestReview;
     restoreCloud();
     restoreShell();
     restoreNative();
