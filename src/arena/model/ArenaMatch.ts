@@ -64,6 +64,12 @@ export class ArenaMatch {
       timePassed: this._timePassed,
       durationMax: this.arena.params.matchDuration,
     });
+    // Refused before the start or after the end: the arena throws, and the frozen result and
+    // its reason must stay as they were.
+    if (!this.arena.started || this.arena.ended) {
+      this.arena.gameOver();
+      return;
+    }
     this._endReason = reason;
     // Lockstep: the result is frozen here, before anything can still touch a castle.
     this.finalHp = this.snapshotHp();

@@ -64,9 +64,13 @@ export function matchmakingUrl(d: Pick<MatchmakingDeps, "metaServerURL" | "beare
   return url;
 }
 
-/** Only a reservation leads to a match. */
+/**
+ * Only a checked reservation leads to a match: a server's error record is passed on as it
+ * arrived, and whatever it carries under that name is not one.
+ */
 export function reservationOf(result: MatchmakingResult): MatchReservation | undefined {
-  return "reservation" in result ? (result.reservation as MatchReservation | undefined) : undefined;
+  if ("error" in result) return undefined;
+  return result.matchFound === true ? result.reservation : undefined;
 }
 
 /**

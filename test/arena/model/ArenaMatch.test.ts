@@ -128,6 +128,30 @@ describe("ArenaMatch", () => {
   });
 });
 
+describe("ArenaMatch end asked for again", () => {
+  it.each([
+    ["before the start", false, "Game not started"],
+    ["after the end", true, "Game has ended already"],
+  ])("%s is refused and leaves the result and its reason as they were", (_when, runOut, refusal) => {
+    const { arena, players } = makeTestArena({ params: { matchDuration: 16 } });
+    const [p, q] = players.humans;
+    p!.castle.hpPoints = 30;
+    q!.castle.hpPoints = 20;
+    if (runOut) {
+      arena.start();
+      arena.update(16);
+    }
+    const reason = arena.match.endReason;
+    const winner = arena.match.winner;
+    // Whatever happens to a castle afterwards does not change the match.
+    p!.castle.hpPoints = 0;
+    expect(() => arena.match.endInstantly()).toThrow(refusal);
+    expect(arena.match.endReason).toBe(reason);
+    if (runOut) expect(arena.match.winner).toBe(winner);
+    expect(arena.match.ended).toBe(runOut);
+  });
+});
+
 describe("ArenaMatch end with a failing listener", () => {
   it("still counts as ended, and the arena stops", () => {
     const { arena } = makeTestArena({ params: { matchDuration: 32 } });

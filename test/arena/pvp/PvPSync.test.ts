@@ -225,6 +225,19 @@ describe("received messages", () => {
     expect(incoming).not.toContain("ping");
   });
 
+  it("pings are not answered while answering is switched off", async () => {
+    const r = await startRelay();
+    const { a } = track(await playingPair(r));
+    a.sync.autopingEnabled = false;
+    r.ping("alice");
+    await until(() => a.sync.messagesHistory.some((m) => m.event === "ping"));
+    a.sync.autopingEnabled = true;
+    r.ping("alice");
+    // Frames arrive in order: once the second ping's answer is in, one for the first would be too.
+    await until(() => r.sentBy("alice", "ping").length > 0);
+    expect(r.sentBy("alice", "ping")).toHaveLength(1);
+  });
+
   it("a player left for the opponent is told as OpponentLeft, then as a message; for oneself only as a message", async () => {
     const r = await startRelay();
     const { a } = track(await playingPair(r));

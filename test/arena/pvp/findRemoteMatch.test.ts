@@ -158,6 +158,16 @@ describe("findRemoteMatch against the loopback server", () => {
     expect(log.at("error")).toEqual([{ error: true, message: "[findRemoteMatch] Error from server. No free rooms" }]);
   });
 
+  it("an error answer that also carries a reservation gives no match", async () => {
+    // Unchecked, it would make a stranger the local player in a room without an id.
+    const stray = { matchRoomId: "", players: ["mallory", "bob"], playerProfiles: [{ playerId: "mallory" }, { playerId: "bob" }] };
+    const s = await start({ fallbackAfterMs: 10, noise: [{ error: true, message: "Busy", matchFound: true, reservation: stray }] });
+    const { deps } = depsFor(s, "alice");
+    const result = await findRemoteMatch(arena, deps);
+    expect(result).toMatchObject({ error: true, message: "Busy" });
+    expect(reservationOf(result)).toBeUndefined();
+  });
+
   it("a wrong token gets the server's error", async () => {
     const s = await start();
     const result = await findRemoteMatch(arena, depsFor(s, "alice", { bearerToken: "wrong" }).deps);
