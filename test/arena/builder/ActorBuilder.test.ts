@@ -269,4 +269,15 @@ describe("ActorBuilder.createActorFromMapActorData", () => {
     const castle = builder.arena.map.actors.getAliveActorById(10001) as Castle;
     expect(castle.base).toBe(Settings.ArenaCastle.first);
   });
+
+  it.each([
+    ["a tower", MapActorType.Defense, "Got no baseId for defense to spawn"],
+    ["a unit", MapActorType.Unit, "Got no baseId for unit to spawn"],
+  ])("refuses %s without baseId and adds nothing to the map", (_what, actorType, message) => {
+    const { arena, builder, humans } = unbuiltArena();
+    builder.build(tinyMap());
+    const before = arena.map.actors.all.length;
+    expect(() => builder.createActorFromMapActorData(humans[0]!, { x: 0, y: 0, playerIndex: -1, actorType, level: 1 }, { addToWaitList: true })).toThrow(message);
+    expect([arena.map.actors.all.length, arena.map.actors.waitList.length]).toEqual([before, 0]);
+  });
 });

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { AttackEvents } from "../../../../src/arena/model/combat/AttackComponent";
+import { Actor } from "../../../../src/arena/model/actors/Actor";
+import { AttackComponent, AttackEvents } from "../../../../src/arena/model/combat/AttackComponent";
 import { MapEvents } from "../../../../src/arena/model/MapEvents";
-import { HealthEvents } from "../../../../src/arena/model/units/HealthStateComponent";
+import { HealthEvents, HealthStateComponent } from "../../../../src/arena/model/units/HealthStateComponent";
 import type { Unit } from "../../../../src/arena/model/units/Unit";
 import { MU } from "../../../../src/core/MU";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
@@ -291,6 +292,23 @@ describe("area damage", () => {
     w.steps(8);
     expect(target.healthComp.health).toBe(100);
     expect(ogre.attackComp.isFighting).toBe(true);
+  });
+});
+
+describe("owners and targets an attack refuses", () => {
+  it("needs an owner with a position", () => {
+    const w = combatWorld();
+    expect(() => new AttackComponent(new Actor(10099, w.arena))).toThrow("AttackComponent requires the owner to be instance of MapActor");
+  });
+
+  it("an area strike reaches only the units or the buildings around its target", () => {
+    const w = combatWorld();
+    const ogre = w.unit(w.p, Units.Ogre, 0, 0);
+    const slot = w.slot(w.q, 0, 40);
+    const health = new HealthStateComponent(slot);
+    health.setMaxHealth(100);
+    expect(() => ogre.attackComp.doAttack(health)).toThrow("Got defenseSlot but expected unit or building");
+    expect(health.health).toBe(100);
   });
 });
 
