@@ -100,7 +100,18 @@ export class AIController {
   }
 
   isReadyForNextCommand(): boolean {
-    return this.lastCommandAge >= this.commandsGap;
+    return this.lastCommandAge >= this.commandsGap && !this.ownCommandWaiting();
+  }
+
+  /**
+   * With a command delay a command is charged when it runs: until then the AI's beer, gold and
+   * slots read as if it had not been sent, and a second command would be refused when it ran.
+   */
+  private ownCommandWaiting(): boolean {
+    const queue = this.queue;
+    if (!queue.judgesAtExecution) return false;
+    for (const { command } of queue.queue) if (command.getOriginPlayer() === this.enemy) return true;
+    return false;
   }
 
   timeForNextCommand(): number {

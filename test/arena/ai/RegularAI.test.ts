@@ -330,3 +330,19 @@ describe("RegularAI reactions", () => {
     expect(m.log.at("error")).toContainEqual({ message: "[reactiveSpawn] Cannot find building to upgrade", buildingType: "Defense" });
   });
 });
+
+describe("RegularAI with a command delay", () => {
+  // Fallback and taken-over matches charge a command when it runs: an AI must not send the next
+  // one against beer and gold the first will still take.
+  it.each([1, 2, 3])("on arena %d no command of two AIs is refused when it runs", async (arenaId) => {
+    const profile = (playerId: string) => basicProfile({ playerId, level: 10, units: allUnits });
+    const m = await aiMatch({ arenaId, delay: 44, local: profile("player-a"), enemy: profile("enemy-b") });
+    const ais = [m.me, m.enemy].map((player) => new RegularAI(m.arena, { scheduler: m.scheduler, difficulty: 2, player }));
+    m.runUntil(240000, ais);
+    const refused = m.log.errors.filter((r) => (r as { message?: string }).message === "Cannot execute command. It is not feasible");
+    expect(refused).toEqual([]);
+    for (const player of [m.me, m.enemy]) {
+      expect(m.queue.commandsExecuted.filter((e) => e.playerId === player.playerId).length).toBeGreaterThan(10);
+    }
+  });
+});
