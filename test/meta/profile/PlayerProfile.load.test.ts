@@ -153,6 +153,13 @@ describe("loading and writing the profile record", () => {
     });
   });
 
+  it("a unit or tower entry without a level stands for level 1, like a bare id", () => {
+    const profile = load({ unitsAvailable: [{ baseId: 1 }, 2], defenseAvailable: [{ baseId: 3 }] } as unknown as Partial<ProfileData>);
+    expect([profile.getUnitAvailable(1)?.level, profile.getUnitAvailable(2)?.level, profile.getDefenseAvailable(3)?.level]).toEqual([1, 1, 1]);
+    profile.levelUpUnit(profile.getUnitAvailable(1)!.base);
+    expect(profile.getAsBasicData()).toMatchObject({ unitsAvailable: [{ baseId: 1, level: 2 }, { baseId: 2, level: 1 }], defenseAvailable: [{ baseId: 3, level: 1 }] });
+  });
+
   it("experience comes before the level: without a level the record keeps the level its experience reaches", () => {
     const profile = new PlayerProfile("p1");
     const events = recordEvents(profile);
