@@ -300,7 +300,8 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
         });
         continue;
       }
-      this.addResearchState({ research, building, unit, level: rec.level });
+      // An entry without its level counts as the first: accepted research has at least level 1.
+      this.addResearchState({ research, building, unit, level: rec.level ?? 1 });
     }
   }
 

@@ -418,6 +418,22 @@ describe("number fields of a stored or sent record are read as numbers", () => {
     expect(profile.pastMatches[0].players[0].rewards).toMatchObject({ coins: 25, exp: 10 });
   });
 
+  it("list entries without their count or level take the count 0 and the level 1", () => {
+    const chest = Settings.MetaChest.first!;
+    const archers = Settings.ArenaBuilding.getById(3);
+    const profile = load({
+      inventory: [{ id: 1, type: "chest", baseId: chest.id, level: null, extra: null }],
+      researchList: [{ researchBaseId: 1, buildingBaseId: archers.id, unitBaseId: null }],
+    });
+    profile.inventory.changeItemAmount("chest", chest, 1);
+    expect(profile.inventory.getAmount("chest", chest)).toBe(1);
+    const research = Settings.MetaResearch.getById(1);
+    expect(profile.getResearchState(archers, research)?.level).toBe(1);
+    profile.levelUpResearch(archers, research);
+    expect(profile.getAsData().researchList).toEqual([{ researchBaseId: 1, level: 2, buildingBaseId: archers.id, unitBaseId: null }]);
+    expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 1 }]);
+  });
+
   it("leaves the caller's record as it was", () => {
     const data = { ...initialProfileData("p1", T), gems: "1025" } as never as ProfileData;
     new PlayerProfile("p1").loadFrom(data, { refreshAvailability: false });
