@@ -232,7 +232,8 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
       const state: ArenaProgressState = {
         base,
         unlockedAt: rec.unlockedAt,
-        duelPoints: rec.duelPoints,
+        // Without its points an arena would reach its whole track at once (no threshold is above "none").
+        duelPoints: rec.duelPoints ?? 0,
         prizes: [],
         vipEndTime: rec.vipEndTime ?? 0,
       };

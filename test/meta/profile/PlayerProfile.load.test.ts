@@ -434,6 +434,15 @@ describe("number fields of a stored or sent record are read as numbers", () => {
     expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 1 }]);
   });
 
+  it("an arena entry without its duel points starts its track at 0 and reaches no prize", () => {
+    const profile = load({ arenasAvailable: [{ arenaBaseId: 1, prizes: [], unlockedAt: T, vipEndTime: 0 }] });
+    const state = profile.getArenaAvailable(1)!;
+    expect([state.duelPoints, state.prizes]).toEqual([0, []]);
+    const first = state.base.metaPrizesAsc[0]!;
+    profile.addArenaDuelPoints(1, first.pointsThreshold);
+    expect(state.prizes.map((p) => p.basePrize)).toEqual([first]);
+  });
+
   it("leaves the caller's record as it was", () => {
     const data = { ...initialProfileData("p1", T), gems: "1025" } as never as ProfileData;
     new PlayerProfile("p1").loadFrom(data, { refreshAvailability: false });
