@@ -23,7 +23,8 @@ export class ChestSlots {
         logger.error({ message: `[ChestSlots] No MetaChest with id ${rec.baseId}`, playerId: this.profile.playerId });
         continue;
       }
-      this.slots.push(new ChestSlot(this.profile, rec.id, chest, rec.openingStartAt, now));
+      // Without its start the slot could never be opened, and the chest in it would be lost.
+      this.slots.push(new ChestSlot(this.profile, rec.id, chest, rec.openingStartAt ?? 0, now));
     }
   }
 
