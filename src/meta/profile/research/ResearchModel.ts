@@ -16,7 +16,8 @@ export class ResearchModel {
 
   initCurResearch(data: Partial<ResearchData>): void {
     this.slotsNum = data.slotsNum ?? 1;
-    this.inProgress = (data.inProgress ?? []).map((r) => ({ ...r }));
+    // A record without its end would show as ready yet could never be accepted, holding its slot for good.
+    this.inProgress = (data.inProgress ?? []).map((r) => ({ ...r, endTime: r.endTime ?? 0 }));
   }
 
   startResearch(startTime: number, subject: ResearchSubject, research: BaseMetaResearch): ResearchVO {

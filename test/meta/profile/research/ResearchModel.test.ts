@@ -103,6 +103,16 @@ describe("research in progress", () => {
     expect(errors.some((m) => m.includes("[ResearchModel] Unable to acceptResearch due to no base objects"))).toBe(true);
   });
 
+  it("a stored record without its end time is ready at once, and can be accepted, like an end that holds no number", () => {
+    const { model, profile } = newModel();
+    model.initCurResearch({ slotsNum: 1, inProgress: [{ id: 1, baseResearchId: tension.id, startTime: T, level: 1, buildingBaseId: archers.id, unitBaseId: null } as never] });
+    model.update(T);
+    const [record] = model.inProgress;
+    expect([record!.readyToAccept, record!.endTime, model.isResearchInProgressReady(T, record!)]).toEqual([true, 0, true]);
+    model.acceptResearch(record!);
+    expect([model.isAnySlotEmpty, profile.getResearchState(archers, tension)?.level]).toEqual([true, 1]);
+  });
+
   it("stores copies of its records", () => {
     const { model } = newModel();
     const stored = { id: 2, baseResearchId: tension.id, startTime: 0, endTime: 1, level: 1, buildingBaseId: 3, unitBaseId: null };
