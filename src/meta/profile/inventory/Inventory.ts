@@ -66,9 +66,11 @@ export class Inventory {
         continue;
       }
       const stack = new InventoryItem(rec.id, rec.type, amount, baseId, level, baseItem, baseChest);
-      if (this.byId.has(rec.id)) {
+      // A stack without a whole-number id would spoil the next free id for every later stack.
+      const idMissing = !Number.isInteger(rec.id);
+      if (idMissing || this.byId.has(rec.id)) {
         logger.error({
-          message: `[Inventory] item id duplicated ${rec.id} / ${rec.type}`,
+          message: idMissing ? `[Inventory] item without an id / ${rec.type}` : `[Inventory] item id duplicated ${rec.id} / ${rec.type}`,
           playerId: this.profile.playerId,
         });
         putAside.push(stack);
