@@ -17,14 +17,29 @@ export class ChestSlots {
   }
 
   loadFrom(records: ChestSlotData[], now: number = platform.clock.now()): void {
+    const kept: Array<{ rec: ChestSlotData; chest: BaseMetaChest }> = [];
     for (const rec of records) {
       const chest = Settings.MetaChest.getByIdNoThrow(rec.baseId) as BaseMetaChest | null;
       if (!chest) {
         logger.error({ message: `[ChestSlots] No MetaChest with id ${rec.baseId}`, playerId: this.profile.playerId });
         continue;
       }
+      kept.push({ rec, chest });
+    }
+    // Commands name a slot by its id: a slot without one could never be opened, and one sharing
+    // its id would open the other's chest. Such a slot takes the id above the highest in use.
+    const used = new Set<number>();
+    const misnamed = new Set<ChestSlotData>();
+    for (const { rec } of kept) {
+      if (Number.isInteger(rec.id) && !used.has(rec.id)) used.add(rec.id);
+      else misnamed.add(rec);
+    }
+    let nextId = Math.max(0, ...used) + 1;
+    for (const { rec, chest } of kept) {
+      const id = misnamed.has(rec) ? nextId++ : rec.id;
+      if (id !== rec.id) logger.error({ message: `[ChestSlots] Slot id missing or duplicated: ${rec.id}, now ${id}`, playerId: this.profile.playerId });
       // Without its start the slot could never be opened, and the chest in it would be lost.
-      this.slots.push(new ChestSlot(this.profile, rec.id, chest, rec.openingStartAt ?? 0, now));
+      this.slots.push(new ChestSlot(this.profile, id, chest, rec.openingStartAt ?? 0, now));
     }
   }
 
