@@ -3,6 +3,7 @@ import type { BaseMetaChest } from "../foundation";
 import type { PlayerProfile } from "../PlayerProfile";
 import { ProfileEvents } from "../ProfileEvents";
 import type { ChestSlotData } from "../records/ProfileData";
+import { wholeIds } from "../records/wholeIds";
 import { ChestSlot } from "./ChestSlot";
 
 /** The chests opening over time, at most "meta chest slots num" at once. */
@@ -27,16 +28,10 @@ export class ChestSlots {
       kept.push({ rec, chest });
     }
     // Commands name a slot by its id: a slot without one could never be opened, and one sharing
-    // its id would open the other's chest. Such a slot takes the id above the highest in use.
-    const used = new Set<number>();
-    const misnamed = new Set<ChestSlotData>();
-    for (const { rec } of kept) {
-      if (Number.isInteger(rec.id) && !used.has(rec.id)) used.add(rec.id);
-      else misnamed.add(rec);
-    }
-    let nextId = Math.max(0, ...used) + 1;
-    for (const { rec, chest } of kept) {
-      const id = misnamed.has(rec) ? nextId++ : rec.id;
+    // its id would open the other's chest.
+    const ids = wholeIds(kept.map(({ rec }) => rec.id));
+    for (const [i, { rec, chest }] of kept.entries()) {
+      const id = ids[i]!;
       if (id !== rec.id) logger.error({ message: `[ChestSlots] Slot id missing or duplicated: ${rec.id}, now ${id}`, playerId: this.profile.playerId });
       // Without its start the slot could never be opened, and the chest in it would be lost.
       this.slots.push(new ChestSlot(this.profile, id, chest, rec.openingStartAt ?? 0, now));

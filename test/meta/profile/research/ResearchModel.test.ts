@@ -60,6 +60,14 @@ describe("research in progress", () => {
     expect(model.getResearchInProgressById(5)?.unitBaseId).toBe(1);
   });
 
+  it("a stored record without an id, or repeating one, gets the id above the highest; new ids stay numbers", () => {
+    const { model } = newModel();
+    const rec = (id: unknown) => ({ id, baseResearchId: tension.id, startTime: 0, endTime: 1, level: 1, buildingBaseId: 3, unitBaseId: null }) as never;
+    model.initCurResearch({ slotsNum: 4, inProgress: [rec(undefined), rec(2), rec(2)] });
+    expect(model.getData().inProgress.map((r) => r.id)).toEqual([3, 2, 4]);
+    expect(model.startResearch(0, peasant, peasant.metaResearchSorted[0]).id).toBe(5);
+  });
+
   it("update announces readiness once per record, however often it runs", () => {
     const { model, events } = newModel();
     const record = model.startResearch(0, archers, tension);
