@@ -529,7 +529,9 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   getPastMatchesWithRewardsToGrab(): MatchLog[] {
     return this.pastMatches.filter((m) => {
       const entry = findMatchPlayer(m, this.playerId);
-      return !!entry && !entry.rewards?.isCollected;
+      // An entry without a rewards record (a damaged one) has nothing to collect, and the rewards
+      // dialog could not show it.
+      return !!entry && isPlainObject(entry.rewards) && !entry.rewards.isCollected;
     });
   }
 
