@@ -229,6 +229,12 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
         this.unresolved.arenas.push(deepCopy(rec));
         continue;
       }
+      if (this.arenasAvailable.some((s) => s.base === base)) {
+        // An arena counted twice would skip the next arena's unlock and open units early.
+        logger.error({ message: "[PlayerProfile] While loading arenasAvailable - the arena is listed twice", arenaBaseId: rec.arenaBaseId });
+        this.unresolved.arenas.push(deepCopy(rec));
+        continue;
+      }
       const state: ArenaProgressState = {
         base,
         unlockedAt: rec.unlockedAt,

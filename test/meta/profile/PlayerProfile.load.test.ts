@@ -334,6 +334,15 @@ describe("loading and writing the profile record", () => {
     expect(matchPlayer.arenasAvailable).toEqual([]);
   });
 
+  it("a second record of the same arena is logged and written back as stored, taking no part in play", () => {
+    const again = { arenaBaseId: 1, duelPoints: 10, prizes: [], unlockedAt: 7, vipEndTime: 0 };
+    const before = logger.messages.length;
+    const profile = load({ arenasAvailable: [{ arenaBaseId: 1, duelPoints: 0, prizes: [], unlockedAt: 1, vipEndTime: 0 }, again] });
+    expect([profile.gotArena, profile.getArenaAvailable(1)?.unlockedAt]).toEqual([1, 1]);
+    expect(errorsSince(before).some((m) => m.includes("arenasAvailable") && m.includes('"arenaBaseId":1'))).toBe(true);
+    expect(profile.getAsData().arenasAvailable.map((a) => a.unlockedAt)).toEqual([1, 7]);
+  });
+
   it("arena progress records are matched by arena", () => {
     const arenas = Settings.Arena.list as readonly BaseArena[];
     const prize: BaseMetaPrize = arenas[1].metaPrizesAsc[0];
