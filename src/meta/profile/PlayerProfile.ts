@@ -253,7 +253,11 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
           (state.unresolvedPrizes ??= []).push({ ...p });
           continue;
         }
-        state.prizes.push({ basePrize, timestamp: p.timestamp, points: p.points, collected: p.collected });
+        // A prize is reached once and collected once: a second record of it is the same prize,
+        // collected when either says so (a copy left open could never be collected).
+        const known = state.prizes.find((s) => s.basePrize === basePrize);
+        if (known) known.collected ||= !!p.collected;
+        else state.prizes.push({ basePrize, timestamp: p.timestamp, points: p.points, collected: p.collected });
       }
       this.arenasAvailable.push(state);
     }

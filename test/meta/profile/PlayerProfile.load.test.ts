@@ -343,6 +343,16 @@ describe("loading and writing the profile record", () => {
     expect(profile.getAsData().arenasAvailable.map((a) => a.unlockedAt)).toEqual([1, 7]);
   });
 
+  it("a prize stored twice on one arena is kept once, collected when either record says so", () => {
+    const prize = (Settings.Arena.getById(1) as BaseArena).metaPrizesAsc[0]!;
+    const rec = (collected: boolean) => ({ basePrizeId: prize.id, points: prize.pointsThreshold, timestamp: 3, collected });
+    const profile = load({
+      arenasAvailable: [{ arenaBaseId: 1, duelPoints: prize.pointsThreshold, prizes: [rec(false), rec(true)], unlockedAt: 1, vipEndTime: 0 }],
+    });
+    expect(profile.getArenaAvailable(1)!.prizes.map((p) => [p.basePrize, p.collected])).toEqual([[prize, true]]);
+    expect(profile.getAsData().arenasAvailable[0]!.prizes).toEqual([rec(true)]);
+  });
+
   it("arena progress records are matched by arena", () => {
     const arenas = Settings.Arena.list as readonly BaseArena[];
     const prize: BaseMetaPrize = arenas[1].metaPrizesAsc[0];
