@@ -10,6 +10,7 @@ import { Globals } from "../core/Globals";
 import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
 import { platform } from "../core/platform";
+import { isPlainObject } from "../core/utils";
 import type { PlayerProfile } from "../meta/profile/PlayerProfile";
 import { findMatchPlayer, type MatchLog, type MatchLogPlayer, type MatchRewards } from "../meta/profile/records/MatchLog";
 import type { MatchReservation } from "../meta/profile/records/MatchReservation";
@@ -169,7 +170,8 @@ async function confirmOnServer(log: MatchLog, instance: MatchEndInstance): Promi
 
   const reply = await fetchMetaAs<MatchEndReply>(MATCH_END_PATH, { method: "POST", body: { match: log, metadata } });
   if (isErrorResponse(reply)) throw new Error(SERVER_END_FAILED);
-  const result = reply.result;
+  // An empty (null) reply carries no result, like a reply without one.
+  const result: MatchEndReply["result"] = isPlainObject(reply) ? (reply as MatchEndReply).result : undefined;
   const id = result?.id;
   if (id === undefined || id === null || id === "") {
     // The request itself succeeded, so no box is up yet: give the player the way back (reload).

@@ -209,6 +209,7 @@ describe("endMatch with the meta server", () => {
     ["an HTTP error", { status: 500, json: { error: "boom" } }],
     ["a reply without an id", { json: { result: { players: [] } } }],
     ["a reply without a result", { json: {} }],
+    ["an empty (null) reply", { json: null }],
   ])("fails on %s, shows the box with its reload and stores nothing", async (_what, reply) => {
     ctx().server.route("POST", "matches/end", () => reply);
     await expect(endMatch(wonByAlice(await startMatchForEnd()))).rejects.toThrow("Unable to end the match on server side");
