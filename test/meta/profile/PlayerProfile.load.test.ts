@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { BaseArenaBuilding, Settings } from "../../../src/core/data";
 import type { BaseArena, BaseMetaPrize } from "../../../src/core/data";
 import { logger } from "../../../src/core/Logger";
-import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { findMatchPlayer, PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import { ProfileEvents } from "../../../src/meta/profile/ProfileEvents";
 import type { ProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { useFakePlatform } from "../../support/platform";
@@ -265,6 +265,14 @@ describe("loading and writing the profile record", () => {
     const profile = load({ defenseAvailable: [barracks.id] });
     expect(profile.defenseAvailable).toEqual([]);
     expect(errorsSince(before).some((m) => m.includes("Given BaseBuilding is not 'defense' type"))).toBe(true);
+  });
+
+  it("a past match stored without its players loads, and holds no player and no rewards to collect", () => {
+    const bare = { ...matchLog("m0", []), players: undefined as never };
+    const profile = load({ pastMatches: [bare, matchLog("m1", [logPlayer("p1"), logPlayer("p2")])] });
+    expect(profile.pastMatches.map((m) => m.id)).toEqual(["m0", "m1"]);
+    expect(findMatchPlayer(profile.pastMatches[0]!, "p1")).toBeUndefined();
+    expect(profile.getPastMatchesWithRewardsToGrab().map((m) => m.id)).toEqual(["m1"]);
   });
 
   it("the same unit listed twice fails the load", () => {
