@@ -10,9 +10,11 @@ import { Globals } from "../core/Globals";
 import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
 import { platform } from "../core/platform";
+import { isPlainObject } from "../core/utils";
 import type { PlayerProfile } from "../meta/profile/PlayerProfile";
 import { findMatchPlayer, type MatchLog, type MatchLogPlayer, type MatchRewards } from "../meta/profile/records/MatchLog";
 import type { MatchReservation } from "../meta/profile/records/MatchReservation";
+import { readMatchRewardsNumbers } from "../meta/profile/records/readProfileNumbers";
 import { fetchMetaAs } from "../meta/services/metaApi/fetchMetaAs";
 import { isErrorResponse } from "../meta/services/metaApi/isErrorResponse";
 import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
@@ -157,7 +159,10 @@ export function applyServerRewards(log: MatchLog, players: unknown): void {
       logger.warn({ message: "[endMatch] The server's match result names a player not in the match", playerId: id, position: i });
       return;
     }
-    target.rewards = JSON.parse(JSON.stringify(served.rewards)) as MatchRewards;
+    // A copy, with amounts sent as numeric text read as numbers: collecting text would join texts.
+    const { record, refused } = readMatchRewardsNumbers(served.rewards);
+    if (refused.length) logger.error({ message: "[endMatch] The server's rewards hold values that are no numbers; their defaults are used", playerId: target.player.playerId, refused });
+    target.rewards = record as MatchRewards;
   });
 }
 
@@ -169,7 +174,8 @@ async function confirmOnServer(log: MatchLog, instance: MatchEndInstance): Promi
 
   const reply = await fetchMetaAs<MatchEndReply>(MATCH_END_PATH, { method: "POST", body: { match: log, metadata } });
   if (isErrorResponse(reply)) throw new Error(SERVER_END_FAILED);
-  const result = reply.result;
+  // An empty (null) reply carries no result, like a reply without one.
+  const result: MatchEndReply["result"] = isPlainObject(reply) ? (reply as MatchEndReply).result : undefined;
   const id = result?.id;
   if (id === undefined || id === null || id === "") {
     // The request itself succeeded, so no box is up yet: give the player the way back (reload).

@@ -151,6 +151,13 @@ describe("endMatch with the meta server", () => {
     expect(own.pastMatches).toEqual([log]);
   });
 
+  it("reads the server's reward amounts given as numeric text as numbers, so collecting them adds", async () => {
+    const asText = { coins: "111", exp: "1", gems: "2", duelPoints: "3", isCollected: false, chests: [{ baseId: "8", amount: "1", valueMulti: "1.2" }], items: [{ baseId: "4", amount: "1", level: "2" }] };
+    ctx().server.route("POST", "matches/end", () => ({ json: { result: { id: "srv-1", players: [{ rewards: asText }, { rewards: serverRewards(222) }] } } }));
+    const log = await endMatch(wonByAlice(await startMatchForEnd(online)));
+    expect(log.players[0]!.rewards).toEqual({ coins: 111, exp: 1, gems: 2, duelPoints: 3, isCollected: false, chests: [{ baseId: 8, amount: 1, valueMulti: 1.2 }], items: [{ baseId: 4, amount: 1, level: 2 }] });
+  });
+
   it("sends the tutorial match id and the local mode of a descriptor without one", async () => {
     ctx().server.route("POST", "matches/end", () => ({ json: { result: { id: "srv-2", players: [] } } }));
     const m = await startMatchForEnd({
@@ -209,6 +216,7 @@ describe("endMatch with the meta server", () => {
     ["an HTTP error", { status: 500, json: { error: "boom" } }],
     ["a reply without an id", { json: { result: { players: [] } } }],
     ["a reply without a result", { json: {} }],
+    ["an empty (null) reply", { json: null }],
   ])("fails on %s, shows the box with its reload and stores nothing", async (_what, reply) => {
     ctx().server.route("POST", "matches/end", () => reply);
     await expect(endMatch(wonByAlice(await startMatchForEnd()))).rejects.toThrow("Unable to end the match on server side");

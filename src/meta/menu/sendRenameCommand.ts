@@ -4,6 +4,7 @@
 import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
+import { isPlainObject } from "../../core/utils";
 import { serializeCommand } from "../commands/CommandsRegistry";
 import type { CommandReply } from "../commands/MetaCommandRecords";
 import type { RenamePlayer } from "../commands/rename/RenamePlayer";
@@ -31,9 +32,11 @@ export async function sendRenameCommand(command: RenamePlayer): Promise<true | s
     passErrors: [422],
   });
   if (isErrorResponse(reply)) return false;
-  if (!reply.feas?.ok) {
-    logger.warn({ message: "Result not ok when renaming player", status: reply.feas?.status, msg: reply.feas?.message });
-    const first = reply.feas?.message?.[0];
+  // A reply that is no record (null) carries no acceptance: it is a refusal without messages.
+  const feas = isPlainObject(reply) ? reply.feas : undefined;
+  if (!feas?.ok) {
+    logger.warn({ message: "Result not ok when renaming player", status: feas?.status, msg: feas?.message });
+    const first = feas?.message?.[0];
     return first ? locales.get(first) : locales.get(SAVE_FAILED);
   }
   command.execute(MetaPlayerService.profile ?? profile);

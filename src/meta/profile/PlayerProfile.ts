@@ -229,10 +229,17 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
         this.unresolved.arenas.push(deepCopy(rec));
         continue;
       }
+      if (this.arenasAvailable.some((s) => s.base === base)) {
+        // An arena counted twice would skip the next arena's unlock and open units early.
+        logger.error({ message: "[PlayerProfile] While loading arenasAvailable - the arena is listed twice", arenaBaseId: rec.arenaBaseId });
+        this.unresolved.arenas.push(deepCopy(rec));
+        continue;
+      }
       const state: ArenaProgressState = {
         base,
         unlockedAt: rec.unlockedAt,
-        duelPoints: rec.duelPoints,
+        // Without its points an arena would reach its whole track at once (no threshold is above "none").
+        duelPoints: rec.duelPoints ?? 0,
         prizes: [],
         vipEndTime: rec.vipEndTime ?? 0,
       };
@@ -246,7 +253,11 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
           (state.unresolvedPrizes ??= []).push({ ...p });
           continue;
         }
-        state.prizes.push({ basePrize, timestamp: p.timestamp, points: p.points, collected: p.collected });
+        // A prize is reached once and collected once: a second record of it is the same prize,
+        // collected when either says so (a copy left open could never be collected).
+        const known = state.prizes.find((s) => s.basePrize === basePrize);
+        if (known) known.collected ||= !!p.collected;
+        else state.prizes.push({ basePrize, timestamp: p.timestamp, points: p.points, collected: p.collected });
       }
       this.arenasAvailable.push(state);
     }
@@ -300,7 +311,8 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
         });
         continue;
       }
-      this.addResearchState({ research, building, unit, level: rec.level });
+      // An entry without its level counts as the first: accepted research has at least level 1.
+      this.addResearchState({ research, building, unit, level: rec.level ?? 1 });
     }
   }
 
@@ -527,7 +539,9 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   getPastMatchesWithRewardsToGrab(): MatchLog[] {
     return this.pastMatches.filter((m) => {
       const entry = findMatchPlayer(m, this.playerId);
-      return !!entry && !entry.rewards?.isCollected;
+      // An entry without a rewards record (a damaged one) has nothing to collect, and the rewards
+      // dialog could not show it.
+      return !!entry && isPlainObject(entry.rewards) && !entry.rewards.isCollected;
     });
   }
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { BaseArenaBuilding, Settings } from "../../../src/core/data";
 import type { BaseArena, BaseMetaPrize } from "../../../src/core/data";
 import { logger } from "../../../src/core/Logger";
-import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { findMatchPlayer, PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import { ProfileEvents } from "../../../src/meta/profile/ProfileEvents";
 import type { ProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { useFakePlatform } from "../../support/platform";
@@ -153,6 +153,13 @@ describe("loading and writing the profile record", () => {
     });
   });
 
+  it("a unit or tower entry without a level stands for level 1, like a bare id", () => {
+    const profile = load({ unitsAvailable: [{ baseId: 1 }, 2], defenseAvailable: [{ baseId: 3 }] } as unknown as Partial<ProfileData>);
+    expect([profile.getUnitAvailable(1)?.level, profile.getUnitAvailable(2)?.level, profile.getDefenseAvailable(3)?.level]).toEqual([1, 1, 1]);
+    profile.levelUpUnit(profile.getUnitAvailable(1)!.base);
+    expect(profile.getAsBasicData()).toMatchObject({ unitsAvailable: [{ baseId: 1, level: 2 }, { baseId: 2, level: 1 }], defenseAvailable: [{ baseId: 3, level: 1 }] });
+  });
+
   it("experience comes before the level: without a level the record keeps the level its experience reaches", () => {
     const profile = new PlayerProfile("p1");
     const events = recordEvents(profile);
@@ -260,6 +267,14 @@ describe("loading and writing the profile record", () => {
     expect(errorsSince(before).some((m) => m.includes("Given BaseBuilding is not 'defense' type"))).toBe(true);
   });
 
+  it("a past match stored without its players loads, and holds no player and no rewards to collect", () => {
+    const bare = { ...matchLog("m0", []), players: undefined as never };
+    const profile = load({ pastMatches: [bare, matchLog("m1", [logPlayer("p1"), logPlayer("p2")])] });
+    expect(profile.pastMatches.map((m) => m.id)).toEqual(["m0", "m1"]);
+    expect(findMatchPlayer(profile.pastMatches[0]!, "p1")).toBeUndefined();
+    expect(profile.getPastMatchesWithRewardsToGrab().map((m) => m.id)).toEqual(["m1"]);
+  });
+
   it("the same unit listed twice fails the load", () => {
     expect(() => load({ unitsAvailable: [1, 1] })).toThrow("Unit is already unlocked: [1] Peasant");
   });
@@ -325,6 +340,25 @@ describe("loading and writing the profile record", () => {
     matchPlayer.loadFrom(record, { refreshAvailability: false });
     expect(matchPlayer.getAsBasicData()).toEqual(record);
     expect(matchPlayer.arenasAvailable).toEqual([]);
+  });
+
+  it("a second record of the same arena is logged and written back as stored, taking no part in play", () => {
+    const again = { arenaBaseId: 1, duelPoints: 10, prizes: [], unlockedAt: 7, vipEndTime: 0 };
+    const before = logger.messages.length;
+    const profile = load({ arenasAvailable: [{ arenaBaseId: 1, duelPoints: 0, prizes: [], unlockedAt: 1, vipEndTime: 0 }, again] });
+    expect([profile.gotArena, profile.getArenaAvailable(1)?.unlockedAt]).toEqual([1, 1]);
+    expect(errorsSince(before).some((m) => m.includes("arenasAvailable") && m.includes('"arenaBaseId":1'))).toBe(true);
+    expect(profile.getAsData().arenasAvailable.map((a) => a.unlockedAt)).toEqual([1, 7]);
+  });
+
+  it("a prize stored twice on one arena is kept once, collected when either record says so", () => {
+    const prize = (Settings.Arena.getById(1) as BaseArena).metaPrizesAsc[0]!;
+    const rec = (collected: boolean) => ({ basePrizeId: prize.id, points: prize.pointsThreshold, timestamp: 3, collected });
+    const profile = load({
+      arenasAvailable: [{ arenaBaseId: 1, duelPoints: prize.pointsThreshold, prizes: [rec(false), rec(true)], unlockedAt: 1, vipEndTime: 0 }],
+    });
+    expect(profile.getArenaAvailable(1)!.prizes.map((p) => [p.basePrize, p.collected])).toEqual([[prize, true]]);
+    expect(profile.getAsData().arenasAvailable[0]!.prizes).toEqual([rec(true)]);
   });
 
   it("arena progress records are matched by arena", () => {
@@ -409,6 +443,31 @@ describe("number fields of a stored or sent record are read as numbers", () => {
     expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 2, baseId: chest.id }]);
     expect(profile.getAsData().chestSlots).toEqual([{ id: 0, baseId: chest.id, openingStartAt: 0 }]);
     expect(profile.pastMatches[0].players[0].rewards).toMatchObject({ coins: 25, exp: 10 });
+  });
+
+  it("list entries without their count or level take the count 0 and the level 1", () => {
+    const chest = Settings.MetaChest.first!;
+    const archers = Settings.ArenaBuilding.getById(3);
+    const profile = load({
+      inventory: [{ id: 1, type: "chest", baseId: chest.id, level: null, extra: null }],
+      researchList: [{ researchBaseId: 1, buildingBaseId: archers.id, unitBaseId: null }],
+    });
+    profile.inventory.changeItemAmount("chest", chest, 1);
+    expect(profile.inventory.getAmount("chest", chest)).toBe(1);
+    const research = Settings.MetaResearch.getById(1);
+    expect(profile.getResearchState(archers, research)?.level).toBe(1);
+    profile.levelUpResearch(archers, research);
+    expect(profile.getAsData().researchList).toEqual([{ researchBaseId: 1, level: 2, buildingBaseId: archers.id, unitBaseId: null }]);
+    expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 1 }]);
+  });
+
+  it("an arena entry without its duel points starts its track at 0 and reaches no prize", () => {
+    const profile = load({ arenasAvailable: [{ arenaBaseId: 1, prizes: [], unlockedAt: T, vipEndTime: 0 }] });
+    const state = profile.getArenaAvailable(1)!;
+    expect([state.duelPoints, state.prizes]).toEqual([0, []]);
+    const first = state.base.metaPrizesAsc[0]!;
+    profile.addArenaDuelPoints(1, first.pointsThreshold);
+    expect(state.prizes.map((p) => p.basePrize)).toEqual([first]);
   });
 
   it("leaves the caller's record as it was", () => {

@@ -112,6 +112,12 @@ describe("profile operations", () => {
       expect(profile.getPastMatchesWithRewardsToGrab()).toEqual([open]);
     });
 
+    it("a damaged entry that carries no rewards record has nothing to collect", () => {
+      const { profile } = loaded();
+      profile.addPastMatch(matchLog("d", [{ ...logPlayer("p1"), rewards: undefined as never }, logPlayer("p2")]));
+      expect(profile.getPastMatchesWithRewardsToGrab()).toEqual([]);
+    });
+
     it("grabbing adds experience, coins, gems, chests with their multiplier as level, and items with their level", async () => {
       const { profile, events } = loaded();
       const chest = Settings.MetaChest.first!;

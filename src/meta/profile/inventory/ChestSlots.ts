@@ -3,6 +3,7 @@ import type { BaseMetaChest } from "../foundation";
 import type { PlayerProfile } from "../PlayerProfile";
 import { ProfileEvents } from "../ProfileEvents";
 import type { ChestSlotData } from "../records/ProfileData";
+import { wholeIds } from "../records/wholeIds";
 import { ChestSlot } from "./ChestSlot";
 
 /** The chests opening over time, at most "meta chest slots num" at once. */
@@ -17,13 +18,23 @@ export class ChestSlots {
   }
 
   loadFrom(records: ChestSlotData[], now: number = platform.clock.now()): void {
+    const kept: Array<{ rec: ChestSlotData; chest: BaseMetaChest }> = [];
     for (const rec of records) {
       const chest = Settings.MetaChest.getByIdNoThrow(rec.baseId) as BaseMetaChest | null;
       if (!chest) {
         logger.error({ message: `[ChestSlots] No MetaChest with id ${rec.baseId}`, playerId: this.profile.playerId });
         continue;
       }
-      this.slots.push(new ChestSlot(this.profile, rec.id, chest, rec.openingStartAt, now));
+      kept.push({ rec, chest });
+    }
+    // Commands name a slot by its id: a slot without one could never be opened, and one sharing
+    // its id would open the other's chest.
+    const ids = wholeIds(kept.map(({ rec }) => rec.id));
+    for (const [i, { rec, chest }] of kept.entries()) {
+      const id = ids[i]!;
+      if (id !== rec.id) logger.error({ message: `[ChestSlots] Slot id missing or duplicated: ${rec.id}, now ${id}`, playerId: this.profile.playerId });
+      // Without its start the slot could never be opened, and the chest in it would be lost.
+      this.slots.push(new ChestSlot(this.profile, id, chest, rec.openingStartAt ?? 0, now));
     }
   }
 

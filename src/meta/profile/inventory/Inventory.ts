@@ -58,15 +58,19 @@ export class Inventory {
       const { baseItem, baseChest } = this.lookUpBase(rec.type, rec.baseId);
       const baseId = rec.baseId ?? undefined;
       const level = rec.level ?? undefined;
+      // A record without its amount holds nothing: adding to an absent amount would give no number.
+      const amount = rec.amount ?? 0;
       const existing = baseId !== undefined ? this.typeMap(rec.type).get(baseId) : undefined;
       if (existing && existing.level === level) {
-        existing.amount += rec.amount;
+        existing.amount += amount;
         continue;
       }
-      const stack = new InventoryItem(rec.id, rec.type, rec.amount, baseId, level, baseItem, baseChest);
-      if (this.byId.has(rec.id)) {
+      const stack = new InventoryItem(rec.id, rec.type, amount, baseId, level, baseItem, baseChest);
+      // A stack without a whole-number id would spoil the next free id for every later stack.
+      const idMissing = !Number.isInteger(rec.id);
+      if (idMissing || this.byId.has(rec.id)) {
         logger.error({
-          message: `[Inventory] item id duplicated ${rec.id} / ${rec.type}`,
+          message: idMissing ? `[Inventory] item without an id / ${rec.type}` : `[Inventory] item id duplicated ${rec.id} / ${rec.type}`,
           playerId: this.profile.playerId,
         });
         putAside.push(stack);

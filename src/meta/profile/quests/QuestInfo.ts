@@ -33,7 +33,8 @@ export class QuestInfo {
     this.objective = data.info.objective;
     this.objectiveBaseId = data.info.objectiveBaseId ?? undefined;
     this.id = data.id;
-    this.pointsToGain = data.info.pointsToGain;
+    // Without its points a completed quest would leave the group's points no number.
+    this.pointsToGain = data.info.pointsToGain ?? 0;
     this.param = data.info.param ?? undefined;
     return this;
   }

@@ -95,5 +95,6 @@ export interface MatchLog {
 
 /** The entry of the match log whose player has the given id. */
 export function findMatchPlayer(matchLog: MatchLog, playerId: string): MatchLogPlayer | undefined {
-  return matchLog.players.find((p) => p.player?.playerId === playerId);
+  // A stored log may come without its players; it then holds nobody.
+  return (matchLog.players ?? []).find((p) => p.player?.playerId === playerId);
 }

@@ -181,6 +181,7 @@ export function getAvailableBaseId(entry: AvailableEntry): number {
   return typeof entry === "number" ? entry : entry.baseId;
 }
 
+/** A bare id, and a record that carries no level, stand for level 1 (a missing level would price a level-up as nothing). */
 export function getAvailableLevel(entry: AvailableEntry): number {
-  return typeof entry === "number" ? 1 : entry.level;
+  return typeof entry === "number" ? 1 : (entry.level ?? 1);
 }

@@ -157,9 +157,18 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
  * wrong kind are left for the loader to refuse; only number fields are mended here.
  */
 export function readProfileNumbers<T>(record: T): ProfileNumbersRead<T> {
+  return readNumbers(record, profileRecord);
+}
+
+/** The same for one player's match rewards as the meta server sends them with a match result. */
+export function readMatchRewardsNumbers<T>(rewards: T): ProfileNumbersRead<T> {
+  return readNumbers(rewards, matchRewards);
+}
+
+function readNumbers<T>(record: T, spec: RecordSpec): ProfileNumbersRead<T> {
   const copy = JSON.parse(JSON.stringify(record)) as T;
   const out: ProfileNumbersRead<T> = { record: copy, converted: [], refused: [] };
-  walk(out.record, profileRecord, "", out);
+  walk(out.record, spec, "", out);
   return out;
 }
 

@@ -4,6 +4,7 @@ import type { PlayerProfile } from "../PlayerProfile";
 import { ProfileEvents } from "../ProfileEvents";
 import type { ResearchData } from "../records/ProfileData";
 import type { ResearchVO } from "../records/ResearchVO";
+import { wholeIds } from "../records/wholeIds";
 import { getBaseForResearchVO, isBuildingSubject } from "./getBaseForResearchVO";
 import { getResearchBaseTime, getResearchDuration } from "./researchFormulas";
 
@@ -16,7 +17,11 @@ export class ResearchModel {
 
   initCurResearch(data: Partial<ResearchData>): void {
     this.slotsNum = data.slotsNum ?? 1;
-    this.inProgress = (data.inProgress ?? []).map((r) => ({ ...r }));
+    const records = data.inProgress ?? [];
+    // Commands name a record by its id; a record without its end would show as ready yet could
+    // never be accepted, holding its slot for good.
+    const ids = wholeIds(records.map((r) => r.id));
+    this.inProgress = records.map((r, i) => ({ ...r, id: ids[i]!, endTime: r.endTime ?? 0 }));
   }
 
   startResearch(startTime: number, subject: ResearchSubject, research: BaseMetaResearch): ResearchVO {

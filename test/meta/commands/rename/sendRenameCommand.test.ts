@@ -60,6 +60,16 @@ describe("sendRenameCommand with the meta server on", () => {
     expect(t.local().name).toBe("Old Name");
   });
 
+  it.each([
+    ["null", null],
+    ["a list", []],
+    ["a number", 1],
+  ])("a reply that is %s is a refusal without messages: the save-failure text, nothing changed", async (_what, json) => {
+    t.meta().server.script("POST", "commands/perform", { json });
+    expect(await sendRenameCommand(new RenamePlayer("New Name"))).toBe("Error occured while saving your name");
+    expect([t.local().name, t.local().renamesCount]).toEqual(["Old Name", 1]);
+  });
+
   it("a failed request answers false and shows the connection box", async () => {
     t.meta().server.script("POST", "commands/perform", { status: 500, json: { error: "down" } });
     expect(await sendRenameCommand(new RenamePlayer("New Name"))).toBe(false);

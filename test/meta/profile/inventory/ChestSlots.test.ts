@@ -60,6 +60,31 @@ describe("chest slots", () => {
     ]);
   });
 
+  it("a stored slot without its start time loads as started at 0, like a start that holds no number, and can be opened", () => {
+    const { slots } = newSlots();
+    slots.loadFrom([{ id: 1, baseId: ids.arenaChest } as never], T);
+    expect(slots.slots.map((s) => [s.id, s.ready, s.openingStartAt])).toEqual([[1, true, 0]]);
+    slots.collectAndRemove(1, T);
+    expect(slots.slots).toEqual([]);
+  });
+
+  it("a stored slot without an id, or with the id of another, gets the id above the highest in use", () => {
+    const { slots } = newSlots();
+    slots.loadFrom(
+      [
+        { id: undefined, baseId: ids.arenaChest, openingStartAt: T } as never,
+        { id: 2, baseId: ids.arenaChest, openingStartAt: T },
+        { id: 2, baseId: ids.shopChest, openingStartAt: T },
+      ],
+      T,
+    );
+    expect(slots.getData().map((s) => [s.id, s.baseId])).toEqual([
+      [3, ids.arenaChest],
+      [2, ids.arenaChest],
+      [4, ids.shopChest],
+    ]);
+  });
+
   it("refuses a chest when every slot is taken", () => {
     const { slots } = newSlots();
     const chest = stubChest(1, { openDurationMs: 60000 });

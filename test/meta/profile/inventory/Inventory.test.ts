@@ -45,6 +45,17 @@ describe("inventory loading", () => {
     expect(inventory.changeItemAmount("item", stubItem(50), 1).id).toBe(9);
   });
 
+  it("a stack stored without an id is kept under an id above every stored one, and later ids stay numbers", () => {
+    const { inventory } = newInventory();
+    const noId = { ...rec(0, "item", 2, 1), id: undefined } as unknown as InventoryItemData;
+    inventory.loadFromChunk([noId, rec(3, "chest", 3, 1)]);
+    expect(inventory.getData().map((r) => [r.id, r.baseId])).toEqual([
+      [3, 3],
+      [4, 2],
+    ]);
+    expect(inventory.changeItemAmount("item", stubItem(50), 1).id).toBe(5);
+  });
+
   it("a row missing from its table leaves the stack without a settings item", () => {
     const { inventory } = newInventory();
     inventory.loadFromChunk([rec(1, "item", 999, 2)]);

@@ -194,6 +194,17 @@ describe("quests", () => {
       });
     });
 
+    it("a stored dynamic quest without its points gains none on completion; the group's points stay a number", () => {
+      const group = dailyGroup();
+      delete (group.quests[0]!.info as Partial<(typeof group.quests)[0]["info"]>).pointsToGain;
+      const { profile, model } = profileWith({ dailyList: group });
+      profile.wireQuestsLogicUp();
+      profile.tick(50, NOW);
+      profile.addPastMatch(matchLog("m1", [logPlayer("p1", { unitsKilled: 2 })]));
+      expect([model.dailyQuests.quests[0]!.complete, model.dailyQuests.pointsGained]).toEqual([true, 5]);
+      expect(model.getData().dailyList?.quests[0]?.info.pointsToGain).toBe(0);
+    });
+
     it("a group never generated opens its first period, with no quests; it is stored as null until then", () => {
       const { model } = profileWith();
       expect(model.getData().weeklyList).toBeNull();

@@ -60,6 +60,14 @@ describe("research in progress", () => {
     expect(model.getResearchInProgressById(5)?.unitBaseId).toBe(1);
   });
 
+  it("a stored record without an id, or repeating one, gets the id above the highest; new ids stay numbers", () => {
+    const { model } = newModel();
+    const rec = (id: unknown) => ({ id, baseResearchId: tension.id, startTime: 0, endTime: 1, level: 1, buildingBaseId: 3, unitBaseId: null }) as never;
+    model.initCurResearch({ slotsNum: 4, inProgress: [rec(undefined), rec(2), rec(2)] });
+    expect(model.getData().inProgress.map((r) => r.id)).toEqual([3, 2, 4]);
+    expect(model.startResearch(0, peasant, peasant.metaResearchSorted[0]).id).toBe(5);
+  });
+
   it("update announces readiness once per record, however often it runs", () => {
     const { model, events } = newModel();
     const record = model.startResearch(0, archers, tension);
@@ -101,6 +109,16 @@ describe("research in progress", () => {
     const errors = logger.messages.slice(before).filter((m) => m.type === "error").map((m) => m.message);
     expect(errors.some((m) => m.includes("[getBaseForResearchVO] Research not found"))).toBe(true);
     expect(errors.some((m) => m.includes("[ResearchModel] Unable to acceptResearch due to no base objects"))).toBe(true);
+  });
+
+  it("a stored record without its end time is ready at once, and can be accepted, like an end that holds no number", () => {
+    const { model, profile } = newModel();
+    model.initCurResearch({ slotsNum: 1, inProgress: [{ id: 1, baseResearchId: tension.id, startTime: T, level: 1, buildingBaseId: archers.id, unitBaseId: null } as never] });
+    model.update(T);
+    const [record] = model.inProgress;
+    expect([record!.readyToAccept, record!.endTime, model.isResearchInProgressReady(T, record!)]).toEqual([true, 0, true]);
+    model.acceptResearch(record!);
+    expect([model.isAnySlotEmpty, profile.getResearchState(archers, tension)?.level]).toEqual([true, 1]);
   });
 
   it("stores copies of its records", () => {
