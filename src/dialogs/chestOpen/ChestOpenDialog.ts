@@ -13,6 +13,7 @@ import { ScreenKeys } from "../../menu/ScreenKeys";
 import { Button } from "../../ui/buttons/Button";
 import { PopupButton } from "../../ui/buttons/PopupButton";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
+import { DialogEvents } from "../../ui/dialogs/DialogFlow";
 import { ScreenDialog } from "../ScreenDialog";
 import { addDynksLabel, layoutDynksLabel, type DynksLabel } from "../../ui/labels/dynksLabel";
 import { Align } from "../../ui/layout/Align";
@@ -36,6 +37,8 @@ const OPEN_DURATION = 1.3;
 const STAR_COUNT = 40;
 const rnd = (a: number, b: number) => a + Math.random() * (b - a);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)]!;
+/** Thrown out of the show's waits when the dialog was closed before "Collect". */
+const CLOSED_EARLY = new Error("[ChestOpenDialog] closed before Collect");
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function blend(a: number, b: number, f: number): number {
@@ -240,17 +243,44 @@ export class ChestOpenDialog extends ScreenDialog {
 
     this.show();
     this.resize(true);
+    // The back button closes the show like any dialog: the chest is open already, so its rewards
+    // still go home and the caller's flow ends, letting the top bar follow the profile again.
+    let closedEarly = false;
+    const closed = new Promise<void>((resolve) =>
+      this.once(DialogEvents.CLOSED, () => {
+        closedEarly = true;
+        resolve();
+      }),
+    );
+    const until = async (wait: Promise<unknown>) => {
+      await Promise.race([wait, closed]);
+      if (closedEarly) throw CLOSED_EARLY;
+    };
+    try {
+      await this.playShow(until);
+    } catch (error) {
+      if (error !== CLOSED_EARLY) throw error;
+      this.bob?.remove();
+      this.bob = undefined;
+      this.currentPhase = ChestOpeningPhase.End;
+    }
+    await this.flyRewards();
+    (this.menu.screens.getScreen(ScreenKeys.Research) as { updateAppearance?: () => void } | undefined)?.updateAppearance?.();
+  }
+
+  /** From the dark chest to the click of "Collect" and the close; every wait goes through `until`. */
+  private async playShow(until: (wait: Promise<unknown>) => Promise<void>): Promise<void> {
     setTimeout(() => {
       if (this.currentPhase === ChestOpeningPhase.Intro && this.isShowing) this.switchTapText(true);
     }, 2000);
     this.chestIcon.setTint(1118481);
-    await sleep(700);
+    await until(sleep(700));
     TU.fadeIn(this.spotlights, 0.7);
     TU.toTint(this.chestIcon, 0xffffff, 0.5);
     const h = this.chestIcon.displayHeight * this.chest.scaleY;
     this.bob = this.sc.tweens.add({ targets: this.chestIcon, y: this.chestIcon.y - 0.02 * h, duration: 330, yoyo: true, repeat: -1, ease: "Sine.easeInOut" });
 
-    await waitForPointerUp(this.sc);
+    await until(waitForPointerUp(this.sc));
     this.bob?.remove();
     this.bob = undefined;
     this.currentPhase = ChestOpeningPhase.Opening;
@@ -258,25 +288,23 @@ export class ChestOpenDialog extends ScreenDialog {
     TU.fadeOut(this.spotlights, 0.35, 0, { invisibleOnComplete: true });
     this.playChestOpenAnimation(OPEN_DURATION);
 
-    await sleep(500);
+    await until(sleep(500));
     for (const s of this.stars) s.init();
     TU.fadeIn(this.starsWrapper, 0.7);
     for (const b of this.beams) b.setVisible(true);
     TU.fadeIn(this.beamsWrapper, 0.7);
     this.label.show(0.25);
 
-    await sleep(0.67 * OPEN_DURATION * 1000);
+    await until(sleep(0.67 * OPEN_DURATION * 1000));
     const btn = this.collectBtn.setVisible(true).setAlpha(0);
     TU.fadeIn(btn, 0.175);
     TU.fromY(btn, "+=" + Res.getFingerSize(1), 0.35, 0, "Back.easeOut");
     this.currentPhase = ChestOpeningPhase.Idle;
 
-    await waitForClick(this.collectBtn);
+    await until(waitForClick(this.collectBtn));
     this.currentPhase = ChestOpeningPhase.End;
     this.close();
     await sleep(100);
-    await this.flyRewards();
-    (this.menu.screens.getScreen(ScreenKeys.Research) as { updateAppearance?: () => void } | undefined)?.updateAppearance?.();
   }
 
   private switchTapText(on: boolean): void {
