@@ -10,7 +10,7 @@ import type { DialogManager } from "../ui/dialogs/DialogManager";
 import { showInfoDialog } from "../ui/dialogs/prompts";
 import type { InputTextDialog } from "../ui/input/InputTextDialog";
 import type { ToastManager } from "../ui/toasts/ToastManager";
-import { decideBackAction, isTypingTarget, type BackButtonState } from "./backButtonRules";
+import { decideBackAction, isTypingTarget, tutorialRestricts, type BackButtonState, type TutorialLike } from "./backButtonRules";
 import type { BaseScene } from "./scenes/BaseScene";
 
 /** The bridge's side of the back button: its press and the app's exit. */
@@ -55,6 +55,7 @@ function readState(sc: BackButtonScene): BackButtonState {
     menuScreen: menu?.screens?.currentScreen?.key,
     hasArena: !!sc.arenaScene,
     hudBackAvailable: !!quit?.scene,
+    tutorialRestricts: tutorialRestricts(sc.tutorialScene as TutorialLike | undefined),
   };
 }
 

@@ -10,6 +10,18 @@ export interface BackButtonState {
   hasArena: boolean;
   /** The HUD's back-to-menu button exists and still answers (not before the HUD is built). */
   hudBackAvailable: boolean;
+  /** A tutorial step lets only its own elements take taps (or its guide's backdrop shows). */
+  tutorialRestricts: boolean;
+}
+
+/** What the back button reads of the tutorial scene. */
+export interface TutorialLike {
+  blocker?: { active?: boolean };
+  visibleOverlayRect?: unknown;
+}
+
+export function tutorialRestricts(tutorial: TutorialLike | undefined): boolean {
+  return tutorial?.blocker?.active === true || !!tutorial?.visibleOverlayRect;
 }
 
 export type BackAction = "cancelTextInput" | "closeDialog" | "menuHome" | "quitMatch" | "nothing" | "askClose";
@@ -18,6 +30,9 @@ export type BackAction = "cancelTextInput" | "closeDialog" | "menuHome" | "quitM
 export function decideBackAction(s: BackButtonState, homeScreen: string): BackAction {
   // The box sits over the canvas with the game's input off: a press only cancels the capture.
   if (s.textInputShown) return "cancelTextInput";
+  // The step waits for a tap on what it allows: closing its dialog or leaving its screen would
+  // leave every other control refusing taps, for good.
+  if (s.tutorialRestricts) return "nothing";
   if (s.dialogActive) return "closeDialog";
   if (s.hasMenu && s.menuScreen !== homeScreen) return "menuHome";
   // While the match is still being prepared there is no HUD yet: the press waits for it.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { decideBackAction, isTypingTarget, type BackButtonState } from "../../src/app/backButtonRules";
+import { decideBackAction, isTypingTarget, tutorialRestricts, type BackButtonState, type TutorialLike } from "../../src/app/backButtonRules";
 
-const idle: BackButtonState = { textInputShown: false, dialogActive: false, menuScreen: undefined, hasMenu: false, hasArena: false, hudBackAvailable: false };
+const idle: BackButtonState = { textInputShown: false, dialogActive: false, menuScreen: undefined, hasMenu: false, hasArena: false, hudBackAvailable: false, tutorialRestricts: false };
 
 describe("one press of the back button", () => {
   it.each<[string, Partial<BackButtonState>, string]>([
@@ -14,8 +14,23 @@ describe("one press of the back button", () => {
     ["a match quits through the HUD", { hasArena: true, hudBackAvailable: true }, "quitMatch"],
     ["a match still being prepared waits for its HUD", { hasArena: true, hudBackAvailable: false }, "nothing"],
     ["no scene at all asks to close the game", {}, "askClose"],
+    ["a tutorial step's dialog stays open", { tutorialRestricts: true, dialogActive: true, hasMenu: true, menuScreen: "PlayArena" }, "nothing"],
+    ["a tutorial step's screen stays", { tutorialRestricts: true, hasMenu: true, menuScreen: "Research" }, "nothing"],
+    ["a tutorial step in a match keeps the match", { tutorialRestricts: true, hasArena: true, hudBackAvailable: true }, "nothing"],
+    ["the text box still cancels its capture in a tutorial step", { tutorialRestricts: true, textInputShown: true }, "cancelTextInput"],
   ])("%s", (_name, state, action) => {
     expect(decideBackAction({ ...idle, ...state }, "PlayArena")).toBe(action);
+  });
+});
+
+describe("the tutorial's hold on the back button", () => {
+  it.each<[string, TutorialLike | undefined, boolean]>([
+    ["no tutorial scene", undefined, false],
+    ["a tutorial with its blocker released", { blocker: { active: false } }, false],
+    ["a step that allows only its elements", { blocker: { active: true } }, true],
+    ["the guide's backdrop over the screen", { blocker: { active: false }, visibleOverlayRect: {} }, true],
+  ])("%s", (_name, tutorial, restricts) => {
+    expect(tutorialRestricts(tutorial)).toBe(restricts);
   });
 });
 

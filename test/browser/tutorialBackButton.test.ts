@@ -1,0 +1,49 @@
+// The back button while a tutorial step holds the player to one control: it must not close that
+// control's dialog, or every other control keeps refusing taps.
+import { expect, it } from "vitest";
+import { waitForHandOn, waitForTutorial } from "../support/browser/tutorialPage";
+import { openGame, useGameServer } from "../support/browser/gamePage";
+import { tapNamed, waitForMenu } from "../support/browser/menuDriver";
+import { waitFrames } from "../support/browser/menuPage";
+import { describeInBrowser, type W } from "../support/browser/suite";
+
+const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact", "WonAndLevelUp"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
+
+describeInBrowser("the back button in a tutorial step", () => {
+  const server = useGameServer();
+
+  it("leaves the step's dialog open, and the step goes on with the tap it waits for", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "en-US", query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate((r) => (window as W).gameTest.tutorial.seed(r), { scenariosDone: DONE_BEFORE, curScenario: null });
+      await g.page.goto(server.url + "?dbg_screen=Shop");
+      await waitForMenu(g);
+      await waitForTutorial(g, `s.scenario === "DuelPointsReward" && s.step === "go to arena screen" && s.hand.visible`);
+      await waitForHandOn(g, "nav.PlayArena", "menu");
+      // the hand on the way: back leaves the shop as it is
+      await g.page.keyboard.press("Escape");
+      await waitFrames(g, 20);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.screens.currentScreen.key)).toBe("Shop");
+      await tapNamed(g, "android", "nav.PlayArena", "menu");
+      await waitForTutorial(g, `s.step === "tap on duel points comp" && s.hand.visible && s.hand.alpha === 1`);
+      await waitForHandOn(g, "play.progress", "menu");
+      await tapNamed(g, "android", "play.progress", "menu");
+
+      await waitForTutorial(g, `s.step === "collect arena progres reward" && s.hand.visible && s.hand.alpha === 1`);
+      const prize = await g.page.evaluate(() => {
+        const d = (window as W).gameTest.game().scene.keys.menu.popups.arenaProgressDialog;
+        return d.prizesPool.find((p: W) => p.visible && p.base.pointsThreshold === 20).name as string;
+      });
+      await waitForHandOn(g, prize, "system");
+      await g.page.keyboard.press("Escape");
+      await waitFrames(g, 20);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.popups.arenaProgressDialog.isShowing)).toBe(true);
+      await tapNamed(g, "android", prize, "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "DuelPointsReward"), undefined, { timeout: 10_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+});
