@@ -64,6 +64,8 @@ export class TowerCard extends CardButton {
   _base: BaseArenaBuilding | undefined = undefined;
   _level = 1;
   _prevFeasOk: boolean | undefined = undefined;
+  /** The look without a slot is on show: the next refresh with a slot repaints whatever it finds. */
+  private slotlessLook = false;
 
   constructor(scene: BaseScene) {
     super(scene);
@@ -156,14 +158,16 @@ export class TowerCard extends CardButton {
       this._gloryCost.text.setTint(WHITE);
       this.setBackTint(TOWER_CARD_COLOR, TOWER_CARD_HOVER_COLOR);
       this._stroke.setTint(TOWER_CARD_STROKE_COLOR);
+      this.slotlessLook = true;
       return;
     }
     const f = slotFeas(vslot.slot, base, this._level);
     if (f.isOccupied) logger.warn("TowerCard: defense slot is occupied");
     this._goldCost.text.setTint(f.goldOk ? WHITE : RED);
     this._gloryCost.text.setTint(f.gloryOk ? WHITE : RED);
-    if (f.ok === this._prevFeasOk) return;
+    if (f.ok === this._prevFeasOk && !this.slotlessLook) return;
     this._prevFeasOk = f.ok;
+    this.slotlessLook = false;
     const back = f.ok ? TOWER_CARD_COLOR : TOWER_CARD_DISABLED_COLOR;
     this.setBackTint(back, MU.colorModifyInt(0.5, back, 0));
     this._stroke.setTint(f.ok ? TOWER_CARD_STROKE_COLOR : TOWER_CARD_DISABLED_STROKE_COLOR);
