@@ -1,0 +1,43 @@
+// Texts over the battlefield and in the HUD that share a look: the beer bar's label is a card
+// text like the counters' amounts, and the upgrade pane's Sell/Upgrade switch is written like the
+// Back button beside it (bold, no stroke).
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { useGameServer } from "../support/browser/gamePage";
+import { hudEval, openMatch, waitForHud, type W } from "../support/browser/matchPage";
+import { describeInBrowser, shotsDir } from "../support/browser/suite";
+
+describeInBrowser("shared text looks of the arena and the HUD in a real browser", () => {
+  const server = useGameServer();
+
+  it("the beer bar label and the upgrade switch take the looks of their kind", async () => {
+    const g = await openMatch(server, "", "android", { width: 360, height: 740 }, "pl-PL");
+    const page = g.page;
+    await hudEval(page, (hud, arena) => {
+      const me = arena.view.me;
+      me.stats.addGold(5000);
+      const slot = arena.model.map.actors.getByPlayerAndType(me, "defenseSlot").find((s: W) => s.free);
+      slot.constructDefense(hud.contextualBar.towerCards.activeCards[0].base, 1);
+    });
+    await waitForHud(page, (_hud, arena) => arena.view.vactors.list.some((v: W) => v.actor?.isDefenseBuilding && v.isSideMine));
+    const looks = await hudEval(page, (hud, arena) => {
+      arena.model.paused = true;
+      // The shadow's offset follows the font size, which fitting changes: only its presence is compared.
+      const text = (t: W) => ({ font: t.font, originY: t.originY, shadowBelow: t.dropShadowY > 0, shadowColor: t.dropShadowColor, shadowAlpha: t.dropShadowAlpha });
+      const tavern = arena.view.vactors.list.find((v: W) => v.beerFillBar);
+      const tower = arena.view.vactors.list.find((v: W) => v.actor?.isDefenseBuilding && v.isSideMine);
+      arena.view.arenaInput.onVBuildingTapped(tower.actor.id);
+      return {
+        beer: text(tavern.beerFillBar._text),
+        counter: text(hud.stats.gold.amountTxt),
+        switchShown: hud.contextualBar.upgradePane.switchButton.visible,
+      };
+    });
+    expect(looks.switchShown).toBe(true);
+    expect(looks.beer).toEqual(looks.counter);
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.upgradePane).length === 0 && hud.tweens.getTweensOf(hud.contextualBar.upgradePane.switchButton).length === 0);
+    await page.screenshot({ path: join(shotsDir, "arena-text-looks-pl-phone.png") });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+});
