@@ -31,10 +31,13 @@ describeInBrowser("shared text looks of the arena and the HUD in a real browser"
         beer: text(tavern.beerFillBar._text),
         counter: text(hud.stats.gold.amountTxt),
         switchShown: hud.contextualBar.upgradePane.switchButton.visible,
+        switchFont: hud.contextualBar.upgradePane.switchButton.txt.font,
+        backFont: hud.contextualBar.backButton.txt.font,
       };
     });
     expect(looks.switchShown).toBe(true);
     expect(looks.beer).toEqual(looks.counter);
+    expect(looks.switchFont).toBe(looks.backFont);
     await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.upgradePane).length === 0 && hud.tweens.getTweensOf(hud.contextualBar.upgradePane.switchButton).length === 0);
     await page.screenshot({ path: join(shotsDir, "arena-text-looks-pl-phone.png") });
     expect(g.errors).toEqual([]);

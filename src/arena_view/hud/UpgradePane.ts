@@ -181,7 +181,6 @@ export class UpgradePane extends LeanContainer {
     const swLabel = sw.setText(locales.get("Sell"), 2);
     sw.setTextTint(0xffffff, 0xcccccc);
     sw.setTextBold(false);
-    sw.turnOffTextStroke();
     swLabel.y += 2;
     sw.setWidth(2.5 * sw.height);
     sw.setHitAreaOversize(0, 0.8);
