@@ -1,6 +1,6 @@
 // Texts over the battlefield and in the HUD that share a look: the beer bar's label is a card
 // text like the counters' amounts, and the upgrade pane's Sell/Upgrade switch is written like the
-// Back button beside it (bold, no stroke).
+// Back button beside it (bold, no stroke), while UPGRADE and SELL use the plain font.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
@@ -33,11 +33,15 @@ describeInBrowser("shared text looks of the arena and the HUD in a real browser"
         switchShown: hud.contextualBar.upgradePane.switchButton.visible,
         switchFont: hud.contextualBar.upgradePane.switchButton.txt.font,
         backFont: hud.contextualBar.backButton.txt.font,
+        orderFonts: [hud.contextualBar.upgradePane.upgradeBtn.txt.font, hud.contextualBar.upgradePane.sellBtn.txt.font],
+        rowFont: hud.contextualBar.upgradePane._props[0]._cur.font,
       };
     });
     expect(looks.switchShown).toBe(true);
     expect(looks.beer).toEqual(looks.counter);
     expect(looks.switchFont).toBe(looks.backFont);
+    // UPGRADE and SELL are written in the plain font without stroke, like the property rows.
+    expect(looks.orderFonts).toEqual([looks.rowFont, looks.rowFont]);
     await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.upgradePane).length === 0 && hud.tweens.getTweensOf(hud.contextualBar.upgradePane.switchButton).length === 0);
     await page.screenshot({ path: join(shotsDir, "arena-text-looks-pl-phone.png") });
     expect(g.errors).toEqual([]);

@@ -141,6 +141,7 @@ function paneButton(scene: BaseScene, tint: number, pressed: number, text: strin
   b.setBackTint(tint, pressed);
   b.textFillHeightFactor = 0.4;
   const label = b.setText(locales.get(text), 2);
+  b.turnOffTextStroke();
   b.setFontTint(textTint, 0x000000);
   label.y -= 10;
   b.setWidth(600);
