@@ -47,4 +47,29 @@ describeInBrowser("shared text looks of the arena and the HUD in a real browser"
     expect(g.errors).toEqual([]);
     await g.close();
   }, 180_000);
+
+  it("a card's name is written larger than its prices, on unit and tower cards", async () => {
+    const g = await openMatch(server, "", "ios", { width: 390, height: 844 }, "pl-PL");
+    const page = g.page;
+    // The first unit card's name and prices are short: none of them is shrunk to fit its plate.
+    const sizes = (pane: "unitCards" | "towerCards") =>
+      hudEval(page, (hud, _arena, w) => {
+        const card = hud.contextualBar[w.arg].activeCards[0];
+        return { name: card._name.text.fontSize as number, price: card._goldCost.text.fontSize as number, text: card._name.text.text as string };
+      }, pane);
+    const unit = await sizes("unitCards");
+    expect(unit.name / unit.price).toBeGreaterThan(1.15);
+    await page.screenshot({ path: join(shotsDir, "card-names-units-pl-phone.png") });
+    await hudEval(page, (_hud, arena) => {
+      arena.model.paused = true;
+      const slot = arena.model.map.actors.getByPlayerAndType(arena.view.me, "defenseSlot").find((s: W) => s.free);
+      arena.view.arenaInput.onVDefenseSlotTapped(slot.id);
+    });
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.towerCards).length === 0);
+    const tower = await sizes("towerCards");
+    expect(tower.name).toBeGreaterThanOrEqual(tower.price);
+    await page.screenshot({ path: join(shotsDir, "card-names-towers-pl-phone.png") });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
 });

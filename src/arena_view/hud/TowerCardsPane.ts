@@ -19,7 +19,7 @@ import type { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { VMapActor } from "../actors/VActor";
 import { VDefenseSlot } from "../actors/VBuilding";
 import type { VArena } from "../VArena";
-import { CARD_HEIGHT, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, toastsOf } from "./cardLook";
+import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, toastsOf } from "./cardLook";
 import { towerRefusalKey } from "./cardRules";
 import { CardButton, CardsPane } from "./CardsPane";
 import { CardInfoPanel } from "./CardInfoPanel";
@@ -84,7 +84,7 @@ export class TowerCard extends CardButton {
     this._icons.push(this._towerIcon);
     this._goldCost = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR);
     this._gloryCost = costLabel(scene, "icons/glory-small.png", TOWER_CARD_HOVER_COLOR);
-    this._name = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR, "results-bar-back.png", (CARD_WIDTH / 0.75) * 0.91, 0.8);
+    this._name = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR, "results-bar-back.png", (CARD_WIDTH / 0.75) * 0.91, 0.8, CARD_NAME_FONT_SCALE);
     this._name.hideIcon();
     this._name.setScale(0.75);
     w.add([this._goldCost, this._gloryCost, this._name]);
