@@ -48,17 +48,21 @@ describeInBrowser("shared text looks of the arena and the HUD in a real browser"
     await g.close();
   }, 180_000);
 
-  it("a card's name is written larger than its prices, on unit and tower cards", async () => {
+  it("a card's name is written larger than its prices, on unit and tower cards; the units per order stand beside the picture", async () => {
     const g = await openMatch(server, "", "ios", { width: 390, height: 844 }, "pl-PL");
     const page = g.page;
     // The first unit card's name and prices are short: none of them is shrunk to fit its plate.
     const sizes = (pane: "unitCards" | "towerCards") =>
       hudEval(page, (hud, _arena, w) => {
         const card = hud.contextualBar[w.arg].activeCards[0];
-        return { name: card._name.text.fontSize as number, price: card._goldCost.text.fontSize as number, text: card._name.text.text as string };
+        const frame = card._iconRect;
+        // The units per order stand beside the picture's frame (the number's right end past the frame's).
+        const amountPastFrame = card._amountTxt ? card._amountTxt.x - (frame.x + frame.displayWidth / 2) : undefined;
+        return { name: card._name.text.fontSize as number, price: card._goldCost.text.fontSize as number, amountPastFrame };
       }, pane);
     const unit = await sizes("unitCards");
     expect(unit.name / unit.price).toBeGreaterThan(1.15);
+    expect(unit.amountPastFrame).toBeGreaterThan(0);
     await page.screenshot({ path: join(shotsDir, "card-names-units-pl-phone.png") });
     await hudEval(page, (_hud, arena) => {
       arena.model.paused = true;

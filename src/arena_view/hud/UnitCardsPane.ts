@@ -103,7 +103,7 @@ export class UnitCard extends CardButton {
     this._amountTxtLabel = addCardText(scene, w, "x", 0.93).setOrigin(1, 0.5);
     this._amountTxt = addCardText(scene, w, "1", 1.3).setOrigin(1, 0.5);
     this._txts.push(this._name.text, this._amountTxt, this._amountTxtLabel);
-    this._amountTxt.x = this._iconRect.x + this._iconRect.displayWidth / 2 - 12;
+    this._amountTxt.x = this._iconRect.x + this._iconRect.displayWidth / 2 + 9;
     this.unitInfo = new CardInfoPanel(scene);
     this.unitInfo.y = -CARD_HEIGHT / 2;
     this.add(this.unitInfo);
