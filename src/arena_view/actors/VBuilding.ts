@@ -256,7 +256,7 @@ export class VDefenseSlot extends VMapActor {
   onTapped(): boolean {
     if (this.slot.occupiedBy) return false;
     if (!this.isSideMine) {
-      arenaToast(this.sc, "warning", locales.get("Thas's your enemy's spot!"));
+      arenaToast(this.sc, "warn", locales.get("Thas's your enemy's spot!"));
       return false;
     }
     this.setSelected(true);
@@ -265,7 +265,7 @@ export class VDefenseSlot extends VMapActor {
       arenaHud(this.sc)?.contextualBar?.showTowerCards?.(this);
       return true;
     }
-    arenaToast(this.sc, "warning", locales.get("No defense towers available for you!"));
+    arenaToast(this.sc, "warn", locales.get("No defense towers available for you!"));
     this.sc.time.delayedCall(650, () => this.setSelected(false));
     return false;
   }
