@@ -52,8 +52,13 @@ describeInBrowser("a production build that cannot load the arena", () => {
     const seen = await page.evaluate(() => {
       const messages = (window as W).logger.messages as W[];
       const cancelled = messages.find((m) => String(m.message).includes("[Arena Scene] Loading cancelled"));
-      return { cancelledAt: cancelled ? Number(cancelled.time) : NaN };
+      // A record is kept as its JSON text.
+      const atlasText = messages.find((m) => String(m.message).includes("[loadAtlas]"))?.message;
+      const atlas = atlasText ? JSON.parse(String(atlasText)) : undefined;
+      return { cancelledAt: cancelled ? Number(cancelled.time) : NaN, atlas: atlas && { message: atlas.message, key: atlas.key, url: atlas.url } };
     });
+    // The maintainers' record of the missing file names the scene, the texture key and the image.
+    expect(seen.atlas).toEqual({ message: "[loadAtlas] [arena] Got error while loading file", key: expect.stringMatching(/^arenaatlas_/), url: "atlas/arena1.webp" });
     expect(seen.cancelledAt - shownAt).toBeGreaterThanOrEqual(2900);
     expect(seen.cancelledAt - shownAt).toBeLessThan(6000);
     expect(errors).toEqual([]);

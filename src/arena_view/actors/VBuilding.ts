@@ -14,10 +14,10 @@ import type { BaseScene } from "../../app/scenes/BaseScene";
 import { Align } from "../../ui/layout/Align";
 import { Sounds, type PlayOptions } from "../../ui/sounds/Sounds";
 import { TU } from "../../ui/tweens/TU";
-import { addStyledText, type StyledText } from "../../ui/text/addStyledText";
 import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
+import { addCardText } from "../hud/addCardText";
 import { VMapActor } from "./VActor";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
@@ -103,7 +103,7 @@ export class BeerFillBar extends LeanContainer {
   readonly back: Phaser.GameObjects.Image;
   readonly fill: Phaser.GameObjects.Image;
   readonly icon: Phaser.GameObjects.Image;
-  readonly _text: StyledText;
+  readonly _text: Phaser.GameObjects.BitmapText;
   maxValue = 0;
   private readonly fillState = { value: 1 };
   private beerShown = -1;
@@ -123,7 +123,7 @@ export class BeerFillBar extends LeanContainer {
     this.back.x += this.icon.displayWidth / 2;
     this.fill.x = this.back.x;
     this.icon.x = this.back.x - 0.5 * this.back.displayWidth - 0.35 * this.icon.displayWidth;
-    this._text = addStyledText(this, "", 0.75);
+    this._text = addCardText(sc, this, "", 0.75);
     this._text.setPosition(this.back.x, this.back.y - 0.15 * this.back.displayHeight);
     this.update();
   }
@@ -256,7 +256,7 @@ export class VDefenseSlot extends VMapActor {
   onTapped(): boolean {
     if (this.slot.occupiedBy) return false;
     if (!this.isSideMine) {
-      arenaToast(this.sc, "warning", locales.get("Thas's your enemy's spot!"));
+      arenaToast(this.sc, "warn", locales.get("Thas's your enemy's spot!"));
       return false;
     }
     this.setSelected(true);
@@ -265,7 +265,7 @@ export class VDefenseSlot extends VMapActor {
       arenaHud(this.sc)?.contextualBar?.showTowerCards?.(this);
       return true;
     }
-    arenaToast(this.sc, "warning", locales.get("No defense towers available for you!"));
+    arenaToast(this.sc, "warn", locales.get("No defense towers available for you!"));
     this.sc.time.delayedCall(650, () => this.setSelected(false));
     return false;
   }

@@ -46,7 +46,7 @@ export class ContextualBar extends LeanContainer {
     btn.setTextBold(false);
     label.y += 2;
     btn.setWidth(2.2 * btn.height);
-    btn.setHitAreaOversize(0.2 * btn.width, 0.8 * btn.height);
+    btn.setHitAreaOversize(0.2, 0.8);
     btn.addOnClick(() => this.onBackButtonTapped());
     btn.setVisible(false);
     btn.setName("hud.backButton");

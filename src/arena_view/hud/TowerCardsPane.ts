@@ -19,7 +19,7 @@ import type { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { VMapActor } from "../actors/VActor";
 import { VDefenseSlot } from "../actors/VBuilding";
 import type { VArena } from "../VArena";
-import { CARD_HEIGHT, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, toastsOf } from "./cardLook";
+import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, toastsOf } from "./cardLook";
 import { towerRefusalKey } from "./cardRules";
 import { CardButton, CardsPane } from "./CardsPane";
 import { CardInfoPanel } from "./CardInfoPanel";
@@ -64,6 +64,8 @@ export class TowerCard extends CardButton {
   _base: BaseArenaBuilding | undefined = undefined;
   _level = 1;
   _prevFeasOk: boolean | undefined = undefined;
+  /** The look without a slot is on show: the next refresh with a slot repaints whatever it finds. */
+  private slotlessLook = false;
 
   constructor(scene: BaseScene) {
     super(scene);
@@ -82,7 +84,7 @@ export class TowerCard extends CardButton {
     this._icons.push(this._towerIcon);
     this._goldCost = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR);
     this._gloryCost = costLabel(scene, "icons/glory-small.png", TOWER_CARD_HOVER_COLOR);
-    this._name = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR, "results-bar-back.png", (CARD_WIDTH / 0.75) * 0.91, 0.8);
+    this._name = costLabel(scene, "icons/gold-small.png", TOWER_CARD_HOVER_COLOR, "results-bar-back.png", (CARD_WIDTH / 0.75) * 0.91, 0.8, CARD_NAME_FONT_SCALE);
     this._name.hideIcon();
     this._name.setScale(0.75);
     w.add([this._goldCost, this._gloryCost, this._name]);
@@ -156,14 +158,16 @@ export class TowerCard extends CardButton {
       this._gloryCost.text.setTint(WHITE);
       this.setBackTint(TOWER_CARD_COLOR, TOWER_CARD_HOVER_COLOR);
       this._stroke.setTint(TOWER_CARD_STROKE_COLOR);
+      this.slotlessLook = true;
       return;
     }
     const f = slotFeas(vslot.slot, base, this._level);
     if (f.isOccupied) logger.warn("TowerCard: defense slot is occupied");
     this._goldCost.text.setTint(f.goldOk ? WHITE : RED);
     this._gloryCost.text.setTint(f.gloryOk ? WHITE : RED);
-    if (f.ok === this._prevFeasOk) return;
+    if (f.ok === this._prevFeasOk && !this.slotlessLook) return;
     this._prevFeasOk = f.ok;
+    this.slotlessLook = false;
     const back = f.ok ? TOWER_CARD_COLOR : TOWER_CARD_DISABLED_COLOR;
     this.setBackTint(back, MU.colorModifyInt(0.5, back, 0));
     this._stroke.setTint(f.ok ? TOWER_CARD_STROKE_COLOR : TOWER_CARD_DISABLED_STROKE_COLOR);

@@ -29,7 +29,7 @@ import { VMapActor } from "../actors/VActor";
 import { VBarrack } from "../actors/VBuilding";
 import type { VArena } from "../VArena";
 import { addCardText } from "./addCardText";
-import { CARD_HEIGHT, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, showResourceWarning } from "./cardLook";
+import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, showResourceWarning } from "./cardLook";
 import { chooseTavern, DRAG_TARGET_FINGERS, DragGesture, pendingSpend, spawnFeasWithPending, type PendingSpend, type Pt, type SpawnFeas } from "./cardRules";
 import { CardButton, CardsPane } from "./CardsPane";
 import { CardInfoPanel, CastleLevelStars } from "./CardInfoPanel";
@@ -95,7 +95,7 @@ export class UnitCard extends CardButton {
     w.add(this._castleLvlComp);
     this._beerCost = costLabel(scene, "icons/energy-small.png", 0x442f0e, "shadow-title-gradient-bar.png", 0.75 * CARD_WIDTH, 0.7);
     this._goldCost = costLabel(scene, "icons/gold-small.png", 0x6b613f);
-    this._name = costLabel(scene, "icons/gold-small.png", 0x000000, "results-bar-back.png", 0.91 * CARD_WIDTH);
+    this._name = costLabel(scene, "icons/gold-small.png", 0x000000, "results-bar-back.png", 0.91 * CARD_WIDTH, undefined, CARD_NAME_FONT_SCALE);
     this._name.hideIcon();
     this._name.setScale(1);
     w.add([this._beerCost, this._goldCost, this._name]);
@@ -103,7 +103,7 @@ export class UnitCard extends CardButton {
     this._amountTxtLabel = addCardText(scene, w, "x", 0.93).setOrigin(1, 0.5);
     this._amountTxt = addCardText(scene, w, "1", 1.3).setOrigin(1, 0.5);
     this._txts.push(this._name.text, this._amountTxt, this._amountTxtLabel);
-    this._amountTxt.x = this._iconRect.x + this._iconRect.displayWidth / 2 - 12;
+    this._amountTxt.x = this._iconRect.x + this._iconRect.displayWidth / 2 + 9;
     this.unitInfo = new CardInfoPanel(scene);
     this.unitInfo.y = -CARD_HEIGHT / 2;
     this.add(this.unitInfo);

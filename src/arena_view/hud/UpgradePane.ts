@@ -141,6 +141,7 @@ function paneButton(scene: BaseScene, tint: number, pressed: number, text: strin
   b.setBackTint(tint, pressed);
   b.textFillHeightFactor = 0.4;
   const label = b.setText(locales.get(text), 2);
+  b.turnOffTextStroke();
   b.setFontTint(textTint, 0x000000);
   label.y -= 10;
   b.setWidth(600);
@@ -181,7 +182,6 @@ export class UpgradePane extends LeanContainer {
     const swLabel = sw.setText(locales.get("Sell"), 2);
     sw.setTextTint(0xffffff, 0xcccccc);
     sw.setTextBold(false);
-    sw.turnOffTextStroke();
     swLabel.y += 2;
     sw.setWidth(2.5 * sw.height);
     sw.setHitAreaOversize(0, 0.8);

@@ -14,6 +14,8 @@ import { WarningMemory, resourceWarningKey } from "./cardRules";
 export const CARD_WIDTH = 250;
 /** The card art is a short band; the cards stretch it to their own height. */
 export const CARD_HEIGHT = 340;
+/** A card's name is written larger than its prices. */
+export const CARD_NAME_FONT_SCALE = 1.2;
 
 type Piece = Phaser.GameObjects.Image;
 
@@ -36,8 +38,8 @@ export function cardBanner(scene: BaseScene, atlas: string, prefix: string, tint
   return banner;
 }
 
-export function costLabel(scene: BaseScene, iconFrame: string, backTint: number, backFrame?: string, backWidth = (0.8 * CARD_WIDTH) / 1.2, backAlpha?: number): IconTextLabel {
-  const label = new IconTextLabel(scene, 0.97);
+export function costLabel(scene: BaseScene, iconFrame: string, backTint: number, backFrame?: string, backWidth = (0.8 * CARD_WIDTH) / 1.2, backAlpha?: number, fontScale = 0.97): IconTextLabel {
+  const label = new IconTextLabel(scene, fontScale);
   label.setIcon(AtlasKeys.Menu, iconFrame);
   if (backFrame) label.showBack(AtlasKeys.Hud, backFrame);
   else label.showBack();

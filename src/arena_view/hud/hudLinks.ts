@@ -20,7 +20,10 @@ export function arenaHud(scene: Phaser.Scene): HudLike | undefined {
 
 type ToastsLike = { showToast?(text: string, type?: string): void; show?(text: string, type?: string): void };
 
-export function arenaToast(scene: Phaser.Scene, type: string, text: string): void {
+/** The toast types of the system scene's toasts (their look and colour). */
+export type ArenaToastType = "info" | "warn" | "crit";
+
+export function arenaToast(scene: Phaser.Scene, type: ArenaToastType, text: string): void {
   const system = sceneByKey<{ toasts?: ToastsLike }>(scene, SceneKeys.System);
   const toasts = system?.toasts;
   if (toasts?.showToast) toasts.showToast(text, type);
