@@ -88,11 +88,13 @@ function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
       break;
     }
     case "glow": {
-      for (let i = 0; i < 10; i++) {
-        roundRectPath(ctx, i * 1.6, i * 1.6, w - i * 3.2, h - i * 3.2, h * 0.35);
-        ctx.fillStyle = `rgba(255,255,255,${0.05 + i * 0.02})`;
-        ctx.fill();
-      }
+      // A soft strip along the top of the button it lies on; the middle stays clear, so that a
+      // white label reads on the button's own colour.
+      const top = h * 0.19;
+      const bottom = h * 0.42;
+      roundRectPath(ctx, 6, top, w - 12, bottom - top, (bottom - top) / 2);
+      ctx.fillStyle = vGrad(ctx, top, bottom, "rgba(255,255,255,0.55)", "rgba(255,255,255,0)") as unknown as string;
+      ctx.fill();
       break;
     }
     case "shadow": {
