@@ -164,8 +164,8 @@ function splashAtlas(): Frame[] {
   return [
     whiteRect("rect.png"),
     frame("logo-game.png", 640, 300, (ctx, w, h) => drawLogo(ctx, w, h)),
-    ...sliced("loader_back", "round", 52, 26, true),
-    ...sliced("loader_fill", "bar", 30, 15, true),
+    ...sliced("loader_back", "loaderBack", 52, 26, true),
+    ...sliced("loader_fill", "loaderFill", 30, 15, true),
     fadeBand("vs/rect.png", 512, 96),
     frame("vs/star.png", 96, 96, (ctx, w) => {
       star(ctx, w / 2, w / 2 + 3, w / 2 - 3, w * 0.22);

@@ -60,7 +60,7 @@ export const softShadow = (name: string, w: number, h: number, alpha = 0.6): Fra
     ctx.restore();
   });
 
-export type SliceStyle = "button" | "stroke" | "strokeThin" | "glow" | "shadow" | "flat" | "round" | "roundInner" | "roundGradient" | "shape" | "ribbon" | "panel" | "bar";
+export type SliceStyle = "button" | "stroke" | "strokeThin" | "glow" | "shadow" | "flat" | "round" | "roundInner" | "roundGradient" | "shape" | "ribbon" | "panel" | "bar" | "loaderBack" | "loaderFill";
 
 /** Draws the whole (unsliced) piece of a style at width w; slices are cut from it. */
 function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
@@ -142,13 +142,26 @@ function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
       ctx.fill();
       break;
     }
-    case "bar": {
+    // The loading bar is drawn untinted: its back and fill carry their own colours, so that the
+    // fill shows against the back.
+    case "bar":
+    case "loaderFill": {
+      const [top, bottom, shine] = style === "bar" ? (["#ffffff", "#d6d6d6", 0.8] as const) : (["#ffd27a", "#e8891a", 0.45] as const);
       roundRectPath(ctx, 1, 1, w - 2, h - 2, r - 1);
-      ctx.fillStyle = vGrad(ctx, 0, h, "#ffffff", "#d6d6d6") as unknown as string;
+      ctx.fillStyle = vGrad(ctx, 0, h, top, bottom) as unknown as string;
       ctx.fill();
       roundRectPath(ctx, h * 0.25, h * 0.14, w - h * 0.5, h * 0.22, h * 0.11);
-      ctx.fillStyle = "rgba(255,255,255,0.8)";
+      ctx.fillStyle = `rgba(255,255,255,${shine})`;
       ctx.fill();
+      break;
+    }
+    case "loaderBack": {
+      roundRectPath(ctx, 2, 2, w - 4, h - 4, r - 2);
+      ctx.fillStyle = "rgba(20,16,12,0.72)";
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = "#f5f3dd";
+      ctx.stroke();
       break;
     }
     case "ribbon": {
