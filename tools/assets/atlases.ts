@@ -171,7 +171,8 @@ function splashAtlas(): Frame[] {
       star(ctx, w / 2, w / 2 + 3, w / 2 - 3, w * 0.22);
       inked(ctx, vGrad(ctx, 0, w, "#fff07a", "#ff9d1a") as unknown as string, 4);
     }),
-    tipRect("vs/tip-back.png", 220, 64, 14),
+    // Drawn untinted under a yellow phrase: dark, so that the phrase reads.
+    tipRect("vs/tip-back.png", 220, 64, 14, "#2e2a25"),
     popupBack("popup-back.png", 256, 256, "#f5f3dd", "#e4d6ae"),
     buttonClose("button_red_exit.png", true),
     fundingStrip("oznaczenie projektu.png"),

@@ -215,10 +215,10 @@ export const triangle = (name: string): Frame =>
     ctx.fill();
   });
 
-export const tipRect = (name: string, w: number, h: number, radius: number): Frame =>
+export const tipRect = (name: string, w: number, h: number, radius: number, colour = "#fff"): Frame =>
   frame(name, w, h, (ctx) => {
     roundRectPath(ctx, 1, 1, w - 2, h - 14, radius);
-    ctx.fillStyle = "#fff";
+    ctx.fillStyle = colour;
     ctx.fill();
     poly(ctx, [
       [w / 2 - 12, h - 14],
