@@ -591,6 +591,36 @@ describeInBrowser("the UI kit in a real browser", () => {
         expect(r.both.textX).toBeCloseTo(r.both.iconX + r.both.iconW / 2 + 10, 5);
       });
 
+      it.each([
+        ["a text too wide for it is refitted into 0.9 of it", { text: true, icon: false }],
+        ["an icon alone keeps the plate at its fixed width", { text: false, icon: true }],
+        ["a text beside an icon keeps the plate at its fixed width", { text: true, icon: true }],
+      ])("a fixed plate of 200: %s", async (_name, shown) => {
+        const r = await inGallery(
+          page,
+          (scene, _w, s) => {
+            const L = scene.widgets.label.constructor;
+            const a = new L(scene);
+            a.showBack();
+            a.back.displayWidth = 120;
+            a.setFixedBackWidth(200 / 120);
+            a.setPhrase("Odbierz nagrodę teraz");
+            a.text.setFontSize(a.text.fontSize * (190 / a.text.width));
+            if (s.icon) a.setIcon("menu", "icons/coin.png");
+            else a.hideIcon();
+            if (!s.text) a.hidePhrase();
+            a.fit();
+            const out = { plate: a.back.displayWidth, width: a.width, text: a.text.width };
+            a.destroy();
+            return out;
+          },
+          shown,
+        );
+        expect(r.plate).toBeCloseTo(200, 5);
+        expect(r.width).toBeGreaterThanOrEqual(200 - 1e-6);
+        if (shown.text && !shown.icon) expect(r.text).toBeLessThanOrEqual(180 + 0.5);
+      });
+
       it("a pooled label comes back blank, and fitText without a fixed plate throws", async () => {
         const r = await inGallery(page, (scene) => {
           const L = scene.widgets.label.constructor;

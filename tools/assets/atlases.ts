@@ -164,14 +164,15 @@ function splashAtlas(): Frame[] {
   return [
     whiteRect("rect.png"),
     frame("logo-game.png", 640, 300, (ctx, w, h) => drawLogo(ctx, w, h)),
-    ...sliced("loader_back", "round", 52, 26, true),
-    ...sliced("loader_fill", "bar", 30, 15, true),
+    ...sliced("loader_back", "loaderBack", 52, 26, true),
+    ...sliced("loader_fill", "loaderFill", 30, 15, true),
     fadeBand("vs/rect.png", 512, 96),
     frame("vs/star.png", 96, 96, (ctx, w) => {
       star(ctx, w / 2, w / 2 + 3, w / 2 - 3, w * 0.22);
       inked(ctx, vGrad(ctx, 0, w, "#fff07a", "#ff9d1a") as unknown as string, 4);
     }),
-    tipRect("vs/tip-back.png", 220, 64, 14),
+    // Drawn untinted under a yellow phrase: dark, so that the phrase reads.
+    tipRect("vs/tip-back.png", 220, 64, 14, "#2e2a25"),
     popupBack("popup-back.png", 256, 256, "#f5f3dd", "#e4d6ae"),
     buttonClose("button_red_exit.png", true),
     fundingStrip("oznaczenie projektu.png"),

@@ -107,13 +107,16 @@ export class IconTextLabel extends LeanContainer {
       iconWidth = icon.displayWidth;
       icon.setScale(icon.scaleX * this.iconScale, icon.scaleY * this.iconScale);
     }
-    if (back && this.backFixedWidth && text.visible) {
+    if (back && this.backFixedWidth) {
+      // The plate keeps its fixed width also for an icon alone.
       back.displayWidth = this.backFixedWidth;
-      text.setScale(1);
-      if (text.width > 0.9 * back.displayWidth) {
-        const before = text.fontSize;
-        ResizeText.byFontSize(text, 0.9 * back.displayWidth, 0.9 * back.displayHeight);
-        if (text.fontSize !== before) t *= text.fontSize / before;
+      if (text.visible) {
+        text.setScale(1);
+        if (text.width > 0.9 * back.displayWidth) {
+          const before = text.fontSize;
+          ResizeText.byFontSize(text, 0.9 * back.displayWidth, 0.9 * back.displayHeight);
+          if (text.fontSize !== before) t *= text.fontSize / before;
+        }
       }
     }
     const row = iconTextRow(iconWidth, text.visible ? t : undefined);

@@ -60,7 +60,7 @@ export const softShadow = (name: string, w: number, h: number, alpha = 0.6): Fra
     ctx.restore();
   });
 
-export type SliceStyle = "button" | "stroke" | "strokeThin" | "glow" | "shadow" | "flat" | "round" | "roundInner" | "roundGradient" | "shape" | "ribbon" | "panel" | "bar";
+export type SliceStyle = "button" | "stroke" | "strokeThin" | "glow" | "shadow" | "flat" | "round" | "roundInner" | "roundGradient" | "shape" | "ribbon" | "panel" | "bar" | "loaderBack" | "loaderFill";
 
 /** Draws the whole (unsliced) piece of a style at width w; slices are cut from it. */
 function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
@@ -88,11 +88,13 @@ function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
       break;
     }
     case "glow": {
-      for (let i = 0; i < 10; i++) {
-        roundRectPath(ctx, i * 1.6, i * 1.6, w - i * 3.2, h - i * 3.2, h * 0.35);
-        ctx.fillStyle = `rgba(255,255,255,${0.05 + i * 0.02})`;
-        ctx.fill();
-      }
+      // A soft strip along the top of the button it lies on; the middle stays clear, so that a
+      // white label reads on the button's own colour.
+      const top = h * 0.19;
+      const bottom = h * 0.42;
+      roundRectPath(ctx, 6, top, w - 12, bottom - top, (bottom - top) / 2);
+      ctx.fillStyle = vGrad(ctx, top, bottom, "rgba(255,255,255,0.55)", "rgba(255,255,255,0)") as unknown as string;
+      ctx.fill();
       break;
     }
     case "shadow": {
@@ -140,13 +142,26 @@ function drawPiece(ctx: Ctx, style: SliceStyle, w: number, h: number): void {
       ctx.fill();
       break;
     }
-    case "bar": {
+    // The loading bar is drawn untinted: its back and fill carry their own colours, so that the
+    // fill shows against the back.
+    case "bar":
+    case "loaderFill": {
+      const [top, bottom, shine] = style === "bar" ? (["#ffffff", "#d6d6d6", 0.8] as const) : (["#ffd27a", "#e8891a", 0.45] as const);
       roundRectPath(ctx, 1, 1, w - 2, h - 2, r - 1);
-      ctx.fillStyle = vGrad(ctx, 0, h, "#ffffff", "#d6d6d6") as unknown as string;
+      ctx.fillStyle = vGrad(ctx, 0, h, top, bottom) as unknown as string;
       ctx.fill();
       roundRectPath(ctx, h * 0.25, h * 0.14, w - h * 0.5, h * 0.22, h * 0.11);
-      ctx.fillStyle = "rgba(255,255,255,0.8)";
+      ctx.fillStyle = `rgba(255,255,255,${shine})`;
       ctx.fill();
+      break;
+    }
+    case "loaderBack": {
+      roundRectPath(ctx, 2, 2, w - 4, h - 4, r - 2);
+      ctx.fillStyle = "rgba(20,16,12,0.72)";
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = "#f5f3dd";
+      ctx.stroke();
       break;
     }
     case "ribbon": {
@@ -200,10 +215,10 @@ export const triangle = (name: string): Frame =>
     ctx.fill();
   });
 
-export const tipRect = (name: string, w: number, h: number, radius: number): Frame =>
+export const tipRect = (name: string, w: number, h: number, radius: number, colour = "#fff"): Frame =>
   frame(name, w, h, (ctx) => {
     roundRectPath(ctx, 1, 1, w - 2, h - 14, radius);
-    ctx.fillStyle = "#fff";
+    ctx.fillStyle = colour;
     ctx.fill();
     poly(ctx, [
       [w / 2 - 12, h - 14],
