@@ -267,10 +267,9 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     const img = this.asset;
     img.setPosition(first.x + 50, first.y + 30).setAlpha(0);
     const rest = img.scaleX;
-    const steps: Phaser.Types.Tweens.TweenBuilderConfig[] = [
-      { targets: img, alpha: 1, duration: 280 },
-      { targets: img, x: first.x, y: first.y, duration: 400, ease: "Cubic.easeOut" },
-    ];
+    // the fade-in runs while the hand moves in, as in the other gestures
+    this.sc.tweens.add({ targets: img, alpha: 1, duration: 280 });
+    const steps: Phaser.Types.Tweens.TweenBuilderConfig[] = [{ targets: img, x: first.x, y: first.y, duration: 400, ease: "Cubic.easeOut" }];
     const press = () => ({ targets: img, scale: 0.85 * rest, duration: 300, ease: "Cubic.easeOut", yoyo: true });
     const order = [...targets.slice(1), targets[0]!];
     const cycle: Phaser.Types.Tweens.TweenBuilderConfig[] = [];
