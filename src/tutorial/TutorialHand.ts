@@ -301,13 +301,17 @@ export class TutorialHand extends Phaser.GameObjects.Container {
       const end = { x: b.x + offX, y: b.y + offY };
       const v = Math.max(0.35, (Math.hypot(b.x - a.x, b.y - a.y) / 350) * 1.35) * 1000;
       this.enterAndPress(start, rest, PRESS, () => {
-        this.chain({
-          tweens: [
-            { targets: img, x: end.x, y: end.y, duration: v, delay: 0.2 * v, ease: "Sine.easeInOut" },
-            { targets: img, scale: rest, duration: 480, ease: "Cubic.easeOut" },
-          ],
+        this.sc.tweens.add({
+          targets: img,
+          x: end.x,
+          y: end.y,
+          duration: v,
+          delay: 0.2 * v,
+          ease: "Sine.easeInOut",
           onComplete: () => {
             if (gesture !== this.gesture) return;
+            // the release: the fade-out begins 0.15 s into the scale-back, not after it
+            this.sc.tweens.add({ targets: img, scale: rest, duration: 480, ease: "Cubic.easeOut" });
             this.sc.tweens.add({ targets: img, alpha: 0, duration: 250, delay: 150 });
             this.sc.time.delayedCall(800, cycle);
           },
