@@ -51,8 +51,11 @@ export class TutorialBox extends Phaser.GameObjects.Container {
     tweens.killTweensOf(this.wrapper);
     this.setVisible(true).setAlpha(1);
     this.wrapper.setAlpha(1);
-    tweens.add({ targets: this, alpha: { from: 0, to: 1 }, duration: 150, delay: delayS * 1000 });
-    tweens.add({ targets: this.wrapper, y: { from: this.wrapperY + 200, to: this.wrapperY }, duration: 500, delay: delayS * 1000, ease: "Back.easeOut" });
+    // "start" takes effect at once: a "from" alone waits for the delay, and the box stood in its
+    // place until then, only to vanish and slide in.
+    const low = this.wrapperY + 200;
+    tweens.add({ targets: this, alpha: { start: 0, from: 0, to: 1 }, duration: 150, delay: delayS * 1000 });
+    tweens.add({ targets: this.wrapper, y: { start: low, from: low, to: this.wrapperY }, duration: 500, delay: delayS * 1000, ease: "Back.easeOut" });
   }
 
   setPhrase(phrase: string, animate = true): void {

@@ -267,10 +267,9 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     const img = this.asset;
     img.setPosition(first.x + 50, first.y + 30).setAlpha(0);
     const rest = img.scaleX;
-    const steps: Phaser.Types.Tweens.TweenBuilderConfig[] = [
-      { targets: img, alpha: 1, duration: 280 },
-      { targets: img, x: first.x, y: first.y, duration: 400, ease: "Cubic.easeOut" },
-    ];
+    // the fade-in runs while the hand moves in, as in the other gestures
+    this.sc.tweens.add({ targets: img, alpha: 1, duration: 280 });
+    const steps: Phaser.Types.Tweens.TweenBuilderConfig[] = [{ targets: img, x: first.x, y: first.y, duration: 400, ease: "Cubic.easeOut" }];
     const press = () => ({ targets: img, scale: 0.85 * rest, duration: 300, ease: "Cubic.easeOut", yoyo: true });
     const order = [...targets.slice(1), targets[0]!];
     const cycle: Phaser.Types.Tweens.TweenBuilderConfig[] = [];
@@ -302,13 +301,17 @@ export class TutorialHand extends Phaser.GameObjects.Container {
       const end = { x: b.x + offX, y: b.y + offY };
       const v = Math.max(0.35, (Math.hypot(b.x - a.x, b.y - a.y) / 350) * 1.35) * 1000;
       this.enterAndPress(start, rest, PRESS, () => {
-        this.chain({
-          tweens: [
-            { targets: img, x: end.x, y: end.y, duration: v, delay: 0.2 * v, ease: "Sine.easeInOut" },
-            { targets: img, scale: rest, duration: 480, ease: "Cubic.easeOut" },
-          ],
+        this.sc.tweens.add({
+          targets: img,
+          x: end.x,
+          y: end.y,
+          duration: v,
+          delay: 0.2 * v,
+          ease: "Sine.easeInOut",
           onComplete: () => {
             if (gesture !== this.gesture) return;
+            // the release: the fade-out begins 0.15 s into the scale-back, not after it
+            this.sc.tweens.add({ targets: img, scale: rest, duration: 480, ease: "Cubic.easeOut" });
             this.sc.tweens.add({ targets: img, alpha: 0, duration: 250, delay: 150 });
             this.sc.time.delayedCall(800, cycle);
           },

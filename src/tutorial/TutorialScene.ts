@@ -155,7 +155,8 @@ export class TutorialScene extends LoaderTrackedScene implements TutorialSceneVi
     if (!model) return undefined;
     const all = this.scenariosTree.flat();
     let key = model.activeScenarioKey;
-    if (key && !all.some((s) => s.key === key)) {
+    // A key of no scenario here, or of one done already (it would run again after every completion).
+    if (key && (!all.some((s) => s.key === key) || model.isScenarioDone(key))) {
       model.cancelScenario();
       key = undefined;
     }

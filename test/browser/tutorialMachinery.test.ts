@@ -67,6 +67,7 @@ describeInBrowser("the tutorial machinery in a real browser", () => {
   it.each([
     ["the stored active key wins over order: an active FirstMetaContact opens the menu and runs, though both battles are done", { key: "FirstMetaContact", startTime: "2026-12-01T10:05:00.000Z" }, "FirstMetaContact", true],
     ["an unknown stored key is dropped without a trace and the tree goes on after the last scenario done, never back to the first meta contact", { key: "OldScenario", startTime: "2026-12-01T10:05:00.000Z" }, AFTER_BOTH_BATTLES, false],
+    ["a stored key of a scenario done already is dropped as well: the battle is not played again, the tree goes on after it", { key: "BattleWithDefense", startTime: "2026-12-01T10:05:00.000Z" }, AFTER_BOTH_BATTLES, false],
   ])("%s", async (_name, cur, runs, fromStorage) => {
     const g = await openWith({ scenariosDone: BATTLES_DONE, curScenario: cur });
     try {

@@ -21,6 +21,8 @@ describe("selectScenario", () => {
     ["candidate cannot start", ["a"], undefined, [true, false, true], [undefined, "b"]],
     ["the stored key wins over order and start conditions", [], "c", [true, true, false], ["c", "c"]],
     ["all done", ["a", "b", "c"], undefined, [true, true, true], [undefined, undefined]],
+    ["a stored key of a scenario done already is passed over", ["a"], "a", [true, true, true], ["b", "b"]],
+    ["a stored key of a scenario done already is passed over when all are done", ["a", "b", "c"], "c", [true, true, true], [undefined, undefined]],
   ])("%s", (_name, done, active, starts, expected) => {
     const tree = [[scenario("a", starts[0]), scenario("b", starts[1]), scenario("c", starts[2])]];
     expect(keys(selectScenario(tree, "scene", progress(done, active), false))).toEqual(expected);

@@ -67,7 +67,8 @@ export function selectScenario<T extends SelectableScenario>(
   }
   for (const branch of finished) tree.splice(tree.indexOf(branch), 1);
   const active = progress.activeScenarioKey;
-  if (active) {
+  // A record both done and active would otherwise be run again after every completion.
+  if (active && !progress.isScenarioDone(active)) {
     const stored = tree.flat().find((s) => s.key === active);
     if (stored) {
       scenarioToRun = stored;

@@ -41,6 +41,11 @@ export class GrabRewardStep extends MenuStep {
       if (!this.running || rewardsToGrab() === 0) break;
       await this.delay(PAUSE_MS);
       if (!this.running) return;
+      // Collect comes in after the reward rows, the later the more rows there are; a hand placed
+      // before it stands would point beside it for good.
+      const collect = dialog.continueBtn;
+      await this.pollUntil(() => !collect.scene?.tweens.isTweening(collect), POLL_MS);
+      if (!this.running) return;
       blocker.allowElement(dialog.continueBtn);
       hand.autoHide = false;
       hand.showSimpleTap(dialog.continueBtn, 0.35, 0.15);

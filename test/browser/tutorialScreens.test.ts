@@ -1,0 +1,86 @@
+// The guide, its speech box, "TAP TO CONTINUE" and the arrow of the first lesson on every screen
+// the game is played on, in English and in Polish: on the canvas, out of the safe-area insets,
+// the phrase inside its banner.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
+import { VIEWPORTS } from "../support/browser/screens";
+import { tapScreen, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
+import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
+
+type Box = { name: string; x: number; y: number; width: number; height: number };
+
+/** The tutorial scene's drawn parts as rectangles on the screen, and the screen with its insets. */
+function layout(page: Page): Promise<{ screen: { w: number; h: number; top: number; bottom: number }; parts: Box[]; phrase: Box; banner: Box }> {
+  return page.evaluate(() => {
+    const w = window as W;
+    const sc = w.gameTest.game().scene.keys.tutorial;
+    const rect = (name: string, o: W): Box => {
+      const r = o.getBounds();
+      return { name, x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const guide = sc.tutorialBoxWithGuy;
+    const parts = [rect("guide", guide.guyWrapper), rect("banner", guide.box.frame), rect("phrase", guide.box.text)];
+    if (sc.tapToContinueTxt.visible) parts.push(rect("tap to continue", sc.tapToContinueTxt));
+    if (sc.hand.visible) parts.push(rect("hand", sc.hand.asset));
+    return {
+      screen: { w: w.Align.width, h: w.Align.height, top: w.Align.topSafeAreaPx ?? 0, bottom: w.Align.bottomSafeAreaPx ?? 0 },
+      parts,
+      phrase: parts[2]!,
+      banner: parts[1]!,
+    };
+  });
+}
+
+function expectOnScreen(l: Awaited<ReturnType<typeof layout>>, where: string): void {
+  for (const p of l.parts) {
+    const at = `${where}: ${p.name} ${JSON.stringify(p)} on ${JSON.stringify(l.screen)}`;
+    expect(p.width, at).toBeGreaterThan(0);
+    expect(p.x, at).toBeGreaterThanOrEqual(-0.5);
+    expect(p.x + p.width, at).toBeLessThanOrEqual(l.screen.w + 0.5);
+    expect(p.y, at).toBeGreaterThanOrEqual(l.screen.top - 0.5);
+    expect(p.y + p.height, at).toBeLessThanOrEqual(l.screen.h - l.screen.bottom + 0.5);
+  }
+  const { phrase, banner } = l;
+  const inBanner = `${where}: phrase ${JSON.stringify(phrase)} in banner ${JSON.stringify(banner)}`;
+  expect(phrase.x, inBanner).toBeGreaterThanOrEqual(banner.x);
+  expect(phrase.x + phrase.width, inBanner).toBeLessThanOrEqual(banner.x + banner.width);
+  expect(phrase.y, inBanner).toBeGreaterThanOrEqual(banner.y);
+  expect(phrase.y + phrase.height, inBanner).toBeLessThanOrEqual(banner.y + banner.height);
+}
+
+let serverRef: ReturnType<typeof useGameServer> | undefined;
+
+describeInBrowser("the first lesson's guide on every screen", () => {
+  serverRef = useGameServer();
+
+  it.each(VIEWPORTS.flatMap(([name, kind, width, height]) => (["en-US", "pl-PL"] as const).map((locale) => [name, kind, width, height, locale] as const)))(
+    "%s (%s %i×%i, %s): the welcome phrase with TAP TO CONTINUE, then the arrow at the own castle",
+    async (name, kind, width, height, locale) => {
+      const g = await openGame(serverRef!, { kind: kind as DeviceKind, viewport: { width, height }, locale, tutorial: true }, "none");
+      try {
+        await waitForTutorial(g, `s.scenario === "01_first_battle"`, 60_000);
+        await waitForPhrase(g, "Finally, someone with\nthe spark in his eyes!");
+        await waitForTutorial(g, "s.tapToContinue.alpha > 0.95", 15_000);
+        // the box's entrance is over once the banner stands still
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.tutorial.tweens.getTweensOf((window as W).gameTest.game().scene.keys.tutorial.tutorialBoxWithGuy.box.wrapper).length === 0);
+        const slug = `${name.replace(/ /g, "-")}-${locale}`;
+        expectOnScreen(await layout(g.page), `${name} ${locale} welcome`);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-screens-welcome-${slug}.png`) });
+        await tapScreen(g, kind as DeviceKind);
+        await waitForPhrase(g, "Let me show you what's\nTarvosk all about!");
+        await tapScreen(g, kind as DeviceKind);
+        await waitForPhrase(g, "See... that is your side:\na castle and two taverns.", [], 30_000);
+        await waitForTutorial(g, "s.hand.visible && s.hand.alpha > 0.95");
+        await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.tutorial.tweens.getTweensOf((window as W).gameTest.game().scene.keys.tutorial.tutorialBoxWithGuy.box.wrapper).length === 0);
+        expectOnScreen(await layout(g.page), `${name} ${locale} castles`);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-screens-castle-${slug}.png`) });
+        expect(g.errors).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+    180_000,
+  );
+});
