@@ -42,12 +42,16 @@ export class GoResearchStep extends MenuStep {
     }
   }
 
+  // PLAY stays off while the step waits: a match started then would skip the lesson untaught and
+  // run the next lesson's battle steps on an ordinary match.
   override isWaiting(): boolean {
+    this.setPlayArenaEnabled(false);
     const manager = this.menu ? dialogsOf(this.menu) : undefined;
     return (manager?.noDialogsFor ?? NO_DIALOGS_FOR_MS) < NO_DIALOGS_FOR_MS;
   }
 
   async start(): Promise<void> {
+    this.setPlayArenaEnabled(true);
     const menu = this.menu;
     const screen = this.researchScreen;
     const btn = this.researchBtn;

@@ -21,6 +21,11 @@ export abstract class MenuStep extends TutorialStep {
     });
   }
 
+  /** PLAY on or off without a change of its look: a match started under a lesson's wait skips the lesson. */
+  setPlayArenaEnabled(on: boolean): void {
+    this.menu?.screens?.playArenaScreen?.playButton.setEnabled(on, "noLookChange");
+  }
+
   /** The dialog layer launches a dialog of that class. */
   waitForDialogLaunched(cls: abstract new (...args: never[]) => DialogBase): Promise<DialogBase> {
     const manager = this.menu ? dialogsOf(this.menu) : undefined;

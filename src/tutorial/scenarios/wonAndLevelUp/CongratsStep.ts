@@ -34,11 +34,6 @@ export class CongratsStep extends MenuStep {
     return !this.clock.settled(menuSettleView(this.sc), platform.clock.now());
   }
 
-  /** PLAY on or off without a change of its look. */
-  setPlayArenaEnabled(on: boolean): void {
-    this.menu?.screens?.playArenaScreen?.playButton.setEnabled(on, "noLookChange");
-  }
-
   async start(): Promise<void> {
     this.setPlayArenaEnabled(true);
     await this.say("Great! Let's make\nour adventage from\nthe rewards...", { positionY: 0.55, autoHide: false, waitUntilTap: true });
