@@ -10,6 +10,11 @@ const coll = (...rows: unknown[]) => ({ first: rows[0] ?? null, list: rows });
 const prizeLike = (type: string, extra: Record<string, unknown> = {}) =>
   ({ type, typeAsEnum: type, arenaBuildings: coll(), arenaUnits: coll(), metaChests: coll(), metaItems: coll(), nextArena: undefined, ...extra }) as unknown as BaseMetaPrize;
 
+const asset = (type: string, atlas: string | null, path: string) => ({ isType: (t: string) => t === type, atlas, path });
+const withUi = (path: string) => ({ assets: coll(asset("ui", null, path)) });
+const own = asset("ui", "menu", "own.png");
+const plainUi = { title: "Back", path: "first.png" };
+
 describe("arena prize state, name and icon", () => {
   beforeAll(() => loadShippedSettings());
 
@@ -66,5 +71,32 @@ describe("arena prize state, name and icon", () => {
     expect(getPrizeIcon(prizeLike("nextArena", { nextArena: next }))).toBe(next.uiAssets.find((a) => a.title.includes("Icon")) ?? next.uiAssets[0]);
     const uiAsset = { isType: (t: string) => t === "ui", atlas: null, path: "units/peasant.png" };
     expect(getPrizeIcon(prizeLike("unit", { arenaUnits: coll({ assets: coll({ isType: () => false, atlas: "arena", path: "x" }, uiAsset) }) }))).toBe("units/peasant.png");
+  });
+  const iconCases: Array<[string, () => BaseMetaPrize, unknown]> = [
+    ["an item's own picture comes first", () => prizeLike("item", { metaItems: coll({ assets: coll(own), arenaBuildings: coll(withUi("b.png")), arenaUnits: coll() }) }), own],
+    ["then the ui frame of the item's building", () => prizeLike("item", { metaItems: coll({ assets: coll(), arenaBuildings: coll(withUi("b.png")), arenaUnits: coll(withUi("u.png")) }) }), "b.png"],
+    ["then that of its unit", () => prizeLike("item", { metaItems: coll({ assets: coll(), arenaBuildings: coll(), arenaUnits: coll(withUi("u.png")) }) }), "u.png"],
+    ["an item with no picture at all", () => prizeLike("item", { metaItems: coll({ assets: coll(), arenaBuildings: coll(), arenaUnits: coll() }) }), "icons/item-small.png"],
+    ["a chest row without assets", () => prizeLike("chest", { metaChests: coll({ assets: coll() }) }), "icons/chest-small.png"],
+    ["a menu-atlas asset of any type counts", () => prizeLike("building", { arenaBuildings: coll({ assets: coll(asset("fx", "arena", "no.png"), asset("fx", "menu", "m.png")) }) }), "m.png"],
+    ["a ui asset of another atlas does not", () => prizeLike("building", { arenaBuildings: coll({ assets: coll(asset("ui", "arena", "no.png")) }) }), "icons/navi_tech.png"],
+    ["the next arena's first ui asset when none is titled Icon", () => prizeLike("nextArena", { nextArena: { uiAssets: [plainUi, { ...plainUi, path: "second.png" }] } }), plainUi],
+    ["gems by type", () => prizeLike("gem"), "icons/gem-small.png"],
+  ];
+  it.each(iconCases)("icon: %s", (_n, prize, expected) => {
+    expect(getPrizeIcon(prize())).toBe(expected);
+  });
+
+  const nameCases: Array<[string, () => BaseMetaPrize, () => string]> = [
+    ["a building by its title", () => prizeLike("building", { arenaBuildings: coll({ title: "Archers" }) }), () => locales.get("Archers")],
+    ["a building prize with no row", () => prizeLike("building"), () => "building"],
+    ["a unit by its title", () => prizeLike("unit", { arenaUnits: coll({ title: "Peasant" }) }), () => locales.get("Peasant")],
+    ["a unit prize with no row", () => prizeLike("unit"), () => "unit"],
+    ["fragments of an item's building when it has no unit", () => prizeLike("item", { metaItems: coll({ title: "Sheet", arenaUnits: coll(), arenaBuildings: coll({ title: "Archers" }) }) }), () => locales.get("%0 Fragments", locales.get("Archers"))],
+    ["gems", () => prizeLike("gem"), () => locales.get("Gems")],
+    ["energy", () => prizeLike("energy"), () => locales.get("Energy")],
+  ];
+  it.each(nameCases)("name: %s", (_n, prize, expected) => {
+    expect(getPrizeName(prize())).toBe(expected());
   });
 });

@@ -16,6 +16,8 @@ describe("the text of an effect row", () => {
     ["an absolute chance at level 2 shows the step between entries", row({ effectType: "extraUnitChance", abs: true, table: [0.03, 0.05], level: 2 }), "3% + 2%", " + 2%"],
     ["an absolute effect past its table shows no change", row({ effectType: "extraUnitChance", abs: true, table: [0.03, 0.05], level: 6 }), "5% + 0%", " + 0%"],
     ["critical hit chance is a percentage", row({ effectType: "criticalHitChance", table: [0.05, 0.05], level: 2 }), "5% + 5%", " + 5%"],
+    ["a relative effect that hides its value becomes a percentage of the steps", row({ effectType: "attackDamage", hideCurValue: true, table: [0.1, 0.2], level: 2, baseStat: 40 }), "10% + 20%", " + 20%"],
+    ["a falling relative effect takes the en dash", row({ effectType: "attackDamage", table: [-0.1], baseStat: 50 }), "50.0 – 5 (10%)", " – 5 (10%)"],
     ["a relative-change tie rounds half up: 1.25 becomes 1.3", row({ effectType: "attackSpeed", table: [0.1], baseStat: 1.25 }), "1.3 + 0.1 (10%)", " + 0.1 (10%)"],
   ])("%s", (_name, record, text, change) => {
     const t = effectStatText(record);

@@ -2,6 +2,7 @@
 // an inventory slot with its amount, the dark level tip and the square icon frame of popups.
 import Phaser from "phaser";
 import type { BaseArenaBuilding, BaseArenaUnit, BaseAsset, BaseMetaChest, BaseMetaItem } from "../../core/data";
+import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
@@ -113,6 +114,8 @@ export function createLevelTip(scene: BaseScene, o: { atlas?: string; path?: str
   tip.showBack(o.atlas ?? AtlasKeys.Menu, o.path ?? "screens/level-tip-back.png");
   tip.back!.setTint(0x000000).setAlpha(0.8);
   tip.hideIcon();
+  // sized to the back: views shrink the whole tip into a corner and the number must stay readable
+  tip.text.setFont(Globals.BMPFONT_BOLD).setFontSize(0.75 * tip.back!.height);
   tip.setPhrase("1");
   tip.backFixedWidth = 1.2 * tip.back!.width;
   tip.backFixedHeight = tip.back!.height;
