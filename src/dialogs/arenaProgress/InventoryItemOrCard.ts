@@ -11,7 +11,10 @@ const SIZE = 100;
 /** An untinted part starts from mid grey when it is darkened. */
 const UNTINTED_DISABLED_BASE = 0x808080;
 
-type Tinted = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Tint & { _ownTint?: number };
+/** Top left, top right, bottom left, bottom right: the teeth carry a gradient. */
+type Corners = [number, number, number, number];
+type Tinted = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Tint & { _ownTint?: Corners };
+const UNTINTED: Corners = [0xffffff, 0xffffff, 0xffffff, 0xffffff];
 
 export class InventoryItemOrCard extends Phaser.GameObjects.Container {
   item: BaseMetaItem | undefined = undefined;
@@ -34,6 +37,8 @@ export class InventoryItemOrCard extends Phaser.GameObjects.Container {
       logger.error("No baseItem for InventoryItemOrCard");
       return undefined;
     }
+    // A reused view gets its own colours back first, so a greyed look is never taken for them.
+    this.setEnabled(true);
     this.item = item;
     if (item.typeEnum === "card") {
       this._itemComp?.wrapper.setVisible(false);
@@ -46,7 +51,7 @@ export class InventoryItemOrCard extends Phaser.GameObjects.Container {
       this._itemComp.wrapper.setVisible(true);
       showItemIcon(this._itemComp, item);
     }
-    for (const part of this.parts) part._ownTint = part.tintTopLeft;
+    for (const part of this.parts) part._ownTint = [part.tintTopLeft, part.tintTopRight, part.tintBottomLeft, part.tintBottomRight];
     this.fit();
     return this;
   }
@@ -71,9 +76,9 @@ export class InventoryItemOrCard extends Phaser.GameObjects.Container {
 
   setEnabled(enabled: boolean): void {
     for (const part of this.parts) {
-      const own = part._ownTint ?? 0xffffff;
-      const base = own === 0xffffff ? UNTINTED_DISABLED_BASE : own;
-      part.setTint(enabled ? own : mixColor(0.4, base, 0));
+      const own = part._ownTint ?? UNTINTED;
+      const [tl, tr, bl, br] = enabled ? own : own.map((c) => mixColor(0.4, c === 0xffffff ? UNTINTED_DISABLED_BASE : c, 0));
+      part.setTint(tl, tr, bl, br);
     }
   }
 }

@@ -77,7 +77,7 @@ export class SettingsPopup extends DialogBase {
     this._grantLogos.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.openBrowserGrant());
     this.add(this._grantLogos);
     this._playerId = addStyledText(this, locales.get("Your ID: %0", MetaPlayerService.playerId), 0.7, "main", base).setOrigin(1, 0.43).setName("settings.playerId");
-    this._buildTxt = addStyledText(this, "", 0.7, "main", base).setOrigin(0, 0.43).setName("settings.build");
+    this._buildTxt = addStyledText(this, locales.get("Build: unknown"), 0.7, "main", base).setOrigin(0, 0.43).setName("settings.build");
     sc.addResizeHandler(this.resize, this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => sc.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
   }
