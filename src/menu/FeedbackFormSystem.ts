@@ -10,7 +10,7 @@ import { getCloudStore } from "../core/reports/CloudStore";
 import { errorToObj } from "../core/utils/json";
 import { GameInputSwitch, type InputGame } from "../ui/input/gameInputSwitch";
 import { Align } from "../ui/layout/Align";
-import { buildFeedbackDocument, FEEDBACK_COLLECTION, normalizeFeedbackText, queryStringCaller, systemInfoOf, type SystemInfo } from "./feedback/feedbackDocument";
+import { buildFeedbackDocument, FEEDBACK_COLLECTION, isBlankFeedback, normalizeFeedbackText, queryStringCaller, systemInfoOf, type SystemInfo } from "./feedback/feedbackDocument";
 
 export enum FeedbackFormEvents {
   Submitted = "Submitted",
@@ -142,7 +142,7 @@ export class FeedbackFormSystem {
       if (this.rateHint) this.switchShown(this.rateHint, true);
       return;
     }
-    if (this.textfields.every((f) => f.value === "")) {
+    if (this.textfields.every((f) => isBlankFeedback(f.value))) {
       this.textfields[0]?.focus();
       return;
     }

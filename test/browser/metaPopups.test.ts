@@ -238,6 +238,11 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
     try {
       await g.page.waitForSelector("#feedbackForm.visible", { timeout: 15_000 });
       await g.page.click(".btn-scale:nth-child(10)");
+      // nothing but spaces is no message: the focus goes back to the field, nothing is sent
+      await g.page.fill("#feedback", "    ");
+      await g.page.click("#feedbackFormSubmit");
+      expect(await g.page.evaluate(() => document.activeElement?.id)).toBe("feedback");
+      expect(await storeDocs(g)).toEqual([]);
       await g.page.fill("#feedback", "From the link");
       // a change of the canvas width (a turned phone) takes the focus out of the field
       await g.page.focus("#feedback");

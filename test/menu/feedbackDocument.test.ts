@@ -49,6 +49,16 @@ describe("the feedback document", () => {
     expect(JSON.stringify(doc.systemInfo.appInfo)).not.toContain('"d"');
   });
 
+  it.each([
+    ["nothing", ""],
+    ["runs of spaces, collapsed to one", "   "],
+    ["a lone space", " "],
+    ["line breaks only", "\n\n\n"],
+  ])("a field holding %s sends no entry", (_n, text) => {
+    const fields = [{ id: "feedback", value: normalizeFeedbackText(text) }];
+    expect(buildFeedbackDocument({ timestamp: 0, systemInfo: {}, callee: undefined, fields, rate: "5" }).feedback).toEqual([]);
+  });
+
   it('a form opened without a caller says "direct"', () => {
     expect(buildFeedbackDocument({ timestamp: 0, systemInfo: {}, callee: undefined, fields: [], rate: "1" }).callee).toBe("direct");
   });

@@ -31,8 +31,13 @@ export interface FeedbackEntry {
   message: string;
 }
 
+/** Spaces collapse to one rather than vanish, so a field of nothing but blanks still says nothing. */
+export function isBlankFeedback(text: string): boolean {
+  return text.trim() === "";
+}
+
 export function feedbackEntries(fields: readonly FeedbackField[]): FeedbackEntry[] {
-  return fields.filter((f) => f.value !== "").map((f) => ({ name: f.title || f.name || f.id || "", message: f.value }));
+  return fields.filter((f) => !isBlankFeedback(f.value)).map((f) => ({ name: f.title || f.name || f.id || "", message: f.value }));
 }
 
 export interface SystemInfo {
