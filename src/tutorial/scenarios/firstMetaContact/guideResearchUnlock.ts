@@ -7,7 +7,7 @@ import type { ResearchSubjectComp } from "../../../menu/research/rows/ResearchSu
 import { ButtonEvents } from "../../../ui/buttons/Button";
 import { waitForDialogClosed } from "../../steps/stepFunctions";
 import type { MenuStep } from "../menuSteps/MenuStep";
-import { isUnderNavigationBar } from "./unlockLayout";
+import { needsScrollIntoView } from "./unlockLayout";
 
 export const EXIT_HINT_AFTER_MS = 900;
 const SCROLL_UP_MS = 600;
@@ -29,7 +29,7 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
 
   const view = scroller.config.viewBounds;
   const wrapper = screen.scrollWrapper;
-  if (isUnderNavigationBar(wrapper.y + screen.column.y + subject.y, view.y + view.height, menu.navigationBar.displayHeight)) {
+  if (needsScrollIntoView(wrapper.y + screen.column.y + subject.y, view.y, view.y + view.height, menu.navigationBar.displayHeight)) {
     menu.topBar?.switchOverlay(true);
     const y = view.y - subject.y - screen.column.y + screen.unitsRibbon.displayHeight;
     await new Promise<void>((resolve) => {
