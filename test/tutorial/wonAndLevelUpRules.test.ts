@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isUnderNavigationBar } from "../../src/tutorial/scenarios/firstMetaContact/unlockLayout";
+import { isUnderNavigationBar, needsScrollIntoView } from "../../src/tutorial/scenarios/firstMetaContact/unlockLayout";
 import { firstAffordable, newlyAvailableRow, NoDialogClock, pickCheer, RENAME_CHEERS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
 
 const calm: MenuSettleView = { menuPresent: true, loading: false, sceneChange: false, rewardsToGrab: false, levelUpPending: false, dialogOpen: false };
@@ -57,5 +57,15 @@ describe("the won and level-up lesson's waits and picks", () => {
   ])("a row %s under the navigation bar is scrolled up first", (_n, rowTop, scrolled) => {
     // view bottom 700, navigation bar 100 tall: the strip starts at 600
     expect(isUnderNavigationBar(rowTop, 700, 100)).toBe(scrolled);
+  });
+
+  it.each([
+    ["scrolled up past the view's top", 99, true],
+    ["at the view's top", 100, false],
+    ["in the middle of the view", 350, false],
+    ["in the navigation bar's strip", 600, true],
+  ])("a row %s is brought into view before the hand points at it", (_n, rowTop, scrolled) => {
+    // view from 100 to 700, navigation bar 100 tall
+    expect(needsScrollIntoView(rowTop, 100, 700, 100)).toBe(scrolled);
   });
 });

@@ -7,21 +7,25 @@ import type { ResearchSubjectComp } from "../../../menu/research/rows/ResearchSu
 import { ButtonEvents } from "../../../ui/buttons/Button";
 import { waitForDialogClosed } from "../../steps/stepFunctions";
 import type { MenuStep } from "../menuSteps/MenuStep";
-import { isUnderNavigationBar } from "./unlockLayout";
+import { needsScrollIntoView } from "./unlockLayout";
 
 export const EXIT_HINT_AFTER_MS = 900;
 const SCROLL_UP_MS = 600;
 const AFTER_CLOSE_MS = 150;
 
 /**
- * Resolves once the properties dialog has closed and a short pause has passed, or when the step
- * ends earlier. The column stays still from here until the step ends.
+ * Resolves once the properties dialog has closed and a short pause has passed, at once when the
+ * subject's UNLOCK has been used already, or when the step ends earlier. The column stays still
+ * from here until the step ends.
  */
 export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen, subject: ResearchSubjectComp, action?: () => void): Promise<void> {
   const sc = step.sc;
   const menu = step.menu;
   if (!menu || !step.running) return;
   const btn = subject.frame.unlockBtn;
+  // The staged UNLOCK answers before the lesson gets to it too; once used it is gone, and a
+  // hand and a strict blocker on it would leave nothing to tap.
+  if (!btn.visible) return;
   sc.blocker.allowElementStrict(btn);
   const scroller = screen.scroller;
   scroller.active = false;
@@ -29,7 +33,7 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
 
   const view = scroller.config.viewBounds;
   const wrapper = screen.scrollWrapper;
-  if (isUnderNavigationBar(wrapper.y + screen.column.y + subject.y, view.y + view.height, menu.navigationBar.displayHeight)) {
+  if (needsScrollIntoView(wrapper.y + screen.column.y + subject.y, view.y, view.y + view.height, menu.navigationBar.displayHeight)) {
     menu.topBar?.switchOverlay(true);
     const y = view.y - subject.y - screen.column.y + screen.unitsRibbon.displayHeight;
     await new Promise<void>((resolve) => {
