@@ -15,10 +15,8 @@ import type { ArenaProgressState } from "../../meta/profile/arena/ArenaProgressS
 import { trackEvent } from "../../meta/services/EventTracker";
 import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
 import { darken } from "../../ui/buttons/buttonColors";
-import { ButtonEvents, type Button } from "../../ui/buttons/Button";
 import { PopupButton } from "../../ui/buttons/PopupButton";
 import type { DialogManager } from "../../ui/dialogs/DialogManager";
-import { DialogEvents } from "../../ui/dialogs/DialogFlow";
 import { MessageDialog } from "../../ui/dialogs/MessageDialog";
 import { InFlightGuard } from "../../ui/flows/InFlightGuard";
 import { IconTextLabel } from "../../ui/labels/IconTextLabel";
@@ -47,18 +45,6 @@ export const VIP_SLOGANS = [
   "",
   "",
 ] as const;
-
-/**
- * True once the price is clicked; false when the confirmation closes any other way: its corner
- * button, or the system back action, which closes it without a click.
- */
-function priceClicked(dialog: MessageDialog, price: Button): Promise<boolean> {
-  return new Promise((resolve) => {
-    price.once(ButtonEvents.OnClick, () => resolve(true));
-    // The price's own click closes the dialog before this promise hears of the click.
-    dialog.once(DialogEvents.CLOSED, () => queueMicrotask(() => resolve(false)));
-  });
-}
 
 /** What the offer needs of the dialog it sits in. */
 export interface VipHost {
@@ -170,7 +156,7 @@ export class VipComp extends Phaser.GameObjects.Container {
     dialog.setMessage(vipPromptMessage(command));
     const price = dialog.addPriceButton(command.getGemCost().gemCost, "gem");
     price.setName("arenaProgress.vipPrice");
-    const answer = priceClicked(dialog, price);
+    const answer = dialog.clickedBeforeClose(price);
     dialog.show();
     if (!(await answer)) return;
     price.setEnabled(false, "noLookChange");

@@ -13,7 +13,7 @@ import { ResizeText } from "../layout/ResizeText";
 import { addStyledText, equalizeFontSizes, type StyledText } from "../text/addStyledText";
 import { DialogBase } from "./DialogBase";
 import { DialogFrame } from "./DialogFrame";
-import { DialogLevel } from "./DialogFlow";
+import { DialogEvents, DialogLevel } from "./DialogFlow";
 import type { DialogManager } from "./DialogManager";
 import { buttonRowLayout, messageFrameSize, messageTextRoom } from "./messageLayout";
 
@@ -142,6 +142,18 @@ export class MessageDialog extends DialogBase {
       label.y = highest;
       Align.toBottomOf(msg, label, 0.1);
     }
+  }
+
+  /**
+   * True once `btn` is clicked; false when the dialog closes any other way: its corner exit, or the
+   * system back action, which closes it without a click.
+   */
+  clickedBeforeClose(btn: Button): Promise<boolean> {
+    return new Promise((resolve) => {
+      btn.once(ButtonEvents.OnClick, () => resolve(true));
+      // A button that closes the dialog closes it before this click is heard.
+      this.once(DialogEvents.CLOSED, () => queueMicrotask(() => resolve(false)));
+    });
   }
 
   /** Settles once: the button clicked (of those added so far), or false for the corner exit. */

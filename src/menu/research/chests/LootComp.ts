@@ -214,15 +214,10 @@ function askSpeedUp(sc: MenuScene, title: string, price: number): Promise<boolea
   const pay = dialog.addPriceButton(price, "gem", "green");
   pay.setName("speedUp.pay");
   dialog.setName("speedUp.dialog");
-  return new Promise((resolve) => {
-    let answered = false;
-    pay.addOnClick(() => {
-      if (answered) return;
-      answered = true;
-      pay.setEnabled(false, "noLookChange");
-      resolve(true);
-    });
-    dialog.once(DialogEvents.CLOSED, () => queueMicrotask(() => (answered ? undefined : ((answered = true), resolve(false)))));
-    dialog.show();
+  const answer = dialog.clickedBeforeClose(pay);
+  dialog.show();
+  return answer.then((paid) => {
+    if (paid) pay.setEnabled(false, "noLookChange");
+    return paid;
   });
 }
