@@ -1,4 +1,5 @@
 import type { Actor } from "../actors/Actor";
+import type { MapActor } from "../actors/MapActor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
 import { removeAt, shortenTo } from "../map/listPlaces";
@@ -16,6 +17,37 @@ function reportsClashZone(unit: Actor): boolean {
 /** Whether the unit may be at its clash zone: a walk that does not report its changes may be. */
 function mayBeAtClashZone(unit: Actor): boolean {
   return !reportsClashZone(unit) || isAtClashZone(unit);
+}
+
+/** Newcomers each list keeps, for searches that were made before them. */
+const ARRIVALS_KEPT = 64;
+
+/**
+ * The units that came into a list since a search scanned it: those that joined, or (for a
+ * clash-zone list) entered the clash zone. A search made before they came need not scan again:
+ * where a newcomer stands bounds it as where every other candidate stood does.
+ */
+export class Arrivals {
+  /** How many came so far; the last `ARRIVALS_KEPT` of them are kept. */
+  count = 0;
+  private readonly units: Actor[] = [];
+
+  add(unit: Actor): void {
+    const at = this.count % ARRIVALS_KEPT;
+    if (at < this.units.length) this.units[at] = unit;
+    else this.units.push(unit);
+    this.count++;
+  }
+
+  /** Whether the newcomers from `since` on are all still kept. */
+  keptSince(since: number): boolean {
+    return this.count - since <= ARRIVALS_KEPT;
+  }
+
+  /** The newcomer numbered `n`, one of those kept. */
+  unit(n: number): MapActor {
+    return this.units[n % ARRIVALS_KEPT] as MapActor;
+  }
 }
 
 /** Searches of a side in one hold that scan its list before the rest use the grid. */
@@ -51,7 +83,8 @@ function listIn(lists: Map<string | undefined, Actor[]>, playerId: string | unde
  * every unit; within one owner the registry keeps join order, so appending on "ActorAdded"
  * reproduces its order exactly. Apart, each player's units at their clash zones, where units
  * look for enemies: every unit there, in registry order; a walk that does not report entering
- * and leaving it counts as there.
+ * and leaving it counts as there. A unit that joins or enters its clash zone is told to earlier
+ * searches through the list's `Arrivals`; one that leaves only makes their bounds safer.
  */
 export class UnitsByPlayer {
   private readonly byPlayer = new Map<string | undefined, Actor[]>();
@@ -141,10 +174,28 @@ export class UnitsByPlayer {
   private holdCount = 0;
   private readonly grids = new Map<string | undefined, GridEntry>();
 
-  /** A unit entered or left its clash zone. */
-  clashZoneChanged(): void {
+  /** The units that came into the player's list, or clash-zone list. */
+  arrivalsOf(playerId: string | undefined, atClash: boolean): Arrivals {
+    const all = atClash ? this.clashArrivals : this.arrivals;
+    let list = all.get(playerId);
+    if (!list) {
+      list = new Arrivals();
+      all.set(playerId, list);
+    }
+    return list;
+  }
+
+  private readonly arrivals = new Map<string | undefined, Arrivals>();
+  private readonly clashArrivals = new Map<string | undefined, Arrivals>();
+
+  /**
+   * The unit entered or left its clash zone. Without the unit, what earlier searches found
+   * bounds nothing any more.
+   */
+  clashZoneChanged(unit?: Actor): void {
     this.clashStale = true;
-    this.invalidateBounds();
+    if (!unit) this.invalidateBounds();
+    else if (isAtClashZone(unit)) this.arrivalsOf(unit.playerId, true).add(unit);
   }
 
   /** What earlier searches found bounds nothing any more. */
@@ -230,9 +281,13 @@ export class UnitsByPlayer {
     if (!actor.isUnit()) return;
     listIn(this.byPlayer, actor.playerId).push(actor);
     this.count++;
-    if (mayBeAtClashZone(actor)) this.clashStale = true;
+    this.arrivalsOf(actor.playerId, false).add(actor);
+    if (mayBeAtClashZone(actor)) {
+      this.clashStale = true;
+      this.arrivalsOf(actor.playerId, true).add(actor);
+    }
     if (!reportsClashZone(actor)) this.unreported++;
-    this.invalidateBounds();
+    this.map.unitSteps?.joined(actor as MapActor);
   }
 
   private onRemoved(actor: Actor): void {

@@ -3,7 +3,7 @@ import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
 import type { XY } from "../map/MapDataTypes";
 import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y, type UnitGrid } from "./UnitGrid";
-import type { UnitsByPlayer } from "./UnitsByPlayer";
+import type { Arrivals, UnitsByPlayer } from "./UnitsByPlayer";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -33,10 +33,13 @@ export interface SearchRecord {
   epoch: number;
   /** The map's `UnitSteps.drift` then. */
   drift: number;
+  /** The newcomers to the list it scanned, and how many had come when it was made or last told. */
+  arrivals: Arrivals | undefined;
+  arrivalsSeen: number;
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0 };
+  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0, arrivals: undefined, arrivalsSeen: 0 };
 }
 
 /** Where a unit stood at the end of its own last step; NaN before its first. */
@@ -53,8 +56,10 @@ export interface StepEnd {
  *
  * Across the registry's steps, units move only in their own steps, each once per step: a unit
  * can have come no nearer than the sum, over the steps since, of the farthest any one unit moved
- * (`drift`). A unit that joins, enters or leaves its clash zone, or is moved from outside its
- * step changes `epoch`, and what was found before no longer bounds anything.
+ * (`drift`). A unit that joins or enters its clash zone is a newcomer to a list (`Arrivals`),
+ * and where it stands when a search is next made bounds it from then on, as the drift does the
+ * others. A unit moved from outside its step changes `epoch`, and what was found before no
+ * longer bounds anything.
  */
 export class UnitSteps {
   /** The unit step running now; 0 outside one. */
@@ -78,6 +83,13 @@ export class UnitSteps {
     this.current = this.issued;
     this.startX = unit.x;
     this.startY = unit.y;
+  }
+
+  /** The unit joined the map where it stands: it is known to have moved only once it differs. */
+  joined(unit: XY & Partial<StepEnd>): void {
+    if (unit.stepEndX === undefined) return;
+    unit.stepEndX = unit.x;
+    unit.stepEndY = unit.y;
   }
 
   /** The unit's step has ended; it counts towards the farthest move, and the unit keeps where it ended. */
@@ -162,6 +174,8 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // looked up: an attack's side and kind of list never change, and the list of a side is the
   // same array for as long as the epoch is.
   if (record) {
+    const arrivals = record.arrivals;
+    if (arrivals !== undefined && arrivals.count !== record.arrivalsSeen) takeArrivals(record, arrivals);
     // How much nearer any candidate may have come since; NaN: nothing is known.
     let closer = NaN;
     if (unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
@@ -193,6 +207,11 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   const onlyAtClash = owner.isUnit();
   const byPlayer = map.unitsByPlayer;
   const candidates = onlyAtClash ? byPlayer.clashUnitsOf(side.playerId) : byPlayer.unitsOf(side.playerId);
+  if (record) {
+    const arrivals = byPlayer.arrivalsOf(side.playerId, onlyAtClash);
+    record.arrivals = arrivals;
+    record.arrivalsSeen = arrivals.count;
+  }
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = byPlayer.gridForSearch(side.playerId);
@@ -211,6 +230,31 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   }
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= range ? best : undefined;
+}
+
+/**
+ * Newcomers since the record was made or last told count as candidates it saw, where they stand
+ * now: from now on they move only as the others do. The record's bounds can only shrink.
+ */
+function takeArrivals(record: SearchRecord, arrivals: Arrivals): void {
+  const from = record.arrivalsSeen;
+  const to = arrivals.count;
+  record.arrivalsSeen = to;
+  if (!arrivals.keptSince(from)) {
+    // Too many to tell: the next search scans.
+    record.nearest = 0;
+    record.second = 0;
+    return;
+  }
+  for (let n = from; n < to; n++) {
+    const unit = arrivals.unit(n);
+    const dx = unit.x - record.x;
+    const dy = unit.y - record.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
+    // A NaN stays, and then nothing is bounded by it.
+    if (!(d >= record.nearest)) record.nearest = d;
+    if (!(d >= record.second)) record.second = d;
+  }
 }
 
 /**

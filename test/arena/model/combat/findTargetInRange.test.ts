@@ -270,6 +270,50 @@ describe("target search across steps", () => {
     expect(attacker.attackComp.battleTarget?.actor).toBe(near);
   });
 
+  // Newcomers to a list (a unit that joined, or entered its clash zone) are told to the searches
+  // made before them; within the registry's step those searches then answer as a full scan.
+  it.each([
+    ["a tower, a newcomer in reach where none was", "tower", [0, 300], [0, 100], "newcomer"],
+    ["a tower, a nearer newcomer", "tower", [0, 150], [100, 0], "newcomer"],
+    ["a tower, a farther newcomer in reach", "tower", [0, 150], [0, -180], "first"],
+    ["a tower, an equally near newcomer", "tower", [0, 150], [150, 0], "first"],
+    ["a unit, an enemy entering its clash zone in reach", "unit", [0, 60], [20, 0], "newcomer"],
+    ["a unit, an enemy entering its clash zone out of reach", "unit", [0, 30], [0, 40], "first"],
+  ])("answers as a full scan after newcomers: %s", (_name, kind, first, next, expected) => {
+    const w = combatWorld();
+    const attacker = kind === "tower" ? w.tower(w.p, 0, 0) : w.unit(w.p, Units.Peasant, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, first[0]!, first[1]!);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      const before = findTargetInRange(attacker.attackComp);
+      expect(before).toBe(distanceTo(attacker, a) <= (kind === "tower" ? ARROWS : 35) ? a : undefined);
+      // A unit joins walking (its clash zone matters to units) and then enters its clash zone.
+      const newcomer = w.unit(w.q, Units.Peasant, next[0]!, next[1]!, { atClash: false });
+      if (kind === "unit") newcomer.movingComp.movement.isTransitioning = true;
+      expect(findTargetInRange(attacker.attackComp)).toBe(expected === "newcomer" ? newcomer : before);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+
+  it("lets a tower see a unit that joined among more newcomers than a list keeps", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    w.unit(w.q, Units.Peasant, 0, -600);
+    w.steps(5);
+    expect(tower.attackComp.isFighting).toBe(false);
+    // The near one joins first: the later ones push it out of what the list keeps.
+    const join = (x: number, y: number) =>
+      w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x, y }, { addToWaitList: true });
+    const near = join(0, 100);
+    for (let i = 0; i < 70; i++) join(i - 35, -700);
+    w.steps(1);
+    expect(tower.attackComp.isFighting).toBe(false);
+    w.steps(1);
+    expect(tower.attackComp.battleTarget?.actor).toBe(near);
+  });
+
   it("lets a unit see an enemy that entered its clash zone between steps", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
