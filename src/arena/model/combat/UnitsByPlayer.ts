@@ -94,8 +94,12 @@ export class UnitsByPlayer {
   private count = 0;
   private static readonly empty: readonly Actor[] = Object.freeze([]);
 
+  /** The registry's units: the same array for the map's life, read by every search. */
+  private readonly registered: readonly Actor[];
+
   /** Made by its map, after the registry. */
   constructor(private readonly map: ArenaMap) {
+    this.registered = map.actors.units;
     this.rebuild();
     map.on(MapEvents.ActorAdded, this.onAdded, this);
     map.on(MapEvents.ActorRemoved, this.onRemoved, this);
@@ -104,7 +108,7 @@ export class UnitsByPlayer {
   /** The player's units, in registry order. Read only; it changes as units join and leave. */
   unitsOf(playerId: string | undefined): readonly Actor[] {
     // Guards against listeners dropped from the map: the counts then drift apart.
-    if (this.count !== this.map.actors.units.length) this.rebuild();
+    if (this.count !== this.registered.length) this.rebuild();
     return this.listOf(this.byPlayer, playerId, this.lastAll);
   }
 
@@ -113,12 +117,12 @@ export class UnitsByPlayer {
    * list stays the same array until the units are listed again, which changes the map's epoch.
    */
   get listsCurrent(): boolean {
-    return this.count === this.map.actors.units.length;
+    return this.count === this.registered.length;
   }
 
   /** The player's units at their clash zones, in registry order. Read only, like `unitsOf`. */
   clashUnitsOf(playerId: string | undefined): readonly Actor[] {
-    if (this.count !== this.map.actors.units.length) this.rebuild();
+    if (this.count !== this.registered.length) this.rebuild();
     if (this.clashStale) this.rebuildClash();
     return this.listOf(this.atClashByPlayer, playerId, this.lastClash);
   }
@@ -268,7 +272,7 @@ export class UnitsByPlayer {
     this.clashStale = true;
     this.byPlayer.clear();
     this.unreported = 0;
-    const units = this.map.actors.units;
+    const units = this.registered;
     for (let i = 0; i < units.length; i++) {
       listIn(this.byPlayer, units[i]!.playerId).push(units[i]!);
       if (!reportsClashZone(units[i]!)) this.unreported++;

@@ -72,6 +72,8 @@ export class UnitSteps {
   drift = 0;
   /** The square of the farthest one unit moved so far in the running units' part. */
   partMaxSquared = 0;
+  /** Its root, taken as it grows: a few times in a step, where every search reads it. */
+  partMax = 0;
 
   /** Where the stepping unit stood at the start of its step. */
   private startX = 0;
@@ -79,7 +81,9 @@ export class UnitSteps {
 
   /** A unit's step begins. */
   begin(unit: XY): void {
-    this.issued = (this.issued + 1) % 0x40000000 || 1;
+    // A compare, not a remainder: this runs for every unit at every step.
+    const next = this.issued + 1;
+    this.issued = next < 0x40000000 ? next : 1;
     this.current = this.issued;
     this.startX = unit.x;
     this.startY = unit.y;
@@ -99,20 +103,24 @@ export class UnitSteps {
     const dy = unit.y - this.startY;
     const d2 = dx * dx + dy * dy;
     // A NaN spreads into the drift, and then nothing is bounded by it.
-    if (!(d2 <= this.partMaxSquared)) this.partMaxSquared = d2;
+    if (!(d2 <= this.partMaxSquared)) {
+      this.partMaxSquared = d2;
+      this.partMax = Math.sqrt(d2);
+    }
     unit.stepEndX = unit.x;
     unit.stepEndY = unit.y;
   }
 
   /** Every unit has had its step in this registry step. */
   unitsStepped(): void {
-    this.drift += Math.sqrt(this.partMaxSquared);
+    this.drift += this.partMax;
     this.partMaxSquared = 0;
+    this.partMax = 0;
   }
 
   /** Map units any unit may have come nearer since `drift` read `since`. */
   driftSince(since: number): number {
-    return this.drift + Math.sqrt(this.partMaxSquared) - since;
+    return this.drift + this.partMax - since;
   }
 
   /** Some unit may have come nearer than the drift tells. */
@@ -185,10 +193,14 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
       if (record.nearest - closer > range + BOUND_SLACK) return undefined;
     } else if (steps.inRegistryStep && record.epoch === steps.epoch && map.unitsByPlayer.listsCurrent) {
       // The same candidates as an earlier step's search, each come nearer by the drift at most.
+      const driftSince = steps.drift + steps.partMax - record.drift;
       const mx = ox - record.x;
       const my = oy - record.y;
-      const moved = Math.sqrt(mx * mx + my * my);
-      const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
+      const moved2 = mx * mx + my * my;
+      // Most often the bound holds by more than the owner moved, which its square tells.
+      const left = record.nearest - driftSince - range - BOUND_SLACK;
+      if (left > 0 && left * left > moved2) return undefined;
+      const moved = Math.sqrt(moved2);
       if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
       closer = driftSince + moved;
     }

@@ -74,3 +74,33 @@ describe("the second search of a unit's step", () => {
     }
   });
 });
+
+// Across the registry's steps a unit's own move since an earlier search counts as well as the
+// others' drift: walking up to a standing enemy, it must see it as soon as it is in reach.
+describe("a later step's search after the unit itself moved", () => {
+  it.each([
+    // owner moves to x, the enemy stands at 100
+    [60, false],
+    [64.5, false],
+    [65, true],
+    [99, true],
+  ])("after moving to x = %s finds the enemy: %s", (x, found) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 100, 0);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      steps.begin(me);
+      expect(findTargetInRange(me.attackComp)).toBeUndefined();
+      steps.end(me);
+      steps.unitsStepped();
+      steps.begin(me);
+      me.x = x;
+      expect(findTargetInRange(me.attackComp)).toBe(found ? enemy : undefined);
+      steps.end(me);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
