@@ -2,7 +2,7 @@ import type { Actor } from "../actors/Actor";
 import type { MapActor } from "../actors/MapActor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
-import { removeAt, shortenTo } from "../map/listPlaces";
+import { insertAt, removeAt, shortenTo } from "../map/listPlaces";
 import { isAtClashZone } from "./combatActors";
 import { UnitGrid } from "./UnitGrid";
 
@@ -197,9 +197,44 @@ export class UnitsByPlayer {
    * bounds nothing any more.
    */
   clashZoneChanged(unit?: Actor): void {
-    this.clashStale = true;
-    if (!unit) this.invalidateBounds();
-    else if (isAtClashZone(unit)) this.arrivalsOf(unit.playerId, true).add(unit);
+    if (!unit) {
+      this.clashStale = true;
+      this.invalidateBounds();
+      return;
+    }
+    if (isAtClashZone(unit)) this.arrivalsOf(unit.playerId, true).add(unit);
+    // A stale list is made whole when next asked for; a current one takes the change in place.
+    if (!this.clashStale && !this.placeInClashList(unit)) this.clashStale = true;
+  }
+
+  /**
+   * Puts the unit into its player's clash-zone list or takes it out, the rest in registry order;
+   * false when a unit on the map is not in its player's list. A unit not on the map is listed
+   * when it joins.
+   */
+  private placeInClashList(unit: Actor): boolean {
+    if (this.map.actors.getAliveActorById(unit.id) !== unit) return true;
+    const units = this.byPlayer.get(unit.playerId);
+    if (!units) return false;
+    const list = listIn(this.atClashByPlayer, unit.playerId);
+    const listed = list.indexOf(unit);
+    if (!mayBeAtClashZone(unit)) {
+      if (listed >= 0) removeAt(list, listed);
+      return true;
+    }
+    if (listed >= 0) return true;
+    // The clash-zone list is the player's list less some units: the place is after as many of
+    // its units as stand before this one there.
+    let before = 0;
+    for (let i = 0; i < units.length; i++) {
+      const other = units[i]!;
+      if (other === unit) {
+        insertAt(list, before, unit);
+        return true;
+      }
+      if (before < list.length && list[before] === other) before++;
+    }
+    return false;
   }
 
   /** What earlier searches found bounds nothing any more. */
@@ -287,7 +322,8 @@ export class UnitsByPlayer {
     this.count++;
     this.arrivalsOf(actor.playerId, false).add(actor);
     if (mayBeAtClashZone(actor)) {
-      this.clashStale = true;
+      // The last of its player's units in registry order.
+      if (!this.clashStale) listIn(this.atClashByPlayer, actor.playerId).push(actor);
       this.arrivalsOf(actor.playerId, true).add(actor);
     }
     if (!reportsClashZone(actor)) this.unreported++;
@@ -301,6 +337,13 @@ export class UnitsByPlayer {
     if (at < 0) return;
     removeAt(list!, at);
     this.count--;
-    this.clashStale = true;
+    // Units whose walks do not report are counted anew.
+    if (this.clashStale || !reportsClashZone(actor)) {
+      this.clashStale = true;
+      return;
+    }
+    const clash = this.atClashByPlayer.get(actor.playerId);
+    const listed = clash ? clash.indexOf(actor) : -1;
+    if (listed >= 0) removeAt(clash!, listed);
   }
 }

@@ -120,6 +120,39 @@ describe("target search", () => {
     expect(byPlayer.clashUnitsOf("Q")).toEqual([a]);
   });
 
+  // The list takes each change in place: after any run of entries, leaves, joins and losses it
+  // is the side's units at their clash zones, in registry order.
+  it.each([
+    ["entries in reverse order", [["enter", 5], ["enter", 3], ["enter", 1], ["enter", 0], ["enter", 4]]],
+    ["entries and leaves mixed", [["enter", 2], ["enter", 4], ["leave", 2], ["enter", 0], ["enter", 2], ["leave", 4], ["enter", 5]]],
+    ["off the curve and back", [["off", 3], ["enter", 1], ["back", 3], ["off", 0], ["enter", 3], ["back", 0]]],
+    ["losses and joins between", [["enter", 1], ["enter", 3], ["lose", 1], ["join", 0], ["enter", 2], ["lose", 0], ["join", 0], ["enter", 6]]],
+    ["joins already at the clash zone", [["enter", 4], ["join", 1], ["enter", 2], ["join", 1], ["leave", 6], ["lose", 7], ["enter", 0]]],
+  ] as const)("keeps a side's clash-zone list in registry order: %s", (_name, changes) => {
+    // ["join", 0] joins walking, ["join", 1] at its clash zone.
+    const w = combatWorld();
+    const units = [0, 1, 2, 3, 4, 5].map((i) => w.unit(w.q, Units.Peasant, i * 10, 0, { atClash: false }));
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const atClash = () => byPlayer.unitsOf("Q").filter((u) => (u as Unit).movingComp.isAtClashZone);
+    expect(byPlayer.clashUnitsOf("Q")).toEqual([]);
+    for (const [change, i] of changes) {
+      const m = units[i]?.movingComp.movement;
+      if (change === "enter") m!.isTransitioning = true;
+      else if (change === "leave") m!.isTransitioning = false;
+      else if (change === "off") m!.outOfPath = true;
+      else if (change === "back") m!.outOfPath = false;
+      else if (change === "lose") units[i]!.removeFromArena();
+      else {
+        // Made during a step, it joins at the step's end; 1: at its clash zone by then.
+        const joining = w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x: 100, y: 0 }, { addToWaitList: true }) as Unit;
+        if (i === 1) joining.movingComp.movement.isTransitioning = true;
+        units.push(joining);
+        w.steps(1);
+      }
+      expect(byPlayer.clashUnitsOf("Q")).toEqual(atClash());
+    }
+  });
+
   it("counts a unit whose walk does not report its clash zone as there, and asks the walk", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
