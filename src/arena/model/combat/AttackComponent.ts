@@ -109,17 +109,27 @@ export class AttackComponent extends Component<AttackEventMap> {
     super.tick(dt);
     const target = this._battleTarget;
     if (target && target.actor.alive) {
-      attackStep(dt, this);
+      // Between strikes only the delay runs down, here: most steps of a fight are such steps.
+      const fs = this.fightingState;
+      const left = fs._nextAttackIn - dt;
+      if (left > 0) fs._nextAttackIn = left;
+      else attackStep(dt, this);
       return;
     }
     if (target) this.reset();
     if (this.owner.isUnit() && !isAtClashZone(this.owner)) return;
-    this.scanForTarget();
+    // `scanForTarget`, one call fewer deep: this runs for every scanning attacker every step.
+    searchFactor[0] = 1;
+    const found = findTargetScaled(this);
+    if (found) this.fightFound(found);
   }
 
   scanForTarget(): void {
     const found = findTargetInRange(this);
-    if (!found) return;
+    if (found) this.fightFound(found);
+  }
+
+  private fightFound(found: MapActor): void {
     const health = found.components.findHealthComponent() as HealthStateComponent | undefined;
     if (health) this.startFighting(health);
   }
