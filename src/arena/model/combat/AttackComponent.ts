@@ -118,18 +118,12 @@ export class AttackComponent extends Component<AttackEventMap> {
     }
     if (target) this.reset();
     if (this.owner.isUnit() && !isAtClashZone(this.owner)) return;
-    // `scanForTarget`, one call fewer deep: this runs for every scanning attacker every step.
-    searchFactor[0] = 1;
-    const found = findTargetScaled(this);
-    if (found) this.fightFound(found);
+    this.scanForTarget();
   }
 
   scanForTarget(): void {
     const found = findTargetInRange(this);
-    if (found) this.fightFound(found);
-  }
-
-  private fightFound(found: MapActor): void {
+    if (!found) return;
     const health = found.components.findHealthComponent() as HealthStateComponent | undefined;
     if (health) this.startFighting(health);
   }
