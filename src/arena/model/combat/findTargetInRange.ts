@@ -102,8 +102,8 @@ export class UnitSteps {
     const dx = unit.x - this.startX;
     const dy = unit.y - this.startY;
     const d2 = dx * dx + dy * dy;
-    // A NaN spreads into the drift, and then nothing is bounded by it.
-    if (!(d2 <= this.partMaxSquared)) {
+    // A NaN spreads into the drift, and then nothing is bounded by it: once there, it stays.
+    if (!(d2 <= this.partMaxSquared) && this.partMaxSquared === this.partMaxSquared) {
       this.partMaxSquared = d2;
       this.partMax = Math.sqrt(d2);
     }

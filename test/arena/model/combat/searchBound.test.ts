@@ -104,3 +104,37 @@ describe("a later step's search after the unit itself moved", () => {
     }
   });
 });
+
+// A unit whose place was not a number for a step may have come anywhere: the units stepping
+// after it in that step must not hide it from what the drift bounds.
+describe("a step in which a unit stood nowhere", () => {
+  it.each([
+    ["the last to step", false],
+    ["followed by a unit that stands still", true],
+  ])("leaves a tower's earlier search bounding nothing, the unit %s", (_name, followed) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 0, -600);
+    const b = w.unit(w.q, Units.Peasant, 300, -600);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      expect(findTargetInRange(tower.attackComp)).toBeUndefined();
+      // Two steps: into nowhere, and from there to within the tower's reach.
+      for (const [x, y] of [[NaN, -600], [0, 100]] as const) {
+        steps.begin(a);
+        a.x = x;
+        a.y = y;
+        steps.end(a);
+        if (followed) {
+          steps.begin(b);
+          steps.end(b);
+        }
+        steps.unitsStepped();
+      }
+      expect(findTargetInRange(tower.attackComp)).toBe(a);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
