@@ -109,7 +109,11 @@ export class AttackComponent extends Component<AttackEventMap> {
     super.tick(dt);
     const target = this._battleTarget;
     if (target && target.actor.alive) {
-      attackStep(dt, this);
+      // Between strikes only the delay runs down, here: most steps of a fight are such steps.
+      const fs = this.fightingState;
+      const left = fs._nextAttackIn - dt;
+      if (left > 0) fs._nextAttackIn = left;
+      else attackStep(dt, this);
       return;
     }
     if (target) this.reset();

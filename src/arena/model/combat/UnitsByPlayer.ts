@@ -1,7 +1,8 @@
 import type { Actor } from "../actors/Actor";
+import type { MapActor } from "../actors/MapActor";
 import type { ArenaMap } from "../ArenaMap";
 import { MapEvents } from "../MapEvents";
-import { removeAt, shortenTo } from "../map/listPlaces";
+import { insertAt, removeAt, shortenTo } from "../map/listPlaces";
 import { isAtClashZone } from "./combatActors";
 import { UnitGrid } from "./UnitGrid";
 
@@ -16,6 +17,37 @@ function reportsClashZone(unit: Actor): boolean {
 /** Whether the unit may be at its clash zone: a walk that does not report its changes may be. */
 function mayBeAtClashZone(unit: Actor): boolean {
   return !reportsClashZone(unit) || isAtClashZone(unit);
+}
+
+/** Newcomers each list keeps, for searches that were made before them. */
+const ARRIVALS_KEPT = 64;
+
+/**
+ * The units that came into a list since a search scanned it: those that joined, or (for a
+ * clash-zone list) entered the clash zone. A search made before they came need not scan again:
+ * where a newcomer stands bounds it as where every other candidate stood does.
+ */
+export class Arrivals {
+  /** How many came so far; the last `ARRIVALS_KEPT` of them are kept. */
+  count = 0;
+  private readonly units: Actor[] = [];
+
+  add(unit: Actor): void {
+    const at = this.count % ARRIVALS_KEPT;
+    if (at < this.units.length) this.units[at] = unit;
+    else this.units.push(unit);
+    this.count++;
+  }
+
+  /** Whether the newcomers from `since` on are all still kept. */
+  keptSince(since: number): boolean {
+    return this.count - since <= ARRIVALS_KEPT;
+  }
+
+  /** The newcomer numbered `n`, one of those kept. */
+  unit(n: number): MapActor {
+    return this.units[n % ARRIVALS_KEPT] as MapActor;
+  }
 }
 
 /** Searches of a side in one hold that scan its list before the rest use the grid. */
@@ -51,7 +83,8 @@ function listIn(lists: Map<string | undefined, Actor[]>, playerId: string | unde
  * every unit; within one owner the registry keeps join order, so appending on "ActorAdded"
  * reproduces its order exactly. Apart, each player's units at their clash zones, where units
  * look for enemies: every unit there, in registry order; a walk that does not report entering
- * and leaving it counts as there.
+ * and leaving it counts as there. A unit that joins or enters its clash zone is told to earlier
+ * searches through the list's `Arrivals`; one that leaves only makes their bounds safer.
  */
 export class UnitsByPlayer {
   private readonly byPlayer = new Map<string | undefined, Actor[]>();
@@ -61,8 +94,12 @@ export class UnitsByPlayer {
   private count = 0;
   private static readonly empty: readonly Actor[] = Object.freeze([]);
 
+  /** The registry's units: the same array for the map's life, read by every search. */
+  private readonly registered: readonly Actor[];
+
   /** Made by its map, after the registry. */
   constructor(private readonly map: ArenaMap) {
+    this.registered = map.actors.units;
     this.rebuild();
     map.on(MapEvents.ActorAdded, this.onAdded, this);
     map.on(MapEvents.ActorRemoved, this.onRemoved, this);
@@ -71,7 +108,7 @@ export class UnitsByPlayer {
   /** The player's units, in registry order. Read only; it changes as units join and leave. */
   unitsOf(playerId: string | undefined): readonly Actor[] {
     // Guards against listeners dropped from the map: the counts then drift apart.
-    if (this.count !== this.map.actors.units.length) this.rebuild();
+    if (this.count !== this.registered.length) this.rebuild();
     return this.listOf(this.byPlayer, playerId, this.lastAll);
   }
 
@@ -80,12 +117,12 @@ export class UnitsByPlayer {
    * list stays the same array until the units are listed again, which changes the map's epoch.
    */
   get listsCurrent(): boolean {
-    return this.count === this.map.actors.units.length;
+    return this.count === this.registered.length;
   }
 
   /** The player's units at their clash zones, in registry order. Read only, like `unitsOf`. */
   clashUnitsOf(playerId: string | undefined): readonly Actor[] {
-    if (this.count !== this.map.actors.units.length) this.rebuild();
+    if (this.count !== this.registered.length) this.rebuild();
     if (this.clashStale) this.rebuildClash();
     return this.listOf(this.atClashByPlayer, playerId, this.lastClash);
   }
@@ -141,10 +178,63 @@ export class UnitsByPlayer {
   private holdCount = 0;
   private readonly grids = new Map<string | undefined, GridEntry>();
 
-  /** A unit entered or left its clash zone. */
-  clashZoneChanged(): void {
-    this.clashStale = true;
-    this.invalidateBounds();
+  /** The units that came into the player's list, or clash-zone list. */
+  arrivalsOf(playerId: string | undefined, atClash: boolean): Arrivals {
+    const all = atClash ? this.clashArrivals : this.arrivals;
+    let list = all.get(playerId);
+    if (!list) {
+      list = new Arrivals();
+      all.set(playerId, list);
+    }
+    return list;
+  }
+
+  private readonly arrivals = new Map<string | undefined, Arrivals>();
+  private readonly clashArrivals = new Map<string | undefined, Arrivals>();
+
+  /**
+   * The unit entered or left its clash zone. Without the unit, what earlier searches found
+   * bounds nothing any more.
+   */
+  clashZoneChanged(unit?: Actor): void {
+    if (!unit) {
+      this.clashStale = true;
+      this.invalidateBounds();
+      return;
+    }
+    if (isAtClashZone(unit)) this.arrivalsOf(unit.playerId, true).add(unit);
+    // A stale list is made whole when next asked for; a current one takes the change in place.
+    if (!this.clashStale && !this.placeInClashList(unit)) this.clashStale = true;
+  }
+
+  /**
+   * Puts the unit into its player's clash-zone list or takes it out, the rest in registry order;
+   * false when a unit on the map is not in its player's list. A unit not on the map is listed
+   * when it joins.
+   */
+  private placeInClashList(unit: Actor): boolean {
+    if (this.map.actors.getAliveActorById(unit.id) !== unit) return true;
+    const units = this.byPlayer.get(unit.playerId);
+    if (!units) return false;
+    const list = listIn(this.atClashByPlayer, unit.playerId);
+    const listed = list.indexOf(unit);
+    if (!mayBeAtClashZone(unit)) {
+      if (listed >= 0) removeAt(list, listed);
+      return true;
+    }
+    if (listed >= 0) return true;
+    // The clash-zone list is the player's list less some units: the place is after as many of
+    // its units as stand before this one there.
+    let before = 0;
+    for (let i = 0; i < units.length; i++) {
+      const other = units[i]!;
+      if (other === unit) {
+        insertAt(list, before, unit);
+        return true;
+      }
+      if (before < list.length && list[before] === other) before++;
+    }
+    return false;
   }
 
   /** What earlier searches found bounds nothing any more. */
@@ -217,7 +307,7 @@ export class UnitsByPlayer {
     this.clashStale = true;
     this.byPlayer.clear();
     this.unreported = 0;
-    const units = this.map.actors.units;
+    const units = this.registered;
     for (let i = 0; i < units.length; i++) {
       listIn(this.byPlayer, units[i]!.playerId).push(units[i]!);
       if (!reportsClashZone(units[i]!)) this.unreported++;
@@ -230,9 +320,14 @@ export class UnitsByPlayer {
     if (!actor.isUnit()) return;
     listIn(this.byPlayer, actor.playerId).push(actor);
     this.count++;
-    if (mayBeAtClashZone(actor)) this.clashStale = true;
+    this.arrivalsOf(actor.playerId, false).add(actor);
+    if (mayBeAtClashZone(actor)) {
+      // The last of its player's units in registry order.
+      if (!this.clashStale) listIn(this.atClashByPlayer, actor.playerId).push(actor);
+      this.arrivalsOf(actor.playerId, true).add(actor);
+    }
     if (!reportsClashZone(actor)) this.unreported++;
-    this.invalidateBounds();
+    this.map.unitSteps?.joined(actor as MapActor);
   }
 
   private onRemoved(actor: Actor): void {
@@ -242,6 +337,13 @@ export class UnitsByPlayer {
     if (at < 0) return;
     removeAt(list!, at);
     this.count--;
-    this.clashStale = true;
+    // Units whose walks do not report are counted anew.
+    if (this.clashStale || !reportsClashZone(actor)) {
+      this.clashStale = true;
+      return;
+    }
+    const clash = this.atClashByPlayer.get(actor.playerId);
+    const listed = clash ? clash.indexOf(actor) : -1;
+    if (listed >= 0) removeAt(clash!, listed);
   }
 }

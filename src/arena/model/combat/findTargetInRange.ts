@@ -3,7 +3,7 @@ import type { MapActor } from "../actors/MapActor";
 import { enemyOf, isAtClashZone } from "./combatActors";
 import type { XY } from "../map/MapDataTypes";
 import { gridQuery, QUERY_RANGE, QUERY_X, QUERY_Y, type UnitGrid } from "./UnitGrid";
-import type { UnitsByPlayer } from "./UnitsByPlayer";
+import type { Arrivals, UnitsByPlayer } from "./UnitsByPlayer";
 
 /** What the range and the search read of an attack. */
 export interface RangedAttack {
@@ -33,10 +33,13 @@ export interface SearchRecord {
   epoch: number;
   /** The map's `UnitSteps.drift` then. */
   drift: number;
+  /** The newcomers to the list it scanned, and how many had come when it was made or last told. */
+  arrivals: Arrivals | undefined;
+  arrivalsSeen: number;
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0 };
+  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0, arrivals: undefined, arrivalsSeen: 0 };
 }
 
 /** Where a unit stood at the end of its own last step; NaN before its first. */
@@ -53,8 +56,10 @@ export interface StepEnd {
  *
  * Across the registry's steps, units move only in their own steps, each once per step: a unit
  * can have come no nearer than the sum, over the steps since, of the farthest any one unit moved
- * (`drift`). A unit that joins, enters or leaves its clash zone, or is moved from outside its
- * step changes `epoch`, and what was found before no longer bounds anything.
+ * (`drift`). A unit that joins or enters its clash zone is a newcomer to a list (`Arrivals`),
+ * and where it stands when a search is next made bounds it from then on, as the drift does the
+ * others. A unit moved from outside its step changes `epoch`, and what was found before no
+ * longer bounds anything.
  */
 export class UnitSteps {
   /** The unit step running now; 0 outside one. */
@@ -67,6 +72,8 @@ export class UnitSteps {
   drift = 0;
   /** The square of the farthest one unit moved so far in the running units' part. */
   partMaxSquared = 0;
+  /** Its root, taken as it grows: a few times in a step, where every search reads it. */
+  partMax = 0;
 
   /** Where the stepping unit stood at the start of its step. */
   private startX = 0;
@@ -74,10 +81,19 @@ export class UnitSteps {
 
   /** A unit's step begins. */
   begin(unit: XY): void {
-    this.issued = (this.issued + 1) % 0x40000000 || 1;
+    // A compare, not a remainder: this runs for every unit at every step.
+    const next = this.issued + 1;
+    this.issued = next < 0x40000000 ? next : 1;
     this.current = this.issued;
     this.startX = unit.x;
     this.startY = unit.y;
+  }
+
+  /** The unit joined the map where it stands: it is known to have moved only once it differs. */
+  joined(unit: XY & Partial<StepEnd>): void {
+    if (unit.stepEndX === undefined) return;
+    unit.stepEndX = unit.x;
+    unit.stepEndY = unit.y;
   }
 
   /** The unit's step has ended; it counts towards the farthest move, and the unit keeps where it ended. */
@@ -86,21 +102,25 @@ export class UnitSteps {
     const dx = unit.x - this.startX;
     const dy = unit.y - this.startY;
     const d2 = dx * dx + dy * dy;
-    // A NaN spreads into the drift, and then nothing is bounded by it.
-    if (!(d2 <= this.partMaxSquared)) this.partMaxSquared = d2;
+    // A NaN spreads into the drift, and then nothing is bounded by it: once there, it stays.
+    if (!(d2 <= this.partMaxSquared) && this.partMaxSquared === this.partMaxSquared) {
+      this.partMaxSquared = d2;
+      this.partMax = Math.sqrt(d2);
+    }
     unit.stepEndX = unit.x;
     unit.stepEndY = unit.y;
   }
 
   /** Every unit has had its step in this registry step. */
   unitsStepped(): void {
-    this.drift += Math.sqrt(this.partMaxSquared);
+    this.drift += this.partMax;
     this.partMaxSquared = 0;
+    this.partMax = 0;
   }
 
   /** Map units any unit may have come nearer since `drift` read `since`. */
   driftSince(since: number): number {
-    return this.drift + Math.sqrt(this.partMaxSquared) - since;
+    return this.drift + this.partMax - since;
   }
 
   /** Some unit may have come nearer than the drift tells. */
@@ -162,6 +182,8 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // looked up: an attack's side and kind of list never change, and the list of a side is the
   // same array for as long as the epoch is.
   if (record) {
+    const arrivals = record.arrivals;
+    if (arrivals !== undefined && arrivals.count !== record.arrivalsSeen) takeArrivals(record, arrivals);
     // How much nearer any candidate may have come since; NaN: nothing is known.
     let closer = NaN;
     if (unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
@@ -171,10 +193,14 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
       if (record.nearest - closer > range + BOUND_SLACK) return undefined;
     } else if (steps.inRegistryStep && record.epoch === steps.epoch && map.unitsByPlayer.listsCurrent) {
       // The same candidates as an earlier step's search, each come nearer by the drift at most.
+      const driftSince = steps.drift + steps.partMax - record.drift;
       const mx = ox - record.x;
       const my = oy - record.y;
-      const moved = Math.sqrt(mx * mx + my * my);
-      const driftSince = steps.drift + Math.sqrt(steps.partMaxSquared) - record.drift;
+      const moved2 = mx * mx + my * my;
+      // Most often the bound holds by more than the owner moved, which its square tells.
+      const left = record.nearest - driftSince - range - BOUND_SLACK;
+      if (left > 0 && left * left > moved2) return undefined;
+      const moved = Math.sqrt(moved2);
       if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
       closer = driftSince + moved;
     }
@@ -193,6 +219,11 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   const onlyAtClash = owner.isUnit();
   const byPlayer = map.unitsByPlayer;
   const candidates = onlyAtClash ? byPlayer.clashUnitsOf(side.playerId) : byPlayer.unitsOf(side.playerId);
+  if (record) {
+    const arrivals = byPlayer.arrivalsOf(side.playerId, onlyAtClash);
+    record.arrivals = arrivals;
+    record.arrivalsSeen = arrivals.count;
+  }
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = byPlayer.gridForSearch(side.playerId);
@@ -211,6 +242,31 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   }
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= range ? best : undefined;
+}
+
+/**
+ * Newcomers since the record was made or last told count as candidates it saw, where they stand
+ * now: from now on they move only as the others do. The record's bounds can only shrink.
+ */
+function takeArrivals(record: SearchRecord, arrivals: Arrivals): void {
+  const from = record.arrivalsSeen;
+  const to = arrivals.count;
+  record.arrivalsSeen = to;
+  if (!arrivals.keptSince(from)) {
+    // Too many to tell: the next search scans.
+    record.nearest = 0;
+    record.second = 0;
+    return;
+  }
+  for (let n = from; n < to; n++) {
+    const unit = arrivals.unit(n);
+    const dx = unit.x - record.x;
+    const dy = unit.y - record.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
+    // A NaN stays, and then nothing is bounded by it.
+    if (!(d >= record.nearest)) record.nearest = d;
+    if (!(d >= record.second)) record.second = d;
+  }
 }
 
 /**

@@ -149,7 +149,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
 
   /** The map keeps its units at their clash zones apart for the target search. */
   clashZoneChanged(): void {
-    this.arena.map?.unitsByPlayer?.clashZoneChanged();
+    this.arena.map?.unitsByPlayer?.clashZoneChanged(this.actor);
   }
 
   setPath(mapPath: MapPath): void {

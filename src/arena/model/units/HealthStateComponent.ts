@@ -134,10 +134,11 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
 
   /** dt in model ms. Regeneration heals whole hit points and stops at the maximum. */
   override tick(dt: number): void {
+    // Most units were never hit and are unhurt: nothing to forget, nothing to regenerate. Below a
+    // positive maximum the share is below 1 exactly when the health is, without the division.
+    if (this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
     super.tick(dt);
     if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
-    // Most units are unhurt: their boosts are not read. Below a positive maximum the share is
-    // below 1 exactly when the health is, without the division.
     if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
     if (perSec === 0) return;

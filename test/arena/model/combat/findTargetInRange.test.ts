@@ -120,6 +120,39 @@ describe("target search", () => {
     expect(byPlayer.clashUnitsOf("Q")).toEqual([a]);
   });
 
+  // The list takes each change in place: after any run of entries, leaves, joins and losses it
+  // is the side's units at their clash zones, in registry order.
+  it.each([
+    ["entries in reverse order", [["enter", 5], ["enter", 3], ["enter", 1], ["enter", 0], ["enter", 4]]],
+    ["entries and leaves mixed", [["enter", 2], ["enter", 4], ["leave", 2], ["enter", 0], ["enter", 2], ["leave", 4], ["enter", 5]]],
+    ["off the curve and back", [["off", 3], ["enter", 1], ["back", 3], ["off", 0], ["enter", 3], ["back", 0]]],
+    ["losses and joins between", [["enter", 1], ["enter", 3], ["lose", 1], ["join", 0], ["enter", 2], ["lose", 0], ["join", 0], ["enter", 6]]],
+    ["joins already at the clash zone", [["enter", 4], ["join", 1], ["enter", 2], ["join", 1], ["leave", 6], ["lose", 7], ["enter", 0]]],
+  ] as const)("keeps a side's clash-zone list in registry order: %s", (_name, changes) => {
+    // ["join", 0] joins walking, ["join", 1] at its clash zone.
+    const w = combatWorld();
+    const units = [0, 1, 2, 3, 4, 5].map((i) => w.unit(w.q, Units.Peasant, i * 10, 0, { atClash: false }));
+    const byPlayer = w.arena.map.unitsByPlayer;
+    const atClash = () => byPlayer.unitsOf("Q").filter((u) => (u as Unit).movingComp.isAtClashZone);
+    expect(byPlayer.clashUnitsOf("Q")).toEqual([]);
+    for (const [change, i] of changes) {
+      const m = units[i]?.movingComp.movement;
+      if (change === "enter") m!.isTransitioning = true;
+      else if (change === "leave") m!.isTransitioning = false;
+      else if (change === "off") m!.outOfPath = true;
+      else if (change === "back") m!.outOfPath = false;
+      else if (change === "lose") units[i]!.removeFromArena();
+      else {
+        // Made during a step, it joins at the step's end; 1: at its clash zone by then.
+        const joining = w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x: 100, y: 0 }, { addToWaitList: true }) as Unit;
+        if (i === 1) joining.movingComp.movement.isTransitioning = true;
+        units.push(joining);
+        w.steps(1);
+      }
+      expect(byPlayer.clashUnitsOf("Q")).toEqual(atClash());
+    }
+  });
+
   it("counts a unit whose walk does not report its clash zone as there, and asks the walk", () => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
@@ -268,6 +301,50 @@ describe("target search across steps", () => {
     (grow as (a: typeof attacker) => void)(attacker);
     w.steps(1);
     expect(attacker.attackComp.battleTarget?.actor).toBe(near);
+  });
+
+  // Newcomers to a list (a unit that joined, or entered its clash zone) are told to the searches
+  // made before them; within the registry's step those searches then answer as a full scan.
+  it.each([
+    ["a tower, a newcomer in reach where none was", "tower", [0, 300], [0, 100], "newcomer"],
+    ["a tower, a nearer newcomer", "tower", [0, 150], [100, 0], "newcomer"],
+    ["a tower, a farther newcomer in reach", "tower", [0, 150], [0, -180], "first"],
+    ["a tower, an equally near newcomer", "tower", [0, 150], [150, 0], "first"],
+    ["a unit, an enemy entering its clash zone in reach", "unit", [0, 60], [20, 0], "newcomer"],
+    ["a unit, an enemy entering its clash zone out of reach", "unit", [0, 30], [0, 40], "first"],
+  ])("answers as a full scan after newcomers: %s", (_name, kind, first, next, expected) => {
+    const w = combatWorld();
+    const attacker = kind === "tower" ? w.tower(w.p, 0, 0) : w.unit(w.p, Units.Peasant, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, first[0]!, first[1]!);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      const before = findTargetInRange(attacker.attackComp);
+      expect(before).toBe(distanceTo(attacker, a) <= (kind === "tower" ? ARROWS : 35) ? a : undefined);
+      // A unit joins walking (its clash zone matters to units) and then enters its clash zone.
+      const newcomer = w.unit(w.q, Units.Peasant, next[0]!, next[1]!, { atClash: false });
+      if (kind === "unit") newcomer.movingComp.movement.isTransitioning = true;
+      expect(findTargetInRange(attacker.attackComp)).toBe(expected === "newcomer" ? newcomer : before);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+
+  it("lets a tower see a unit that joined among more newcomers than a list keeps", () => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    w.unit(w.q, Units.Peasant, 0, -600);
+    w.steps(5);
+    expect(tower.attackComp.isFighting).toBe(false);
+    // The near one joins first: the later ones push it out of what the list keeps.
+    const join = (x: number, y: number) =>
+      w.builder.createActorFromMapActorData(w.q, { playerIndex: MapPlayerIndex.Owner, actorType: MapActorType.Unit, baseId: Units.Peasant, level: 1, x, y }, { addToWaitList: true });
+    const near = join(0, 100);
+    for (let i = 0; i < 70; i++) join(i - 35, -700);
+    w.steps(1);
+    expect(tower.attackComp.isFighting).toBe(false);
+    w.steps(1);
+    expect(tower.attackComp.battleTarget?.actor).toBe(near);
   });
 
   it("lets a unit see an enemy that entered its clash zone between steps", () => {

@@ -74,3 +74,67 @@ describe("the second search of a unit's step", () => {
     }
   });
 });
+
+// Across the registry's steps a unit's own move since an earlier search counts as well as the
+// others' drift: walking up to a standing enemy, it must see it as soon as it is in reach.
+describe("a later step's search after the unit itself moved", () => {
+  it.each([
+    // owner moves to x, the enemy stands at 100
+    [60, false],
+    [64.5, false],
+    [65, true],
+    [99, true],
+  ])("after moving to x = %s finds the enemy: %s", (x, found) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 100, 0);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      steps.begin(me);
+      expect(findTargetInRange(me.attackComp)).toBeUndefined();
+      steps.end(me);
+      steps.unitsStepped();
+      steps.begin(me);
+      me.x = x;
+      expect(findTargetInRange(me.attackComp)).toBe(found ? enemy : undefined);
+      steps.end(me);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
+
+// A unit whose place was not a number for a step may have come anywhere: the units stepping
+// after it in that step must not hide it from what the drift bounds.
+describe("a step in which a unit stood nowhere", () => {
+  it.each([
+    ["the last to step", false],
+    ["followed by a unit that stands still", true],
+  ])("leaves a tower's earlier search bounding nothing, the unit %s", (_name, followed) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 0, -600);
+    const b = w.unit(w.q, Units.Peasant, 300, -600);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      expect(findTargetInRange(tower.attackComp)).toBeUndefined();
+      // Two steps: into nowhere, and from there to within the tower's reach.
+      for (const [x, y] of [[NaN, -600], [0, 100]] as const) {
+        steps.begin(a);
+        a.x = x;
+        a.y = y;
+        steps.end(a);
+        if (followed) {
+          steps.begin(b);
+          steps.end(b);
+        }
+        steps.unitsStepped();
+      }
+      expect(findTargetInRange(tower.attackComp)).toBe(a);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { AttackComponent } from "../../../../src/arena/model/combat/AttackComponent";
 import { MapEvents } from "../../../../src/arena/model/MapEvents";
 import { HealthEvents, HealthStateComponent } from "../../../../src/arena/model/units/HealthStateComponent";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
@@ -164,6 +165,23 @@ describe("health step", () => {
     attack.active = true;
     health.battle(1, attack);
     attack.actor.removeFromArena();
+    w.steps(1);
+    expect(health.lastDamageDealer).toBeUndefined();
+  });
+
+  // Healed back to full, the unit has nothing to regenerate, yet the dealer is still forgotten.
+  it.each([
+    ["whose attack is switched off", (attack: AttackComponent) => (attack.active = false)],
+    ["whose owner left the map", (attack: AttackComponent) => attack.actor.removeFromArena()],
+  ])("forgets at full health a dealer %s", (_name, leave) => {
+    const { w, health, attack } = fixture();
+    attack.active = true;
+    health.battle(1, attack);
+    health.addHealth(1);
+    expect(health.health).toBe(health.maxHealth);
+    w.steps(1);
+    expect(health.lastDamageDealer).toBe(attack);
+    leave(attack);
     w.steps(1);
     expect(health.lastDamageDealer).toBeUndefined();
   });
