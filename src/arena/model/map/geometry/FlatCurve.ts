@@ -30,7 +30,7 @@ export class FlatCurve {
   readonly cumulative: Float64Array;
   /** The curve's length, as `getLength` answers it. */
   readonly length: number;
-  /** Per line piece, its unit tangent: the same at every point of the piece. */
+  /** For each line of the curve, its unit tangent: the same all along the line. */
   readonly lineTangents: Float64Array;
 
   constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
