@@ -30,6 +30,8 @@ export class FlatCurve {
   readonly cumulative: Float64Array;
   /** The curve's length, as `getLength` answers it. */
   readonly length: number;
+  /** For each line of the curve, its unit tangent: the same all along the line. */
+  readonly lineTangents: Float64Array;
 
   constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
     this.joined = joined;
@@ -38,6 +40,7 @@ export class FlatCurve {
     this.points = new Float64Array(curves.length * POINTS);
     this.tables = new Float64Array(curves.length * TABLE);
     this.cumulative = new Float64Array(curves.length);
+    this.lineTangents = new Float64Array(curves.length * 2);
     let sum = 0;
     for (let i = 0; i < curves.length; i++) {
       const c = curves[i]!;
@@ -48,6 +51,15 @@ export class FlatCurve {
         this.points[i * POINTS + 2 * k + 1] = pts[k]!.y;
       }
       if (c instanceof ArcLengthCurve) this.tables.set(c.getLengths(), i * TABLE);
+      else {
+        // The very sums the placement made at every point of the line.
+        const o = i * POINTS;
+        const dx = this.points[o + 2]! - this.points[o]!;
+        const dy = this.points[o + 3]! - this.points[o + 1]!;
+        const d = Math.sqrt(dx * dx + dy * dy);
+        this.lineTangents[2 * i] = d === 0 ? 0 : dx / d;
+        this.lineTangents[2 * i + 1] = d === 0 ? 0 : dy / d;
+      }
       sum += c.getLength();
       this.cumulative[i] = sum;
     }
@@ -131,8 +143,13 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
     const dy = p[o + 3]! - p[o + 1]!;
     x = p[o]! + dx * local;
     y = p[o + 1]! + dy * local;
-    tx = dx;
-    ty = dy;
+    if (offset !== 0) {
+      x += -flat.lineTangents[2 * piece + 1]! * offset;
+      y += flat.lineTangents[2 * piece]! * offset;
+    }
+    io[PLACED_X] = x;
+    io[PLACED_Y] = y;
+    return;
   } else {
     arcToParameter(flat.tables, piece * TABLE, local, cursor);
     const t = io[PLACE_PARAMETER]!;

@@ -13,6 +13,8 @@ const curves: [string, () => CurveLike][] = [
   ["zero-length line", () => new Line({ x: 5, y: 5 }, { x: 5, y: 5 })],
   ["quadratic", quad],
   ["cubic", cubic],
+  // Each line keeps its own direction: a turn at every join.
+  ["path of lines turning", () => new CurvePath([new Line({ x: 0, y: 0 }, { x: 80, y: 10 }), new Line({ x: 80, y: 10 }, { x: 60, y: 130 }), new Line({ x: 60, y: 130 }, { x: -40, y: 90 })])],
   ["path with a zero-length piece", () => new CurvePath([new Line({ x: -300, y: 0 }, { x: -120, y: 40 }), cubic(), new Line({ x: 210, y: 180 }, { x: 210, y: 180 }), quad()])],
 ];
 
