@@ -94,6 +94,31 @@ describeInBrowser("the chests block in a real browser", () => {
     }
   }, 150_000);
 
+  it("moves the troops up when a chest put into a slot leaves one row of chests fewer", async () => {
+    const g = await open({ setup: own([[5, 1], [8, 1], [9, 1], [10, 1], [11, 1]]) });
+    try {
+      const rows = () => inMenu<number>(g, `const l = menu.screens.researchScreen.lootComp; return new Set(l.chestButtons.filter(b => b.visible).map(b => b.y)).size`);
+      const ribbonY = () => inMenu<number>(g, `return menu.screens.researchScreen.unitsRibbon.getBounds().y`);
+      expect(await rows()).toBe(2);
+      const before = await ribbonY();
+      await tapObject(g, "android", "research.chest.4");
+      await waitForObject(g, "chestInfo.open");
+      await tapObject(g, "android", "chestInfo.open");
+      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.getScene("menu").popups.chestInfoDialog.isShowing);
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").screens.researchScreen.lootComp.slots[0].currentChestOpening);
+      expect(await rows()).toBe(1);
+      const after = await ribbonY();
+      await g.page.screenshot({ path: join(shotsDir, "research-chests-row-fewer.png") });
+      // where a fresh layout of the screen puts it
+      await inMenu(g, `menu.screens.researchScreen.resize(true)`);
+      expect(after).toBeCloseTo(await ribbonY(), 0);
+      expect(after).toBeLessThan(before);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("opens a ready slot at once, and speeds a running one up for gems after asking", async () => {
     const g = await open({ setup: own([], [[9, 61 * MIN], [9, 30 * MIN]], 100) });
     try {

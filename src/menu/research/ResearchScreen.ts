@@ -84,6 +84,7 @@ export class ResearchScreen extends MenuScreen {
     // 1. the chests block
     const loot = new LootComp(this.sc, this.isTapAllowed);
     this._lootComp = loot;
+    loot.onHeightChanged = () => this.resize(true);
     this.appendElement({
       object: loot,
       layout: (c, h) => loot.setWidth(c, h),

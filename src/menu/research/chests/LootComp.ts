@@ -37,6 +37,8 @@ export class LootComp extends Phaser.GameObjects.Container {
   private ribbonHeight = 50;
   /** The block's height after its last layout. */
   blockHeight = 1;
+  /** Called when a change of the owned chests made the block taller or shorter. */
+  onHeightChanged: (() => void) | undefined = undefined;
 
   constructor(
     readonly sc: MenuScene,
@@ -114,8 +116,11 @@ export class LootComp extends Phaser.GameObjects.Container {
       if (slot) b.showSlot(slot);
       else b.showEmpty();
     });
+    const before = this.blockHeight;
     this.updateChestsAndSlots();
     this.updateSlots();
+    // A row of chests more or fewer moves everything below the block.
+    if (this.blockHeight !== before) this.onHeightChanged?.();
   }
 
   updateSlots(): void {
