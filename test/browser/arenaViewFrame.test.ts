@@ -208,6 +208,59 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
+  it("answers a unit's hits and hurts and a tower's fights with their pictures, with no view error", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
+    try {
+      await fillWithUnits(g.page);
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(1, "me"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.some((v: W) => v.towerUnits?.length), undefined, { timeout: 60_000 });
+      const seen = await hudEval(g.page, (_hud: W, arena: W) => {
+        // Frozen: only these events reach the views; each case runs within one frame.
+        arena.model.paused = true;
+        const view = arena.view;
+        const errors: string[] = [];
+        const log = view.logViewError;
+        view.logViewError = (where: string, error: unknown) => {
+          errors.push(where + ": " + String((error as Error)?.message ?? error));
+          log.call(view, where, error);
+        };
+        const units = view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive);
+        const unit = units[0];
+        const tower = view.vactors.list.find((v: W) => v.towerUnits?.length);
+        const attack = tower.defense.components.findAttackComponent();
+        const target = units[1].actor;
+        const archers = () => tower.towerUnits.map((u: W) => ({ anim: u._currentAnim, watching: u._currentTarget === undefined ? "nothing" : u._currentTarget === target ? "target" : "other" }));
+        const cases: Array<[string, () => void, () => unknown]> = [
+          ["an idle unit hurt flinches", () => (unit.playIdle(), unit.unit.healthComp.emit("Damage")), () => unit._curAnimation],
+          ["a walking unit hurt walks on", () => (unit.playWalk(), unit.unit.healthComp.emit("Damage")), () => unit._curAnimation],
+          ["a unit's hit plays its attack", () => (unit.playIdle(), unit.unit.attackComp.emit("AttackHit", target, 1)), () => unit._curAnimation],
+          ["a tower starting a fight turns its archers to the target", () => attack.emit("StartFighting", target), archers],
+          ["a tower's hit makes every archer shoot", () => attack.emit("AttackHit", target, 1), archers],
+          ["a tower stopping its fight frees its archers", () => attack.emit("StopFighting"), archers],
+        ];
+        const out: Record<string, unknown> = {};
+        for (const [name, act, read] of cases) {
+          act();
+          out[name] = read();
+        }
+        view.logViewError = log;
+        return { out, errors };
+      });
+      expect(seen.out).toEqual({
+        "an idle unit hurt flinches": "damage",
+        "a walking unit hurt walks on": "walk",
+        "a unit's hit plays its attack": "attack",
+        "a tower starting a fight turns its archers to the target": [{ anim: "idle", watching: "target" }],
+        "a tower's hit makes every archer shoot": [{ anim: "fire", watching: "target" }],
+        "a tower stopping its fight frees its archers": [{ anim: "fire", watching: "nothing" }],
+      });
+      expect(seen.errors).toEqual([]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("moves a dead unit's view and its ring or shadow out of the drawn layers and the update, and destroys them only with the arena view", async () => {
     const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
     try {

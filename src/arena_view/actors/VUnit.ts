@@ -163,9 +163,10 @@ export class VUnit extends VMapActor {
     this.applyFacing(this._flipXCache.updateInstantly(birthFacing(this.x, (l) => MU.rndFrom(l)!)));
 
     const unit = this.unit;
-    const onHit = () => this.guard(() => this.playAttack());
-    const onDamage = () => this.guard(() => this._curAnimation === "idle" && this.playDamage());
-    const onDeath = () => this.guard(() => this.playDeath());
+    // Methods, not closures made per call: a fight hits and hurts several units every frame.
+    const onHit = () => this.guard(this.playAttack);
+    const onDamage = () => this.guard(this.flinchWhenIdle);
+    const onDeath = () => this.guard(this.playDeath);
     unit.attackComp.on(AttackEvents.AttackHit, onHit);
     unit.healthComp.on(HealthEvents.Damage, onDamage);
     unit.healthComp.once(HealthEvents.Death, onDeath);
@@ -202,9 +203,9 @@ export class VUnit extends VMapActor {
     this._hpBar = undefined;
   }
 
-  private guard(fn: () => unknown): void {
+  private guard(method: (this: VUnit) => unknown): void {
     try {
-      fn();
+      method.call(this);
     } catch (error) {
       this.varena.logViewError("VUnit", error);
     }
@@ -229,6 +230,10 @@ export class VUnit extends VMapActor {
 
   playDamage(): void {
     this.playAnimation("damage", true);
+  }
+
+  private flinchWhenIdle(): void {
+    if (this._curAnimation === "idle") this.playDamage();
   }
 
   playAttack(): void {
