@@ -108,8 +108,10 @@ export class VArena extends LeanContainer implements VArenaLike {
     const loot = (me as unknown as { loot?: Emitter } | undefined)?.loot;
     if (loot) this.listen(loot, "ChestAdded", (chest: { baseId?: number }) => this.onChestDropped(chest));
     // The views move first, then the sort sees their new places (the beer bars come after both).
-    const onUpdate = (time: number, delta: number) => this.vactors.update(time, delta, (error) => this.logViewError("VActorsList.update", error));
-    const onSort = () => this.guard("VArena.update", () => this.update());
+    // Made once: a closure made inside them would be garbage every frame.
+    const onViewError = (error: unknown) => this.logViewError("VActorsList.update", error);
+    const onUpdate = (time: number, delta: number) => this.vactors.update(time, delta, onViewError);
+    const onSort = () => this.guard("VArena.update", this.update);
     scene.events.on(Phaser.Scenes.Events.UPDATE, onUpdate);
     scene.events.on(Phaser.Scenes.Events.UPDATE, onSort);
     this.unsubscribe.push(() => {
@@ -125,9 +127,9 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.unsubscribe.push(() => emitter.off(event, wrapped));
   }
 
-  private guard(where: string, fn: () => void): void {
+  private guard(where: string, fn: (this: VArena) => void): void {
     try {
-      fn();
+      fn.call(this);
     } catch (error) {
       this.logViewError(where, error);
     }

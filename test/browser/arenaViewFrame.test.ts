@@ -208,6 +208,129 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
+  it("draws every unit as the engine's container draws it, at rest, faded, turned, lifted and tinted, and leaves its sprite where it was", async () => {
+    const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    try {
+      await fillWithUnits(g.page);
+      // Out on the roads, clear of their taverns.
+      await g.page.waitForFunction(
+        () => {
+          const list = (window as W).gameTest.game().scene.keys.arena.view.vactors.list;
+          const taverns = list.filter((v: W) => v.actor.isBarrackBuilding);
+          return list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && taverns.every((t: W) => Math.hypot(t.x - v.x, t.y - v.y) > 150)).length >= 5;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+      const r = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+        const game = w.gameTest.game();
+        const view = arena.view;
+        // A still picture: the match and every animation stopped, only the units' layer drawn.
+        arena.model.paused = true;
+        for (const key of ["hud", "tutorial"]) if (game.scene.keys[key]?.sys.isActive()) game.scene.sleep(key);
+        for (const layer of [view.groundLayer, view.effectsLayer, view.tooltipsLayer]) layer.setVisible(false);
+        const units = view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive);
+        for (const v of units) v.paused = true;
+        const looks: Array<(v: W) => void> = [
+          () => undefined,
+          (v) => v.setAlpha(0.5),
+          (v) => (v._sprite.scaleX = -Math.abs(v._sprite.scaleX)),
+          (v) => (v._sprite.y = -40),
+          (v) => v._sprite.setTint(0x66ccff),
+        ];
+        units.forEach((v: W, i: number) => looks[i % looks.length]!(v));
+        const places = () => units.map((v: W) => [v._sprite.x, v._sprite.y]);
+        const before = places();
+        const engine = Object.getPrototypeOf(view.wrapper.constructor.prototype).renderWebGL;
+        const own = units[0].renderWebGL;
+        const read = () => {
+          const gl = game.renderer.gl as WebGLRenderingContext;
+          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          return pixels;
+        };
+        // Frame 3 is drawn by the engine's container drawing, frame 5 by the units' own.
+        return new Promise<W>((resolve) => {
+          const shots: Uint8Array[] = [];
+          let frame = 0;
+          const onFrame = () => {
+            frame++;
+            if (frame === 3 || frame === 5) shots.push(read());
+            for (const v of units) v._renderSteps[0] = frame >= 3 ? own : engine;
+            if (frame < 5) return;
+            game.events.off("postrender", onFrame);
+            for (const v of units) v._renderSteps[0] = own;
+            const [a, b] = shots as [Uint8Array, Uint8Array];
+            let differing = 0;
+            for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+            resolve({ units: units.length, distinct: own !== engine, differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), placesKept: JSON.stringify(places()) === JSON.stringify(before) });
+          };
+          for (const v of units) v._renderSteps[0] = engine;
+          game.events.on("postrender", onFrame);
+        });
+      });
+      await g.page.screenshot({ path: join(shotsDir, "arena-view-units-own-drawing.png") });
+      expect(r.units).toBeGreaterThanOrEqual(5);
+      expect(r).toMatchObject({ distinct: true, drawn: true, differing: 0, placesKept: true });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("answers a unit's hits and hurts and a tower's fights with their pictures, with no view error", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
+    try {
+      await fillWithUnits(g.page);
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(1, "me"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.some((v: W) => v.towerUnits?.length), undefined, { timeout: 60_000 });
+      const seen = await hudEval(g.page, (_hud: W, arena: W) => {
+        // Frozen: only these events reach the views; each case runs within one frame.
+        arena.model.paused = true;
+        const view = arena.view;
+        const errors: string[] = [];
+        const log = view.logViewError;
+        view.logViewError = (where: string, error: unknown) => {
+          errors.push(where + ": " + String((error as Error)?.message ?? error));
+          log.call(view, where, error);
+        };
+        const units = view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive);
+        const unit = units[0];
+        const tower = view.vactors.list.find((v: W) => v.towerUnits?.length);
+        const attack = tower.defense.components.findAttackComponent();
+        const target = units[1].actor;
+        const archers = () => tower.towerUnits.map((u: W) => ({ anim: u._currentAnim, watching: u._currentTarget === undefined ? "nothing" : u._currentTarget === target ? "target" : "other" }));
+        const cases: Array<[string, () => void, () => unknown]> = [
+          ["an idle unit hurt flinches", () => (unit.playIdle(), unit.unit.healthComp.emit("Damage")), () => unit._curAnimation],
+          ["a walking unit hurt walks on", () => (unit.playWalk(), unit.unit.healthComp.emit("Damage")), () => unit._curAnimation],
+          ["a unit's hit plays its attack", () => (unit.playIdle(), unit.unit.attackComp.emit("AttackHit", target, 1)), () => unit._curAnimation],
+          ["a tower starting a fight turns its archers to the target", () => attack.emit("StartFighting", target), archers],
+          ["a tower's hit makes every archer shoot", () => attack.emit("AttackHit", target, 1), archers],
+          ["a tower stopping its fight frees its archers", () => attack.emit("StopFighting"), archers],
+        ];
+        const out: Record<string, unknown> = {};
+        for (const [name, act, read] of cases) {
+          act();
+          out[name] = read();
+        }
+        view.logViewError = log;
+        return { out, errors };
+      });
+      expect(seen.out).toEqual({
+        "an idle unit hurt flinches": "damage",
+        "a walking unit hurt walks on": "walk",
+        "a unit's hit plays its attack": "attack",
+        "a tower starting a fight turns its archers to the target": [{ anim: "idle", watching: "target" }],
+        "a tower's hit makes every archer shoot": [{ anim: "fire", watching: "target" }],
+        "a tower stopping its fight frees its archers": [{ anim: "fire", watching: "nothing" }],
+      });
+      expect(seen.errors).toEqual([]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("moves a dead unit's view and its ring or shadow out of the drawn layers and the update, and destroys them only with the arena view", async () => {
     const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "en-US");
     try {

@@ -1,7 +1,7 @@
 // Lean containers draw exactly what the engine's containers draw: the same trees are
 // built twice side by side, once of engine containers and once of lean ones, and the two halves
 // of the screen must match pixel for pixel, case by case (alphas, blend modes, hidden and
-// see-through children, nesting, scroll factors, wrappers at rest, a mask), and the camera lists
+// see-through children, nesting, scroll factors, wrappers at rest, lone children, masks), and the camera lists
 // the objects in the same order, which is the order input sorts them by.
 import { join } from "node:path";
 import { expect, it } from "vitest";
@@ -25,6 +25,10 @@ const CASES: Array<{ name: string; build: string }> = [
   { name: "a pressed wrapper beside one at rest in a rotated, scaled parent", build: `const c = make(x, y).setScale(1.2).setRotation(-0.2); const a = make(0, 0).setScale(0.92); a.add(img(0, 0)); const b = make(60, 0); const r = make(0, 0); r.add([img(0, 0), img(16, 8).setTint(0xff8800)]); b.add(r); c.add([a, b]);` },
   { name: "a wrapper at rest under an additive parent, and a hidden one", build: `const c = make(x, y).setBlendMode(1); const w = make(0, 0); w.add([img(0, 0), img(20, 10).setBlendMode(0)]); const h = make(0, 0).setVisible(false); h.add(img(60, 0)); c.add([w, h, img(40, 0)]);` },
   { name: "see-through and scrolling wrappers at rest", build: `const c = make(x, y); const w = make(0, 0).setAlpha(0.4); w.add(img(0, 0)); const s = make(0, 0).setScrollFactor(0.5); s.add(img(40, 0)); c.add([w, s, img(80, 0)]);` },
+  { name: "a lone child in a moved container under a rotated, scaled parent", build: `const c = make(x, y).setScale(1.3, 0.7).setRotation(0.4); const u = make(30, 10); u.add(img(5, -3).setFlipX(true).setScale(0.8).setAlpha(0.6)); c.add([img(0, 0), u]);` },
+  { name: "lone children with blend modes of their own, in a normal and an additive parent", build: `const c = make(x, y); const a = make(20, 0); a.add(img(0, 0).setBlendMode(1)); const p = make(60, 0).setBlendMode(1); const b = make(10, 5); b.add(img(0, 0).setBlendMode(0)); const d = make(40, 0); d.add(img(0, 0).setBlendMode(1)); p.add([b, d]); c.add([img(0, 0), a, p]);` },
+  { name: "a hidden lone child, and a lone container child", build: `const c = make(x, y); const h = make(20, 0); h.add(img(0, 0).setVisible(false)); const u = make(40, 5); const inner = make(10, 0); inner.add([img(0, 0), img(20, 0).setTint(0x66ccff)]); u.add(inner); c.add([h, u]);` },
+  { name: "masked lone children in moved containers, one filtering its whole context", build: `const c = make(x, y); const mask = (i, left) => { i.enableFilters(); i.filters.external.addMask(gfx().fillStyle(0xffffff).fillRect(left, y - 16, 20, 32)); return i; }; const u = make(30, 0); u.add(mask(img(0, 0), x + 20)); const f = make(70, 0); const i = mask(img(0, 0), x + 60); i.filtersFocusContext = true; f.add(i); c.add([u, f, img(110, 0)]);` },
   { name: "a masked wrapper at rest", build: `const c = make(x, y); const w = make(0, 0); w.add([img(0, 0), img(30, 0)]); const shape = gfx().fillStyle(0xffffff).fillRect(x - 10, y - 16, 36, 32); w.enableFilters(); w.filters.external.addMask(shape); c.add([w, img(70, 0)]);` },
 ];
 

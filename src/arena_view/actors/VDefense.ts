@@ -149,9 +149,10 @@ export class VDefense extends VBuilding {
     this._towerUnits.push(unit);
     const attack = this.defense.components.findAttackComponent() as unknown as AttackComponent | undefined;
     assert(attack, "No attackComp for Defense");
-    const onHit = () => this.guard(() => this._towerUnits.forEach((u) => u.fire()));
-    const onStart = (target: MapActor) => this.guard(() => this._towerUnits.forEach((u) => u.watchTarget(target)));
-    const onStop = () => this.guard(() => this._towerUnits.forEach((u) => u.watchTarget()));
+    // Methods, not closures made per call: a tower shoots every second or so for the whole match.
+    const onHit = () => this.guard(this.fireAll, undefined);
+    const onStart = (target: MapActor) => this.guard(this.watchAll, target);
+    const onStop = () => this.guard(this.watchAll, undefined);
     attack.on(AttackEvents.AttackHit, onHit);
     attack.on(AttackEvents.StartFighting, onStart);
     attack.on(AttackEvents.StopFighting, onStop);
@@ -162,9 +163,17 @@ export class VDefense extends VBuilding {
     });
   }
 
-  private guard(fn: () => void): void {
+  private fireAll(): void {
+    for (const u of this._towerUnits) u.fire();
+  }
+
+  private watchAll(target: MapActor | undefined): void {
+    for (const u of this._towerUnits) u.watchTarget(target);
+  }
+
+  private guard(method: (this: VDefense, target: MapActor | undefined) => void, target: MapActor | undefined): void {
     try {
-      fn();
+      method.call(this, target);
     } catch (error) {
       this.varena.logViewError("VDefense", error);
     }
@@ -263,7 +272,9 @@ export class VProjectile extends VBuilding {
       if (this._motion === "directional") this.updateAssetAngle(owner, target, remaining, total);
     }
     if (this._motion === "rotation") for (const a of this.assets) a.angle += rotationStep(this._rotationSpeed, delta);
-    this._prevPt = { x: p.x, y: p.y };
+    // Written over, not made anew: a fight has dozens of shots in flight every frame.
+    this._prevPt.x = p.x;
+    this._prevPt.y = p.y;
   }
 
   updateAssetAngle(owner: { x: number; y: number }, target: { x: number; y: number }, remaining: number, total: number): void {

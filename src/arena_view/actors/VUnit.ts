@@ -17,6 +17,7 @@ import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
 import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
+import { renderLeanContainer } from "../../ui/layout/LeanContainer";
 import { VMapActor } from "./VActor";
 
 export interface UnitAnimation extends CreatedAnimation {
@@ -163,9 +164,10 @@ export class VUnit extends VMapActor {
     this.applyFacing(this._flipXCache.updateInstantly(birthFacing(this.x, (l) => MU.rndFrom(l)!)));
 
     const unit = this.unit;
-    const onHit = () => this.guard(() => this.playAttack());
-    const onDamage = () => this.guard(() => this._curAnimation === "idle" && this.playDamage());
-    const onDeath = () => this.guard(() => this.playDeath());
+    // Methods, not closures made per call: a fight hits and hurts several units every frame.
+    const onHit = () => this.guard(this.playAttack);
+    const onDamage = () => this.guard(this.flinchWhenIdle);
+    const onDeath = () => this.guard(this.playDeath);
     unit.attackComp.on(AttackEvents.AttackHit, onHit);
     unit.healthComp.on(HealthEvents.Damage, onDamage);
     unit.healthComp.once(HealthEvents.Death, onDeath);
@@ -202,9 +204,9 @@ export class VUnit extends VMapActor {
     this._hpBar = undefined;
   }
 
-  private guard(fn: () => unknown): void {
+  private guard(method: (this: VUnit) => unknown): void {
     try {
-      fn();
+      method.call(this);
     } catch (error) {
       this.varena.logViewError("VUnit", error);
     }
@@ -229,6 +231,10 @@ export class VUnit extends VMapActor {
 
   playDamage(): void {
     this.playAnimation("damage", true);
+  }
+
+  private flinchWhenIdle(): void {
+    if (this._curAnimation === "idle") this.playDamage();
   }
 
   playAttack(): void {
@@ -366,3 +372,49 @@ export class VUnit extends VMapActor {
     this._enemySelection?.destroy();
   }
 }
+
+type RenderArgs = Parameters<typeof renderLeanContainer>;
+const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
+
+/**
+ * A unit's view draws its sprite straight into the layer at the sum of both places, as a lean
+ * container with one child does, but in a function of its own: shared with every widget's
+ * container, the compiled drawing meets every kind of child; here it only ever meets unit sprites.
+ * A fading or otherwise changed view is drawn as any lean container is.
+ */
+function renderUnitView(renderer: RenderArgs[0], container: RenderArgs[1], context: RenderArgs[2], parentMatrix: RenderArgs[3], step?: number, list?: RenderArgs[5], index?: number): void {
+  const view = container as unknown as VUnit;
+  const sprite = view._sprite as Phaser.GameObjects.Sprite & { _renderSteps?: unknown[] };
+  if (
+    !parentMatrix ||
+    !sprite ||
+    view.list.length !== 1 ||
+    view.alpha !== 1 ||
+    view.rotation !== 0 ||
+    view.scaleX !== 1 ||
+    view.scaleY !== 1 ||
+    view.scrollFactorX !== 1 ||
+    view.scrollFactorY !== 1 ||
+    view.blendMode !== SKIP_CHECK ||
+    sprite.blendMode !== context.blendMode ||
+    sprite._renderSteps?.length !== 1
+  ) {
+    renderLeanContainer(renderer, container, context, parentMatrix, step, list, index);
+    return;
+  }
+  const camera = context.camera;
+  camera.addToRenderList(view);
+  if (!sprite.willRender(camera)) return;
+  const x = sprite.x;
+  const y = sprite.y;
+  sprite.x = x + view.x;
+  sprite.y = y + view.y;
+  try {
+    sprite.renderWebGLStep(renderer, sprite, context as never, parentMatrix, undefined, view.list, 0);
+  } finally {
+    sprite.x = x;
+    sprite.y = y;
+  }
+}
+// On the prototype, before any unit is made: each object keeps the renderer it was made with.
+VUnit.prototype.renderWebGL = renderUnitView;

@@ -20,6 +20,9 @@ interface DrawingContext {
 
 interface Child {
   blendMode: number;
+  x: number;
+  y: number;
+  _renderSteps?: unknown[] | null;
   willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
   renderWebGLStep(renderer: RenderArgs[0], child: Child, context: DrawingContext, matrix: Phaser.GameObjects.Components.TransformMatrix, step: undefined, list: Child[], index: number): void;
 }
@@ -46,6 +49,7 @@ export function renderLeanContainer(
   const children = container.list as unknown as Child[];
   const count = children.length;
   if (count === 0) return;
+  if (count === 1 && parentMatrix && container.rotation === 0 && container.scaleX === 1 && container.scaleY === 1 && drawOnlyChild(renderer, container, children, drawingContext, parentMatrix)) return;
   const matrix = (container as unknown as { localTransform: Phaser.GameObjects.Components.TransformMatrix }).localTransform;
   if (parentMatrix) {
     matrix.loadIdentity();
@@ -81,6 +85,32 @@ export function renderLeanContainer(
     child.renderWebGLStep(renderer, child, current, matrix, undefined, children, i);
   }
   if (current !== drawingContext) current.release();
+}
+
+/**
+ * A container that only moves its one child (a unit's sprite, a slot's image, an archer) draws
+ * that child as if it stood in the parent at the sum of both places: the same picture without
+ * building a matrix of the container's own for every unit every frame. False: not such a case,
+ * drawn the regular way.
+ */
+function drawOnlyChild(renderer: RenderArgs[0], container: RenderArgs[1], children: Child[], drawingContext: DrawingContext, parentMatrix: Phaser.GameObjects.Components.TransformMatrix): boolean {
+  const child = children[0]!;
+  // A child with filters or other steps may read its world place while it draws.
+  if (child._renderSteps?.length !== 1) return false;
+  const mode = child.blendMode === SKIP_CHECK ? 0 : child.blendMode;
+  if (mode !== drawingContext.blendMode) return false;
+  if (!child.willRender(drawingContext.camera)) return true;
+  const x = child.x;
+  const y = child.y;
+  child.x = x + container.x;
+  child.y = y + container.y;
+  try {
+    child.renderWebGLStep(renderer, child, drawingContext, parentMatrix, undefined, children, 0);
+  } finally {
+    child.x = x;
+    child.y = y;
+  }
+  return true;
 }
 
 /** A plain container drawn the lean way. */
