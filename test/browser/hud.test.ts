@@ -408,6 +408,30 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
+  it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order", async () => {
+    const g = await openMatch(server, "", "android", { width: 390, height: 844 });
+    // Fields the engine writes on first use: objects that got them in another order draw on its slow path.
+    const odd = await hudEval(g.page, (hud) => {
+      const order = ["_alpha", "_alphaTL", "_alphaTR", "_alphaBL", "_alphaBR", "_blendMode", "_depth", "flipX", "flipY", "scrollFactorX", "scrollFactorY", "tintTopLeft", "tintTopRight", "tintBottomLeft", "tintBottomRight", "tint2TopLeft", "tint2TopRight", "tint2BottomLeft", "tint2BottomRight", "tintMode", "_scaleX", "_scaleY", "_rotation", "_visible", "isCropped", "mask"];
+      const odd: string[] = [];
+      const walk = (list: W[]) => {
+        for (const o of list) {
+          // The match-end screen is made and drawn after the match.
+          if (o === hud.matchEndScreen) continue;
+          if (o.list) walk(o.list);
+          else if (o.type === "Image" || o.type === "BitmapText") {
+            const own = Object.keys(o).filter((k) => order.includes(k)).join(",");
+            if (own !== order.filter((k) => k in o).join(",")) odd.push(`${o.type} ${o.frame?.name ?? ""} ${o.text ?? ""}: ${own}`);
+          }
+        }
+      };
+      walk(hud.children.list);
+      return odd;
+    });
+    expect(odd).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it("a held card shows its stats panel, which hides on the next release", async () => {
     const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
