@@ -408,7 +408,7 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
-  it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order", async () => {
+  it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order, and no faded container over the counters' backs", async () => {
     const g = await openMatch(server, "", "android", { width: 390, height: 844 });
     // Fields the engine writes on first use: objects that got them in another order draw on its slow path.
     const odd = await hudEval(g.page, (hud) => {
@@ -429,6 +429,22 @@ describeInBrowser("the HUD over a match in a real browser", () => {
       return odd;
     });
     expect(odd).toEqual([]);
+    // The counters' backs show at 0.7 with no faded container above them (a faded one draws on
+    // the engine's slower path).
+    const backs = await hudEval(g.page, (hud) =>
+      [hud.stats.gold, hud.stats.glory].map((c: W) =>
+        c.back.list.map((piece: W) => {
+          let shown = piece.alpha;
+          const faded: string[] = [];
+          for (let p = piece.parentContainer; p; p = p.parentContainer) {
+            shown *= p.alpha;
+            if (p.alpha !== 1) faded.push(p.name || p.type);
+          }
+          return { shown: Math.round(shown * 100) / 100, faded };
+        }),
+      ),
+    );
+    for (const pieces of backs) expect(pieces).toEqual(Array(3).fill({ shown: 0.7, faded: [] }));
     await g.close();
   }, 120_000);
 
