@@ -408,6 +408,46 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
+  it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order, and no faded container over the counters' backs", async () => {
+    const g = await openMatch(server, "", "android", { width: 390, height: 844 });
+    // Fields the engine writes on first use: objects that got them in another order draw on its slow path.
+    const odd = await hudEval(g.page, (hud) => {
+      const order = ["_alpha", "_alphaTL", "_alphaTR", "_alphaBL", "_alphaBR", "_blendMode", "_depth", "flipX", "flipY", "scrollFactorX", "scrollFactorY", "tintTopLeft", "tintTopRight", "tintBottomLeft", "tintBottomRight", "tint2TopLeft", "tint2TopRight", "tint2BottomLeft", "tint2BottomRight", "tintMode", "_scaleX", "_scaleY", "_rotation", "_visible", "isCropped", "mask"];
+      const odd: string[] = [];
+      const walk = (list: W[]) => {
+        for (const o of list) {
+          // The match-end screen is made and drawn after the match.
+          if (o === hud.matchEndScreen) continue;
+          if (o.list) walk(o.list);
+          else if (o.type === "Image" || o.type === "BitmapText") {
+            const own = Object.keys(o).filter((k) => order.includes(k)).join(",");
+            if (own !== order.filter((k) => k in o).join(",")) odd.push(`${o.type} ${o.frame?.name ?? ""} ${o.text ?? ""}: ${own}`);
+          }
+        }
+      };
+      walk(hud.children.list);
+      return odd;
+    });
+    expect(odd).toEqual([]);
+    // The counters' backs show at 0.7 with no faded container above them (a faded one draws on
+    // the engine's slower path).
+    const backs = await hudEval(g.page, (hud) =>
+      [hud.stats.gold, hud.stats.glory].map((c: W) =>
+        c.back.list.map((piece: W) => {
+          let shown = piece.alpha;
+          const faded: string[] = [];
+          for (let p = piece.parentContainer; p; p = p.parentContainer) {
+            shown *= p.alpha;
+            if (p.alpha !== 1) faded.push(p.name || p.type);
+          }
+          return { shown: Math.round(shown * 100) / 100, faded };
+        }),
+      ),
+    );
+    for (const pieces of backs) expect(pieces).toEqual(Array(3).fill({ shown: 0.7, faded: [] }));
+    await g.close();
+  }, 120_000);
+
   it("a held card shows its stats panel, which hides on the next release", async () => {
     const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;

@@ -28,7 +28,9 @@ export class HudResourceCounter extends LeanContainer {
     super(sc, 0, 0);
     this.back = new SlicedBanner(sc, 450);
     this.back.setImage(atlas, "round-60").setTint(0x000000);
-    this.back.setAlpha(0.7);
+    // On the pieces, not the banner: a faded container hands its alpha down to every child and
+    // back each frame, where pieces drawn at 0.7 look the same for nothing.
+    for (const p of this.back.pieces) p.setAlpha(0.7);
     this.add(this.back);
     this._icon = sc.addImage(atlas, frame);
     this.add(this._icon);

@@ -12,6 +12,7 @@ import type { DialogManager } from "../../ui/dialogs/DialogManager";
 import { MessageDialog } from "../../ui/dialogs/MessageDialog";
 import { Align, LP } from "../../ui/layout/Align";
 import { getBottomEdge } from "../../ui/layout/edges";
+import { giveSteadyShape } from "../../ui/layout/steadyShape";
 import type { Rect } from "../logic/arenaFit";
 import type { VArena } from "../VArena";
 import { isProd } from "../../core/Globals";
@@ -47,6 +48,9 @@ export class HudScene extends BaseScene {
   }
 
   override preload(data?: unknown): void {
+    // Every object of the HUD takes its full shape as it is made (see steadyShape).
+    this.events.off(Phaser.Scenes.Events.ADDED_TO_SCENE, giveSteadyShape);
+    this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, giveSteadyShape);
     super.preload(data, true);
     const hud = atlasUrls(AtlasKeys.Hud);
     this.loadDefaultAtlas(AtlasKeys.Hud, hud.texture, hud.atlas);
