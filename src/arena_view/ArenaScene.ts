@@ -28,6 +28,7 @@ import { trackEvent } from "../meta/services/EventTracker";
 import { MetaPlayerService } from "../meta/services/player/MetaPlayerService";
 import type { MatchMode } from "../meta/profile/energy/EnergyModel";
 import { BaseScene } from "../app/scenes/BaseScene";
+import { giveSteadyShape } from "../ui/layout/steadyShape";
 import type { LoaderScene, SceneClass } from "../app/scenes/LoaderScene";
 import { AtlasKeys, atlasUrls, SceneEvents, SceneKeys } from "../app/scenes/SceneKeys";
 import { MenuScene } from "../menu/MenuScene";
@@ -86,6 +87,9 @@ export class ArenaScene extends BaseScene implements ArenaSceneLike {
   }
 
   override preload(data?: unknown): void {
+    // Every object of the arena takes its full shape as it is made (see steadyShape).
+    this.events.off(Phaser.Scenes.Events.ADDED_TO_SCENE, giveSteadyShape);
+    this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, giveSteadyShape);
     super.preload(data, true);
     const urls = atlasUrls(AtlasKeys.Arena);
     this.loadDefaultAtlas(AtlasKeys.Arena, urls.texture, urls.atlas);

@@ -537,4 +537,33 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       await g.close();
     }
   }, 180_000);
+  it("makes every picture, sprite and text of the arena with its drawing fields in one order", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 });
+    try {
+      await fillWithUnits(g.page);
+      // Fields the engine writes on first use: objects that got them in another order draw on its slow path.
+      const odd = await hudEval(g.page, (_hud: W, arena: W) => {
+        const order = ["_alpha", "_alphaTL", "_alphaTR", "_alphaBL", "_alphaBR", "_blendMode", "_depth", "flipX", "flipY", "scrollFactorX", "scrollFactorY", "tintTopLeft", "tintTopRight", "tintBottomLeft", "tintBottomRight", "tint2TopLeft", "tint2TopRight", "tint2BottomLeft", "tint2BottomRight", "tintMode", "_scaleX", "_scaleY", "_rotation", "_visible", "isCropped", "mask"];
+        const odd: string[] = [];
+        let seen = 0;
+        const walk = (list: W[]) => {
+          for (const o of list) {
+            if (o.list) walk(o.list);
+            else if (o.type === "Image" || o.type === "Sprite" || o.type === "BitmapText") {
+              seen++;
+              const own = Object.keys(o).filter((k) => order.includes(k)).join(",");
+              if (own !== order.filter((k) => k in o).join(",")) odd.push(`${o.type} ${o.frame?.name ?? ""}: ${own}`);
+            }
+          }
+        };
+        walk(arena.children.list);
+        return { odd, seen };
+      });
+      expect(odd.seen).toBeGreaterThan(50);
+      expect(odd.odd).toEqual([]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
 });

@@ -7,6 +7,7 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { setImageFromAsset, type AssetRecord } from "../../ui/layout/images";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { fxFrameNames, fxSettings } from "../logic/effectRules";
+import { giveSteadyShape } from "../../ui/layout/steadyShape";
 
 /** Animation records by asset title, made once a run and frozen. */
 export const assetFxAnimConfigs = new Map<string, Readonly<Phaser.Types.Animations.Animation>>();
@@ -37,6 +38,8 @@ export class AssetBasedFx extends Phaser.GameObjects.Sprite {
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "rect.png");
+    // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
     this.pool.onReinit = () => {
       this.setTint(0xffffff);
       this.fadeMs = 0;

@@ -6,6 +6,7 @@ import { TU } from "../../ui/tweens/TU";
 import { nextFill } from "../logic/fillBar";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
+import { giveSteadyShape } from "../../ui/layout/steadyShape";
 
 export const HpBarFrames = {
   HpBarSmall: "hpbar_%0-s.png",
@@ -71,6 +72,8 @@ export class SelectionRing extends Phaser.GameObjects.Image {
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_ring_building.png");
+    // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
     this.pool.onReinit = () => {
       this.setVariant("big");
       this.setTint(0xffcc00);
@@ -112,6 +115,8 @@ export class SelectionFlare extends Phaser.GameObjects.Image {
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_flare.png");
+    // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
     this.setOrigin(0.5, 0.95);
     const pulse = scene.tweens.add({ targets: this, alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 });
     pulseWhileOut(this, pulse, () => this.setScale(1.35 * 1.15, 1.35));
@@ -125,6 +130,8 @@ export class SelectionFrenzy extends Phaser.GameObjects.Image {
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_frenzy.png");
+    // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
     pulseWhileOut(this, scene.tweens.add({ targets: this, scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 }));
   }
 }
@@ -162,6 +169,8 @@ export class CastleExplosion extends Phaser.GameObjects.Sprite {
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0, AtlasKeys.Arena, "fx/explosion1-01.png");
+    // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
     this.setOrigin(0.5);
     if (!scene.anims.exists("castle-explosion")) {
       scene.anims.create({
