@@ -66,7 +66,13 @@ describeInBrowser("the battle with defense in a real browser", () => {
       await tapScreen(g, kind);
       await waitForState(g, "s.blocker.allowed > 0 && !s.blocker.blockAll");
       await waitForPhrase(g, "Tap to build\nan Archer's tower.");
-      const card = (await targets(g)).towerCards[0] as Rect;
+      // The cards lie side by side, and the hand is on the Archers' card, not on the next one.
+      const towerCards = (await targets(g)).towerCards as Rect[];
+      const card = towerCards[0]!;
+      expect(card.x + card.width).toBeLessThanOrEqual(towerCards[1]!.x);
+      s = await state(g);
+      expect(s.hand.x).toBeGreaterThan(card.x);
+      expect(s.hand.x).toBeLessThan(card.x + card.width);
       await tapAt(g, kind, centre(card).x, centre(card).y);
       await waitForState(g, `s.step === "tell about helmets"`);
       const built = await arenaEval<W>(g.page, "const m = arena.model; return { ticks: m.tickNo, paused: m.paused, towers: m.map.actors.all.filter((a) => a.isTypeDefenseSlot && a.player === m.players.getHumanPlayerByIdx(0) && !a.free).length }");
