@@ -8,7 +8,6 @@ import { assert } from "../core/assert";
 import { logger } from "../core/Logger";
 import { Align } from "../ui/layout/Align";
 import { Res } from "../ui/layout/Resolution";
-import { visibleBounds } from "./visibleBounds";
 
 export type HandTarget = Phaser.GameObjects.GameObject;
 export type HandOutlook = "hand" | "arrow";
@@ -177,7 +176,7 @@ export class TutorialHand extends Phaser.GameObjects.Container {
       const p = this.positionOf(target);
       return new Phaser.Geom.Rectangle(p.x, p.y, 0, 0);
     }
-    const r = visibleBounds(target as Phaser.GameObjects.Image);
+    const r = (target as Phaser.GameObjects.Image).getBounds();
     const a = this.fromScreen(r.x, r.y);
     const b = this.fromScreen(r.right, r.bottom);
     return new Phaser.Geom.Rectangle(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));

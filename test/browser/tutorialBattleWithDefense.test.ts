@@ -66,13 +66,13 @@ describeInBrowser("the battle with defense in a real browser", () => {
       await tapScreen(g, kind);
       await waitForState(g, "s.blocker.allowed > 0 && !s.blocker.blockAll");
       await waitForPhrase(g, "Tap to build\nan Archer's tower.");
-      // The cards lie side by side, and the hand is on the Archers' card, not on the next one.
-      const towerCards = (await targets(g)).towerCards as Rect[];
-      const card = towerCards[0]!;
-      expect(card.x + card.width).toBeLessThanOrEqual(towerCards[1]!.x);
+      // The hand is on the Archers' card as the card shows (its own size), not on the next one.
+      const shown = await arenaEval<Array<{ left: number; right: number }>>(g.page, "return hud.contextualBar.towerCards.activeCards.map((c) => { const m = c.getWorldTransformMatrix(); const w = c.width * m.scaleX; return { left: m.tx - w / 2, right: m.tx + w / 2 }; })");
+      expect(shown[0]!.right).toBeLessThanOrEqual(shown[1]!.left);
       s = await state(g);
-      expect(s.hand.x).toBeGreaterThan(card.x);
-      expect(s.hand.x).toBeLessThan(card.x + card.width);
+      expect(s.hand.x).toBeGreaterThan(shown[0]!.left);
+      expect(s.hand.x).toBeLessThan(shown[0]!.right);
+      const card = (await targets(g)).towerCards[0] as Rect;
       await tapAt(g, kind, centre(card).x, centre(card).y);
       await waitForState(g, `s.step === "tell about helmets"`);
       const built = await arenaEval<W>(g.page, "const m = arena.model; return { ticks: m.tickNo, paused: m.paused, towers: m.map.actors.all.filter((a) => a.isTypeDefenseSlot && a.player === m.players.getHumanPlayerByIdx(0) && !a.free).length }");

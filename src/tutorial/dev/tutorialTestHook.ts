@@ -9,7 +9,6 @@ import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService"
 import type { TutorialScene } from "../TutorialScene";
 import { TutorialScenarioBase } from "../scenarios/TutorialScenarioBase";
 import { TutorialStepBase } from "../scenarios/TutorialStepBase";
-import { visibleBounds } from "../visibleBounds";
 
 export interface ScreenRect {
   x: number;
@@ -40,7 +39,7 @@ type Bounded = Phaser.GameObjects.GameObject & { getBounds(): Phaser.Geom.Rectan
 function rectOf(o: unknown): ScreenRect | undefined {
   const b = o as Bounded | undefined;
   if (!b || typeof b.getBounds !== "function" || !b.scene) return undefined;
-  const r = visibleBounds(b);
+  const r = b.getBounds();
   let visible = b.visible !== false;
   for (let p = b.parentContainer; p && visible; p = p.parentContainer) visible = p.visible;
   return { x: r.x, y: r.y, width: r.width, height: r.height, visible };

@@ -1,6 +1,7 @@
 import { assert } from "../../../core/assert";
 import type { DefenseSlot } from "../../../arena/model/defenses/DefenseSlot";
 import type { VDefenseSlot } from "../../../arena_view/actors/VBuilding";
+import { DisplayUtils } from "../../../ui/layout/DisplayUtils";
 import { tapHandOnVActor, waitForCommandQueued } from "../../steps/stepFunctions";
 import { TutorialStep } from "../../steps/TutorialStep";
 
@@ -40,7 +41,10 @@ export class BuildDefenseStep extends TutorialStep {
     assert(first, "No defense card available");
     this.sc.blocker.allowElement(...pane.activeCards);
     this.arenaInputOff();
-    this.sc.hand.showSimpleTap(first, 0.3, -0.1);
+    // Offsets from the card's own size: its bounds take in its folded-away tips panel, twice the
+    // card's width, and a hand placed by them stands on the next card.
+    const scale = DisplayUtils.ToGlobal(first).scaleX;
+    this.sc.hand.showSimpleTap(first, 0.3 * first.width * scale, -0.1 * first.height * scale);
     void this.say("Tap to build\nan Archer's tower.", { positionY: 0.45, backAlpha: 0, showTapToContinue: false, blockInput: false, autoMoveOnAfter: 0 });
     await waitForCommandQueued(this.sc);
     if (!this.running) return;
