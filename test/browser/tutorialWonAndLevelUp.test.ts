@@ -165,6 +165,35 @@ describeInBrowser("the won and level-up scenario", () => {
     }
   }, 240_000);
 
+  it("the rewards and the level-up put away by the back button come back, and the guide congratulates after their Collect", async () => {
+    const kind = "android" as const;
+    const g = await openGame(server, { kind, locale: "pl-PL", viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate((r) => (window as W).gameTest.tutorial.seed(r), { scenariosDone: DONE_BEFORE, curScenario: null });
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await waitForTutorial(g, `s.scenario === "WonAndLevelUp"`);
+      for (const [dialog, collect] of [["rewardDialog", "rewards.collect"], ["playerLevelUpDialog", "levelUp.collect"]] as const) {
+        const ready = `(() => { const d = window.gameTest.game().scene.keys.menu.popups.${dialog}; return d.isShowing && d._continueBtn?.alpha === 1; })()`;
+        await g.page.waitForFunction(ready, undefined, { timeout: 30_000 });
+        await g.page.keyboard.press("Escape");
+        await g.page.waitForFunction((d) => !(window as W).gameTest.game().scene.keys.menu.popups[d].isShowing, dialog, { timeout: 10_000 });
+        // PLAY stays off for the lesson (past the menu's own turn of it on, which the next wait undoes),
+        // so the popup must come back for the player to go on
+        await g.page.waitForTimeout(400);
+        expect(await menuValue<boolean>(g, "return menu.screens.playArenaScreen.playButton.enabled")).toBe(false);
+        await g.page.waitForFunction(ready, undefined, { timeout: 30_000 });
+        await tapNamed(g, kind, collect, "system");
+      }
+      await waitForPhrase(g, "Great! Let's make\nour adventage from\nthe rewards...");
+      expect(await menuValue<boolean>(g, "return menu.profile.levelModel.isRewardForLevelUpAvailable")).toBe(false);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("a player who renamed before is not asked again", async () => {
     const kind = "android" as const;
     const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isUnderNavigationBar, needsScrollIntoView } from "../../src/tutorial/scenarios/firstMetaContact/unlockLayout";
-import { firstAffordable, newlyAvailableRow, NoDialogClock, pickCheer, RENAME_CHEERS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
+import { firstAffordable, newlyAvailableRow, NoDialogClock, OwedPopupWatch, pickCheer, RENAME_CHEERS, REOPEN_OWED_POPUP_AFTER_MS, SETTLED_AFTER_MS, type MenuSettleView } from "../../src/tutorial/scenarios/wonAndLevelUp/wonAndLevelUpRules";
 
 const calm: MenuSettleView = { menuPresent: true, loading: false, sceneChange: false, rewardsToGrab: false, levelUpPending: false, dialogOpen: false };
 
@@ -29,6 +29,42 @@ describe("the won and level-up lesson's waits and picks", () => {
     const clock = new NoDialogClock();
     clock.look(false, 0);
     expect(clock.settled({ ...calm, ...change }, 100_000)).toBe(false);
+  });
+
+  it.each([
+    ["rewards", { rewardsToGrab: true }],
+    ["a level-up", { levelUpPending: true }],
+  ] as const)("%s put away by the back button are asked for again after a quiet spell, and again after the next", (_n, owed) => {
+    const watch = new OwedPopupWatch();
+    const view = { ...calm, ...owed };
+    expect(watch.putAway(view, 1000)).toBe(false);
+    expect(watch.putAway(view, 1000 + REOPEN_OWED_POPUP_AFTER_MS - 1)).toBe(false);
+    expect(watch.putAway(view, 1000 + REOPEN_OWED_POPUP_AFTER_MS)).toBe(true);
+    expect(watch.putAway(view, 1001 + REOPEN_OWED_POPUP_AFTER_MS)).toBe(false);
+    expect(watch.putAway(view, 1000 + 2 * REOPEN_OWED_POPUP_AFTER_MS)).toBe(true);
+  });
+
+  it.each([
+    ["nothing owed", {}],
+    ["a dialog up", { dialogOpen: true }],
+    ["no menu", { menuPresent: false }],
+    ["the menu still loading", { loading: true }],
+    ["a scene change on its way", { sceneChange: true }],
+  ] as const)("nothing is asked for again with %s", (_n, change) => {
+    const watch = new OwedPopupWatch();
+    const owed = { levelUpPending: Object.keys(change).length > 0 };
+    for (const t of [0, REOPEN_OWED_POPUP_AFTER_MS, 10 * REOPEN_OWED_POPUP_AFTER_MS]) expect(watch.putAway({ ...calm, ...owed, ...change }, t)).toBe(false);
+  });
+
+  it("a dialog in between starts the quiet spell again", () => {
+    const watch = new OwedPopupWatch();
+    const owed = { ...calm, levelUpPending: true };
+    watch.putAway(owed, 1000);
+    watch.putAway({ ...owed, dialogOpen: true }, 2000);
+    expect(watch.putAway(owed, 2100)).toBe(false);
+    // counted from the close, not from the first look
+    expect(watch.putAway(owed, 1000 + REOPEN_OWED_POPUP_AFTER_MS)).toBe(false);
+    expect(watch.putAway(owed, 2100 + REOPEN_OWED_POPUP_AFTER_MS)).toBe(true);
   });
 
   it("the cheer after the rename is one of three, each as likely", () => {

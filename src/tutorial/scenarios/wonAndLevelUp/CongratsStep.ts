@@ -1,11 +1,12 @@
 // Once the menu's own popups of the won match are over (rewards, level-up), the guide
-// congratulates. PLAY stays off while the step waits, so no match starts under the tutorial.
+// congratulates. PLAY stays off while the step waits, so no match starts under the tutorial; a
+// popup put away by the back button is shown again.
 import { platform } from "../../../core/platform";
 import { MetaPlayerService } from "../../../meta/services/player/MetaPlayerService";
 import { dialogsOf } from "../../../menu/systemServices";
 import type { TutorialScene } from "../../TutorialScene";
 import { MenuStep } from "../menuSteps/MenuStep";
-import { NoDialogClock, type MenuSettleView } from "./wonAndLevelUpRules";
+import { NoDialogClock, OwedPopupWatch, type MenuSettleView } from "./wonAndLevelUpRules";
 
 /** The menu's state as the lesson's waits read it. */
 export function menuSettleView(sc: TutorialScene): MenuSettleView {
@@ -24,6 +25,7 @@ export function menuSettleView(sc: TutorialScene): MenuSettleView {
 export class CongratsStep extends MenuStep {
   readonly name = "congrats";
   private readonly clock = new NoDialogClock();
+  private readonly owed = new OwedPopupWatch();
 
   get noDialogAt(): number {
     return this.clock.noDialogAt;
@@ -31,7 +33,10 @@ export class CongratsStep extends MenuStep {
 
   override isWaiting(): boolean {
     this.setPlayArenaEnabled(false);
-    return !this.clock.settled(menuSettleView(this.sc), platform.clock.now());
+    const view = menuSettleView(this.sc);
+    const now = platform.clock.now();
+    if (this.owed.putAway(view, now)) this.menu?.checkForPopupsToAppearAtInit();
+    return !this.clock.settled(view, now);
   }
 
   async start(): Promise<void> {

@@ -33,6 +33,31 @@ export class NoDialogClock {
   }
 }
 
+/** Rewards or a level-up still owed with nothing shown for this long: the popup was put away unused. */
+export const REOPEN_OWED_POPUP_AFTER_MS = 3000;
+
+/**
+ * The back button puts the match rewards or the level-up away without their Collect; the menu
+ * shows them again only at the next launch, and the lesson, waiting for them, would hold PLAY off
+ * until then. This tells when to ask the menu for them again.
+ */
+export class OwedPopupWatch {
+  private quietSince = 0;
+
+  /** True once per quiet spell of REOPEN_OWED_POPUP_AFTER_MS; the count starts again from then. */
+  putAway(view: MenuSettleView, now: number): boolean {
+    const owed = view.rewardsToGrab || view.levelUpPending;
+    if (!owed || !view.menuPresent || view.loading || view.sceneChange || view.dialogOpen) {
+      this.quietSince = 0;
+      return false;
+    }
+    if (this.quietSince === 0) this.quietSince = now;
+    if (now - this.quietSince < REOPEN_OWED_POPUP_AFTER_MS) return false;
+    this.quietSince = now;
+    return true;
+  }
+}
+
 export const RENAME_CHEERS = ["Mysterious!", "Wild!", "Nice!"] as const;
 
 export function pickCheer(random: () => number): (typeof RENAME_CHEERS)[number] {
