@@ -42,6 +42,7 @@ interface MenuLike {
 }
 interface QuitButtonLike {
   scene?: unknown;
+  visible?: boolean;
   triggerClick(): void;
 }
 
@@ -54,7 +55,8 @@ function readState(sc: BackButtonScene): BackButtonState {
     hasMenu: !!menu,
     menuScreen: menu?.screens?.currentScreen?.key,
     hasArena: !!sc.arenaScene,
-    hudBackAvailable: !!quit?.scene,
+    // hidden, it is not the player's to use: a tutorial battle hides it, and so does the match's end
+    hudBackAvailable: !!quit?.scene && quit.visible !== false,
     tutorialRestricts: tutorialRestricts(sc.tutorialScene as TutorialLike | undefined),
   };
 }

@@ -8,7 +8,7 @@ export interface BackButtonState {
   menuScreen: string | undefined;
   hasMenu: boolean;
   hasArena: boolean;
-  /** The HUD's back-to-menu button exists and still answers (not before the HUD is built). */
+  /** The HUD's back-to-menu button exists and shows (not before the HUD is built, nor while a tutorial battle hides it). */
   hudBackAvailable: boolean;
   /** A tutorial step lets only its own elements take taps (or its guide's backdrop shows). */
   tutorialRestricts: boolean;

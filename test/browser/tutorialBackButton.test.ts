@@ -1,7 +1,7 @@
 // The back button while a tutorial step holds the player to one control: it must not close that
 // control's dialog, or every other control keeps refusing taps.
 import { expect, it } from "vitest";
-import { waitForHandOn, waitForTutorial } from "../support/browser/tutorialPage";
+import { dragOnScreen, centre, tapScreen, tutorialState, tutorialTargets, waitForHandOn, waitForPhrase, waitForTutorial, type Rect } from "../support/browser/tutorialPage";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { tapNamed, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
@@ -41,6 +41,36 @@ describeInBrowser("the back button in a tutorial step", () => {
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.popups.arenaProgressDialog.isShowing)).toBe(true);
       await tapNamed(g, "android", prize, "system");
       await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "DuelPointsReward"), undefined, { timeout: 10_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("in a tutorial battle, whose quit button is hidden, it leaves the match alone instead of offering to surrender", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "pl-PL", tutorial: true }, "none");
+    try {
+      await waitForTutorial(g, `s.scenario === "01_first_battle"`, 60_000);
+      while ((await tutorialState(g)).step !== "spawn and start match") {
+        await waitForTutorial(g, `s.step === "spawn and start match" || (s.guide.alpha === 1 && !s.guide.hiding && s.tapToContinue.alpha > 0.95)`);
+        if ((await tutorialState(g)).step !== "spawn and start match") await tapScreen(g, "android");
+        await g.page.waitForTimeout(300);
+      }
+      await waitForTutorial(g, `s.hand.visible && s.blocker.allowed === 1`);
+      await g.page.waitForTimeout(1000);
+      const t = await tutorialTargets(g);
+      await dragOnScreen(g, centre(t.unitCards[0] as Rect), centre((t.actors as W[]).find((a) => a.type === "barracks" && a.mine).rect));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.model.started === true, undefined, { timeout: 10_000 });
+      for (let i = 0; i < 3; i++) await g.page.evaluate(() => (window as W).gameTest.arena.orderUnits(1));
+      await waitForPhrase(g, "Charge! Teach\nthat AMATEUR who\nis the King!");
+      // nothing holds the player to one control now, and the match's own quit button is hidden
+      await waitForTutorial(g, `s.step === "enemy defense" && !s.blocker.active`, 60_000);
+      await g.page.waitForFunction(() => !(window as W).gameTest.game().scene.keys.tutorial.visibleOverlayRect, undefined, { timeout: 30_000 });
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.hud.backToMenu.visible)).toBe(false);
+      await g.page.keyboard.press("Escape");
+      await waitFrames(g, 20);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive)).toBe(false);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.arena.model.match.ended)).toBe(false);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
