@@ -1,7 +1,7 @@
 // The back button while a tutorial step holds the player to one control: it must not close that
 // control's dialog, or every other control keeps refusing taps.
 import { expect, it } from "vitest";
-import { dragOnScreen, centre, tapScreen, tutorialState, tutorialTargets, waitForHandOn, waitForPhrase, waitForTutorial, type Rect } from "../support/browser/tutorialPage";
+import { tapScreen, tutorialState, waitForHandOn, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { tapNamed, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
@@ -57,11 +57,12 @@ describeInBrowser("the back button in a tutorial step", () => {
         await g.page.waitForTimeout(300);
       }
       await waitForTutorial(g, `s.hand.visible && s.blocker.allowed === 1`);
-      await g.page.waitForTimeout(1000);
-      const t = await tutorialTargets(g);
-      await dragOnScreen(g, centre(t.unitCards[0] as Rect), centre((t.actors as W[]).find((a) => a.type === "barracks" && a.mine).rect));
+      // four orders as the drags would give them: the first starts the match
+      for (let i = 0; i < 4; i++) {
+        await g.page.evaluate(() => (window as W).gameTest.arena.orderUnits(1));
+        await g.page.waitForTimeout(300);
+      }
       await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.model.started === true, undefined, { timeout: 10_000 });
-      for (let i = 0; i < 3; i++) await g.page.evaluate(() => (window as W).gameTest.arena.orderUnits(1));
       await waitForPhrase(g, "Charge! Teach\nthat AMATEUR who\nis the King!");
       // nothing holds the player to one control now, and the match's own quit button is hidden
       await waitForTutorial(g, `s.step === "enemy defense" && !s.blocker.active`, 60_000);
