@@ -390,6 +390,29 @@ describeInBrowser("the card panes and the upgrade pane in a real browser", () =>
     await g.close();
   }, 180_000);
 
+  it("a tap on the bar where nothing answers, a greyed UPGRADE among it, keeps the pane open instead of reaching the arena behind", async () => {
+    const g = await openMatch(server, RICH, "android", { width: 390, height: 844 }, "pl-PL");
+    const page = g.page;
+    try {
+      await freezeAndSpy(page);
+      const opened = await hudEval(page, (hud, arena) => {
+        arena.view.arenaInput.onVBuildingTapped(arena.view.me.barracks[0].id);
+        const pane = hud.contextualBar.upgradePane;
+        return { pane: hud.contextualBar.curPane === pane, enabled: pane.upgradeBtn.enabled };
+      });
+      // A new tavern lacks the experience for its next level: UPGRADE is greyed and takes no input.
+      expect(opened).toEqual({ pane: true, enabled: false });
+      await click(page, "hud.contextualBar.upgradePane.upgradeBtn");
+      await click(page, "hud.contextualBar.upgradePane._props[0]");
+      const after = await hudEval(page, (hud) => ({ pane: hud.contextualBar.curPane === hud.contextualBar.upgradePane, visible: hud.contextualBar.upgradePane.visible }));
+      expect(after).toEqual({ pane: true, visible: true });
+      expect(await queued(page)).toEqual([]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("the upgrade pane shows a tavern's next level and a tower's, sells a tower, and enemy buildings open nothing", async () => {
     const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "pl-PL", true);
     const page = g.page;

@@ -35,6 +35,9 @@ export class ContextualBar extends LeanContainer {
     sc.add.existing(this);
     this.setName("hud.contextualBar");
     this._back = sc.addImage(AtlasKeys.Hud, "contextualbar-back.png");
+    // The band takes the taps nothing on it answers (a greyed UPGRADE, a stat box): through to the
+    // arena behind, they would close the pane the player was reading.
+    this._back.setInteractive();
     this.add(this._back);
     const btn = new SlicedButton(sc);
     btn.setBackImage(AtlasKeys.Menu, "round-60");
