@@ -4,8 +4,9 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGame, startGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
-import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { openGame, type GamePage, type GameServer } from "../support/browser/gamePage";
+import type { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { startOnlineGame } from "../support/pvp/onlineGameServer";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const QUERY = "metaserver=1&arenaserver=1&pvpUnlocked=1&p_matchDuration=15000";
@@ -40,15 +41,7 @@ describeInBrowser("the end of an online match", () => {
 
   beforeAll(async () => {
     if (!chromiumPath) throw new Error("chromium is not installed");
-    servers = await OnlineLoopback.start();
-    const previous = process.env.VITE_META_SERVER_URL;
-    process.env.VITE_META_SERVER_URL = servers.metaServerURL;
-    try {
-      server = await startGameServer(chromiumPath);
-    } finally {
-      if (previous === undefined) delete process.env.VITE_META_SERVER_URL;
-      else process.env.VITE_META_SERVER_URL = previous;
-    }
+    ({ servers, server } = await startOnlineGame(chromiumPath));
     pages = [await openGame(server, PHONE), await openGame(server, PHONE)];
   }, 240_000);
 
