@@ -8,8 +8,9 @@ import { join } from "node:path";
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGame, startGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
-import { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { openGame, type GamePage, type GameServer } from "../support/browser/gamePage";
+import type { OnlineLoopback } from "../support/pvp/OnlineLoopback";
+import { startOnlineGame } from "../support/pvp/onlineGameServer";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const en = JSON.parse(readFileSync("translations/en.json", "utf8")) as Record<string, string>;
@@ -172,16 +173,7 @@ describeInBrowser("online matches between two browsers", () => {
 
   beforeAll(async () => {
     if (!chromiumPath) throw new Error("chromium is not installed");
-    servers = await OnlineLoopback.start();
-    // The build is pointed at the loopback meta server.
-    const previous = process.env.VITE_META_SERVER_URL;
-    process.env.VITE_META_SERVER_URL = servers.metaServerURL;
-    try {
-      server = await startGameServer(chromiumPath);
-    } finally {
-      if (previous === undefined) delete process.env.VITE_META_SERVER_URL;
-      else process.env.VITE_META_SERVER_URL = previous;
-    }
+    ({ servers, server } = await startOnlineGame(chromiumPath));
     pages = [
       await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, query: QUERY, initScript: watchProgress }),
       await openGame(server, { kind: "desktop", viewport: { width: 960, height: 600 }, locale: "pl-PL", query: QUERY, initScript: watchProgress }),

@@ -11,7 +11,7 @@ import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import type { BasicProfileData, ProfileData } from "../../../src/meta/profile/records/ProfileData";
 import { ensureGameSettings } from "../arenaMatch/localMatch";
 import { LoopbackMetaServer } from "../metaServer/LoopbackMetaServer";
-import { addSignInRoutes } from "../metaServer/signInRoutes";
+import { addSignInRoutes, type SignInServerState } from "../metaServer/signInRoutes";
 import { LoopbackMatchmakingServer, type MatchmakingSwitches } from "./LoopbackMatchmakingServer";
 import { LoopbackRelayServer, type RelaySwitches } from "./LoopbackRelayServer";
 
@@ -36,6 +36,8 @@ export class OnlineLoopback {
     readonly meta: LoopbackMetaServer,
     readonly matchmaking: LoopbackMatchmakingServer,
     readonly relay: LoopbackRelayServer,
+    /** The past matches each player's sign-in is answered with. */
+    readonly signIn: SignInServerState,
     /** The meta server's address as the game is built with it, ending in "/". */
     readonly metaServerURL: string,
   ) {}
@@ -46,7 +48,7 @@ export class OnlineLoopback {
     const matchmaking = await LoopbackMatchmakingServer.start({ bearer: "", arenaServerURL: relay.arenaServerURL, ...options.matchmaking });
     const meta = await LoopbackMetaServer.start({ token: "" });
     meta.enforceHeaders = false;
-    addSignInRoutes(meta);
+    const signIn = addSignInRoutes(meta);
     let n = 0;
     // A new player gets a whole starting profile, and the matchmaking server knows it.
     meta.route("POST", "profiles/register", () => {
@@ -59,7 +61,12 @@ export class OnlineLoopback {
     });
     meta.route("POST", "client-error", () => ({ json: { ok: true } }));
     // The server agrees to every meta command (the match price among them); the device keeps its own books.
-    meta.route("POST", "commands/perform", () => ({ json: { success: true, feas: { ok: true }, result: null } }));
+    meta.route("POST", "commands/perform", (req) => {
+      const record = (req.body ?? {}) as { commandName?: unknown; params?: unknown[] };
+      if (record.commandName === "GrabMatchReward" && req.playerId) collect(signIn, req.playerId, record.params?.[1]);
+      return { json: { success: true, feas: { ok: true }, result: null } };
+    });
+    meta.route("POST", "matches/end", (req) => endMatchRoute(signIn, req.playerId, req.body));
     const metaTarget = new URL(meta.baseUrl);
     const front = createServer((req, res) => forward(req, res, metaTarget));
     front.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -87,7 +94,7 @@ export class OnlineLoopback {
       front.listen(options.port ?? 0, "127.0.0.1", resolve);
     });
     const { port } = front.address() as AddressInfo;
-    return new OnlineLoopback(front, meta, matchmaking, relay, `http://127.0.0.1:${port}/`);
+    return new OnlineLoopback(front, meta, matchmaking, relay, signIn, `http://127.0.0.1:${port}/`);
   }
 
   async stop(): Promise<void> {
@@ -97,6 +104,51 @@ export class OnlineLoopback {
     await this.matchmaking.stop();
     await this.relay.stop();
   }
+}
+
+interface EndedMatch {
+  id: string;
+  players: { player: { playerId: string }; rewards: Record<string, unknown> }[];
+}
+
+let endedMatches = 0;
+
+/**
+ * POST matches/end: the server confirms the device's log under an id of its own, with the rewards
+ * as the device computed them, and keeps it among the player's past matches, not collected yet,
+ * so that a reload before collecting brings the rewards back once.
+ */
+function endMatchRoute(state: SignInServerState, playerId: string | undefined, body: unknown) {
+  if (!playerId) return { status: 401, json: { error: "Not signed in" } };
+  const match = (body as { match?: EndedMatch } | undefined)?.match;
+  if (!match || !Array.isArray(match.players)) return { status: 400, json: { error: "No match log" } };
+  const kept = JSON.parse(JSON.stringify(match)) as EndedMatch;
+  kept.id = `match-${++endedMatches}-${playerId}`;
+  const lists = state.pastMatches.get(playerId) ?? { all: [], notCollected: [] };
+  lists.all.push(kept);
+  lists.notCollected.push(kept);
+  state.pastMatches.set(playerId, lists);
+  return { json: { result: { id: kept.id, players: kept.players.map((p) => ({ player: { playerId: p.player?.playerId }, rewards: p.rewards })) } } };
+}
+
+/** The player's rewards of that match are collected: the next sign-in no longer offers them. */
+function collect(state: SignInServerState, playerId: string, matchId: unknown): void {
+  const lists = state.pastMatches.get(playerId);
+  if (!lists) return;
+  lists.notCollected = lists.notCollected.filter((m) => (m as EndedMatch).id !== matchId);
+  for (const m of lists.all as EndedMatch[]) {
+    if (m.id !== matchId) continue;
+    const own = m.players.find((p) => p.player?.playerId === playerId);
+    if (own) own.rewards.isCollected = true;
+  }
+}
+
+/**
+ * The session cookie as a browser keeps it over plain http: the page and the meta server are one
+ * site (127.0.0.1, other ports), and a "SameSite=None" cookie without "Secure" is refused.
+ */
+export function sameSiteCookie(line: string): string {
+  return line.replace(/;\s*SameSite=None/i, "; SameSite=Lax");
 }
 
 /** Passes one request on to the meta server, with the answers a page of another origin needs. */
@@ -118,7 +170,9 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
   const upstream = httpRequest(
     { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...cors });
+      const cookies = answer.headers["set-cookie"];
+      const headers = cookies ? { ...answer.headers, "set-cookie": cookies.map(sameSiteCookie) } : answer.headers;
+      res.writeHead(answer.statusCode ?? 502, { ...headers, ...cors });
       answer.pipe(res);
     },
   );
