@@ -408,6 +408,31 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
+  it("a surrender question left unanswered goes away when the match ends under it, and leaves the end screen's way out free", async () => {
+    const g = await openMatch(server, "", "android", { width: 390, height: 844 }, "pl-PL");
+    const page = g.page;
+    const quitRect = await hudEval(page, (hud) => {
+      const b = hud.backToMenu.getBounds();
+      return { x: b.centerX, y: b.centerY };
+    });
+    await tapAt(page, quitRect, true);
+    await page.waitForFunction(() => !!(window as W).gameTest.objects().find((o: W) => o.name === "hud.quitMatch" && o.visible), undefined, { timeout: 10_000 });
+    await hudEval(page, (_hud, arena) => arena.model.match.endInstantly());
+    await page.waitForFunction(
+      () => {
+        const sys = (window as W).gameTest.game().scene.keys.system;
+        return !sys.dialogsManager.list.some((x: W) => x.buttons && x.visible) && !sys.dialogsManager.background.visible;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const after = await hudEval(page, (hud, arena) => ({ ended: arena.model.match.ended, castle: arena.view.me.castle.hpPoints > 0 }));
+    // Ended by time, not by the question: the own castle stands.
+    expect(after).toEqual({ ended: true, castle: true });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order, and no faded container over the counters' backs", async () => {
     const g = await openMatch(server, "", "android", { width: 390, height: 844 });
     // Fields the engine writes on first use: objects that got them in another order draw on its slow path.

@@ -40,6 +40,7 @@ export class HudScene extends BaseScene {
   contextualBar: ContextualBar | undefined = undefined;
   matchEndScreen: MatchEndScreen | undefined = undefined;
   private surrendered = false;
+  private surrenderQuestion: MessageDialog | undefined = undefined;
 
   constructor() {
     super({ key: SceneKeys.Hud });
@@ -129,6 +130,9 @@ export class HudScene extends BaseScene {
 
   /** After the end the result is frozen: quitting would only play the castle's fall over it. */
   private onGameEnded(): void {
+    // A question left open would sit over the end screen and hold its "Back to menu".
+    this.surrenderQuestion?.close();
+    this.surrenderQuestion = undefined;
     const quit = this.backToMenu;
     if (!quit?.scene) return;
     quit.setEnabled(false);
@@ -172,6 +176,7 @@ export class HudScene extends BaseScene {
     });
     dialog.setPhrase(locales.get("Confirm if you want\nto surrender!"));
     dialog.sfxOnLaunch = "meta-warn";
+    this.surrenderQuestion = dialog;
     dialog.show();
   }
 
