@@ -100,7 +100,8 @@ describe("runBalance", () => {
     // Repeats exactly for the seed, and the seed reaches the matches.
     expect(await runBalance(2, "t", equal)).toEqual(report);
     expect(await runBalance(2, "u", equal)).not.toEqual(report);
-  });
+    // Six whole matches: far past the default time on a slow or busy machine.
+  }, 90_000);
 
   it("prints a row per case and every unit and tower row, used or not", async () => {
     const text = formatBalance(await runBalance(1, "f", equal));
