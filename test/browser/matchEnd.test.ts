@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
 import { shotsDir, describeInBrowser } from "../support/browser/suite";
+import { dragOnScreen } from "../support/browser/tutorialPage";
 
 type Outcome = "winner" | "loser" | "draw";
 
@@ -188,6 +189,88 @@ describeInBrowser("the match-end screen in a real browser", () => {
     await page.waitForFunction(() => (window as W).__reviews === 1, undefined, { timeout: 30_000 });
     const waited = await page.evaluate(() => performance.now() - (window as W).__leftAt);
     expect(waited).toBeGreaterThanOrEqual(2500);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 568, height: 320 },
+  ])("in landscape ($width x $height) the summary scrolls inside its band: the shade shows, a drag moves it, rows never draw over the title and the last row comes above the button", async ({ width, height }) => {
+    const g = await openMatch(server, "", "android", { width, height }, "pl-PL");
+    const page = g.page;
+    await endAs(page, "loser");
+    await waitForHud(page, (hud) => hud.matchEndScreen.visible && hud.matchEndScreen.alpha >= 0.99, 60_000);
+    await hudEval(page, (hud) => hud.matchEndScreen.layoutDone);
+    // What the renderer is told to clip to, frame by frame.
+    await hudEval(page, (hud, _a, w) => {
+      const clip = hud.matchEndScreen.resultContainer.clip;
+      const draw = clip.customContextCallback;
+      clip.customContextCallback = (context: W) => {
+        const set = context.setScissorBox;
+        context.setScissorBox = (x: number, y: number, cw: number, ch: number) => {
+          w.__scissor = { x, y, w: cw, h: ch };
+          return set.call(context, x, y, cw, ch);
+        };
+        draw(context);
+      };
+    });
+    const read = () =>
+      hudEval(page, (hud, _a, w) => {
+        const s = hud.matchEndScreen;
+        const rc = s.resultContainer;
+        const band = s.titleBand;
+        const btn = s.backToMenuBtn;
+        const v = rc.scroller.config.viewBounds;
+        return {
+          overflowing: rc.scroller.isContentOverflowing,
+          shade: s.buttonShade.visible,
+          bandBottom: band.y + band.displayHeight / 2,
+          titleBottom: s.title.y + s.title.displayHeight / 2,
+          buttonTop: btn.y - btn.displayHeight / 2,
+          screenBottom: w.Align.bottom,
+          view: { x: v.x, y: v.y, w: v.width, h: v.height },
+          wrapY: rc.scrollWrapper.y,
+          lastRowBottom: rc.scrollWrapper.y + Math.max(rc.left.contentBottom, rc.right.contentBottom),
+          crownTop: rc.right.crown.getBounds().y,
+          scissor: w.__scissor as { x: number; y: number; w: number; h: number },
+        };
+      });
+    await waitFrames(page, 3);
+    const rest = await read();
+    expect(rest.overflowing).toBe(true);
+    expect(rest.shade).toBe(true);
+    expect(Math.abs(rest.wrapY - rest.bandBottom)).toBeLessThan(1);
+    // At its top the winner's crown may stand over the band, uncut; the rows end at the screen's bottom.
+    expect(rest.scissor.y).toBeLessThanOrEqual(rest.crownTop + 1);
+    expect(rest.scissor.y + rest.scissor.h).toBeLessThanOrEqual(rest.screenBottom + 1);
+    await page.screenshot({ path: join(shotsDir, `match-end-landscape-${width}-top.png`) });
+
+    // From the band's lower part over the button's top edge: the button itself takes its presses.
+    const from = { x: rest.view.x + rest.view.w / 2, y: rest.buttonTop - 2 };
+    const by = 0.8 * (rest.buttonTop - rest.view.y);
+    await dragOnScreen(g, from, { x: from.x, y: from.y - by });
+    await waitFrames(page, 3);
+    const dragged = await read();
+    expect(rest.wrapY - dragged.wrapY).toBeGreaterThan(by * 0.5);
+    // Scrolled up, the rows are clipped at the band's bottom, not drawn over the title.
+    expect(dragged.scissor.y).toBeGreaterThan(dragged.titleBottom);
+    expect(dragged.scissor.y + dragged.scissor.h).toBeLessThanOrEqual(dragged.screenBottom + 1);
+    await page.screenshot({ path: join(shotsDir, `match-end-landscape-${width}-dragged.png`) });
+
+    for (let i = 0; i < 6; i++) await dragOnScreen(g, from, { x: from.x, y: from.y - by });
+    await page.waitForFunction(
+      () => {
+        const rc = (window as W).gameTest.game().scene.keys.hud.matchEndScreen.resultContainer;
+        return Math.abs(rc.scrollWrapper.y - rc.scroller.getEdgeBottomPos()) < 1;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const end = await read();
+    expect(end.lastRowBottom).toBeLessThanOrEqual(end.buttonTop);
+    expect(end.scissor.y).toBeGreaterThan(end.titleBottom);
+    await page.screenshot({ path: join(shotsDir, `match-end-landscape-${width}-end.png`) });
     expect(g.errors).toEqual([]);
     await g.close();
   }, 180_000);

@@ -68,7 +68,7 @@ export class ResultContainer extends LeanContainer {
   shownLog: MatchLog | undefined = undefined;
   /** A freshly shown summary starts at its top, not where the scroller's easing would take it from. */
   private startAtTop = true;
-  private clipBox = { x: 0, y: 0, width: 1, height: 1 };
+  private clipBox = { x: 0, y: 0, width: 1, height: 1, overhang: 0 };
 
   constructor(readonly sc: BaseScene) {
     super(sc, 0, 0);
@@ -80,7 +80,7 @@ export class ResultContainer extends LeanContainer {
     this.scrollWrapper.setSize(10, 500);
     // A scissor, not a mask filter: the summary is a plain rectangle and costs no extra pass.
     this.clip = sc.add.customcontext(0, 0, [this.scrollWrapper], (context: { setScissorBox(x: number, y: number, w: number, h: number): void }) => {
-      const b = this.clipBox;
+      const b = this.visibleBox;
       context.setScissorBox(b.x, b.y, b.width, b.height);
     });
     this.add(this.clip);
@@ -93,6 +93,15 @@ export class ResultContainer extends LeanContainer {
 
   get scroller(): Scroller<ScrollButton> {
     return this._scroller;
+  }
+
+  /** The part of the screen the summary draws in: the band, and above it the crown's room. */
+  get visibleBox(): { x: number; y: number; width: number; height: number } {
+    const b = this.clipBox;
+    // The room above the band is only the crown's: scrolled up, the rows below it would cover the title.
+    const top = b.y + b.overhang;
+    const y = Math.min(top, b.y + Math.max(0, top - this.scrollWrapper.y));
+    return { x: b.x, y, width: b.width, height: b.y + b.height - y };
   }
 
   /** The section ribbons' height. */
@@ -139,7 +148,7 @@ export class ResultContainer extends LeanContainer {
     this._scroller.resizeViewBounds(wrap.x, top, w, bottom - top);
     // The winner's crown stands above the first row: the clip leaves it room over the title band.
     const overhang = 0.6 * this.left.star.displayHeight;
-    this.clipBox = { x: Align.left, y: top - overhang, width: Align.width, height: bottom - top + overhang };
+    this.clipBox = { x: Align.left, y: top - overhang, width: Align.width, height: bottom - top + overhang, overhang };
   }
 
   /** Grows the scroll wrapper so its last rows can be scrolled above the button. */
