@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MapActor } from "../../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../../src/arena/model/Arena";
+import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { ActorIdsFactory } from "../../../../src/arena/model/map/ActorIdsFactory";
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding, TestProjectile, TestSlot, TestUnit, place } from "../../../support/arena/testActors";
@@ -236,7 +237,7 @@ describe("Actors canonical order (lockstep)", () => {
     // The plain reading: alive actors sorted by owner rank, ties kept in join order.
     const joined: Actor[] = [];
     const expected = () => joined.filter((a) => a.alive).sort((a, b) => rank(a) - rank(b));
-    const script: [keyof typeof make, typeof p | undefined][] = [
+    const script: [keyof typeof make, ArenaPlayer | undefined][] = [
       ["unit", q], ["shot", p], ["slot", npc], ["barrack", p], ["plain", q], ["unit", p], ["shot", npc], ["plain", undefined],
     ];
     for (const [kind, owner] of script) {
