@@ -139,11 +139,6 @@ export class Actors {
   }
 
   addActor(actor: Actor): void {
-    this.join(actor, this.rankOf(actor));
-  }
-
-  /** The wait list's flush has the rank already. */
-  private join(actor: Actor, rank: number): void {
     const existing = this.aliveById.get(actor.id);
     if (existing) {
       throw {
@@ -154,6 +149,7 @@ export class Actors {
         same: existing === actor,
       };
     }
+    const rank = this.rankOf(actor);
     const kind = kindOf(actor);
     this.changes++;
     this.kindChanges[kind]++;
@@ -291,7 +287,7 @@ export class Actors {
     }
     // Actors made while these join wait for the next flush.
     shortenTo(waiting, 0);
-    for (let i = 0; i < n; i++) this.join(order[i]!, ranks[i]!);
+    for (let i = 0; i < n; i++) this.addActor(order[i]!);
   }
 
   private readonly joining: Actor[] = [];
