@@ -262,7 +262,8 @@ export class Actors {
       this.map.unitSteps.unitsStepped();
     }
     for (let i = 0; i < no; i++) other[i]!.tick(dt);
-    this.flushWaitList();
+    // Most steps nobody waits: the call alone cost more than the check.
+    if (this.waitList.length > 0) this.flushWaitList();
   }
 
   /** Actors made during the step join at its end, in canonical owner order. */
