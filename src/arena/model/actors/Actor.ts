@@ -32,6 +32,8 @@ export class Actor {
   declare protected _alive: boolean;
   /** The registry's owner rank of the actor, set when it joins the map. */
   declare registryRank: number;
+  /** The registry's join count when the actor joined: its order among the actors of its rank. */
+  declare registrySeq: number;
 
   constructor(id: number, arena: Arena) {
     // Every field, in one order, so that all actors of a kind share one shape.
@@ -45,6 +47,7 @@ export class Actor {
     this._timeAlive = 0;
     this._alive = true;
     this.registryRank = 0;
+    this.registrySeq = 0;
   }
 
   get idDebug(): string {

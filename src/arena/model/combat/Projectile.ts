@@ -58,6 +58,7 @@ export class Projectile extends MapActor {
     this._timeAlive = 0;
     this._alive = true;
     this.registryRank = 0;
+    this.registrySeq = 0;
     this.x = 0;
     this.y = 0;
     this._attacker = undefined;

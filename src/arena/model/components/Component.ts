@@ -55,6 +55,7 @@ export class Component<
   }
 
   clean(): void {
-    this.removeAllListeners();
+    // With nothing listening there is nothing to drop: clearing would only make a new empty table.
+    if (this.heard) this.removeAllListeners();
   }
 }

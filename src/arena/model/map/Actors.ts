@@ -21,8 +21,6 @@ export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
 export class Actors {
   readonly arena: Arena;
   readonly map: ArenaMap;
-  readonly all: Actor[] = [];
-  readonly mapActors: Actor[] = [];
   readonly buildings: Actor[] = [];
   readonly units: Actor[] = [];
   readonly projectiles: Actor[] = [];
@@ -31,15 +29,39 @@ export class Actors {
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
   private rankIds: string[] = [];
+  /** The kind lists in step order; a kind's number is its place here. */
+  private readonly kinds: readonly [Actor[], Actor[], Actor[], Actor[]] = [this.projectiles, this.buildings, this.units, this.other];
   private readonly stepCopies: [Actor[], Actor[], Actor[], Actor[]] = [[], [], [], []];
-  /** Joins and leaves so far; the copies were made at `copiedAt` of them. */
+  /** Joins and leaves so far, in all and by kind; each kind's copy was made at `copiedAt` of its own. */
   private changes = 0;
-  private copiedAt = -1;
+  private readonly kindChanges = new Int32Array(4);
+  private readonly copiedAt = new Int32Array(4).fill(-1);
   private readonly copyCounts = new Int32Array(4);
+  /** Joins so far: an actor's `registrySeq` orders it among the actors of its rank. */
+  private joins = 0;
+  // Every actor and the map actors, in registry order, made from the kind lists when read at
+  // another count of changes: a match reads them seldom, and keeping them as actors join and
+  // leave cost most of both.
+  private readonly allList: Actor[] = [];
+  private readonly mapList: Actor[] = [];
+  private listedAt = 0;
+  private readonly mergeAt = new Int32Array(4);
 
   constructor(map: ArenaMap) {
     this.map = map;
     this.arena = map.arena;
+  }
+
+  /** Every actor in registry order. The same array each time, filled again after joins and leaves. */
+  get all(): Actor[] {
+    if (this.listedAt !== this.changes) this.listAll();
+    return this.allList;
+  }
+
+  /** The actors of a map actor type, in registry order; like `all`, the same array each time. */
+  get mapActors(): Actor[] {
+    if (this.listedAt !== this.changes) this.listAll();
+    return this.mapList;
   }
 
   getActors(): Actor[] {
@@ -128,12 +150,13 @@ export class Actors {
       };
     }
     const rank = this.rankOf(actor);
+    const kind = kindOf(actor);
     this.changes++;
+    this.kindChanges[kind]++;
     actor.registryRank = rank;
+    actor.registrySeq = ++this.joins;
     this.aliveById.set(actor.id, actor);
-    this.insert(this.all, actor, rank);
-    if (isMapActorType(actor.type)) this.insert(this.mapActors, actor, rank);
-    this.insert(this.kindList(actor), actor, rank);
+    this.insert(this.kinds[kind], actor, rank);
     this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
   }
@@ -148,14 +171,14 @@ export class Actors {
         existing,
       };
     }
+    const kind = kindOf(actor);
     this.changes++;
+    this.kindChanges[kind]++;
     this.aliveById.delete(actor.id);
     // Projectiles look up the units and buildings they fly between after these are gone; nothing
     // looks a projectile up once it has hit, and a match fires about a thousand of them.
     if (!actor.isProjectile()) this.removedById.set(actor.id, actor);
-    remove(this.all, actor);
-    if (isMapActorType(actor.type)) remove(this.mapActors, actor);
-    remove(this.kindList(actor), actor);
+    remove(this.kinds[kind], actor);
     this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
     actor.clean();
@@ -211,13 +234,13 @@ export class Actors {
     const buildings = copies[1];
     const units = copies[2];
     const other = copies[3];
-    // Most steps nobody joins or leaves: the last step's copies are then this one's.
-    if (this.copiedAt !== this.changes) {
-      this.copiedAt = this.changes;
-      this.copyCounts[0] = copyInto(projectiles, this.projectiles);
-      this.copyCounts[1] = copyInto(buildings, this.buildings);
-      this.copyCounts[2] = copyInto(units, this.units);
-      this.copyCounts[3] = copyInto(other, this.other);
+    // Most steps no unit or building joins or leaves: a kind's last copy is then this step's.
+    const kindChanges = this.kindChanges;
+    const copiedAt = this.copiedAt;
+    for (let k = 0; k < 4; k++) {
+      if (copiedAt[k] === kindChanges[k]) continue;
+      copiedAt[k] = kindChanges[k]!;
+      this.copyCounts[k] = copyInto(copies[k]!, this.kinds[k]!);
     }
     const np = this.copyCounts[0]!;
     const nb = this.copyCounts[1]!;
@@ -239,7 +262,8 @@ export class Actors {
       this.map.unitSteps.unitsStepped();
     }
     for (let i = 0; i < no; i++) other[i]!.tick(dt);
-    this.flushWaitList();
+    // Most steps nobody waits: the call alone cost more than the check.
+    if (this.waitList.length > 0) this.flushWaitList();
   }
 
   /** Actors made during the step join at its end, in canonical owner order. */
@@ -314,17 +338,39 @@ export class Actors {
     for (const byKind of this.owned.values()) for (const other of byKind.values()) remove(other, actor);
   }
 
-  private kindList(actor: Actor): Actor[] {
-    switch (actor.type) {
-      case ActorTypes.Unit:
-        return this.units;
-      case ActorTypes.Building:
-        return this.buildings;
-      case ActorTypes.Projectile:
-        return this.projectiles;
-      default:
-        return this.other;
+  /** Merges the kind lists, each in registry order, by rank and then join order. */
+  private listAll(): void {
+    this.listedAt = this.changes;
+    const kinds = this.kinds;
+    const at = this.mergeAt;
+    at.fill(0);
+    const all = this.allList;
+    const onMap = this.mapList;
+    let n = 0;
+    let m = 0;
+    for (;;) {
+      let next: Actor | undefined;
+      let from = -1;
+      for (let k = 0; k < 4; k++) {
+        const a = kinds[k]![at[k]!];
+        if (a !== undefined && (next === undefined || before(a, next))) {
+          next = a;
+          from = k;
+        }
+      }
+      if (next === undefined) break;
+      at[from]++;
+      if (n < all.length) all[n] = next;
+      else all.push(next);
+      n++;
+      if (isMapActorType(next.type)) {
+        if (m < onMap.length) onMap[m] = next;
+        else onMap.push(next);
+        m++;
+      }
     }
+    shortenTo(all, n);
+    shortenTo(onMap, m);
   }
 
   /**
@@ -361,6 +407,24 @@ export class Actors {
 }
 
 const NONE: readonly Actor[] = Object.freeze([]);
+
+/** The place of the actor's kind list in `kinds`. */
+function kindOf(actor: Actor): number {
+  switch (actor.type) {
+    case ActorTypes.Projectile:
+      return 0;
+    case ActorTypes.Building:
+      return 1;
+    case ActorTypes.Unit:
+      return 2;
+    default:
+      return 3;
+  }
+}
+
+function before(a: Actor, b: Actor): boolean {
+  return a.registryRank < b.registryRank || (a.registryRank === b.registryRank && a.registrySeq < b.registrySeq);
+}
 
 /** The building type a building is also listed under by its owner. */
 function ownedBuildingType(actor: Actor): string | undefined {

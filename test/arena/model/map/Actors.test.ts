@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MapActor } from "../../../../src/arena/model/actors/MapActor";
+import type { Arena } from "../../../../src/arena/model/Arena";
+import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { ActorIdsFactory } from "../../../../src/arena/model/map/ActorIdsFactory";
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding, TestProjectile, TestSlot, TestUnit, place } from "../../../support/arena/testActors";
@@ -166,6 +168,30 @@ describe("Actors step", () => {
     expect(made!.timeOnArena).toBe(16);
     expect(arena.map.actors.waitList).toEqual([]);
   });
+
+  it.each([
+    ["projectile", (arena: Arena, id: number) => new TestProjectile(id, arena)],
+    ["building", (arena: Arena, id: number) => new TestBuilding(id, arena, "Castle")],
+    ["unit", (arena: Arena, id: number) => new TestUnit(id, arena)],
+    ["slot", (arena: Arena, id: number) => new TestSlot(id, arena)],
+  ] as const)("steps a %s that joined since the last step, and no longer one that left", (_kind, make) => {
+    const { arena, p } = setup();
+    // Something of every kind already stepping, so that each kind's list has been stepped before.
+    const others = [
+      place(arena, (id) => new TestProjectile(id, arena), p),
+      place(arena, (id) => new TestBuilding(id, arena, "Castle"), p),
+      place(arena, (id) => new TestUnit(id, arena), p),
+      place(arena, (id) => new TestSlot(id, arena), p),
+    ];
+    arena.map.tick(16);
+    const late = place(arena, (id) => make(arena, id), p);
+    arena.map.tick(16);
+    expect(late.timeOnArena).toBe(16);
+    arena.map.actors.removeActor(late);
+    arena.map.tick(16);
+    expect(late.timeOnArena).toBe(16);
+    expect(others.map((a) => a.timeOnArena)).toEqual([48, 48, 48, 48]);
+  });
 });
 
 describe("Actors canonical order (lockstep)", () => {
@@ -193,6 +219,38 @@ describe("Actors canonical order (lockstep)", () => {
     const n1 = place(arena, (id) => new TestUnit(id, arena), players.npc);
     const p2 = place(arena, (id) => new TestUnit(id, arena), p);
     expect(arena.map.actors.units).toEqual([n1, p1, p2, q1]);
+  });
+
+  it("lists every actor and the map actors by owner, then join order across kinds, through joins and leaves", () => {
+    const { arena, players } = makeTestArena({ playerIds: ["Q", "P"] });
+    const [q, p] = players.humans;
+    const npc = players.npc;
+    const actors = arena.map.actors;
+    const rank = (a: Actor) => (!a.player || a.player === npc ? 0 : a.playerId === "P" ? 1 : 2);
+    const make = {
+      unit: (id: number) => new TestUnit(id, arena),
+      shot: (id: number) => new TestProjectile(id, arena),
+      slot: (id: number) => new TestSlot(id, arena),
+      barrack: (id: number) => new TestBuilding(id, arena, "Barrack"),
+      plain: (id: number) => new Actor(id, arena),
+    };
+    // The plain reading: alive actors sorted by owner rank, ties kept in join order.
+    const joined: Actor[] = [];
+    const expected = () => joined.filter((a) => a.alive).sort((a, b) => rank(a) - rank(b));
+    const script: [keyof typeof make, ArenaPlayer | undefined][] = [
+      ["unit", q], ["shot", p], ["slot", npc], ["barrack", p], ["plain", q], ["unit", p], ["shot", npc], ["plain", undefined],
+    ];
+    for (const [kind, owner] of script) {
+      joined.push(place(arena, make[kind], owner));
+      expect(actors.all).toEqual(expected());
+    }
+    for (const at of [1, 0, 6]) {
+      joined[at]!.removeFromArena();
+      joined.push(place(arena, make[script[at]![0]], script[at]![1]));
+      expect(actors.all).toEqual(expected());
+      expect(actors.mapActors).toEqual(expected().filter((a) => a.type !== "actor"));
+    }
+    expect(actors.getActors()).toBe(actors.all);
   });
 
   it("flushes the wait list in canonical order", () => {
