@@ -1,11 +1,14 @@
 // Android's hardware back button (and, outside production builds, Escape on a desktop): one level
 // back per press — the top dialog, the menu's home screen, the match's quit button, and at the top
 // the question whether to close the game.
+import Phaser from "phaser";
 import { isProd } from "../core/Globals";
 import { locales } from "../core/locales";
 import { logger } from "../core/Logger";
 import { platform } from "../core/platform";
 import { errorToObj } from "../core/utils/json";
+import type { DialogBase } from "../ui/dialogs/DialogBase";
+import { DialogEvents, DialogLevel } from "../ui/dialogs/DialogFlow";
 import type { DialogManager } from "../ui/dialogs/DialogManager";
 import { showInfoDialog } from "../ui/dialogs/prompts";
 import type { InputTextDialog } from "../ui/input/InputTextDialog";
@@ -79,12 +82,32 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
     case "nothing":
       return;
     case "askClose": {
-      const answer = await showInfoDialog(sc, locales.get("Do you want to close the game?"));
+      const asked = showInfoDialog(sc, locales.get("Do you want to close the game?"));
+      closeWhenMenuLeaves(sc, sc.dialogsManager?.currentDialogs[DialogLevel.Prompt]);
+      const answer = await asked;
       if (answer !== "ok") return;
       if (isAndroidApp() && source) await source.exitApp();
       else sc.toasts?.show(locales.get("Exit requested"));
     }
   }
+}
+
+/**
+ * The question is about leaving from the menu's top level. A match that starts meanwhile (PLAY's
+ * reply arriving late) takes the menu away, and an OK left over it would close the game mid-match.
+ */
+function closeWhenMenuLeaves(sc: BackButtonScene, question: DialogBase | undefined): void {
+  const menu = sc.menuScene;
+  if (!menu || !question) return;
+  const close = () => {
+    if (sc.dialogsManager?.isDialogShowing(question)) question.close();
+  };
+  menu.events.once(Phaser.Scenes.Events.SHUTDOWN, close);
+  menu.events.once(Phaser.Scenes.Events.DESTROY, close);
+  question.once(DialogEvents.CLOSED, () => {
+    menu.events.off(Phaser.Scenes.Events.SHUTDOWN, close);
+    menu.events.off(Phaser.Scenes.Events.DESTROY, close);
+  });
 }
 
 function pressed(sc: BackButtonScene): void {

@@ -110,6 +110,11 @@ describe("per-second cadence", () => {
     expect(run([0, 1000, 2500, 2600, 3000])).toEqual([0, 1000, 2500, 3000]);
     expect(run([0, 1000, 6000, 6100, 7000])).toEqual([0, 1000, 6000, 7000]);
   });
+
+  it("restarts at once when the device clock is set back, instead of waiting for the old time", () => {
+    const back = 10_000 - 3_600_000;
+    expect(run([0, 1000, 10_000, back, back + 500, back + 1000])).toEqual([0, 1000, 10_000, back, back + 1000]);
+  });
 });
 
 describe("animation frame names", () => {

@@ -165,6 +165,25 @@ describeInBrowser("back button, debug console and development hooks in a real br
     }
   }, 90_000);
 
+  it("the close-game question asked while a match was on its way goes away when the match opens", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "pl-PL" });
+    const { page } = g;
+    try {
+      await menuReady(g);
+      await page.keyboard.press("Escape");
+      const question = await t(page, "Do you want to close the game?");
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
+      // PLAY was tapped before the press; the match it asked for starts only now (a slow meta server's reply).
+      await page.evaluate(() => void (window as W).gameTest.game().scene.keys.menu.screens.playArenaScreen.onPlayTapped());
+      await page.waitForFunction(() => !!(window as W).gameTest.game().scene.keys.hud?.backToMenu?.scene, undefined, { timeout: 60_000 });
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBeNull();
+      await page.screenshot({ path: join(shotsDir, "back-close-question-gone-in-match.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("Escape and backquote typed into the text box belong to the box: it cancels, nothing else happens", async () => {
     const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
     const { page } = g;

@@ -10,7 +10,9 @@ const CATCH_UP_PERIODS = 3;
 
 /** Whether to emit now; moves the reference when it does. */
 export function cadenceDue(cadence: Cadence, now: number, period: number): boolean {
-  const ref = cadence.reference;
+  // A reference ahead of now means the device clock was set back: start over from now rather
+  // than leave every timer on screen standing until the clock reaches the old time again.
+  const ref = cadence.reference !== undefined && cadence.reference <= now ? cadence.reference : undefined;
   if (ref !== undefined && now - ref < period) return false;
   cadence.reference = ref !== undefined && now - ref < CATCH_UP_PERIODS * period ? ref + period : now;
   return true;

@@ -234,6 +234,18 @@ describe("quests", () => {
       expect(model.dailyQuests.endsAt).toBe(NOW + 2500 + 86400000);
     });
 
+    it("a tick after the clock was set back runs at once, and the pace counts from the new time", () => {
+      const { model } = profileWith();
+      model.tick(NOW);
+      model.dailyQuests.endsAt = 0;
+      const back = NOW - 3600000;
+      model.tick(back);
+      expect(model.dailyQuests.endsAt).toBe(back + 86400000);
+      model.dailyQuests.endsAt = 0;
+      model.tick(back + 2499);
+      expect(model.dailyQuests.endsAt).toBe(0);
+    });
+
     it("group rewards: 'coins' is credited as coins; an unknown type stays unpicked", () => {
       const { profile, model } = profileWith({ dailyList: dailyGroup({ pointsGained: 20 }) });
       const group = model.dailyQuests;
