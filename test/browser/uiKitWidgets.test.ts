@@ -442,6 +442,22 @@ describeInBrowser("the UI kit in a real browser", () => {
         expect(r.dropped).toEqual({ down: true, held: true });
       });
 
+      it("a click stamped before the device clock was set back does not hold every later release off", async () => {
+        const clicks = await inGallery(page, async (scene) => {
+          scene.buttonEvents.length = 0;
+          const p = scene.input.activePointer;
+          const a = scene.widgets.button;
+          await new Promise((res) => setTimeout(res, 60));
+          // The last click as the clock read an hour ago, before it was set back.
+          scene.ButtonClass.lastClickAt = Date.now() + 3_600_000;
+          a.emit("pointerdown", p);
+          a.emit("pointerup", p);
+          a.emit("pointerout", p);
+          return scene.buttonEvents.filter((e: string) => e.endsWith(":click"));
+        });
+        expect(clicks).toEqual(["button:click"]);
+      });
+
       it("a button disabled with switchInteractive receives nothing; triggerClick still clicks", async () => {
         await clearEvents(page);
         await tap(page, "desktop", await centreOf(page, "off"));

@@ -10,3 +10,12 @@ export function sleep(ms: number): Promise<void> {
 export function sleepSeconds(seconds: number): Promise<void> {
   return sleep(seconds * 1000);
 }
+
+/**
+ * Ms from the mark to now on the device clock. A mark ahead of now means the clock was set back:
+ * it counts as long past, so that waits measured from it neither hang nor block until the clock
+ * reaches the old time again.
+ */
+export function msSince(mark: number, now: number): number {
+  return mark > now ? Infinity : now - mark;
+}

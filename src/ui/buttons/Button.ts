@@ -14,6 +14,7 @@ import { Sounds } from "../sounds/Sounds";
 import { TU } from "../tweens/TU";
 import { darken, GradientTint, parseShadowColour, resolveBackTint, type BackColor, type ButtonColorPreset } from "./buttonColors";
 import { hitAreaRect } from "./buttonGeometry";
+import { msSince } from "../../core/utils/time";
 
 export enum ButtonEvents {
   EnableStateChange = "enableStateChange",
@@ -364,7 +365,7 @@ export class Button extends LeanContainer {
       if (this.responsive) {
         const now = platform.clock.now();
         // A second release this soon after any button's click is dropped whole.
-        if (now - Button.lastClickAt < DEBOUNCE_MS) return;
+        if (msSince(Button.lastClickAt, now) < DEBOUNCE_MS) return;
         Button.lastClickAt = now;
         if (interactionTracker.isAllowed(this.sc, this, false)) {
           this.playSound(this.sfxClick);

@@ -7,6 +7,7 @@ import type { BaseScene } from "../../app/scenes/BaseScene";
 import { Sounds } from "../sounds/Sounds";
 import { DialogEvents, DialogLevel } from "./DialogFlow";
 import type { DialogManager } from "./DialogManager";
+import { msSince } from "../../core/utils/time";
 
 export type DialogTransition = "posnscale" | "pos" | "fade";
 
@@ -36,7 +37,7 @@ export class DialogBase extends LeanContainer {
   }
 
   get launchedFor(): number {
-    return this.launchedAt === 0 ? 0 : platform.clock.now() - this.launchedAt;
+    return this.launchedAt === 0 ? 0 : msSince(this.launchedAt, platform.clock.now());
   }
 
   /** Filled in by subclasses; the manager calls it just before the launch. */

@@ -2,6 +2,7 @@
 // press or release, idle time, global taps that no button took, and the tutorial's input gate.
 import EventEmitter from "eventemitter3";
 import { platform } from "../../core/platform";
+import { msSince } from "../../core/utils/time";
 
 export enum GlobalPointerEvents {
   GLOBAL_POINTER_DOWN = "pointer-down",
@@ -64,7 +65,7 @@ export class InteractionTracker extends EventEmitter {
   }
 
   get lastInteractionAgo(): number {
-    return platform.clock.now() - this.lastInteraction;
+    return msSince(this.lastInteraction, platform.clock.now());
   }
 
   get idleTime(): number {
@@ -161,7 +162,7 @@ export class InteractionTracker extends EventEmitter {
     let lastRun = 0;
     return () => {
       const now = platform.clock.now();
-      if (now - lastRun < BARS_REFRESH_MS) return;
+      if (msSince(lastRun, now) < BARS_REFRESH_MS) return;
       lastRun = now;
       try {
         const pending = hider();

@@ -5,6 +5,7 @@ import { logger } from "../../core/Logger";
 import { platform } from "../../core/platform";
 import { getBottomEdge, getLeftEdge, getRightEdge, getTopEdge } from "./edges";
 import { displayH, displayW, placeOriginX, placeOriginY, type Placeable, type Reference } from "./placeable";
+import { msSince } from "../../core/utils/time";
 
 /** A landscape or portrait value: a fraction, or a record holding the absolute coordinate. */
 export type ScreenValue = number | { x?: number; y?: number };
@@ -127,7 +128,7 @@ export class AlignClass {
 
   /** False while the safe area settles, and once per new screen size for each object. */
   isResized(object: object, tolerance = 0.01): boolean {
-    if (platform.clock.now() - this._lastSafeAreaChangeTm < SAFE_AREA_SETTLE_MS) return false;
+    if (msSince(this._lastSafeAreaChangeTm, platform.clock.now()) < SAFE_AREA_SETTLE_MS) return false;
     const o = object as ScreenSized;
     const current = { w: this.width, h: this.height };
     const prev = o.__previousScreenSize;

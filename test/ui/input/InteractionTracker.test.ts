@@ -134,6 +134,14 @@ describe("global pointer events", () => {
     expect(tracker.lastInteractionAgo).toBe(100);
   });
 
+  it("a press before the device clock was set back counts as long ago, not as one still going on", () => {
+    const tracker = new InteractionTracker();
+    tracker.setDown("b");
+    fake().clock.set(fake().clock.now() - 3_600_000);
+    expect(tracker.interactionNoticed).toBe(false);
+    expect(tracker.lastInteractionAgo).toBe(Infinity);
+  });
+
   it("clear forgets the held buttons and the idle time, not the last interaction", () => {
     const tracker = new InteractionTracker();
     tracker.setDown("a");

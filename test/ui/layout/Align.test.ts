@@ -133,6 +133,15 @@ describe("isResized", () => {
     a.bottomSafeAreaRaw = 5;
     expect(a.isResized(o)).toBe(false);
   });
+
+  it("settles at once when the device clock is set back during the wait, instead of an hour later", () => {
+    const o = {};
+    a.isResized(o);
+    a.topSafeAreaRaw = 20;
+    expect(a.isResized(o)).toBe(false);
+    fake().clock.set(fake().clock.now() - 3_600_000);
+    expect(a.isResized(o)).toBe(true);
+  });
 });
 
 describe("placement beside and on a reference", () => {
