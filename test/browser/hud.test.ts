@@ -433,6 +433,34 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
+  it.each([
+    { chosen: "a free slot", pane: "towerCards", tap: "slot" },
+    { chosen: "an own tavern", pane: "upgradePane", tap: "tavern" },
+  ])("$chosen chosen when the match ends lets go: no marks stay on the field under the summary", async ({ pane, tap }) => {
+    const g = await openMatch(server, "", "android", { width: 390, height: 844 }, "pl-PL");
+    const page = g.page;
+    const marks = `(hud, arena) => ({
+      pane: Object.keys(hud.contextualBar).find((k) => hud.contextualBar[k] === hud.contextualBar.curPane),
+      selected: arena.view.vactors.list.filter((v) => v.isSelected).length,
+      factors: arena.view.defenseMultipliers.tips.filter((t) => t.visible).length,
+    })`;
+    const chosen = await page.evaluate(`(() => {
+      const hud = window.gameTest.game().scene.keys.hud, arena = window.gameTest.game().scene.keys.arena;
+      const me = arena.view.me;
+      if (${JSON.stringify(tap)} === "slot") arena.view.arenaInput.onVDefenseSlotTapped(arena.model.map.actors.getByPlayerAndType(me, "defenseSlot").find((s) => s.free).id);
+      else arena.view.arenaInput.onVBuildingTapped(me.barracks[0].id);
+      return (${marks})(hud, arena);
+    })()`);
+    expect(chosen).toMatchObject({ pane, selected: 1 });
+    await hudEval(page, (_hud, arena) => arena.model.match.endInstantly());
+    await waitForHud(page, (hud) => hud.matchEndScreen.visible && hud.matchEndScreen.alpha >= 0.99, 60_000);
+    const after = await page.evaluate(`(${marks})(window.gameTest.game().scene.keys.hud, window.gameTest.game().scene.keys.arena)`);
+    expect(after).toEqual({ pane: "unitCards", selected: 0, factors: 0 });
+    await page.screenshot({ path: join(shotsDir, `hud-ended-with-${tap}-chosen.png`) });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it("makes every picture and text of the match's HUD, hidden cards and panes included, with its drawing fields in one order, and no faded container over the counters' backs", async () => {
     const g = await openMatch(server, "", "android", { width: 390, height: 844 });
     // Fields the engine writes on first use: objects that got them in another order draw on its slow path.

@@ -113,7 +113,7 @@ export class ContextualBar extends LeanContainer {
     this.showUnitCards();
   }
 
-  switchPane(pane: Pane): void {
+  switchPane(pane: Pane, quiet = false): void {
     if (pane === this.curPane) return;
     if (this.curPane) {
       this.curPane.hide();
@@ -122,9 +122,18 @@ export class ContextualBar extends LeanContainer {
     this._backButton.setVisible(pane !== this.unitCards);
     for (const p of [this.unitCards, this.towerCards, this.upgradePane]) p.setVisible(p === pane);
     pane.showPane();
-    Sounds.play("meta-pop");
     this.curPane = pane;
+    if (quiet) return;
+    Sounds.play("meta-pop");
     this.paneIntro();
+  }
+
+  /**
+   * At the match's end a slot or building still chosen would keep its marks (price factors, range
+   * ring) on the frozen field, beside the summary's figures: the bar goes back to the unit cards.
+   */
+  letGoAtMatchEnd(): void {
+    if (this.curPane && this.curPane !== this.unitCards) this.switchPane(this.unitCards, true);
   }
 
   paneIntro(): void {

@@ -133,6 +133,7 @@ export class HudScene extends BaseScene {
     // A question left open would sit over the end screen and hold its "Back to menu".
     this.surrenderQuestion?.close();
     this.surrenderQuestion = undefined;
+    this.contextualBar?.letGoAtMatchEnd();
     const quit = this.backToMenu;
     if (!quit?.scene) return;
     quit.setEnabled(false);
