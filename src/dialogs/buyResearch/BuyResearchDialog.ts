@@ -185,6 +185,8 @@ export class BuyResearchDialog extends DialogBase {
   }
 
   override resize(force?: unknown): void {
+    // Nothing to lay out before the first invention is shown: its empty time label has no size.
+    if (!this._research) return;
     if (force !== true && (this.sc.sys.isSleeping() || Align.isResized(this))) return;
     const W = Align.width;
     const w = Math.min(W, Res.getFingerSize(12.5));
