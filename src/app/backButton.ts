@@ -83,7 +83,7 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
       return;
     case "askClose": {
       const asked = showInfoDialog(sc, locales.get("Do you want to close the game?"));
-      closeWhenMenuLeaves(sc, sc.dialogsManager?.currentDialogs[DialogLevel.Prompt]);
+      closeWhenScenesChange(sc, sc.dialogsManager?.currentDialogs[DialogLevel.Prompt]);
       const answer = await asked;
       if (answer !== "ok") return;
       if (isAndroidApp() && source) await source.exitApp();
@@ -93,21 +93,21 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
 }
 
 /**
- * The question is about leaving from the menu's top level. A match that starts meanwhile (PLAY's
- * reply arriving late) takes the menu away, and an OK left over it would close the game mid-match.
+ * The question is about leaving from the top level as the press found it. A press during the
+ * loader's switch finds neither menu nor match, and PLAY's late reply can take the menu away: once
+ * the scenes change, an OK left standing would close the game mid-match, so the question goes.
  */
-function closeWhenMenuLeaves(sc: BackButtonScene, question: DialogBase | undefined): void {
+function closeWhenScenesChange(sc: BackButtonScene, question: DialogBase | undefined): void {
+  if (!question) return;
   const menu = sc.menuScene;
-  if (!menu || !question) return;
-  const close = () => {
+  const arena = sc.arenaScene;
+  const check = () => {
+    if (sc.menuScene === menu && sc.arenaScene === arena) return;
+    sc.events.off(Phaser.Scenes.Events.UPDATE, check);
     if (sc.dialogsManager?.isDialogShowing(question)) question.close();
   };
-  menu.events.once(Phaser.Scenes.Events.SHUTDOWN, close);
-  menu.events.once(Phaser.Scenes.Events.DESTROY, close);
-  question.once(DialogEvents.CLOSED, () => {
-    menu.events.off(Phaser.Scenes.Events.SHUTDOWN, close);
-    menu.events.off(Phaser.Scenes.Events.DESTROY, close);
-  });
+  sc.events.on(Phaser.Scenes.Events.UPDATE, check);
+  question.once(DialogEvents.CLOSED, () => sc.events.off(Phaser.Scenes.Events.UPDATE, check));
 }
 
 function pressed(sc: BackButtonScene): void {

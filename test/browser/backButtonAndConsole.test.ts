@@ -184,6 +184,33 @@ describeInBrowser("back button, debug console and development hooks in a real br
     }
   }, 120_000);
 
+  it("the close-game question asked while the loader covers the menu after PLAY goes away when the match opens", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "pl-PL" });
+    const { page } = g;
+    try {
+      await menuReady(g);
+      // The press comes a few frames into the loader's fade-in, with the menu still there but leaving.
+      await page.evaluate(() => {
+        const w = window as W;
+        let frames = 0;
+        const watch = () => {
+          if (++frames < 5) return void requestAnimationFrame(watch);
+          window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", code: "Escape" }));
+        };
+        requestAnimationFrame(watch);
+        void w.gameTest.game().scene.keys.menu.screens.playArenaScreen.onPlayTapped();
+      });
+      const question = await t(page, "Do you want to close the game?");
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
+      await page.waitForFunction(() => !!(window as W).gameTest.game().scene.keys.hud?.backToMenu?.scene, undefined, { timeout: 60_000 });
+      await expect.poll(async () => (await seen(page)).dialog, soon).toBeNull();
+      await page.screenshot({ path: join(shotsDir, "back-during-loader-question-gone-in-match.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("Escape and backquote typed into the text box belong to the box: it cancels, nothing else happens", async () => {
     const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
     const { page } = g;
