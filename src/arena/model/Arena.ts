@@ -157,7 +157,8 @@ export class Arena {
     this.players.tick(dt);
     this.map.tick(dt);
     this.match.tick(dt);
-    this.events.emit(ArenaEvents.Tick, this._tickNo, dt);
+    // Every step: emitted only to a listener (see `ArenaMap.heardEvents`).
+    if ((this.events as unknown as { _events: { readonly Tick?: unknown } })._events.Tick) this.events.emit(ArenaEvents.Tick, this._tickNo, dt);
   }
 
   /** A step that throws leaves a half-advanced model: stop the match instead of going on. */

@@ -6,6 +6,8 @@ import type { ParamReader } from "./ArenaParams";
 
 /** The program's logger, or a recording double in tests. */
 export interface ArenaLogger {
+  /** False while debug lines are dropped, so a caller may skip building one; absent: not known. */
+  readonly logDebug?: boolean;
   debug(message: LogMessage, ...args: unknown[]): void;
   info(message: LogMessage, ...args: unknown[]): void;
   warn(message: LogMessage, ...args: unknown[]): void;

@@ -6,7 +6,7 @@ import { ActorIdsFactory } from "./map/ActorIdsFactory";
 import { Actors } from "./map/Actors";
 import { Rect } from "./map/geometry/Rect";
 import { MapPaths } from "./map/MapPaths";
-import type { MapEventMap } from "./MapEvents";
+import type { MapEvent, MapEventMap } from "./MapEvents";
 import { MatchStats } from "./stats/MatchStats";
 
 /** The playing field of one match: its actors, paths, ids and statistics, and the map events. */
@@ -31,6 +31,16 @@ export class ArenaMap extends EventEmitter<MapEventMap> {
     this.paths = new MapPaths(this);
     this.unitsByPlayer = new UnitsByPlayer(this);
     this.stats = stats(this);
+  }
+
+  /**
+   * The emitter's own listener table: an event has an entry only while something listens to it.
+   * The step's frequent events are emitted only then: `emit` looks the name up by a variable key
+   * shared by every event, which costs more than the emitting code around it, and a headless match
+   * hears none of them. Read it by a fixed name (`heardEvents.AttackHit`), never by a variable.
+   */
+  get heardEvents(): { readonly [E in MapEvent]?: unknown } {
+    return (this as unknown as { _events: { readonly [E in MapEvent]?: unknown } })._events;
   }
 
   /** dt in model ms. */

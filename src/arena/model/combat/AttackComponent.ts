@@ -162,7 +162,8 @@ export class AttackComponent extends Component<AttackEventMap> {
     const dealt = this.calculateDamage(target, this.currentBaseDamage);
     const killed = target.battle(dealt, this);
     if (this.heard) this.emit(AttackEvents.AttackHit, target.mapActor, dealt);
-    this.arena.map.emit(MapEvents.AttackHit, this, target.mapActor, position, dealt, undefined);
+    const map = this.arena.map;
+    if (map.heardEvents.AttackHit) map.emit(MapEvents.AttackHit, this, target.mapActor, position, dealt, undefined);
     if (killed && this.heard) this.emit(AttackEvents.KilledOne, target.mapActor);
   }
 
@@ -296,7 +297,8 @@ export function attackStep(dt: number, attack: AttackComponent): void {
     queueCommand(attack.arena, new SpawnProjectile(owner, target.mapActor));
     if (attack.heard) attack.emit(AttackEvents.ProjectileSpawn);
   }
-  attack.arena.map.emit(MapEvents.ActorAttack, attack, target);
+  const map = attack.arena.map;
+  if (map.heardEvents.ActorAttack) map.emit(MapEvents.ActorAttack, attack, target);
   const { params, boosts } = attack;
   if (params.secondaryDamage > 0 && fs._currentAttackIndex === 0) {
     fs._currentAttackIndex = 1;

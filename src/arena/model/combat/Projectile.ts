@@ -90,7 +90,8 @@ export class Projectile extends MapActor {
     if (Math.sqrt(dx * dx + dy * dy) > HIT_DISTANCE) return;
     this._hasHit = true;
     attack.doAttack(this._target!, this);
-    this.arena.map.emit(MapEvents.ProjectileHit, this);
+    const map = this.arena.map;
+    if (map.heardEvents.ProjectileHit) map.emit(MapEvents.ProjectileHit, this);
     this.removeFromArena();
     restProjectile(this);
   }

@@ -38,6 +38,14 @@ export class Component<
     return (this as unknown as { _eventsCount: number })._eventsCount > 0;
   }
 
+  /**
+   * The emitter's own listener table: an event has an entry only while something listens to it.
+   * For a component that is heard, but not on the event at hand; read it by a fixed name.
+   */
+  protected get heardEvents(): { readonly [name: string]: unknown } {
+    return (this as unknown as { _events: { readonly [name: string]: unknown } })._events;
+  }
+
   /** dt in model ms. */
   tick(_dt: number): void {}
 

@@ -6,7 +6,7 @@ import { isActorEffectKey } from "./applyResearchEffects";
 import { getResearchEffectValue, type EffectTable } from "./getResearchEffectValue";
 import { levelUpCounts } from "./levelUpCounts";
 import { isUnitRow } from "./ownerProgress";
-import { applierFor, type EffectTarget } from "./researchEffectAppliers";
+import { applierFor, type EffectApplier, type EffectTarget } from "./researchEffectAppliers";
 
 /** The level-up configuration of a unit row or a building row; absent when the row has none. */
 export function levelUpConfigOf(item: BaseArenaUnit | BaseArenaBuilding): LevelUpEffectsConfig | null {
@@ -25,22 +25,22 @@ export function applyLevelUpEffects(
 ): void {
   if (!config) return;
   const raised = raisedEffectsOf(config, cardLevel);
-  const effects = config.effects as EffectTable;
   for (let i = 0; i < raised.length; i++) {
-    const { type, count } = raised[i]!;
-    applierFor(type)(actor, getResearchEffectValue(effects, type, count));
+    const effect = raised[i]!;
+    effect.apply(actor, effect.value);
   }
 }
 
 interface RaisedEffect {
-  readonly type: Parameters<typeof applierFor>[0];
-  readonly count: number;
+  readonly apply: EffectApplier;
+  /** The accumulated value at the number of raises. */
+  readonly value: number;
 }
 
-/** Game data does not change during a run: every unit sent works out the same list. */
+/** Game data does not change during a run: every unit sent works out the same list and values. */
 const raisedByConfig = new WeakMap<LevelUpEffectsConfig, Map<number, readonly RaisedEffect[]>>();
 
-/** The actor effects the level-ups raise, with how often, in the order of the `effects` record. */
+/** The actor effects the level-ups raise, with their values, in the order of the `effects` record. */
 function raisedEffectsOf(config: LevelUpEffectsConfig, cardLevel: number): readonly RaisedEffect[] {
   let byLevel = raisedByConfig.get(config);
   if (!byLevel) raisedByConfig.set(config, (byLevel = new Map()));
@@ -48,11 +48,12 @@ function raisedEffectsOf(config: LevelUpEffectsConfig, cardLevel: number): reado
   if (raised) return raised;
   const list: RaisedEffect[] = [];
   const counts = levelUpCounts(config, cardLevel);
+  const effects = config.effects as EffectTable;
   if (counts.size > 0) {
     for (const type of Object.keys(config.effects)) {
       const count = counts.get(type) ?? 0;
       if (count === 0 || !isActorEffectKey(type)) continue;
-      list.push({ type, count });
+      list.push({ apply: applierFor(type), value: getResearchEffectValue(effects, type, count) });
     }
   }
   raised = list;

@@ -101,7 +101,8 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     const lost = Math.min(this._health, amount);
     if (!(lost > 0)) return;
     this._health -= lost;
-    this.emit(HealthEvents.Damage, lost, attack);
+    // A unit's own health is heard (its death pays out), its damage seldom.
+    if (this.heardEvents.Damage) this.emit(HealthEvents.Damage, lost, attack);
     this.arena.map.emit(MapEvents.HealthStateDamage, this, lost, attack);
     if (this._health === 0) {
       this.emit(HealthEvents.Death);

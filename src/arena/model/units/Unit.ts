@@ -110,8 +110,11 @@ export class Unit extends MapActor {
     const receiver = enemyOf(this);
     const map = this.arena.map;
     if (receiver) {
-      const gold = Math.round(this.goldForKill * receiver.boosts.goldForKillMulti);
-      this.arena.log.debug({ message: "Gold for kill", goldForKill: this.goldForKill, actor: this.idDebug, receiver: receiver.playerId });
+      const goldForKill = this.goldForKill;
+      const gold = Math.round(goldForKill * receiver.boosts.goldForKillMulti);
+      const log = this.arena.log;
+      // Every death: the record and its id text only for a logger that may keep them.
+      if (log.logDebug !== false) log.debug({ message: "Gold for kill", goldForKill, actor: this.idDebug, receiver: receiver.playerId });
       receiver.stats.addGold(gold);
       map.emit(MapEvents.GoldForKill, gold, this, receiver);
     }

@@ -143,6 +143,17 @@ describe("death pay-out", () => {
     expect(w.log.at("debug")).toContainEqual({ message: "Gold for kill", goldForKill: 4, actor: unit.idDebug, receiver: "Q" });
   });
 
+  it("builds the kill's debug record only for a logger that does not say debug lines are off, and pays the same", () => {
+    for (const logDebug of [undefined, true, false]) {
+      const w = combatWorld();
+      Object.assign(w.log, { logDebug });
+      const { unit } = kill(w, 1);
+      const records = w.log.at("debug").filter((m) => (m as { message?: string }).message === "Gold for kill");
+      expect(records, String(logDebug)).toEqual(logDebug === false ? [] : [{ message: "Gold for kill", goldForKill: 4, actor: unit.idDebug, receiver: "Q" }]);
+      expect([w.q.stats.gold, w.p.stats.glory], String(logDebug)).toEqual([4, 6]);
+    }
+  });
+
   it("gives only the capacity in glory far from the enemy castle", () => {
     const w = combatWorld();
     const { journal } = kill(w, 0);
