@@ -3,7 +3,7 @@
 // Prints the median time from navigation to the first frame with the producer logo, and to the
 // menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
 // against a bare engine scene drawing the same sprites (a development build: the test hook fills
-// the match).
+// the match), with both frame rates, the gaps between frames and the rasterizer's time per frame.
 //   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX]
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
