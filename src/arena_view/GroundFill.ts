@@ -1,8 +1,9 @@
 // The arena's ground colour. The camera filled the whole screen with it every frame, under a
 // background picture that covers nearly all of it: a full-screen layer of pixels the picture then
-// overwrote, which a fill-rate bound GPU pays for. The picture is opaque, so this fill paints only
-// what the picture leaves uncovered, plus a band under its edges, where the filtered border of its
-// frame lets the colour through. Every pixel ends up as the camera's fill left it.
+// overwrote, which a fill-rate bound GPU pays for. The picture is opaque (the arenas' backgrounds
+// are painted edge to edge), so this fill paints only what the picture leaves uncovered, plus a
+// band under its edges, where the filtered border of its frame lets the colour through. Every
+// pixel ends up as the camera's fill left it.
 import Phaser from "phaser";
 import { bandsAround, opaqueBox, type Box, type GroundPicture } from "./logic/groundBands";
 
@@ -18,7 +19,7 @@ interface FillRectNode {
 export class GroundFill extends Phaser.GameObjects.GameObject {
   /** Sorted below everything, whatever depth the scene's other objects get. */
   readonly _depth = Number.MIN_SAFE_INTEGER;
-  /** Drawn in whatever mode the camera draws: the fill's colour is opaque. */
+  /** Drawn in the mode of the context it is handed, as the camera's own fill is. */
   readonly blendMode = Phaser.BlendModes.SKIP_CHECK;
   private readonly camera: Phaser.Cameras.Scene2D.Camera;
   private readonly picture: () => GroundPicture | undefined;
