@@ -12,6 +12,12 @@ export interface ArenaFrameFigures {
   bareMs: number;
   arenaFps: number;
   bareFps: number;
+  /** How evenly the frames came: the gaps between their starts. */
+  arenaGaps: FrameGaps;
+  bareGaps: FrameGaps;
+  /** Median ms a frame's drawing kept the rasterizer busy after its JS (read in frames of their own). */
+  arenaRasterMs: number;
+  bareRasterMs: number;
   /** Where the arena frame's time goes, scene by scene (means, not medians). */
   arenaSplit: SceneSplit;
   bareSplit: SceneSplit;
@@ -56,10 +62,21 @@ function timeFrames(): void {
   install();
 }
 
+/**
+ * The gaps between frame starts, ms: median, 95th percentile and longest, and the share of gaps
+ * that lost at least one display refresh (over 1.5 refreshes of 60 Hz).
+ */
+export interface FrameGaps {
+  p50: number;
+  p95: number;
+  max: number;
+  late: number;
+}
+
 /** Mean JS ms per frame each scene spends in its update and in its drawing. */
 export type SceneSplit = Record<string, { update: number; draw: number }>;
 
-async function measure(page: import("playwright-core").Page, ms: number, profileTo?: string): Promise<{ median: number; fps: number; split: SceneSplit }> {
+async function measure(page: import("playwright-core").Page, ms: number, profileTo?: string): Promise<{ median: number; fps: number; gaps: FrameGaps; split: SceneSplit }> {
   const cdp = profileTo ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send("Profiler.enable");
@@ -108,8 +125,40 @@ async function measure(page: import("playwright-core").Page, ms: number, profile
     const frames = Math.max(1, f.ms.length);
     const split: Record<string, { update: number; draw: number }> = {};
     for (const [key, v] of Object.entries(f.split as Record<string, { update: number; draw: number }>)) split[key] = { update: v.update / frames, draw: v.draw / frames };
-    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN, split };
+    const gaps = (f.stamps as number[]).slice(1).map((t, i) => t - f.stamps[i]).sort((a, b) => a - b);
+    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? NaN;
+    const late = gaps.filter((g) => g > 1.5 * (1000 / 60)).length / Math.max(1, gaps.length);
+    return { median: sorted[Math.floor(sorted.length / 2)] ?? NaN, fps: span > 0 ? (f.stamps.length - 1) / span : NaN, gaps: { p50: at(0.5), p95: at(0.95), max: gaps[gaps.length - 1] ?? NaN, late }, split };
   });
+}
+
+/**
+ * Median ms the rasterizer still works on a frame once its JS is done: after each frame's step a
+ * one-pixel read waits for the drawing to finish. The wait stalls the pipeline, so these frames
+ * are read apart from the measured ones; in headless Chromium it is the software rasterizer's
+ * time, which sets the frame rate there.
+ */
+async function rasterMs(page: import("playwright-core").Page, frames = 40): Promise<number> {
+  return page.evaluate(async (frames) => {
+    const w = window as W;
+    const game = w.gameTest.game();
+    const gl = game.renderer.gl as WebGLRenderingContext;
+    const pixel = new Uint8Array(4);
+    const step = game.loop.callback;
+    const waits: number[] = [];
+    await new Promise<void>((resolve) => {
+      game.loop.callback = (time: number, delta: number) => {
+        step(time, delta);
+        const t0 = performance.now();
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        waits.push(performance.now() - t0);
+        if (waits.length >= frames) resolve();
+      };
+    });
+    game.loop.callback = step;
+    waits.sort((a, b) => a - b);
+    return waits[Math.floor(waits.length / 2)] ?? NaN;
+  }, frames);
 }
 
 /** Counts over a number of frames what each scene's cameras walked and drew, and its draw calls. */
@@ -247,6 +296,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     const arena = await measure(page, 5000, profileTo && profileTo + "-arena.cpuprofile");
     const arenaCensus = await census(page);
+    const arenaRasterMs = await rasterMs(page);
     const modelMs = await page.evaluate(() => {
       const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
       return list[Math.floor(list.length / 2)] ?? NaN;
@@ -298,7 +348,8 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     await page.waitForTimeout(1500);
     const bare = await measure(page, 5000, profileTo && profileTo + "-bare.cpuprofile");
     const bareCensus = await census(page);
-    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaSplit: arena.split, bareSplit: bare.split, arenaCensus, bareCensus, ...counts };
+    const bareRasterMs = await rasterMs(page);
+    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaGaps: arena.gaps, bareGaps: bare.gaps, arenaRasterMs, bareRasterMs, arenaSplit: arena.split, bareSplit: bare.split, arenaCensus, bareCensus, ...counts };
   } finally {
     await context.close();
   }

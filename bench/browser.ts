@@ -3,12 +3,12 @@
 // Prints the median time from navigation to the first frame with the producer logo, and to the
 // menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
 // against a bare engine scene drawing the same sprites (a development build: the test hook fills
-// the match).
+// the match), with both frame rates, the gaps between frames and the rasterizer's time per frame.
 //   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX]
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
-import { measureArenaFrame, type FrameCensus, type SceneSplit } from "./arenaFrame";
+import { measureArenaFrame, type FrameCensus, type FrameGaps, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
   --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
@@ -82,6 +82,11 @@ function censusText(census: FrameCensus): string {
     .join("; ");
 }
 
+/** Frame gaps: median, 95th percentile, longest, and the share that missed a refresh. */
+function gapsText(g: FrameGaps): string {
+  return `gaps ${g.p50.toFixed(1)}/${g.p95.toFixed(1)}/${g.max.toFixed(1)} ms (median/95th/longest), ${(100 * g.late).toFixed(0)} % late`;
+}
+
 function fail(message: string): never {
   process.stderr.write(`bench:browser: ${message}\n${USAGE}\n`);
   process.exit(2);
@@ -124,6 +129,10 @@ try {
 const arenaMs: number[] = [];
 const bareMs: number[] = [];
 const ratios: number[] = [];
+const arenaFps: number[] = [];
+const bareFps: number[] = [];
+const arenaRaster: number[] = [];
+const bareRaster: number[] = [];
 if (options.only !== "startup") process.stdout.write("building the game with the test hook for the arena frame…\n");
 const previousEnv = process.env.NODE_ENV;
 process.env.NODE_ENV = "development";
@@ -136,7 +145,12 @@ try {
     arenaMs.push(f.arenaMs);
     bareMs.push(f.bareMs);
     ratios.push(f.arenaMs / f.bareMs);
+    arenaFps.push(f.arenaFps);
+    bareFps.push(f.bareFps);
+    arenaRaster.push(f.arenaRasterMs);
+    bareRaster.push(f.bareRasterMs);
     process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
+    process.stdout.write(`  frames: arena ${gapsText(f.arenaGaps)}, raster ${f.arenaRasterMs.toFixed(1)} ms; bare ${gapsText(f.bareGaps)}, raster ${f.bareRasterMs.toFixed(1)} ms\n`);
     process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
     process.stdout.write(`  per frame, arena frame: ${censusText(f.arenaCensus)}\n  per frame, bare frame: ${censusText(f.bareCensus)}\n`);
   }
@@ -145,4 +159,7 @@ try {
 }
 process.stdout.write(`first frame ms: ${firstFrames.length ? median(firstFrames).toFixed(0) : "n/a"}\n`);
 process.stdout.write(`menu ms: ${menus.length ? median(menus).toFixed(0) : "n/a"}\n`);
-if (arenaMs.length) process.stdout.write(`arena frame ms: ${median(arenaMs).toFixed(2)}, bare frame ms: ${median(bareMs).toFixed(2)}, ratio: ${median(ratios).toFixed(2)}\n`);
+if (arenaMs.length) {
+  process.stdout.write(`arena frame ms: ${median(arenaMs).toFixed(2)}, bare frame ms: ${median(bareMs).toFixed(2)}, ratio: ${median(ratios).toFixed(2)}\n`);
+  process.stdout.write(`arena fps: ${median(arenaFps).toFixed(0)}, bare fps: ${median(bareFps).toFixed(0)}; raster ms/frame: arena ${median(arenaRaster).toFixed(1)}, bare ${median(bareRaster).toFixed(1)}\n`);
+}

@@ -30,6 +30,7 @@ import { VActorsFactory } from "./VActorsFactory";
 import { VActorsList } from "./VActorsList";
 import type { VArenaLike } from "./VArenaLike";
 import { VFxSpawner } from "./VFxSpawner";
+import { GroundFill } from "./GroundFill";
 import { VMapEventsDispatcher } from "./VMapEventsDispatcher";
 import { DefenseSlotsMultipliers } from "./tips/DefenseSlotsMultipliers";
 import { FloatingTipsDispatcher } from "./tips/FloatingTipsDispatcher";
@@ -53,6 +54,7 @@ export class VArena extends LeanContainer implements VArenaLike {
   readonly hudLayer: Phaser.GameObjects.Container;
   readonly tooltipsLayer: Phaser.GameObjects.Container;
   readonly debugLayer: Phaser.GameObjects.Container;
+  readonly groundFill: GroundFill;
   /** Hidden: what left the match for good but stays until the view goes (dead units). */
   readonly retired: Phaser.GameObjects.Container;
   readonly vactors: VActorsList;
@@ -76,6 +78,8 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.sc = scene;
     this.model = model;
     this.me = me;
+    // First in the scene: the ground colour goes under everything the view draws.
+    this.groundFill = scene.add.existing(new GroundFill(scene, scene.cameras.main, () => this.back));
     scene.add.existing(this);
     this.setName("arena.view");
     this.wrapper = scene.add.existing(new LeanContainer(scene, 0, 0));
@@ -254,6 +258,7 @@ export class VArena extends LeanContainer implements VArenaLike {
     for (const off of this.unsubscribe.splice(0)) off();
     this.mapDispatcher?.destroy();
     this.floatingTips?.destroy();
+    this.groundFill?.destroy();
     super.destroy(fromScene);
   }
 }

@@ -8,6 +8,7 @@ import { HysteresisFlag } from "../../src/arena_view/logic/HysteresisFlag";
 import { playerColor, selectionColor } from "../../src/arena_view/logic/colors";
 import { chooseRoad, refundOnCancel } from "../../src/arena_view/logic/preparation";
 import { guarded } from "../../src/arena_view/logic/guard";
+import { bandsAround, opaqueBox, type Box, type GroundPicture } from "../../src/arena_view/logic/groundBands";
 
 function seq(values: number[]): () => number {
   let i = 0;
@@ -255,5 +256,76 @@ describe("guarded view handlers", () => {
     expect(seen).toEqual([1, "x", 2, "y"]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatchObject({ message: expect.stringContaining("[VMapEventsDispatcher]") });
+  });
+});
+
+describe("the ground colour's bands around the background", () => {
+  const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
+  const screen = box(0, 0, 20, 12);
+
+  it.each([
+    ["no hole: the whole screen", undefined, 1],
+    ["a hole inside: four bands", box(5, 3, 15, 9), 4],
+    ["a hole over the whole screen: nothing", box(-5, -5, 30, 30), 0],
+    ["a hole off the left and top", box(-5, -5, 8, 6), 2],
+    ["a hole off the right and bottom", box(12, 4, 40, 40), 2],
+    ["a hole across, as tall as the screen", box(-1, 0, 30, 12), 0],
+    ["a hole as wide as the screen, off its bottom", box(0, 4, 20, 30), 1],
+    ["a hole beside the screen", box(25, 2, 30, 8), 3],
+  ] as const)("%s", (_name, hole, count) => {
+    const out = [0, 1, 2, 3].map(() => box(NaN, NaN, NaN, NaN));
+    const n = bandsAround(screen, hole, out);
+    expect(n).toBe(count);
+    // Every screen pixel outside the hole is painted exactly once; none inside it.
+    for (let y = 0; y < 12; y++)
+      for (let x = 0; x < 20; x++) {
+        const inHole = !!hole && x >= hole.left && x < hole.right && y >= hole.top && y < hole.bottom;
+        const painted = out.slice(0, n).filter((b) => x >= b.left && x < b.right && y >= b.top && y < b.bottom).length;
+        expect(painted, `${x},${y}`).toBe(inHole ? 0 : 1);
+      }
+  });
+
+  const camera = { x: 0, y: 0, scrollX: 0, scrollY: 0, zoom: 1, rotation: 0 };
+  const plain = { x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, visible: true, blendMode: -1 };
+  /** A 1000 by 2000 picture at its middle, in a wrapper, in the view. */
+  const picture = (over: Partial<GroundPicture> = {}, wrapper: Partial<typeof plain> = {}, root: Partial<typeof plain> = {}): GroundPicture => ({
+    ...plain,
+    blendMode: 0,
+    width: 1000,
+    height: 2000,
+    displayOriginX: 500,
+    displayOriginY: 1000,
+    scene: {},
+    parentContainer: { ...plain, x: 400, y: 700, scaleX: 0.5, scaleY: 0.5, ...wrapper, parentContainer: { ...plain, ...root, parentContainer: null } },
+    ...over,
+  });
+
+  it.each([
+    ["laid out in a scaled wrapper: its box less two pixels at each edge", picture(), camera, box(152, 202, 648, 1198)],
+    ["a moved view and a camera off the canvas corner", picture({}, {}, { x: 10, y: -20 }), { ...camera, x: 5, y: 7 }, box(167, 189, 663, 1185)],
+    ["a scrolled camera", picture(), { ...camera, scrollX: 100, scrollY: 50 }, box(52, 152, 548, 1148)],
+    ["enlarged: two texels of 2.5 pixels at each edge", picture({}, { scaleX: 2.5, scaleY: 2.5 }), camera, box(-845, -1795, 1645, 3195)],
+    ["unaligned: edges rounded inwards", picture({ x: 0.3, y: 0.6 }, { scaleX: 0.333, scaleY: 0.333 }), camera, box(236, 370, 564, 1031)],
+  ] as const)("%s", (_name, p, cam, expected) => {
+    const out = box(NaN, NaN, NaN, NaN);
+    expect(opaqueBox(p, cam, out)).toBe(true);
+    expect(out).toEqual(expected);
+  });
+
+  it.each([
+    ["no picture yet", undefined, camera],
+    ["a destroyed picture", picture({ scene: undefined }), camera],
+    ["a hidden picture", picture({ visible: false }), camera],
+    ["a faded picture", picture({ alpha: 0.99 }), camera],
+    ["an added picture", picture({ blendMode: 1 }), camera],
+    ["a turned picture", picture({ rotation: 0.1 }), camera],
+    ["a faded wrapper", picture({}, { alpha: 0.5 }), camera],
+    ["a hidden view", picture({}, {}, { visible: false }), camera],
+    ["a turned view", picture({}, {}, { rotation: 1 }), camera],
+    ["a zoomed camera", picture(), { ...camera, zoom: 1.1 }],
+    ["a turned camera", picture(), { ...camera, rotation: 0.2 }],
+    ["a picture smaller than its edges", picture({ width: 3, height: 3, displayOriginX: 1.5, displayOriginY: 1.5 }, { scaleX: 1, scaleY: 1 }), camera],
+  ] as const)("no opaque box: %s", (_name, p, cam) => {
+    expect(opaqueBox(p, cam, box(0, 0, 0, 0))).toBe(false);
   });
 });

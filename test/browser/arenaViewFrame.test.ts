@@ -1,8 +1,8 @@
 // What the arena view keeps out of each frame's drawing and update in a real browser: a unit holds
 // a pooled HP bar only while hurt, a dead unit's view leaves the drawn layers (and the update list)
 // but stays until the arena view goes, parked effect sprites are not stepped, hit effects fade and
-// park again by themselves, and pooled items move between holder and layer with the containers'
-// books kept.
+// park again by themselves, pooled items move between holder and layer with the containers'
+// books kept, and the ground colour is painted only where the background leaves the screen.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -272,6 +272,97 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       await g.page.screenshot({ path: join(shotsDir, "arena-view-units-own-drawing.png") });
       expect(r.units).toBeGreaterThanOrEqual(5);
       expect(r).toMatchObject({ distinct: true, drawn: true, differing: 0, placesKept: true });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("paints the ground colour only where the background leaves the screen, with every pixel as the camera's own fill left it", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 });
+    try {
+      // Placements of the arena's wrapper (null: as laid out) and a fade of the background.
+      const cases = [
+        { name: "as laid out", place: null, backAlpha: 1, groundAtLeast: 0 },
+        { name: "shrunk into the top left, partly off screen", place: { x: 60, y: 100, scale: 0.3 }, backAlpha: 1, groundAtLeast: 0.5 },
+        { name: "off the bottom right", place: { x: 700, y: 1500, scale: 0.9 }, backAlpha: 1, groundAtLeast: 0.3 },
+        { name: "enlarged, a texel over several pixels", place: { x: 1500, y: 600, scale: 2.5 }, backAlpha: 1, groundAtLeast: 0.2 },
+        { name: "faded", place: { x: 390, y: 700, scale: 0.5 }, backAlpha: 0.5, groundAtLeast: 0.5 },
+      ];
+      const r = await hudEval(
+        g.page,
+        (_hud: W, arena: W, w: W) => {
+          const game = w.gameTest.game();
+          const view = arena.view;
+          const camera = arena.cameras.main;
+          const fill = view.groundFill;
+          // A still picture: the background and the ground colour only.
+          arena.model.paused = true;
+          for (const key of ["hud", "tutorial"]) if (game.scene.keys[key]?.sys.isActive()) game.scene.sleep(key);
+          for (const layer of view.wrapper.list) if (layer !== view.back) layer.setVisible(false);
+          const own = fill._renderSteps[0];
+          const colour = camera.backgroundColor.color;
+          const read = () => {
+            const gl = game.renderer.gl as WebGLRenderingContext;
+            const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+            gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+            return pixels;
+          };
+          const cameraFills = (on: boolean) => {
+            fill._renderSteps[0] = on ? () => undefined : own;
+            if (on) camera.backgroundColor.alpha = 255;
+          };
+          const results: W[] = [];
+          return new Promise<W>((resolve) => {
+            let index = 0;
+            let frame = 0;
+            let ours: Uint8Array | undefined;
+            let cameraOff = true;
+            const start = () => {
+              const c = w.arg[index];
+              view.back.setAlpha(c.backAlpha);
+              if (c.place) view.wrapper.setPosition(c.place.x, c.place.y).setScale(c.place.scale);
+              cameraFills(false);
+              frame = 0;
+            };
+            // Per placement: a frame to settle, one read with the ground fill, one with the camera's.
+            const onFrame = () => {
+              frame++;
+              if (frame === 1) cameraOff = camera.backgroundColor.alpha === 0;
+              if (frame === 2) {
+                ours = read();
+                cameraFills(true);
+              }
+              if (frame < 3) return;
+              const theirs = read();
+              let differing = 0;
+              let ground = 0;
+              for (let i = 0; i < theirs.length; i += 4) {
+                if (ours![i] !== theirs[i] || ours![i + 1] !== theirs[i + 1] || ours![i + 2] !== theirs[i + 2]) differing++;
+                if (((theirs[i]! << 16) | (theirs[i + 1]! << 8) | theirs[i + 2]!) === colour) ground++;
+              }
+              results.push({ name: w.arg[index].name, cameraOff, differing, ground: ground / (theirs.length / 4) });
+              index++;
+              if (index < w.arg.length) start();
+              else {
+                game.events.off("postrender", onFrame);
+                cameraFills(false);
+                resolve({ results, colour: camera.backgroundColor.color });
+              }
+            };
+            start();
+            game.events.on("postrender", onFrame);
+          });
+        },
+        cases,
+      );
+      await g.page.screenshot({ path: join(shotsDir, "arena-view-ground-fill.png") });
+      expect(r.colour).toBe(0x7c9903);
+      for (const [i, c] of cases.entries()) {
+        const seen = r.results[i];
+        expect(seen, c.name).toMatchObject({ name: c.name, cameraOff: true, differing: 0 });
+        expect(seen.ground, c.name).toBeGreaterThanOrEqual(c.groundAtLeast);
+      }
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
