@@ -14,7 +14,8 @@ import { showInfoDialog } from "../ui/dialogs/prompts";
 import type { InputTextDialog } from "../ui/input/InputTextDialog";
 import type { ToastManager } from "../ui/toasts/ToastManager";
 import { decideBackAction, isTypingTarget, tutorialRestricts, type BackButtonState, type TutorialLike } from "./backButtonRules";
-import type { BaseScene } from "./scenes/BaseScene";
+import { waitForTextures, type BaseScene } from "./scenes/BaseScene";
+import { AtlasKeys } from "./scenes/SceneKeys";
 
 /** The bridge's side of the back button: its press and the app's exit. */
 export interface BackButtonSource {
@@ -29,6 +30,8 @@ const HOME_SCREEN = "PlayArena";
 
 let source: BackButtonSource | undefined;
 let backButtonHandlersInstalled = false;
+/** A close-game question waiting for its atlas; a second press takes it back. */
+let waitingQuestion: { cancelled: boolean } | undefined;
 
 /** The start-up hands in the bridge's app events once they exist. */
 export function setBackButtonSource(s: BackButtonSource | undefined): void {
@@ -82,6 +85,7 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
     case "nothing":
       return;
     case "askClose": {
+      if (!sc.textures.exists(AtlasKeys.Menu) && !(await atlasCameForQuestion(sc))) return;
       const asked = showInfoDialog(sc, locales.get("Do you want to close the game?"));
       closeWhenScenesChange(sc, sc.dialogsManager?.currentDialogs[DialogLevel.Prompt]);
       const answer = await asked;
@@ -90,6 +94,23 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
       else sc.toasts?.show(locales.get("Exit requested"));
     }
   }
+}
+
+/**
+ * While the game still starts, the question's buttons would be drawn without the menu atlas: it
+ * waits for the atlas, and is asked only when the press still means leaving the game then.
+ */
+async function atlasCameForQuestion(sc: BackButtonScene): Promise<boolean> {
+  if (waitingQuestion) {
+    waitingQuestion.cancelled = true;
+    waitingQuestion = undefined;
+    return false;
+  }
+  const waiting = { cancelled: false };
+  waitingQuestion = waiting;
+  await new Promise<void>((resolve) => waitForTextures([AtlasKeys.Menu], sc, resolve));
+  if (waitingQuestion === waiting) waitingQuestion = undefined;
+  return !waiting.cancelled && decideBackAction(readState(sc), HOME_SCREEN) === "askClose";
 }
 
 /**

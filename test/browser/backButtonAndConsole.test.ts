@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { openGame, startGameServer, useGameServer, type GamePage, type GameServer } from "../support/browser/gamePage";
+import { deviceProfile, openGame, startGameServer, useGameServer, withTutorialSwitch, type GamePage, type GameServer } from "../support/browser/gamePage";
 import { LoopbackMetaServer } from "../support/metaServer/LoopbackMetaServer";
 import { addSignInRoutes } from "../support/metaServer/signInRoutes";
 import { createInitialProfileData } from "../../src/meta/services/InitialProfile";
@@ -210,6 +210,48 @@ describeInBrowser("back button, debug console and development hooks in a real br
       await g.close();
     }
   }, 120_000);
+
+  it.each([
+    ["one press asks to close the game once the question's buttons can be drawn", 1, true],
+    ["a second press takes the waiting question back", 2, false],
+  ])("Escape while the game still starts: %s", async (_case, presses, asked) => {
+    const context = await server.browser.newContext(deviceProfile("android", { width: 390, height: 844 }, "pl-PL"));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const g: GamePage = { page, errors, close: () => context.close() };
+    // The menu atlas held back keeps the start between the back button's set-up and the atlas.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/atlas/menu.webp", async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(`${server.url}?${withTutorialSwitch(undefined)}`);
+      await page.waitForFunction(() => {
+        const game = (window as W).gameTest?.game();
+        return !!game?.scene.keys.loader?.isProcessing && !!game.scene.keys.system?.dialogsManager;
+      }, undefined, soon);
+      expect(await page.evaluate(() => (window as W).gameTest.game().textures.exists("menu"))).toBe(false);
+      for (let i = 0; i < presses; i++) await page.keyboard.press("Escape");
+      await page.waitForTimeout(500);
+      release();
+      await menuReady(g);
+      const question = await t(page, "Do you want to close the game?");
+      if (asked) await expect.poll(async () => (await seen(page)).dialog, soon).toBe(question);
+      else {
+        await waitFrames(g, 20);
+        expect((await seen(page)).dialog).toBeNull();
+      }
+      const missing = await page.evaluate(() => (window as W).gameTest.logs().filter((r: W) => String(r.message).includes("Missing image")).length);
+      expect(missing).toBe(0);
+      if (asked) await page.screenshot({ path: join(shotsDir, "back-close-question-at-start-phone-pl.png") });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
 
   it("Escape and backquote typed into the text box belong to the box: it cancels, nothing else happens", async () => {
     const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 } });
