@@ -567,25 +567,32 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           const w = window as W;
           const t = w.s.toasts;
           const text = "x".repeat(40);
+          // Measured on the scene's own steps, the time its timers count: on a busy machine long
+          // frames are smoothed for the timers, and the page's clock runs away from them.
+          let ms = 0;
+          let longestFrame = 0;
+          const onStep = (_time: number, delta: number) => {
+            ms += delta;
+            longestFrame = Math.max(longestFrame, delta);
+          };
+          w.s.events.on("update", onStep);
           t.show(text);
           const toast = t.activeToasts[0];
-          const t0 = w.s.time.now;
-          let longestFrame = 0;
           await new Promise<void>((res) => {
             const check = () => {
-              longestFrame = Math.max(longestFrame, w.s.game.loop.delta);
               if (toast.isHiding) res();
               else requestAnimationFrame(check);
             };
             check();
           });
-          const ms = w.s.time.now - t0;
-          const hidden = await new Promise<number>((res) => toast.once("hidden", () => res(w.s.time.now - t0)));
-          return { ms, hidden, longestFrame, share: toast.frame.displayWidth / w.Align.width };
+          const shown = ms;
+          await new Promise<void>((res) => toast.once("hidden", () => res()));
+          w.s.events.off("update", onStep);
+          return { ms: shown, hidden: ms, longestFrame, share: toast.frame.displayWidth / w.Align.width };
         });
-        // On the scene clock, read between frames: a timer made between two frames counts the whole
-        // of the next frame's step, so on a busy machine it may end up to one frame early.
-        expect(r.ms).toBeGreaterThanOrEqual(Math.min(3400, 3500 - r.longestFrame - 1));
+        // A timer made between two frames counts the whole of the next frame's step, so it may end
+        // up to one frame early.
+        expect(r.ms).toBeGreaterThanOrEqual(3500 - r.longestFrame - 1);
         expect(r.ms).toBeLessThan(3800 + r.longestFrame);
         expect(r.hidden - r.ms).toBeGreaterThanOrEqual(140);
         expect(r.share).toBeCloseTo(0.8, 5);
