@@ -8,6 +8,7 @@ import { ArenaMatch, MatchEndReasons } from "./ArenaMatch";
 import { ArenaParams } from "./ArenaParams";
 import type { ArenaParts, MatchInstanceLike } from "./ArenaParts";
 import type { MapModificators } from "./map/MapDataTypes";
+import { listenerTable } from "./listenerTable";
 import { MapEvents } from "./MapEvents";
 import type { Players } from "./players/Players";
 import { StateHasher, type StateHashOptions } from "./stateHash";
@@ -157,8 +158,8 @@ export class Arena {
     this.players.tick(dt);
     this.map.tick(dt);
     this.match.tick(dt);
-    // Every step: emitted only to a listener (see `ArenaMap.heardEvents`).
-    if ((this.events as unknown as { _events: { readonly Tick?: unknown } })._events.Tick) this.events.emit(ArenaEvents.Tick, this._tickNo, dt);
+    // Every step: emitted only to a listener.
+    if (listenerTable<"Tick">(this.events).Tick) this.events.emit(ArenaEvents.Tick, this._tickNo, dt);
   }
 
   /** A step that throws leaves a half-advanced model: stop the match instead of going on. */

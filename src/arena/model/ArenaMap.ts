@@ -3,6 +3,7 @@ import type { Arena } from "./Arena";
 import { UnitSteps } from "./combat/findTargetInRange";
 import { UnitsByPlayer } from "./combat/UnitsByPlayer";
 import { ActorIdsFactory } from "./map/ActorIdsFactory";
+import { listenerTable } from "./listenerTable";
 import { Actors } from "./map/Actors";
 import { Rect } from "./map/geometry/Rect";
 import { MapPaths } from "./map/MapPaths";
@@ -33,14 +34,9 @@ export class ArenaMap extends EventEmitter<MapEventMap> {
     this.stats = stats(this);
   }
 
-  /**
-   * The emitter's own listener table: an event has an entry only while something listens to it.
-   * The step's frequent events are emitted only then: `emit` looks the name up by a variable key
-   * shared by every event, which costs more than the emitting code around it, and a headless match
-   * hears none of them. Read it by a fixed name (`heardEvents.AttackHit`), never by a variable.
-   */
+  /** Whether a map event has a listener: see `listenerTable`. */
   get heardEvents(): { readonly [E in MapEvent]?: unknown } {
-    return (this as unknown as { _events: { readonly [E in MapEvent]?: unknown } })._events;
+    return listenerTable<MapEvent>(this);
   }
 
   /** dt in model ms. */

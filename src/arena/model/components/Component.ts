@@ -1,6 +1,7 @@
 import EventEmitter from "eventemitter3";
 import type { Actor } from "../actors/Actor";
 import type { Arena } from "../Arena";
+import { listenerTable } from "../listenerTable";
 
 /**
  * A piece of an actor's behaviour. It registers itself with its actor in the constructor, so
@@ -38,12 +39,9 @@ export class Component<
     return (this as unknown as { _eventsCount: number })._eventsCount > 0;
   }
 
-  /**
-   * The emitter's own listener table: an event has an entry only while something listens to it.
-   * For a component that is heard, but not on the event at hand; read it by a fixed name.
-   */
+  /** For a component that is heard, but not on the event at hand: see `listenerTable`. */
   protected get heardEvents(): { readonly [name: string]: unknown } {
-    return (this as unknown as { _events: { readonly [name: string]: unknown } })._events;
+    return listenerTable<string>(this);
   }
 
   /** dt in model ms. */
