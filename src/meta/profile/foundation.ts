@@ -4,7 +4,7 @@ import { BaseArenaBuilding, BaseArenaUnit, BaseMetaPrize } from "../../core/data
 export { assert } from "../../core/assert";
 export { logger } from "../../core/Logger";
 export { platform } from "../../core/platform";
-export { formatDuration, formatSignedDuration, isPlainObject } from "../../core/utils";
+export { formatDuration, formatSignedDuration, isPlainObject, msSince } from "../../core/utils";
 export { BaseArenaBuilding, BaseArenaUnit, getParamAsNumber, multiplyAndRound, Settings } from "../../core/data";
 export type {
   BaseArena,

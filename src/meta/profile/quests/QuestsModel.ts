@@ -1,5 +1,5 @@
 import EventEmitter from "eventemitter3";
-import { logger, Settings } from "../foundation";
+import { logger, msSince, Settings } from "../foundation";
 import type { BaseMetaQuestStatic } from "../foundation";
 import type { PlayerProfile } from "../PlayerProfile";
 import { ProfileEvents } from "../ProfileEvents";
@@ -79,8 +79,8 @@ export class QuestsModel {
 
   /** Runs at most every 2.5 s of meta time; the first tick after loading always runs. */
   tick(now: number): void {
-    // A time before the last tick means the clock was set back: run, or quests would wait for the old time.
-    if (this.ticked && now >= this.lastTickAt && now - this.lastTickAt < QUESTS_TICK_INTERVAL) return;
+    // A clock set back runs the tick, or quests would wait for the old time.
+    if (this.ticked && msSince(this.lastTickAt, now) < QUESTS_TICK_INTERVAL) return;
     this.ticked = true;
     this.lastTickAt = now;
     for (const quest of this.staticQuests.values()) quest.tick(now);
