@@ -2,7 +2,20 @@ import { describe, expect, it } from "vitest";
 import type { CurveLike } from "../../../../../src/arena/model/map/geometry/Curve";
 import { CubicBezier } from "../../../../../src/arena/model/map/geometry/CubicBezier";
 import { CurvePath } from "../../../../../src/arena/model/map/geometry/CurvePath";
-import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat } from "../../../../../src/arena/model/map/geometry/FlatCurve";
+import {
+  flatCurveOf,
+  PLACE_FRACTION,
+  PLACE_OFFSET,
+  PLACED_BASE_X,
+  PLACED_BASE_Y,
+  PLACED_NORMAL_X,
+  PLACED_NORMAL_Y,
+  PLACED_X,
+  PLACED_Y,
+  placement,
+  placeOnFlat,
+  trackOn,
+} from "../../../../../src/arena/model/map/geometry/FlatCurve";
 import { Line } from "../../../../../src/arena/model/map/geometry/Line";
 import { QuadraticBezier } from "../../../../../src/arena/model/map/geometry/QuadraticBezier";
 
@@ -46,6 +59,49 @@ describe("flat curves", () => {
           expect({ x: placement[PLACED_X], y: placement[PLACED_Y] }).toEqual(want);
         }
       }
+    }
+  });
+
+  it.each(curves)("%s hands over with the normal the point and normal its offset point is summed from", (_name, make) => {
+    const curve = make();
+    const flat = flatCurveOf(curve)!;
+    const cursor = { piece: 0, entry: 0 };
+    for (const offset of [0, 7.25, -3.1]) {
+      for (const u of fractions) {
+        placement[PLACE_FRACTION] = u;
+        placement[PLACE_OFFSET] = offset;
+        placeOnFlat(flat, cursor);
+        const plain = { x: placement[PLACED_X], y: placement[PLACED_Y] };
+        placeOnFlat(flat, cursor, true);
+        expect({ x: placement[PLACED_X], y: placement[PLACED_Y] }).toEqual(plain);
+        const base = { x: placement[PLACED_BASE_X]!, y: placement[PLACED_BASE_Y]! };
+        expect(base).toEqual(curve.getPointAt(u, { x: 0, y: 0 }));
+        // A walker at another offset reads these and sums its own point: the very one.
+        for (const other of [7.25, -3.1, 0.5]) {
+          placement[PLACE_OFFSET] = other;
+          placeOnFlat(flat, cursor);
+          const want = { x: placement[PLACED_X], y: placement[PLACED_Y] };
+          placement[PLACE_OFFSET] = offset;
+          placeOnFlat(flat, cursor, true);
+          expect({ x: placement[PLACED_BASE_X]! + placement[PLACED_NORMAL_X]! * other, y: placement[PLACED_BASE_Y]! + placement[PLACED_NORMAL_Y]! * other }).toEqual(want);
+        }
+      }
+    }
+  });
+
+  it("keeps a walk's steps from its second walker on, one track per progress per step", () => {
+    const flat = flatCurveOf(cubic())!;
+    expect(trackOn(flat, 0.01)).toBeNull();
+    const track = trackOn(flat, 0.01);
+    expect(track).not.toBeNull();
+    expect(trackOn(flat, 0.01)).toBe(track);
+    // Another speed is another walk, again kept from its second walker.
+    expect(trackOn(flat, 0.0125)).toBeNull();
+    expect(trackOn(flat, 0.0125)).not.toBe(track);
+    // No steps to keep: standing still, no number, a walk of more steps than are kept.
+    for (const step of [0, -0.01, NaN, 1e-6]) {
+      trackOn(flat, step);
+      expect(trackOn(flat, step), String(step)).toBeNull();
     }
   });
 
