@@ -75,18 +75,23 @@ const MAX_TRACKS = 48;
 const MAX_TRACK_STEPS = 4096;
 /** Numbers per step in a track: the point on the curve and the unit normal there. */
 const TRACK_STEP = 4;
+/**
+ * The walker that keeps a track's steps. Many walks have one or two walkers only: a track the
+ * second walker kept would mostly go unread, its memory for nothing.
+ */
+const KEEPER = 3;
 
 /**
  * A walk of the curve from progress 0 with one progress per step, the same for every walker at
  * that speed: per step the point on the curve and the right-hand unit normal there, from which
  * each walker's offset point is the placement's own last sum. Units of one kind walk a curve at
- * the same speed, so all but the first two read their points here.
+ * the same speed, so all but the first `KEEPER` of them read their points here.
  */
 export class FlatTrack {
   readonly step: number;
-  /** Walkers that started it; the steps are kept from the second on, a lone walker keeps none. */
+  /** Walkers that started it; the steps are kept from the `KEEPER`th on. */
   walkers = 0;
-  /** `TRACK_STEP` numbers a step; empty until a second walker starts. */
+  /** `TRACK_STEP` numbers a step; empty until the keeper starts. */
   steps: number[] = [];
   /** Steps kept. */
   count = 0;
@@ -111,7 +116,7 @@ export class FlatTrack {
 
 /**
  * The track of a walk of the flat curve from progress 0 at the progress per step, or null when
- * none is kept for it: it is the first walker, or the walk is too slow to keep.
+ * none is kept for it: it is one of the first walkers, or the walk is too slow to keep.
  */
 export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
   if (!(step > 0)) return null;
@@ -128,13 +133,13 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
     track = new FlatTrack(step);
     tracks.push(track);
   }
-  if (++track.walkers === 2) {
+  if (++track.walkers === KEEPER) {
     // The plain sum reaches 1 within 1 / step + 1 steps; the last one may round either way.
     const capacity = 1 / step + 2;
     // Filled with a fraction, so the array holds plain doubles from the start and never grows.
     if (capacity <= MAX_TRACK_STEPS) track.steps = new Array<number>(TRACK_STEP * (capacity | 0)).fill(0.5);
   }
-  return track.walkers >= 2 && track.steps.length > 0 ? track : null;
+  return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
 }
 
 /** Where a walker stands in a flat curve; any start is correct, a near one is quick. */

@@ -89,17 +89,18 @@ describe("flat curves", () => {
     }
   });
 
-  it("keeps a walk's steps from its second walker on, one track per progress per step", () => {
+  it("keeps a walk's steps from its third walker on, one track per progress per step", () => {
     const flat = flatCurveOf(cubic())!;
-    expect(trackOn(flat, 0.01)).toBeNull();
+    expect([trackOn(flat, 0.01), trackOn(flat, 0.01)]).toEqual([null, null]);
     const track = trackOn(flat, 0.01);
     expect(track).not.toBeNull();
     expect(trackOn(flat, 0.01)).toBe(track);
-    // Another speed is another walk, again kept from its second walker.
-    expect(trackOn(flat, 0.0125)).toBeNull();
+    // Another speed is another walk, again kept from its third walker.
+    expect([trackOn(flat, 0.0125), trackOn(flat, 0.0125)]).toEqual([null, null]);
     expect(trackOn(flat, 0.0125)).not.toBe(track);
     // No steps to keep: standing still, no number, a walk of more steps than are kept.
     for (const step of [0, -0.01, NaN, 1e-6]) {
+      trackOn(flat, step);
       trackOn(flat, step);
       expect(trackOn(flat, step), String(step)).toBeNull();
     }
