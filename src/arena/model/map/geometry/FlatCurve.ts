@@ -34,6 +34,8 @@ export class FlatCurve {
   readonly lineTangents: Float64Array;
   /** The walks met on this curve so far, at most `MAX_TRACKS`. */
   readonly tracks: FlatTrack[] = [];
+  /** Steps the tracks have room for, at most `MAX_KEPT_STEPS`. */
+  keptSteps = 0;
 
   constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
     this.joined = joined;
@@ -73,6 +75,8 @@ export class FlatCurve {
 const MAX_TRACKS = 48;
 /** Steps kept per track: a walk slower than this is left to the placement. */
 const MAX_TRACK_STEPS = 4096;
+/** Steps kept per curve, over all its tracks: a match keeps a few thousand. */
+const MAX_KEPT_STEPS = 16384;
 /** Numbers per step in a track: the point on the curve and the unit normal there. */
 const TRACK_STEP = 4;
 /**
@@ -135,9 +139,13 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
   }
   if (++track.walkers === KEEPER) {
     // The plain sum reaches 1 within 1 / step + 1 steps; the last one may round either way.
-    const capacity = 1 / step + 2;
-    // Filled with a fraction, so the array holds plain doubles from the start and never grows.
-    if (capacity <= MAX_TRACK_STEPS) track.steps = new Array<number>(TRACK_STEP * (capacity | 0)).fill(0.5);
+    const room = 1 / step + 2;
+    if (room <= MAX_TRACK_STEPS && flat.keptSteps + room <= MAX_KEPT_STEPS) {
+      const capacity = room | 0;
+      flat.keptSteps += capacity;
+      // Filled with a fraction, so the array holds plain doubles from the start and never grows.
+      track.steps = new Array<number>(TRACK_STEP * capacity).fill(0.5);
+    }
   }
   return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
 }

@@ -99,11 +99,25 @@ describe("flat curves", () => {
     expect([trackOn(flat, 0.0125), trackOn(flat, 0.0125)]).toEqual([null, null]);
     expect(trackOn(flat, 0.0125)).not.toBe(track);
     // No steps to keep: standing still, no number, a walk of more steps than are kept.
-    for (const step of [0, -0.01, NaN, 1e-6]) {
+    for (const step of [0, -0.01, NaN, 1e-6, 1e-12, Number.MIN_VALUE]) {
       trackOn(flat, step);
       trackOn(flat, step);
       expect(trackOn(flat, step), String(step)).toBeNull();
     }
+  });
+
+  it("keeps no more steps on a curve than its budget, whatever the number of walks", () => {
+    const flat = flatCurveOf(quad())!;
+    // Walks of 2000 steps or so: a handful fit.
+    const kept = Array.from({ length: 20 }, (_, i) => {
+      const step = 1 / (2000 + i);
+      trackOn(flat, step);
+      trackOn(flat, step);
+      return trackOn(flat, step) !== null;
+    });
+    expect(kept.filter(Boolean).length).toBeGreaterThan(2);
+    expect(kept.indexOf(false)).toBe(kept.filter(Boolean).length);
+    expect(flat.tracks.reduce((sum, t) => sum + t.steps.length / 4, 0)).toBeLessThanOrEqual(16384);
   });
 
   it("leaves curves of other kinds to their own objects", () => {
