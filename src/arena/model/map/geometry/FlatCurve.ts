@@ -104,7 +104,7 @@ export class FlatTrack {
     this.step = step;
   }
 
-  /** Keeps the step after the last one kept from `placement` of a placement with its normal. */
+  /** Keeps the next step from what `placeOnFlat` with the normal left in `placement`; false when full. */
   record(): boolean {
     const at = TRACK_STEP * this.count;
     const steps = this.steps;
@@ -120,7 +120,8 @@ export class FlatTrack {
 
 /**
  * The track of a walk of the flat curve from progress 0 at the progress per step, or null when
- * none is kept for it: it is one of the first walkers, or the walk is too slow to keep.
+ * none is kept for it: it is one of the first walkers, the walk is too slow to keep or the
+ * curve's budget of steps is spent.
  */
 export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
   if (!(step > 0)) return null;
