@@ -4,7 +4,7 @@ import type { Actor } from "../actors/Actor";
 import { isMapActorType } from "../actors/ActorTypes";
 import type { MapActor } from "../actors/MapActor";
 import type { CurveLike } from "../map/geometry/Curve";
-import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat, type CurveCursor, type FlatCurve } from "../map/geometry/FlatCurve";
+import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat, trackOn, type CurveCursor, type FlatCurve, type FlatTrack } from "../map/geometry/FlatCurve";
 import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
 import { Component } from "./Component";
@@ -122,6 +122,13 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   private scratchTangent?: XY = undefined;
   private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
+  /**
+   * The track of this walk of the flat curve while the unit keeps to it, the step it is at and the
+   * progress the track's step left: a progress found as that one is still the track's plain sum.
+   */
+  private track: FlatTrack | null = null;
+  private trackAt = 0;
+  private trackProgress = NaN;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
   private returnTarget?: XY = undefined;
   private returnCurve?: CurveLike;
@@ -188,8 +195,11 @@ export class MovingComponent extends Component implements MovingBoostsStore {
       this.stepLength = length;
       this.stepProgress = ((dt / 1000) * speed) / length;
     }
-    m.progressOnPath += this.stepProgress;
-    this.placeOnCurve(curve, flat, Math.min(1, m.progressOnPath));
+    if (flat !== null) this.stepOnFlat(flat);
+    else {
+      m.progressOnPath += this.stepProgress;
+      this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
+    }
     if (m.progressOnPath >= 1) this.reachCurveEnd();
   }
 
@@ -207,7 +217,8 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     this.returnFraction = fraction;
     this.returnOffset = o;
     if (flat) {
-      this.placeOnFlat(flat, fraction);
+      placement[PLACE_FRACTION] = fraction;
+      this.placeOnFlat(flat);
       target.x = placement[PLACED_X]!;
       target.y = placement[PLACED_Y]!;
     } else {
@@ -224,12 +235,15 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     return stepTowards(this.mapActor, dt, target);
   }
 
-  /** The offset point at the fraction of the flat curve into `placement`. */
-  private placeOnFlat(flat: FlatCurve, fraction: number): void {
-    placement[PLACE_FRACTION] = fraction;
+  /**
+   * The offset point at the fraction in `placement` into it. The fraction is handed over there:
+   * a number argument is boxed wherever the call is not inlined, and the box is made ahead of
+   * the branches that call.
+   */
+  private placeOnFlat(flat: FlatCurve, normal = false): void {
     placement[PLACE_OFFSET] = this.offsetOnPath;
     // The walk's state is its own cursor: one object fewer to reach in every step.
-    placeOnFlat(flat, this.walk);
+    placeOnFlat(flat, this.walk, normal);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
@@ -237,6 +251,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     if (curve !== this.flatFor) {
       this.flatFor = curve;
       this.flat = flatCurveOf(curve);
+      this.track = null;
     }
     return this.flat;
   }
@@ -324,14 +339,63 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     return sum;
   }
 
-  /** The unit at the fraction of the curve; `flat` is the curve's flat form, if it has one. */
-  private placeOnCurve(curve: CurveLike, flat: FlatCurve | null, fraction: number): void {
-    if (flat !== null) {
-      this.placeOnFlat(flat, fraction);
-      this.mapActor.x = placement[PLACED_X]!;
-      this.mapActor.y = placement[PLACED_Y]!;
+  /**
+   * The step's progress and the unit at it on the flat curve: read from the track of its walk
+   * while the progress is the plain sum from 0 at the track's step, else placed (and kept for the
+   * units behind while it is the track's next step). Numbers stay in the frame: a call that is
+   * not inlined boxes its number arguments.
+   */
+  private stepOnFlat(flat: FlatCurve): void {
+    const m = this.walk;
+    const me = this.mapActor;
+    const step = this.stepProgress;
+    const before = m.progressOnPath;
+    m.progressOnPath = before + step;
+    const fraction = Math.min(1, m.progressOnPath);
+    let track = this.track;
+    if (before === 0) {
+      track = this.track = trackOn(flat, step);
+      this.trackAt = 0;
+    } else if (track !== null && (before !== this.trackProgress || step !== track.step)) {
+      // Off the track (an approach moved the progress on, the speed changed): placed from here
+      // to the curve's end.
+      track = this.track = null;
+    }
+    if (track === null) {
+      placement[PLACE_FRACTION] = fraction;
+      this.placeOnFlat(flat);
+      me.x = placement[PLACED_X]!;
+      me.y = placement[PLACED_Y]!;
       return;
     }
+    const k = this.trackAt;
+    this.trackAt = k + 1;
+    this.trackProgress = m.progressOnPath;
+    if (k < track.count) {
+      // The placement's last sums, on the numbers it worked out for this step.
+      const steps = track.steps;
+      const at = 4 * k;
+      let x = steps[at]!;
+      let y = steps[at + 1]!;
+      const o = this.offsetOnPath;
+      if (o !== 0) {
+        x += steps[at + 2]! * o;
+        y += steps[at + 3]! * o;
+      }
+      me.x = x;
+      me.y = y;
+      return;
+    }
+    placement[PLACE_FRACTION] = fraction;
+    this.placeOnFlat(flat, true);
+    me.x = placement[PLACED_X]!;
+    me.y = placement[PLACED_Y]!;
+    // Kept from the front walker only: the steps before it are all kept.
+    if (k > track.count || !track.record()) this.track = null;
+  }
+
+  /** The unit at the fraction of a curve that has no flat form. */
+  private placeOnCurve(curve: CurveLike, fraction: number): void {
     const p = (this.scratch ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     if (o !== 0 && curve.getPointAndTangentAt) {

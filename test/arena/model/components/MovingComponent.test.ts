@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MovingComponent, applyOffsetOnPath, moveTowards } from "../../../../src/arena/model/components/MovingComponent";
+import type { CurveLike } from "../../../../src/arena/model/map/geometry/Curve";
+import { flatCurveOf } from "../../../../src/arena/model/map/geometry/FlatCurve";
 import { Line } from "../../../../src/arena/model/map/geometry/Line";
 import { QuadraticBezier } from "../../../../src/arena/model/map/geometry/QuadraticBezier";
 import { MU } from "../../../../src/core/MU";
@@ -365,5 +367,80 @@ describe("MovingComponent at the clash zone", () => {
     c.me.attack!.found = c.enemy.unit;
     step(c.me.moving, 2);
     expect(c.me.attack!.factorsAsked.length).toBe(2);
+  });
+});
+
+describe("MovingComponent walkers on one curve", () => {
+  /** The point the curve objects give for the fraction and offset: what the walk must place. */
+  function placedAt(curve: CurveLike, u: number, offset: number) {
+    if (offset === 0) return curve.getPointAt(u, { x: 0, y: 0 });
+    const p = { x: 0, y: 0 };
+    const t = { x: 0, y: 0 };
+    curve.getPointAndTangentAt!(u, p, t);
+    return { x: p.x + -t.y * offset, y: p.y + t.x * offset };
+  }
+
+  // Walkers of one speed share the points of their steps; each must still stand where its own
+  // fraction and offset put it, whatever the walkers before it left behind.
+  it("places each walker at its own fraction and offset, whoever walked the curve before it", () => {
+    const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 40, potentialTargetRangeMulti: 1.8 } });
+    const barrackPath = w.paths.addPath(w.p, {
+      id: "p1_barracksleft",
+      playerIndex: 1,
+      edges: [
+        { from: { x: 0, y: 200 }, to: { x: 30, y: 150 }, curveControl1: { x: 40, y: 190 } },
+        { from: { x: 30, y: 150 }, to: { x: 0, y: 90 }, curveControl1: { x: -20, y: 130 }, curveControl2: { x: 45, y: 110 } },
+        { from: { x: 0, y: 90 }, to: { x: 0, y: 50 } },
+      ],
+    });
+    const castlePath = w.paths.addPath(w.p, line("p1_castle", [0, -50], [10, -120]));
+    const bridge = new QuadraticBezier(barrackPath.to, { x: 25, y: 0 }, castlePath.from);
+    barrackPath.nextPaths.push({ mapPath: castlePath, intermediatePath: bridge, power: 1 });
+    const enemy = w.spawn(w.q, false);
+    enemy.unit.setPos({ x: 30, y: 10 });
+    enemy.moving.movement.outOfPath = true;
+
+    // name, step it starts, offset, what happens to it on the way
+    const plans: [string, number, number, (walker: ReturnType<typeof w.spawn>, step: number) => void][] = [
+      ["first", 0, 0, () => {}],
+      ["second", 3, 6, () => {}],
+      ["third, at the second's offset", 6, 6, () => {}],
+      ["fourth, on the other side", 9, -4.5, () => {}],
+      ["at -0", 12, -0, () => {}],
+      ["faster", 4, 6, (u, s) => s === 4 && (u.moving.speed = 1.25)],
+      ["frozen a while", 2, 0, (u, s) => s === 40 && ((u.moving.boosts.freezeActiveFor = 160), (u.moving.boosts.freezeSpeedMulti = 0.5))],
+      ["offset changed under way", 5, 2, (u, s) => s === 60 && (u.moving.offsetOnPath = -7)],
+      // At the clash zone: off the curve towards the enemy for three steps, then back.
+      ["approaching", 1, 3, (u) => (u.attack!.found = u.moving.isAtClashZone && u.moving.movement.progressOnPath > 0.2 && !u.moving.movement.outOfPath ? enemy.unit : undefined)],
+      ["after the approach", 7, 3, () => {}],
+    ];
+    const walkers = plans.map(() => undefined as ReturnType<typeof w.spawn> | undefined);
+    const wrong: string[] = [];
+    for (let s = 0; s < 700; s++) {
+      plans.forEach(([name, start, offset, plan], i) => {
+        if (s === start) {
+          const walker = w.spawn();
+          walker.moving.offsetOnPath = offset;
+          walker.moving.setPath(barrackPath);
+          walkers[i] = walker;
+        }
+        const walker = walkers[i];
+        if (!walker) return;
+        plan(walker, s);
+        const m = walker.moving;
+        const before = m.curPath!;
+        m.actor.tick(16);
+        if (m.movement.outOfPath || m.movement.attackTargetToApproach) return;
+        // A step that ends the curve stands at its end.
+        const [curve, u] = m.curPath === before ? [before, Math.min(1, m.movement.progressOnPath)] : [before, 1];
+        const want = placedAt(curve, u, m.offsetOnPath);
+        const got = { x: walker.unit.x, y: walker.unit.y };
+        if (!Object.is(got.x, want.x) || !Object.is(got.y, want.y)) wrong.push(`${name} in step ${s}: ${JSON.stringify(got)} for ${JSON.stringify(want)}`);
+      });
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+    // Every walker got to the end of the castle path, and the walk did share points.
+    expect(walkers.map((u) => u!.moving.movement.path === castlePath && u!.moving.movement.progressOnPath >= 1)).toEqual(plans.map(() => true));
+    expect([barrackPath.rawPath, bridge, castlePath.rawPath].map((c) => flatCurveOf(c)!.tracks.some((t) => t.count > 0))).toEqual([true, true, true]);
   });
 });

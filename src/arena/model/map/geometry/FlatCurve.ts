@@ -32,6 +32,10 @@ export class FlatCurve {
   readonly length: number;
   /** For each line of the curve, its unit tangent: the same all along the line. */
   readonly lineTangents: Float64Array;
+  /** The walks met on this curve so far, at most `MAX_TRACKS`. */
+  readonly tracks: FlatTrack[] = [];
+  /** Steps the tracks have room for, at most `MAX_KEPT_STEPS`. */
+  keptSteps = 0;
 
   constructor(joined: boolean, curves: readonly (Line | QuadraticBezier | CubicBezier)[], length: number) {
     this.joined = joined;
@@ -67,6 +71,86 @@ export class FlatCurve {
   }
 }
 
+/** Tracks kept per curve: its walkers come at a few speeds only. */
+const MAX_TRACKS = 48;
+/** Steps kept per track: a walk slower than this is left to the placement. */
+const MAX_TRACK_STEPS = 4096;
+/** Steps kept per curve, over all its tracks: a match keeps a few thousand. */
+const MAX_KEPT_STEPS = 16384;
+/** Numbers per step in a track: the point on the curve and the unit normal there. */
+const TRACK_STEP = 4;
+/**
+ * The walker that keeps a track's steps. Many walks have one or two walkers only: a track the
+ * second walker kept would mostly go unread, its memory for nothing.
+ */
+const KEEPER = 3;
+
+/**
+ * A walk of the curve from progress 0 with one progress per step, the same for every walker at
+ * that speed: per step the point on the curve and the right-hand unit normal there, from which
+ * each walker's offset point is the placement's own last sum. Units of one kind walk a curve at
+ * the same speed, so all but the first `KEEPER` of them read their points here.
+ */
+export class FlatTrack {
+  readonly step: number;
+  /** Walkers that started it; the steps are kept from the `KEEPER`th on. */
+  walkers = 0;
+  /** `TRACK_STEP` numbers a step; empty until the keeper starts. */
+  steps: number[] = [];
+  /** Steps kept. */
+  count = 0;
+
+  constructor(step: number) {
+    this.step = step;
+  }
+
+  /** Keeps the next step from what `placeOnFlat` with the normal left in `placement`; false when full. */
+  record(): boolean {
+    const at = TRACK_STEP * this.count;
+    const steps = this.steps;
+    if (at >= steps.length) return false;
+    steps[at] = placement[PLACED_BASE_X]!;
+    steps[at + 1] = placement[PLACED_BASE_Y]!;
+    steps[at + 2] = placement[PLACED_NORMAL_X]!;
+    steps[at + 3] = placement[PLACED_NORMAL_Y]!;
+    this.count++;
+    return true;
+  }
+}
+
+/**
+ * The track of a walk of the flat curve from progress 0 at the progress per step, or null when
+ * none is kept for it: it is one of the first walkers, the walk is too slow to keep or the
+ * curve's budget of steps is spent.
+ */
+export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
+  if (!(step > 0)) return null;
+  const tracks = flat.tracks;
+  let track: FlatTrack | undefined;
+  for (let i = 0; i < tracks.length; i++) {
+    if (tracks[i]!.step === step) {
+      track = tracks[i]!;
+      break;
+    }
+  }
+  if (track === undefined) {
+    if (tracks.length >= MAX_TRACKS) return null;
+    track = new FlatTrack(step);
+    tracks.push(track);
+  }
+  if (++track.walkers === KEEPER) {
+    // The plain sum reaches 1 within 1 / step + 1 steps; the last one may round either way.
+    const room = 1 / step + 2;
+    if (room <= MAX_TRACK_STEPS && flat.keptSteps + room <= MAX_KEPT_STEPS) {
+      const capacity = room | 0;
+      flat.keptSteps += capacity;
+      // Filled with a fraction, so the array holds plain doubles from the start and never grows.
+      track.steps = new Array<number>(TRACK_STEP * capacity).fill(0.5);
+    }
+  }
+  return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
+}
+
 /** Where a walker stands in a flat curve; any start is correct, a near one is quick. */
 export interface CurveCursor {
   piece: number;
@@ -97,20 +181,26 @@ export function flatCurveOf(curve: CurveLike): FlatCurve | null {
  * The placement's numbers: in, the fraction and the offset; out, x and y. Numbers handed over in
  * an array stay unboxed, where arguments and results would each be a heap number.
  */
-export const placement = new Float64Array(5);
+export const placement = new Float64Array(9);
 export const PLACE_FRACTION = 0;
 export const PLACE_OFFSET = 1;
 export const PLACED_X = 2;
 export const PLACED_Y = 3;
 /** The curve parameter the arc fraction maps to, handed from the table look-up to the placement. */
 const PLACE_PARAMETER = 4;
+/** With the normal asked for: the point before the offset and the right-hand unit normal. */
+export const PLACED_BASE_X = 5;
+export const PLACED_BASE_Y = 6;
+export const PLACED_NORMAL_X = 7;
+export const PLACED_NORMAL_Y = 8;
 
 /**
  * The point at the fraction moved the offset in map units along the right-hand normal of the
  * unit tangent: what `getPointAndTangentAt` and the offset give (with no offset, the point
- * alone, as `getPointAt` gives it). Reads and writes `placement`.
+ * alone, as `getPointAt` gives it). Reads and writes `placement`; with `normal`, also the point
+ * before the offset and the normal, whatever the offset.
  */
-export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
+export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false): void {
   const io = placement;
   const u = io[PLACE_FRACTION]!;
   const offset = io[PLACE_OFFSET]!;
@@ -136,21 +226,18 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
   const o = piece * POINTS;
   let x = 0;
   let y = 0;
-  let tx = 0;
-  let ty = 0;
+  let nx = 0;
+  let ny = 0;
   if (kind === LINE) {
     const dx = p[o + 2]! - p[o]!;
     const dy = p[o + 3]! - p[o + 1]!;
     x = p[o]! + dx * local;
     y = p[o + 1]! + dy * local;
-    if (offset !== 0) {
-      x += -flat.lineTangents[2 * piece + 1]! * offset;
-      y += flat.lineTangents[2 * piece]! * offset;
-    }
-    io[PLACED_X] = x;
-    io[PLACED_Y] = y;
-    return;
+    nx = -flat.lineTangents[2 * piece + 1]!;
+    ny = flat.lineTangents[2 * piece]!;
   } else {
+    let tx = 0;
+    let ty = 0;
     arcToParameter(flat.tables, piece * TABLE, local, cursor);
     const t = io[PLACE_PARAMETER]!;
     const k = 1 - t;
@@ -160,7 +247,7 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
       const c = t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]!;
-      if (offset === 0) {
+      if (offset === 0 && !normal) {
         io[PLACED_X] = x;
         io[PLACED_Y] = y;
         return;
@@ -176,7 +263,7 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
       const e = t * t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]! + e * p[o + 6]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]! + e * p[o + 7]!;
-      if (offset === 0) {
+      if (offset === 0 && !normal) {
         io[PLACED_X] = x;
         io[PLACED_Y] = y;
         return;
@@ -187,13 +274,23 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor): void {
       tx = da * (p[o + 2]! - p[o]!) + db * (p[o + 4]! - p[o + 2]!) + dc * (p[o + 6]! - p[o + 4]!);
       ty = da * (p[o + 3]! - p[o + 1]!) + db * (p[o + 5]! - p[o + 3]!) + dc * (p[o + 7]! - p[o + 5]!);
     }
-  }
-  if (offset !== 0) {
     const d = Math.sqrt(tx * tx + ty * ty);
     const ux = d === 0 ? 0 : tx / d;
     const uy = d === 0 ? 0 : ty / d;
-    x += -uy * offset;
-    y += ux * offset;
+    nx = -uy;
+    ny = ux;
+  }
+  if (normal) {
+    io[PLACED_BASE_X] = x;
+    io[PLACED_BASE_Y] = y;
+    io[PLACED_NORMAL_X] = nx;
+    io[PLACED_NORMAL_Y] = ny;
+  }
+  // nx * offset is the classes' -uy * offset (negating is exact), so a walker that sums its own
+  // offset point from the base point and normal gets these very numbers.
+  if (offset !== 0) {
+    x += nx * offset;
+    y += ny * offset;
   }
   io[PLACED_X] = x;
   io[PLACED_Y] = y;

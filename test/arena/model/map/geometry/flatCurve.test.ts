@@ -2,7 +2,20 @@ import { describe, expect, it } from "vitest";
 import type { CurveLike } from "../../../../../src/arena/model/map/geometry/Curve";
 import { CubicBezier } from "../../../../../src/arena/model/map/geometry/CubicBezier";
 import { CurvePath } from "../../../../../src/arena/model/map/geometry/CurvePath";
-import { flatCurveOf, PLACE_FRACTION, PLACE_OFFSET, PLACED_X, PLACED_Y, placement, placeOnFlat } from "../../../../../src/arena/model/map/geometry/FlatCurve";
+import {
+  flatCurveOf,
+  PLACE_FRACTION,
+  PLACE_OFFSET,
+  PLACED_BASE_X,
+  PLACED_BASE_Y,
+  PLACED_NORMAL_X,
+  PLACED_NORMAL_Y,
+  PLACED_X,
+  PLACED_Y,
+  placement,
+  placeOnFlat,
+  trackOn,
+} from "../../../../../src/arena/model/map/geometry/FlatCurve";
 import { Line } from "../../../../../src/arena/model/map/geometry/Line";
 import { QuadraticBezier } from "../../../../../src/arena/model/map/geometry/QuadraticBezier";
 
@@ -47,6 +60,64 @@ describe("flat curves", () => {
         }
       }
     }
+  });
+
+  it.each(curves)("%s hands over with the normal the point and normal its offset point is summed from", (_name, make) => {
+    const curve = make();
+    const flat = flatCurveOf(curve)!;
+    const cursor = { piece: 0, entry: 0 };
+    for (const offset of [0, 7.25, -3.1]) {
+      for (const u of fractions) {
+        placement[PLACE_FRACTION] = u;
+        placement[PLACE_OFFSET] = offset;
+        placeOnFlat(flat, cursor);
+        const plain = { x: placement[PLACED_X], y: placement[PLACED_Y] };
+        placeOnFlat(flat, cursor, true);
+        expect({ x: placement[PLACED_X], y: placement[PLACED_Y] }).toEqual(plain);
+        const base = { x: placement[PLACED_BASE_X]!, y: placement[PLACED_BASE_Y]! };
+        expect(base).toEqual(curve.getPointAt(u, { x: 0, y: 0 }));
+        // A walker at another offset reads these and sums its own point: the very one.
+        for (const other of [7.25, -3.1, 0.5]) {
+          placement[PLACE_OFFSET] = other;
+          placeOnFlat(flat, cursor);
+          const want = { x: placement[PLACED_X], y: placement[PLACED_Y] };
+          placement[PLACE_OFFSET] = offset;
+          placeOnFlat(flat, cursor, true);
+          expect({ x: placement[PLACED_BASE_X]! + placement[PLACED_NORMAL_X]! * other, y: placement[PLACED_BASE_Y]! + placement[PLACED_NORMAL_Y]! * other }).toEqual(want);
+        }
+      }
+    }
+  });
+
+  it("keeps a walk's steps from its third walker on, one track per progress per step", () => {
+    const flat = flatCurveOf(cubic())!;
+    expect([trackOn(flat, 0.01), trackOn(flat, 0.01)]).toEqual([null, null]);
+    const track = trackOn(flat, 0.01);
+    expect(track).not.toBeNull();
+    expect(trackOn(flat, 0.01)).toBe(track);
+    // Another speed is another walk, again kept from its third walker.
+    expect([trackOn(flat, 0.0125), trackOn(flat, 0.0125)]).toEqual([null, null]);
+    expect(trackOn(flat, 0.0125)).not.toBe(track);
+    // No steps to keep: standing still, no number, a walk of more steps than are kept.
+    for (const step of [0, -0.01, NaN, 1e-6, 1e-12, Number.MIN_VALUE]) {
+      trackOn(flat, step);
+      trackOn(flat, step);
+      expect(trackOn(flat, step), String(step)).toBeNull();
+    }
+  });
+
+  it("keeps no more steps on a curve than its budget, whatever the number of walks", () => {
+    const flat = flatCurveOf(quad())!;
+    // Walks of 2000 steps or so: a handful fit.
+    const kept = Array.from({ length: 20 }, (_, i) => {
+      const step = 1 / (2000 + i);
+      trackOn(flat, step);
+      trackOn(flat, step);
+      return trackOn(flat, step) !== null;
+    });
+    expect(kept.filter(Boolean).length).toBeGreaterThan(2);
+    expect(kept.indexOf(false)).toBe(kept.filter(Boolean).length);
+    expect(flat.tracks.reduce((sum, t) => sum + t.steps.length / 4, 0)).toBeLessThanOrEqual(16384);
   });
 
   it("leaves curves of other kinds to their own objects", () => {
