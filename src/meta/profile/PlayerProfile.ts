@@ -217,12 +217,15 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   }
 
   private readNumbers(chunk: ProfileChunk): ProfileChunk {
-    const { record, converted, refused } = readProfileNumbers(chunk);
+    const { record, converted, refused, dropped } = readProfileNumbers(chunk);
     if (converted.length) {
       logger.warn({ message: `${TAG} Number fields stored as text were read as numbers`, playerId: this.playerId, fields: converted });
     }
     for (const issue of refused) {
       logger.error({ message: `${TAG} A number field holds no number; its default is used`, playerId: this.playerId, ...issue });
+    }
+    if (dropped.length) {
+      logger.error({ message: `${TAG} List entries that are no records, and lists that are no lists, are left out`, playerId: this.playerId, fields: dropped });
     }
     return record;
   }
