@@ -335,6 +335,34 @@ describeInBrowser("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it("a device store that cannot be loaded stops the start with Reload game: no game is made and no player is signed in or registered", async () => {
+    // The bridge module of the device preferences fails to load (a dropped download).
+    const g = await open(
+      {
+        query: "metaserver=1",
+        routes: async (page) => {
+          await page.route("**/bundle/*.js", async (route) => {
+            const response = await route.fetch();
+            const body = await response.text();
+            if (/ as Preferences\}/.test(body)) return route.abort();
+            return route.fulfill({ response, body });
+          });
+        },
+      },
+      "none",
+    );
+    await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 30_000 });
+    await g.page.waitForTimeout(3000);
+    const box = await g.page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")!.textContent,
+      button: document.getElementById("bootErrorAccept")!.textContent,
+      game: !!(window as W).gameTest.game(),
+    }));
+    expect(box).toEqual({ label: "Error", button: "Reload game", game: false });
+    expect(g.requests.filter((u) => u.includes("/profiles/"))).toEqual([]);
+    await g.close();
+  }, 60_000);
+
   it("a boot item that never completes is reported after 15 s with the six flags; the logo stays and the box offers a reload", async () => {
     const g = await open({ routes: (page) => page.route("**/translations/*.json", () => new Promise(() => undefined)) }, "none");
     await g.page.waitForFunction(() => (window as W).gameTest?.logs().some((r: W) => r.message.includes("Loading takes too long")), undefined, { timeout: 25_000 });
