@@ -335,6 +335,37 @@ describeInBrowser("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it("a program that cannot be loaded at all shows the error box with Reload game instead of a black page", async () => {
+    let blocked = true;
+    const g = await open(
+      {
+        routes: async (page) => {
+          await page.route("**/bundle/*.js", async (route) => {
+            const response = await route.fetch();
+            const body = await response.text();
+            if (blocked && / as startApp[,}]/.test(body)) return route.abort();
+            return route.fulfill({ response, body });
+          });
+        },
+      },
+      "none",
+    );
+    await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 30_000 });
+    const box = await g.page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")!.textContent,
+      text: document.getElementById("bootErrorTextfield")!.textContent,
+      button: document.getElementById("bootErrorAccept")!.textContent,
+      cancelShown: getComputedStyle(document.getElementById("bootErrorCancel")!).display !== "none",
+    }));
+    expect(box).toMatchObject({ label: "Error", button: "Reload game", cancelShown: false });
+    expect(box.text).not.toBe("");
+    // The download works again: the button starts the game.
+    blocked = false;
+    await g.page.click("#bootErrorAccept");
+    await menuUp(g.page);
+    await g.close();
+  }, 60_000);
+
   it("a device store that cannot be loaded stops the start with Reload game: no game is made and no player is signed in or registered", async () => {
     // The bridge module of the device preferences fails to load (a dropped download).
     const g = await open(
