@@ -271,6 +271,36 @@ describeInBrowser("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it.each([
+    { width: 844, height: 390 },
+    { width: 320, height: 568 },
+  ])("a long server failure text keeps the title and Reload game on a $width x $height screen; the text scrolls", async (viewport) => {
+    const words = Array.from({ length: 400 }, (_, i) => "word" + i).join(" ") + " " + "x".repeat(300);
+    const g = await open(
+      {
+        query: "metaserver=1",
+        viewport,
+        routes: (page) => page.route("http://localhost:3030/**", (r) => r.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: words }) })),
+      },
+      "none",
+    );
+    await g.page.waitForFunction(() => (document.getElementById("bootErrorTextfield")!.textContent ?? "").includes("word399"), undefined, { timeout: 30_000 });
+    await g.page.waitForTimeout(500);
+    const box = await g.page.evaluate(() => {
+      const rect = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const text = document.getElementById("bootErrorTextfield")!;
+      return { label: rect("bootErrorLabel"), button: rect("bootErrorAccept"), text: rect("bootErrorTextfield"), scrolls: text.scrollHeight > text.clientHeight, pageWidth: innerWidth, pageHeight: innerHeight };
+    });
+    await g.page.screenshot({ path: join(shotsDir, `connection-error-long-${viewport.width}x${viewport.height}.png`) });
+    for (const r of [box.label, box.button]) {
+      expect(r.top).toBeGreaterThanOrEqual(0);
+      expect(r.bottom).toBeLessThanOrEqual(box.pageHeight);
+    }
+    expect(box.text.right).toBeLessThanOrEqual(box.pageWidth);
+    expect(box.scrolls).toBe(true);
+    await g.close();
+  }, 60_000);
+
   it("names a known player's id in bold, as typed", async () => {
     const id = '<i>7</i>&"x"';
     const g = await open(
