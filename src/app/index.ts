@@ -86,6 +86,10 @@ export async function startApp(options: StartOptions = {}): Promise<void> {
     installed = await installPlatform(options.bridgePlugins);
   } catch (error) {
     logger.error({ message: "[startApp] Platform services not installed", error: errorToObj(error) });
+    // Without the device's own store the sign-in finds no stored player and registers a new
+    // one: the player would play, and pay, on a stranger's account. A reload tries again.
+    showStartupError(error instanceof Error ? error.message : String(error));
+    return;
   }
   mark("platform-installed");
   // The real audio service before the preferences start: they write the saved volumes into it.

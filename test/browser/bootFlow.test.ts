@@ -271,6 +271,36 @@ describeInBrowser("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it.each([
+    { width: 844, height: 390 },
+    { width: 320, height: 568 },
+  ])("a long server failure text keeps the title and Reload game on a $width x $height screen; the text scrolls", async (viewport) => {
+    const words = Array.from({ length: 400 }, (_, i) => "word" + i).join(" ") + " " + "x".repeat(300);
+    const g = await open(
+      {
+        query: "metaserver=1",
+        viewport,
+        routes: (page) => page.route("http://localhost:3030/**", (r) => r.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: words }) })),
+      },
+      "none",
+    );
+    await g.page.waitForFunction(() => (document.getElementById("bootErrorTextfield")!.textContent ?? "").includes("word399"), undefined, { timeout: 30_000 });
+    await g.page.waitForTimeout(500);
+    const box = await g.page.evaluate(() => {
+      const rect = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const text = document.getElementById("bootErrorTextfield")!;
+      return { label: rect("bootErrorLabel"), button: rect("bootErrorAccept"), text: rect("bootErrorTextfield"), scrolls: text.scrollHeight > text.clientHeight, pageWidth: innerWidth, pageHeight: innerHeight };
+    });
+    await g.page.screenshot({ path: join(shotsDir, `connection-error-long-${viewport.width}x${viewport.height}.png`) });
+    for (const r of [box.label, box.button]) {
+      expect(r.top).toBeGreaterThanOrEqual(0);
+      expect(r.bottom).toBeLessThanOrEqual(box.pageHeight);
+    }
+    expect(box.text.right).toBeLessThanOrEqual(box.pageWidth);
+    expect(box.scrolls).toBe(true);
+    await g.close();
+  }, 60_000);
+
   it("names a known player's id in bold, as typed", async () => {
     const id = '<i>7</i>&"x"';
     const g = await open(
@@ -332,6 +362,65 @@ describeInBrowser("the boot in a real browser", () => {
     expect(box).toMatchObject({ label: t(en, "Something went wrong"), button: t(en, "Reload game") });
     expect(box.text).toContain("[SettingsLoader] No default-settings JSON loaded");
     expect((await logs(g.page)).some((r) => r.type === "error" && r.message.includes("[BootScene] Failed to load settings"))).toBe(true);
+    await g.close();
+  }, 60_000);
+
+  it("a program that cannot be loaded at all shows the error box with Reload game instead of a black page", async () => {
+    let blocked = true;
+    const g = await open(
+      {
+        routes: async (page) => {
+          await page.route("**/bundle/*.js", async (route) => {
+            const response = await route.fetch();
+            const body = await response.text();
+            if (blocked && / as startApp[,}]/.test(body)) return route.abort();
+            return route.fulfill({ response, body });
+          });
+        },
+      },
+      "none",
+    );
+    await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 30_000 });
+    const box = await g.page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")!.textContent,
+      text: document.getElementById("bootErrorTextfield")!.textContent,
+      button: document.getElementById("bootErrorAccept")!.textContent,
+      cancelShown: getComputedStyle(document.getElementById("bootErrorCancel")!).display !== "none",
+    }));
+    expect(box).toMatchObject({ label: "Error", button: "Reload game", cancelShown: false });
+    expect(box.text).not.toBe("");
+    // The download works again: the button starts the game.
+    blocked = false;
+    await g.page.click("#bootErrorAccept");
+    await menuUp(g.page);
+    await g.close();
+  }, 60_000);
+
+  it("a device store that cannot be loaded stops the start with Reload game: no game is made and no player is signed in or registered", async () => {
+    // The bridge module of the device preferences fails to load (a dropped download).
+    const g = await open(
+      {
+        query: "metaserver=1",
+        routes: async (page) => {
+          await page.route("**/bundle/*.js", async (route) => {
+            const response = await route.fetch();
+            const body = await response.text();
+            if (/ as Preferences\}/.test(body)) return route.abort();
+            return route.fulfill({ response, body });
+          });
+        },
+      },
+      "none",
+    );
+    await g.page.waitForSelector("#bootErrorWrapper.visible", { timeout: 30_000 });
+    await g.page.waitForTimeout(3000);
+    const box = await g.page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")!.textContent,
+      button: document.getElementById("bootErrorAccept")!.textContent,
+      game: !!(window as W).gameTest.game(),
+    }));
+    expect(box).toEqual({ label: "Error", button: "Reload game", game: false });
+    expect(g.requests.filter((u) => u.includes("/profiles/"))).toEqual([]);
     await g.close();
   }, 60_000);
 

@@ -70,6 +70,18 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/**
+ * A reward's amount as it is credited: one below 0 (from the server or a stored match) would fail
+ * the crediting half-way, or take chests and items away, and leave the pack to be collected again
+ * and again; it is logged and nothing is credited for it.
+ */
+function rewardAmount(amount: number | undefined, what: string): number {
+  if (amount === undefined || amount === null || amount === 0) return 0;
+  if (typeof amount === "number" && amount > 0 && Number.isFinite(amount)) return amount;
+  logger.error({ message: "[grabMatchRewards] A reward amount that is not above 0 is left out", reward: what, amount });
+  return 0;
+}
+
 function availableData(states: AvailableState[]): AvailableData[] {
   return states.map((s) => ({ baseId: s.base.id, level: s.level }));
 }
@@ -205,12 +217,15 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   }
 
   private readNumbers(chunk: ProfileChunk): ProfileChunk {
-    const { record, converted, refused } = readProfileNumbers(chunk);
+    const { record, converted, refused, dropped } = readProfileNumbers(chunk);
     if (converted.length) {
       logger.warn({ message: `${TAG} Number fields stored as text were read as numbers`, playerId: this.playerId, fields: converted });
     }
     for (const issue of refused) {
       logger.error({ message: `${TAG} A number field holds no number; its default is used`, playerId: this.playerId, ...issue });
+    }
+    if (dropped.length) {
+      logger.error({ message: `${TAG} List entries that are no records, and lists that are no lists, are left out`, playerId: this.playerId, fields: dropped });
     }
     return record;
   }
@@ -548,10 +563,11 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
   /** Asynchronous in form only: everything is done before it returns. Duel points are the command's. */
   async grabMatchRewards(rewards: MatchRewards, announce = false): Promise<void> {
     assert(!rewards.isCollected, "That rewards pack was already collected, bro!");
-    this.levelModel.addExp(rewards.exp);
-    this.addCoins(rewards.coins);
-    this.addGems(rewards.gems);
+    this.levelModel.addExp(rewardAmount(rewards.exp, "exp"));
+    this.addCoins(rewardAmount(rewards.coins, "coins"));
+    this.addGems(rewardAmount(rewards.gems, "gems"));
     for (const entry of rewards.chests ?? []) {
+      if (!rewardAmount(entry.amount, "chest " + entry.baseId)) continue;
       const chest = Settings.MetaChest.getByIdNoThrow(entry.baseId) as BaseMetaChest | null;
       if (!chest) {
         logger.error(`[grabMatchRewards] No such chest with baseId ${entry.baseId}`);
@@ -560,6 +576,7 @@ export class PlayerProfile extends EventEmitter<ProfileEventMap> {
       this.inventory.changeItemAmount(InventoryItemTypes.Chest, chest, entry.amount, entry.valueMulti ?? 1);
     }
     for (const entry of rewards.items ?? []) {
+      if (!rewardAmount(entry.amount, "item " + entry.baseId)) continue;
       const item = Settings.MetaItem.getByIdNoThrow(entry.baseId) as BaseMetaItem | null;
       if (!item) {
         logger.error(`[grabMatchRewards] No such item with baseId ${entry.baseId}`);

@@ -90,10 +90,16 @@ export async function getSettingsFromMetaApi<T>(deps: SettingsLoaderDeps<T>): Pr
   }
   const version = String(res.versionId);
   // Cached before it is loaded, both writes finished before going on.
-  try {
-    await Promise.all([prefs.saveString(SETTINGS_VERSION_KEY, version), prefs.saveObject(SETTINGS_JSON_KEY, res.settings)]);
-  } catch (error) {
-    log.error({ message: "[getSettingsFromMetaApi] Unable to cache settings", error: errorToObj(error) });
+  const writes = await Promise.allSettled([prefs.saveString(SETTINGS_VERSION_KEY, version), prefs.saveObject(SETTINGS_JSON_KEY, res.settings)]);
+  const failed = writes.find((w): w is PromiseRejectedResult => w.status === "rejected");
+  if (failed) {
+    // A full store may take the short version and refuse the long record: the new version beside
+    // the old record would pass the old tables off as the new ones at the next start.
+    const versionDropped = await prefs.saveString(SETTINGS_VERSION_KEY, "").then(
+      () => true,
+      () => false,
+    );
+    log.error({ message: "[getSettingsFromMetaApi] Unable to cache settings", error: errorToObj(failed.reason), versionDropped });
   }
   try {
     settings.loadFrom(res.settings as T, { check: deps.checkDownloaded });

@@ -461,6 +461,30 @@ describe("number fields of a stored or sent record are read as numbers", () => {
     expect(profile.getAsData().inventory).toMatchObject([{ id: 1, amount: 1 }]);
   });
 
+  it.each<[string, Record<string, unknown>, (p: PlayerProfile) => unknown, unknown]>([
+    ["inventory", { inventory: [null, { id: 1, type: "chest", amount: 2, baseId: 1, level: null, extra: null }] }, (p) => p.getAsData().inventory.map((s) => s.amount), [2]],
+    ["chestSlots", { chestSlots: [{ id: 0, baseId: 1, openingStartAt: 0 }, "slot"] }, (p) => p.getAsData().chestSlots.map((s) => s.id), [0]],
+    ["freeChests", { freeChests: [null, { baseId: 1, lastOpenAt: 5 }] }, (p) => p.getAsData().freeChests, [{ baseId: 1, lastOpenAt: 5 }]],
+    ["arenasAvailable", { arenasAvailable: [null, { arenaBaseId: 1, duelPoints: 3, unlockedAt: 0, vipEndTime: 0, prizes: [null] }] }, (p) => p.getArenaAvailable(1)?.duelPoints, 3],
+    ["unitsAvailable", { unitsAvailable: [null, { baseId: 2, level: 3 }] }, (p) => p.getUnitAvailable(2)?.level, 3],
+    ["researchList", { researchList: [[], { researchBaseId: 1, level: 2, buildingBaseId: 3, unitBaseId: null }] }, (p) => p.getAsData().researchList.map((r) => r.level), [2]],
+    ["research.inProgress", { research: { slotsNum: 2, inProgress: [null] } }, (p) => [p.researchModel.slotsNum, p.getAsData().research.inProgress], [2, []]],
+    ["quests.staticList", { quests: { staticList: [null], dailyList: null, weeklyList: null } }, (p) => p.getAsData().quests.staticList, []],
+    ["pastPayments", { pastPayments: [null, { itemId: 1, date: "d1" }] }, (p) => p.pastPayments.map((x) => x.date), ["d1"]],
+    ["inventory", { inventory: { 1: { id: 1 } } }, (p) => p.getAsData().inventory, []],
+    ["unitsAvailable", { unitsAvailable: true }, (p) => p.unitsAvailable, []],
+    ["pastPayments", { pastPayments: "none" }, (p) => p.pastPayments, []],
+  ])("%s holding an entry or a value of the wrong kind (%j) loads without it, logged, and writes a record that loads", (field, data, read, expected) => {
+    const from = logger.messages.length;
+    const profile = load(data);
+    expect(read(profile)).toEqual(expected);
+    const logged = errorsSince(from).map((m) => JSON.parse(m) as { message: string; fields: string[] });
+    expect(logged).toEqual([expect.objectContaining({ message: expect.stringContaining("left out"), fields: expect.arrayContaining([expect.stringContaining(field)]) })]);
+    const again = new PlayerProfile("p1");
+    again.loadFrom(JSON.parse(JSON.stringify(profile.getAsData())) as never, { refreshAvailability: false });
+    expect(read(again)).toEqual(expected);
+  });
+
   it("an arena entry without its duel points starts its track at 0 and reaches no prize", () => {
     const profile = load({ arenasAvailable: [{ arenaBaseId: 1, prizes: [], unlockedAt: T, vipEndTime: 0 }] });
     const state = profile.getArenaAvailable(1)!;

@@ -145,6 +145,30 @@ describe("profile operations", () => {
       await expect(profile.grabMatchRewards(r)).rejects.toThrow("That rewards pack was already collected, bro!");
     });
 
+    it.each([
+      ["coins", { coins: -50 }],
+      ["gems", { gems: -1 }],
+      ["experience", { exp: -30 }],
+      ["chest", { chests: [{ baseId: 1, amount: -1 }] }],
+      ["item", { items: [{ baseId: 30, amount: -3 }] }],
+    ] as const)("a pack whose %s amount is below 0 credits the rest once and is collected, taking nothing away", async (_n, bad) => {
+      const { profile } = loaded();
+      const chest = Settings.MetaChest.first!;
+      profile.inventory.changeItemAmount("chest", chest, 2);
+      profile.inventory.changeItemAmount("item", Settings.MetaItem.getById(30), 5);
+      const stock = () => profile.inventory.getData().map((s) => [s.type, s.baseId, s.amount]);
+      const held = stock();
+      const r = rewards({ exp: 10, coins: 15, gems: 2, ...bad } as never);
+      const before = logger.messages.length;
+      await profile.grabMatchRewards(r);
+      const want = (field: "exp" | "coins" | "gems", base: number) => base + (field in bad ? 0 : ({ exp: 10, coins: 15, gems: 2 } as const)[field]);
+      expect([profile.levelModel.exp, profile.coins, profile.gems]).toEqual([want("exp", 0), want("coins", 200), want("gems", 25)]);
+      expect(stock()).toEqual(held);
+      expect(r.isCollected).toBe(true);
+      expect(logger.messages.slice(before).filter((m) => m.type === "error")).toHaveLength(1);
+      await expect(profile.grabMatchRewards(r)).rejects.toThrow("That rewards pack was already collected, bro!");
+    });
+
     it("announces the grab only when asked", async () => {
       const { profile, events } = loaded();
       await profile.grabMatchRewards(rewards());

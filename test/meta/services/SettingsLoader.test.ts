@@ -215,6 +215,27 @@ describe("SettingsLoader", () => {
     expect(s.settings.version).toBe("7");
     expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Unable to cache settings"]);
   });
+  it.each([
+    ["the record's", SETTINGS_JSON_KEY],
+    ["the version's", SETTINGS_VERSION_KEY],
+  ])("after %s cache write failed, the next start downloads the new version instead of taking the old cached record for it", async (_n, failing) => {
+    const fresh = { BaseArena: [{ id: 2, title: "new" }] };
+    const s = setup({
+      check: { versionId: "8" },
+      download: { versionId: "8", settings: fresh },
+      stored: { [SETTINGS_VERSION_KEY]: "7", [SETTINGS_JSON_KEY]: JSON.stringify(SERVER) },
+    });
+    s.prefs.failWritesOf.add(failing);
+    await s.run();
+    expect(s.settings.tables).toEqual(fresh);
+    expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Unable to cache settings"]);
+
+    const next = setup({ check: { versionId: "8" }, download: { versionId: "8", settings: fresh }, stored: Object.fromEntries(s.prefs.data) });
+    await next.run();
+    expect(next.requests).toContain("settings desync=false");
+    expect(next.settings.tables).toEqual(fresh);
+    expect(next.settings.version).toBe("8");
+  });
 });
 
 describe("SettingsLoader against the loopback meta server", () => {

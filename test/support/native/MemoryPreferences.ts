@@ -1,5 +1,5 @@
 // Stands in for the preferences store (`LocalStorageService`): text values in memory, records as
-// JSON text, with write counting and an optional failing write.
+// JSON text, with write counting and optional failing writes (all of them, or those of some keys).
 import type { PreferencesPort } from "../../../src/meta/services/BootServiceDeps";
 
 export class MemoryPreferences implements PreferencesPort {
@@ -7,6 +7,8 @@ export class MemoryPreferences implements PreferencesPort {
   readonly data = new Map<string, string>();
   readonly writes: string[] = [];
   failWrites = false;
+  /** Keys whose writes fail, as a full store refuses a large record and still takes a small one. */
+  readonly failWritesOf = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -24,7 +26,7 @@ export class MemoryPreferences implements PreferencesPort {
     return this.data.has(key);
   }
   async saveString(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error(`write of ${key} failed`);
+    if (this.failWrites || this.failWritesOf.has(key)) throw new Error(`write of ${key} failed`);
     this.writes.push(key);
     this.data.set(key, value);
   }

@@ -1,6 +1,8 @@
 // A stored or sent profile record may hold a number as text ("1025"); copied as it is, adding
 // to it would join texts. Every number field the profile loads is read here first: a numeric
-// text becomes its number, anything else is logged and the field takes its default.
+// text becomes its number, anything else is logged and the field takes its default. The lists
+// are read here too: one null entry, or a record where a list belongs, would otherwise stop the
+// whole load and lose every other field of the player's progress.
 import { NEW_PROFILE_ENERGY_MAX } from "../energy/EnergyModel";
 
 /** A number field and the value it takes when it holds something that is not a number. */
@@ -23,6 +25,8 @@ interface RecordSpec {
 }
 interface ListSpec {
   readonly list: FieldSpec;
+  /** Entries of the wrong kind stay for the loader, which leaves out the whole record holding them. */
+  readonly asStored?: true;
 }
 /** A bare id, or a record (units and towers available). */
 interface EntrySpec {
@@ -111,15 +115,18 @@ const profileRecord = rec({
   inventory: list(rec({ id, amount: num(0), baseId: nullableId, level: nullableNum })),
   chestSlots: list(rec({ id, baseId: id, openingStartAt: num(0) })),
   freeChests: list(rec({ baseId: id, lastOpenAt: num(0) })),
+  pastPayments: list(rec({})),
   pastMatches: list(
     rec({
-      players: list(
-        rec({
+      // A match with a broken player entry is left out whole: who played it is no longer known.
+      players: {
+        asStored: true,
+        list: rec({
           player: rec(basicProfileFields),
           rewards: matchRewards,
           stats: rec({ unitsKilled: num(0), castleDamageCaused: num(0) }),
         }),
-      ),
+      },
     }),
   ),
 });
@@ -138,6 +145,11 @@ export interface ProfileNumbersRead<T> {
   converted: string[];
   /** Values that are no number: logged by the caller. */
   refused: ProfileNumberIssue[];
+  /**
+   * Left out, by path: list entries that are no record (or no id), and lists that are no list (the
+   * loader then treats the field as missing). Logged by the caller.
+   */
+  dropped: string[];
 }
 
 /** A number given as a number or as a numeric text, else undefined. */
@@ -152,9 +164,16 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Whether a list entry is of the kind the list holds: a record, or (for units and towers) an id too. */
+function fitsList(item: unknown, spec: FieldSpec): boolean {
+  if ("fields" in spec) return isPlainRecord(item);
+  if ("idOr" in spec) return isPlainRecord(item) || typeof item === "number" || typeof item === "string";
+  return true;
+}
+
 /**
- * A copy of the record with every number field read as a number. Records and lists of the
- * wrong kind are left for the loader to refuse; only number fields are mended here.
+ * A copy of the record with every number field read as a number, and every list a list of
+ * records (or ids). A record of the wrong kind is left for the loader to refuse.
  */
 export function readProfileNumbers<T>(record: T): ProfileNumbersRead<T> {
   return readNumbers(record, profileRecord);
@@ -167,7 +186,7 @@ export function readMatchRewardsNumbers<T>(rewards: T): ProfileNumbersRead<T> {
 
 function readNumbers<T>(record: T, spec: RecordSpec): ProfileNumbersRead<T> {
   const copy = JSON.parse(JSON.stringify(record)) as T;
-  const out: ProfileNumbersRead<T> = { record: copy, converted: [], refused: [] };
+  const out: ProfileNumbersRead<T> = { record: copy, converted: [], refused: [], dropped: [] };
   walk(out.record, spec, "", out);
   return out;
 }
@@ -192,13 +211,30 @@ function readField(
     return { changed: false };
   }
   if ("list" in spec) {
-    if (Array.isArray(value)) {
-      value.forEach((item, i) => {
-        const read = readField(item, spec.list, `${at}.${i}`, out);
-        if (read.changed) value[i] = read.value;
-      });
+    if (value === undefined || value === null) return { changed: false };
+    if (spec.asStored) {
+      if (Array.isArray(value)) {
+        value.forEach((item, i) => {
+          const read = readField(item, spec.list, `${at}.${i}`, out);
+          if (read.changed) value[i] = read.value;
+        });
+      }
+      return { changed: false };
     }
-    return { changed: false };
+    if (!Array.isArray(value)) {
+      out.dropped.push(at);
+      return { changed: true, value: undefined };
+    }
+    const kept: unknown[] = [];
+    value.forEach((item, i) => {
+      if (!fitsList(item, spec.list)) {
+        out.dropped.push(`${at}.${i}`);
+        return;
+      }
+      const read = readField(item, spec.list, `${at}.${i}`, out);
+      kept.push(read.changed ? read.value : item);
+    });
+    return { changed: true, value: kept };
   }
   if ("idOr" in spec) {
     if (isPlainRecord(value)) {
