@@ -165,6 +165,31 @@ describeInBrowser("the chests block in a real browser", () => {
     }
   }, 150_000);
 
+  it("ends with the counters at the profile's totals when the coins land after the other rewards", async () => {
+    const g = await open({ setup: own([[5, 1]], [], 50) });
+    try {
+      await tapObject(g, "android", "research.chest.0");
+      await waitForObject(g, "chestInfo.openNow");
+      await tapObject(g, "android", "chestInfo.openNow");
+      await waitForChestShow(g);
+      // Unshuffled, one speed factor for all: each later element flies a little faster, so the
+      // last one lands first and the coins, ahead of the items, land last.
+      await g.page.evaluate(() => void (Math.random = () => 0.99));
+      const elems = await inMenu<string[]>(g, `return menu.popups.chestOpenDialog.elems.map(e => e.constructor.name)`);
+      expect(elems.length).toBeGreaterThan(2);
+      await finishChestShow(g, "android");
+      await g.page.waitForFunction(() => {
+        const menu = (window as W).gameTest.game().scene.getScene("menu");
+        return menu.popups.chestOpenDialog.elems.every((e: W) => e.idle);
+      });
+      const counters = await inMenu<W>(g, `return { shown: [menu.topBar.coins.shown, menu.topBar.gems.shown], profile: [menu.profile.coins, menu.profile.gems] }`);
+      expect(counters.shown).toEqual(counters.profile);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 150_000);
+
   it("opens the inventory: cards first, at least three rows, Close", async () => {
     const setup = `const p = menu.profile; const items = w.Settings.MetaItem.list;
       const sheet = items.find(i => i.typeEnum === "sheet"); const card = items.find(i => i.typeEnum === "card");

@@ -349,8 +349,9 @@ export class ChestOpenDialog extends ScreenDialog {
           else fx.flyByBorrow(elem.getRewardIcon(), { ...options, scale: (elem.displayHeight || 1) / Res.getFingerSize(1.2) });
         }),
     );
-    // the last of the shuffled order lands last or close to it; wait for it
-    return flights.length > 0 ? flights[flights.length - 1]!.then(() => undefined) : Promise.resolve();
+    // Every landing: the caller sets the counters from the profile next, and a reward landing
+    // after that would be counted twice (a later position flies faster, so need not land last).
+    return Promise.all(flights).then(() => undefined);
   }
 
   playChestOpenAnimation(d: number): void {
