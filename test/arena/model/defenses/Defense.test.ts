@@ -138,6 +138,22 @@ describe("a tower's step", () => {
     expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
   });
 
+  // A tower that has stepped knows its usual three; switching one off still skips it.
+  it.each([
+    [0, ["1:16", "2:16"]],
+    [1, ["0:16", "2:16"]],
+    [2, ["0:16", "1:16"]],
+  ])("skips its component %i once inactive, after steps with all three", (off, expected) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const seen = recordComponentSteps(tower);
+    tower.tick(16);
+    seen.length = 0;
+    tower.components.list[off]!.active = false;
+    tower.tick(16);
+    expect(seen).toEqual(expected);
+  });
+
   it("skips an inactive component and steps one made later, in list order", () => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
