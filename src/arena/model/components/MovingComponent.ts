@@ -40,48 +40,6 @@ export interface Movement {
   attackTargetInitialDist: number;
 }
 
-/**
- * A walk's state. The two flags of the clash zone tell the map when the unit enters or leaves
- * it, whoever sets them, so the target search can keep a list of the units there.
- */
-class WalkState implements Movement, CurveCursor {
-  path?: MapPath = undefined;
-  progressOnPath = 0;
-  nextPath?: MapTransition = undefined;
-  towardsCastle = false;
-  attackTargetToApproach?: MapActor = undefined;
-  attackTargetInitialDist = 0;
-  private transitioning = false;
-  private offPath = false;
-  /** Either of the two: read at every step, so kept as one field. */
-  atClash = false;
-  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
-  piece = 0;
-  entry = 0;
-
-  constructor(private readonly walker: MovingComponent) {}
-
-  get isTransitioning(): boolean {
-    return this.transitioning;
-  }
-  set isTransitioning(value: boolean) {
-    const was = this.atClash;
-    this.transitioning = value;
-    this.atClash = value || this.offPath;
-    if (this.atClash !== was) this.walker.clashZoneChanged();
-  }
-
-  get outOfPath(): boolean {
-    return this.offPath;
-  }
-  set outOfPath(value: boolean) {
-    const was = this.atClash;
-    this.offPath = value;
-    this.atClash = this.transitioning || value;
-    if (this.atClash !== was) this.walker.clashZoneChanged();
-  }
-}
-
 /** Numbers the walk's methods hand each other, kept unboxed. */
 const walkNumbers = new Float64Array(1);
 const SPEED_MULTI = 0;
@@ -96,26 +54,41 @@ const MAX_PATHS_AHEAD = 64;
  * intermediate curve, or off the curve to approach an enemy), onto the enemy's path to the
  * castle, and into the castle at the end.
  */
-export class MovingComponent extends Component implements MovingBoostsStore {
+export class MovingComponent extends Component implements Movement, CurveCursor, MovingBoostsStore {
   readonly mapActor: MapActor;
   attackComponent?: MovingAttackLike;
   healthComponent?: MovingHealthLike;
-  readonly movement: Movement;
-  private readonly walk: WalkState;
+  // The walk's state is the component's own: the step reads it every time, one object fewer to
+  // reach. The two flags of the clash zone tell the map when the unit enters or leaves it,
+  // whoever sets them, so the target search can keep a list of the units there.
+  path?: MapPath = undefined;
+  progressOnPath = 0;
+  nextPath?: MapTransition = undefined;
+  towardsCastle = false;
+  attackTargetToApproach?: MapActor = undefined;
+  attackTargetInitialDist = 0;
+  private transitioning = false;
+  private offPath = false;
+  /** Either of the two: read at every step, so kept as one field. */
+  private atClash = false;
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  piece = 0;
+  entry = 0;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
-  /** The unit's own speed factor. */
-  speed = 1;
   /** Added to the parameter range factor when the unit looks for an enemy to approach. */
   lookupEnemyMulti = 0;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
   freezeMulti = 1;
-  researchMulti = 1;
-  mapMulti = 1;
+  private ownSpeed = 1;
+  private researchFactor = 1;
+  private mapFactor = 1;
+  /** speed × research × map factor, in that order: they change at spawn and research only. */
+  private ownMulti = 1;
   readonly boosts: MovingBoosts = new MovingBoosts(this);
   /** For curves that are not laid out flat; made on the first. */
   private scratch?: XY = undefined;
@@ -140,13 +113,62 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
   private stepLength = NaN;
+  /** The approached target last asked about and its walk. */
+  private approached?: Actor = undefined;
+  private approachedWalk: MovingComponent | null = null;
+
+  /** The unit's own speed factor. */
+  get speed(): number {
+    return this.ownSpeed;
+  }
+  set speed(value: number) {
+    this.ownSpeed = value;
+    this.ownMulti = value * this.researchFactor * this.mapFactor;
+  }
+  get researchMulti(): number {
+    return this.researchFactor;
+  }
+  set researchMulti(value: number) {
+    this.researchFactor = value;
+    this.ownMulti = this.ownSpeed * value * this.mapFactor;
+  }
+  get mapMulti(): number {
+    return this.mapFactor;
+  }
+  set mapMulti(value: number) {
+    this.mapFactor = value;
+    this.ownMulti = this.ownSpeed * this.researchFactor * value;
+  }
 
   constructor(actor: MapActor) {
     assert(isMapActorType(actor.type), "Got non-map actor");
     super(actor);
     this.mapActor = actor;
-    this.walk = new WalkState(this);
-    this.movement = this.walk;
+  }
+
+  /** The walk's state, as the views and tests read it. */
+  get movement(): Movement {
+    return this;
+  }
+
+  get isTransitioning(): boolean {
+    return this.transitioning;
+  }
+  set isTransitioning(value: boolean) {
+    const was = this.atClash;
+    this.transitioning = value;
+    this.atClash = value || this.offPath;
+    if (this.atClash !== was) this.clashZoneChanged();
+  }
+
+  get outOfPath(): boolean {
+    return this.offPath;
+  }
+  set outOfPath(value: boolean) {
+    const was = this.atClash;
+    this.offPath = value;
+    this.atClash = this.transitioning || value;
+    if (this.atClash !== was) this.clashZoneChanged();
   }
 
   override initOnMount(): void {
@@ -160,29 +182,28 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   setPath(mapPath: MapPath): void {
-    this.movement.path = mapPath;
-    this.movement.progressOnPath = 0;
+    this.path = mapPath;
+    this.progressOnPath = 0;
   }
 
   override tick(dt: number): void {
     super.tick(dt);
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
-    const m = this.walk;
     const attack = this.attackComponent;
     if (attack) {
       if (attack.isFighting) return;
-      if (m.atClash) this.approachStep(dt, attack);
-      if (m.attackTargetToApproach) return;
+      if (this.atClash) this.approachStep(dt, attack);
+      if (this.attackTargetToApproach) return;
     }
-    const path = m.path;
+    const path = this.path;
     if (!path) return;
     // `curPath`, from the fields at hand.
-    const next = m.nextPath;
-    const curve = m.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
-    if (m.outOfPath) {
+    const next = this.nextPath;
+    const curve = this.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
+    if (this.outOfPath) {
       if (!this.returnToPath(dt, curve)) return;
-      m.outOfPath = false;
+      this.outOfPath = false;
     }
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
@@ -197,15 +218,15 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     }
     if (flat !== null) this.stepOnFlat(flat);
     else {
-      m.progressOnPath += this.stepProgress;
-      this.placeOnCurve(curve, Math.min(1, m.progressOnPath));
+      this.progressOnPath += this.stepProgress;
+      this.placeOnCurve(curve, Math.min(1, this.progressOnPath));
     }
-    if (m.progressOnPath >= 1) this.reachCurveEnd();
+    if (this.progressOnPath >= 1) this.reachCurveEnd();
   }
 
   /** One step back to where the progress points; true once within 1 map unit of it. */
   returnToPath(dt: number, curve: CurveLike): boolean {
-    const fraction = Math.min(1, this.movement.progressOnPath);
+    const fraction = Math.min(1, this.progressOnPath);
     const flat = this.flatCurve(curve);
     const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
@@ -242,8 +263,8 @@ export class MovingComponent extends Component implements MovingBoostsStore {
    */
   private placeOnFlat(flat: FlatCurve, normal = false): void {
     placement[PLACE_OFFSET] = this.offsetOnPath;
-    // The walk's state is its own cursor: one object fewer to reach in every step.
-    placeOnFlat(flat, this.walk, normal);
+    // The walker is its own cursor.
+    placeOnFlat(flat, this, normal);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
@@ -263,14 +284,14 @@ export class MovingComponent extends Component implements MovingBoostsStore {
 
   /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
   private speedMultiInto(): void {
-    let multi = this.speed * this.researchMulti * this.mapMulti;
+    let multi = this.ownMulti;
     if (this.freezeFor > 0) multi *= this.freezeMulti;
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths) {
-      const factor = this.walk.atClash
+      const factor = this.atClash
         ? paths.clashZoneSpeed
-        : this.walk.towardsCastle
+        : this.towardsCastle
           ? paths.toCastleSpeed
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
@@ -291,9 +312,8 @@ export class MovingComponent extends Component implements MovingBoostsStore {
 
   /** The curve being walked. */
   get curPath(): CurveLike | undefined {
-    const m = this.movement;
-    if (m.isTransitioning && m.nextPath?.intermediatePath) return m.nextPath.intermediatePath;
-    return m.path?.rawPath;
+    if (this.isTransitioning && this.nextPath?.intermediatePath) return this.nextPath.intermediatePath;
+    return this.path?.rawPath;
   }
 
   get lastDamageDealer(): (MapActor & Actor) | undefined {
@@ -303,23 +323,21 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   get isMoving(): boolean {
-    const m = this.movement;
-    if (!this.active || this.attackComponent?.isFighting || !m.path) return false;
-    return m.progressOnPath < 1 || m.isTransitioning;
+    if (!this.active || this.attackComponent?.isFighting || !this.path) return false;
+    return this.progressOnPath < 1 || this.isTransitioning;
   }
 
   get isAtClashZone(): boolean {
-    return this.walk.atClash;
+    return this.atClash;
   }
 
   /** Map units still to walk to the castle. The draws ahead may differ from the real ones. */
   get distanceToCastle(): number {
-    const m = this.movement;
     const cur = this.curPath;
-    let sum = cur ? (1 - m.progressOnPath) * cur.getLength() : 0;
-    let path = m.path;
-    let next = m.nextPath;
-    let transitioning = m.isTransitioning;
+    let sum = cur ? (1 - this.progressOnPath) * cur.getLength() : 0;
+    let path = this.path;
+    let next = this.nextPath;
+    let transitioning = this.isTransitioning;
     for (let guard = 0; guard < MAX_PATHS_AHEAD; guard++) {
       if (!path && !next) break;
       if (path?.targetCastle) break;
@@ -346,12 +364,11 @@ export class MovingComponent extends Component implements MovingBoostsStore {
    * not inlined boxes its number arguments.
    */
   private stepOnFlat(flat: FlatCurve): void {
-    const m = this.walk;
     const me = this.mapActor;
     const step = this.stepProgress;
-    const before = m.progressOnPath;
-    m.progressOnPath = before + step;
-    const fraction = Math.min(1, m.progressOnPath);
+    const before = this.progressOnPath;
+    this.progressOnPath = before + step;
+    const fraction = Math.min(1, this.progressOnPath);
     let track = this.track;
     if (before === 0) {
       track = this.track = trackOn(flat, step);
@@ -370,7 +387,7 @@ export class MovingComponent extends Component implements MovingBoostsStore {
     }
     const k = this.trackAt;
     this.trackAt = k + 1;
-    this.trackProgress = m.progressOnPath;
+    this.trackProgress = this.progressOnPath;
     if (k < track.count) {
       // The placement's last sums, on the numbers it worked out for this step.
       const steps = track.steps;
@@ -413,23 +430,22 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   private reachCurveEnd(): void {
-    const m = this.movement;
-    const path = m.path!;
-    if (path.nextPaths.length > 0 || m.nextPath) {
-      const next = m.nextPath ?? this.drawTransition("nextPath", path);
+    const path = this.path!;
+    if (path.nextPaths.length > 0 || this.nextPath) {
+      const next = this.nextPath ?? this.drawTransition("nextPath", path);
       assert(next, "Cannot draw the next path randomly");
       // Overshoot is not carried onto the next curve.
-      if (!m.isTransitioning && next.intermediatePath) {
-        m.nextPath = next;
-        m.towardsCastle = false;
-        m.isTransitioning = true;
-        m.progressOnPath = 0;
+      if (!this.isTransitioning && next.intermediatePath) {
+        this.nextPath = next;
+        this.towardsCastle = false;
+        this.isTransitioning = true;
+        this.progressOnPath = 0;
       } else {
-        m.path = next.mapPath;
-        m.isTransitioning = false;
-        m.towardsCastle = next.mapPath.targetCastle !== undefined;
-        m.progressOnPath = 0;
-        m.nextPath = undefined;
+        this.path = next.mapPath;
+        this.isTransitioning = false;
+        this.towardsCastle = next.mapPath.targetCastle !== undefined;
+        this.progressOnPath = 0;
+        this.nextPath = undefined;
       }
       return;
     }
@@ -441,32 +457,40 @@ export class MovingComponent extends Component implements MovingBoostsStore {
   }
 
   private approachStep(dt: number, attack: MovingAttackLike): void {
-    const m = this.movement;
     const me = this.mapActor;
-    const current = m.attackTargetToApproach;
+    const current = this.attackTargetToApproach;
     if (current) {
       const cx = current.x - me.x;
       const cy = current.y - me.y;
       const d = Math.sqrt(cx * cx + cy * cy);
-      if (!current.alive || (current.isUnit() && !isUnitAtClashZone(current)) || m.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
-        m.attackTargetToApproach = undefined;
+      if (!current.alive || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
+        this.attackTargetToApproach = undefined;
       }
     }
     const candidate =
-      m.attackTargetToApproach ??
+      this.attackTargetToApproach ??
       this.lastDamageDealer ??
       attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
     if (!candidate) {
-      m.attackTargetInitialDist = 0;
+      this.attackTargetInitialDist = 0;
       return;
     }
-    m.attackTargetToApproach = candidate;
+    this.attackTargetToApproach = candidate;
     const dx = candidate.x - me.x;
     const dy = candidate.y - me.y;
-    m.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
-    m.outOfPath = true;
-    m.progressOnPath = m.progressOnPath > 0.8 ? 1 : (2 + m.progressOnPath) / 3;
+    this.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
+    this.outOfPath = true;
+    this.progressOnPath = this.progressOnPath > 0.8 ? 1 : (2 + this.progressOnPath) / 3;
     this.stepTowards(dt, candidate);
+  }
+
+  /** Whether the approached unit is at its clash zone; its walk is looked up once per target. */
+  private approachedAtClash(target: Actor): boolean {
+    if (target !== this.approached) {
+      this.approached = target;
+      this.approachedWalk = walkOf(target);
+    }
+    return this.approachedWalk !== null && this.approachedWalk.atClash;
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {
@@ -491,13 +515,12 @@ function drawKey(purpose: string, seed: string, playerId: string | undefined): s
   return key;
 }
 
-/** Whether a unit is at its own clash zone; units without a walk never are. */
-function isUnitAtClashZone(actor: Actor): boolean {
-  // By place, not for-of: read for the approached target at every step of an approach.
+/** The actor's walk, if it has one; units without a walk are never at a clash zone. */
+function walkOf(actor: Actor): MovingComponent | null {
   const list = actor.components.list;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c instanceof MovingComponent) return c.isAtClashZone;
+    if (c instanceof MovingComponent) return c;
   }
-  return false;
+  return null;
 }

@@ -341,6 +341,27 @@ describe("MovingComponent at the clash zone", () => {
     expect(c.me.moving.movement.attackTargetToApproach).toBeUndefined();
   });
 
+  it("asks a new kept target whether it is at its clash zone, not the one kept before", () => {
+    const c = clash();
+    c.me.moving.speed = 100;
+    c.enemy.unit.setPos({ x: 0, y: -400 });
+    const other = c.spawn(c.q, false);
+    other.unit.setPos({ x: 10, y: -400 });
+    const m = c.me.moving.movement;
+    c.me.attack!.found = c.enemy.unit;
+    step(c.me.moving, 2);
+    expect(m.attackTargetToApproach).toBe(c.enemy.unit);
+    c.me.attack!.found = undefined;
+    c.enemy.unit.removeFromArena();
+    c.me.health.lastDamageDealer = { actor: other.unit };
+    step(c.me.moving);
+    expect(m.attackTargetToApproach).toBe(other.unit);
+    // Closing in fast, but walking its own path: given up.
+    c.me.health.lastDamageDealer = undefined;
+    step(c.me.moving);
+    expect(m.attackTargetToApproach).toBeUndefined();
+  });
+
   it("measures a kept target afresh each step and gives it up the step after it closed in slowly", () => {
     const c = clash();
     c.me.moving.speed = 100;
