@@ -9,6 +9,12 @@ const CREDENTIAL_FIELD = /pass(word|wd)?$|secret|token|api_?key|authori[sz]ation
 /** "field": "value" of a credential-named field inside a JSON text (escaped quotes included). */
 const CREDENTIAL_JSON_FIELD =
   /(\\?"(?:[A-Za-z_]*(?:password|passwd|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential)[A-Za-z_]*)\\?"\s*:\s*)(\\?")(?:[^"\\]|\\(?!")|\\"(?!\s*[,}\]]))*\2/gi;
+/**
+ * The same field in a JSON text escaped for HTML (the error box and its log line show a failure
+ * body so): the quotes are "&quot;", and a backslash escape stands before any character.
+ */
+const CREDENTIAL_HTML_JSON_FIELD =
+  /(&quot;(?:[A-Za-z_]*(?:password|passwd|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential)[A-Za-z_]*)&quot;\s*:\s*&quot;)(?:\\.|(?!&quot;)[^\\"<])*(&quot;)/gi;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
 /** Shorter values could match ordinary words of a text. */
 const SECRET_MIN_LENGTH = 6;
@@ -83,6 +89,7 @@ export function redactText(text: string): string {
   for (const secret of knownSecrets()) if (out.includes(secret)) out = out.split(secret).join(REDACTED);
   out = out.replace(BEARER, "$1 " + REDACTED);
   out = out.replace(CREDENTIAL_JSON_FIELD, (_m, head: string, quote: string) => head + quote + REDACTED + quote);
+  out = out.replace(CREDENTIAL_HTML_JSON_FIELD, (_m, head: string, quote: string) => head + REDACTED + quote);
   return out;
 }
 

@@ -24,12 +24,18 @@ describe("redactText", () => {
     ["a password field of a JSON text", '{"login":"jo","password":"hunter2"}', '{"login":"jo","password":"' + REDACTED + '"}'],
     ["a secret field with an escaped quote", '{"secret":"a\\"b","n":1}', '{"secret":"' + REDACTED + '","n":1}'],
     ["a field inside JSON nested in a text", '{"message":"{\\"accessToken\\":\\"xyz\\"}"}', '{"message":"{\\"accessToken\\":\\"' + REDACTED + '\\"}"}'],
+    // The error box and its log line carry a failure body as escaped HTML.
+    ["a field of a JSON text escaped for HTML", "(401)<small>{&quot;sessionToken&quot;:&quot;s3ss10n&quot;,&quot;n&quot;:1})", "(401)<small>{&quot;sessionToken&quot;:&quot;" + REDACTED + "&quot;,&quot;n&quot;:1})"],
+    ["an escaped-HTML field with an escaped quote inside", "{&quot;secret&quot;: &quot;a\\&quot;b&quot;}", "{&quot;secret&quot;: &quot;" + REDACTED + "&quot;}"],
+    ["an escaped-HTML field of a JSON text inside a log record", '{"error":"<i>{&quot;apiKey&quot;:&quot;k-1&quot;}</i>"}', '{"error":"<i>{&quot;apiKey&quot;:&quot;' + REDACTED + '&quot;}</i>"}'],
   ])("removes %s", (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
 
-  it("leaves ordinary texts alone", () => {
-    const text = '{"message":"[fetchJson] Request on GET http://x/settings complete.","playerId":"p-1","key":"a"}';
+  it.each([
+    ["a JSON text", '{"message":"[fetchJson] Request on GET http://x/settings complete.","playerId":"p-1","key":"a"}'],
+    ["a JSON text escaped for HTML", "(400)<small>{&quot;code&quot;:&quot;token&quot;,&quot;login&quot;:&quot;jo&quot;})"],
+  ])("leaves ordinary texts alone: %s", (_what, text) => {
     expect(redactText(text)).toBe(text);
   });
 });

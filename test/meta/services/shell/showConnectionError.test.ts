@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { REDACTED, setLoginSecret } from "../../../../src/core/reports/redactSecrets";
+import { FetchHttpError } from "../../../../src/meta/services/metaApi/FetchHttpError";
+import { formatHttpError } from "../../../../src/meta/services/metaApi/formatHttpError";
 import { LocalStorageService } from "../../../../src/meta/services/storage/LocalStorageService";
 import { showConnectionError } from "../../../../src/meta/services/shell/showConnectionError";
 import { installAppShellFake, type AppShellFake } from "../../../support/metaServer/AppShellDoubles";
@@ -42,6 +44,14 @@ describe("showConnectionError", () => {
     } finally {
       setLoginSecret("");
     }
+  });
+
+  it("shows no credential-named field of a failure body the box describes", () => {
+    const error = new FetchHttpError("Got error while calling POST /profiles/login", { status: 401 });
+    error.body = { statusCode: 401, sessionToken: "s3ss10n-abcdef" };
+    showConnectionError({ label: "Cannot login", message: formatHttpError(error) });
+    expect(shell.box.last?.descriptionHtml).not.toContain("s3ss10n");
+    expect(shell.box.last?.descriptionHtml).toContain("&quot;sessionToken&quot;:&quot;" + REDACTED + "&quot;");
   });
 
   it("pressing the button hides the box, logs, marks every open record restarted and reloads", () => {
