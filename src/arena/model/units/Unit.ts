@@ -5,7 +5,6 @@ import { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { AttackComponent } from "../combat/AttackComponent";
 import { enemyOf } from "../combat/combatActors";
-import { Component } from "../components/Component";
 import { MovingComponent } from "../components/MovingComponent";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
@@ -14,14 +13,6 @@ import { MapEvents } from "../MapEvents";
 import { HealthEvents, HealthStateComponent } from "./HealthStateComponent";
 import { StrategyComponent } from "./StrategyComponent";
 import { gloryForDeath, goldForKillOf } from "./unitPayouts";
-
-const EMPTY_STEP = Component.prototype.tick;
-
-/** The constructor registers the first three; the attack made last completes the usual four. */
-function usualFourOf(list: readonly Component[], unit: Unit): number {
-  if (list.length !== 4 || list[0] !== unit.strategyComp || list[1] !== unit.movingComp || list[2] !== unit.healthComp || list[3] !== unit.attackComp) return 0;
-  return unit.strategyComp.tick === EMPTY_STEP ? 2 : 1;
-}
 
 /**
  * A unit sent from a barrack: walks, fights in the clash zone, and either dies (the enemy gets
@@ -36,12 +27,8 @@ export class Unit extends MapActor {
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
-  /**
-   * 1 when the components are the usual four in order, 2 when besides the strategy's step is the
-   * empty base step (then the step neither calls nor reads the slot), 0 when not. Set as the attack
-   * completes the four; any later component makes it 0.
-   */
-  private usualFour = 0;
+  /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
+  private usualFour = -1;
   /** Where the unit's own last step left it, for the registry's check of moves from outside. */
   stepEndX = NaN;
   stepEndY = NaN;
@@ -62,14 +49,13 @@ export class Unit extends MapActor {
     this.movingComp.lookupEnemyMulti = baseUnit.lookupEnemyMulti;
     this.healthComp.setMaxHealth(baseUnit.hp * levelRow.hp);
     this.attackComp = new AttackComponent(this);
-    this.usualFour = usualFourOf(this.components.list, this);
     for (const state of researchOf(this, baseUnit)) applyResearchEffects(this, state);
     applyLevelUpEffects(this, baseUnit, cardLevelOf(this, baseUnit));
     this.movingComp.boosts.speedMapMulti *= this.arena.modificators?.paths?.speedMulti ?? 1;
   }
 
   override componentRegistered(): void {
-    this.usualFour = 0;
+    this.usualFour = -1;
   }
 
   /**
@@ -89,21 +75,21 @@ export class Unit extends MapActor {
     // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
     steps.begin(this);
     try {
+      const { strategyComp, movingComp, healthComp, attackComp } = this;
       // Units are most of the actors: their usual four components are called by name, so each
-      // call has a single target (measured: the shared loop costs a quarter more per match).
-      const usual = this.usualFour;
-      if (usual !== 0) {
-        if (usual === 1) {
-          const strategy = this.strategyComp;
-          if (strategy.active) strategy.tick(dt);
-        }
-        const moving = this.movingComp;
-        if (moving.active) moving.tick(dt);
-        const health = this.healthComp;
-        if (health.active) health.tick(dt);
-        const attack = this.attackComp;
-        if (attack.active) attack.tick(dt);
-      } else this.components.tick(dt);
+      // call has a single target (measured: the shared loop costs a quarter more per match). The
+      // constructor registers the first three; the attack made last completes the usual four.
+      // Known until the next registration, so the step does not read the list.
+      if (this.usualFour < 0) {
+        const list = this.components.list;
+        this.usualFour = list.length === 4 && list[3] === attackComp ? 1 : 0;
+      }
+      if (this.usualFour === 1) {
+        if (strategyComp.active) strategyComp.tick(dt);
+        if (movingComp.active) movingComp.tick(dt);
+        if (healthComp.active) healthComp.tick(dt);
+        if (attackComp.active) attackComp.tick(dt);
+      } else super.stepComponents(dt);
     } finally {
       steps.end(this);
     }

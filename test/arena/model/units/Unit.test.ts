@@ -88,7 +88,7 @@ describe("unit set-up", () => {
 
     it.each([
       ["a strategy with a step of its own goes first", (u: Unit, seen: string[]) => record(u.strategyComp, seen, "0"), true, ["0:16", "1:16", "2:16", "3:16"]],
-      ["the empty strategy step is left out", () => {}, true, ["1:16", "2:16", "3:16"]],
+      ["with the empty strategy step the other three step in order", () => {}, true, ["1:16", "2:16", "3:16"]],
       ["one made before the attack goes between health and attack", (u: Unit, seen: string[]) => record(new RecordingComponent(u, "extra", []), seen, "3"), true, ["1:16", "2:16", "3:16", "4:16"]],
       ["without an attack the three step", (u: Unit, seen: string[]) => record(u.strategyComp, seen, "0"), false, ["0:16", "1:16", "2:16"]],
     ] as const)("%s", (_label, before, setUp, expected) => {
