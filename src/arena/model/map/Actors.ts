@@ -208,7 +208,9 @@ export class Actors {
     const steps = this.map.unitSteps;
     const units = this.units;
     let same = this.changes === this.changesAtEnd;
-    for (let i = 0; same && i < units.length; i++) {
+    // Last unit first: the answer is the same either way, and the first units, whose steps come
+    // first, are then the ones the pass read last, more of them still in the cache.
+    for (let i = units.length - 1; same && i >= 0; i--) {
       const u = units[i] as Actor & XY & Partial<StepEnd>;
       same = u.x === u.stepEndX && u.y === u.stepEndY;
     }

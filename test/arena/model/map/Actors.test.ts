@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MapActor } from "../../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../../src/arena/model/Arena";
@@ -6,6 +6,8 @@ import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlaye
 import { ActorIdsFactory } from "../../../../src/arena/model/map/ActorIdsFactory";
 import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding, TestProjectile, TestSlot, TestUnit, place } from "../../../support/arena/testActors";
+import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
+import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 
 function setup(playerIds?: string[]) {
   const t = makeTestArena({ playerIds });
@@ -191,6 +193,29 @@ describe("Actors step", () => {
     arena.map.tick(16);
     expect(late.timeOnArena).toBe(16);
     expect(others.map((a) => a.timeOnArena)).toEqual([48, 48, 48, 48]);
+  });
+});
+
+describe("Actors step: units moved from outside their own steps", () => {
+  beforeAll(loadCombatSettings);
+
+  // Standing units: a move between two steps by anything but the unit's own step leaves the
+  // searches nothing to go by from earlier steps, whichever unit it was.
+  it.each([
+    ["the first unit moved", 0],
+    ["a middle unit moved", 1],
+    ["the last unit moved", 2],
+    ["no unit moved", -1],
+  ])("%s", (_label, moved) => {
+    const w = combatWorld();
+    const units = [0, 1, 2].map((i) => w.unit(w.q, Units.Peasant, 100 * i, -600));
+    w.steps(3);
+    const epoch = w.arena.map.unitSteps.epoch;
+    w.steps(1);
+    expect(w.arena.map.unitSteps.epoch).toBe(epoch);
+    if (moved >= 0) units[moved]!.y += 1;
+    w.steps(1);
+    expect(w.arena.map.unitSteps.epoch > epoch).toBe(moved >= 0);
   });
 });
 

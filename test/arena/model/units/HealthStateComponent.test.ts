@@ -169,6 +169,25 @@ describe("health step", () => {
     expect(health.lastDamageDealer).toBeUndefined();
   });
 
+  // At rest at full health the step does nothing; each way the health can fall wakes it.
+  it.each([
+    ["a loss of health", (h: HealthStateComponent) => h.loseHealth(3)],
+    ["a strike", (h: HealthStateComponent, a: AttackComponent) => h.battle(3, a)],
+    ["a strike after a heal back to full", (h: HealthStateComponent, a: AttackComponent) => (h.battle(1, a), h.addHealth(1), h.battle(3, a))],
+    ["a loss under a lowered maximum", (h: HealthStateComponent) => (h.setMaxHealth(150), h.loseHealth(3))],
+  ])("regenerates again after %s", (_label, hurt) => {
+    const { w, health, attack } = fixture();
+    health.boosts.regenerationPerSec = 1.005;
+    w.steps(100);
+    hurt(health, attack);
+    const hurtAt = health.health;
+    expect(hurtAt).toBeLessThan(health.maxHealth);
+    w.steps(62);
+    expect(health.health).toBe(hurtAt);
+    w.steps(1);
+    expect(health.health).toBe(hurtAt + 1);
+  });
+
   // Healed back to full, the unit has nothing to regenerate, yet the dealer is still forgotten.
   it.each([
     ["whose attack is switched off", (attack: AttackComponent) => (attack.active = false)],

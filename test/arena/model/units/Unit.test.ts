@@ -8,6 +8,8 @@ import { Settings } from "../../../../src/core/data/Settings";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld, type CombatWorld } from "../../../support/arenaCombat/combatWorld";
 import { EventJournal } from "../../../support/arenaCombat/EventJournal";
+import { BaseArenaUnitLevel } from "../../../../src/core/data/items/BaseArenaUnitLevel";
+import { Unit } from "../../../../src/arena/model/units/Unit";
 import { RecordingComponent } from "../../../support/arena/testActors";
 
 beforeAll(loadCombatSettings);
@@ -63,6 +65,38 @@ describe("unit set-up", () => {
     u.tick(16);
     expect(journal).toEqual(["extra.tick(16)", "extra.tick(16)"]);
     expect(u.timeOnArena).toBe(48);
+  });
+
+  describe("steps its components in registration order", () => {
+    const record = (c: { tick(dt: number): void }, seen: string[], name: string) => {
+      c.tick = (dt: number) => void seen.push(`${name}:${dt}`);
+    };
+    /** A peasant made by hand; `before` runs between the unit's construction and its set-up. */
+    function handMade(w: CombatWorld, before: (u: Unit, seen: string[]) => void, setUp = true) {
+      const seen: string[] = [];
+      const u = new Unit(w.arena.map.idsFactory.getNextId(1), w.arena);
+      before(u, seen);
+      if (setUp) u.initUnitSettings(row(Units.Peasant), BaseArenaUnitLevel.getLevel(1));
+      u.setPlayer(w.p);
+      w.arena.map.actors.addActor(u);
+      // Replaced after the set-up: the three the unit calls by name.
+      for (const c of [u.movingComp, u.healthComp, u.attackComp]) {
+        if (c) record(c, seen, String(u.components.list.findIndex((listed: unknown) => listed === c)));
+      }
+      return { u, seen };
+    }
+
+    it.each([
+      ["a strategy with a step of its own goes first", (u: Unit, seen: string[]) => record(u.strategyComp, seen, "0"), true, ["0:16", "1:16", "2:16", "3:16"]],
+      ["with the empty strategy step the other three step in order", () => {}, true, ["1:16", "2:16", "3:16"]],
+      ["one made before the attack goes between health and attack", (u: Unit, seen: string[]) => record(new RecordingComponent(u, "extra", []), seen, "3"), true, ["1:16", "2:16", "3:16", "4:16"]],
+      ["without an attack the three step", (u: Unit, seen: string[]) => record(u.strategyComp, seen, "0"), false, ["0:16", "1:16", "2:16"]],
+    ] as const)("%s", (_label, before, setUp, expected) => {
+      const w = combatWorld();
+      const { u, seen } = handMade(w, before, setUp);
+      u.tick(16);
+      expect(seen).toEqual(expected);
+    });
   });
 
   it("applies research on fresh attack boosts, then card-level effects, then the map's speed factor", () => {
