@@ -136,7 +136,7 @@ export class VPools {
     moveChild(item, layer, at);
   }
 
-  /** The first child past the kinds up to `rank`, or past every pooled item before the first other child. */
+  /** Walking from the start past the holder: the first child of a later kind, or not from a pool. */
   private endOfKind(list: Phaser.GameObjects.GameObject[], holder: Phaser.GameObjects.Container | undefined, rank: number): number {
     let at = 0;
     while (at < list.length) {
