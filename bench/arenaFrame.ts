@@ -9,6 +9,8 @@ export interface ArenaFrameFigures {
   arenaMs: number;
   /** The match model's own share of an arena frame. */
   modelMs: number;
+  /** What the view's handlers of model events cost inside the model's steps (read in frames of their own). */
+  modelInside: ModelInside;
   bareMs: number;
   arenaFps: number;
   bareFps: number;
@@ -71,6 +73,19 @@ export interface FrameGaps {
   p95: number;
   max: number;
   late: number;
+}
+
+/**
+ * Means per frame over frames of their own: the model's update, the steps it ran, and the time of
+ * the view's handlers that ran inside it (by map event, plus the units' own animation handlers and
+ * the engine's sound plays they started).
+ */
+export interface ModelInside {
+  modelMs: number;
+  steps: number;
+  viewMs: number;
+  /** ms per frame and calls per frame, by handler. */
+  handlers: Record<string, { ms: number; calls: number }>;
 }
 
 /** Mean JS ms per frame each scene spends in its update and in its drawing. */
@@ -228,6 +243,106 @@ async function census(page: import("playwright-core").Page, frames = 30): Promis
 }
 
 /**
+ * Times the view's handlers where they run inside the model's update: the map listeners of the
+ * event dispatcher and of the floating tips are timed in place (their order among the other
+ * listeners stays), the units' hit, hurt and death handlers through their class, and the
+ * engine's sound plays made meanwhile. Everything is put back afterwards.
+ */
+async function modelInside(page: import("playwright-core").Page, ms = 5000): Promise<ModelInside> {
+  return page.evaluate(async (ms) => {
+    const w = window as W;
+    const game = w.gameTest.game();
+    const scene = game.scene.keys.arena;
+    const model = scene.model;
+    const view = scene.view;
+    const totals: Record<string, { ms: number; calls: number }> = {};
+    let inside = 0;
+    let on = false;
+    const timed = (label: string, fn: (...a: unknown[]) => unknown) =>
+      function (this: unknown, ...args: unknown[]) {
+        if (!on || inside === 0) return fn.apply(this, args);
+        const t0 = performance.now();
+        try {
+          return fn.apply(this, args);
+        } finally {
+          const e = (totals[label] ??= { ms: 0, calls: 0 });
+          e.ms += performance.now() - t0;
+          e.calls++;
+        }
+      };
+    const undo: Array<() => void> = [];
+    // The emitter's own records: replacing their function keeps each listener in its place.
+    const events = model.map._events as Record<string, W>;
+    const ours = new Map<unknown, string>();
+    for (const [owner, prefix] of [[view.mapDispatcher, "map "], [view.floatingTips, "tip "]] as const) for (const [event, fn] of (owner as W).bound) ours.set(fn, prefix + event);
+    for (const key of Object.keys(events)) {
+      const entry = events[key];
+      for (const record of Array.isArray(entry) ? entry : [entry]) {
+        const label = ours.get(record.fn);
+        if (!label) continue;
+        const original = record.fn;
+        record.fn = timed(label, original);
+        undo.push(() => (record.fn = original));
+      }
+    }
+    const unitClass = view.vactors.list.find((v: W) => v._sprite && v.playAttack)?.constructor;
+    for (const [method, label] of [["playAttack", "unit attack"], ["flinchWhenIdle", "unit hurt"], ["playDeath", "unit death"]] as const) {
+      const proto = unitClass?.prototype;
+      if (!proto || typeof proto[method] !== "function") continue;
+      const original = proto[method];
+      proto[method] = timed(label, original);
+      undo.push(() => (proto[method] = original));
+    }
+    const sound = game.sound.sounds.find((s: W) => typeof s.play === "function");
+    const soundProto = sound && Object.getPrototypeOf(sound);
+    if (soundProto) {
+      const original = soundProto.play;
+      soundProto.play = timed("(of them sound plays)", original);
+      undo.push(() => (soundProto.play = original));
+    }
+    let modelMs = 0;
+    let steps = 0;
+    let frames = 0;
+    const update = model.update;
+    const tick = model.tick;
+    model.update = function (...args: unknown[]) {
+      const t0 = performance.now();
+      inside++;
+      try {
+        return update.apply(this, args);
+      } finally {
+        inside--;
+        if (on) modelMs += performance.now() - t0;
+      }
+    };
+    model.tick = function (...args: unknown[]) {
+      if (on) steps++;
+      return tick.apply(this, args);
+    };
+    const step = game.loop.callback;
+    game.loop.callback = (time: number, delta: number) => {
+      step(time, delta);
+      if (on) frames++;
+    };
+    on = true;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    on = false;
+    game.loop.callback = step;
+    model.update = update;
+    model.tick = tick;
+    for (const u of undo) u();
+    const n = Math.max(1, frames);
+    let viewMs = 0;
+    const handlers: Record<string, { ms: number; calls: number }> = {};
+    for (const [label, e] of Object.entries(totals)) {
+      handlers[label] = { ms: e.ms / n, calls: e.calls / n };
+      if (!label.startsWith("(")) viewMs += e.ms / n;
+    }
+    return { modelMs: modelMs / n, steps: steps / n, viewMs, handlers };
+  }, ms);
+}
+
+/**
  * `profileTo`: a path prefix; each scene's measured frames are also recorded by the browser's
  * sampling profiler into PREFIX-arena.cpuprofile and PREFIX-bare.cpuprofile (the profiler slows
  * the frames it records, so its figures read high).
@@ -297,6 +412,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     const arena = await measure(page, 5000, profileTo && profileTo + "-arena.cpuprofile");
     const arenaCensus = await census(page);
     const arenaRasterMs = await rasterMs(page);
+    const inside = await modelInside(page);
     const modelMs = await page.evaluate(() => {
       const list = [...(window as W).__model].sort((a: number, b: number) => a - b);
       return list[Math.floor(list.length / 2)] ?? NaN;
@@ -349,7 +465,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     const bare = await measure(page, 5000, profileTo && profileTo + "-bare.cpuprofile");
     const bareCensus = await census(page);
     const bareRasterMs = await rasterMs(page);
-    return { arenaMs: arena.median, modelMs, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaGaps: arena.gaps, bareGaps: bare.gaps, arenaRasterMs, bareRasterMs, arenaSplit: arena.split, bareSplit: bare.split, arenaCensus, bareCensus, ...counts };
+    return { arenaMs: arena.median, modelMs, modelInside: inside, bareMs: bare.median, arenaFps: arena.fps, bareFps: bare.fps, arenaGaps: arena.gaps, bareGaps: bare.gaps, arenaRasterMs, bareRasterMs, arenaSplit: arena.split, bareSplit: bare.split, arenaCensus, bareCensus, ...counts };
   } finally {
     await context.close();
   }

@@ -3,12 +3,13 @@
 // Prints the median time from navigation to the first frame with the producer logo, and to the
 // menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
 // against a bare engine scene drawing the same sprites (a development build: the test hook fills
-// the match), with both frame rates, the gaps between frames and the rasterizer's time per frame.
+// the match), with both frame rates, the gaps between frames, the rasterizer's time per frame and
+// what the view's handlers of model events cost inside the model's update.
 //   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX]
 import { findChromium } from "../test/support/browser/harness";
 import { startGameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
-import { measureArenaFrame, type FrameCensus, type FrameGaps, type SceneSplit } from "./arenaFrame";
+import { measureArenaFrame, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
   --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
@@ -87,6 +88,16 @@ function gapsText(g: FrameGaps): string {
   return `gaps ${g.p50.toFixed(1)}/${g.p95.toFixed(1)}/${g.max.toFixed(1)} ms (median/95th/longest), ${(100 * g.late).toFixed(0)} % late`;
 }
 
+/** The model's update and the view's handlers inside it, the costliest first. */
+function insideText(m: ModelInside): string {
+  const handlers = Object.entries(m.handlers)
+    .filter(([, h]) => h.ms >= 0.001)
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([label, h]) => `${label} ${h.ms.toFixed(3)} (${h.calls.toFixed(1)}×)`)
+    .join(", ");
+  return `model ${m.modelMs.toFixed(3)} ms/frame over ${m.steps.toFixed(2)} steps, of it view handlers ${m.viewMs.toFixed(3)}: ${handlers}`;
+}
+
 function fail(message: string): never {
   process.stderr.write(`bench:browser: ${message}\n${USAGE}\n`);
   process.exit(2);
@@ -151,6 +162,7 @@ try {
     bareRaster.push(f.bareRasterMs);
     process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
     process.stdout.write(`  frames: arena ${gapsText(f.arenaGaps)}, raster ${f.arenaRasterMs.toFixed(1)} ms; bare ${gapsText(f.bareGaps)}, raster ${f.bareRasterMs.toFixed(1)} ms\n`);
+    process.stdout.write(`  inside the model (means per frame, frames of their own): ${insideText(f.modelInside)}\n`);
     process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
     process.stdout.write(`  per frame, arena frame: ${censusText(f.arenaCensus)}\n  per frame, bare frame: ${censusText(f.bareCensus)}\n`);
   }

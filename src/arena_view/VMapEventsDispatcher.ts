@@ -2,8 +2,9 @@
 // model's step and is guarded: a view failure is logged and the step goes on.
 import { assert } from "../core/assert";
 import type { BaseArenaAttack } from "../core/data/items/BaseArenaAttack";
+import type { BaseAsset } from "../core/data/items/BaseAsset";
 import { MU } from "../core/MU";
-import { hitEffects, shotLift } from "./logic/effectRules";
+import { optionalHitEffect, shotLift } from "./logic/effectRules";
 import { MapEvents } from "../arena/model/MapEvents";
 import type { Actor } from "../arena/model/actors/Actor";
 import { Sounds, type PlayOptions } from "../ui/sounds/Sounds";
@@ -32,6 +33,8 @@ export function battleSoundOptions(f = 1): PlayOptions {
 }
 
 // Made once: a fight asks for them several times a frame.
+const NO_ASSETS: readonly BaseAsset[] = Object.freeze([]);
+const pickAsset = (list: readonly BaseAsset[]) => MU.rndFrom(list);
 const hitSound = Object.freeze(battleSoundOptions(0.4));
 const shotSound = Object.freeze(battleSoundOptions(0.5));
 const deathSound = Object.freeze(battleSoundOptions(0.6));
@@ -160,6 +163,10 @@ export class VMapEventsDispatcher {
   onAttackHit(attack: { baseAttack?: BaseArenaAttack }, target: Actor, projectile: Actor | undefined): void {
     const base = attack?.baseAttack;
     if (!base) return;
-    for (const asset of hitEffects(base.hitAssets ?? [], base.hitAssetsOptional ?? [], (l) => MU.rndFrom(l))) this.varena.fxs.spawnAttackHit(asset, target, projectile);
+    // The effects of hitEffects, without a list and a picker made for every hit: the optional one
+    // is drawn first and shown last.
+    const optional = optionalHitEffect(base.hitAssetsOptional ?? NO_ASSETS, pickAsset);
+    for (const asset of base.hitAssets ?? NO_ASSETS) this.varena.fxs.spawnAttackHit(asset, target, projectile);
+    if (optional !== undefined) this.varena.fxs.spawnAttackHit(optional, target, projectile);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fxFrameNames, fxSettings, hitEffects, shotLift } from "../../src/arena_view/logic/effectRules";
+import { fxFrameNames, fxSettings, hitEffects, optionalHitEffect, shotLift } from "../../src/arena_view/logic/effectRules";
 
 const mid = (a: number, b: number) => (a + b) / 2;
 const low = (a: number) => a;
@@ -42,6 +42,18 @@ describe("hit effects", () => {
     expect(hitEffects(["a", "b"], ["x", "y"], (l) => l[1])).toEqual(["a", "b", "y"]);
     expect(hitEffects(["a"], [], () => "never")).toEqual(["a"]);
     expect(hitEffects([], [], () => "never")).toEqual([]);
+  });
+
+  it.each([
+    { optional: ["x", "y"], picked: "y", draws: 1 },
+    { optional: ["x"], picked: "x", draws: 1 },
+    // No optional effects: nothing drawn from the page's generator for them.
+    { optional: [], picked: undefined, draws: 0 },
+  ])("the one optional effect of $optional", ({ optional, picked, draws }) => {
+    let calls = 0;
+    const pick = (l: readonly string[]) => (calls++, l[l.length - 1]);
+    expect(optionalHitEffect(optional, pick)).toBe(picked);
+    expect(calls).toBe(draws);
   });
 
   it("frame names count from 01", () => {

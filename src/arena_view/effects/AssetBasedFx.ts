@@ -9,6 +9,9 @@ import { PoolItem } from "../../ui/pool/PoolItem";
 import { fxFrameNames, fxSettings } from "../logic/effectRules";
 import { giveSteadyShape } from "../../ui/layout/steadyShape";
 
+/** The page's generator for an effect's settings, made once: a fight shows several effects a frame. */
+const rnd = (a: number, b: number) => MU.rnd(a, b);
+
 /** Animation records by asset title, made once a run and frozen. */
 export const assetFxAnimConfigs = new Map<string, Readonly<Phaser.Types.Animations.Animation>>();
 
@@ -49,7 +52,7 @@ export class AssetBasedFx extends Phaser.GameObjects.Sprite {
   }
 
   initAssetFx(asset: BaseAsset, target?: FxTargetView): void {
-    const s = fxSettings(asset.fxData, asset.frames, (a, b) => MU.rnd(a, b));
+    const s = fxSettings(asset.fxData, asset.frames, rnd);
     if ((asset.frames ?? 0) <= 1) {
       this.anims.stop();
       const look = this.look;

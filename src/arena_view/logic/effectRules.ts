@@ -41,13 +41,16 @@ export function shotLift(projectileAssets: ReadonlyArray<{ extras: string | null
   return typeof z === "number" && Number.isFinite(z) ? z : 50;
 }
 
+/** The one optional hit effect a hit adds to its "always" ones, if it has any. */
+export function optionalHitEffect<T>(optional: readonly T[], pick: (list: readonly T[]) => T | undefined): T | undefined {
+  return optional.length ? pick(optional) : undefined;
+}
+
 /** Every "always" hit effect plus one of the optional ones. */
 export function hitEffects<T>(always: readonly T[], optional: readonly T[], pick: (list: readonly T[]) => T | undefined): T[] {
   const out = [...always];
-  if (optional.length) {
-    const one = pick(optional);
-    if (one !== undefined) out.push(one);
-  }
+  const one = optionalHitEffect(optional, pick);
+  if (one !== undefined) out.push(one);
   return out;
 }
 

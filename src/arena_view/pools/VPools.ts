@@ -68,11 +68,14 @@ export class VPools {
   private readonly rankOf = new Map<unknown, number>();
   private readonly holderOf = new Map<Phaser.GameObjects.Container, Phaser.GameObjects.Container>();
   private closing = false;
+  /** Layers that hold nothing but pooled items and their holder, first: nothing else adds to them or reorders them. */
+  private readonly poolOnly: ReadonlySet<Phaser.GameObjects.Container>;
 
   constructor(
     private readonly scene: Phaser.Scene,
     private readonly layers: PoolLayers,
   ) {
+    this.poolOnly = new Set([layers.effectsLayer, layers.tooltipsLayer]);
     this.fill(this.tips, PooledTipLabel as unknown as PoolClass, 100, layers.tooltipsLayer);
     this.fill(this.floatingTips, FloatingTip as unknown as PoolClass, 100, layers.tooltipsLayer);
     this.fill(this.hpBars, HpBar as unknown as PoolClass, 100, layers.tooltipsLayer);
@@ -129,7 +132,12 @@ export class VPools {
     if (item.parentContainer === layer) return;
     const holder = this.holderOf.get(layer);
     const rank = this.rankOf.get(cls) ?? Infinity;
-    const list = layer.list;
+    const at = (this.poolOnly.has(layer) ? this.endOfKindSorted(layer.list, holder, rank) : undefined) ?? this.endOfKind(layer.list, holder, rank);
+    moveChild(item, layer, at);
+  }
+
+  /** Walking from the start past the holder: the first child of a later kind, or not from a pool. */
+  private endOfKind(list: Phaser.GameObjects.GameObject[], holder: Phaser.GameObjects.Container | undefined, rank: number): number {
     let at = 0;
     while (at < list.length) {
       const child = list[at]!;
@@ -139,7 +147,26 @@ export class VPools {
       }
       at++;
     }
-    moveChild(item, layer, at);
+    return at;
+  }
+
+  /**
+   * The same place found by halving: a layer of pooled items only keeps its kinds in order, behind
+   * its holder, and a hit effect or bar handed out no longer reads every item out before it (one
+   * cold object each, a few microseconds a hit). Undefined when it meets another child.
+   */
+  private endOfKindSorted(list: Phaser.GameObjects.GameObject[], holder: Phaser.GameObjects.Container | undefined, rank: number): number | undefined {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const child = list[mid]!;
+      const r = child === holder ? -1 : this.rankOf.get(child.constructor);
+      if (r === undefined) return undefined;
+      if (r <= rank) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   getItem<T>(pool: T[], cls: PoolClass): T {
