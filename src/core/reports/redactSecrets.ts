@@ -6,15 +6,15 @@ import { buildEnvironment, Globals } from "../Globals";
 export const REDACTED = "[redacted]";
 
 const CREDENTIAL_FIELD = /pass(word|wd)?$|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential|purchases_?key|tracker_?key/i;
+/** A field name holding a credential word, as the JSON patterns below read it. */
+const CREDENTIAL_NAME = String.raw`(?:[A-Za-z_]*(?:password|passwd|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential)[A-Za-z_]*)`;
 /** "field": "value" of a credential-named field inside a JSON text (escaped quotes included). */
-const CREDENTIAL_JSON_FIELD =
-  /(\\?"(?:[A-Za-z_]*(?:password|passwd|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential)[A-Za-z_]*)\\?"\s*:\s*)(\\?")(?:[^"\\]|\\(?!")|\\"(?!\s*[,}\]]))*\2/gi;
+const CREDENTIAL_JSON_FIELD = new RegExp(String.raw`(\\?"${CREDENTIAL_NAME}\\?"\s*:\s*)(\\?")(?:[^"\\]|\\(?!")|\\"(?!\s*[,}\]]))*\2`, "gi");
 /**
  * The same field in a JSON text escaped for HTML (the error box and its log line show a failure
  * body so): the quotes are "&quot;", and a backslash escape stands before any character.
  */
-const CREDENTIAL_HTML_JSON_FIELD =
-  /(&quot;(?:[A-Za-z_]*(?:password|passwd|secret|token|api_?key|authori[sz]ation|bearer|cookie|credential)[A-Za-z_]*)&quot;\s*:\s*&quot;)(?:\\.|(?!&quot;)[^\\"<])*(&quot;)/gi;
+const CREDENTIAL_HTML_JSON_FIELD = new RegExp(String.raw`(&quot;${CREDENTIAL_NAME}&quot;\s*:\s*&quot;)(?:\\.|(?!&quot;)[^\\"<])*(&quot;)`, "gi");
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
 /** Shorter values could match ordinary words of a text. */
 const SECRET_MIN_LENGTH = 6;
