@@ -36,12 +36,6 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   private _baseMaxHealth = -1;
   /** Regenerated fraction of a hit point not yet added. */
   private regenRemainder = 0;
-  /**
-   * 1 while the step has nothing to do: no dealer to forget, a positive maximum and the health at
-   * it. Kept as the three change, so that the step of an unhurt unit reads one whole number and not
-   * the two boxed hit-point numbers.
-   */
-  private idle = 0;
 
   constructor(actor: Actor) {
     super(actor);
@@ -80,7 +74,6 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (attack.baseAttack.effectMod) applyFreezing(this, attack);
     if (amount > 0) {
       this._lastDamageDealer = attack;
-      this.idle = 0;
       this.loseHealth(amount, attack);
       return this._health === 0;
     }
@@ -94,14 +87,12 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (this._baseMaxHealth === -1) this._baseMaxHealth = value;
     if (change > 0) this._health += change;
     else if (this._health > value) this._health = value;
-    this.checkIdle();
   }
 
   addHealth(amount: number): void {
     const heal = Math.min(this._maxHealth - this._health, amount);
     if (heal === 0) return;
     this._health += heal;
-    this.checkIdle();
     this.emit(HealthEvents.Heal, heal);
   }
 
@@ -110,7 +101,6 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     const lost = Math.min(this._health, amount);
     if (!(lost > 0)) return;
     this._health -= lost;
-    this.idle = 0;
     // A unit's own health is heard (its death pays out), its damage seldom.
     if (this.heardEvents.Damage) this.emit(HealthEvents.Damage, lost, attack);
     this.arena.map.emit(MapEvents.HealthStateDamage, this, lost, attack);
@@ -143,18 +133,13 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     this.emit(HealthEvents.InstantRegeneration, heal);
   }
 
-  /** Below a positive maximum the share is below 1 exactly when the health is, without the division. */
-  private checkIdle(): void {
-    this.idle = this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth) ? 1 : 0;
-  }
-
   /** dt in model ms. Regeneration heals whole hit points and stops at the maximum. */
   override tick(dt: number): void {
-    // Most units were never hit and are unhurt: nothing to forget, nothing to regenerate.
-    if (this.idle === 1) return;
+    // Most units were never hit and are unhurt: nothing to forget, nothing to regenerate. Below a
+    // positive maximum the share is below 1 exactly when the health is, without the division.
+    if (this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
     super.tick(dt);
     if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
-    this.checkIdle();
     if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
     if (perSec === 0) return;
