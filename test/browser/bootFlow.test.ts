@@ -125,7 +125,9 @@ describeInBrowser("the boot in a real browser", () => {
 
     // It leaves, growing by a tenth while it fades, no sooner than 650 ms after loading began.
     const loadStart = withLogo.find((s) => s.loadStart)!.loadStart!;
-    const leaving = withLogo.filter((s) => s.bootTime! > loadStart && s.logo!.alpha < 1 && s.logo!.alpha > 0);
+    // Loading can begin while the logo still fades in: leaving counts only after it settled.
+    const settledAt = withLogo.indexOf(settled);
+    const leaving = withLogo.filter((s, i) => i > settledAt && s.bootTime! > loadStart && s.logo!.alpha < 1 && s.logo!.alpha > 0);
     expect(leaving.length).toBeGreaterThan(0);
     expect(leaving[0]!.bootTime! - loadStart).toBeGreaterThanOrEqual(650 - 20);
     const lastLeaving = leaving[leaving.length - 1]!;
