@@ -55,11 +55,37 @@ export class QueryParams {
   }
 }
 
-function decode(text: string): string {
-  const spaced = text.replace(/\+/g, " ");
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
+/** How many escapes a character takes, read from its UTF-8 lead byte: 1 to 4; 0 for a byte that cannot start one. */
+function sequenceLength(byte: number): number {
+  if (byte < 0x80) return 1;
+  if (byte >= 0xc2 && byte <= 0xdf) return 2;
+  if (byte >= 0xe0 && byte <= 0xef) return 3;
+  if (byte >= 0xf0 && byte <= 0xf4) return 4;
+  return 0;
+}
+
+/** A run of "%XX" escapes: each character whose bytes decode is decoded, the others stay as written. */
+function decodeRun(run: string): string {
+  const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
+  let out = "";
+  for (let i = 0; i < escapes.length; ) {
+    const n = sequenceLength(parseInt(escapes[i]!.slice(1), 16));
+    if (n > 0 && i + n <= escapes.length) {
+      try {
+        out += decodeURIComponent(escapes.slice(i, i + n).join(""));
+        i += n;
+        continue;
+      } catch {
+        // Not a whole character: kept below.
+      }
+    }
+    out += escapes[i];
+    i += 1;
   }
+  return out;
+}
+
+function decode(text: string): string {
+  // One malformed escape must not leave the well-formed ones around it undecoded.
+  return text.replace(/\+/g, " ").replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
 }

@@ -12,6 +12,15 @@ describe("QueryParams", () => {
     ["?k%3D=v%3D1=2", [["k=", "v=1=2"]]],
     ["?bad=%E0%A4%A", [["bad", "%E0%A4%A"]]],
     ["?e=%F0%9F%98%80", [["e", "\u{1F600}"]]],
+    // A malformed escape stays as written; the well-formed escapes beside it are still read.
+    ["?bootError=50%25%20off%", [["bootError", "50% off%"]]],
+    ["?x=100%", [["x", "100%"]]],
+    ["?x=%zz%20y", [["x", "%zz y"]]],
+    ["?x=%C5%81%FF", [["x", "\u0141%FF"]]],
+    ["?x=%C5%81%C5", [["x", "\u0141%C5"]]],
+    ["?x=%E0%A4%20a", [["x", "%E0%A4 a"]]],
+    ["?x=a%2Bb+c", [["x", "a+b c"]]],
+    ["?na%20me%=1&%C5%81%zz=2", [["na me%", "1"], ["\u0141%zz", "2"]]],
   ])("parses %j", (search, entries) => {
     expect(new QueryParams(search).entries()).toEqual(entries);
   });

@@ -5,6 +5,7 @@ import { Globals } from "../Globals";
 import { logger as programLogger, type LogRecord, type Logger } from "../Logger";
 import { platform } from "../platform";
 import { sanitizeObject } from "../utils/json";
+import { msSince } from "../utils/time";
 import { logKeyTime, uniqueLogKey } from "./clientErrorLogKey";
 import { redactText, stripCredentialFields } from "./redactSecrets";
 import { reportSources } from "./reportSources";
@@ -52,7 +53,8 @@ function isOwnRequestFailure(record: LogRecord): boolean {
 export function onProductionError(record: LogRecord, log: Logger): void {
   if (isOwnRequestFailure(record)) return;
   const now = platform.clock.now();
-  if (now - clientErrorState.lastClientErrorReportAt <= CLIENT_ERROR_THROTTLE_MS) return;
+  // A clock set back would otherwise silence the reports until it reached the old time again.
+  if (msSince(clientErrorState.lastClientErrorReportAt, now) <= CLIENT_ERROR_THROTTLE_MS) return;
   clientErrorState.lastClientErrorReportAt = now;
   platform.timers.setTimeout(() => {
     void sendClientErrorReport(log);

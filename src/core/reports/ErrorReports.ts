@@ -5,6 +5,7 @@ import { Globals } from "../Globals";
 import { logger as programLogger, type Logger } from "../Logger";
 import { platform } from "../platform";
 import { errorToObj, sanitizeObject } from "../utils/json";
+import { msSince } from "../utils/time";
 import { getCloudStore } from "./CloudStore";
 import { collectErrorContext, type ErrorContext, type ErrorReportScene, type TrimmedMarker } from "./collectErrorContext";
 import { stripCredentialFields } from "./redactSecrets";
@@ -63,7 +64,8 @@ export function scheduleErrorLog(scene: ErrorReportScene | undefined, error: unk
 
 export async function sendErrorLog(scene: ErrorReportScene | undefined, error: unknown, label = "default", log: Logger = programLogger): Promise<void> {
   const now = platform.clock.now();
-  if (now - errorLogState.sentLast < ERROR_LOG_MIN_GAP_MS) return;
+  // A clock set back would otherwise drop every report until it reached the old time again.
+  if (msSince(errorLogState.sentLast, now) < ERROR_LOG_MIN_GAP_MS) return;
   if (errorLogState.sentTimes >= ERROR_LOGS_PER_RUN) return;
   errorLogState.sentLast = now;
   errorLogState.sentTimes += 1;

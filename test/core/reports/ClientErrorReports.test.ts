@@ -260,4 +260,20 @@ describe("the 30 s throttle's edge", () => {
     expect(fake.timers.count).toBe(reports);
     expect(clientErrorState.lastClientErrorReportAt).toBe(reports === 2 ? T0 + gap : T0);
   });
+
+  it.each([
+    ["a minute", -60_000],
+    ["a day", -86_400_000],
+    ["1 ms", -1],
+  ])("an error after the clock was set back by %s schedules a report of its own", (_by, shift) => {
+    onProductionError(record, new Logger({ isProd: true }));
+    fake.clock.set(T0 + shift);
+    onProductionError(record, new Logger({ isProd: true }));
+    expect(fake.timers.count).toBe(2);
+    expect(clientErrorState.lastClientErrorReportAt).toBe(T0 + shift);
+    // The throttle runs from the new time on.
+    fake.clock.advance(30_000);
+    onProductionError(record, new Logger({ isProd: true }));
+    expect(fake.timers.count).toBe(2);
+  });
 });

@@ -58,6 +58,17 @@ describe("throttle", () => {
     expect(docs()[0]!.error.message).toBe("n0");
   });
 
+  it.each([
+    ["a minute", -60_000],
+    ["a day", -86_400_000],
+    ["100 ms, less than the gap", -100],
+  ])("a report asked after the clock was set back by %s is sent", async (_by, shift) => {
+    await send(plainScene, new Error("before"));
+    fake.clock.set(T0 + shift);
+    await send(plainScene, new Error("after"));
+    expect(docs().map((d) => d.error.message)).toEqual(["before", "after"]);
+  });
+
   it("waits 500 ms before it builds the report", async () => {
     scheduleErrorLog(plainScene, new Error("x"), "default", log);
     await fake.timers.advanceAsync(499);
