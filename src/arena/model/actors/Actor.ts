@@ -36,16 +36,17 @@ export class Actor {
   declare registrySeq: number;
 
   constructor(id: number, arena: Arena) {
-    // Every field, in one order, so that all actors of a kind share one shape.
+    // Every field, in one order, so that all actors of a kind share one shape. What every
+    // step reads comes first: kept together, it is read from fewer cache lines.
     this.type = ActorTypes.Actor;
-    this.id = id;
-    this.mapActorData = undefined;
     this.arena = arena;
-    this.components = new Components();
-    this._player = undefined;
     this._timeOnArena = 0;
     this._timeAlive = 0;
     this._alive = true;
+    this.id = id;
+    this.mapActorData = undefined;
+    this.components = new Components();
+    this._player = undefined;
     this.registryRank = 0;
     this.registrySeq = 0;
   }

@@ -21,17 +21,18 @@ import { gloryForDeath, goldForKillOf } from "./unitPayouts";
  */
 export class Unit extends MapActor {
   override type: string = ActorTypes.Unit;
-  base!: BaseArenaUnit;
-  level!: BaseArenaUnitLevel;
+  // In the order the step reads them, next to the position: fewer cache lines to load.
+  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
+  stepEndX = NaN;
+  stepEndY = NaN;
+  /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
+  private usualFour = -1;
   readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
-  /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
-  private usualFour = -1;
-  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
-  stepEndX = NaN;
-  stepEndY = NaN;
+  base!: BaseArenaUnit;
+  level!: BaseArenaUnitLevel;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
