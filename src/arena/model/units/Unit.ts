@@ -26,8 +26,13 @@ export class Unit extends MapActor {
   /** Where the unit's own last step left it, for the registry's check of moves from outside. */
   stepEndX = NaN;
   stepEndY = NaN;
-  /** 1 when the components are the usual four in order with the empty strategy step, 0 when not, −1 not known yet. */
+  /**
+   * 1 when the components are the usual four in order, with the empty strategy step and the
+   * health's own step, 0 when not, −1 not known yet.
+   */
   private usualFour = -1;
+  /** The health component's step has nothing to do; the component keeps it. */
+  healthIdle = false;
   readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
@@ -82,15 +87,20 @@ export class Unit extends MapActor {
       // has a single target (measured: the shared loop costs a quarter more per match). The
       // constructor registers the first three; the attack made last completes the usual four.
       // The strategy's own step is the empty one: not called, the strategy is not even read,
-      // which would miss the cache at every unit's step. Known until the next registration.
+      // which would miss the cache at every unit's step; nor is the health while its step has
+      // nothing to do, as it tells the unit. Known until the next registration.
       if (this.usualFour < 0) {
         const list = this.components.list;
-        const usual = list.length === 4 && list[3] === attackComp && this.strategyComp.tick === Component.prototype.tick;
+        const usual =
+          list.length === 4 &&
+          list[3] === attackComp &&
+          this.strategyComp.tick === Component.prototype.tick &&
+          healthComp.tick === HealthStateComponent.prototype.tick;
         this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
         if (movingComp.active) movingComp.tick(dt);
-        if (healthComp.active) healthComp.tick(dt);
+        if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
         if (attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
     } finally {
