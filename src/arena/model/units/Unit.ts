@@ -62,6 +62,7 @@ export class Unit extends MapActor {
   }
 
   override componentRegistered(): void {
+    super.componentRegistered();
     this.usualFour = -1;
   }
 
