@@ -30,22 +30,29 @@ export class Actor {
   declare protected _timeOnArena: number;
   declare protected _timeAlive: number;
   declare protected _alive: boolean;
+  /**
+   * Whether a component has registered. Slots and shots have none: their step then reads no
+   * registry, two objects that were loaded only to find an empty list.
+   */
+  declare protected hasComponents: boolean;
   /** The registry's owner rank of the actor, set when it joins the map. */
   declare registryRank: number;
   /** The registry's join count when the actor joined: its order among the actors of its rank. */
   declare registrySeq: number;
 
   constructor(id: number, arena: Arena) {
-    // Every field, in one order, so that all actors of a kind share one shape.
+    // Every field, in one order, so that all actors of a kind share one shape. What every
+    // step reads comes first: kept together, it is read from fewer cache lines.
     this.type = ActorTypes.Actor;
-    this.id = id;
-    this.mapActorData = undefined;
     this.arena = arena;
-    this.components = new Components();
-    this._player = undefined;
     this._timeOnArena = 0;
     this._timeAlive = 0;
     this._alive = true;
+    this.hasComponents = false;
+    this.id = id;
+    this.mapActorData = undefined;
+    this.components = new Components();
+    this._player = undefined;
     this.registryRank = 0;
     this.registrySeq = 0;
   }
@@ -79,7 +86,7 @@ export class Actor {
     this._timeOnArena += dt;
     if (!this._alive) return;
     this._timeAlive += dt;
-    if (this.components.list.length > 0) this.stepComponents(dt);
+    if (this.hasComponents) this.stepComponents(dt);
   }
 
   /** A kind may bracket its components' step (a unit marks its own step for the target search). */
@@ -88,7 +95,9 @@ export class Actor {
   }
 
   /** A component has just registered itself; a kind that keeps facts about its list forgets them. */
-  componentRegistered(): void {}
+  componentRegistered(): void {
+    this.hasComponents = true;
+  }
 
   componentsMount(): void {
     this.components.componentsMount();

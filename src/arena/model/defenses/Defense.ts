@@ -43,6 +43,7 @@ export class Defense extends Building {
   }
 
   override componentRegistered(): void {
+    super.componentRegistered();
     this.usualThree = -1;
   }
 

@@ -74,6 +74,7 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (attack.baseAttack.effectMod) applyFreezing(this, attack);
     if (amount > 0) {
       this._lastDamageDealer = attack;
+      this.tellIdle();
       this.loseHealth(amount, attack);
       return this._health === 0;
     }
@@ -87,12 +88,14 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (this._baseMaxHealth === -1) this._baseMaxHealth = value;
     if (change > 0) this._health += change;
     else if (this._health > value) this._health = value;
+    this.tellIdle();
   }
 
   addHealth(amount: number): void {
     const heal = Math.min(this._maxHealth - this._health, amount);
     if (heal === 0) return;
     this._health += heal;
+    this.tellIdle();
     this.emit(HealthEvents.Heal, heal);
   }
 
@@ -101,6 +104,7 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     const lost = Math.min(this._health, amount);
     if (!(lost > 0)) return;
     this._health -= lost;
+    this.tellIdle();
     // A unit's own health is heard (its death pays out), its damage seldom.
     if (this.heardEvents.Damage) this.emit(HealthEvents.Damage, lost, attack);
     this.arena.map.emit(MapEvents.HealthStateDamage, this, lost, attack);
@@ -133,6 +137,16 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     this.emit(HealthEvents.InstantRegeneration, heal);
   }
 
+  /**
+   * Whether the step has nothing to do, told to a unit after every change of what it depends on:
+   * the unit's own step then leaves the component unread, which would miss the cache at every
+   * step of every unhurt unit.
+   */
+  private tellIdle(): void {
+    const actor = this.mapActor;
+    if (actor.isUnit()) actor.healthIdle = this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth);
+  }
+
   /** dt in model ms. Regeneration heals whole hit points and stops at the maximum. */
   override tick(dt: number): void {
     // Most units were never hit and are unhurt: nothing to forget, nothing to regenerate. Below a
@@ -140,6 +154,7 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
     super.tick(dt);
     if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
+    this.tellIdle();
     if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
     if (perSec === 0) return;

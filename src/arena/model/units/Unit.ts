@@ -5,6 +5,7 @@ import { MapActor } from "../actors/MapActor";
 import type { Arena } from "../Arena";
 import { AttackComponent } from "../combat/AttackComponent";
 import { enemyOf } from "../combat/combatActors";
+import { Component } from "../components/Component";
 import { MovingComponent } from "../components/MovingComponent";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
@@ -21,17 +22,23 @@ import { gloryForDeath, goldForKillOf } from "./unitPayouts";
  */
 export class Unit extends MapActor {
   override type: string = ActorTypes.Unit;
-  base!: BaseArenaUnit;
-  level!: BaseArenaUnitLevel;
+  // In the order the step reads them, next to the position: fewer cache lines to load.
+  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
+  stepEndX = NaN;
+  stepEndY = NaN;
+  /**
+   * 1 when the components are the usual four in order, with the empty strategy step and the
+   * health's own step, 0 when not, −1 not known yet.
+   */
+  private usualFour = -1;
+  /** The health component's step has nothing to do; the component keeps it. */
+  healthIdle = false;
   readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
-  /** 1 when the components are the usual four in order, 0 when not, −1 not known yet. */
-  private usualFour = -1;
-  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
-  stepEndX = NaN;
-  stepEndY = NaN;
+  base!: BaseArenaUnit;
+  level!: BaseArenaUnitLevel;
 
   constructor(id: number, arena: Arena) {
     super(id, arena);
@@ -55,6 +62,7 @@ export class Unit extends MapActor {
   }
 
   override componentRegistered(): void {
+    super.componentRegistered();
     this.usualFour = -1;
   }
 
@@ -75,19 +83,25 @@ export class Unit extends MapActor {
     // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
     steps.begin(this);
     try {
-      const { strategyComp, movingComp, healthComp, attackComp } = this;
-      // Units are most of the actors: their usual four components are called by name, so each
-      // call has a single target (measured: the shared loop costs a quarter more per match). The
+      const { movingComp, healthComp, attackComp } = this;
+      // Units are most of the actors: their usual components are called by name, so each call
+      // has a single target (measured: the shared loop costs a quarter more per match). The
       // constructor registers the first three; the attack made last completes the usual four.
-      // Known until the next registration, so the step does not read the list.
+      // The strategy's own step is the empty one: not called, the strategy is not even read,
+      // which would miss the cache at every unit's step; nor is the health while its step has
+      // nothing to do, as it tells the unit. Known until the next registration.
       if (this.usualFour < 0) {
         const list = this.components.list;
-        this.usualFour = list.length === 4 && list[3] === attackComp ? 1 : 0;
+        const usual =
+          list.length === 4 &&
+          list[3] === attackComp &&
+          this.strategyComp.tick === Component.prototype.tick &&
+          healthComp.tick === HealthStateComponent.prototype.tick;
+        this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
-        if (strategyComp.active) strategyComp.tick(dt);
         if (movingComp.active) movingComp.tick(dt);
-        if (healthComp.active) healthComp.tick(dt);
+        if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
         if (attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
     } finally {
