@@ -38,8 +38,23 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
     return ArenaCommandNames.DeconstructDefenseOnSlot;
   }
 
+  /**
+   * Only the slot travels to the other device, which sells the tower standing there when the
+   * order was given: an order for any other tower would be sold there and not here.
+   */
   isFeasible(arena: Arena): boolean {
-    return slotHasTowerToSell(arena, this.slot);
+    if (!slotHasTowerToSell(arena, this.slot)) return false;
+    const occupant = occupantOf(this.slot);
+    if (occupant !== this.building || !this.building.alive) {
+      arena.log.error({
+        message: "Cannot sell a tower that is not on the slot",
+        slot: this.slot.idDebug,
+        building: this.building.idDebug,
+        occupant: occupant?.idDebug,
+      });
+      return false;
+    }
+    return true;
   }
 
   collectCosts(): void {}
