@@ -70,6 +70,7 @@ export abstract class SelfQueuedCommand implements QueueEntry, ExecutedCommand {
 }
 
 const NOT_FEASIBLE = "Cannot execute command. It is not feasible";
+const AFTER_END = "Cannot queue a command after the match end";
 /** The options of a command queued during a step (every projectile's), made once. */
 const NO_OPTIONS: AddToQueueOptions = Object.freeze({});
 
@@ -105,6 +106,11 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
 
   /** Judges, charges and queues a command; answers whether it was queued. */
   addToQueue(command: ArenaCommand, options: AddToQueueOptions = NO_OPTIONS): boolean {
+    // An ended arena runs no further step: a command queued now would be charged and never run.
+    if (this.arena.ended) {
+      this.arena.log.error({ message: AFTER_END, command: command.getName() });
+      return false;
+    }
     const projectile = isProjectileCommand(command);
     const deferred = this.judgesAtExecution && !projectile;
     if (!(deferred && options.received) && !this.judgeOnQueue(command)) return false;

@@ -38,8 +38,17 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
     return ArenaCommandNames.DeconstructDefenseOnSlot;
   }
 
+  /**
+   * Only the slot travels to the other device, which sells the tower standing there when the
+   * order was given: an order for any other tower would be sold there and not here.
+   */
   isFeasible(arena: Arena): boolean {
-    return slotHasTowerToSell(arena, this.slot);
+    if (!slotHasTowerToSell(arena, this.slot)) return false;
+    if (this.towerGone) {
+      arena.log.error(this.goneRecord("Cannot sell a tower that is not on the slot"));
+      return false;
+    }
+    return true;
   }
 
   collectCosts(): void {}
@@ -50,17 +59,20 @@ export class DeconstructDefenseOnSlot implements ArenaCommand {
    * same on both devices.
    */
   execute(arena: Arena): void {
-    const occupant = occupantOf(this.slot);
-    if (occupant !== this.building || !this.building.alive) {
-      arena.log.warn({
-        message: "[DeconstructDefenseOnSlot] The tower to sell is no longer on its slot",
-        slot: this.slot.idDebug,
-        building: this.building.idDebug,
-        occupant: occupant?.idDebug,
-      });
+    if (this.towerGone) {
+      arena.log.warn(this.goneRecord("[DeconstructDefenseOnSlot] The tower to sell is no longer on its slot"));
       return;
     }
     sellTowerOnSlot(this.slot, this.building);
+  }
+
+  /** The order's tower is no longer the slot's, alive. */
+  private get towerGone(): boolean {
+    return occupantOf(this.slot) !== this.building || !this.building.alive;
+  }
+
+  private goneRecord(message: string): Record<string, unknown> {
+    return { message, slot: this.slot.idDebug, building: this.building.idDebug, occupant: occupantOf(this.slot)?.idDebug };
   }
 
   getOriginPlayer(): ArenaPlayer {

@@ -130,7 +130,9 @@ export class Arena {
     this.lastUpdate = now;
     const stepClock = this.params.tickDuration / this._timeScale;
     let due = Math.floor((dtClock + this.remainder) / stepClock);
-    if (due < 0) return 0;
+    // Below 0 the device clock went back; NaN is an elapsed time that is no number. Either way
+    // nothing runs and the remainder stays, or it would stop every later frame too.
+    if (!(due >= 0)) return 0;
     const { maxTicksPerUpdate, maxProcessTime, tickDuration } = this.params;
     let done = 0;
     while (
