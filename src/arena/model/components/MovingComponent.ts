@@ -42,10 +42,15 @@ export interface Movement {
 
 /** Numbers the walk's methods hand each other, kept unboxed. */
 const walkNumbers = new Float64Array(1);
-const SPEED_MULTI = 0;
-
-/** Past this distance gain an approached target is given up (map units). */
-const APPROACH_GIVE_UP = 25;
+// Const enums: their members are numbers written into the code, where module constants would be
+// read from the module's scope at every use.
+const enum WalkNumber {
+  SpeedMulti,
+}
+const enum Approach {
+  /** Past this distance gain an approached target is given up (map units). */
+  GiveUp = 25,
+}
 /** A walk of transitions longer than this is a loop in the map's paths. */
 const MAX_PATHS_AHEAD = 64;
 
@@ -207,7 +212,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     }
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
-    const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
     const length = flat !== null ? flat.length : curve.getLength();
     // The same inputs give the same double: the division is made again only when one changes.
     if (speed !== this.walkSpeed || dt !== this.stepDt || length !== this.stepLength) {
@@ -252,7 +257,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** `moveTowards` at the unit's speed. */
   private stepTowards(dt: number, target: XY): boolean {
     this.speedMultiInto();
-    stepSpeed[0] = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    stepSpeed[0] = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
     return stepTowards(this.mapActor, dt, target);
   }
 
@@ -279,7 +284,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   getSpeedMulti(): number {
     this.speedMultiInto();
-    return walkNumbers[SPEED_MULTI]!;
+    return walkNumbers[WalkNumber.SpeedMulti]!;
   }
 
   /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
@@ -296,13 +301,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
           : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
-    walkNumbers[SPEED_MULTI] = multi;
+    walkNumbers[WalkNumber.SpeedMulti] = multi;
   }
 
   /** Map units per second. */
   getSpeed(): number {
     this.speedMultiInto();
-    return walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    return walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
   }
 
   /** Map units per dt ms. */
@@ -463,7 +468,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       const cx = current.x - me.x;
       const cy = current.y - me.y;
       const d = Math.sqrt(cx * cx + cy * cy);
-      if (!current.alive || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
+      if (!current.alive || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
         this.attackTargetToApproach = undefined;
       }
     }
