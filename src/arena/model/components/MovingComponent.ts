@@ -195,18 +195,21 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     super.tick(dt);
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
+    // Tested against the one value each field may hold besides its objects: a plain test of a
+    // field that can hold anything is the engine's full truth test, on every step.
     const attack = this.attackComponent;
-    if (attack) {
+    if (attack !== undefined) {
       if (attack.isFighting) return;
-      if (this.atClash) this.approachStep(dt, attack);
-      if (this.attackTargetToApproach) return;
+      if (this.atClash === true) this.approachStep(dt, attack);
+      if (this.attackTargetToApproach !== undefined) return;
     }
     const path = this.path;
-    if (!path) return;
+    if (path === undefined) return;
     // `curPath`, from the fields at hand.
     const next = this.nextPath;
-    const curve = this.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
-    if (this.outOfPath) {
+    const curve =
+      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : path.rawPath;
+    if (this.offPath === true) {
       if (!this.returnToPath(dt, curve)) return;
       this.outOfPath = false;
     }
@@ -236,13 +239,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     // The progress stands still on the way back: the point it names is the last step's.
-    if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
+    if (flat !== null && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
       return this.stepTowards(dt, target);
     }
-    this.returnCurve = flat ? curve : undefined;
+    this.returnCurve = flat !== null ? curve : undefined;
     this.returnFraction = fraction;
     this.returnOffset = o;
-    if (flat) {
+    if (flat !== null) {
       placement[PLACE_FRACTION] = fraction;
       this.placeOnFlat(flat);
       target.x = placement[PLACED_X]!;
@@ -293,12 +296,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     if (this.freezeFor > 0) multi *= this.freezeMulti;
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
-    if (paths) {
-      const factor = this.atClash
-        ? paths.clashZoneSpeed
-        : this.towardsCastle
-          ? paths.toCastleSpeed
-          : paths.fromBarracksSpeed;
+    if (paths !== undefined) {
+      const factor =
+        this.atClash === true ? paths.clashZoneSpeed : this.towardsCastle === true ? paths.toCastleSpeed : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
     walkNumbers[WalkNumber.SpeedMulti] = multi;
@@ -323,7 +323,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   get lastDamageDealer(): (MapActor & Actor) | undefined {
     const dealer = this.healthComponent?.lastDamageDealer?.actor;
-    if (!dealer || !dealer.isUnit() || !dealer.alive) return undefined;
+    if (dealer === undefined || !dealer.isUnit() || dealer.alive !== true) return undefined;
     return dealer as MapActor;
   }
 
@@ -464,11 +464,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private approachStep(dt: number, attack: MovingAttackLike): void {
     const me = this.mapActor;
     const current = this.attackTargetToApproach;
-    if (current) {
+    if (current !== undefined) {
       const cx = current.x - me.x;
       const cy = current.y - me.y;
       const d = Math.sqrt(cx * cx + cy * cy);
-      if (!current.alive || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
+      if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
         this.attackTargetToApproach = undefined;
       }
     }
@@ -476,7 +476,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.attackTargetToApproach ??
       this.lastDamageDealer ??
       attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
-    if (!candidate) {
+    if (candidate === undefined) {
       this.attackTargetInitialDist = 0;
       return;
     }
@@ -495,7 +495,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.approached = target;
       this.approachedWalk = walkOf(target);
     }
-    return this.approachedWalk !== null && this.approachedWalk.atClash;
+    return this.approachedWalk !== null && this.approachedWalk.atClash === true;
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {

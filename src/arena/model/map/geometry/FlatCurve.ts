@@ -224,7 +224,8 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
   const offset = io[Io.Offset]!;
   let piece = 0;
   let local = u;
-  if (flat.joined) {
+  // Flags compared with true: a plain test of a field or argument is the engine's full truth test.
+  if (flat.joined === true) {
     const cum = flat.cumulative;
     const n = flat.pieces;
     const total = cum[n - 1]!;
@@ -265,7 +266,7 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
       const c = t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]!;
-      if (offset === 0 && !normal) {
+      if (offset === 0 && normal !== true) {
         io[Io.X] = x;
         io[Io.Y] = y;
         return;
@@ -281,7 +282,7 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
       const e = t * t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]! + e * p[o + 6]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]! + e * p[o + 7]!;
-      if (offset === 0 && !normal) {
+      if (offset === 0 && normal !== true) {
         io[Io.X] = x;
         io[Io.Y] = y;
         return;
@@ -298,7 +299,7 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
     nx = -uy;
     ny = ux;
   }
-  if (normal) {
+  if (normal === true) {
     io[Io.BaseX] = x;
     io[Io.BaseY] = y;
     io[Io.NormalX] = nx;
