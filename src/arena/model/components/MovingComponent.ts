@@ -160,20 +160,23 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     return this.transitioning;
   }
   set isTransitioning(value: boolean) {
-    const was = this.atClash;
+    // Flags as results of comparisons: the engine then compares them as booleans, not as any value.
+    const was = this.atClash === true;
+    const now = value === true || this.offPath === true;
     this.transitioning = value;
-    this.atClash = value || this.offPath;
-    if (this.atClash !== was) this.clashZoneChanged();
+    this.atClash = now;
+    if (now !== was) this.clashZoneChanged();
   }
 
   get outOfPath(): boolean {
     return this.offPath;
   }
   set outOfPath(value: boolean) {
-    const was = this.atClash;
+    const was = this.atClash === true;
+    const now = this.transitioning === true || value === true;
     this.offPath = value;
-    this.atClash = this.transitioning || value;
-    if (this.atClash !== was) this.clashZoneChanged();
+    this.atClash = now;
+    if (now !== was) this.clashZoneChanged();
   }
 
   override initOnMount(): void {
@@ -191,8 +194,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.progressOnPath = 0;
   }
 
+  // The component's own `tick` does nothing: not called, it costs no look-up of it.
   override tick(dt: number): void {
-    super.tick(dt);
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
     // Tested against the one value each field may hold besides its objects: a plain test of a
