@@ -219,9 +219,10 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
     const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
-    const length = flat !== null ? flat.length : curve.getLength();
-    // The same inputs give the same double: the division is made again only when one changes.
-    if (speed !== this.walkSpeed || dt !== this.stepDt || length !== this.stepLength) {
+    // The same inputs give the same double: the division is made again only when one changes. A
+    // new curve is a change (see `flatCurve`), and a flat curve's length is fixed with it.
+    if (speed !== this.walkSpeed || dt !== this.stepDt || (flat === null && curve.getLength() !== this.stepLength)) {
+      const length = flat !== null ? flat.length : curve.getLength();
       this.walkSpeed = speed;
       this.stepDt = dt;
       this.stepLength = length;
@@ -284,6 +285,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.flatFor = curve;
       this.flat = flatCurveOf(curve);
       this.track = null;
+      this.walkSpeed = NaN;
     }
     return this.flat;
   }
