@@ -60,64 +60,66 @@ const MAX_PATHS_AHEAD = 64;
  * castle, and into the castle at the end.
  */
 export class MovingComponent extends Component implements Movement, CurveCursor, MovingBoostsStore {
-  readonly mapActor: MapActor;
+  // The fields a walking step reads come first, in the order it reads them: they then share a few
+  // cache lines, and so do the boxes of their numbers, made in this order.
   attackComponent?: MovingAttackLike;
-  healthComponent?: MovingHealthLike;
+  /** Either of the two flags of the clash zone: read at every step, so kept as one field. */
+  private atClash = false;
+  attackTargetToApproach?: MapActor = undefined;
   // The walk's state is the component's own: the step reads it every time, one object fewer to
   // reach. The two flags of the clash zone tell the map when the unit enters or leaves it,
   // whoever sets them, so the target search can keep a list of the units there.
   path?: MapPath = undefined;
-  progressOnPath = 0;
   nextPath?: MapTransition = undefined;
-  towardsCastle = false;
-  attackTargetToApproach?: MapActor = undefined;
-  attackTargetInitialDist = 0;
   private transitioning = false;
   private offPath = false;
-  /** Either of the two: read at every step, so kept as one field. */
-  private atClash = false;
-  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
-  piece = 0;
-  entry = 0;
-  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
-  readonly reportsClashZone = true;
-  /** Map units along the right-hand normal of the path. */
-  offsetOnPath = 0;
-  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
-  lookupEnemyMulti = 0;
+  private flatFor?: CurveLike;
+  private flat: FlatCurve | null = null;
+  /** speed × research × map factor, in that order: they change at spawn and research only. */
+  private ownMulti = 1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
   freezeMulti = 1;
-  private ownSpeed = 1;
-  private researchFactor = 1;
-  private mapFactor = 1;
-  /** speed × research × map factor, in that order: they change at spawn and research only. */
-  private ownMulti = 1;
-  readonly boosts: MovingBoosts = new MovingBoosts(this);
-  /** For curves that are not laid out flat; made on the first. */
-  private scratch?: XY = undefined;
-  private scratchTangent?: XY = undefined;
-  private flatFor?: CurveLike;
-  private flat: FlatCurve | null = null;
+  towardsCastle = false;
+  /** The progress of the last walking step and what it was worked out from. */
+  private walkSpeed = NaN;
+  /** A whole number of ms in a match: a small integer needs no box of its own. */
+  private stepDt = -1;
+  private stepProgress = NaN;
+  progressOnPath = 0;
   /**
    * The track of this walk of the flat curve while the unit keeps to it, the step it is at and the
    * progress the track's step left: a progress found as that one is still the track's plain sum.
    */
   private track: FlatTrack | null = null;
-  private trackAt = 0;
   private trackProgress = NaN;
+  private trackAt = 0;
+  /** Map units along the right-hand normal of the path. */
+  offsetOnPath = 0;
+  readonly mapActor: MapActor;
+  private stepLength = NaN;
+  healthComponent?: MovingHealthLike;
+  attackTargetInitialDist = 0;
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  piece = 0;
+  entry = 0;
+  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
+  readonly reportsClashZone = true;
+  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
+  lookupEnemyMulti = 0;
+  private ownSpeed = 1;
+  private researchFactor = 1;
+  private mapFactor = 1;
+  readonly boosts: MovingBoosts = new MovingBoosts(this);
+  /** For curves that are not laid out flat; made on the first. */
+  private scratch?: XY = undefined;
+  private scratchTangent?: XY = undefined;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
   private returnTarget?: XY = undefined;
   private returnCurve?: CurveLike;
   private returnFraction = NaN;
   private returnOffset = NaN;
-  /** The progress of the last walking step and what it was worked out from. */
-  private stepProgress = NaN;
-  private walkSpeed = NaN;
-  /** A whole number of ms in a match: a small integer needs no box of its own. */
-  private stepDt = -1;
-  private stepLength = NaN;
   /** The approached target last asked about and its walk. */
   private approached?: Actor = undefined;
   private approachedWalk: MovingComponent | null = null;
