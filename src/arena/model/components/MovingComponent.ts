@@ -42,10 +42,15 @@ export interface Movement {
 
 /** Numbers the walk's methods hand each other, kept unboxed. */
 const walkNumbers = new Float64Array(1);
-const SPEED_MULTI = 0;
-
-/** Past this distance gain an approached target is given up (map units). */
-const APPROACH_GIVE_UP = 25;
+// Const enums: their members are numbers written into the code, where module constants would be
+// read from the module's scope at every use.
+const enum WalkNumber {
+  SpeedMulti,
+}
+const enum Approach {
+  /** Past this distance gain an approached target is given up (map units). */
+  GiveUp = 25,
+}
 /** A walk of transitions longer than this is a loop in the map's paths. */
 const MAX_PATHS_AHEAD = 64;
 
@@ -55,64 +60,66 @@ const MAX_PATHS_AHEAD = 64;
  * castle, and into the castle at the end.
  */
 export class MovingComponent extends Component implements Movement, CurveCursor, MovingBoostsStore {
-  readonly mapActor: MapActor;
+  // The fields a walking step reads come first, in the order it reads them: they then share a few
+  // cache lines, and so do the boxes of their numbers, made in this order.
   attackComponent?: MovingAttackLike;
-  healthComponent?: MovingHealthLike;
+  /** Either of the two flags of the clash zone: read at every step, so kept as one field. */
+  private atClash = false;
+  attackTargetToApproach?: MapActor = undefined;
   // The walk's state is the component's own: the step reads it every time, one object fewer to
   // reach. The two flags of the clash zone tell the map when the unit enters or leaves it,
   // whoever sets them, so the target search can keep a list of the units there.
   path?: MapPath = undefined;
-  progressOnPath = 0;
   nextPath?: MapTransition = undefined;
-  towardsCastle = false;
-  attackTargetToApproach?: MapActor = undefined;
-  attackTargetInitialDist = 0;
   private transitioning = false;
   private offPath = false;
-  /** Either of the two: read at every step, so kept as one field. */
-  private atClash = false;
-  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
-  piece = 0;
-  entry = 0;
-  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
-  readonly reportsClashZone = true;
-  /** Map units along the right-hand normal of the path. */
-  offsetOnPath = 0;
-  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
-  lookupEnemyMulti = 0;
+  private flatFor?: CurveLike;
+  private flat: FlatCurve | null = null;
+  /** speed × research × map factor, in that order: they change at spawn and research only. */
+  private ownMulti = 1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
   freezeMulti = 1;
-  private ownSpeed = 1;
-  private researchFactor = 1;
-  private mapFactor = 1;
-  /** speed × research × map factor, in that order: they change at spawn and research only. */
-  private ownMulti = 1;
-  readonly boosts: MovingBoosts = new MovingBoosts(this);
-  /** For curves that are not laid out flat; made on the first. */
-  private scratch?: XY = undefined;
-  private scratchTangent?: XY = undefined;
-  private flatFor?: CurveLike;
-  private flat: FlatCurve | null = null;
+  towardsCastle = false;
+  /** The progress of the last walking step and what it was worked out from. */
+  private walkSpeed = NaN;
+  /** A whole number of ms in a match: a small integer needs no box of its own. */
+  private stepDt = -1;
+  private stepProgress = NaN;
+  progressOnPath = 0;
   /**
    * The track of this walk of the flat curve while the unit keeps to it, the step it is at and the
    * progress the track's step left: a progress found as that one is still the track's plain sum.
    */
   private track: FlatTrack | null = null;
-  private trackAt = 0;
   private trackProgress = NaN;
+  private trackAt = 0;
+  /** Map units along the right-hand normal of the path. */
+  offsetOnPath = 0;
+  readonly mapActor: MapActor;
+  private stepLength = NaN;
+  healthComponent?: MovingHealthLike;
+  attackTargetInitialDist = 0;
+  /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
+  piece = 0;
+  entry = 0;
+  /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
+  readonly reportsClashZone = true;
+  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
+  lookupEnemyMulti = 0;
+  private ownSpeed = 1;
+  private researchFactor = 1;
+  private mapFactor = 1;
+  readonly boosts: MovingBoosts = new MovingBoosts(this);
+  /** For curves that are not laid out flat; made on the first. */
+  private scratch?: XY = undefined;
+  private scratchTangent?: XY = undefined;
   /** The point the way back last aimed at, for this curve, fraction and offset. */
   private returnTarget?: XY = undefined;
   private returnCurve?: CurveLike;
   private returnFraction = NaN;
   private returnOffset = NaN;
-  /** The progress of the last walking step and what it was worked out from. */
-  private stepProgress = NaN;
-  private walkSpeed = NaN;
-  /** A whole number of ms in a match: a small integer needs no box of its own. */
-  private stepDt = -1;
-  private stepLength = NaN;
   /** The approached target last asked about and its walk. */
   private approached?: Actor = undefined;
   private approachedWalk: MovingComponent | null = null;
@@ -155,20 +162,23 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     return this.transitioning;
   }
   set isTransitioning(value: boolean) {
-    const was = this.atClash;
+    // Flags as results of comparisons: the engine then compares them as booleans, not as any value.
+    const was = this.atClash === true;
+    const now = value === true || this.offPath === true;
     this.transitioning = value;
-    this.atClash = value || this.offPath;
-    if (this.atClash !== was) this.clashZoneChanged();
+    this.atClash = now;
+    if (now !== was) this.clashZoneChanged();
   }
 
   get outOfPath(): boolean {
     return this.offPath;
   }
   set outOfPath(value: boolean) {
-    const was = this.atClash;
+    const was = this.atClash === true;
+    const now = this.transitioning === true || value === true;
     this.offPath = value;
-    this.atClash = this.transitioning || value;
-    if (this.atClash !== was) this.clashZoneChanged();
+    this.atClash = now;
+    if (now !== was) this.clashZoneChanged();
   }
 
   override initOnMount(): void {
@@ -186,31 +196,35 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.progressOnPath = 0;
   }
 
+  // The component's own `tick` does nothing: not called, it costs no look-up of it.
   override tick(dt: number): void {
-    super.tick(dt);
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
+    // Tested against the one value each field may hold besides its objects: a plain test of a
+    // field that can hold anything is the engine's full truth test, on every step.
     const attack = this.attackComponent;
-    if (attack) {
+    if (attack !== undefined) {
       if (attack.isFighting) return;
-      if (this.atClash) this.approachStep(dt, attack);
-      if (this.attackTargetToApproach) return;
+      if (this.atClash === true) this.approachStep(dt, attack);
+      if (this.attackTargetToApproach !== undefined) return;
     }
     const path = this.path;
-    if (!path) return;
+    if (path === undefined) return;
     // `curPath`, from the fields at hand.
     const next = this.nextPath;
-    const curve = this.isTransitioning && next?.intermediatePath ? next.intermediatePath : path.rawPath;
-    if (this.outOfPath) {
+    const curve =
+      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : path.rawPath;
+    if (this.offPath === true) {
       if (!this.returnToPath(dt, curve)) return;
       this.outOfPath = false;
     }
     const flat = this.flatCurve(curve);
     this.speedMultiInto();
-    const speed = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
-    const length = flat !== null ? flat.length : curve.getLength();
-    // The same inputs give the same double: the division is made again only when one changes.
-    if (speed !== this.walkSpeed || dt !== this.stepDt || length !== this.stepLength) {
+    const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
+    // The same inputs give the same double: the division is made again only when one changes. A
+    // new curve is a change (see `flatCurve`), and a flat curve's length is fixed with it.
+    if (speed !== this.walkSpeed || dt !== this.stepDt || (flat === null && curve.getLength() !== this.stepLength)) {
+      const length = flat !== null ? flat.length : curve.getLength();
       this.walkSpeed = speed;
       this.stepDt = dt;
       this.stepLength = length;
@@ -231,13 +245,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
     // The progress stands still on the way back: the point it names is the last step's.
-    if (flat && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
+    if (flat !== null && curve === this.returnCurve && fraction === this.returnFraction && o === this.returnOffset) {
       return this.stepTowards(dt, target);
     }
-    this.returnCurve = flat ? curve : undefined;
+    this.returnCurve = flat !== null ? curve : undefined;
     this.returnFraction = fraction;
     this.returnOffset = o;
-    if (flat) {
+    if (flat !== null) {
       placement[PLACE_FRACTION] = fraction;
       this.placeOnFlat(flat);
       target.x = placement[PLACED_X]!;
@@ -252,7 +266,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** `moveTowards` at the unit's speed. */
   private stepTowards(dt: number, target: XY): boolean {
     this.speedMultiInto();
-    stepSpeed[0] = walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    stepSpeed[0] = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
     return stepTowards(this.mapActor, dt, target);
   }
 
@@ -273,13 +287,14 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.flatFor = curve;
       this.flat = flatCurveOf(curve);
       this.track = null;
+      this.walkSpeed = NaN;
     }
     return this.flat;
   }
 
   getSpeedMulti(): number {
     this.speedMultiInto();
-    return walkNumbers[SPEED_MULTI]!;
+    return walkNumbers[WalkNumber.SpeedMulti]!;
   }
 
   /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
@@ -288,21 +303,18 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     if (this.freezeFor > 0) multi *= this.freezeMulti;
     multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
-    if (paths) {
-      const factor = this.atClash
-        ? paths.clashZoneSpeed
-        : this.towardsCastle
-          ? paths.toCastleSpeed
-          : paths.fromBarracksSpeed;
+    if (paths !== undefined) {
+      const factor =
+        this.atClash === true ? paths.clashZoneSpeed : this.towardsCastle === true ? paths.toCastleSpeed : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
-    walkNumbers[SPEED_MULTI] = multi;
+    walkNumbers[WalkNumber.SpeedMulti] = multi;
   }
 
   /** Map units per second. */
   getSpeed(): number {
     this.speedMultiInto();
-    return walkNumbers[SPEED_MULTI]! * this.arena.params.baseUnitsSpeed;
+    return walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
   }
 
   /** Map units per dt ms. */
@@ -318,7 +330,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   get lastDamageDealer(): (MapActor & Actor) | undefined {
     const dealer = this.healthComponent?.lastDamageDealer?.actor;
-    if (!dealer || !dealer.isUnit() || !dealer.alive) return undefined;
+    if (dealer === undefined || !dealer.isUnit() || dealer.alive !== true) return undefined;
     return dealer as MapActor;
   }
 
@@ -459,11 +471,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private approachStep(dt: number, attack: MovingAttackLike): void {
     const me = this.mapActor;
     const current = this.attackTargetToApproach;
-    if (current) {
+    if (current !== undefined) {
       const cx = current.x - me.x;
       const cy = current.y - me.y;
       const d = Math.sqrt(cx * cx + cy * cy);
-      if (!current.alive || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < APPROACH_GIVE_UP + d) {
+      if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
         this.attackTargetToApproach = undefined;
       }
     }
@@ -471,7 +483,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.attackTargetToApproach ??
       this.lastDamageDealer ??
       attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
-    if (!candidate) {
+    if (candidate === undefined) {
       this.attackTargetInitialDist = 0;
       return;
     }
@@ -490,7 +502,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.approached = target;
       this.approachedWalk = walkOf(target);
     }
-    return this.approachedWalk !== null && this.approachedWalk.atClash;
+    return this.approachedWalk !== null && this.approachedWalk.atClash === true;
   }
 
   private drawTransition(purpose: string, path: MapPath): MapTransition | undefined {

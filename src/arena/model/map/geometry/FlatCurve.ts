@@ -10,11 +10,33 @@ import { CurvePath } from "./CurvePath";
 import { Line } from "./Line";
 import { QuadraticBezier } from "./QuadraticBezier";
 
-const LINE = 0;
-const QUADRATIC = 1;
-const CUBIC = 2;
-/** Numbers per piece in `points`: up to four points. */
-const POINTS = 8;
+// Const enums: their members are numbers written into the code, where module constants would be
+// read from the module's scope at every use.
+const enum Kind {
+  Line,
+  Quadratic,
+  Cubic,
+}
+const enum Layout {
+  /** Numbers per piece in `points`: up to four points. */
+  Points = 8,
+  /** Numbers per step in a track: the point on the curve and the unit normal there. */
+  TrackStep = 4,
+}
+/** Where the placement's numbers are in `placement`. */
+const enum Io {
+  Fraction,
+  Offset,
+  X,
+  Y,
+  /** The curve parameter the arc fraction maps to, handed from the table look-up to the placement. */
+  Parameter,
+  BaseX,
+  BaseY,
+  NormalX,
+  NormalY,
+  Count,
+}
 /** Entries per piece in `tables`. */
 const TABLE = ARC_LENGTH_DIVISIONS + 1;
 
@@ -41,7 +63,7 @@ export class FlatCurve {
     this.joined = joined;
     this.pieces = curves.length;
     this.kinds = new Uint8Array(curves.length);
-    this.points = new Float64Array(curves.length * POINTS);
+    this.points = new Float64Array(curves.length * Layout.Points);
     this.tables = new Float64Array(curves.length * TABLE);
     this.cumulative = new Float64Array(curves.length);
     this.lineTangents = new Float64Array(curves.length * 2);
@@ -49,15 +71,15 @@ export class FlatCurve {
     for (let i = 0; i < curves.length; i++) {
       const c = curves[i]!;
       const pts = c instanceof Line ? [c.p0, c.p1] : c instanceof QuadraticBezier ? [c.p0, c.p1, c.p2] : [c.p0, c.p1, c.p2, c.p3];
-      this.kinds[i] = c instanceof Line ? LINE : c instanceof QuadraticBezier ? QUADRATIC : CUBIC;
+      this.kinds[i] = c instanceof Line ? Kind.Line : c instanceof QuadraticBezier ? Kind.Quadratic : Kind.Cubic;
       for (let k = 0; k < pts.length; k++) {
-        this.points[i * POINTS + 2 * k] = pts[k]!.x;
-        this.points[i * POINTS + 2 * k + 1] = pts[k]!.y;
+        this.points[i * Layout.Points + 2 * k] = pts[k]!.x;
+        this.points[i * Layout.Points + 2 * k + 1] = pts[k]!.y;
       }
       if (c instanceof ArcLengthCurve) this.tables.set(c.getLengths(), i * TABLE);
       else {
         // The very sums the placement made at every point of the line.
-        const o = i * POINTS;
+        const o = i * Layout.Points;
         const dx = this.points[o + 2]! - this.points[o]!;
         const dy = this.points[o + 3]! - this.points[o + 1]!;
         const d = Math.sqrt(dx * dx + dy * dy);
@@ -77,8 +99,6 @@ const MAX_TRACKS = 48;
 const MAX_TRACK_STEPS = 4096;
 /** Steps kept per curve, over all its tracks: a match keeps a few thousand. */
 const MAX_KEPT_STEPS = 16384;
-/** Numbers per step in a track: the point on the curve and the unit normal there. */
-const TRACK_STEP = 4;
 /**
  * The walker that keeps a track's steps. Many walks have one or two walkers only: a track the
  * second walker kept would mostly go unread, its memory for nothing.
@@ -95,7 +115,7 @@ export class FlatTrack {
   readonly step: number;
   /** Walkers that started it; the steps are kept from the `KEEPER`th on. */
   walkers = 0;
-  /** `TRACK_STEP` numbers a step; empty until the keeper starts. */
+  /** `Layout.TrackStep` numbers a step; empty until the keeper starts. */
   steps: number[] = [];
   /** Steps kept. */
   count = 0;
@@ -106,13 +126,13 @@ export class FlatTrack {
 
   /** Keeps the next step from what `placeOnFlat` with the normal left in `placement`; false when full. */
   record(): boolean {
-    const at = TRACK_STEP * this.count;
+    const at = Layout.TrackStep * this.count;
     const steps = this.steps;
     if (at >= steps.length) return false;
-    steps[at] = placement[PLACED_BASE_X]!;
-    steps[at + 1] = placement[PLACED_BASE_Y]!;
-    steps[at + 2] = placement[PLACED_NORMAL_X]!;
-    steps[at + 3] = placement[PLACED_NORMAL_Y]!;
+    steps[at] = placement[Io.BaseX]!;
+    steps[at + 1] = placement[Io.BaseY]!;
+    steps[at + 2] = placement[Io.NormalX]!;
+    steps[at + 3] = placement[Io.NormalY]!;
     this.count++;
     return true;
   }
@@ -145,7 +165,7 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
       const capacity = room | 0;
       flat.keptSteps += capacity;
       // Filled with a fraction, so the array holds plain doubles from the start and never grows.
-      track.steps = new Array<number>(TRACK_STEP * capacity).fill(0.5);
+      track.steps = new Array<number>(Layout.TrackStep * capacity).fill(0.5);
     }
   }
   return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
@@ -181,18 +201,16 @@ export function flatCurveOf(curve: CurveLike): FlatCurve | null {
  * The placement's numbers: in, the fraction and the offset; out, x and y. Numbers handed over in
  * an array stay unboxed, where arguments and results would each be a heap number.
  */
-export const placement = new Float64Array(9);
-export const PLACE_FRACTION = 0;
-export const PLACE_OFFSET = 1;
-export const PLACED_X = 2;
-export const PLACED_Y = 3;
-/** The curve parameter the arc fraction maps to, handed from the table look-up to the placement. */
-const PLACE_PARAMETER = 4;
+export const placement = new Float64Array(Io.Count);
+export const PLACE_FRACTION = Io.Fraction;
+export const PLACE_OFFSET = Io.Offset;
+export const PLACED_X = Io.X;
+export const PLACED_Y = Io.Y;
 /** With the normal asked for: the point before the offset and the right-hand unit normal. */
-export const PLACED_BASE_X = 5;
-export const PLACED_BASE_Y = 6;
-export const PLACED_NORMAL_X = 7;
-export const PLACED_NORMAL_Y = 8;
+export const PLACED_BASE_X = Io.BaseX;
+export const PLACED_BASE_Y = Io.BaseY;
+export const PLACED_NORMAL_X = Io.NormalX;
+export const PLACED_NORMAL_Y = Io.NormalY;
 
 /**
  * The point at the fraction moved the offset in map units along the right-hand normal of the
@@ -202,11 +220,12 @@ export const PLACED_NORMAL_Y = 8;
  */
 export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false): void {
   const io = placement;
-  const u = io[PLACE_FRACTION]!;
-  const offset = io[PLACE_OFFSET]!;
+  const u = io[Io.Fraction]!;
+  const offset = io[Io.Offset]!;
   let piece = 0;
   let local = u;
-  if (flat.joined) {
+  // Flags compared with true: a plain test of a field or argument is the engine's full truth test.
+  if (flat.joined === true) {
     const cum = flat.cumulative;
     const n = flat.pieces;
     const total = cum[n - 1]!;
@@ -223,12 +242,12 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
   }
   const kind = flat.kinds[piece]!;
   const p = flat.points;
-  const o = piece * POINTS;
+  const o = piece * Layout.Points;
   let x = 0;
   let y = 0;
   let nx = 0;
   let ny = 0;
-  if (kind === LINE) {
+  if (kind === Kind.Line) {
     const dx = p[o + 2]! - p[o]!;
     const dy = p[o + 3]! - p[o + 1]!;
     x = p[o]! + dx * local;
@@ -239,17 +258,17 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
     let tx = 0;
     let ty = 0;
     arcToParameter(flat.tables, piece * TABLE, local, cursor);
-    const t = io[PLACE_PARAMETER]!;
+    const t = io[Io.Parameter]!;
     const k = 1 - t;
-    if (kind === QUADRATIC) {
+    if (kind === Kind.Quadratic) {
       const a = k * k;
       const b = 2 * k * t;
       const c = t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]!;
-      if (offset === 0 && !normal) {
-        io[PLACED_X] = x;
-        io[PLACED_Y] = y;
+      if (offset === 0 && normal !== true) {
+        io[Io.X] = x;
+        io[Io.Y] = y;
         return;
       }
       const da = 2 * k;
@@ -263,9 +282,9 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
       const e = t * t * t;
       x = a * p[o]! + b * p[o + 2]! + c * p[o + 4]! + e * p[o + 6]!;
       y = a * p[o + 1]! + b * p[o + 3]! + c * p[o + 5]! + e * p[o + 7]!;
-      if (offset === 0 && !normal) {
-        io[PLACED_X] = x;
-        io[PLACED_Y] = y;
+      if (offset === 0 && normal !== true) {
+        io[Io.X] = x;
+        io[Io.Y] = y;
         return;
       }
       const da = 3 * k * k;
@@ -280,11 +299,11 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
     nx = -uy;
     ny = ux;
   }
-  if (normal) {
-    io[PLACED_BASE_X] = x;
-    io[PLACED_BASE_Y] = y;
-    io[PLACED_NORMAL_X] = nx;
-    io[PLACED_NORMAL_Y] = ny;
+  if (normal === true) {
+    io[Io.BaseX] = x;
+    io[Io.BaseY] = y;
+    io[Io.NormalX] = nx;
+    io[Io.NormalY] = ny;
   }
   // nx * offset is the classes' -uy * offset (negating is exact), so a walker that sums its own
   // offset point from the base point and normal gets these very numbers.
@@ -292,8 +311,8 @@ export function placeOnFlat(flat: FlatCurve, cursor: CurveCursor, normal = false
     x += nx * offset;
     y += ny * offset;
   }
-  io[PLACED_X] = x;
-  io[PLACED_Y] = y;
+  io[Io.X] = x;
+  io[Io.Y] = y;
 }
 
 /**
@@ -304,9 +323,9 @@ function arcToParameter(tables: Float64Array, at: number, u: number, cursor: Cur
   const io = placement;
   const n = ARC_LENGTH_DIVISIONS;
   const total = tables[at + n]!;
-  if (u <= 0) io[PLACE_PARAMETER] = 0;
-  else if (u >= 1) io[PLACE_PARAMETER] = 1;
-  else if (total === 0) io[PLACE_PARAMETER] = u;
+  if (u <= 0) io[Io.Parameter] = 0;
+  else if (u >= 1) io[Io.Parameter] = 1;
+  else if (total === 0) io[Io.Parameter] = u;
   else {
     const target = u * total;
     // The last entry not beyond the target.
@@ -315,12 +334,12 @@ function arcToParameter(tables: Float64Array, at: number, u: number, cursor: Cur
     while (lo < n && tables[at + lo + 1]! <= target) lo++;
     while (lo > 0 && tables[at + lo]! > target) lo--;
     cursor.entry = lo;
-    if (lo >= n) io[PLACE_PARAMETER] = 1;
+    if (lo >= n) io[Io.Parameter] = 1;
     else {
       const before = tables[at + lo]!;
       const segment = tables[at + lo + 1]! - before;
       const fraction = segment === 0 ? 0 : (target - before) / segment;
-      io[PLACE_PARAMETER] = (lo + fraction) / n;
+      io[Io.Parameter] = (lo + fraction) / n;
     }
   }
 }
