@@ -13,7 +13,7 @@ import { appUpdater, loadPlayerProfileBootItem, loadSettings, localNotifications
 import { TIMED_OUT, withTimeLimit } from "../../meta/services/BootServiceDeps";
 import { escapeHtml } from "../../meta/services/metaApi/escapeHtml";
 import { setAppShell } from "../../meta/services/shell/AppShell";
-import { showConnectionError } from "../../meta/services/shell/showConnectionError";
+import { showConnectionError, withdrawConnectionError, type ConnectionErrorResult } from "../../meta/services/shell/showConnectionError";
 import { LocalStorageKeys, LocalStorageEvents } from "../../meta/services/storage/LocalStorageKeys";
 import { LocalStorageService } from "../../meta/services/storage/LocalStorageService";
 import { ArenaScene } from "../../arena_view/ArenaScene";
@@ -44,6 +44,8 @@ export class BootScene extends BaseScene {
   readonly _bootingState = new BootingState();
   private logo: Phaser.GameObjects.Image | undefined = undefined;
   private loadingStartedAt = 0;
+  /** The box the watchdog showed for a boot still waiting. */
+  private watchdogBox: ConnectionErrorResult | undefined = undefined;
 
   constructor() {
     super({ key: SceneKeys.Boot, active: true, visible: true });
@@ -216,6 +218,8 @@ export class BootScene extends BaseScene {
   private itemDone(flag: BootFlag): void {
     if (!this._bootingState.complete(flag)) return;
     logger.info("%c[BootScene] %c All items ready. Hiding and going to launch next scene", ...TAG);
+    // A sign-in slower than the watchdog but within its requests' time limit has got through.
+    if (this.watchdogBox) withdrawConnectionError(this.watchdogBox);
     const { logoExitIn, launchIn } = launchSchedule(this.time.now - this.loadingStartedAt);
     this.time.delayedCall(logoExitIn, () => this.hideLogo());
     this.time.delayedCall(launchIn, () => {
@@ -238,7 +242,7 @@ export class BootScene extends BaseScene {
     const report = this._bootingState.watchdogReport();
     if (!report) return;
     logger.error(report);
-    if (!BootErrorDialog.instance?.visible) showConnectionError();
+    if (!BootErrorDialog.instance?.visible) this.watchdogBox = showConnectionError();
   }
 
   async launchNextScene(): Promise<void> {

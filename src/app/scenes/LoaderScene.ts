@@ -10,7 +10,7 @@ import { errorToObj } from "../../core/utils/json";
 import { requestAdvertisingIdIfNeeded } from "../../meta/services/BootServices";
 import { trackEvent } from "../../meta/services/EventTracker";
 import { nativeServices } from "../../meta/services/native/NativeServices";
-import { showConnectionError } from "../../meta/services/shell/showConnectionError";
+import { showConnectionError, withdrawConnectionError, type ConnectionErrorResult } from "../../meta/services/shell/showConnectionError";
 import { interactionTracker } from "../../ui/input/InteractionTracker";
 import { Align } from "../../ui/layout/Align";
 import { DisplayUtils } from "../../ui/layout/DisplayUtils";
@@ -67,6 +67,8 @@ export class LoaderScene extends BaseScene {
   fadeInTwn: Phaser.Tweens.Tween | undefined = undefined;
   private fadeOutTwn: Phaser.Tweens.Tween | undefined = undefined;
   private _isProcessing = false;
+  /** The box the watchdog showed for a transition that seemed stuck. */
+  private watchdogBox: ConnectionErrorResult | undefined = undefined;
   private readonly book = new TransitionProgress<BaseScene>();
   private readonly barTarget = new BarTarget();
   /** Removers of the listeners this scene added to tracked scenes; only these are ever removed. */
@@ -322,6 +324,9 @@ export class LoaderScene extends BaseScene {
 
   private finish(): void {
     this.clearWatchdog();
+    // Slow, not stuck: the way back has loaded after all.
+    if (this.watchdogBox) withdrawConnectionError(this.watchdogBox);
+    this.watchdogBox = undefined;
     this.setTarget(1);
     const order = this.book.readyOrder();
     const data = this.book.lastLoadedData;
@@ -376,7 +381,7 @@ export class LoaderScene extends BaseScene {
     const intoFallback = fallback.length > 0 && !scenes.some((s) => fallback.some((cls) => cls.KEY === s.key));
     if (!arena && !intoFallback) {
       // Even the way back does not load: only a reload helps.
-      showConnectionError({ label: locales.get("Something went wrong") });
+      this.watchdogBox = showConnectionError({ label: locales.get("Something went wrong") });
       return;
     }
     void showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, LOADING_ERROR_NOTICE_MS);

@@ -124,7 +124,12 @@ export function retryPendingPremiumPurchases(): Promise<number> {
     prefs: LocalStorageService,
     premiumItemById: (id) => Settings.MetaShopPremiumItem.getByIdNoThrow(id) ?? undefined,
     makeCommand: (item) => new BuyPremiumItem(item),
-    executeCommand: (command, options) => executeCommand(command, options),
+    // A retry in the background: a refusal shown as the reload box would come back at every start.
+    executeCommand: (command, options) =>
+      executeCommand(command, {
+        ...options,
+        context: { showConnectionError: (content) => logger.warn({ message: "[retryPendingPurchases] Background credit failed; no box shown", label: content.label, reason: content.message }) },
+      }),
     log: logger,
   });
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Settings } from "../../../src/core/data/Settings";
 import { loadPlayerProfileBootItem } from "../../../src/meta/services/BootServices";
 import { createInitialProfileData } from "../../../src/meta/services/InitialProfile";
+import { PENDING_PURCHASES_KEY } from "../../../src/meta/services/IAPService";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { LocalStorageService } from "../../../src/meta/services/storage/LocalStorageService";
 import { addSignInRoutes } from "../../support/metaServer/signInRoutes";
@@ -39,5 +40,30 @@ describe("the player-profile boot item against the loopback meta server", () => 
     expect(MetaPlayerService.profile?.gems).toBe(40);
     expect(LocalStorageService.userCredentials.login).toBe("login-1");
     expect(platform.storage.data.has("secret")).toBe(false);
+  });
+
+  it("a charged purchase the server refuses again at the next start stays pending without the reload box", async () => {
+    const { server, platform, shell } = t();
+    addSignInRoutes(server);
+    const player = { ...createInitialProfileData("srv-pay", platform.clock.now()), name: "Payer" };
+    server.addAccount({ login: "login-pay", password: "pw-pay-secret", playerId: "srv-pay", player: player as never });
+    server.route("POST", "commands/perform", () => ({ json: { success: false, feas: { ok: false, message: ["Purchase not verified"] } } }));
+    loadGameSettings();
+    await LocalStorageService.init();
+    await LocalStorageService.userCredentials.save("srv-pay", "pw-pay-secret", "login-pay");
+    const pending = [{ itemId: 2, itemStoreId: Settings.MetaShopPremiumItem.getById(2)!.storeId, transactionId: "tx-9", date: "2026-12-30T10:00:00.000Z" }];
+    await LocalStorageService.saveObject(PENDING_PURCHASES_KEY, pending);
+
+    const done: string[] = [];
+    await loadPlayerProfileBootItem(() => done.push("done"));
+    await vi.waitFor(() => expect(server.requestsTo("POST", "commands/perform")).toHaveLength(1));
+    // The refusal is logged just before the box would be shown.
+    await vi.waitFor(() => expect(platform.console.lines.some((l) => l.includes("Feasibility error while sending a command to server"))).toBe(true));
+
+    expect(done).toEqual(["done"]);
+    expect(server.requestsTo("POST", "commands/perform")[0].body).toEqual({ commandName: "BuyPremiumItem", params: [2] });
+    // A box at each start would stand over the menu, and a reload brings it back.
+    expect(shell.box.shown).toEqual([]);
+    expect(await LocalStorageService.getAsObject(PENDING_PURCHASES_KEY)).toEqual(pending);
   });
 });

@@ -86,7 +86,8 @@ export async function fetchJson<T = unknown>(path: string, options: MetaRequestO
     deadline.clear();
     throw new FetchConnectionError({ url, method, networkError });
   }
-  // The body counts against the same limit: a reply that stalls after its headers is no answer.
+  // The body counts against the same limit: a reply that stalls after its headers is no answer,
+  // and neither is one whose connection breaks in the middle of the body.
   const res = {
     status: reply.status,
     ok: reply.ok,
@@ -95,8 +96,7 @@ export async function fetchJson<T = unknown>(path: string, options: MetaRequestO
       try {
         return await deadline.within(reply.text());
       } catch (e) {
-        if (e instanceof RequestTimedOut) throw new FetchConnectionError({ url, method, networkError: e });
-        throw e;
+        throw new FetchConnectionError({ url, method, networkError: e });
       } finally {
         deadline.clear();
       }

@@ -153,6 +153,25 @@ describe("fetchJson failures", () => {
     }
   });
 
+  it.each([
+    ["a success reply", 200],
+    ["an error reply", 502],
+  ])("%s whose connection is cut in the middle of the body fails as no connection", async (_what, status) => {
+    t();
+    // What the browser's fetch gives when the body stops half-way.
+    const cut = { status, ok: status < 300, text: () => Promise.reject(new TypeError("Failed to fetch")) };
+    const restore = setPlatform({ http: { request: async () => cut } });
+    try {
+      const error = (await fetchJson("commands/perform", { method: "POST", body: {} }).catch((e) => e)) as FetchConnectionError;
+      expect(error).toBeInstanceOf(FetchConnectionError);
+      expect(error.message).toBe("No connection to the game server");
+      expect(error.method).toBe("POST");
+      expect(error.networkError).toBeInstanceOf(TypeError);
+    } finally {
+      restore();
+    }
+  });
+
   it("a device clock set forward while the body arrives does not cut the reply short", async () => {
     const { platform } = t();
     const reply = {

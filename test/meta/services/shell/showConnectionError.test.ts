@@ -3,7 +3,7 @@ import { REDACTED, setLoginSecret } from "../../../../src/core/reports/redactSec
 import { FetchHttpError } from "../../../../src/meta/services/metaApi/FetchHttpError";
 import { formatHttpError } from "../../../../src/meta/services/metaApi/formatHttpError";
 import { LocalStorageService } from "../../../../src/meta/services/storage/LocalStorageService";
-import { showConnectionError } from "../../../../src/meta/services/shell/showConnectionError";
+import { showConnectionError, withdrawConnectionError } from "../../../../src/meta/services/shell/showConnectionError";
 import { installAppShellFake, type AppShellFake } from "../../../support/metaServer/AppShellDoubles";
 import { useFakePlatform } from "../../../support/platform";
 
@@ -65,5 +65,39 @@ describe("showConnectionError", () => {
     expect(shell.reloads).toBe(1);
     const third = showConnectionError();
     expect(third.restarted).toBe(false);
+  });
+
+  it("a withdrawn record takes the box away only while the box still shows its texts", () => {
+    const cases: Array<{ what: string; act: () => ReturnType<typeof showConnectionError>; visible: boolean; text?: string }> = [
+      { what: "still shown", act: () => showConnectionError({ message: "waiting" }), visible: false },
+      {
+        what: "a later failure filled the box",
+        act: () => {
+          const waiting = showConnectionError({ message: "waiting" });
+          showConnectionError({ message: "Cannot login" });
+          return waiting;
+        },
+        visible: true,
+        text: "Cannot login",
+      },
+      {
+        what: "already answered by the button",
+        act: () => {
+          const waiting = showConnectionError({ message: "waiting" });
+          shell.box.press();
+          showConnectionError({ message: "after the press" });
+          return waiting;
+        },
+        visible: true,
+        text: "after the press",
+      },
+    ];
+    for (const c of cases) {
+      shell.restore();
+      shell = installAppShellFake();
+      withdrawConnectionError(c.act());
+      expect(shell.box.visible, c.what).toBe(c.visible);
+      if (c.text) expect(shell.box.last?.descriptionHtml, c.what).toBe(c.text);
+    }
   });
 });
