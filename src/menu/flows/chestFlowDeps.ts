@@ -9,6 +9,9 @@ import type { MenuScene } from "../MenuScene";
 import { showToast } from "../systemServices";
 
 export function chestFlowDeps(sc: MenuScene): ChestFlowDeps {
+  // A reply can land after the menu left for a match: its top bar and dialogs are destroyed then.
+  // The profile has the goods; the bar and the show are skipped.
+  const bar = () => (sc.topBar?.scene ? sc.topBar : undefined);
   return {
     profile: () => MetaPlayerService.profile,
     now: () => MetaPlayerService.context.now,
@@ -16,9 +19,10 @@ export function chestFlowDeps(sc: MenuScene): ChestFlowDeps {
     toast: (text, warn) => showToast(sc, text, warn),
     sound: (key) => void Sounds.play(key),
     track: (name, params) => trackEvent(name, params),
-    setGemsShown: (gems) => sc.topBar?.gems.setAmount(gems, 0),
-    listen: (on, options) => sc.topBar?.switchStateListening(on, options ?? { refreshStats: true }),
+    setGemsShown: (gems) => bar()?.gems.setAmount(gems, 0),
+    listen: (on, options) => bar()?.switchStateListening(on, options ?? { refreshStats: true }),
     showForChest: async (chest, rewards) => {
+      if (!bar()) return;
       await sc.popups?.chestOpenDialog?.showForChest(chest, rewards);
     },
   };
