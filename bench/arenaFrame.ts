@@ -32,10 +32,22 @@ export interface ArenaFrameFigures {
 
 /**
  * Per scene, means per frame: objects the renderer looked at (a container's children are looked at
- * when the container draws), objects drawn, containers among them, drawn objects by kind, and
- * the draw calls made while the scene drew.
+ * when the container draws), objects drawn, containers among them, drawn objects by kind, the draw
+ * calls made while the scene drew, and all its calls into WebGL with the state changes among them
+ * (programs, texture binds, buffer uploads). Counts do not drift with the machine's load as times do.
  */
-export type FrameCensus = Record<string, { walked: number; drawn: number; containers: number; kinds: Record<string, number>; drawCalls: number }>;
+export type FrameCensus = Record<string, CensusEntry>;
+interface CensusEntry {
+  walked: number;
+  drawn: number;
+  containers: number;
+  kinds: Record<string, number>;
+  drawCalls: number;
+  glCalls: number;
+  programs: number;
+  textureBinds: number;
+  uploads: number;
+}
 
 
 // Without dbg_tutorial=0 a fresh profile opens the first tutorial step and the match waits on it.
@@ -176,34 +188,51 @@ async function rasterMs(page: import("playwright-core").Page, frames = 40): Prom
   }, frames);
 }
 
-/** Counts over a number of frames what each scene's cameras walked and drew, and its draw calls. */
+/** Counts over a number of frames what each scene's cameras walked and drew, its draw calls and its WebGL calls. */
 async function census(page: import("playwright-core").Page, frames = 30): Promise<FrameCensus> {
   return page.evaluate(async (frames) => {
     const w = window as W;
     const game = w.gameTest.game();
     const gl = game.renderer.gl as W;
-    const totals: Record<string, { walked: number; drawn: number; containers: number; kinds: Record<string, number>; drawCalls: number }> = {};
-    let calls = 0;
+    const totals: Record<string, CensusEntry> = {};
+    const DRAWS = new Set(["drawElements", "drawArrays", "drawArraysInstanced", "drawElementsInstanced"]);
+    const count = { calls: 0, gl: 0, programs: 0, textureBinds: 0, uploads: 0 };
     const undo: Array<() => void> = [];
-    for (const name of ["drawElements", "drawArrays", "drawArraysInstanced", "drawElementsInstanced"]) {
-      const original = gl[name];
-      if (typeof original !== "function") continue;
-      gl[name] = function (...args: unknown[]) {
-        calls++;
-        return original.apply(this, args);
-      };
-      undo.push(() => (gl[name] = original));
+    // Every method of the context, counted as an own property over the prototype's.
+    for (let proto = Object.getPrototypeOf(gl); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (const name of Object.getOwnPropertyNames(proto)) {
+        const d = Object.getOwnPropertyDescriptor(proto, name);
+        if (!d || typeof d.value !== "function" || name === "constructor" || Object.prototype.hasOwnProperty.call(gl, name)) continue;
+        const original = d.value;
+        const draw = DRAWS.has(name);
+        const program = name === "useProgram";
+        const bind = name === "bindTexture";
+        const upload = name === "bufferData" || name === "bufferSubData";
+        gl[name] = function (...args: unknown[]) {
+          count.gl++;
+          if (draw) count.calls++;
+          else if (program) count.programs++;
+          else if (bind) count.textureBinds++;
+          else if (upload) count.uploads++;
+          return original.apply(this, args);
+        };
+        undo.push(() => delete gl[name]);
+      }
     }
     let counted = 0;
     for (const scene of game.scene.scenes) {
       const sys = scene.sys;
       const original = sys.render;
       sys.render = function (...args: unknown[]) {
-        const before = calls;
+        const before = { ...count };
         const result = original.apply(this, args);
         if (counted > 0) {
-          const entry = (totals[sys.settings.key] ??= { walked: 0, drawn: 0, containers: 0, kinds: {}, drawCalls: 0 });
-          entry.drawCalls += calls - before;
+          const entry = (totals[sys.settings.key] ??= { walked: 0, drawn: 0, containers: 0, kinds: {}, drawCalls: 0, glCalls: 0, programs: 0, textureBinds: 0, uploads: 0 });
+          entry.drawCalls += count.calls - before.calls;
+          entry.glCalls += count.gl - before.gl;
+          entry.programs += count.programs - before.programs;
+          entry.textureBinds += count.textureBinds - before.textureBinds;
+          entry.uploads += count.uploads - before.uploads;
           for (const camera of scene.cameras.cameras) {
             if (!camera.visible || camera.alpha <= 0) continue;
             entry.walked += sys.displayList.list.length;
@@ -236,6 +265,10 @@ async function census(page: import("playwright-core").Page, frames = 30): Promis
       entry.drawn /= n;
       entry.containers /= n;
       entry.drawCalls /= n;
+      entry.glCalls /= n;
+      entry.programs /= n;
+      entry.textureBinds /= n;
+      entry.uploads /= n;
       for (const k of Object.keys(entry.kinds)) entry.kinds[k]! /= n;
     }
     return totals;

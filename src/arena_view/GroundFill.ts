@@ -8,8 +8,13 @@ import Phaser from "phaser";
 import { bandsAround, opaqueBox, type Box, type GroundPicture } from "./logic/groundBands";
 
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
-interface FillRectNode {
-  run(context: unknown, matrix: null, submitter: null, x: number, y: number, width: number, height: number, tl: number, tr: number, bl: number, br: number): void;
+interface QuadBatch {
+  batchQuad(context: unknown, texture: unknown, quad: Float32Array, uv: Phaser.Textures.Frame, tints: Uint32Array, options: QuadOptions): void;
+}
+interface QuadOptions {
+  multiTexturing: boolean;
+  lighting: null;
+  smoothPixelArt: boolean | null;
 }
 
 /**
@@ -29,6 +34,12 @@ export class GroundFill extends Phaser.GameObjects.GameObject {
   private readonly screen: Box = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly hole: Box = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly bands: Box[] = [0, 1, 2, 3].map(() => ({ left: 0, top: 0, right: 0, bottom: 0 }));
+  /** A band's corners on screen and its colour (four corners, then the multiplying tint mode's). */
+  private readonly corners = new Phaser.GameObjects.Components.TransformMatrix();
+  private readonly quad = new Float32Array(8);
+  private readonly tints = new Uint32Array(8);
+  /** As the engine's image drawing passes them: a band that matched no picture would close the batch. */
+  private readonly quadOptions: QuadOptions = { multiTexturing: true, lighting: null, smoothPixelArt: null };
 
   constructor(scene: Phaser.Scene, camera: Phaser.Cameras.Scene2D.Camera, picture: () => GroundPicture | undefined) {
     super(scene, "GroundFill");
@@ -63,10 +74,21 @@ export class GroundFill extends Phaser.GameObjects.GameObject {
     screen.right = camera.x + camera.width;
     screen.bottom = camera.y + camera.height;
     const n = bandsAround(screen, opaqueBox(this.picture(), camera, this.hole) ? this.hole : undefined, this.bands);
-    const fill = (renderer as unknown as { renderNodes: { getNode(name: string): FillRectNode } }).renderNodes.getNode("FillRect");
+    if (n === 0) return;
+    // The bands go into the batch the pictures are drawn in, as quads of the engine's white
+    // texture tinted with the colour: a fill of their own switched the shader and cost a draw
+    // call every frame. White times the colour is the colour, so every pixel comes out the same.
+    const white = this.scene.sys.textures.getFrame("__WHITE");
+    const batch = (renderer as unknown as { renderNodes: { getNode(name: string): QuadBatch } }).renderNodes.getNode("BatchHandlerQuad");
+    const options = this.quadOptions;
+    options.smoothPixelArt = white.source.texture.smoothPixelArt ?? this.scene.sys.game.config.smoothPixelArt;
+    const tints = this.tints;
+    tints.fill(color, 0, 4);
+    tints.fill(Phaser.TintModes.MULTIPLY << 24, 4, 8);
     for (let i = 0; i < n; i++) {
       const b = this.bands[i]!;
-      fill.run(context, null, null, b.left, b.top, b.right - b.left, b.bottom - b.top, color, color, color, color);
+      this.corners.setQuad(b.left, b.top, b.right, b.bottom, this.quad);
+      batch.batchQuad(context, white.source.glTexture, this.quad, white, tints, options);
     }
   }
 

@@ -2,7 +2,8 @@
 // a pooled HP bar only while hurt, a dead unit's view leaves the drawn layers (and the update list)
 // but stays until the arena view goes, parked effect sprites are not stepped, hit effects fade and
 // park again by themselves, pooled items move between holder and layer with the containers'
-// books kept, and the ground colour is painted only where the background leaves the screen.
+// books kept, and the ground colour is painted only where the background leaves the screen, in
+// the background's own draw call.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -313,10 +314,22 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             if (on) camera.backgroundColor.alpha = 255;
           };
           const results: W[] = [];
+          // The draw calls of each frame: the background and the colour share one when the fill
+          // goes into the pictures' batch.
+          const gl = game.renderer.gl as W;
+          const drawElements = gl.drawElements;
+          let drawCalls = 0;
+          gl.drawElements = function (...args: unknown[]) {
+            drawCalls++;
+            return drawElements.apply(this, args);
+          };
+          const onPreRender = () => (drawCalls = 0);
+          game.events.on("prerender", onPreRender);
           return new Promise<W>((resolve) => {
             let index = 0;
             let frame = 0;
             let ours: Uint8Array | undefined;
+            let oursDrawCalls = 0;
             let cameraOff = true;
             const start = () => {
               const c = w.arg[index];
@@ -331,6 +344,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
               if (frame === 1) cameraOff = camera.backgroundColor.alpha === 0;
               if (frame === 2) {
                 ours = read();
+                oursDrawCalls = drawCalls;
                 cameraFills(true);
               }
               if (frame < 3) return;
@@ -341,11 +355,13 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
                 if (ours![i] !== theirs[i] || ours![i + 1] !== theirs[i + 1] || ours![i + 2] !== theirs[i + 2]) differing++;
                 if (((theirs[i]! << 16) | (theirs[i + 1]! << 8) | theirs[i + 2]!) === colour) ground++;
               }
-              results.push({ name: w.arg[index].name, cameraOff, differing, ground: ground / (theirs.length / 4) });
+              results.push({ name: w.arg[index].name, cameraOff, differing, ground: ground / (theirs.length / 4), drawCalls: oursDrawCalls });
               index++;
               if (index < w.arg.length) start();
               else {
                 game.events.off("postrender", onFrame);
+                game.events.off("prerender", onPreRender);
+                gl.drawElements = drawElements;
                 cameraFills(false);
                 resolve({ results, colour: camera.backgroundColor.color });
               }
@@ -360,7 +376,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       expect(r.colour).toBe(0x7c9903);
       for (const [i, c] of cases.entries()) {
         const seen = r.results[i];
-        expect(seen, c.name).toMatchObject({ name: c.name, cameraOff: true, differing: 0 });
+        expect(seen, c.name).toMatchObject({ name: c.name, cameraOff: true, differing: 0, drawCalls: 1 });
         expect(seen.ground, c.name).toBeGreaterThanOrEqual(c.groundAtLeast);
       }
       expect(g.errors).toEqual([]);
