@@ -29,6 +29,25 @@ describe("the track's geometry", () => {
     expect(yOfPoints(140, g)).toBe(400);
   });
 
+  // A player keeps winning duel points after the last prize: the track must still show them.
+  it.each([
+    ["at the last prize", 2000],
+    ["3 rows past it, at the track's top", 2042],
+    ["past the track's top", 2043],
+    ["far past it", 2500],
+    ["ten times the last prize", 20000],
+  ])("points %s: the fill ends on the track and the marker stays on it", (_n, points) => {
+    const g = trackGeometry(50, 390, 15, 2000);
+    const markerH = 0.4 * g.rowHeight;
+    const fill = fillHeight(points, g.rowHeight, g.length);
+    expect(fill).toBeLessThanOrEqual(g.length);
+    expect(fill).toBeCloseTo(Math.min(g.length, (points / 14) * g.rowHeight));
+    const y = markerY(points, g, markerH);
+    expect(y).toBeGreaterThanOrEqual(markerH);
+    expect(y).toBeLessThanOrEqual(g.length - markerH);
+    expect(y).toBeCloseTo(Math.max(markerH, yOfPoints(points, g)));
+  });
+
   it.each([
     ["a VIP button within 0.8 rows: left", [{ y: 100, isVip: true }], 100 + 0.79 * 60, "left"],
     ["a VIP button 0.8 rows away: right", [{ y: 100, isVip: true }], 100 + 0.8 * 60, "right"],

@@ -229,7 +229,7 @@ export class ArenaProgressDialog extends ScreenDialog {
     this.lineBack.setDisplaySize(trackW, L).setPosition(x, L / 2);
     this.lineShadowWide.setDisplaySize(10.95 * trackW, L).setPosition(x, L / 2);
     this.lineShadow.setDisplaySize(2.5 * trackW, L).setPosition(x, L / 2);
-    const fill = fillHeight(state.duelPoints, r);
+    const fill = fillHeight(state.duelPoints, r, L);
     this.lineFront.setDisplaySize(trackW, fill).setPosition(x, L);
     const fillTop = L - fill;
     const [left, right] = this.arrowsMarker as [Phaser.GameObjects.Image, Phaser.GameObjects.Image];

@@ -29,14 +29,20 @@ export function yOfPoints(points: number, g: Pick<TrackGeometry, "length" | "row
   return g.length - (points / POINTS_PER_ROW) * g.rowHeight;
 }
 
-/** The fill never shrinks to nothing: a third of a row shows even at 0 points. */
-export function fillHeight(points: number, rowHeight: number): number {
-  return Math.max(0.3 * rowHeight, (points / POINTS_PER_ROW) * rowHeight);
+/**
+ * The fill never shrinks to nothing: a third of a row shows even at 0 points. Points keep coming
+ * after the last prize, so it never grows past the track's top either.
+ */
+export function fillHeight(points: number, rowHeight: number, trackLength = Number.POSITIVE_INFINITY): number {
+  return Math.min(trackLength, Math.max(0.3 * rowHeight, (points / POINTS_PER_ROW) * rowHeight));
 }
 
-/** The points marker's y: at the points, but never below the track's bottom by its own height. */
+/**
+ * The points marker's y: at the points, but kept its own height inside the track at both ends, so
+ * that points far past the last prize still show at the track's top.
+ */
 export function markerY(points: number, g: Pick<TrackGeometry, "length" | "rowHeight">, markerHeight: number): number {
-  return Math.min(yOfPoints(points, g), g.length - markerHeight);
+  return Math.max(markerHeight, Math.min(yOfPoints(points, g), g.length - markerHeight));
 }
 
 export interface PlacedPrize {
