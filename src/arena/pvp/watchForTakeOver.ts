@@ -13,7 +13,7 @@ import type { PvPSync } from "./PvPSync";
  * when its match ends, and this device, a few steps behind, ends on the same step by itself;
  * taking over in between would change this device's last steps (the AI's orders, the shorter
  * delay) and so the result. A leave that is not the end is taken over a delay later, once the
- * opponent's last commands have run.
+ * opponent's last commands have run; after the opponent's end, not before this device reached it.
  */
 export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Arena): () => void {
   let done = false;
@@ -43,7 +43,8 @@ export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Ar
     if (arena.ended) return onEnd();
     if (waiting) return;
     waiting = true;
-    dueAt = arena.tickNo + parts.queue.tickBeforeExecution;
+    // A peer whose match ended further ahead than one delay: this device ends there too.
+    dueAt = Math.max(arena.tickNo + parts.queue.tickBeforeExecution, sync.dispatcher?.peerEndTick ?? -Infinity);
     arena.events.on(ArenaEvents.Tick, onTick);
     arena.events.on(ArenaEvents.GameEnded, onEnd);
   };
