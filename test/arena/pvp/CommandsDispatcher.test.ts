@@ -416,18 +416,26 @@ describe("the AI takes over", () => {
     return { a, b, watched };
   }
 
-  it("a device more than one delay behind, whose opponent's match has ended, plays on to that end itself before any take-over", async () => {
+  it.each([
+    ["the relay reports the opponent gone", undefined, (b: Device) => b.sync.opponentLeft],
+    // Handshake frames and the final hash: the relay closes right after the opponent's last frame.
+    ["the relay closes the connection", 5, (b: Device) => b.sync.closed],
+  ] as const)("a device more than one delay behind, whose opponent's match has ended, plays on to that end itself when %s", async (_what, closeAfter, heard) => {
+    servers.relay.switches.closeAfter = closeAfter;
     const { a, b, watched } = await shortMatchBAt200();
     a.stepTo(400);
     const end = a.arena.tickNo;
     expect(a.arena.ended).toBe(true);
-    await until(() => b.sync.opponentLeft);
+    await until(() => heard(b));
+    expect(b.sync.dispatcher!.peerEndTick).toBe(end);
     b.stepTo(end - 1);
     expect([watched.ai.active, b.arena.commands.tickBeforeExecution]).toEqual([false, 44]);
     b.stepTo(end);
     expect([b.arena.ended, b.arena.tickNo, watched.ai.active]).toEqual([true, end, false]);
     expect(b.sync.lockstepLeft).toBeUndefined();
-    expect(b.sync.dispatcher!.finalMatched).toBe(true);
+    expect(b.arena.stateHash({ view: "peer" })).toBe(a.arena.stateHash({ view: "peer" }));
+    // Still connected, it compares the final hashes too.
+    expect(b.sync.dispatcher!.finalMatched).toBe(closeAfter === undefined);
   });
 
   it("a final hash for a step after the match's time ends lockstep and is taken over at once", async () => {
