@@ -115,7 +115,15 @@ export class CommandsDispatcher {
    */
   private inLockstepOn(tickNo: number): boolean {
     if (this.sync.lockstepLeft) return false;
-    return this.leftHeardAt === undefined || tickNo <= this.leftHeardAt + this.leaveDelay;
+    return this.leftHeardAt === undefined || tickNo <= this.leftHeardAt + this.leaveDelay || tickNo <= (this.peerEndTick ?? -Infinity);
+  }
+
+  /**
+   * The step on which the peer's match ended, once its final hash arrived. A device that lags
+   * further behind than one delay reaches that end by itself, later than the take-over's wait.
+   */
+  get peerEndTick(): number | undefined {
+    return this.peerFinal?.tick;
   }
 
   private leftHeardAt?: number;
@@ -200,6 +208,13 @@ export class CommandsDispatcher {
     }
     if (this.peerFinal) {
       this.sync.leaveLockstep({ message: "[CommandsDispatcher] invalid state hash", reason: "a second final hash", hashTick });
+      return;
+    }
+    // Both models run out of time on the same step; a later end is no end of this match. (After
+    // this device's own end, the comparison of the two ends tells.)
+    const lastStep = this.arena.tickNo + Math.ceil(Math.max(0, this.arena.match.timeToOver) / this.arena.params.tickDuration) + 1;
+    if (!this.arena.ended && hashTick > lastStep) {
+      this.sync.leaveLockstep({ message: "[CommandsDispatcher] invalid state hash", reason: "an end after the match's time", hashTick, lastStep });
       return;
     }
     this.peerFinal = { tick: hashTick, hash };

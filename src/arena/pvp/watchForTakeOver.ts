@@ -13,7 +13,7 @@ import type { PvPSync } from "./PvPSync";
  * when its match ends, and this device, a few steps behind, ends on the same step by itself;
  * taking over in between would change this device's last steps (the AI's orders, the shorter
  * delay) and so the result. A leave that is not the end is taken over a delay later, once the
- * opponent's last commands have run.
+ * opponent's last commands have run; after the opponent's end, not before this device reached it.
  */
 export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Arena): () => void {
   let done = false;
@@ -38,18 +38,31 @@ export function watchForTakeOver(sync: PvPSync, parts: TakeOverParts, arena?: Ar
     stop();
     takeOverOnlineMatch(parts);
   };
+  const waitUntil = (arena: Arena, tickNo: number) => {
+    waiting = true;
+    dueAt = tickNo;
+    arena.events.on(ArenaEvents.Tick, onTick);
+    arena.events.on(ArenaEvents.GameEnded, onEnd);
+  };
+  /** The step the opponent's match ended on, when it told it and this device is still short of it. */
+  const peerEndAhead = (arena: Arena) => {
+    const end = sync.dispatcher?.peerEndTick;
+    return end !== undefined && end > arena.tickNo ? end : undefined;
+  };
   const onLeft = () => {
     if (!arena) return takeOver();
     if (arena.ended) return onEnd();
     if (waiting) return;
-    waiting = true;
-    dueAt = arena.tickNo + parts.queue.tickBeforeExecution;
-    arena.events.on(ArenaEvents.Tick, onTick);
-    arena.events.on(ArenaEvents.GameEnded, onEnd);
+    // A peer whose match ended further ahead than one delay: this device ends there too.
+    waitUntil(arena, Math.max(arena.tickNo + parts.queue.tickBeforeExecution, peerEndAhead(arena) ?? -Infinity));
   };
-  // A close after the leave does not hurry the wait: nothing more was coming anyway.
+  // A close after the leave does not hurry the wait: nothing more was coming anyway. Nor does
+  // a close after the opponent's end, its last frame; unless lockstep was given up.
   const onClosed = () => {
-    if (!waiting) takeOver();
+    if (waiting) return;
+    const end = arena && !arena.ended && !sync.lockstepLeft ? peerEndAhead(arena) : undefined;
+    if (arena && end !== undefined) waitUntil(arena, end);
+    else takeOver();
   };
   sync.events.on(PvPSyncEvents.Closed, onClosed);
   sync.events.on(PvPSyncEvents.OpponentLeft, onLeft);

@@ -406,6 +406,47 @@ describe("the AI takes over", () => {
     expect([ai.active, drops()]).toEqual([true, 1]);
   });
 
+  /** Matches that run out of time on step 300; `b`, watched, on step 200. */
+  async function shortMatchBAt200() {
+    const [a, b] = await pair();
+    for (const d of [a, b]) Object.assign(d.arena.params, { matchDuration: 300 * d.arena.params.tickDuration });
+    const watched = takeOverParts(b);
+    watchForTakeOver(b.sync, watched.parts, b.arena);
+    b.stepTo(200);
+    return { a, b, watched };
+  }
+
+  it.each([
+    ["the relay reports the opponent gone", undefined, (b: Device) => b.sync.opponentLeft],
+    // Handshake frames and the final hash: the relay closes right after the opponent's last frame.
+    ["the relay closes the connection", 5, (b: Device) => b.sync.closed],
+  ] as const)("a device more than one delay behind, whose opponent's match has ended, plays on to that end itself when %s", async (_what, closeAfter, heard) => {
+    servers.relay.switches.closeAfter = closeAfter;
+    const { a, b, watched } = await shortMatchBAt200();
+    a.stepTo(400);
+    const end = a.arena.tickNo;
+    expect(a.arena.ended).toBe(true);
+    await until(() => heard(b));
+    expect(b.sync.dispatcher!.peerEndTick).toBe(end);
+    b.stepTo(end - 1);
+    expect([watched.ai.active, b.arena.commands.tickBeforeExecution]).toEqual([false, 44]);
+    b.stepTo(end);
+    expect([b.arena.ended, b.arena.tickNo, watched.ai.active]).toEqual([true, end, false]);
+    expect(b.sync.lockstepLeft).toBeUndefined();
+    expect(b.arena.stateHash({ view: "peer" })).toBe(a.arena.stateHash({ view: "peer" }));
+    // Still connected, it compares the final hashes too.
+    expect(b.sync.dispatcher!.finalMatched).toBe(closeAfter === undefined);
+  });
+
+  it("a final hash for a step after the match's time ends lockstep and is taken over at once", async () => {
+    const { a, b, watched } = await shortMatchBAt200();
+    const final = (hashTick: number) => ({ event: "command", message: { name: "FinalStateHash", playerId: a.playerId, tickNo: hashTick, seq: 1, hash: "0badf00d", hashTick } });
+    servers.relay.sendTo(b.playerId, final(b.arena.tickNo + 102));
+    await until(() => b.received === 1 || b.sync.lockstepLeft !== undefined);
+    expect(b.sync.lockstepLeft).toMatchObject({ message: "[CommandsDispatcher] invalid state hash", reason: "an end after the match's time", lastStep: 301 });
+    expect([watched.ai.active, watched.drops(), b.arena.tickNo]).toEqual([true, 1, 200]);
+  });
+
   it("when the relay closes the connection in the middle of the match", async () => {
     // Four handshake frames reach each device; the fifth, a command, is the last.
     servers.relay.switches.closeAfter = 5;
