@@ -178,7 +178,8 @@ describe("the online road", () => {
     await f.timers.advanceAsync(700);
     await road;
     expect(f.progress).toEqual([0.3, 0.45, 0.5, 0.6, 1]);
-    expect(f.seen.slice(4)).toEqual(["hide", "prepared"]);
+    // The relay join is timed by its own limits, not the loader's watchdog.
+    expect(f.seen.slice(4)).toEqual(["hold", "hide", "prepared"]);
     expect(f.host.matchMode).toBe("pvp");
     expect(f.syncs[0]!.dispatcher).toBe(true);
     expect(f.ai.active).toBe(false);

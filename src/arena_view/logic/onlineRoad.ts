@@ -185,7 +185,12 @@ export async function joinRemoteMatch<A extends OnlineArena>(host: OnlineRoadHos
     host.sync?.clean();
     host.sync = undefined;
   };
-  if (instance.mode === "pvp") await joinRelay(host, instance);
+  // The relay's connect, join and start have time limits of their own, which together reach the
+  // loader's; the next progress report arms it again.
+  if (instance.mode === "pvp") {
+    host.holdLoaderWatchdog();
+    await joinRelay(host, instance);
+  }
   if (!host.alive()) return dropSync();
   await wait(host.timers, VERSUS_WAIT_MS);
   host.progress(0.5);
