@@ -73,6 +73,7 @@ export class AttackComponent extends Component<AttackEventMap> {
     const { params, baseAttack } = getAttackParams(actor);
     this.params = params;
     this.baseAttack = baseAttack;
+    this.boosts.reachKeeper = this.lastSearch;
   }
 
   override getType(): string {
