@@ -14,14 +14,14 @@ export class AttackBoosts {
   criticalHitChance = 0;
 
   /** What keeps the reach worked out from these boosts: told when the range boosts change. */
-  reachKeeper: { reachBase: number } | undefined = undefined;
+  reachKeeper: { reachParams: object | undefined } | undefined = undefined;
 
   get rangeMulti(): number {
     return this._rangeMulti;
   }
   set rangeMulti(value: number) {
     this._rangeMulti = value;
-    if (this.reachKeeper !== undefined) this.reachKeeper.reachBase = NaN;
+    if (this.reachKeeper !== undefined) this.reachKeeper.reachParams = undefined;
   }
 
   /** Added range, in multiples of "base attack range". */
@@ -30,7 +30,7 @@ export class AttackBoosts {
   }
   set extraRange(value: number) {
     this._extraRange = value;
-    if (this.reachKeeper !== undefined) this.reachKeeper.reachBase = NaN;
+    if (this.reachKeeper !== undefined) this.reachKeeper.reachParams = undefined;
   }
 
   /** Back to the initial values; a tower rebuilds its boosts from scratch at every level. */

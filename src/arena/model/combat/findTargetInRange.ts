@@ -40,13 +40,13 @@ export interface SearchRecord {
   arrivals: Arrivals | undefined;
   arrivalsSeen: number;
   /**
-   * The attack's reach at factor 1 (`getAttackRange`), worked out from this base attack range
-   * and this attack range; a base of NaN: the boosts changed since, and it is worked out again.
-   * The boosts are an object of their own that nothing else in a search reads.
+   * The attack's reach at factor 1 (`getAttackRange`), worked out from these attack figures (a
+   * frozen object) and this base attack range; no figures: the boosts changed since, and it is
+   * worked out again. The boosts are an object of their own that nothing else in a search reads.
    */
   reach: number;
+  reachParams: object | undefined;
   reachBase: number;
-  reachRange: number;
 }
 
 export function newSearchRecord(): SearchRecord {
@@ -62,8 +62,8 @@ export function newSearchRecord(): SearchRecord {
     arrivals: undefined,
     arrivalsSeen: 0,
     reach: 0,
-    reachBase: NaN,
-    reachRange: NaN,
+    reachParams: undefined,
+    reachBase: 0,
   };
 }
 
@@ -200,17 +200,17 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // The sums of `getAttackRange`, kept in this frame: a number handed back from a call that is
   // not inlined is a heap number, and this runs for every scanning attacker every step.
   const base = arena.params.baseAttackRange;
-  const attackRange = attack.params.range;
+  const params = attack.params;
   const record = attack.lastSearch;
   let reach: number;
-  if (record !== undefined && record.reachBase === base && record.reachRange === attackRange) reach = record.reach;
+  if (record !== undefined && record.reachParams === params && record.reachBase === base) reach = record.reach;
   else {
     const boosts = attack.boosts;
-    reach = base * Math.max(MIN_RANGE, attackRange) * boosts.rangeMulti + boosts.extraRange * base;
+    reach = base * Math.max(MIN_RANGE, params.range) * boosts.rangeMulti + boosts.extraRange * base;
     if (record !== undefined) {
       record.reach = reach;
+      record.reachParams = params;
       record.reachBase = base;
-      record.reachRange = attackRange;
     }
   }
   const range = reach * factor;
