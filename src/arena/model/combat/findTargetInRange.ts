@@ -50,20 +50,22 @@ export interface SearchRecord {
 }
 
 export function newSearchRecord(): SearchRecord {
+  // The fields the answer from an earlier search reads come first, and the numbers start as
+  // doubles: each gets its box now, beside the record, not wherever the first search is made.
   return {
-    step: 0,
-    x: 0,
-    y: 0,
-    nearest: Infinity,
-    found: undefined,
-    second: Infinity,
-    epoch: -1,
-    drift: 0,
     arrivals: undefined,
     arrivalsSeen: 0,
-    reach: 0,
     reachParams: undefined,
     reachBase: 0,
+    step: 0,
+    epoch: -1,
+    reach: NaN,
+    nearest: Infinity,
+    drift: NaN,
+    x: NaN,
+    y: NaN,
+    found: undefined,
+    second: Infinity,
   };
 }
 
