@@ -13,7 +13,7 @@ import { areaShare, areaTargetsIn, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
-import { findTargetInRange, findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
+import { findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -133,7 +133,9 @@ export class AttackComponent extends Component<AttackEventMap> {
   }
 
   scanForTarget(): void {
-    const found = findTargetInRange(this);
+    // The search itself, not `findTargetInRange`: a call fewer for every scan of every step.
+    searchFactor[0] = 1;
+    const found = findTargetScaled(this);
     if (!found) return;
     const health = found.components.findHealthComponent() as HealthStateComponent | undefined;
     if (health) this.startFighting(health);
