@@ -6,13 +6,32 @@ export class AttackBoosts {
   dmgMultiVsHealer = 1;
   /** Factor of the primary and secondary delays. */
   timeoutMulti = 1;
-  rangeMulti = 1;
-  /** Added range, in multiples of "base attack range". */
-  extraRange = 0;
+  private _rangeMulti = 1;
+  private _extraRange = 0;
   areaDmgRadiusMulti = 1;
   areaDmgMaxHPMulti = 1;
   /** 0 to 1. */
   criticalHitChance = 0;
+
+  /** What keeps the reach worked out from these boosts: told when the range boosts change. */
+  reachKeeper: { reachParams: object | undefined } | undefined = undefined;
+
+  get rangeMulti(): number {
+    return this._rangeMulti;
+  }
+  set rangeMulti(value: number) {
+    this._rangeMulti = value;
+    if (this.reachKeeper !== undefined) this.reachKeeper.reachParams = undefined;
+  }
+
+  /** Added range, in multiples of "base attack range". */
+  get extraRange(): number {
+    return this._extraRange;
+  }
+  set extraRange(value: number) {
+    this._extraRange = value;
+    if (this.reachKeeper !== undefined) this.reachKeeper.reachParams = undefined;
+  }
 
   /** Back to the initial values; a tower rebuilds its boosts from scratch at every level. */
   reset(): void {

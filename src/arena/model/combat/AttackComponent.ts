@@ -13,7 +13,7 @@ import { areaShare, areaTargetsIn, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
-import { findTargetInRange, findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
+import { findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -48,6 +48,16 @@ export interface AreaDamageRecord {
   target: HealthStateComponent;
 }
 
+/**
+ * The delay is made a double and then set to 0: a literal's field that starts as a whole number
+ * changes its kind at its first fraction, and that is paid again by every new state.
+ */
+function newFightingState(): { _nextAttackIn: number; _currentAttackIndex: number } {
+  const state = { _nextAttackIn: NaN, _currentAttackIndex: 0 };
+  state._nextAttackIn = 0;
+  return state;
+}
+
 /** A projectile attack this close to its target (map units) strikes at once. */
 const POINT_BLANK = 5;
 
@@ -61,7 +71,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   readonly baseAttack: BaseArenaAttack;
   readonly params: AttackParams;
   readonly boosts = new AttackBoosts();
-  readonly fightingState = { _nextAttackIn: 0, _currentAttackIndex: 0 };
+  readonly fightingState = newFightingState();
   readonly lastSearch = newSearchRecord();
   private _state: FightState = FightStates.NoFight;
   private _battleTarget?: HealthStateComponent;
@@ -73,6 +83,7 @@ export class AttackComponent extends Component<AttackEventMap> {
     const { params, baseAttack } = getAttackParams(actor);
     this.params = params;
     this.baseAttack = baseAttack;
+    this.boosts.reachKeeper = this.lastSearch;
   }
 
   override getType(): string {
@@ -122,7 +133,9 @@ export class AttackComponent extends Component<AttackEventMap> {
   }
 
   scanForTarget(): void {
-    const found = findTargetInRange(this);
+    // The search itself, not `findTargetInRange`: a call fewer for every scan of every step.
+    searchFactor[0] = 1;
+    const found = findTargetScaled(this);
     if (!found) return;
     const health = found.components.findHealthComponent() as HealthStateComponent | undefined;
     if (health) this.startFighting(health);

@@ -11,7 +11,10 @@ export interface RangedAttack {
   readonly params: { readonly range: number };
   readonly boosts: { readonly rangeMulti: number; readonly extraRange: number };
   readonly sideOfInterest: "enemy" | "friend";
-  /** Where the attack last searched and how near its nearest candidate was. */
+  /**
+   * Where the attack last searched and how near its nearest candidate was. The boosts tell it
+   * when their range changes (`AttackBoosts.reachKeeper`).
+   */
   readonly lastSearch?: SearchRecord;
 }
 
@@ -36,10 +39,34 @@ export interface SearchRecord {
   /** The newcomers to the list it scanned, and how many had come when it was made or last told. */
   arrivals: Arrivals | undefined;
   arrivalsSeen: number;
+  /**
+   * The attack's reach at factor 1 (`getAttackRange`), worked out from these attack figures (a
+   * frozen object) and this base attack range; no figures: the boosts changed since, and it is
+   * worked out again. The boosts are an object of their own that nothing else in a search reads.
+   */
+  reach: number;
+  reachParams: object | undefined;
+  reachBase: number;
 }
 
 export function newSearchRecord(): SearchRecord {
-  return { step: 0, x: 0, y: 0, nearest: Infinity, found: undefined, second: Infinity, epoch: -1, drift: 0, arrivals: undefined, arrivalsSeen: 0 };
+  // The fields the answer from an earlier search reads come first, and the numbers start as
+  // doubles: each gets its box now, beside the record, not wherever the first search is made.
+  return {
+    arrivals: undefined,
+    arrivalsSeen: 0,
+    reachParams: undefined,
+    reachBase: 0,
+    step: 0,
+    epoch: -1,
+    reach: NaN,
+    nearest: Infinity,
+    drift: NaN,
+    x: NaN,
+    y: NaN,
+    found: undefined,
+    second: Infinity,
+  };
 }
 
 /** Where a unit stood at the end of its own last step; NaN before its first. */
@@ -175,13 +202,24 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // The sums of `getAttackRange`, kept in this frame: a number handed back from a call that is
   // not inlined is a heap number, and this runs for every scanning attacker every step.
   const base = arena.params.baseAttackRange;
-  const boosts = attack.boosts;
-  const range = (base * Math.max(MIN_RANGE, attack.params.range) * boosts.rangeMulti + boosts.extraRange * base) * factor;
+  const params = attack.params;
   const record = attack.lastSearch;
+  let reach: number;
+  if (record !== undefined && record.reachParams === params && record.reachBase === base) reach = record.reach;
+  else {
+    const boosts = attack.boosts;
+    reach = base * Math.max(MIN_RANGE, params.range) * boosts.rangeMulti + boosts.extraRange * base;
+    if (record !== undefined) {
+      record.reach = reach;
+      record.reachParams = params;
+      record.reachBase = base;
+    }
+  }
+  const range = reach * factor;
   // Most searches are answered by what an earlier one found, before the side and its list are
   // looked up: an attack's side and kind of list never change, and the list of a side is the
   // same array for as long as the epoch is.
-  if (record) {
+  if (record !== undefined) {
     const arrivals = record.arrivals;
     if (arrivals !== undefined && arrivals.count !== record.arrivalsSeen) takeArrivals(record, arrivals);
     // How much nearer any candidate may have come since; NaN: nothing is known.
@@ -219,7 +257,7 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   const onlyAtClash = owner.isUnit();
   const byPlayer = map.unitsByPlayer;
   const candidates = onlyAtClash ? byPlayer.clashUnitsOf(side.playerId) : byPlayer.unitsOf(side.playerId);
-  if (record) {
+  if (record !== undefined) {
     const arrivals = byPlayer.arrivalsOf(side.playerId, onlyAtClash);
     record.arrivals = arrivals;
     record.arrivalsSeen = arrivals.count;
@@ -231,7 +269,7 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   }
   const best = scanCandidates(candidates, owner, onlyAtClash);
   const bestD2 = scanDistances[SCAN_BEST]!;
-  if (record) {
+  if (record !== undefined) {
     // The numbers are stored here, not handed to the helper: arguments would be heap numbers.
     record.x = ox;
     record.y = oy;

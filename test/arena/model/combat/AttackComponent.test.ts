@@ -56,6 +56,19 @@ describe("fight timing", () => {
 });
 
 describe("component step", () => {
+  it("starts and resets with no delay and the primary strike next, its fight state kept", () => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const state = peasant.attackComp.fightingState;
+    expect(state).toEqual({ _nextAttackIn: 0, _currentAttackIndex: 0 });
+    dummy(w, 0, 30);
+    w.steps(30);
+    expect(state._nextAttackIn).toBeGreaterThan(0);
+    peasant.attackComp.reset();
+    expect(peasant.attackComp.fightingState).toBe(state);
+    expect(state).toEqual({ _nextAttackIn: 0, _currentAttackIndex: 0 });
+  });
+
   it("resets a fight whose target left the map and looks for the next one", () => {
     const w = combatWorld();
     const peasant = w.unit(w.p, Units.Peasant, 0, 0);
