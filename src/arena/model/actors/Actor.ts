@@ -10,7 +10,23 @@ import type { Projectile } from "../combat/Projectile";
 import type { Defense } from "../defenses/Defense";
 import type { DefenseSlot } from "../defenses/DefenseSlot";
 import type { Unit } from "../units/Unit";
-import { ActorTypes, BuildingTypes } from "./ActorTypes";
+import { ActorTypes } from "./ActorTypes";
+
+/**
+ * The kind names the checks compare with, written into the code: read from the exported tables,
+ * each check would load the table from the module's scope and its member, on every call (the
+ * fights ask a unit's kind at every step). `Actor.test` holds them to the tables.
+ */
+const enum Kind {
+  Unit = "unit",
+  Building = "building",
+  DefenseSlot = "defenseSlot",
+  Projectile = "projectile",
+  Artifact = "artifact",
+  Barrack = "Barrack",
+  Castle = "Castle",
+  Defense = "Defense",
+}
 
 /**
  * Everything on the arena map: owned by a player, advanced by the model's fixed step. The kind
@@ -153,46 +169,46 @@ export class Actor {
     return this.type;
   }
   isUnit(): this is Unit {
-    return this.type === ActorTypes.Unit;
+    return this.type === Kind.Unit;
   }
   get isTypeUnit(): boolean {
     return this.isUnit();
   }
   isBuilding(): this is Building {
-    return this.type === ActorTypes.Building;
+    return this.type === Kind.Building;
   }
   get isTypeBuilding(): boolean {
     return this.isBuilding();
   }
   isDefenseSlot(): this is DefenseSlot {
-    return this.type === ActorTypes.DefenseSlot;
+    return this.type === Kind.DefenseSlot;
   }
   get isTypeDefenseSlot(): boolean {
     return this.isDefenseSlot();
   }
   isProjectile(): this is Projectile {
-    return this.type === ActorTypes.Projectile;
+    return this.type === Kind.Projectile;
   }
   get isTypeProjectile(): boolean {
     return this.isProjectile();
   }
   get isTypeArtifact(): boolean {
-    return this.type === ActorTypes.Artifact;
+    return this.type === Kind.Artifact;
   }
   isDefense(): this is Defense {
-    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Defense;
+    return this.isBuilding() && buildingTypeOf(this) === Kind.Defense;
   }
   get isDefenseBuilding(): boolean {
     return this.isDefense();
   }
   isCastle(): this is Castle {
-    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Castle;
+    return this.isBuilding() && buildingTypeOf(this) === Kind.Castle;
   }
   get isCastleBuilding(): boolean {
     return this.isCastle();
   }
   isBarrack(): this is Barrack {
-    return this.isBuilding() && buildingTypeOf(this) === BuildingTypes.Barrack;
+    return this.isBuilding() && buildingTypeOf(this) === Kind.Barrack;
   }
   get isBarrackBuilding(): boolean {
     return this.isBarrack();

@@ -19,7 +19,7 @@ export class SpawnQueue extends Component<Record<string, never>, Barrack> {
 
   override tick(dt: number): void {
     const head = this.entries[0];
-    if (!head) return;
+    if (head === undefined) return;
     head.delay -= dt;
     if (head.delay <= 0) {
       this.entries.shift();

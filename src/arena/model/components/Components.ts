@@ -1,5 +1,10 @@
 import type { Component } from "./Component";
-import { ComponentInteractionTypes, ComponentStateTypes } from "./ComponentTypes";
+
+/** `ComponentStateTypes.Health` and `ComponentInteractionTypes.Attack`, as the look-ups compare them. */
+const enum TypeName {
+  Health = "health",
+  Attack = "attack",
+}
 
 /** The per-actor component registry. */
 export class Components {
@@ -69,13 +74,17 @@ export class Components {
     }
   }
 
+  // The fights look these up at every new target: the type names are written into the code and
+  // the maps, mostly absent, tested against undefined, which costs fewer checks than a truth test.
   findHealthComponent(): Component | undefined {
-    if (this.statesByType) return this.statesByType.get(ComponentStateTypes.Health);
-    return this.stateType === ComponentStateTypes.Health ? this.stateComponent : undefined;
+    const byType = this.statesByType;
+    if (byType !== undefined) return byType.get(TypeName.Health);
+    return this.stateType === TypeName.Health ? this.stateComponent : undefined;
   }
 
   findAttackComponent(): Component | undefined {
-    if (this.interactionsByType) return this.interactionsByType.get(ComponentInteractionTypes.Attack);
-    return this.interactionType === ComponentInteractionTypes.Attack ? this.interactionComponent : undefined;
+    const byType = this.interactionsByType;
+    if (byType !== undefined) return byType.get(TypeName.Attack);
+    return this.interactionType === TypeName.Attack ? this.interactionComponent : undefined;
   }
 }

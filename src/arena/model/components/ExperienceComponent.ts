@@ -47,7 +47,8 @@ export class ExperienceComponent extends Component<ExperienceEventMap> {
     if (amount === 0) return;
     const before = this._experience;
     this._experience += amount;
-    if (Math.floor(before) !== Math.floor(this._experience) && this.heard) {
+    // Asked first: a headless match has no listener, and the step's towers gain every step.
+    if (this.heard && Math.floor(before) !== Math.floor(this._experience)) {
       this.emit(ExperienceEvents.ExpUp, amount, this._experience);
     }
     this.checkForLevelUpReady();

@@ -23,6 +23,7 @@ export class BattleStateComponent<Events extends Record<string, unknown[]> = Rec
   /** A dealer whose owner has left the map is forgotten. */
   override tick(dt: number): void {
     super.tick(dt);
-    if (this._lastDamageDealer && !this._lastDamageDealer.actor.alive) this._lastDamageDealer = undefined;
+    const dealer = this._lastDamageDealer;
+    if (dealer !== undefined && !dealer.actor.alive) this._lastDamageDealer = undefined;
   }
 }

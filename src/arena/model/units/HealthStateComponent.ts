@@ -151,9 +151,10 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   override tick(dt: number): void {
     // Most units were never hit and are unhurt: nothing to forget, nothing to regenerate. Below a
     // positive maximum the share is below 1 exactly when the health is, without the division.
-    if (this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
-    super.tick(dt);
-    if (this._lastDamageDealer && !this._lastDamageDealer.active) this._lastDamageDealer = undefined;
+    const dealer = this._lastDamageDealer;
+    if (dealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
+    // The battle state's step, written out: a dealer whose owner left, or that stopped, is forgotten.
+    if (dealer !== undefined && (!dealer.actor.alive || !dealer.active)) this._lastDamageDealer = undefined;
     this.tellIdle();
     if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
+import { ActorTypes, BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import { Artifact } from "../../../../src/arena/model/actors/Artifact";
 import { MapActor } from "../../../../src/arena/model/actors/MapActor";
 import { makeTestArena } from "../../../support/arena/testArena";
@@ -69,6 +70,36 @@ describe("Actor", () => {
     expect([art.isTypeArtifact, unit.isUnit(), unit.isTypeUnit, unit.isBuilding(), plain.isProjectile()]).toEqual([true, true, true, false, false]);
     expect(unit.detailedType).toBe("unit");
     expect(plain.isInteractable).toBe(false);
+  });
+
+  // Each kind check against the exported kind tables: a stand-in of a kind answers its own
+  // checks and no other.
+  it.each([
+    [ActorTypes.Unit, undefined, ["isUnit"]],
+    [ActorTypes.Building, undefined, ["isBuilding"]],
+    [ActorTypes.Building, BuildingTypes.Castle, ["isBuilding", "isCastle"]],
+    [ActorTypes.Building, BuildingTypes.Barrack, ["isBuilding", "isBarrack"]],
+    [ActorTypes.Building, BuildingTypes.Defense, ["isBuilding", "isDefense"]],
+    [ActorTypes.DefenseSlot, undefined, ["isDefenseSlot"]],
+    [ActorTypes.Projectile, undefined, ["isProjectile"]],
+    [ActorTypes.Artifact, undefined, ["isTypeArtifact"]],
+    [ActorTypes.Unit, BuildingTypes.Castle, ["isUnit"]],
+  ])("an actor of type %s and building type %s answers true to %j alone", (type, buildingType, expected) => {
+    const { arena } = makeTestArena();
+    const a = new Actor(1, arena);
+    a.type = type;
+    if (buildingType !== undefined) Object.assign(a, { buildingType });
+    const answers = {
+      isUnit: a.isUnit(),
+      isBuilding: a.isBuilding(),
+      isCastle: a.isCastle(),
+      isBarrack: a.isBarrack(),
+      isDefense: a.isDefense(),
+      isDefenseSlot: a.isDefenseSlot(),
+      isProjectile: a.isProjectile(),
+      isTypeArtifact: a.isTypeArtifact,
+    };
+    expect(Object.keys(answers).filter((k) => answers[k as keyof typeof answers])).toEqual(expected);
   });
 
   it("copies its position in and out", () => {
