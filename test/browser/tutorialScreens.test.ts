@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { VIEWPORTS } from "../support/browser/screens";
-import { tapScreen, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
+import { centre, tapScreen, tutorialState, tutorialTargets, waitForPhrase, waitForTutorial, type Rect } from "../support/browser/tutorialPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 type Box = { name: string; x: number; y: number; width: number; height: number };
@@ -126,6 +126,33 @@ describeInBrowser("the first lesson's guide on every screen", () => {
       });
       expectOnScreen(await layout(g.page), "welcome, turned during the entrance");
       await g.page.screenshot({ path: join(shotsDir, "tutorial-screens-welcome-turned.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("a phone turned while the arrow points at the own castle keeps the arrow on the castle", async () => {
+    const g = await openFirstLesson();
+    try {
+      await waitForPhrase(g, "Finally, someone with\nthe spark in his eyes!");
+      await tapScreen(g, "android");
+      await waitForPhrase(g, "Let me show you what's\nTarvosk all about!");
+      await tapScreen(g, "android");
+      await waitForPhrase(g, "See... that is your side:\na castle and two taverns.");
+      await waitForTutorial(g, "s.hand.visible && s.hand.alpha > 0.95");
+      for (const [label, size] of [["landscape", LANDSCAPE], ["portrait again", PORTRAIT]] as const) {
+        await turn(g.page, size);
+        await framesLater(g.page, 20);
+        const own = (await tutorialTargets(g)).actors.find((a: W) => a.type === "castle" && a.mine).rect as Rect;
+        const hand = (await tutorialState(g)).hand;
+        const at = `${label}: arrow ${JSON.stringify(hand)} at castle ${JSON.stringify(own)}`;
+        expect(Math.abs(hand.x - centre(own).x), at).toBeLessThan(own.width / 2);
+        expect(hand.y, at).toBeLessThan(own.y + own.height / 2);
+        expect(hand.y, at).toBeGreaterThan(own.y - own.height);
+        expectOnScreen(await layout(g.page), `castle arrow, ${label}`);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-screens-castle-turned-${label.replace(/ /g, "-")}.png`) });
+      }
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
