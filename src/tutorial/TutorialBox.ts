@@ -90,6 +90,7 @@ export class TutorialBox extends Phaser.GameObjects.Container {
   /** Places the wrapper at the screen's centre and stretches the backdrop over the screen. */
   resize(force?: unknown): void {
     if (force !== true && (this.sc.sys.isSleeping() || Align.isResized(this))) return;
+    this.stopWrapperMove();
     this.wrapper.setPosition(Align.left + Align.width / 2, Align.top + Align.height / 2);
     this.wrapperY = this.wrapper.y;
     this.rect.setPosition(Align.left, Align.top).setDisplaySize(Align.width, Align.height);
@@ -97,7 +98,13 @@ export class TutorialBox extends Phaser.GameObjects.Container {
 
   /** The wrapper's laid-out place, for layouts that move it elsewhere. */
   placeWrapper(x: number, y: number): void {
+    this.stopWrapperMove();
     this.wrapper.setPosition(x, y);
     this.wrapperY = y;
+  }
+
+  /** An entrance or exit still under way would carry the wrapper to its place on the old screen. */
+  private stopWrapperMove(): void {
+    this.sc.tweens.killTweensOf(this.wrapper);
   }
 }

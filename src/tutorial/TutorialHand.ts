@@ -49,6 +49,8 @@ export class TutorialHand extends Phaser.GameObjects.Container {
   private gesture = 0;
   private loop: Phaser.Tweens.Tween | Phaser.Tweens.TweenChain | undefined = undefined;
   private chains: Phaser.Tweens.TweenChain[] = [];
+  /** Puts a pointing or tapping hand on its target again, every frame: a turned or resized screen lays the target out anew. */
+  private keepOnTarget: (() => void) | undefined = undefined;
   private readonly hideAtTouch = () => this.hide();
   private readonly hideAtMove = (pointer: Phaser.Input.Pointer) => {
     if (pointer.isDown) this.hide();
@@ -66,6 +68,20 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     this.add(this.asset);
     this.setName("tutorialHand");
     this.switchTo("hand", true);
+    const follow = () => {
+      if (this.visible) this.keepOnTarget?.();
+    };
+    scene.events.on(Phaser.Scenes.Events.UPDATE, follow);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => scene.events.off(Phaser.Scenes.Events.UPDATE, follow));
+  }
+
+  /** Places the hand by `place` now and at every frame after, while the target lives. */
+  private stayOn(target: HandTarget, place: () => void): void {
+    place();
+    this.keepOnTarget = () => {
+      if (target.scene) place();
+      else this.keepOnTarget = undefined;
+    };
   }
 
   private get alive(): boolean {
@@ -94,6 +110,7 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     this.cancelAutohide();
     this.stopAll();
     this.gesture++;
+    this.keepOnTarget = undefined;
     this.setVisible(true).setAlpha(1).setPosition(0, 0).setScale(1).setAngle(0);
     this.asset.setVisible(true).setAlpha(1);
     if (fade) this.sc.tweens.add({ targets: this, alpha: { from: 0, to: 1 }, duration: 200 });
@@ -106,6 +123,7 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     this.autoHide = false;
     this.autoHideOnMove = false;
     this.gesture++;
+    this.keepOnTarget = undefined;
     this.stopAll();
     if (this.ghost?.scene) this.ghost.scene.tweens.killTweensOf(this.ghost);
     this.ghost = undefined;
@@ -198,9 +216,11 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     if (outlook === "arrow" && (pointing === "down" || pointing === "right")) img.setFlipX(true);
     const how = POINTING[pointing];
     img.setAngle(how.angle + (outlook === "hand" ? 30 : 0));
-    const r = this.boundsOf(target);
-    const at = { down: { x: r.centerX, y: r.top }, up: { x: r.centerX, y: r.bottom }, left: { x: r.right, y: r.centerY }, right: { x: r.left, y: r.centerY } }[pointing];
-    this.setPosition(at.x + x, at.y + y);
+    this.stayOn(target, () => {
+      const r = this.boundsOf(target);
+      const at = { down: { x: r.centerX, y: r.top }, up: { x: r.centerX, y: r.bottom }, left: { x: r.right, y: r.centerY }, right: { x: r.left, y: r.centerY } }[pointing];
+      this.setPosition(at.x + x, at.y + y);
+    });
     const d = Res.getFingerSize(0.4);
     this.loop = this.sc.tweens.add({ targets: img, x: how.pulse.x * d, y: how.pulse.y * d, duration: 300, ease: "Sine.easeInOut", yoyo: true, repeat: -1 });
   }
@@ -212,16 +232,16 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     }
     this.show(true);
     this.switchTo("hand");
-    let at: Pt;
     if (target) {
-      const p = this.positionOf(target);
-      const r = this.boundsOf(target);
-      at = { x: p.x + (Math.abs(offX) < 2 ? offX * r.width : offX), y: p.y + (Math.abs(offY) < 2 ? offY * r.height : offY) };
+      this.stayOn(target, () => {
+        const p = this.positionOf(target);
+        const r = this.boundsOf(target);
+        this.setPosition(p.x + (Math.abs(offX) < 2 ? offX * r.width : offX), p.y + (Math.abs(offY) < 2 ? offY * r.height : offY));
+      });
     } else {
       const c = this.fromScreen(Align.left + Align.width / 2, Align.top + Align.height / 2);
-      at = { x: c.x + offX, y: c.y + offY };
+      this.setPosition(c.x + offX, c.y + offY);
     }
-    this.setPosition(at.x, at.y);
     const s = this.asset.scaleX;
     this.loop = this.sc.tweens.add({ targets: this.asset, scale: 0.8 * s, duration: 500, ease: "Cubic.easeInOut", yoyo: true, repeat: -1, loopDelay: 200, repeatDelay: 600 });
   }

@@ -292,6 +292,49 @@ describeInBrowser("the Research screen in a real browser", () => {
     }
   }, 120_000);
 
+  it.each([
+    ["at its top", null],
+    ["scrolled to the Archers' row", "s.defenses[0]"],
+  ] as const)("keeps the column %s while the phone turns and the window is dragged to odd sizes and back", async (_label, row) => {
+    const g = await openResearch({ atTop: true, locale: "pl-PL" });
+    try {
+      if (row) await scrollToRow(g, row);
+      // how far the column is scrolled: its top against the view's top, under the top bar
+      const offset = () =>
+        evalMenu<{ offset: number; viewTop: number; topBar: number; width: number; height: number }>(
+          g,
+          `const s = menu.screens.researchScreen; const v = s.scroller.config.viewBounds;
+           return { offset: s.scrollWrapper.y - v.y, viewTop: v.y, topBar: menu.topBar.bottomEdge, width: w.Align.width, height: w.Align.height }`,
+        );
+      const before = await offset();
+      for (const [width, height] of [
+        [844, 390],
+        [601, 333],
+        [700, 500],
+        [390, 844],
+      ] as const) {
+        await g.page.setViewportSize({ width, height });
+        await g.page.waitForFunction(
+          ([cw, ch]) => {
+            const w = window as W;
+            const menu = w.gameTest.game().scene.getScene("menu");
+            return Math.abs(w.Align.width / w.Align.height - cw! / ch!) < 0.02 && menu.screens.researchScreen.scroller.config.viewBounds.y === menu.topBar.bottomEdge;
+          },
+          [width, height],
+          { timeout: 20_000 },
+        );
+        await waitFrames(g, 20);
+        const now = await offset();
+        expect(now.viewTop, `${width}x${height}`).toBe(now.topBar);
+        expect(now.offset, `${width}x${height}`).toBeCloseTo(before.offset, 0);
+      }
+      await g.page.screenshot({ path: join(shotsDir, `research-turned-${row ? "scrolled" : "top"}.png`) });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it.each(VIEWPORTS.map(([name, kind, width, height], i) => [name, kind, width, height, i % 2 === 1 ? "pl-PL" : "en-US"] as const))(
     "lays the screen and both dialogs out inside the screen on a %s (%s %ix%i, %s)",
     async (name, kind, width, height, locale) => {

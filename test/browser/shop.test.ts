@@ -189,6 +189,29 @@ describeInBrowser("the Shop screen in a real browser", () => {
     }
   }, 120_000);
 
+  it("a phone turned with the list scrolled shows it from its top again, with the top bar's overlay gone", async () => {
+    const g = await open({ locale: "pl-PL" });
+    try {
+      await bringIntoView(g, "shop.exchange.5");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("menu").topBar.backOverlayShown === true);
+      for (const [width, height] of [
+        [844, 390],
+        [601, 333],
+        [390, 844],
+      ] as const) {
+        await g.page.setViewportSize({ width, height });
+        await g.page.waitForFunction(([cw, ch]) => Math.abs((window as W).Align.width / (window as W).Align.height - cw! / ch!) < 0.02, [width, height], { timeout: 20_000 });
+        await waitFrames(g, 10);
+        const now = await inMenu<W>(g, "const s = menu.screens.shopScreen; return { top: s.scrollWrapper.y - s.scroller.config.viewBounds.y, overlay: menu.topBar.backOverlayShown }");
+        expect(now, `${width}x${height}`).toEqual({ top: 0, overlay: false });
+      }
+      await g.page.screenshot({ path: join(shotsDir, "shop-turned-back.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it('goes from PLAY without energy through "To shop" to the energy offers', async () => {
     const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
     try {

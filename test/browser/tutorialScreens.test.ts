@@ -4,9 +4,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
+import { openGame, useGameServer, type DeviceKind, type GamePage } from "../support/browser/gamePage";
 import { VIEWPORTS } from "../support/browser/screens";
-import { tapScreen, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
+import { centre, tapScreen, tutorialState, tutorialTargets, waitForPhrase, waitForTutorial, type Rect } from "../support/browser/tutorialPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 type Box = { name: string; x: number; y: number; width: number; height: number };
@@ -83,4 +83,79 @@ describeInBrowser("the first lesson's guide on every screen", () => {
     },
     180_000,
   );
+
+  const PORTRAIT = { width: 390, height: 844 };
+  const LANDSCAPE = { width: 844, height: 390 };
+
+  /** Turns the phone and waits until the game has the new shape. */
+  async function turn(page: Page, size: { width: number; height: number }): Promise<void> {
+    await page.setViewportSize(size);
+    await page.waitForFunction(([cw, ch]) => Math.abs((window as W).Align.width / (window as W).Align.height - cw! / ch!) < 0.02, [size.width, size.height], { timeout: 20_000 });
+  }
+
+  const framesLater = (page: Page, n: number): Promise<void> =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          let left = count;
+          const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+
+  async function openFirstLesson(): Promise<GamePage> {
+    const g = await openGame(serverRef!, { kind: "android", viewport: PORTRAIT, locale: "pl-PL", tutorial: true }, "none");
+    await waitForTutorial(g, `s.scenario === "01_first_battle"`, 60_000);
+    return g;
+  }
+
+  it("a phone turned while the guide's speech box comes in gets the box on the turned screen", async () => {
+    const g = await openFirstLesson();
+    try {
+      // The box's entrance is held half-way while the phone turns, then let run to its end.
+      const welcome = await g.page.evaluate(() => (window as W).locales.get("Finally, someone with\nthe spark in his eyes!"));
+      await waitForTutorial(g, `s.guide.text === ${JSON.stringify(welcome)}`);
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.tutorial.tweens.pauseAll());
+      await turn(g.page, LANDSCAPE);
+      await framesLater(g.page, 10);
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.tutorial.tweens.resumeAll());
+      await g.page.waitForFunction(() => {
+        const sc = (window as W).gameTest.game().scene.keys.tutorial;
+        return sc.tweens.getTweensOf(sc.tutorialBoxWithGuy.box.wrapper).length === 0 && sc.tutorialBoxWithGuy.box.alpha === 1;
+      });
+      expectOnScreen(await layout(g.page), "welcome, turned during the entrance");
+      await g.page.screenshot({ path: join(shotsDir, "tutorial-screens-welcome-turned.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("a phone turned while the arrow points at the own castle keeps the arrow on the castle", async () => {
+    const g = await openFirstLesson();
+    try {
+      await waitForPhrase(g, "Finally, someone with\nthe spark in his eyes!");
+      await tapScreen(g, "android");
+      await waitForPhrase(g, "Let me show you what's\nTarvosk all about!");
+      await tapScreen(g, "android");
+      await waitForPhrase(g, "See... that is your side:\na castle and two taverns.");
+      await waitForTutorial(g, "s.hand.visible && s.hand.alpha > 0.95");
+      for (const [label, size] of [["landscape", LANDSCAPE], ["portrait again", PORTRAIT]] as const) {
+        await turn(g.page, size);
+        await framesLater(g.page, 20);
+        const own = (await tutorialTargets(g)).actors.find((a: W) => a.type === "castle" && a.mine).rect as Rect;
+        const hand = (await tutorialState(g)).hand;
+        const at = `${label}: arrow ${JSON.stringify(hand)} at castle ${JSON.stringify(own)}`;
+        expect(Math.abs(hand.x - centre(own).x), at).toBeLessThan(own.width / 2);
+        expect(hand.y, at).toBeLessThan(own.y + own.height / 2);
+        expect(hand.y, at).toBeGreaterThan(own.y - own.height);
+        expectOnScreen(await layout(g.page), `castle arrow, ${label}`);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial-screens-castle-turned-${label.replace(/ /g, "-")}.png`) });
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
 });

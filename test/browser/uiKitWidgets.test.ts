@@ -378,6 +378,36 @@ describeInBrowser("the UI kit in a real browser", () => {
         expect(r.earlyTint).toBe(0x123456);
       });
 
+      it.each([
+        ["shorter", 60, 35],
+        ["taller", 35, 60],
+        ["much taller", 20, 90],
+      ] as const)("laid out %s at a new display size, joins its ends to the middle as a fresh banner of that size does", async (_label, before, after) => {
+        const r = await inGallery(
+          page,
+          (scene, _w, a) => {
+            const make = () => new (scene.widgets.banner.constructor)(scene, 450).setImage("menu", "round-60");
+            const edges = (b: W) => b.pieces.map((p: W) => [p.x - p.displayWidth / 2, p.x + p.displayWidth / 2, p.displayHeight].map((v: number) => Math.round(v * 100) / 100));
+            const resized = make();
+            resized.setDisplaySize(300, a.before);
+            resized.setDisplaySize(300, a.after);
+            const fresh = make();
+            fresh.setDisplaySize(300, a.after);
+            const out = { resized: edges(resized), fresh: edges(fresh), width: resized.width };
+            resized.destroy();
+            fresh.destroy();
+            return out;
+          },
+          { before, after },
+        );
+        expect(r.resized).toEqual(r.fresh);
+        // the middle starts where the left end stops and stops where the right end starts
+        const [left, middle, right] = r.resized as number[][];
+        expect(middle![0]).toBeCloseTo(left![1]!, 1);
+        expect(middle![1]).toBeCloseTo(right![0]!, 1);
+        expect(r.width).toBeCloseTo(300, 1);
+      });
+
       it("a fill silhouette gives way to a plain tint again", async () => {
         const r = await inGallery(page, (scene) => {
           const b = scene.widgets.bannerFill;

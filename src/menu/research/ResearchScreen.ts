@@ -52,6 +52,8 @@ export class ResearchScreen extends MenuScreen {
   private firstUpdate = true;
   /** The column width of the last layout. */
   columnWidth = 1;
+  /** The view's top at the last layout, from which the scroll position is measured. */
+  private laidOutTop: number | undefined = undefined;
   private sections!: ResearchSections;
   readonly currentResearches: CurrentResearches;
 
@@ -202,6 +204,7 @@ export class ResearchScreen extends MenuScreen {
     if (this.firstUpdate) {
       this.firstUpdate = false;
       this.scrollWrapper.y = this.viewTop;
+      this.laidOutTop = this.viewTop;
     }
     this.updateAllComps();
     this.resize(true);
@@ -256,7 +259,11 @@ export class ResearchScreen extends MenuScreen {
     wrap.setSize(c, height);
     DisplayUtils.updateHitArea(wrap);
     const top = this.viewTop;
-    // The scroll position survives a layout; the scroller's bounds bring it back into range.
+    // The scroll position, measured from the view's top, survives a layout: the top bar is lower
+    // on a turned phone, and the column must move with it. The scroller's bounds bring it back
+    // into range.
+    if (this.laidOutTop !== undefined) wrap.y += top - this.laidOutTop;
+    this.laidOutTop = top;
     this._scroller.resizeViewBounds(wrap.x, top, c, Math.max(1, this.viewBottom - top));
     this.currentResearches.resize(true);
   }

@@ -167,6 +167,8 @@ export class ShopScreen extends MenuScreen {
     wrap.setSize(W, Math.max(1, y));
     DisplayUtils.updateHitArea(wrap);
     this.scroller.resizeViewBounds(wrap.x, top, W, Math.max(1, bottom - top));
+    // The list is back at its top, so the top bar's backing goes with it while the shop shows.
+    if (this.screens.currentScreen === this) this.scroller.checkScrollChange();
   }
 
   /** Glides the list so that "Get Energy" stands under the top bar, or the list's end shows. */

@@ -113,12 +113,14 @@ export class SlicedBanner extends LeanContainer {
   }
 
   override setDisplaySize(width: number, height: number): this {
-    this.setWidth(width);
-    const left = this._backLeft!;
+    const left = this._backLeft;
+    if (!left) throw new Error("Forgot to call setImage(...) on the SlicedBanner!");
     for (const p of this.pieces) p.displayHeight = height;
-    // The ends keep their proportions.
+    // The ends keep their proportions, and the pieces are laid along the width at that new size:
+    // laid out at the old height, the ends overlapped the middle or left a gap beside it.
     left.scaleX = left.scaleY;
     this._backRight!.scaleX = left.scaleY;
+    this.setWidth(width);
     this.setSize(this.width, height);
     return this;
   }
