@@ -117,6 +117,31 @@ describeInBrowser("the match-end screen in a real browser", () => {
     await g.close();
   }, 180_000);
 
+  it("a settled summary resized and turned back starts at the band's top again, not under the title", async () => {
+    const g = await openMatch(server, "", "android", { width: 844, height: 390 }, "pl-PL");
+    const page = g.page;
+    await endAs(page, "loser");
+    await waitForHud(page, (hud) => hud.matchEndScreen.visible && hud.matchEndScreen.alpha >= 0.99, 60_000);
+    await hudEval(page, (hud) => hud.matchEndScreen.layoutDone);
+    const read = () =>
+      hudEval(page, (hud) => {
+        const rc = hud.matchEndScreen.resultContainer;
+        return { wrapY: rc.scrollWrapper.y as number, viewTop: rc.scroller.config.viewBounds.y as number };
+      });
+    for (const size of [
+      { width: 601, height: 333 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await waitFrames(page, 20);
+      const r = await read();
+      expect(Math.abs(r.wrapY - r.viewTop), `${size.width}x${size.height}`).toBeLessThan(1);
+    }
+    await page.screenshot({ path: join(shotsDir, "match-end-resized-back.png") });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
   it("confetti: 150 pieces made once and sorted far to near; a burst of 3 throws 90; hidden after its time it fades and is destroyed", async () => {
     const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;

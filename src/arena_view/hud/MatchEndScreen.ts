@@ -68,6 +68,8 @@ export class ResultContainer extends LeanContainer {
   shownLog: MatchLog | undefined = undefined;
   /** A freshly shown summary starts at its top, not where the scroller's easing would take it from. */
   private startAtTop = true;
+  /** The band's top at the last layout, from which the scroll position is measured. */
+  private laidOutTop: number | undefined = undefined;
   private clipBox = { x: 0, y: 0, width: 1, height: 1, overhang: 0 };
 
   constructor(readonly sc: BaseScene) {
@@ -144,19 +146,22 @@ export class ResultContainer extends LeanContainer {
     this.summary.setSize(w, height);
     wrap.setSize(w, height);
     DisplayUtils.updateHitArea(wrap);
+    // A settled summary keeps its scroll position from the band's top, which moves with the screen.
     if (this.startAtTop) wrap.y = top;
+    else if (this.laidOutTop !== undefined) wrap.y += top - this.laidOutTop;
+    this.laidOutTop = top;
     this._scroller.resizeViewBounds(wrap.x, top, w, bottom - top);
     // The winner's crown stands above the first row: the clip leaves it room over the title band.
     const overhang = 0.6 * this.left.star.displayHeight;
     this.clipBox = { x: Align.left, y: top - overhang, width: Align.width, height: bottom - top + overhang, overhang };
   }
 
-  /** Grows the scroll wrapper so its last rows can be scrolled above the button. */
   /** Called once a shown summary is fully laid out. */
   settle(): void {
     this.startAtTop = false;
   }
 
+  /** Grows the scroll wrapper so its last rows can be scrolled above the button. */
   growBy(extra: number): void {
     const wrap = this.scrollWrapper;
     wrap.setSize(wrap.width, wrap.height + extra);
