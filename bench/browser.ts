@@ -88,12 +88,12 @@ function gapsText(g: FrameGaps): string {
   return `gaps ${g.p50.toFixed(1)}/${g.p95.toFixed(1)}/${g.max.toFixed(1)} ms (median/95th/longest), ${(100 * g.late).toFixed(0)} % late`;
 }
 
-/** The model's update and the view's handlers inside it, the costliest first. */
+/** The model's update and the view's handlers inside it, the costliest first, with the µs of one call. */
 function insideText(m: ModelInside): string {
   const handlers = Object.entries(m.handlers)
     .filter(([, h]) => h.ms >= 0.001)
     .sort((a, b) => b[1].ms - a[1].ms)
-    .map(([label, h]) => `${label} ${h.ms.toFixed(3)} (${h.calls.toFixed(1)}×)`)
+    .map(([label, h]) => `${label} ${h.ms.toFixed(3)} (${h.calls.toFixed(1)}× ${h.calls > 0 ? ((1000 * h.ms) / h.calls).toFixed(0) : "-"} µs)`)
     .join(", ");
   return `model ${m.modelMs.toFixed(3)} ms/frame over ${m.steps.toFixed(2)} steps, of it view handlers ${m.viewMs.toFixed(3)}: ${handlers}`;
 }

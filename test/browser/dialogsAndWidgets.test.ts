@@ -562,6 +562,28 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         expect(r).toEqual({ active: 10, pool: 0, newest: "Toast 11", oldest: "Toast 2", hidden: [], afterHideAll: 10 });
       });
 
+      it("leaves the layer out of the draw only while no toast is up, a fading one included", async () => {
+        const r = await page.evaluate(async () => {
+          const w = window as W;
+          const t = w.s.toasts;
+          // The list the scene's camera draws from.
+          const drawn = () => w.s.cameras.getVisibleChildren(w.s.children.list, w.s.cameras.main).includes(t);
+          const seen: Record<string, boolean> = { none: drawn() };
+          t.show("First");
+          seen.shown = drawn();
+          const toast = t.activeToasts[0];
+          t.hide(toast);
+          seen.fading = toast.isHiding && drawn();
+          await new Promise<void>((res) => toast.once("hidden", () => res()));
+          seen.faded = drawn();
+          t.show("Second");
+          t.hideAll();
+          seen.afterHideAll = drawn();
+          return seen;
+        });
+        expect(r).toEqual({ none: false, shown: true, fading: true, faded: false, afterHideAll: false });
+      });
+
       it("keeps a 40-character text 3500 ms before it fades, and spans 80 % of a landscape screen", async () => {
         const r = await page.evaluate(async () => {
           const w = window as W;

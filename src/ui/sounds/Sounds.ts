@@ -7,6 +7,7 @@ import { logger } from "../../core/Logger";
 import { MU } from "../../core/MU";
 import { errorToObj } from "../../core/utils/json";
 import { nativeServices } from "../../meta/services/native/NativeServices";
+import { keepSourceReady } from "./readySource";
 
 export interface PlayOptions {
   volume?: number;
@@ -108,6 +109,8 @@ export class SoundsService {
       instance.destroy();
       throw new Error(`Marker "${key}" missing in sound "${this.key}"`);
     }
+    // A Web Audio sound (not the HTML5 or silent fallbacks): its next play's node is made ahead.
+    if ("createBufferSource" in instance) keepSourceReady(instance as SoundInstance & Parameters<typeof keepSourceReady>[0]);
     this.sounds.set(key, instance);
     return instance;
   }

@@ -58,6 +58,11 @@ export class ToastManager extends LeanContainer {
     this.book.hideAll();
   }
 
+  // With no toast up the scene's draw skips the manager instead of visiting its ten hidden toasts.
+  override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    return this.book.activeToasts.length > 0 && super.willRender(camera);
+  }
+
   alignToasts(): void {
     const active = this.book.activeToasts;
     if (active.length === 0) return;

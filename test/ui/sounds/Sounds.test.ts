@@ -122,6 +122,33 @@ describe("Sounds.play", () => {
     expect(instances[0]!.plays).toHaveLength(2);
   });
 
+  it("has a Web Audio sound's next node made ahead of its play, outside it, and leaves other sounds as they are", async () => {
+    const { s, game, instances } = setup();
+    let made = 0;
+    const madeInPlays: number[] = [];
+    game.sound.addAudioSprite = () => {
+      // The engine's Web Audio sound makes its node inside its play.
+      const i = Object.assign(new FakeInstance(), { createBufferSource: () => ({ id: ++made, disconnect() {} }) });
+      const play = i.play.bind(i);
+      i.play = (marker, config) => {
+        const before = made;
+        i.createBufferSource();
+        madeInPlays.push(made - before);
+        return play(marker, config);
+      };
+      instances.push(i);
+      return i;
+    };
+    s.play("meta-pop");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    game.loop.time += 100;
+    s.play("meta-pop");
+    expect({ madeInPlays, made, plays: instances[0]!.plays.length }).toEqual({ madeInPlays: [1, 0], made: 2, plays: 2 });
+    const plain = setup();
+    plain.s.play("meta-pop");
+    expect(Object.keys(plain.instances[0]!)).not.toContain("createBufferSource");
+  });
+
   it("applies the volume curve after the random range", () => {
     const { s, instances } = setup();
     fake().random.random = () => 0;
