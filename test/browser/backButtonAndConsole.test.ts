@@ -366,14 +366,15 @@ describeInBrowser("back button, debug console and development hooks in a real br
         [s.width / 2, s.height * 0.2],
         [s.width / 2, s.height * 0.2 + 130],
       ]);
-      const scrolled = await page.evaluate(() => (window as W).gameTest.game().scene.keys.system.console.scroll as number);
-      expect(scrolled).toBeGreaterThan(0);
-      const newestBefore = await page.evaluate(() => String((window as W).gameTest.game().scene.keys.system.console.textfields[0].text));
-      await page.evaluate(() => (window as W).logger.info("a new record"));
-      const after = await page.evaluate(() => {
+      // One evaluate, so a record the game logs meanwhile (a profile save) cannot come between.
+      const { scrolled, newestBefore, after } = await page.evaluate(() => {
         const c = (window as W).gameTest.game().scene.keys.system.console;
-        return { scroll: c.scroll as number, newest: String(c.textfields[0].text) };
+        const scrolled = c.scroll as number;
+        const newestBefore = String(c.textfields[0].text);
+        (window as W).logger.info("a new record");
+        return { scrolled, newestBefore, after: { scroll: c.scroll as number, newest: String(c.textfields[0].text) } };
       });
+      expect(scrolled).toBeGreaterThan(0);
       expect(after.scroll).toBe(scrolled + 1);
       expect(after.newest).toBe(newestBefore);
       const mid = await toPage(page, s.width / 2, s.height * 0.4);
