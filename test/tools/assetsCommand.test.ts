@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -33,5 +33,19 @@ describe("npm run assets", () => {
     for (const file of ["translations/en.json", "translations/pl.json"]) {
       expect(readFileSync(join(out, file), "utf8")).toBe(readFileSync(join(repo, file), "utf8"));
     }
+  });
+
+  it.each([
+    [["--help"], 0, "Steps: fonts, atlases, images, translations, audio"],
+    [["-h"], 0, "Usage: npm run assets"],
+    [["font"], 2, "Unknown step font"],
+    [["translations", "sounds"], 2, "Unknown step sounds"],
+  ])("%j exits %i, says %j and writes nothing", (args, status, text) => {
+    const out = mkdtempSync(join(scratch, "out-"));
+    const r = generate("tools/assets/generate.ts", args, out);
+    expect(r.status).toBe(status);
+    expect(r.stdout + r.stderr).toContain(text);
+    expect(r.stdout + r.stderr).not.toContain("wrote");
+    expect(readdirSync(out)).toEqual([]);
   });
 });
