@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 const FILES = ["test/meta/commands/rename/nameFilter.test.ts", "test/meta/profile/dailyReward/localCalendar.test.ts", "test/dialogs/dailyRewardFlow.test.ts"];
 
 /** The machine's environment without what this run of the tests set for itself. */
-function machineEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+function machineEnv(extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^(VITEST|TZ$|LANG$|LC_)/.test(k)));
   return { ...env, ...extra };
 }
