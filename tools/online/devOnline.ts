@@ -47,10 +47,18 @@ async function main(): Promise<number> {
     process.stderr.write(parsed + "\n");
     return 2;
   }
-  const servers = await OnlineLoopback.start({
-    port: parsed.port,
-    matchmaking: parsed.fallbackMs !== undefined ? { fallbackAfterMs: parsed.fallbackMs } : {},
-  });
+  let servers: OnlineLoopback;
+  try {
+    servers = await OnlineLoopback.start({
+      port: parsed.port,
+      matchmaking: parsed.fallbackMs !== undefined ? { fallbackAfterMs: parsed.fallbackMs } : {},
+    });
+  } catch (error) {
+    // A port taken by another program is the person's choice to change, not a fault to trace.
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    process.stderr.write(`port ${parsed.port} on 127.0.0.1 is in use by another program: pick another with --port N, or leave --port out for a free one\n`);
+    return 2;
+  }
   process.stdout.write(`meta server and matchmaking: ${servers.metaServerURL}\nrelay: ${servers.relay.arenaServerURL}\n`);
   const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
   process.stdout.write(`open the address below with ${query} added, in two windows\n`);
