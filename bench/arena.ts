@@ -2,7 +2,8 @@
 // on the shipped settings and on a stress variant. Prints figures; judges nothing.
 //   npm run bench            (add -- --quick for fewer matches, -- --json FILE for the runs, -- --help)
 import "./harness/quiet";
-import { writeFileSync } from "node:fs";
+import { existsSync, statSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { Settings } from "../src/core/data/Settings";
 import { aiDriver, recordCommands, replayDriver, scriptedDriver } from "./harness/drivers";
 import { composeMatch, loadSettings, readSettingsRecord, stressVariant, type MatchSetup } from "./harness/composeMatch";
@@ -26,6 +27,10 @@ function parseBenchArgs(argv: readonly string[]): { quick: boolean; jsonOut?: st
     else if (flag === "--json") {
       const file = inline ?? argv[++i];
       if (!file) throw new Error("--json needs a file name");
+      // Checked before the run, not at its end, when a minute of figures would be lost to it.
+      const folder = dirname(resolve(file));
+      if (!existsSync(folder) || !statSync(folder).isDirectory()) throw new Error(`--json ${file}: there is no folder ${folder}`);
+      if (existsSync(file) && statSync(file).isDirectory()) throw new Error(`--json ${file}: that is a folder, not a file`);
       parsed.jsonOut = file;
     } else throw new Error(`Unknown option ${argv[i]}`);
   }

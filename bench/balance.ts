@@ -19,9 +19,12 @@ async function main(): Promise<void> {
   try {
     args = parseBalanceArgs(process.argv.slice(2), cpus().length);
     cases = selectCases(args.cases, args.arenas);
+    // A variant naming a table, row, column or map that is not there is a mistyped option too.
+    if (!args.help) loadVariant(args.changes, arenaMaps);
   } catch (error) {
     // A mistyped option: the reason and where the options are listed, no stack.
-    process.stderr.write(`${(error as Error).message}\n`);
+    const message = (error as Error).message;
+    process.stderr.write(message.includes("--help") ? `${message}\n` : `${message} (npm run balance -- --help lists the options)\n`);
     process.exitCode = 2;
     return;
   }
@@ -29,7 +32,6 @@ async function main(): Promise<void> {
     out(balanceUsage());
     return;
   }
-  loadVariant(args.changes, arenaMaps);
   const total = matchJobs(args.matches, cases).length;
   const described = args.changes.map((c) => `${c.how} ${c.target} ${c.value}`).join(", ");
   out(`balance — ${args.matches} matches per case and arena, AI against AI, seed ${JSON.stringify(args.seed)}, ${described ? "settings with " + described : "shipped settings"}`);

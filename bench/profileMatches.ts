@@ -14,8 +14,8 @@ if (args.includes("--help")) {
 }
 const arenaId = Number(args[0] ?? 1);
 const matches = Number(args[1] ?? 9);
-if (![1, 2, 3].includes(arenaId) || !(matches > 0)) {
-  process.stderr.write(USAGE + "\n");
+if (![1, 2, 3].includes(arenaId) || !Number.isInteger(matches) || matches < 1) {
+  process.stderr.write(`arenaId takes 1, 2 or 3 and matches a whole number from 1, got ${args.join(" ")}\n${USAGE}\n`);
   process.exit(2);
 }
 loadSettings(readSettingsRecord(), "shipped");

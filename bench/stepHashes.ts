@@ -35,6 +35,12 @@ for (let i = 0; i < args.length; i++) {
   }
 }
 
+// Without --record the recording's own seeds are played: a count given there would be ignored.
+if (!record && args.some((a) => a === "--seeds" || a.startsWith("--seeds="))) {
+  process.stderr.write(`--seeds applies only with --record; the check plays the recording's own matches\n${USAGE}\n`);
+  process.exit(2);
+}
+
 const STRESS_STEPS = 4000;
 
 if (record) {

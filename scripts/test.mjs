@@ -1,13 +1,16 @@
 // Runs the type checks and every test, then prints the one summary line CI reads:
-// "N passed, N failed". Exits non-zero on any failure.
+// "N passed, N failed" (", N skipped" when tests were skipped). Exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
-import { availableParallelism } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
+import { join } from "node:path";
 
 const extra = process.argv.slice(2);
-const report = ".vitest-report.json";
+// Outside the checkout and per run, so that a run started by a test cannot take another's report.
+const report = join(tmpdir(), `tarvosk-vitest-report-${process.pid}.json`);
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
@@ -54,17 +57,19 @@ function vitestPass(args) {
   for (const f of r.testResults ?? []) {
     const results = f.assertionResults ?? [];
     const ok = results.filter((t) => t.status === "passed").length;
+    const idle = results.filter((t) => ["skipped", "pending", "todo"].includes(t.status)).length;
     let bad = results.filter((t) => t.status === "failed").length;
     // A file that fails to load has no test results but is still a failure.
     if (f.status === "failed" && results.length === 0) bad++;
     const names = results.filter((t) => t.status === "failed").map((t) => t.fullName ?? t.title);
-    files.set(f.name, { ok, bad, names });
+    files.set(f.name, { ok, bad, idle, names });
   }
   rmSync(report, { force: true });
   return { status, files, readable: true };
 }
 
 let code = 0;
+let browserSkipped = 0;
 for (const [i, args] of passes.entries()) {
   const first = vitestPass(args);
   let { status, files } = first;
@@ -84,7 +89,7 @@ for (const [i, args] of passes.entries()) {
     if (again.readable) {
       for (const name of failedFiles) {
         const before = files.get(name);
-        const after = again.files.get(name) ?? { ok: 0, bad: 1, names: [] };
+        const after = again.files.get(name) ?? { ok: 0, bad: 1, idle: 0, names: [] };
         for (const t of before.names) {
           if (!after.names.includes(t)) console.log(`passed only on the second try: ${t}`);
         }
@@ -94,12 +99,19 @@ for (const [i, args] of passes.entries()) {
     }
   }
   if (status !== 0) code = status;
-  for (const f of files.values()) {
+  for (const [name, f] of files) {
     passed += f.ok;
     failed += f.bad;
+    skipped += f.idle;
+    if (name.includes(`/${browserTests}/`)) browserSkipped += f.idle;
   }
 }
 if (code !== 0 && failed === 0) failed++;
 
-console.log(`${passed} passed, ${failed} failed`);
+// Browser suites skip themselves on a machine without Chromium (outside CI): say so, or a green
+// line would pass for a run of every test.
+if (browserSkipped > 0 && process.env.CI !== "true") {
+  console.log(`${browserSkipped} browser tests skipped: no Chromium on PATH (on Debian: apt-get install chromium)`);
+}
+console.log(`${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : ""));
 process.exit(failed === 0 ? 0 : 1);

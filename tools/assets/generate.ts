@@ -15,10 +15,26 @@ import { buildAudioSprite } from "./audio/sprite";
 import { buildImages } from "./images";
 import { buildTranslations } from "./translations/buildTranslations";
 
+const STEPS = ["fonts", "atlases", "images", "translations", "audio"];
+const USAGE = `Usage: npm run assets -- [step ...]
+  With no step, every step runs and tools/assets/outputs.json is written; naming steps runs only
+  those (no stamp is written). Steps: ${STEPS.join(", ")}.`;
+
 const only = process.argv.slice(2);
 const want = (step: string) => only.length === 0 || only.includes(step);
 
 async function main(): Promise<void> {
+  if (only.includes("--help") || only.includes("-h")) {
+    console.log(USAGE);
+    return;
+  }
+  // A mistyped step would otherwise run nothing and report "wrote 0 files".
+  const unknown = only.filter((step) => !STEPS.includes(step));
+  if (unknown.length > 0) {
+    console.error(`Unknown step ${unknown.join(", ")}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
   refuseSystemFonts();
   keepSimilarImages(committedInputs() === inputsDigest());
   if (want("fonts")) {

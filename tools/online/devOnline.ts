@@ -3,7 +3,11 @@
 // pointed at them. Ctrl+C stops everything.
 //   npm run dev:online [-- --port 3031] [--match-ms 60000] [--fallback-ms 20000]
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { OnlineLoopback } from "../../test/support/pvp/OnlineLoopback";
+
+const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
 
 const HELP = `Starts the loopback meta, matchmaking and relay servers and the game's development server.
 
@@ -47,10 +51,23 @@ async function main(): Promise<number> {
     process.stderr.write(parsed + "\n");
     return 2;
   }
-  const servers = await OnlineLoopback.start({
-    port: parsed.port,
-    matchmaking: parsed.fallbackMs !== undefined ? { fallbackAfterMs: parsed.fallbackMs } : {},
-  });
+  let servers: OnlineLoopback;
+  try {
+    servers = await OnlineLoopback.start({
+      port: parsed.port,
+      matchmaking: parsed.fallbackMs !== undefined ? { fallbackAfterMs: parsed.fallbackMs } : {},
+    });
+  } catch (error) {
+    // A port taken by another program is the person's choice to change, not a fault to trace.
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    process.stderr.write(`port ${parsed.port} on 127.0.0.1 is in use by another program: pick another with --port N, or leave --port out for a free one\n`);
+    return 2;
+  }
+  // The game asks the meta server for its settings at every start: answered with the app's own copy,
+  // so that the start downloads as it does online, with no 404 in the console.
+  const record = JSON.parse(readFileSync(SETTINGS_PATH, "utf8")) as { version: { id: unknown }; settings: unknown };
+  const versionId = String(record.version.id);
+  servers.meta.route("GET", "settings", (req) => ({ json: req.query.has("versionId") ? { versionId } : { versionId, settings: record.settings } }));
   process.stdout.write(`meta server and matchmaking: ${servers.metaServerURL}\nrelay: ${servers.relay.arenaServerURL}\n`);
   const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
   process.stdout.write(`open the address below with ${query} added, in two windows\n`);

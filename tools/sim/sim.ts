@@ -14,7 +14,7 @@ function toStderr(...args: unknown[]): void {
 
 async function main(): Promise<void> {
   // Two devices through the loopback relay: a command of its own, with its own exit code.
-  if (process.argv.includes("--lockstep")) {
+  if (process.argv.some((a) => a === "--lockstep" || a.startsWith("--lockstep="))) {
     await import("../lockstep/lockstep");
     return;
   }

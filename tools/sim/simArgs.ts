@@ -35,6 +35,7 @@ export const SIM_USAGE = `Usage: npm run sim -- [options]
   --ai                  a regular AI plays each side (difficulty 1 both)
   --difficulty A,B      a regular AI on each side: the player's difficulty, then the opponent's
   --balance N           balance summary: N AI-against-AI matches per case, many seeds
+                        (its cases set both players: only --arena and --seed apply)
   --json                one JSON line per match and a JSON summary line instead of the
                         readable lines and table
   --lockstep N          N online matches on two devices through a loopback relay
@@ -75,8 +76,10 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
   };
   // "--name=value" is read as "--name value".
   const words = argv.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
+  const given: string[] = [];
   for (let i = 0; i < words.length; i++) {
     const flag = words[i]!;
+    given.push(flag);
     const value = () => {
       const v = words[++i];
       if (v === undefined) throw new Error(`${flag} needs a value`);
@@ -146,5 +149,10 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         throw new Error(`Unknown option ${flag}`);
     }
   }
+  // The balance cases choose both players' cards, levels and AIs: an option for them would be ignored.
+  const unused = args.balance === undefined ? undefined : given.find((f) => !BALANCE_OPTIONS.includes(f));
+  if (unused) throw new Error(`${unused} does not apply to --balance, whose cases set both players (only --arena and --seed apply)`);
   return args;
 }
+
+const BALANCE_OPTIONS = ["--balance", "--arena", "--seed", "--json", "--help", "-h"];

@@ -1,5 +1,6 @@
 // Plays the matches a command line asks for and reports them; the settings must be loaded.
 import type { BasicProfileData } from "../../src/meta/profile/records/ProfileData";
+import { selectCases } from "./balance/balanceCases";
 import { formatBalance, runBalance } from "./balance/runBalance";
 import { runSimMatch, type SimMatchResult } from "./runSimMatch";
 import type { SimArgs } from "./simArgs";
@@ -32,7 +33,7 @@ export interface SimSummary {
  */
 export async function simulate(args: SimArgs, print: (line: string) => void): Promise<SimMatchResult[]> {
   if (args.balance !== undefined) {
-    const report = await runBalance(args.balance, args.seed);
+    const report = await runBalance(args.balance, args.seed, selectCases(undefined, args.arenas));
     print(`balance: ${args.balance} matches per case, AI against AI, seed ${JSON.stringify(args.seed)}`);
     print(formatBalance(report));
     print(JSON.stringify({ balance: report }));

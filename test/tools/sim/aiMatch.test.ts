@@ -32,6 +32,9 @@ describe("parseSimArgs for AI play", () => {
     [["--difficulty", ",1"], "--difficulty needs numbers above 0"],
     [["--balance", "0"], "--balance needs at least 1 match"],
     [["--balance"], "--balance needs a value"],
+    [["--balance", "4", "--level", "7"], "--level does not apply to --balance"],
+    [["--units=1,5", "--balance=2"], "--units does not apply to --balance"],
+    [["--balance", "2", "--seed", "x", "--difficulty", "1,2"], "--difficulty does not apply to --balance"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
   });

@@ -3,8 +3,10 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { imageMismatch } from "./pixels";
 import { dirname, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
-export const ROOT = resolve(dirname(new URL(import.meta.url).pathname), "../../..");
+// A URL's path keeps its escapes ("%20" for a space): the file path is read from it properly.
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 
 const written = new Map<string, string>();
 

@@ -91,6 +91,10 @@ describe("npm run balance", () => {
     [["--cases=nosuch"], "Unknown case nosuch; the cases are equal, strong, new, towers"],
     [["--matches", "x"], "--matches needs a whole number of at least 1, got x"],
     [["--bogus"], "Unknown option --bogus"],
+    [["--set", "BaseArenaUnitt.beer=4"], "No table BaseArenaUnitt (npm run balance -- --help lists the options)"],
+    [["--scale=BaseArenaUnit.moveSpeeed=1.1"], "BaseArenaUnit.moveSpeeed is not a number in every row"],
+    [["--set", "BaseArenaUnit#99999.beer=4"], "No row 99999 in BaseArenaUnit"],
+    [["--map", "4.toCastleSpeed=0.8"], "No map for arena 4"],
   ])("refuses %j with a clear message and no table", async (args, message) => {
     const r = await run(args);
     expect(r.code).toBe(2);

@@ -123,4 +123,13 @@ describe("simulate --balance", () => {
     expect(json.balance).toEqual(await runBalance(1, "b"));
     // Two dozen whole matches in this process: slow on a busy machine.
   }, 90_000);
+
+  it("plays only the arenas --arena names", async () => {
+    const lines: string[] = [];
+    await simulate(parseSimArgs(["--balance", "1", "--arena", "2", "--seed", "b"]), (l) => lines.push(l));
+    const json = JSON.parse(lines[2]!) as { balance: Awaited<ReturnType<typeof runBalance>> };
+    expect(json.balance.cases.map((c) => c.key)).toEqual(["equal-2", "strong-2", "new-2", "towers-2"]);
+    expect(lines[1]).toContain("equal AIs, Deadly Desert");
+    expect(lines[1]).not.toContain("Green Valley");
+  }, 90_000);
 });
