@@ -1,5 +1,5 @@
 // Runs the type checks and every test, then prints the one summary line CI reads:
-// "N passed, N failed" (", N skipped" when tests were skipped). Exits non-zero on any failure.
+// "N passed, N failed" (skipped tests are counted on the line before it). Exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
@@ -113,5 +113,7 @@ if (code !== 0 && failed === 0) failed++;
 if (browserSkipped > 0 && process.env.CI !== "true") {
   console.log(`${browserSkipped} browser tests skipped: no Chromium on PATH (on Debian: apt-get install chromium)`);
 }
-console.log(`${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : ""));
+if (skipped > 0) console.log(`${skipped} skipped`);
+// The last line keeps its one form: CI reads it.
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

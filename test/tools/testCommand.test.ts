@@ -21,7 +21,8 @@ describe("npm test on a machine without Chromium", () => {
       env: { ...env, PATH: bin },
     });
     const lines = r.stdout.trim().split("\n");
-    expect(lines.at(-1)).toMatch(/^0 passed, 0 failed, [1-9]\d* skipped$/);
+    expect(lines.at(-1)).toBe("0 passed, 0 failed");
+    expect(lines.at(-2)).toMatch(/^[1-9]\d* skipped$/);
     expect(r.stdout).toMatch(/[1-9]\d* browser tests skipped: no Chromium on PATH/);
     expect(r.status).toBe(0);
   }, 100_000);
