@@ -87,13 +87,14 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
   private stepProgress = NaN;
-  progressOnPath = 0;
+  /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
+  private progress = 0;
   /**
-   * The track of this walk of the flat curve while the unit keeps to it, the step it is at and the
-   * progress the track's step left: a progress found as that one is still the track's plain sum.
+   * The track of this walk of the flat curve while the unit keeps to it, and the step it is at.
+   * Kept while the progress is the track's plain sum: a new progress per step or any other write
+   * of the progress drops it.
    */
   private track: FlatTrack | null = null;
-  private trackProgress = NaN;
   private trackAt = 0;
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
@@ -151,6 +152,15 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     assert(isMapActorType(actor.type), "Got non-map actor");
     super(actor);
     this.mapActor = actor;
+  }
+
+  /** Fraction of the current curve walked; may exceed 1 for one step. */
+  get progressOnPath(): number {
+    return this.progress;
+  }
+  set progressOnPath(value: number) {
+    this.progress = value;
+    this.track = null;
   }
 
   /** The walk's state, as the views and tests read it. */
@@ -229,18 +239,19 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.stepDt = dt;
       this.stepLength = length;
       this.stepProgress = ((dt / 1000) * speed) / length;
+      this.track = null;
     }
     if (flat !== null) this.stepOnFlat(flat);
     else {
-      this.progressOnPath += this.stepProgress;
-      this.placeOnCurve(curve, Math.min(1, this.progressOnPath));
+      this.progress += this.stepProgress;
+      this.placeOnCurve(curve, Math.min(1, this.progress));
     }
-    if (this.progressOnPath >= 1) this.reachCurveEnd();
+    if (this.progress >= 1) this.reachCurveEnd();
   }
 
   /** One step back to where the progress points; true once within 1 map unit of it. */
   returnToPath(dt: number, curve: CurveLike): boolean {
-    const fraction = Math.min(1, this.progressOnPath);
+    const fraction = Math.min(1, this.progress);
     const flat = this.flatCurve(curve);
     const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
@@ -378,17 +389,15 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private stepOnFlat(flat: FlatCurve): void {
     const me = this.mapActor;
     const step = this.stepProgress;
-    const before = this.progressOnPath;
-    this.progressOnPath = before + step;
-    const fraction = Math.min(1, this.progressOnPath);
+    const before = this.progress;
+    this.progress = before + step;
+    const fraction = Math.min(1, this.progress);
     let track = this.track;
+    // Off the track once dropped (an approach moved the progress on, the speed changed): placed
+    // from there to the curve's end.
     if (before === 0) {
       track = this.track = trackOn(flat, step);
       this.trackAt = 0;
-    } else if (track !== null && (before !== this.trackProgress || step !== track.step)) {
-      // Off the track (an approach moved the progress on, the speed changed): placed from here
-      // to the curve's end.
-      track = this.track = null;
     }
     if (track === null) {
       placement[PLACE_FRACTION] = fraction;
@@ -399,7 +408,6 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     }
     const k = this.trackAt;
     this.trackAt = k + 1;
-    this.trackProgress = this.progressOnPath;
     if (k < track.count) {
       // The placement's last sums, on the numbers it worked out for this step.
       const steps = track.steps;

@@ -431,6 +431,7 @@ describe("MovingComponent walkers on one curve", () => {
       ["faster", 4, 6, (u, s) => s === 4 && (u.moving.speed = 1.25)],
       ["frozen a while", 2, 0, (u, s) => s === 40 && ((u.moving.boosts.freezeActiveFor = 160), (u.moving.boosts.freezeSpeedMulti = 0.5))],
       ["offset changed under way", 5, 2, (u, s) => s === 60 && (u.moving.offsetOnPath = -7)],
+      ["moved on from outside", 8, 1, (u, s) => s === 50 && (u.moving.movement.progressOnPath += 0.01)],
       // At the clash zone: off the curve towards the enemy for three steps, then back.
       ["approaching", 1, 3, (u) => (u.attack!.found = u.moving.isAtClashZone && u.moving.movement.progressOnPath > 0.2 && !u.moving.movement.outOfPath ? enemy.unit : undefined)],
       ["after the approach", 7, 3, () => {}],
