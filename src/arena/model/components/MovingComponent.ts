@@ -69,8 +69,10 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   // The walk's state is the component's own: the step reads it every time, one object fewer to
   // reach. The two flags of the clash zone tell the map when the unit enters or leaves it,
   // whoever sets them, so the target search can keep a list of the units there.
-  path?: MapPath = undefined;
-  nextPath?: MapTransition = undefined;
+  /** `curPath`, and `flat` its flat form: set with the path, the transition and its flag. */
+  private curve?: CurveLike = undefined;
+  private walkPath?: MapPath = undefined;
+  private walkNext?: MapTransition = undefined;
   private transitioning = false;
   private offPath = false;
   private flatFor?: CurveLike;
@@ -168,6 +170,22 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     return this;
   }
 
+  get path(): MapPath | undefined {
+    return this.walkPath;
+  }
+  set path(value: MapPath | undefined) {
+    this.walkPath = value;
+    this.curveChanged();
+  }
+
+  get nextPath(): MapTransition | undefined {
+    return this.walkNext;
+  }
+  set nextPath(value: MapTransition | undefined) {
+    this.walkNext = value;
+    this.curveChanged();
+  }
+
   get isTransitioning(): boolean {
     return this.transitioning;
   }
@@ -176,6 +194,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const was = this.atClash === true;
     const now = value === true || this.offPath === true;
     this.transitioning = value;
+    this.curveChanged();
     this.atClash = now;
     if (now !== was) this.clashZoneChanged();
   }
@@ -218,17 +237,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       if (this.atClash === true) this.approachStep(dt, attack);
       if (this.attackTargetToApproach !== undefined) return;
     }
-    const path = this.path;
-    if (path === undefined) return;
-    // `curPath`, from the fields at hand.
-    const next = this.nextPath;
-    const curve =
-      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : path.rawPath;
+    const curve = this.curve;
+    if (curve === undefined) return;
     if (this.offPath === true) {
       if (!this.returnToPath(dt, curve)) return;
       this.outOfPath = false;
     }
-    const flat = this.flatCurve(curve);
+    const flat = this.flat;
     this.speedMultiInto();
     const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
     // The same inputs give the same double: the division is made again only when one changes. A
@@ -292,6 +307,15 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     placeOnFlat(flat, this, normal);
   }
 
+  /** The curve walked and its flat form, after a change of what it is made from. */
+  private curveChanged(): void {
+    const next = this.walkNext;
+    const curve =
+      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : this.walkPath?.rawPath;
+    this.curve = curve;
+    if (curve !== undefined) this.flatCurve(curve);
+  }
+
   /** The flat form of the curve walked, looked up once per curve. */
   private flatCurve(curve: CurveLike): FlatCurve | null {
     if (curve !== this.flatFor) {
@@ -335,8 +359,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   /** The curve being walked. */
   get curPath(): CurveLike | undefined {
-    if (this.isTransitioning && this.nextPath?.intermediatePath) return this.nextPath.intermediatePath;
-    return this.path?.rawPath;
+    return this.curve;
   }
 
   get lastDamageDealer(): (MapActor & Actor) | undefined {

@@ -180,6 +180,33 @@ describe("MovingComponent walk", () => {
     expect(unit.alive).toBe(false);
   });
 
+  it("walks the curve that its path, transition and flag name, whichever of them was set last", () => {
+    const w = walkingWorld();
+    const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 100]));
+    const b = w.paths.addPath(w.p, line("p1_b", [100, 0], [100, 100]));
+    const bridge = new Line({ x: 0, y: 100 }, { x: 100, y: 0 });
+    const toB = { mapPath: b, intermediatePath: bridge, power: 1 };
+    const plain = { mapPath: b, power: 1 };
+    type Change = (m: MovingComponent["movement"]) => void;
+    const cases: [string, Change, CurveLike][] = [
+      ["a new path", (m) => (m.path = b), b.rawPath],
+      ["the flag with a transition", (m) => ((m.nextPath = toB), (m.isTransitioning = true)), bridge],
+      ["a transition under the flag", (m) => ((m.isTransitioning = true), (m.nextPath = toB)), bridge],
+      ["a transition without a curve", (m) => ((m.isTransitioning = true), (m.nextPath = plain)), a.rawPath],
+      ["the flag taken down", (m) => ((m.nextPath = toB), (m.isTransitioning = true), (m.isTransitioning = false)), a.rawPath],
+      ["the transition dropped", (m) => ((m.nextPath = toB), (m.isTransitioning = true), (m.nextPath = undefined)), a.rawPath],
+    ];
+    for (const [name, change, curve] of cases) {
+      const { moving, unit } = w.spawn();
+      moving.setPath(a);
+      step(moving, 3);
+      change(moving.movement);
+      step(moving, 3);
+      const at = curve.getPointAt(moving.movement.progressOnPath);
+      expect([moving.curPath === curve, unit.x, unit.y], name).toEqual([true, at.x, at.y]);
+    }
+  });
+
   it("steps straight onto the next path when the transition has no intermediate curve", () => {
     const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
     const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
