@@ -71,18 +71,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   // whoever sets them, so the target search can keep a list of the units there.
   /** `curPath`, and `flat` its flat form: set with the path, the transition and its flag. */
   private curve?: CurveLike = undefined;
-  private walkPath?: MapPath = undefined;
-  private walkNext?: MapTransition = undefined;
-  private transitioning = false;
   private offPath = false;
-  private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
   /** speed × research × map factor, in that order: they change at spawn and research only. */
   private ownMulti = 1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
-  freezeMulti = 1;
   towardsCastle = false;
   /** The progress of the last walking step and what it was worked out from. */
   private walkSpeed = NaN;
@@ -101,6 +96,12 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  // Read when the curve changes, or while frozen: after the fields of every step.
+  private walkPath?: MapPath = undefined;
+  private walkNext?: MapTransition = undefined;
+  private transitioning = false;
+  private flatFor?: CurveLike;
+  freezeMulti = 1;
   private stepLength = NaN;
   healthComponent?: MovingHealthLike;
   attackTargetInitialDist = 0;
