@@ -96,6 +96,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  // Next, those of every step at the clash zone.
+  healthComponent?: MovingHealthLike;
+  attackTargetInitialDist = 0;
+  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
+  lookupEnemyMulti = 0;
   // Read when the curve changes, or while frozen: after the fields of every step.
   private walkPath?: MapPath = undefined;
   private walkNext?: MapTransition = undefined;
@@ -103,15 +108,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private flatFor?: CurveLike;
   freezeMulti = 1;
   private stepLength = NaN;
-  healthComponent?: MovingHealthLike;
-  attackTargetInitialDist = 0;
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   piece = 0;
   entry = 0;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
-  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
-  lookupEnemyMulti = 0;
   private ownSpeed = 1;
   private researchFactor = 1;
   private mapFactor = 1;
