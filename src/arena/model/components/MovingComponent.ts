@@ -412,11 +412,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
    * not inlined boxes its number arguments.
    */
   private stepOnFlat(flat: FlatCurve): void {
-    const me = this.mapActor;
     const step = this.stepProgress;
     const before = this.progress;
     this.progress = before + step;
-    const fraction = Math.min(1, this.progress);
     let track = this.track;
     // Off the track once dropped (an approach moved the progress on, the speed changed): placed
     // from there to the curve's end.
@@ -425,10 +423,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.trackAt = 0;
     }
     if (track === null) {
-      placement[PLACE_FRACTION] = fraction;
-      this.placeOnFlat(flat);
-      me.x = placement[PLACED_X]!;
-      me.y = placement[PLACED_Y]!;
+      this.placeAtProgress(flat);
       return;
     }
     const k = this.trackAt;
@@ -444,16 +439,23 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
         x += steps[at + 2]! * o;
         y += steps[at + 3]! * o;
       }
+      const me = this.mapActor;
       me.x = x;
       me.y = y;
       return;
     }
-    placement[PLACE_FRACTION] = fraction;
-    this.placeOnFlat(flat, true);
-    me.x = placement[PLACED_X]!;
-    me.y = placement[PLACED_Y]!;
+    this.placeAtProgress(flat, true);
     // Kept from the front walker only: the steps before it are all kept.
     if (k > track.count || !track.record()) this.track = null;
+  }
+
+  /** The unit where its progress puts it on the flat curve. */
+  private placeAtProgress(flat: FlatCurve, normal = false): void {
+    placement[PLACE_FRACTION] = Math.min(1, this.progress);
+    this.placeOnFlat(flat, normal);
+    const me = this.mapActor;
+    me.x = placement[PLACED_X]!;
+    me.y = placement[PLACED_Y]!;
   }
 
   /** The unit at the fraction of a curve that has no flat form. */
