@@ -69,45 +69,50 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   // The walk's state is the component's own: the step reads it every time, one object fewer to
   // reach. The two flags of the clash zone tell the map when the unit enters or leaves it,
   // whoever sets them, so the target search can keep a list of the units there.
-  path?: MapPath = undefined;
-  nextPath?: MapTransition = undefined;
-  private transitioning = false;
+  /** `curPath`, and `flat` its flat form: set with the path, the transition and its flag. */
+  private curve?: CurveLike = undefined;
   private offPath = false;
-  private flatFor?: CurveLike;
   private flat: FlatCurve | null = null;
   /** speed × research × map factor, in that order: they change at spawn and research only. */
   private ownMulti = 1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
-  freezeMulti = 1;
   towardsCastle = false;
   /** The progress of the last walking step and what it was worked out from. */
   private walkSpeed = NaN;
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
   private stepProgress = NaN;
-  progressOnPath = 0;
+  /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
+  private progress = 0;
   /**
-   * The track of this walk of the flat curve while the unit keeps to it, the step it is at and the
-   * progress the track's step left: a progress found as that one is still the track's plain sum.
+   * The track of this walk of the flat curve while the unit keeps to it, and the step it is at.
+   * Kept while the progress is the track's plain sum: a new progress per step or any other write
+   * of the progress drops it.
    */
   private track: FlatTrack | null = null;
-  private trackProgress = NaN;
   private trackAt = 0;
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
-  private stepLength = NaN;
+  // Next, those of every step at the clash zone.
   healthComponent?: MovingHealthLike;
   attackTargetInitialDist = 0;
+  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
+  lookupEnemyMulti = 0;
+  // Read when the curve changes, or while frozen: after the fields of every step.
+  private walkPath?: MapPath = undefined;
+  private walkNext?: MapTransition = undefined;
+  private transitioning = false;
+  private flatFor?: CurveLike;
+  freezeMulti = 1;
+  private stepLength = NaN;
   /** Where on its curve the unit last stood, so the next placement finds its piece at once. */
   piece = 0;
   entry = 0;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
-  /** Added to the parameter range factor when the unit looks for an enemy to approach. */
-  lookupEnemyMulti = 0;
   private ownSpeed = 1;
   private researchFactor = 1;
   private mapFactor = 1;
@@ -153,9 +158,34 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.mapActor = actor;
   }
 
+  /** Fraction of the current curve walked; may exceed 1 for one step. */
+  get progressOnPath(): number {
+    return this.progress;
+  }
+  set progressOnPath(value: number) {
+    this.progress = value;
+    this.track = null;
+  }
+
   /** The walk's state, as the views and tests read it. */
   get movement(): Movement {
     return this;
+  }
+
+  get path(): MapPath | undefined {
+    return this.walkPath;
+  }
+  set path(value: MapPath | undefined) {
+    this.walkPath = value;
+    this.curveChanged();
+  }
+
+  get nextPath(): MapTransition | undefined {
+    return this.walkNext;
+  }
+  set nextPath(value: MapTransition | undefined) {
+    this.walkNext = value;
+    this.curveChanged();
   }
 
   get isTransitioning(): boolean {
@@ -166,6 +196,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const was = this.atClash === true;
     const now = value === true || this.offPath === true;
     this.transitioning = value;
+    this.curveChanged();
     this.atClash = now;
     if (now !== was) this.clashZoneChanged();
   }
@@ -208,17 +239,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       if (this.atClash === true) this.approachStep(dt, attack);
       if (this.attackTargetToApproach !== undefined) return;
     }
-    const path = this.path;
-    if (path === undefined) return;
-    // `curPath`, from the fields at hand.
-    const next = this.nextPath;
-    const curve =
-      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : path.rawPath;
+    const curve = this.curve;
+    if (curve === undefined) return;
     if (this.offPath === true) {
       if (!this.returnToPath(dt, curve)) return;
       this.outOfPath = false;
     }
-    const flat = this.flatCurve(curve);
+    const flat = this.flat;
     this.speedMultiInto();
     const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
     // The same inputs give the same double: the division is made again only when one changes. A
@@ -229,18 +256,19 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.stepDt = dt;
       this.stepLength = length;
       this.stepProgress = ((dt / 1000) * speed) / length;
+      this.track = null;
     }
     if (flat !== null) this.stepOnFlat(flat);
     else {
-      this.progressOnPath += this.stepProgress;
-      this.placeOnCurve(curve, Math.min(1, this.progressOnPath));
+      this.progress += this.stepProgress;
+      this.placeOnCurve(curve, Math.min(1, this.progress));
     }
-    if (this.progressOnPath >= 1) this.reachCurveEnd();
+    if (this.progress >= 1) this.reachCurveEnd();
   }
 
   /** One step back to where the progress points; true once within 1 map unit of it. */
   returnToPath(dt: number, curve: CurveLike): boolean {
-    const fraction = Math.min(1, this.progressOnPath);
+    const fraction = Math.min(1, this.progress);
     const flat = this.flatCurve(curve);
     const target = (this.returnTarget ??= { x: 0, y: 0 });
     const o = this.offsetOnPath;
@@ -279,6 +307,15 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     placement[PLACE_OFFSET] = this.offsetOnPath;
     // The walker is its own cursor.
     placeOnFlat(flat, this, normal);
+  }
+
+  /** The curve walked and its flat form, after a change of what it is made from. */
+  private curveChanged(): void {
+    const next = this.walkNext;
+    const curve =
+      this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : this.walkPath?.rawPath;
+    this.curve = curve;
+    if (curve !== undefined) this.flatCurve(curve);
   }
 
   /** The flat form of the curve walked, looked up once per curve. */
@@ -324,8 +361,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   /** The curve being walked. */
   get curPath(): CurveLike | undefined {
-    if (this.isTransitioning && this.nextPath?.intermediatePath) return this.nextPath.intermediatePath;
-    return this.path?.rawPath;
+    return this.curve;
   }
 
   get lastDamageDealer(): (MapActor & Actor) | undefined {
@@ -376,30 +412,22 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
    * not inlined boxes its number arguments.
    */
   private stepOnFlat(flat: FlatCurve): void {
-    const me = this.mapActor;
     const step = this.stepProgress;
-    const before = this.progressOnPath;
-    this.progressOnPath = before + step;
-    const fraction = Math.min(1, this.progressOnPath);
+    const before = this.progress;
+    this.progress = before + step;
     let track = this.track;
+    // Off the track once dropped (an approach moved the progress on, the speed changed): placed
+    // from there to the curve's end.
     if (before === 0) {
       track = this.track = trackOn(flat, step);
       this.trackAt = 0;
-    } else if (track !== null && (before !== this.trackProgress || step !== track.step)) {
-      // Off the track (an approach moved the progress on, the speed changed): placed from here
-      // to the curve's end.
-      track = this.track = null;
     }
     if (track === null) {
-      placement[PLACE_FRACTION] = fraction;
-      this.placeOnFlat(flat);
-      me.x = placement[PLACED_X]!;
-      me.y = placement[PLACED_Y]!;
+      this.placeAtProgress(flat);
       return;
     }
     const k = this.trackAt;
     this.trackAt = k + 1;
-    this.trackProgress = this.progressOnPath;
     if (k < track.count) {
       // The placement's last sums, on the numbers it worked out for this step.
       const steps = track.steps;
@@ -411,16 +439,23 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
         x += steps[at + 2]! * o;
         y += steps[at + 3]! * o;
       }
+      const me = this.mapActor;
       me.x = x;
       me.y = y;
       return;
     }
-    placement[PLACE_FRACTION] = fraction;
-    this.placeOnFlat(flat, true);
-    me.x = placement[PLACED_X]!;
-    me.y = placement[PLACED_Y]!;
+    this.placeAtProgress(flat, true);
     // Kept from the front walker only: the steps before it are all kept.
     if (k > track.count || !track.record()) this.track = null;
+  }
+
+  /** The unit where its progress puts it on the flat curve. */
+  private placeAtProgress(flat: FlatCurve, normal = false): void {
+    placement[PLACE_FRACTION] = Math.min(1, this.progress);
+    this.placeOnFlat(flat, normal);
+    const me = this.mapActor;
+    me.x = placement[PLACED_X]!;
+    me.y = placement[PLACED_Y]!;
   }
 
   /** The unit at the fraction of a curve that has no flat form. */

@@ -180,6 +180,33 @@ describe("MovingComponent walk", () => {
     expect(unit.alive).toBe(false);
   });
 
+  it("walks the curve that its path, transition and flag name, whichever of them was set last", () => {
+    const w = walkingWorld();
+    const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 100]));
+    const b = w.paths.addPath(w.p, line("p1_b", [100, 0], [100, 100]));
+    const bridge = new Line({ x: 0, y: 100 }, { x: 100, y: 0 });
+    const toB = { mapPath: b, intermediatePath: bridge, power: 1 };
+    const plain = { mapPath: b, power: 1 };
+    type Change = (m: MovingComponent["movement"]) => void;
+    const cases: [string, Change, CurveLike][] = [
+      ["a new path", (m) => (m.path = b), b.rawPath],
+      ["the flag with a transition", (m) => ((m.nextPath = toB), (m.isTransitioning = true)), bridge],
+      ["a transition under the flag", (m) => ((m.isTransitioning = true), (m.nextPath = toB)), bridge],
+      ["a transition without a curve", (m) => ((m.isTransitioning = true), (m.nextPath = plain)), a.rawPath],
+      ["the flag taken down", (m) => ((m.nextPath = toB), (m.isTransitioning = true), (m.isTransitioning = false)), a.rawPath],
+      ["the transition dropped", (m) => ((m.nextPath = toB), (m.isTransitioning = true), (m.nextPath = undefined)), a.rawPath],
+    ];
+    for (const [name, change, curve] of cases) {
+      const { moving, unit } = w.spawn();
+      moving.setPath(a);
+      step(moving, 3);
+      change(moving.movement);
+      step(moving, 3);
+      const at = curve.getPointAt(moving.movement.progressOnPath);
+      expect([moving.curPath === curve, unit.x, unit.y], name).toEqual([true, at.x, at.y]);
+    }
+  });
+
   it("steps straight onto the next path when the transition has no intermediate curve", () => {
     const w = walkingWorld({ params: { baseUnitsSpeed: 1000 } });
     const a = w.paths.addPath(w.p, line("p1_a", [0, 0], [0, 16]));
@@ -431,6 +458,7 @@ describe("MovingComponent walkers on one curve", () => {
       ["faster", 4, 6, (u, s) => s === 4 && (u.moving.speed = 1.25)],
       ["frozen a while", 2, 0, (u, s) => s === 40 && ((u.moving.boosts.freezeActiveFor = 160), (u.moving.boosts.freezeSpeedMulti = 0.5))],
       ["offset changed under way", 5, 2, (u, s) => s === 60 && (u.moving.offsetOnPath = -7)],
+      ["moved on from outside", 8, 1, (u, s) => s === 50 && (u.moving.movement.progressOnPath += 0.01)],
       // At the clash zone: off the curve towards the enemy for three steps, then back.
       ["approaching", 1, 3, (u) => (u.attack!.found = u.moving.isAtClashZone && u.moving.movement.progressOnPath > 0.2 && !u.moving.movement.outOfPath ? enemy.unit : undefined)],
       ["after the approach", 7, 3, () => {}],
