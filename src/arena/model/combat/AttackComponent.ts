@@ -58,6 +58,11 @@ function newFightingState(): { _nextAttackIn: number; _currentAttackIndex: numbe
   return state;
 }
 
+/** A unit that steps its attack only while it fights or walks its clash zone. */
+interface BusyFlag {
+  attackBusy: boolean;
+}
+
 /** A projectile attack this close to its target (map units) strikes at once. */
 const POINT_BLANK = 5;
 
@@ -75,11 +80,14 @@ export class AttackComponent extends Component<AttackEventMap> {
   readonly lastSearch = newSearchRecord();
   private _state: FightState = FightStates.NoFight;
   private _battleTarget?: HealthStateComponent;
+  /** The unit told whether there is a target; none for a tower. */
+  private readonly busyFlag: BusyFlag | undefined;
 
   constructor(actor: Actor) {
     assert(isMapActorType(actor.type), "AttackComponent requires the owner to be instance of MapActor");
     super(actor);
     this.owner = actor as MapActor;
+    this.busyFlag = actor.isUnit() ? (actor as unknown as BusyFlag) : undefined;
     const { params, baseAttack } = getAttackParams(actor);
     this.params = params;
     this.baseAttack = baseAttack;
@@ -147,6 +155,7 @@ export class AttackComponent extends Component<AttackEventMap> {
     this.fightingState._currentAttackIndex = 0;
     this.fightingState._nextAttackIn = this.params.aimingTime;
     this._battleTarget = targetHealth;
+    if (this.busyFlag !== undefined) this.busyFlag.attackBusy = true;
     this._state = FightStates.InFight;
     if (this.heard) this.emit(AttackEvents.StartFighting, targetHealth.mapActor);
   }
@@ -154,6 +163,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   stopFighting(): void {
     if (!this._battleTarget && this._state === FightStates.NoFight) return;
     this._battleTarget = undefined;
+    if (this.busyFlag !== undefined) this.busyFlag.attackBusy = false;
     this._state = FightStates.NoFight;
     if (this.heard) this.emit(AttackEvents.StopFighting);
   }

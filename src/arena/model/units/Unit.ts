@@ -33,6 +33,8 @@ export class Unit extends MapActor {
   private usualFour = -1;
   /** The health component's step has nothing to do; the component keeps it. */
   healthIdle = false;
+  /** The attack has a target; the component keeps it. Without one it has nothing to do off the clash zone. */
+  attackBusy = false;
   readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
@@ -89,20 +91,22 @@ export class Unit extends MapActor {
       // constructor registers the first three; the attack made last completes the usual four.
       // The strategy's own step is the empty one: not called, the strategy is not even read,
       // which would miss the cache at every unit's step; nor is the health while its step has
-      // nothing to do, as it tells the unit. Known until the next registration.
+      // nothing to do, as it tells the unit, nor the attack without a target off the clash zone.
+      // Known until the next registration.
       if (this.usualFour < 0) {
         const list = this.components.list;
         const usual =
           list.length === 4 &&
           list[3] === attackComp &&
           this.strategyComp.tick === Component.prototype.tick &&
-          healthComp.tick === HealthStateComponent.prototype.tick;
+          healthComp.tick === HealthStateComponent.prototype.tick &&
+          attackComp.tick === AttackComponent.prototype.tick;
         this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
         if (movingComp.active) movingComp.tick(dt);
         if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
-        if (attackComp.active) attackComp.tick(dt);
+        if ((this.attackBusy || movingComp.isAtClashZone) && attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
     } finally {
       steps.end(this);

@@ -96,6 +96,26 @@ describe("component step", () => {
     expect(walker.attackComp.isFighting).toBe(true);
   });
 
+  // Off the clash zone a unit's attack steps only while it has a target.
+  it.each([
+    ["keeps striking its target", false, [52, 84], true],
+    ["ends the fight when the target leaves, and starts no other", true, [], false],
+  ])("%s after its unit left the clash zone", (_name, targetLeaves, strikes, fighting) => {
+    const w = combatWorld();
+    const peasant = w.unit(w.p, Units.Peasant, 0, 0);
+    const target = dummy(w, 0, 30);
+    w.steps(21);
+    peasant.movingComp.movement.isTransitioning = false;
+    expect(peasant.movingComp.isAtClashZone).toBe(false);
+    if (targetLeaves) {
+      target.removeFromArena();
+      dummy(w, 0, -30);
+    }
+    expect(strikeSteps(w, peasant, 80)).toEqual(strikes);
+    expect(peasant.attackComp.isFighting).toBe(fighting);
+    expect(peasant.attackComp.battleTarget).toBe(fighting ? target.healthComp : undefined);
+  });
+
   it("keeps a target that walked out of range until the cycle ends", () => {
     const w = combatWorld();
     const peasant = w.unit(w.p, Units.Peasant, 0, 0);
