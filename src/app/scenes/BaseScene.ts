@@ -138,7 +138,16 @@ export class BaseScene extends Phaser.Scene {
    */
   addResizeHandler(handler: ResizeHandler, context: unknown = this, callNow = true): void {
     this.scale.on(Phaser.Scale.Events.RESIZE, handler, context);
-    this.events.once(Phaser.Scenes.Events.DESTROY, () => this.scale.off(Phaser.Scale.Events.RESIZE, handler, context));
+    // A display object's handler goes with it too: the system scene outlives every menu, and a
+    // wait for its end would keep each menu's popups alive.
+    const owner = context instanceof Phaser.GameObjects.GameObject ? context : undefined;
+    const off = () => {
+      this.scale.off(Phaser.Scale.Events.RESIZE, handler, context);
+      this.events.off(Phaser.Scenes.Events.DESTROY, off);
+      owner?.off(Phaser.GameObjects.Events.DESTROY, off);
+    };
+    this.events.once(Phaser.Scenes.Events.DESTROY, off);
+    owner?.once(Phaser.GameObjects.Events.DESTROY, off);
     if (callNow) handler.call(context, true);
   }
 

@@ -63,6 +63,8 @@ export class Scroller<B extends ScrollButton = ScrollButton> extends Phaser.Even
       input.off(E.POINTER_MOVE, this.onMove, this);
       input.off(E.GAMEOBJECT_DOWN, this.onPress, this);
       scene.events.off(Phaser.Scenes.Events.UPDATE, this.onUpdate, this);
+      // the scene may outlive this scroller (the system scene outlives every menu's popups)
+      scene.events.off(Phaser.Scenes.Events.SHUTDOWN, this.unsubscribe);
     };
     this.once("destroy", this.unsubscribe);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, this.unsubscribe);
