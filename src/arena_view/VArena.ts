@@ -25,6 +25,7 @@ import { fitArena, type Rect } from "./logic/arenaFit";
 import { playerColor, selectionColor } from "./logic/colors";
 import { DepthSortCounter, sortByYStable } from "./logic/depthSort";
 import { cheeringUnits, happyPattern } from "./logic/happyPattern";
+import { moveChild } from "./pools/moveChild";
 import { VPools } from "./pools/VPools";
 import { VActorsFactory } from "./VActorsFactory";
 import { VActorsList } from "./VActorsList";
@@ -145,7 +146,8 @@ export class VArena extends LeanContainer implements VArenaLike {
     if (!this.retired.scene) return;
     for (const o of objects) {
       if (!o.scene) continue;
-      this.retired.add(o);
+      // Only from list to list: the engine's move takes a view off the scene and brings it back.
+      moveChild(o, this.retired);
       stopUpdating(o);
     }
   }
