@@ -203,7 +203,7 @@ function printRun(f: ArenaFrameFigures, heading: string): void {
 /** One side's medians over its runs, each with its spread. */
 function summaryText(runs: ArenaFrameFigures[]): string {
   const pick = (get: (f: ArenaFrameFigures) => number, digits = 2) => spread(runs.map(get), digits);
-  return `arena ${pick((f) => f.arenaMs)} ms, bare ${pick((f) => f.bareMs)} ms, ratio ${pick((f) => f.arenaMs / f.bareMs)}, model ${pick((f) => f.modelMs)} ms over ${pick((f) => f.modelInside.steps)} steps, arena fps ${pick((f) => f.arenaFps, 0)}, bare fps ${pick((f) => f.bareFps, 0)}`;
+  return `arena ${pick((f) => f.arenaMs)} ms (outside the model ${pick((f) => f.arenaMs - f.modelMs)}), bare ${pick((f) => f.bareMs)} ms, ratio ${pick((f) => f.arenaMs / f.bareMs)}, model ${pick((f) => f.modelMs)} ms over ${pick((f) => f.modelInside.steps)} steps, arena fps ${pick((f) => f.arenaFps, 0)}, bare fps ${pick((f) => f.bareFps, 0)}`;
 }
 
 interface Side {
@@ -251,7 +251,9 @@ if (base && own && base.runs.length && own.runs.length) {
   const pairs = own.runs.map((f, i) => ({ f, b: base.runs[i]! })).filter((p) => p.b);
   const arenaPairs = pairs.map((p) => p.f.arenaMs / p.b.arenaMs);
   const ratioPairs = pairs.map((p) => p.f.arenaMs / p.f.bareMs / (p.b.arenaMs / p.b.bareMs));
-  process.stdout.write(`this/base pair by pair (min–max): arena frame ${spread(arenaPairs)}, arena/bare ratio ${spread(ratioPairs)}\n`);
+  // The model runs more steps in a slower frame: the part outside it moves less with the frame rate.
+  const outsidePairs = pairs.map((p) => (p.f.arenaMs - p.f.modelMs) / (p.b.arenaMs - p.b.modelMs));
+  process.stdout.write(`this/base pair by pair (min–max): arena frame ${spread(arenaPairs)}, outside the model ${spread(outsidePairs)}, arena/bare ratio ${spread(ratioPairs)}\n`);
 }
 if (own?.runs.length) {
   const r = own.runs;
