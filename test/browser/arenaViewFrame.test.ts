@@ -455,6 +455,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       });
       expect(killed).toBe(2);
       await g.page.waitForFunction(() => (window as W).__dead.every((v: W) => v.parentContainer === (window as W).gameTest.game().scene.keys.arena.view.retired), undefined, { timeout: 60_000 });
+      // The update list lets go of what leaves it at its next step.
+      await waitFrames(g.page, 2);
       const state = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
         const view = arena.view;
         return w.__dead.map((v: W) => {
@@ -465,6 +467,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             belongingRetired: belonging.parentContainer === view.retired,
             inGround: view.groundLayer.list.includes(belonging),
             spriteStepped: v._sprite.active,
+            spriteListed: arena.sys.updateList.getActive().includes(v._sprite),
             shown: v.visible,
             holderShown: view.retired.visible,
             alive: !!v.scene,
@@ -479,7 +482,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         });
       });
       for (const s of state) {
-        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
+        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
       }
       // The next match: the old arena view goes, and the kept views with it.
       await hudEval(g.page, (_hud: W, arena: W, w: W) => {
