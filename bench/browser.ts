@@ -28,8 +28,8 @@ const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-
                   PATH-runN-arena.cpuprofile and PATH-runN-bare.cpuprofile (open them in the
                   browser's developer tools; the profiler slows the frames it records)
   --base DIR      also measure the arena frame of the checkout in DIR (its packages installed),
-                  built the same way; its runs and this tree's take turns (base first), as many
-                  of each, and the pairs' ratios are printed`;
+                  built the same way; its runs and this tree's take turns, each side first in
+                  every other round, as many of each, and the rounds' ratios are printed`;
 
 interface Options {
   runs: number;
@@ -230,7 +230,9 @@ try {
   }
   const runs = options.runsGiven ? options.runs : Math.min(3, options.runs);
   for (let run = 1; sides.length && run <= runs; run++) {
-    for (const side of sides) {
+    // Each side goes first in every other round: the first and the second of a pair see the
+    // machine differently (a browser just used, the other's leftovers), and neither side always pays.
+    for (const side of run % 2 === 1 ? sides : [...sides].reverse()) {
       const name = side.label ? `${side.label}-run${run}` : `run${run}`;
       const f = await measureArenaFrame(side.server.browser, side.server.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"), options.profile && `${options.profile}-${name}`);
       side.runs.push(f);
@@ -247,7 +249,7 @@ const own = sides.find((s) => s.label !== "base");
 if (base && own && base.runs.length && own.runs.length) {
   process.stdout.write(`base (${options.base}), medians over ${base.runs.length} runs (min–max): ${summaryText(base.runs)}\n`);
   process.stdout.write(`this tree, medians over ${own.runs.length} runs (min–max): ${summaryText(own.runs)}\n`);
-  // Each run against the base run just before it: the pair saw the same state of the machine.
+  // Each run against the base run of its round: the pair saw the same state of the machine.
   const pairs = own.runs.map((f, i) => ({ f, b: base.runs[i]! })).filter((p) => p.b);
   const arenaPairs = pairs.map((p) => p.f.arenaMs / p.b.arenaMs);
   const ratioPairs = pairs.map((p) => p.f.arenaMs / p.f.bareMs / (p.b.arenaMs / p.b.bareMs));
