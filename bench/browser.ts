@@ -4,20 +4,32 @@
 // menu's first drawn frame; then the arena scene's JS time per frame with about a hundred units
 // against a bare engine scene drawing the same sprites (a development build: the test hook fills
 // the match), with both frame rates, the gaps between frames, the rasterizer's time per frame and
-// what the view's handlers of model events cost inside the model's update.
-//   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX]
-import { findChromium } from "../test/support/browser/harness";
-import { startGameServer } from "../test/support/browser/gamePage";
+// what the view's handlers of model events cost inside the model's update. With --base the arena
+// frame of another checkout is measured too, by this tree's measuring code, its runs taking turns
+// with this tree's in one call, so that both sides see the same machine.
+//   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX] [-- --base DIR]
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { chromium as playwright } from "playwright-core";
+import { preview } from "vite";
+import { chromiumArgs, findChromium } from "../test/support/browser/harness";
+import { GAME_CHROMIUM_FLAGS, startGameServer, type GameServer } from "../test/support/browser/gamePage";
 import { median } from "./harness/stats";
-import { measureArenaFrame, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
+import { measureArenaFrame, type ArenaFrameFigures, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
-  --runs N        page loads to take the medians over (default 5; the arena frame takes at most 3)
+  --runs N        page loads to take the medians over (default 5 for the start-up figures and
+                  3 for the arena frame)
   --viewport WxH  the browser window in CSS pixels (default 390x844)
   --only WHAT     only the start-up figures, or only the arena frame
   --profile PATH  also record the arena and bare frames with the browser's profiler into
                   PATH-runN-arena.cpuprofile and PATH-runN-bare.cpuprofile (open them in the
-                  browser's developer tools; the profiler slows the frames it records)`;
+                  browser's developer tools; the profiler slows the frames it records)
+  --base DIR      also measure the arena frame of the checkout in DIR (its packages installed),
+                  built the same way; its runs and this tree's take turns, each side first in
+                  every other round, as many of each, and the rounds' ratios are printed`;
 
 interface Options {
   runs: number;
@@ -25,10 +37,13 @@ interface Options {
   height: number;
   only: "startup" | "arena" | undefined;
   profile: string | undefined;
+  base: string | undefined;
+  /** --runs was given: the arena frame takes that many runs instead of at most 3. */
+  runsGiven: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 5, width: 390, height: 844, only: undefined, profile: undefined };
+  const options: Options = { runs: 5, width: 390, height: 844, only: undefined, profile: undefined, base: undefined, runsGiven: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const value = () => {
@@ -43,6 +58,7 @@ function parseArgs(argv: string[]): Options {
       const n = Number(value());
       if (!Number.isInteger(n) || n < 1) fail("--runs takes a whole number of at least 1");
       options.runs = n;
+      options.runsGiven = true;
     } else if (arg === "--viewport") {
       const m = /^(\d+)x(\d+)$/.exec(value());
       if (!m) fail("--viewport takes a size such as 390x844");
@@ -54,6 +70,8 @@ function parseArgs(argv: string[]): Options {
       options.only = what as "startup" | "arena";
     } else if (arg === "--profile") {
       options.profile = value();
+    } else if (arg === "--base") {
+      options.base = resolve(value());
     } else fail(`unknown option ${arg}`);
   }
   return options;
@@ -137,41 +155,111 @@ try {
   await server?.close();
 }
 
-const arenaMs: number[] = [];
-const bareMs: number[] = [];
-const ratios: number[] = [];
-const arenaFps: number[] = [];
-const bareFps: number[] = [];
-const arenaRaster: number[] = [];
-const bareRaster: number[] = [];
-if (options.only !== "startup") process.stdout.write("building the game with the test hook for the arena frame…\n");
-const previousEnv = process.env.NODE_ENV;
-process.env.NODE_ENV = "development";
-const devServer = options.only === "startup" ? undefined : await startGameServer(chromium, {});
-process.env.NODE_ENV = previousEnv;
+/**
+ * Another checkout's game with the test hook, built by its own packages in its own folder the way
+ * this tree's is, served from loopback.
+ */
+async function startCheckoutServer(executablePath: string, dir: string): Promise<GameServer> {
+  const outDir = mkdtempSync(join(tmpdir(), "tarvosk-base-"));
+  const built = spawnSync(process.execPath, [join(dir, "node_modules/vite/bin/vite.js"), "build", "--mode", "development", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: dir,
+    env: { ...process.env, NODE_ENV: "development" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (built.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    fail(`the build in ${dir} failed`);
+  }
+  const server = await preview({ configFile: "vite.config.ts", logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false } });
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const browser = await playwright.launch({ executablePath, args: [...chromiumArgs(isRoot), ...GAME_CHROMIUM_FLAGS], headless: true });
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A median with the smallest and largest of its values. */
+function spread(values: number[], digits = 2): string {
+  if (values.length === 0) return "n/a";
+  return `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+}
+
+function printRun(f: ArenaFrameFigures, heading: string): void {
+  process.stdout.write(`${heading}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
+  process.stdout.write(`  frames: arena ${gapsText(f.arenaGaps)}, raster ${f.arenaRasterMs.toFixed(1)} ms; bare ${gapsText(f.bareGaps)}, raster ${f.bareRasterMs.toFixed(1)} ms\n`);
+  process.stdout.write(`  inside the model (means per frame, frames of their own): ${insideText(f.modelInside)}\n`);
+  process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
+  process.stdout.write(`  per frame, arena frame: ${censusText(f.arenaCensus)}\n  per frame, bare frame: ${censusText(f.bareCensus)}\n`);
+}
+
+/** One side's medians over its runs, each with its spread. */
+function summaryText(runs: ArenaFrameFigures[]): string {
+  const pick = (get: (f: ArenaFrameFigures) => number, digits = 2) => spread(runs.map(get), digits);
+  return `arena ${pick((f) => f.arenaMs)} ms (outside the model ${pick((f) => f.arenaMs - f.modelMs)}), bare ${pick((f) => f.bareMs)} ms, ratio ${pick((f) => f.arenaMs / f.bareMs)}, model ${pick((f) => f.modelMs)} ms over ${pick((f) => f.modelInside.steps)} steps, arena fps ${pick((f) => f.arenaFps, 0)}, bare fps ${pick((f) => f.bareFps, 0)}`;
+}
+
+interface Side {
+  label: string;
+  server: GameServer;
+  runs: ArenaFrameFigures[];
+}
+
+const sides: Side[] = [];
 try {
-  const runs = devServer ? Math.min(3, options.runs) : 0;
-  for (let run = 1; run <= runs; run++) {
-    const f = await measureArenaFrame(devServer!.browser, devServer!.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"), options.profile && `${options.profile}-run${run}`);
-    arenaMs.push(f.arenaMs);
-    bareMs.push(f.bareMs);
-    ratios.push(f.arenaMs / f.bareMs);
-    arenaFps.push(f.arenaFps);
-    bareFps.push(f.bareFps);
-    arenaRaster.push(f.arenaRasterMs);
-    bareRaster.push(f.bareRasterMs);
-    process.stdout.write(`arena run ${run}/${runs}: ${f.units} units, ${f.sprites} sprites; arena ${f.arenaMs.toFixed(2)} ms/frame (model ${f.modelMs.toFixed(2)}) at ${f.arenaFps.toFixed(0)} fps, bare ${f.bareMs.toFixed(2)} ms/frame at ${f.bareFps.toFixed(0)} fps\n`);
-    process.stdout.write(`  frames: arena ${gapsText(f.arenaGaps)}, raster ${f.arenaRasterMs.toFixed(1)} ms; bare ${gapsText(f.bareGaps)}, raster ${f.bareRasterMs.toFixed(1)} ms\n`);
-    process.stdout.write(`  inside the model (means per frame, frames of their own): ${insideText(f.modelInside)}\n`);
-    process.stdout.write(`  by scene, mean ms/frame (update + draw): arena frame ${splitText(f.arenaSplit)}; bare frame ${splitText(f.bareSplit)}\n`);
-    process.stdout.write(`  per frame, arena frame: ${censusText(f.arenaCensus)}\n  per frame, bare frame: ${censusText(f.bareCensus)}\n`);
+  if (options.only !== "startup") {
+    if (options.base) {
+      process.stdout.write(`building ${options.base} with the test hook for the arena frame…\n`);
+      sides.push({ label: "base", server: await startCheckoutServer(chromium!, options.base), runs: [] });
+    }
+    process.stdout.write("building the game with the test hook for the arena frame…\n");
+    const previousEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "development";
+    try {
+      sides.push({ label: options.base ? "this" : "", server: await startGameServer(chromium!, {}), runs: [] });
+    } finally {
+      process.env.NODE_ENV = previousEnv;
+    }
+  }
+  const runs = options.runsGiven ? options.runs : Math.min(3, options.runs);
+  for (let run = 1; sides.length && run <= runs; run++) {
+    // Each side goes first in every other round: the first and the second of a pair see the
+    // machine differently (a browser just used, the other's leftovers), and neither side always pays.
+    for (const side of run % 2 === 1 ? sides : [...sides].reverse()) {
+      const name = side.label ? `${side.label}-run${run}` : `run${run}`;
+      const f = await measureArenaFrame(side.server.browser, side.server.url, { width: options.width, height: options.height }, (l) => process.stdout.write(l + "\n"), options.profile && `${options.profile}-${name}`);
+      side.runs.push(f);
+      printRun(f, `arena ${side.label ? side.label + " " : ""}run ${run}/${runs}`);
+    }
   }
 } finally {
-  await devServer?.close();
+  for (const side of sides) await side.server.close();
 }
 process.stdout.write(`first frame ms: ${firstFrames.length ? median(firstFrames).toFixed(0) : "n/a"}\n`);
 process.stdout.write(`menu ms: ${menus.length ? median(menus).toFixed(0) : "n/a"}\n`);
-if (arenaMs.length) {
-  process.stdout.write(`arena frame ms: ${median(arenaMs).toFixed(2)}, bare frame ms: ${median(bareMs).toFixed(2)}, ratio: ${median(ratios).toFixed(2)}\n`);
-  process.stdout.write(`arena fps: ${median(arenaFps).toFixed(0)}, bare fps: ${median(bareFps).toFixed(0)}; raster ms/frame: arena ${median(arenaRaster).toFixed(1)}, bare ${median(bareRaster).toFixed(1)}\n`);
+const base = sides.find((s) => s.label === "base");
+const own = sides.find((s) => s.label !== "base");
+if (base && own && base.runs.length && own.runs.length) {
+  process.stdout.write(`base (${options.base}), medians over ${base.runs.length} runs (min–max): ${summaryText(base.runs)}\n`);
+  process.stdout.write(`this tree, medians over ${own.runs.length} runs (min–max): ${summaryText(own.runs)}\n`);
+  // Each run against the base run of its round: the pair saw the same state of the machine.
+  const pairs = own.runs.map((f, i) => ({ f, b: base.runs[i]! })).filter((p) => p.b);
+  const arenaPairs = pairs.map((p) => p.f.arenaMs / p.b.arenaMs);
+  const ratioPairs = pairs.map((p) => p.f.arenaMs / p.f.bareMs / (p.b.arenaMs / p.b.bareMs));
+  // The model runs more steps in a slower frame: the part outside it moves less with the frame rate.
+  const outsidePairs = pairs.map((p) => (p.f.arenaMs - p.f.modelMs) / (p.b.arenaMs - p.b.modelMs));
+  process.stdout.write(`this/base pair by pair (min–max): arena frame ${spread(arenaPairs)}, outside the model ${spread(outsidePairs)}, arena/bare ratio ${spread(ratioPairs)}\n`);
+}
+if (own?.runs.length) {
+  const r = own.runs;
+  process.stdout.write(`arena frame ms: ${median(r.map((f) => f.arenaMs)).toFixed(2)}, bare frame ms: ${median(r.map((f) => f.bareMs)).toFixed(2)}, ratio: ${median(r.map((f) => f.arenaMs / f.bareMs)).toFixed(2)}\n`);
+  process.stdout.write(`arena fps: ${median(r.map((f) => f.arenaFps)).toFixed(0)}, bare fps: ${median(r.map((f) => f.bareFps)).toFixed(0)}; raster ms/frame: arena ${median(r.map((f) => f.arenaRasterMs)).toFixed(1)}, bare ${median(r.map((f) => f.bareRasterMs)).toFixed(1)}\n`);
+  if (!base) process.stdout.write(`over ${r.length} runs (min–max): ${summaryText(r)}\n`);
 }

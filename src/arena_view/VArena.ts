@@ -25,6 +25,7 @@ import { fitArena, type Rect } from "./logic/arenaFit";
 import { playerColor, selectionColor } from "./logic/colors";
 import { DepthSortCounter, sortByYStable } from "./logic/depthSort";
 import { cheeringUnits, happyPattern } from "./logic/happyPattern";
+import { moveChild } from "./pools/moveChild";
 import { VPools } from "./pools/VPools";
 import { VActorsFactory } from "./VActorsFactory";
 import { VActorsList } from "./VActorsList";
@@ -145,7 +146,8 @@ export class VArena extends LeanContainer implements VArenaLike {
     if (!this.retired.scene) return;
     for (const o of objects) {
       if (!o.scene) continue;
-      this.retired.add(o);
+      // Only from list to list: the engine's move takes a view off the scene and brings it back.
+      moveChild(o, this.retired);
       stopUpdating(o);
     }
   }
@@ -263,9 +265,13 @@ export class VArena extends LeanContainer implements VArenaLike {
   }
 }
 
-/** Takes an object and everything in it off the scene's per-frame update (animations). */
+/**
+ * Takes an object and everything in it off the scene's per-frame update (animations): inactive,
+ * and off the update list too, which every frame would walk past each view retired in the match.
+ */
 function stopUpdating(o: Phaser.GameObjects.GameObject): void {
   o.setActive(false);
+  if (typeof (o as { preUpdate?: unknown }).preUpdate === "function") o.scene?.sys.updateList.remove(o);
   const list = (o as { list?: Phaser.GameObjects.GameObject[] }).list;
   if (list) for (const child of list) stopUpdating(child);
 }

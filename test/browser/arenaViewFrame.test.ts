@@ -447,11 +447,16 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         const own = units.find((v: W) => v.isSideMine && v._shadow);
         const enemy = units.find((v: W) => !v.isSideMine && v._enemySelection);
         w.__dead = [own, enemy].filter(Boolean);
+        // What leaves and rejoins the scene meanwhile: a retired view only changes lists.
+        w.__rejoined = [];
+        for (const event of ["addedtoscene", "removedfromscene"]) arena.events.on(event, (o: W) => w.__rejoined.push(o));
         for (const v of w.__dead) v.unit.healthComp.loseHealth(v.unit.healthComp.health);
         return w.__dead.length;
       });
       expect(killed).toBe(2);
       await g.page.waitForFunction(() => (window as W).__dead.every((v: W) => v.parentContainer === (window as W).gameTest.game().scene.keys.arena.view.retired), undefined, { timeout: 60_000 });
+      // The update list lets go of what leaves it at its next step.
+      await waitFrames(g.page, 2);
       const state = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
         const view = arena.view;
         return w.__dead.map((v: W) => {
@@ -462,16 +467,22 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             belongingRetired: belonging.parentContainer === view.retired,
             inGround: view.groundLayer.list.includes(belonging),
             spriteStepped: v._sprite.active,
+            spriteListed: arena.sys.updateList.getActive().includes(v._sprite),
             shown: v.visible,
             holderShown: view.retired.visible,
             alive: !!v.scene,
             hpBar: v._hpBar !== undefined,
             tipPlace: v.hpBarY === -0.8 * v.displayHeight,
+            // Held once, by the hidden holder alone, with the one destroy listener of the holder.
+            heldOnce: [v, belonging].every((o: W) => view.retired.list.filter((x: W) => x === o).length === 1),
+            inScene: [v, belonging].some((o: W) => arena.children.list.includes(o)),
+            destroyListeners: [v, belonging].map((o: W) => o.listeners("destroy").filter((fn: W) => fn === view.retired.onChildDestroyed).length),
+            leftScene: [v, belonging, v._sprite].some((o: W) => w.__rejoined.includes(o)),
           };
         });
       });
       for (const s of state) {
-        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true });
+        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
       }
       // The next match: the old arena view goes, and the kept views with it.
       await hudEval(g.page, (_hud: W, arena: W, w: W) => {

@@ -7,6 +7,7 @@ import { logger } from "../../core/Logger";
 import { MU } from "../../core/MU";
 import { errorToObj } from "../../core/utils/json";
 import { nativeServices } from "../../meta/services/native/NativeServices";
+import { leanSettings, type SettingsOfSound } from "./leanSettings";
 import { keepSourceReady } from "./readySource";
 
 export interface PlayOptions {
@@ -109,8 +110,12 @@ export class SoundsService {
       instance.destroy();
       throw new Error(`Marker "${key}" missing in sound "${this.key}"`);
     }
-    // A Web Audio sound (not the HTML5 or silent fallbacks): its next play's node is made ahead.
-    if ("createBufferSource" in instance) keepSourceReady(instance as SoundInstance & Parameters<typeof keepSourceReady>[0]);
+    // A Web Audio sound (not the HTML5 or silent fallbacks): its next play's node is made ahead,
+    // and a play sets only the settings that changed.
+    if ("createBufferSource" in instance) {
+      keepSourceReady(instance as SoundInstance & Parameters<typeof keepSourceReady>[0]);
+      leanSettings(instance as unknown as SettingsOfSound);
+    }
     this.sounds.set(key, instance);
     return instance;
   }
