@@ -54,7 +54,7 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
-    this.timeExp = new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
+    this.timeExp = new ExperienceOverTime(this, this.expComp, "castleTimeToExpMulti");
   }
 
   protected override usualComponents(): readonly unknown[] {

@@ -36,7 +36,7 @@ export class Defense extends Building {
     this.expToLevelUpBase = this.arena.params.defenseExpToLevelUpBase;
     this.initExperienceComponent();
     this.attackComp = new AttackComponent(this);
-    this.timeExp = new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
+    this.timeExp = new ExperienceOverTime(this, this.expComp, "defenseTimeToExpMulti");
     this.setLevel(1);
   }
 
