@@ -173,6 +173,24 @@ describe("RegularAI proactive play", () => {
       const construction = ai.proactiveActions[2] as unknown as { isPlayersAggresiveAttack(t: number): number };
       expect(construction.isPlayersAggresiveAttack(t)).toBe(shifted ? t + 45000 : t);
     });
+
+    it.each([
+      // human units, attempt due in ms, attempted
+      [6, 30000, true],
+      [6, 45000, true],
+      [6, 45001, false],
+      [5, 30000, false],
+      [0, 0, true],
+    ])("human %d units, the attempt due in %d ms: attempted now %s", async (humanUnits, dueIn, attempted) => {
+      const { ai, arena, me, frame } = await regular();
+      placeUnits(arena, me, humanUnits);
+      frame();
+      const construction = ai.proactiveActions[2] as unknown as { nextConstructAttemptAt: number; proactiveTick(): void };
+      const due = arena.timePassed + dueIn;
+      construction.nextConstructAttemptAt = due;
+      construction.proactiveTick();
+      expect(construction.nextConstructAttemptAt !== due).toBe(attempted);
+    });
   });
 
   describe("upgrades", () => {

@@ -111,6 +111,18 @@ export class Barrack extends Building {
     this.setLevel(1);
   }
 
+  protected override usualComponents(): readonly unknown[] {
+    return [this.beerProductionComp, this.expComp, this.spawnQueueComp];
+  }
+
+  protected override stepUsualComponents(dt: number): void {
+    const { beerProductionComp, expComp } = this;
+    const queue = this.spawnQueueComp!;
+    if (beerProductionComp.active) beerProductionComp.tick(dt);
+    if (expComp.active) expComp.tick(dt);
+    if (queue.active) queue.tick(dt);
+  }
+
   /** A barrack is full after every level change, the first included. */
   override setLevel(levelIdx: number): void {
     assert(levelIdx > 0, "Level cannot be less than 1");

@@ -59,6 +59,32 @@ export abstract class Building extends MapActor {
     this.stepComponents(dt);
   }
 
+  /**
+   * A building's usual components called by name, as a unit's are: each call then has a single
+   * target, where the shared loop's calls see every kind of component of every building. Known
+   * until the next registration, so the step does not read the list.
+   */
+  protected override stepComponents(dt: number): void {
+    if (this.usualList < 0) this.usualList = sameItems(this.components.list, this.usualComponents()) ? 1 : 0;
+    if (this.usualList === 1) this.stepUsualComponents(dt);
+    else super.stepComponents(dt);
+  }
+
+  /** 1 when the components are the kind's usual ones in order, 0 when not, −1 not known yet. */
+  private usualList = -1;
+
+  override componentRegistered(): void {
+    super.componentRegistered();
+    this.usualList = -1;
+  }
+
+  /** This kind's usual components, in the order `stepUsualComponents` steps them; none by default. */
+  protected usualComponents(): readonly unknown[] | undefined {
+    return undefined;
+  }
+
+  protected stepUsualComponents(_dt: number): void {}
+
   override get detailedType(): string {
     return this.kind;
   }
@@ -241,4 +267,10 @@ export abstract class Building extends MapActor {
   sellBuilding(): void {
     this.die();
   }
+}
+
+function sameItems(list: readonly unknown[], usual: readonly unknown[] | undefined): boolean {
+  if (usual === undefined || list.length !== usual.length) return false;
+  for (let i = 0; i < list.length; i++) if (list[i] !== usual[i]) return false;
+  return true;
 }

@@ -19,6 +19,7 @@ export class Castle extends Building {
   protected readonly kind = BuildingTypes.Castle;
   base!: BaseArenaCastle;
   productionComp!: GoodsProduction;
+  private timeExp!: ExperienceOverTime;
   /** The paths whose units damage this castle at their end; filled by the builder. */
   readonly targetPaths: MapPath[] = [];
   private _hp = 0;
@@ -53,7 +54,18 @@ export class Castle extends Building {
     this.productionComp.timeCollectInverval = this.arena.params.castleCollectEvery;
     this.setLevel(1);
     this.initExperienceComponent();
-    new ExperienceOverTime(this, this.expComp, () => this.arena.params.castleTimeToExpMulti);
+    this.timeExp = new ExperienceOverTime(this, this.expComp, "castleTimeToExpMulti");
+  }
+
+  protected override usualComponents(): readonly unknown[] {
+    return [this.productionComp, this.expComp, this.timeExp];
+  }
+
+  protected override stepUsualComponents(dt: number): void {
+    const { productionComp, expComp, timeExp } = this;
+    if (productionComp.active) productionComp.tick(dt);
+    if (expComp.active) expComp.tick(dt);
+    if (timeExp.active) timeExp.tick(dt);
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */

@@ -22,8 +22,6 @@ export class Defense extends Building {
   base!: BaseArenaDefense;
   attackComp!: AttackComponent;
   private timeExp!: ExperienceOverTime;
-  /** 1 when the components are the usual three in order, 0 when not, −1 not known yet. */
-  private usualThree = -1;
 
   override get isInteractable(): boolean {
     return true;
@@ -38,31 +36,19 @@ export class Defense extends Building {
     this.expToLevelUpBase = this.arena.params.defenseExpToLevelUpBase;
     this.initExperienceComponent();
     this.attackComp = new AttackComponent(this);
-    this.timeExp = new ExperienceOverTime(this, this.expComp, () => this.arena.params.defenseTimeToExpMulti);
+    this.timeExp = new ExperienceOverTime(this, this.expComp, "defenseTimeToExpMulti");
     this.setLevel(1);
   }
 
-  override componentRegistered(): void {
-    super.componentRegistered();
-    this.usualThree = -1;
+  protected override usualComponents(): readonly unknown[] {
+    return [this.expComp, this.attackComp, this.timeExp];
   }
 
-  /**
-   * The usual three components called by name, as a unit's are: each call then has a single
-   * target, where the shared loop's calls see every kind of component of every building. Known
-   * until the next registration, so the step does not read the list.
-   */
-  protected override stepComponents(dt: number): void {
-    if (this.usualThree < 0) {
-      const list = this.components.list;
-      this.usualThree = list.length === 3 && list[0] === this.expComp && list[1] === this.attackComp && list[2] === this.timeExp ? 1 : 0;
-    }
-    if (this.usualThree === 1) {
-      const { expComp, attackComp, timeExp } = this;
-      if (expComp.active) expComp.tick(dt);
-      if (attackComp.active) attackComp.tick(dt);
-      if (timeExp.active) timeExp.tick(dt);
-    } else super.stepComponents(dt);
+  protected override stepUsualComponents(dt: number): void {
+    const { expComp, attackComp, timeExp } = this;
+    if (expComp.active) expComp.tick(dt);
+    if (attackComp.active) attackComp.tick(dt);
+    if (timeExp.active) timeExp.tick(dt);
   }
 
   /** Rebuilds the attack boosts from scratch, so effects never pile up across levels. */

@@ -259,6 +259,20 @@ describe("a building's step", () => {
     expect(seen).toEqual(["0:16", "1:16", "2:16", "0:5", "1:5", "2:5"]);
   });
 
+  // A building that has stepped knows its usual three; switching one off still skips it.
+  it.each(kinds.flatMap(([name, make]) => [0, 1, 2].map((off) => [name, off, make] as const)))(
+    "%s skips its component %i once inactive, after steps with all three",
+    (_name, off, make) => {
+      const b = make();
+      const seen = recordComponentSteps(b);
+      b.tick(16);
+      seen.length = 0;
+      b.components.list[off]!.active = false;
+      b.tick(16);
+      expect(seen).toEqual(["0:16", "1:16", "2:16"].filter((_, i) => i !== off));
+    },
+  );
+
   it.each(kinds)("%s skips an inactive component and steps one made later, in list order", (_name, make) => {
     const b = make();
     b.tick(16);

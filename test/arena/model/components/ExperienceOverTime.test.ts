@@ -11,7 +11,7 @@ function plainSum(steps: readonly [dt: number, rate: number][]): number {
   return e;
 }
 
-function building(perSecond: () => number) {
+function building(perSecond: ConstructorParameters<typeof ExperienceOverTime>[2]) {
   const { arena } = makeTestArena({ params: { castleTimeToExpMulti: 10, defenseTimeToExpMulti: 2 } });
   const b = new TestBuilding(10001, arena, "Castle");
   const exp = new ExperienceComponent(b);
@@ -28,6 +28,21 @@ describe("experience with time", () => {
     for (let i = 0; i < 50; i++) (t.b.tick(16), steps.push([16, 0.37]));
     t.b.tick(5);
     steps.push([5, 0.37]);
+    expect(t.exp.experience).toBe(plainSum(steps));
+  });
+
+  it.each([
+    ["castleTimeToExpMulti", 10, 0.37],
+    ["defenseTimeToExpMulti", 2, 1.9],
+  ] as const)("reads %s by name at every step, a change mid-match from the next step on", (param, before, after) => {
+    const t = building(param);
+    // The other building kind's parameter changes too, and must not count.
+    const other = param === "castleTimeToExpMulti" ? "defenseTimeToExpMulti" : "castleTimeToExpMulti";
+    const steps: [number, number][] = [];
+    for (let i = 0; i < 30; i++) (t.b.tick(16), steps.push([16, before]));
+    t.arena.params[param] = after;
+    t.arena.params[other] = 1000;
+    for (let i = 0; i < 30; i++) (t.b.tick(16), steps.push([16, after]));
     expect(t.exp.experience).toBe(plainSum(steps));
   });
 
