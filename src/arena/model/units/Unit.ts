@@ -33,10 +33,12 @@ export class Unit extends MapActor {
   private usualFour = -1;
   /** The health component's step has nothing to do; the component keeps it. */
   healthIdle = false;
-  readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
+  // After the components the step reads, though made first: a collection moves a unit's objects
+  // in the order of its fields, and the strategy's step is the empty one, never read.
+  readonly strategyComp: StrategyComponent;
   base!: BaseArenaUnit;
   level!: BaseArenaUnitLevel;
 
