@@ -83,8 +83,10 @@ export class Unit extends MapActor {
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
     // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
+    // No try/finally around the components (it cost half a percent of a match's instructions):
+    // a throw stops the match, and the registry's step clears the mark it leaves.
     steps.begin(this);
-    try {
+    {
       const { movingComp, healthComp, attackComp } = this;
       // Units are most of the actors: their usual components are called by name, so each call
       // has a single target (measured: the shared loop costs a quarter more per match). The
@@ -106,9 +108,8 @@ export class Unit extends MapActor {
         if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
         if (attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
-    } finally {
-      steps.end(this);
     }
+    steps.end(this);
   }
 
   getDamagePtsAgainstCastle(): number {
