@@ -138,8 +138,13 @@ export class UnitSteps {
     unit.stepEndY = unit.y;
   }
 
-  /** Every unit has had its step in this registry step. */
+  /** Every unit has had its step in this registry step, or one of the steps threw. */
   unitsStepped(): void {
+    // A step cut short by a throw left its mark, and how far that unit went is not known.
+    if (this.current !== 0) {
+      this.current = 0;
+      this.invalidate();
+    }
     this.drift += this.partMax;
     this.partMaxSquared = 0;
     this.partMax = 0;

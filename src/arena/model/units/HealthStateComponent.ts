@@ -154,8 +154,11 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     const dealer = this._lastDamageDealer;
     if (dealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth)) return;
     // The battle state's step, written out: a dealer whose owner left, or that stopped, is forgotten.
-    if (dealer !== undefined && (!dealer.actor.alive || !dealer.active)) this._lastDamageDealer = undefined;
-    this.tellIdle();
+    // Every other change tells the unit as it is made: the step tells it only of its own.
+    if (dealer !== undefined && (!dealer.actor.alive || !dealer.active)) {
+      this._lastDamageDealer = undefined;
+      this.tellIdle();
+    }
     if (this._maxHealth > 0 ? !(this._health < this._maxHealth) : !(this.hpValue < 1)) return;
     const perSec = this.boosts.regenerationPerSec;
     if (perSec === 0) return;

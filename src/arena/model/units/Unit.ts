@@ -35,10 +35,12 @@ export class Unit extends MapActor {
   healthIdle = false;
   /** The attack has a target; the component keeps it. Without one it has nothing to do off the clash zone. */
   attackBusy = false;
-  readonly strategyComp: StrategyComponent;
   readonly movingComp: MovingComponent;
   readonly healthComp: HealthStateComponent;
   attackComp!: AttackComponent;
+  // After the components the step reads, though made first: a collection moves a unit's objects
+  // in the order of its fields, and the strategy's step is the empty one, never read.
+  readonly strategyComp: StrategyComponent;
   base!: BaseArenaUnit;
   level!: BaseArenaUnitLevel;
 
@@ -83,8 +85,10 @@ export class Unit extends MapActor {
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
     // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
+    // No try/finally around the components (it cost half a percent of a match's instructions):
+    // a throw stops the match, and the registry's step clears the mark it leaves.
     steps.begin(this);
-    try {
+    {
       const { movingComp, healthComp, attackComp } = this;
       // Units are most of the actors: their usual components are called by name, so each call
       // has a single target (measured: the shared loop costs a quarter more per match). The
@@ -108,9 +112,8 @@ export class Unit extends MapActor {
         if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
         if ((this.attackBusy || movingComp.isAtClashZone) && attackComp.active) attackComp.tick(dt);
       } else super.stepComponents(dt);
-    } finally {
-      steps.end(this);
     }
+    steps.end(this);
   }
 
   getDamagePtsAgainstCastle(): number {

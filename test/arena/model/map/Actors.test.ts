@@ -219,6 +219,25 @@ describe("Actors step: units moved from outside their own steps", () => {
   });
 });
 
+describe("Actors step: a unit's step that throws", () => {
+  beforeAll(loadCombatSettings);
+
+  // The first, a middle or the last unit throws: the step ends there, and nothing after it may
+  // take the searches for being inside that unit's step, nor go by what earlier steps found.
+  it.each([0, 1, 2])("leaves no unit step marked when unit %i throws", (thrower) => {
+    const w = combatWorld();
+    const units = [0, 1, 2].map((i) => w.unit(w.q, Units.Peasant, 100 * i, -600));
+    w.steps(3);
+    const steps = w.arena.map.unitSteps;
+    const epoch = steps.epoch;
+    units[thrower]!.attackComp.tick = () => {
+      throw new Error("boom");
+    };
+    expect(() => w.arena.map.actors.tick(w.arena.params.tickDuration)).toThrow("boom");
+    expect([steps.current, steps.inRegistryStep, steps.epoch > epoch]).toEqual([0, false, true]);
+  });
+});
+
 describe("Actors canonical order (lockstep)", () => {
   it.each([
     // The local player is always side 1; both devices must still list the same actors in the
