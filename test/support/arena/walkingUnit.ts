@@ -10,7 +10,15 @@ import { makeTestArena, type TestArenaOptions } from "./testArena";
 import { TestUnit } from "./testActors";
 
 export class FakeAttack extends Component {
-  isFighting = false;
+  private fighting = false;
+  /** Tells the unit too, as the real attack does: the walk reads it there. */
+  get isFighting(): boolean {
+    return this.fighting;
+  }
+  set isFighting(value: boolean) {
+    this.fighting = value;
+    (this.actor as Actor & { attackBusy?: boolean }).attackBusy = value;
+  }
   readonly attack = { name: "melee" };
   found?: MapActor;
   readonly factorsAsked: number[] = [];

@@ -21,6 +21,11 @@ export interface MovingAttackLike {
   findTargetInRange(attack: never, factor?: number): (MapActor & Actor) | undefined;
 }
 
+/** The unit as the walk needs it: its attack keeps here whether it fights. */
+interface FightFlag {
+  readonly attackBusy?: boolean;
+}
+
 /** The unit's health as the walk needs it: who hit it last. */
 export interface MovingHealthLike {
   readonly lastDamageDealer?: { readonly actor: Actor } | null;
@@ -235,7 +240,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     // field that can hold anything is the engine's full truth test, on every step.
     const attack = this.attackComponent;
     if (attack !== undefined) {
-      if (attack.isFighting) return;
+      // Whether the attack fights, from the unit, which its attack tells: the unit is at hand,
+      // where the attack would miss the cache at every step.
+      if ((this.actor as FightFlag).attackBusy === true) return;
       if (this.atClash === true) this.approachStep(dt, attack);
       if (this.attackTargetToApproach !== undefined) return;
     }

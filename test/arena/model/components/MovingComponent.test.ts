@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { MovingComponent, applyOffsetOnPath, moveTowards } from "../../../../src/arena/model/components/MovingComponent";
 import type { CurveLike } from "../../../../src/arena/model/map/geometry/Curve";
@@ -7,6 +7,8 @@ import { Line } from "../../../../src/arena/model/map/geometry/Line";
 import { QuadraticBezier } from "../../../../src/arena/model/map/geometry/QuadraticBezier";
 import { MU } from "../../../../src/core/MU";
 import { line, walkingWorld } from "../../../support/arena/walkingUnit";
+import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
+import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 
 /** One model step of the unit alone. */
 const step = (m: MovingComponent, n = 1) => {
@@ -415,6 +417,36 @@ describe("MovingComponent at the clash zone", () => {
     c.me.attack!.found = c.enemy.unit;
     step(c.me.moving, 2);
     expect(c.me.attack!.factorsAsked.length).toBe(2);
+  });
+});
+
+describe("MovingComponent of a unit with its own attack", () => {
+  beforeAll(loadCombatSettings);
+
+  // Off the clash zone the attack neither scans nor ends a fight within these few steps: the
+  // fight is the one started or ended from outside, before each step.
+  it.each([
+    ["stands from the step its attack starts fighting", ["start", "", ""], [false, false, false]],
+    ["walks on from the step its attack stops fighting", ["start", "stop", ""], [false, true, true]],
+    ["walks on from the step its fight is reset", ["start", "reset", ""], [false, true, true]],
+    ["walks while its attack has no fight", ["stop", "", ""], [true, true, true]],
+  ])("%s", (_name, changes, moved) => {
+    const w = combatWorld();
+    const path = w.arena.map.paths.addPath(w.p, line("p_out", [0, 400], [0, 0]));
+    const unit = w.unit(w.p, Units.Peasant, 0, 400, { atClash: false });
+    unit.movingComp.setPath(path);
+    const target = w.unit(w.q, Units.Knight, 0, -300);
+    w.steps(2);
+    const moves = changes.map((change) => {
+      if (change === "start") unit.attackComp.startFighting(target.healthComp);
+      if (change === "stop") unit.attackComp.stopFighting();
+      if (change === "reset") unit.attackComp.reset();
+      const y = unit.y;
+      w.steps(1);
+      return unit.y !== y;
+    });
+    expect(moves).toEqual(moved);
+    expect(unit.movingComp.isMoving).toBe(moved[2]);
   });
 });
 
