@@ -39,6 +39,13 @@ async function toResearchAheadOfLesson(g: GamePage, url: string): Promise<string
   return stagedUnlockButtons(g);
 }
 
+/** The two towers' guided UNLOCKs, after which the lesson is done. */
+async function playTowerUnlocksToTheEnd(g: GamePage, firstTower: string, secondTower: string): Promise<void> {
+  await playGuidedUnlock(g, kind, firstTower);
+  await playGuidedUnlock(g, kind, secondTower);
+  await waitForTutorial(g, `s.done.includes("FirstMetaContact")`, 20_000);
+}
+
 describeInBrowser("guided UNLOCKs after the player has been on the Research screen", () => {
   const server = useGameServer();
 
@@ -64,6 +71,41 @@ describeInBrowser("guided UNLOCKs after the player has been on the Research scre
     }
   }, 180_000);
 
+  it("an UNLOCK tapped while the column still glides it up opens its details, their exit closes them, and the lesson goes on", async () => {
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: null }));
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await waitForTutorial(g, `s.step === "go research" && s.hand.visible && s.blocker.strict`, 20_000);
+      const [second, firstTower, secondTower] = await stagedUnlockButtons(g);
+      await tapNamed(g, kind, "nav.Research", "menu");
+      // The glide is held once the button has come up above the navigation bar, and the tap lands on it then.
+      await g.page.waitForFunction(
+        (n) => {
+          const menu = (window as W).gameTest.game().scene.keys.menu;
+          const o = ((window as W).gameTest.objects() as W[]).find((x) => x.name === n);
+          return !!o && menu.tweens.getTweensOf(menu.screens.researchScreen.scrollWrapper).length > 0 && o.y + o.height < menu.navigationBar.topEdge;
+        },
+        second,
+        { polling: "raf", timeout: 20_000 },
+      );
+      await evalMenu(g, "menu.tweens.pauseAll()");
+      await tapNamed(g, kind, second!, "menu");
+      await evalMenu(g, "menu.tweens.resumeAll()");
+      await waitForPropertiesDialog(g);
+      await g.page.waitForTimeout(1500);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial-unlock-tapped-while-gliding.png") });
+      await tapNamed(g, kind, "properties.exit", "system");
+      await waitForPropertiesDialog(g, false);
+      await playTowerUnlocksToTheEnd(g, firstTower!, secondTower!);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("an UNLOCK the player used before the lesson got there is passed over, and the lesson ends after the other two", async () => {
     const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
     try {
@@ -79,9 +121,7 @@ describeInBrowser("guided UNLOCKs after the player has been on the Research scre
       await holdLesson(g, false);
 
       await waitForTutorial(g, `s.step === "go research" && s.hand.visible && s.blocker.strict`, 20_000);
-      await playGuidedUnlock(g, kind, firstTower!);
-      await playGuidedUnlock(g, kind, secondTower!);
-      await waitForTutorial(g, `s.done.includes("FirstMetaContact")`, 20_000);
+      await playTowerUnlocksToTheEnd(g, firstTower!, secondTower!);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
