@@ -31,6 +31,7 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
   sc.blocker.allowElementStrict(btn);
   // The UNLOCK answers from here on, also while the column still glides it into view: its tap and
   // the dialog it opens are heard from now, or a tap then would leave the lesson waiting for them.
+  // A tap just before (in the pause after the last details closed) shows only as the details.
   let used = false;
   const clicked = step.waitFor(btn, ButtonEvents.OnClick).then(() => void (used = true));
   const launched = step.waitFor(dialog, "launched");
@@ -54,7 +55,7 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
     sc.hand.autoHide = false;
     sc.hand.showSimpleTap(btn, subject.isDefense ? 0 : 0.3, 0.1);
   }
-  await clicked;
+  await Promise.race([clicked, launched]);
   if (!step.running) return;
   sc.hand.hide();
   await launched;
