@@ -49,6 +49,39 @@ describeInBrowser("the battle with defense in a real browser", () => {
     }
   }, 240_000);
 
+  it("PLAY short of energy: the question whether to buy more answers, and after its Close the hand is back on PLAY, which then starts tutorial-match-2", async () => {
+    const kind: DeviceKind = "android";
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, locale: "pl-PL" });
+    try {
+      await waitForMenu(g);
+      // the first meta contact under way, so that the battle follows it in the menu
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: { key: "FirstMetaContact", startTime: "2026-12-01T10:01:00.000Z" } }));
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "go research" && s.blocker.strict`);
+      await tapNamed(g, kind, "nav.Research");
+      for (const name of await stagedUnlockButtons(g)) await playGuidedUnlock(g, kind, name);
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "go to arena screen" && s.hand.visible && s.blocker.strict`);
+      await tapNamed(g, kind, "nav.PlayArena");
+      await waitForState(g, `s.step === "play arena" && s.hand.visible && s.blocker.strict`);
+      const setEnergy = (amount: number) => g.page.evaluate((a) => Object.assign((window as W).gameTest.game().scene.keys.menu.profile.energyModel, { _amount: a, _lastAddedAt: Date.now() }) && undefined, amount);
+      await setEnergy(1);
+      await tapNamed(g, kind, "play.button");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === true, undefined, { timeout: 10_000 });
+      await g.page.waitForTimeout(800);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-play-short-of-energy-pl.png") });
+      await tapNamed(g, kind, "energyDialog.close", "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === false, undefined, { timeout: 10_000 });
+      await waitForState(g, `s.step === "play arena" && s.hand.visible && s.blocker.strict`);
+      await setEnergy(10);
+      await tapNamed(g, kind, "play.button");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena?.localMatchOptions?.tutorialMatchId === "tutorial-match-2", undefined, { timeout: 60_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 240_000);
+
   it("a phone turned while the hand taps the Archers' card keeps it on that card as the card shows", async () => {
     const kind: DeviceKind = "android";
     const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, locale: "pl-PL", query: "dbg_omitTutorial=1:1,2", tutorial: true }, "none");
