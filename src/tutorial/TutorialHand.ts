@@ -23,6 +23,8 @@ export interface PointAtOptions {
 }
 
 type Pt = { x: number; y: number };
+/** An offset of a tapping hand from its target (see `showSimpleTap`). */
+export type HandOffset = number | (() => number);
 /** A destination in the hand's coordinates; x and y may be relative texts such as "-=60". */
 export type HandMove = { x: number | string; y: number | string } | (() => { x: number | string; y: number | string });
 
@@ -225,22 +227,27 @@ export class TutorialHand extends Phaser.GameObjects.Container {
     this.loop = this.sc.tweens.add({ targets: img, x: how.pulse.x * d, y: how.pulse.y * d, duration: 300, ease: "Sine.easeInOut", yoyo: true, repeat: -1 });
   }
 
-  showSimpleTap(target?: HandTarget, offX = 0, offY = 0, delay = 0): void {
+  /**
+   * Taps the target at an offset from its origin: a number below 2 in size is a share of the
+   * target's bounds, a larger one pixels; a function gives pixels worked out at every frame.
+   */
+  showSimpleTap(target?: HandTarget, offX: HandOffset = 0, offY: HandOffset = 0, delay = 0): void {
     if (delay > 0) {
       this.sc.time.delayedCall(delay, () => this.showSimpleTap(target, offX, offY));
       return;
     }
     this.show(true);
     this.switchTo("hand");
+    const offset = (o: HandOffset, size: number) => (typeof o === "function" ? o() : Math.abs(o) < 2 ? o * size : o);
     if (target) {
       this.stayOn(target, () => {
         const p = this.positionOf(target);
         const r = this.boundsOf(target);
-        this.setPosition(p.x + (Math.abs(offX) < 2 ? offX * r.width : offX), p.y + (Math.abs(offY) < 2 ? offY * r.height : offY));
+        this.setPosition(p.x + offset(offX, r.width), p.y + offset(offY, r.height));
       });
     } else {
       const c = this.fromScreen(Align.left + Align.width / 2, Align.top + Align.height / 2);
-      this.setPosition(c.x + offX, c.y + offY);
+      this.setPosition(c.x + offset(offX, 0), c.y + offset(offY, 0));
     }
     const s = this.asset.scaleX;
     this.loop = this.sc.tweens.add({ targets: this.asset, scale: 0.8 * s, duration: 500, ease: "Cubic.easeInOut", yoyo: true, repeat: -1, loopDelay: 200, repeatDelay: 600 });

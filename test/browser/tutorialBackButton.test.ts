@@ -1,11 +1,12 @@
 // The back button while a tutorial step holds the player to one control: it must not close that
 // control's dialog, or every other control keeps refusing taps.
+import { join } from "node:path";
 import { expect, it } from "vitest";
 import { tapScreen, tutorialState, waitForHandOn, waitForPhrase, waitForTutorial } from "../support/browser/tutorialPage";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { tapNamed, waitForMenu } from "../support/browser/menuDriver";
 import { waitFrames } from "../support/browser/menuPage";
-import { describeInBrowser, type W } from "../support/browser/suite";
+import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 const DONE_BEFORE = ["01_first_battle", "BattleWithDefense", "FirstMetaContact", "WonAndLevelUp"].map((key) => ({ key, time: "2026-12-01T10:00:00.000Z" }));
 
@@ -41,6 +42,32 @@ describeInBrowser("the back button in a tutorial step", () => {
       expect(await g.page.evaluate(() => (window as W).gameTest.game().scene.keys.menu.popups.arenaProgressDialog.isShowing)).toBe(true);
       await tapNamed(g, "android", prize, "system");
       await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "DuelPointsReward"), undefined, { timeout: 10_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("back on the match rewards before the lesson's hand comes: the rewards come back, the hand leads to their Collect and the lesson goes on", async () => {
+    // a match with rewards to collect, stored with the profile before the lesson's launch
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "pl-PL", query: "dbg_tutorial=0&dbg_grabMatchReward=1" });
+    try {
+      await waitForMenu(g);
+      await g.page.waitForFunction(() => (window as W).gameTest.tutorial.pastMatches().length === 1, undefined, { timeout: 10_000 });
+      await g.page.evaluate((r) => (window as W).gameTest.tutorial.seed(r), { scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: null });
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      const rewardsShown = (shown: boolean) => g.page.waitForFunction((v) => (window as W).gameTest.game().scene.keys.menu.popups.rewardDialog.isShowing === v, shown, { timeout: 20_000 });
+      await rewardsShown(true);
+      await waitForTutorial(g, `s.scenario === "FirstMetaContact" && !s.blocker.active && !s.overlay`);
+      await g.page.keyboard.press("Escape");
+      await rewardsShown(false);
+      // put away unused: they come back, and the lesson points at their Collect
+      await rewardsShown(true);
+      await waitForHandOn(g, "rewards.collect", "system");
+      await g.page.screenshot({ path: join(shotsDir, "tutorial-rewards-back-again-pl.png") });
+      await tapNamed(g, "android", "rewards.collect", "system");
+      await waitForTutorial(g, `s.step === "go research"`, 40_000);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind } from "../support/browser/gamePage";
 import { rectOf, tapAt, tapNamed, waitForMenu } from "../support/browser/menuDriver";
-import { arenaEval, centre, dragOnScreen, playGuidedUnlock, stagedUnlockButtons, tapScreen, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
+import { waitFrames } from "../support/browser/menuPage";
+import { arenaEval, centre, dragOnScreen, playGuidedUnlock, stagedUnlockButtons, tapScreen, turnPhone, tutorialState as state, tutorialTargets as targets, waitForPhrase, waitForTutorial as waitForState, type Rect } from "../support/browser/tutorialPage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 describeInBrowser("the battle with defense in a real browser", () => {
@@ -47,6 +48,64 @@ describeInBrowser("the battle with defense in a real browser", () => {
       await g.close();
     }
   }, 240_000);
+
+  it("PLAY short of energy: the question whether to buy more answers, and after its Close the hand is back on PLAY, which then starts tutorial-match-2", async () => {
+    const kind: DeviceKind = "android";
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, locale: "pl-PL" });
+    try {
+      await waitForMenu(g);
+      // the first meta contact under way, so that the battle follows it in the menu
+      await g.page.evaluate(() => (window as W).gameTest.tutorial.seed({ scenariosDone: [{ key: "01_first_battle", time: "2026-12-01T10:00:00.000Z" }], curScenario: { key: "FirstMetaContact", startTime: "2026-12-01T10:01:00.000Z" } }));
+      await g.page.goto(server.url);
+      await waitForMenu(g);
+      await waitForState(g, `s.scenario === "FirstMetaContact" && s.step === "go research" && s.blocker.strict`);
+      await tapNamed(g, kind, "nav.Research");
+      for (const name of await stagedUnlockButtons(g)) await playGuidedUnlock(g, kind, name);
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "go to arena screen" && s.hand.visible && s.blocker.strict`);
+      await tapNamed(g, kind, "nav.PlayArena");
+      await waitForState(g, `s.step === "play arena" && s.hand.visible && s.blocker.strict`);
+      const setEnergy = (amount: number) => g.page.evaluate((a) => Object.assign((window as W).gameTest.game().scene.keys.menu.profile.energyModel, { _amount: a, _lastAddedAt: Date.now() }) && undefined, amount);
+      await setEnergy(1);
+      await tapNamed(g, kind, "play.button");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === true, undefined, { timeout: 10_000 });
+      await g.page.waitForTimeout(800);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial2-play-short-of-energy-pl.png") });
+      await tapNamed(g, kind, "energyDialog.close", "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === false, undefined, { timeout: 10_000 });
+      await waitForState(g, `s.step === "play arena" && s.hand.visible && s.blocker.strict`);
+      await setEnergy(10);
+      await tapNamed(g, kind, "play.button");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena?.localMatchOptions?.tutorialMatchId === "tutorial-match-2", undefined, { timeout: 60_000 });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 240_000);
+
+  it("a phone turned while the hand taps the Archers' card keeps it on that card as the card shows", async () => {
+    const kind: DeviceKind = "android";
+    const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, locale: "pl-PL", query: "dbg_omitTutorial=1:1,2", tutorial: true }, "none");
+    try {
+      await waitForState(g, `s.scenario === "BattleWithDefense" && s.step === "build defense"`, 60_000);
+      await waitForPhrase(g, "Select the spot\nto build a defense\nnext to your castle.");
+      await tapScreen(g, kind);
+      await waitForState(g, "s.blocker.allowed > 0 && !s.blocker.blockAll");
+      await waitForPhrase(g, "Tap to build\nan Archer's tower.");
+      for (const [label, size] of [["landscape", { width: 844, height: 390 }], ["portrait again", { width: 390, height: 844 }]] as const) {
+        await turnPhone(g, size);
+        await waitFrames(g, 20);
+        const shown = await arenaEval<Array<{ left: number; right: number }>>(g.page, "return hud.contextualBar.towerCards.activeCards.map((c) => { const m = c.getWorldTransformMatrix(); const w = c.width * m.scaleX; return { left: m.tx - w / 2, right: m.tx + w / 2 }; })");
+        const hand = (await state(g)).hand;
+        const at = `${label}: hand ${JSON.stringify(hand)} on cards ${JSON.stringify(shown)}`;
+        expect(hand.x, at).toBeGreaterThan(shown[0]!.left);
+        expect(hand.x, at).toBeLessThan(shown[0]!.right);
+        await g.page.screenshot({ path: join(shotsDir, `tutorial2-archers-card-turned-${label.replace(/ /g, "-")}.png`) });
+      }
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
 
   it("from start-up with the first two omitted: the tower by one tick, the helmets, the hint hand, the upgrade, the better unit and the victory", async () => {
     const kind: DeviceKind = "desktop";

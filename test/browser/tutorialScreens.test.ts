@@ -132,6 +132,83 @@ describeInBrowser("the first lesson's guide on every screen", () => {
     }
   }, 180_000);
 
+  it.each([
+    ["the result bar", "tell about game win conditions", "resultBar"],
+    ["the unit cards' bar", "spawn and start match", "contextualBar"],
+  ] as const)("a phone turned while %s slides in ends with the bar in its place on the turned screen", async (_label, step, bar) => {
+    const g = await openFirstLesson();
+    try {
+      while ((await tutorialState(g)).step !== step) {
+        await waitForTutorial(g, `s.step === ${JSON.stringify(step)} || (s.guide.alpha === 1 && !s.guide.hiding && s.tapToContinue.alpha > 0.95)`);
+        if ((await tutorialState(g)).step !== step) await tapScreen(g, "android");
+        await g.page.waitForTimeout(300);
+      }
+      // The entrance is held half-way while the phone turns, then let run to its end.
+      // runs in the page: whether the bar's entrance still runs is the answer wanted
+      const slides = ([key, yes]: readonly [string, boolean]) => {
+        const hud = (window as W).gameTest.game().scene.keys.hud;
+        return hud.tweens.getTweensOf(hud[key]).length > 0 === yes;
+      };
+      await g.page.waitForFunction(slides, [bar, true] as const);
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.hud.tweens.pauseAll());
+      await turn(g.page, LANDSCAPE);
+      await framesLater(g.page, 10);
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.hud.tweens.resumeAll());
+      await g.page.waitForFunction(slides, [bar, false] as const);
+      await framesLater(g.page, 5);
+      await g.page.screenshot({ path: join(shotsDir, `tutorial-screens-${bar}-turned.png`) });
+      const placement = await g.page.evaluate((key) => {
+        const game = (window as W).gameTest.game();
+        const shown = game.scene.keys.hud[key].y;
+        game.scene.keys.arena.resize(true);
+        return { shown, laidOut: game.scene.keys.hud[key].y, screen: (window as W).Align.height };
+      }, bar);
+      expect(placement.shown, JSON.stringify(placement)).toBeCloseTo(placement.laidOut, 1);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("a phone turned while the arena glides up to make room for the cards ends with the arena laid out for the turned screen", async () => {
+    const g = await openFirstLesson();
+    try {
+      while ((await tutorialState(g)).step !== "spawn and start match") {
+        await waitForTutorial(g, `s.step === "spawn and start match" || (s.guide.alpha === 1 && !s.guide.hiding && s.tapToContinue.alpha > 0.95)`);
+        if ((await tutorialState(g)).step !== "spawn and start match") await tapScreen(g, "android");
+        await g.page.waitForTimeout(300);
+      }
+      // The glide is held half-way while the phone turns, then let run to its end.
+      await g.page.waitForFunction(() => {
+        const arena = (window as W).gameTest.game().scene.keys.arena;
+        return arena.tweens.getTweensOf(arena.view.wrapper).length > 0;
+      });
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.arena.tweens.pauseAll());
+      await turn(g.page, LANDSCAPE);
+      await framesLater(g.page, 10);
+      await g.page.evaluate(() => void (window as W).gameTest.game().scene.keys.arena.tweens.resumeAll());
+      await g.page.waitForFunction(() => {
+        const arena = (window as W).gameTest.game().scene.keys.arena;
+        return arena.tweens.getTweensOf(arena.view.wrapper).length === 0;
+      });
+      await framesLater(g.page, 5);
+      await g.page.screenshot({ path: join(shotsDir, "tutorial-screens-glide-turned.png") });
+      const placement = await g.page.evaluate(() => {
+        const arena = (window as W).gameTest.game().scene.keys.arena;
+        const w = arena.view.wrapper;
+        const shown = { y: w.y, scaleX: w.scaleX, scaleY: w.scaleY };
+        arena.resize(true);
+        return { shown, laidOut: { y: w.y, scaleX: w.scaleX, scaleY: w.scaleY } };
+      });
+      expect(placement.shown.y, JSON.stringify(placement)).toBeCloseTo(placement.laidOut.y, 1);
+      expect(placement.shown.scaleX, JSON.stringify(placement)).toBeCloseTo(placement.laidOut.scaleX, 3);
+      expect(placement.shown.scaleY, JSON.stringify(placement)).toBeCloseTo(placement.laidOut.scaleY, 3);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("a phone turned while the arrow points at the own castle keeps the arrow on the castle", async () => {
     const g = await openFirstLesson();
     try {

@@ -207,6 +207,38 @@ describeInBrowser("the won and level-up scenario", () => {
     }
   }, 180_000);
 
+  it("an invention tapped while the column still glides it up opens its dialog, and the lesson leads on to its price there", async () => {
+    const kind = "android" as const;
+    const g = await openGame(server, { kind, locale: "pl-PL", viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });
+    try {
+      await pastCongratsAsRenamedPlayer(g, server, kind);
+      await waitForHandOn(g, "nav.Research", "menu");
+      await tapNamed(g, kind, "nav.Research", "menu");
+      // The glide is held with the invention above the navigation bar, and the tap lands on it then.
+      await g.page.waitForFunction(
+        () => {
+          const menu = (window as W).gameTest.game().scene.keys.menu;
+          const o = ((window as W).gameTest.objects() as W[]).find((x) => x.name === "research.item.unit.1.0");
+          return !!o && menu.tweens.getTweensOf(menu.screens.researchScreen.scrollWrapper).length > 0 && o.y + o.height < menu.navigationBar.topEdge;
+        },
+        undefined,
+        { polling: "raf", timeout: 20_000 },
+      );
+      await menuValue(g, "menu.tweens.pauseAll();");
+      await tapNamed(g, kind, "research.item.unit.1.0", "menu");
+      await menuValue(g, "menu.tweens.resumeAll();");
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.menu.popups.buyResearchDialog.isShowing === true, undefined, { timeout: 10_000 });
+      await waitForHandOn(g, "buyResearch.buy", "system");
+      await g.page.screenshot({ path: join(shotsDir, "tutorial4-invention-tapped-while-gliding-pl.png") });
+      await tapNamed(g, kind, "buyResearch.buy", "system");
+      await g.page.waitForFunction(() => (window as W).gameTest.tutorial.record().scenariosDone.some((d: W) => d.key === "WonAndLevelUp"), undefined, { timeout: 10_000 });
+      expect(await menuValue<boolean>(g, "return menu.profile.researchModel.isAnySlotEmpty")).toBe(false);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("with no invention to pay for, the lesson says so, skips the purchase and still counts as done", async () => {
     const kind = "android" as const;
     const g = await openGame(server, { kind, viewport: { width: 390, height: 844 }, query: "dbg_tutorial=0" });

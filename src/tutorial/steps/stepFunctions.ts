@@ -111,8 +111,38 @@ export function resizeArenaAnimated(sc: TutorialScene): void {
   const to = { x: wrapper.scaleX, y: wrapper.scaleY };
   wrapper.y = y;
   wrapper.setScale(scaleX, scaleY);
-  arena.tweens.add({ targets: wrapper, y: toY, duration: 1200, ease: "Sine.easeInOut" });
-  arena.tweens.add({ targets: wrapper, scaleX: to.x, scaleY: to.y, duration: 1200, ease: "Cubic.easeInOut" });
+  const glide = [
+    arena.tweens.add({ targets: wrapper, y: toY, duration: 1200, ease: "Sine.easeInOut" }),
+    arena.tweens.add({ targets: wrapper, scaleX: to.x, scaleY: to.y, duration: 1200, ease: "Cubic.easeInOut" }),
+  ];
+  stopAtResize(arena, glide, () => {
+    if (arena.view?.wrapper === wrapper) arena.resize(true);
+  });
+}
+
+/** The engine's event names, written out: this module stays loadable without the engine. */
+const RESIZE = "resize";
+const DESTROY = "destroy";
+const TWEEN_COMPLETE = "complete";
+
+/**
+ * Tweens that carry an element to its place on the screen as it is now: a resize before they end
+ * stops them, since their end is the old screen's place, and `relayout` lays out for the new one.
+ */
+export function stopAtResize(scene: Phaser.Scene, tweens: readonly Phaser.Tweens.Tween[], relayout: () => void): void {
+  let running = tweens.length;
+  const stopFollowing = () => {
+    scene.scale.off(RESIZE, onResize);
+    scene.events.off(DESTROY, stopFollowing);
+  };
+  const onResize = () => {
+    stopFollowing();
+    for (const tween of tweens) tween.stop();
+    relayout();
+  };
+  for (const tween of tweens) tween.once(TWEEN_COMPLETE, () => --running === 0 && stopFollowing());
+  scene.scale.on(RESIZE, onResize);
+  scene.events.once(DESTROY, stopFollowing);
 }
 
 /** Development aid: a won match against "fakeid_123" in the past matches, its rewards not collected. */

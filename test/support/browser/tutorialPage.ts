@@ -53,6 +53,12 @@ export async function dragOnScreen(g: GamePage, from: { x: number; y: number }, 
   await g.page.mouse.up();
 }
 
+/** Turns the phone (or resizes the window) and waits until the game has the new shape. */
+export async function turnPhone(g: GamePage, size: { width: number; height: number }): Promise<void> {
+  await g.page.setViewportSize(size);
+  await g.page.waitForFunction(([cw, ch]) => Math.abs((window as W).Align.width / (window as W).Align.height - cw! / ch!) < 0.02, [size.width, size.height], { timeout: 20_000 });
+}
+
 /** Waits until the hand shows with its fingertip on the named object's rectangle. */
 export async function waitForHandOn(g: GamePage, name: string, scene: string, timeout = 20_000): Promise<void> {
   await g.page.waitForFunction(

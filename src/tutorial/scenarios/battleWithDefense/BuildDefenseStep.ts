@@ -42,9 +42,10 @@ export class BuildDefenseStep extends TutorialStep {
     this.sc.blocker.allowElement(...pane.activeCards);
     this.arenaInputOff();
     // Offsets from the card's own size: its bounds take in its folded-away tips panel, twice the
-    // card's width, and a hand placed by them stands on the next card.
-    const scale = DisplayUtils.ToGlobal(first).scaleX;
-    this.sc.hand.showSimpleTap(first, 0.3 * first.width * scale, -0.1 * first.height * scale);
+    // card's width, and a hand placed by them stands on the next card. Worked out at every frame,
+    // since a turned screen gives the cards another size.
+    const scale = () => DisplayUtils.ToGlobal(first).scaleX;
+    this.sc.hand.showSimpleTap(first, () => 0.3 * first.width * scale(), () => -0.1 * first.height * scale());
     void this.say("Tap to build\nan Archer's tower.", { positionY: 0.45, backAlpha: 0, showTapToContinue: false, blockInput: false, autoMoveOnAfter: 0 });
     await waitForCommandQueued(this.sc);
     if (!this.running) return;

@@ -6,7 +6,7 @@ import type { VBarrack } from "../../../arena_view/actors/VBuilding";
 import { CARD_WIDTH } from "../../../arena_view/hud/cardLook";
 import { UnitCard } from "../../../arena_view/hud/UnitCardsPane";
 import { Res } from "../../../ui/layout/Resolution";
-import { resizeArenaAnimated, waitForCommandQueued } from "../../steps/stepFunctions";
+import { resizeArenaAnimated, stopAtResize, waitForCommandQueued } from "../../steps/stepFunctions";
 import { POLL_MS, TutorialStep } from "../../steps/TutorialStep";
 import { fullestBarrackOnScreen } from "./fullestBarrack";
 import { idleBrakeScale } from "./idleBrake";
@@ -46,8 +46,8 @@ export class SpawnAndStartMatchStep extends TutorialStep {
     bar.setVisible(true).setAlpha(0);
     bar.y = y + 80;
     hud.tweens.add({ targets: bar, alpha: 1, duration: 250 });
-    hud.tweens.add({ targets: bar, y, duration: 500, ease: "Cubic.easeIn" });
     const sc = this.sc;
+    stopAtResize(hud, [hud.tweens.add({ targets: bar, y, duration: 500, ease: "Cubic.easeIn" })], () => sc.arena?.resize(true));
     void this.delay(300).then(() => this.running && resizeArenaAnimated(sc));
 
     sc.blocker.allowElement(card);

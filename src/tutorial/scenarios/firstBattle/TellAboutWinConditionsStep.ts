@@ -1,4 +1,4 @@
-import { pointHandAt } from "../../steps/stepFunctions";
+import { pointHandAt, stopAtResize } from "../../steps/stepFunctions";
 import { TutorialStep } from "../../steps/TutorialStep";
 
 export class TellAboutWinConditionsStep extends TutorialStep {
@@ -13,7 +13,8 @@ export class TellAboutWinConditionsStep extends TutorialStep {
     bar.y = y - 50;
     const tweens = bar.scene.tweens;
     tweens.add({ targets: bar, alpha: 1, duration: 400 });
-    tweens.add({ targets: bar, y, duration: 800, ease: "Back.easeOut" });
+    const arena = this.arena;
+    stopAtResize(bar.scene, [tweens.add({ targets: bar, y, duration: 800, ease: "Back.easeOut" })], () => arena?.resize(true));
     await this.say("Castles have HP.\nWhen one is destroyed,\nthe game is over!", { positionY: 0.4, backAlpha: 0 });
     if (!this.running) return;
     pointHandAt(this.sc, bar.timer, { pointing: "up" });

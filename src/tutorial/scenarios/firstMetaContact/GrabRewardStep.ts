@@ -1,8 +1,11 @@
 // The hand on the match rewards' Collect, once per match whose rewards wait; the menu opens the
 // dialog again for the next such match.
 import { MetaPlayerService } from "../../../meta/services/player/MetaPlayerService";
+import { platform } from "../../../core/platform";
 import { waitForDialogClosed } from "../../steps/stepFunctions";
 import { MenuStep } from "../menuSteps/MenuStep";
+import { menuSettleView } from "../wonAndLevelUp/CongratsStep";
+import { OwedPopupWatch } from "../wonAndLevelUp/wonAndLevelUpRules";
 
 /** The rewards dialog is given this long before the hand points at Collect. */
 export const GRAB_READY_AFTER_MS = 1300;
@@ -15,6 +18,7 @@ function rewardsToGrab(): number {
 
 export class GrabRewardStep extends MenuStep {
   readonly name = "grab reward";
+  private readonly owed = new OwedPopupWatch();
 
   private get dialog() {
     return this.menu?.popups?.rewardDialog;
@@ -25,6 +29,8 @@ export class GrabRewardStep extends MenuStep {
     if (!menu || menu.load.isLoading() || (this.sc.loaderScene as { isProcessing?: boolean } | undefined)?.isProcessing) return true;
     // nothing to grab: start at once, which passes the step over
     if (rewardsToGrab() === 0) return false;
+    // The back button put the rewards away unused: the menu shows them again only when asked.
+    if (this.owed.putAway(menuSettleView(this.sc), platform.clock.now())) menu.checkForPopupsToAppearAtInit();
     const d = this.dialog;
     return !(d?.isShowing && d.launchedFor >= GRAB_READY_AFTER_MS);
   }

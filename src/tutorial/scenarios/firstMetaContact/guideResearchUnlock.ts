@@ -26,7 +26,15 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
   // The staged UNLOCK answers before the lesson gets to it too; once used it is gone, and a
   // hand and a strict blocker on it would leave nothing to tap.
   if (!btn.visible) return;
+  const dialog = menu.popups.propertiesInfoDialog;
+  if (!dialog) return;
   sc.blocker.allowElementStrict(btn);
+  // The UNLOCK answers from here on, also while the column still glides it into view: its tap and
+  // the dialog it opens are heard from now, or a tap then would leave the lesson waiting for them.
+  // A tap just before (in the pause after the last details closed) shows only as the details.
+  let used = false;
+  const clicked = step.waitFor(btn, ButtonEvents.OnClick).then(() => void (used = true));
+  const launched = step.waitFor(dialog, "launched");
   const scroller = screen.scroller;
   scroller.active = false;
   step.onEnd(() => (scroller.active = true));
@@ -43,14 +51,14 @@ export async function guideResearchUnlock(step: MenuStep, screen: ResearchScreen
     if (!step.running) return;
   }
 
-  sc.hand.autoHide = false;
-  sc.hand.showSimpleTap(btn, subject.isDefense ? 0 : 0.3, 0.1);
-  await step.waitFor(btn, ButtonEvents.OnClick);
+  if (!used) {
+    sc.hand.autoHide = false;
+    sc.hand.showSimpleTap(btn, subject.isDefense ? 0 : 0.3, 0.1);
+  }
+  await Promise.race([clicked, launched]);
   if (!step.running) return;
   sc.hand.hide();
-  const dialog = menu.popups.propertiesInfoDialog;
-  if (!dialog) return;
-  await step.waitFor(dialog, "launched");
+  await launched;
   if (!step.running) return;
   action?.();
   sc.blocker.release();

@@ -48,6 +48,12 @@ export class BuyResearchItemStep extends MenuStep {
       if (this.running) this.skipStep();
       return;
     }
+    const dialog = (menu.popups as unknown as { buyResearchDialog?: BuyResearchDialogView }).buyResearchDialog;
+    assert(dialog, "No research dialog");
+    // The inventions answer taps while the column still glides: a dialog opened then is heard from
+    // now, and the lesson goes on in it instead of waiting for the next one.
+    let opened = false;
+    const launched = this.waitFor(dialog, "launched").then(() => void (opened = true));
     menu.topBar.switchOverlay(true);
     const wrapper = screen.scrollWrapper;
     const scroller = screen.scroller;
@@ -62,19 +68,21 @@ export class BuyResearchItemStep extends MenuStep {
       this.onEnd(() => (scroller.active = true));
     }
     const sc = this.sc;
-    sc.hand.autoHide = true;
-    sc.hand.showSimpleTap(item, 0.15, 0.15);
-    sc.blocker.allowElementStrict(item);
-    void this.say("Have a quick look at\nINVENTIONS!", { positionY: 0.65, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false });
-    const dialog = (menu.popups as unknown as { buyResearchDialog?: BuyResearchDialogView }).buyResearchDialog;
-    assert(dialog, "No research dialog");
-    await this.waitFor(dialog, "launched");
+    if (!opened) {
+      sc.hand.autoHide = true;
+      sc.hand.showSimpleTap(item, 0.15, 0.15);
+      sc.blocker.allowElementStrict(item);
+      void this.say("Have a quick look at\nINVENTIONS!", { positionY: 0.65, backAlpha: 0, blockInput: false, autoMoveOnAfter: 0, waitUntilTap: false });
+    }
+    await launched;
     if (!this.running) return;
     sc.blocker.release();
     if (scroller) scroller.active = true;
-    const unitTitle = locales.get(unit.title);
+    // the invention the dialog shows, which the player may have picked themselves
+    const subject = dialog.subject ?? unit;
+    const unitTitle = locales.get(subject.title);
     const research = dialog.research;
-    const feasible = !!research && new StartResearch(research, unit, MetaPlayerService.context.now).isFeasible(profile).ok;
+    const feasible = !!research && new StartResearch(research, subject, MetaPlayerService.context.now).isFeasible(profile).ok;
     if (!feasible) {
       void this.delay(EXIT_HINT_DELAY_MS).then(() => {
         if (!this.running || dialog.closed) return;

@@ -1,6 +1,6 @@
 // What the lesson reads of the Research screen and the research purchase dialog.
 import type Phaser from "phaser";
-import type { BaseArenaUnit, BaseMetaResearch } from "../../../core/data";
+import type { BaseArenaBuilding, BaseArenaUnit, BaseMetaResearch } from "../../../core/data";
 import type { Scroller } from "../../../ui/widgets/Scroller";
 
 type Shown = Phaser.GameObjects.GameObject & { visible: boolean };
@@ -24,6 +24,7 @@ export interface ResearchScreenView {
 
 export interface BuyResearchDialogView {
   readonly research: BaseMetaResearch | undefined;
+  readonly subject: BaseArenaUnit | BaseArenaBuilding | undefined;
   readonly priceBtn: Phaser.GameObjects.GameObject;
   readonly exitBtn: Phaser.GameObjects.GameObject;
   readonly closed: boolean;
