@@ -21,9 +21,13 @@ export interface MovingAttackLike {
   findTargetInRange(attack: never, factor?: number): (MapActor & Actor) | undefined;
 }
 
-/** The unit as the walk needs it: its attack keeps here whether it fights. */
-interface FightFlag {
+/**
+ * The unit as the walk needs it: its attack keeps here whether it fights, its health whether its
+ * step is idle, which it never is while someone who hit the unit is remembered.
+ */
+interface UnitFlags {
   readonly attackBusy?: boolean;
+  readonly healthIdle?: boolean;
 }
 
 /** The unit's health as the walk needs it: who hit it last. */
@@ -242,7 +246,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     if (attack !== undefined) {
       // Whether the attack fights, from the unit, which its attack tells: the unit is at hand,
       // where the attack would miss the cache at every step.
-      if ((this.actor as FightFlag).attackBusy === true) return;
+      if ((this.actor as UnitFlags).attackBusy === true) return;
       if (this.atClash === true) this.approachStep(dt, attack);
       if (this.attackTargetToApproach !== undefined) return;
     }
@@ -521,9 +525,10 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
         this.attackTargetToApproach = undefined;
       }
     }
+    // An idle health remembers no one: the unit at hand says so, where the health would miss the cache.
     const candidate =
       this.attackTargetToApproach ??
-      this.lastDamageDealer ??
+      ((me as UnitFlags).healthIdle === true ? undefined : this.lastDamageDealer) ??
       attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
     if (candidate === undefined) {
       this.attackTargetInitialDist = 0;

@@ -448,6 +448,24 @@ describe("MovingComponent of a unit with its own attack", () => {
     expect(moves).toEqual(moved);
     expect(unit.movingComp.isMoving).toBe(moved[2]);
   });
+
+  it("at its clash zone goes for the enemy that hit it from afar, from the step after the hit", () => {
+    const w = combatWorld();
+    const path = w.arena.map.paths.addPath(w.p, line("p_out", [0, 400], [0, 0]));
+    const unit = w.unit(w.p, Units.Peasant, 0, 400, { atClash: false });
+    unit.movingComp.setPath(path);
+    unit.movingComp.movement.isTransitioning = true;
+    const far = w.unit(w.q, Units.Knight, 300, 400);
+    w.steps(1);
+    const m = unit.movingComp.movement;
+    // Unhurt and no one in range: it walks its curve.
+    const before = [m.attackTargetToApproach, unit.x];
+    unit.healthComp.battle(1, far.attackComp);
+    w.steps(1);
+    expect(before).toEqual([undefined, 0]);
+    expect(m.attackTargetToApproach).toBe(far);
+    expect(unit.x).toBeGreaterThan(0);
+  });
 });
 
 describe("MovingComponent walkers on one curve", () => {
