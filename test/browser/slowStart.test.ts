@@ -15,6 +15,7 @@ import { createInitialProfileData } from "../../src/meta/services/InitialProfile
 import { BOOT_WATCHDOG_MS } from "../../src/app/scenes/bootItems";
 import { META_REQUEST_TIME_LIMIT_MS } from "../../src/meta/services/metaApi/fetchJson";
 import { finishedTutorial } from "../support/tutorialRecords";
+import pl from "../../translations/pl.json";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 // Past the watchdog, short of the time limit.
@@ -190,5 +191,41 @@ describeInBrowser("a slow start", () => {
     } finally {
       await proxy.close();
     }
+  }, 120_000);
+
+  it("an arena whose big image never comes is given up after the loader's watchdog: the notice shows and the menu comes up", async () => {
+    loginDelayMs = 0;
+    const g = await openPhone((page) => page.route("**" + TRICKLED_FILE, () => new Promise(() => undefined)), { query: "start=arena" });
+    await g.page.waitForFunction(() => (window as W).gameTest?.logs().some((r: W) => r.message.includes("[LoaderScene] Loading takes too long")), undefined, { timeout: LOADER_WATCHDOG_MS + 30_000 });
+    await g.page.waitForTimeout(600);
+    const notice = await g.page.evaluate(() => {
+      const dialogs = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+      const texts: string[] = [];
+      const walk = (o: W) => {
+        if (typeof o.text === "string") texts.push(o.text);
+        for (const c of o.list ?? []) walk(c);
+      };
+      (Object.values(dialogs.currentDialogs).filter(Boolean) as W[]).forEach(walk);
+      return texts.join(" ");
+    });
+    expect(notice).toContain((pl as Record<string, string>)["Got error while loading arena!"]);
+    await g.page.waitForFunction(
+      () => {
+        const game = (window as W).gameTest.game();
+        return !game.scene.getScene("loader").isProcessing && !!game.scene.getScene("menu");
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await g.page.waitForTimeout(1000);
+    await g.page.screenshot({ path: join(shotsDir, "arena-image-never-came-phone.png") });
+    const seen = await g.page.evaluate(() => ({
+      scenes: (window as W).gameTest.game().scene.scenes.map((s: W) => s.sys.settings.key),
+      box: document.getElementById("bootErrorWrapper")!.classList.contains("visible"),
+      input: (window as W).gameTest.game().input.enabled,
+    }));
+    expect(seen).toEqual({ scenes: ["menu", "loader", "system", "tutorial"], box: false, input: true });
+    expect(g.errors).toEqual([]);
+    await g.close();
   }, 120_000);
 });

@@ -399,6 +399,9 @@ export class LoaderScene extends BaseScene {
     }
     void showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, LOADING_ERROR_NOTICE_MS);
     if (arena) {
+      // Still loading, the arena has no cancel listener here yet: the scenes it leaves for
+      // the menu must not stay tracked, or the menu's transition waits on them for good.
+      this.dropTransition();
       arena.cancelLoading();
       return;
     }
