@@ -134,6 +134,34 @@ describeInBrowser("boot and first screens in a real browser", () => {
     await g.page.screenshot({ path: join(shotsDir, "no-webgl.png") });
     await g.close();
   });
+
+  it.each([
+    ["the fonts atlas", "**/atlas/fonts.webp", "atlas/fonts.webp"],
+    ["a font description", "**/assets/jost-bold@*x.fnt", "assets/jost-bold@"],
+    ["the text font's image", "**/assets/neuron.png", "assets/neuron.png"],
+  ])("shows the error box with a reload, not a game of unreadable texts, when %s does not load; the reload starts cleanly", async (_name, pattern, named) => {
+    let dropping = true;
+    const context = await server.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.route(pattern, (route) => (dropping ? route.abort("failed") : route.continue()));
+    await page.goto(server.url + "?dbg_tutorial=0");
+    await page.waitForSelector("#bootErrorWrapper.visible", { timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    const box = await page.evaluate(() => ({
+      label: document.getElementById("bootErrorLabel")?.textContent,
+      button: document.getElementById("bootErrorAccept")?.textContent,
+      text: document.getElementById("bootErrorTextfield")?.textContent ?? "",
+      // The boot went no further than its files.
+      loader: !!(window as W).gameTest.game().scene.getScene("loader"),
+    }));
+    await page.screenshot({ path: join(shotsDir, `fonts-not-loaded-${named.replace(/\W+/g, "-")}.png`) });
+    expect(box).toEqual({ label: "Error", button: "Reload game", text: expect.stringContaining(named), loader: false });
+    dropping = false;
+    await page.click("#bootErrorAccept");
+    await page.waitForFunction(() => performance.getEntriesByName("menu-frame").length > 0, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => document.getElementById("bootErrorWrapper")!.classList.contains("visible"))).toBe(false);
+    await context.close();
+  }, 60_000);
 });
 
 describeInBrowser("a production build", () => {

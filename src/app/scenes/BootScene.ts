@@ -25,6 +25,7 @@ import { Res } from "../../ui/layout/Resolution";
 import { Sounds } from "../../ui/sounds/Sounds";
 import { BootErrorDialog, bootErrorBoxView } from "../overlays/BootErrorDialog";
 import { loadingThrobber } from "../overlays/LoadingThrobber";
+import { showStartupError } from "../startupError";
 import { installBackButtonHandlers, type BackButtonScene } from "../backButton";
 import { BaseScene } from "./BaseScene";
 import { BOOT_WATCHDOG_MS, BootingState, launchSchedule, type BootFlag } from "./bootItems";
@@ -96,7 +97,20 @@ export class BootScene extends BaseScene {
     }
     this.load.bitmapFont(Globals.FONT_MSDF, "assets/neuron.png", "assets/neuron.fnt");
     this.load.json("default-settings", "assets/settings.json");
+    // Without its fonts every text of the game is unreadable: only a reload can mend a dropped one.
+    const fontKeys = new Set(["fonts", Globals.FONT_MSDF, ...Globals.BMPFONTS_TO_LOAD.map((key) => `${key}-xml`)]);
+    const failedFonts: string[] = [];
+    const onFailed = (file: Phaser.Loader.File) => {
+      if (fontKeys.has(file.key)) failedFonts.push(typeof file.url === "string" ? file.url : file.key);
+    };
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, onFailed);
     this.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      this.load.off(Phaser.Loader.Events.FILE_LOAD_ERROR, onFailed);
+      if (failedFonts.length > 0) {
+        logger.error({ message: "[BootScene] The fonts did not load", files: failedFonts });
+        showStartupError(failedFonts.join(", "));
+        return;
+      }
       for (const key of Globals.BMPFONTS_TO_LOAD) {
         if (!Phaser.GameObjects.BitmapText.ParseFromAtlas(this, key, "fonts", `${key}.png`, `${key}-xml`)) logger.error("[BootScene] Bitmap font not parsed: " + key);
       }

@@ -76,6 +76,8 @@ export class LoaderScene extends BaseScene {
   /** Bumped whenever the bookkeeping is dropped, so late callbacks of a dropped transition stop. */
   private generation = 0;
   private watchdog: Phaser.Time.TimerEvent | undefined = undefined;
+  /** When a tracked scene's loader last received data (scene clock). */
+  private lastBytesAt = 0;
   private appActivity: AppActivity | undefined = undefined;
 
   constructor() {
@@ -223,6 +225,10 @@ export class LoaderScene extends BaseScene {
     const loader = scene.load;
     let done = false;
     const onProgress = () => this.setTarget(this.assetProgress());
+    // A large file on a slow network is still coming while its bytes arrive: not stuck.
+    const onBytes = () => {
+      if (generation === this.generation) this.lastBytesAt = this.time.now;
+    };
     const loaded = () => {
       if (done) return;
       done = true;
@@ -231,9 +237,11 @@ export class LoaderScene extends BaseScene {
     };
     const off = () => {
       loader.off(Phaser.Loader.Events.PROGRESS, onProgress);
+      loader.off(Phaser.Loader.Events.FILE_PROGRESS, onBytes);
       loader.off(Phaser.Loader.Events.COMPLETE, loaded);
     };
     loader.on(Phaser.Loader.Events.PROGRESS, onProgress);
+    loader.on(Phaser.Loader.Events.FILE_PROGRESS, onBytes);
     loader.once(Phaser.Loader.Events.COMPLETE, loaded);
     this.ownListeners.push(off);
     // A scene with nothing to load, or one that finished before these listeners came.
@@ -374,6 +382,11 @@ export class LoaderScene extends BaseScene {
   private onWatchdog(): void {
     this.watchdog = undefined;
     if (!this._isProcessing) return;
+    const quietMs = this.time.now - this.lastBytesAt;
+    if (quietMs < PREPARATION_WATCHDOG_MS) {
+      this.watchdog = this.time.delayedCall(PREPARATION_WATCHDOG_MS - quietMs, () => this.onWatchdog());
+      return;
+    }
     const scenes = this.book.tracked.map((t) => t.scene);
     logger.error({ message: "[LoaderScene] Loading takes too long", scenes: scenes.map((s) => s.key), loadingProgressValue: this.loadingProgressValue });
     const arena = scenes.find(isCancellable) as (BaseScene & CancellableScene) | undefined;
@@ -386,6 +399,9 @@ export class LoaderScene extends BaseScene {
     }
     void showInfoDialog(this, locales.get("Got error while loading arena!"), undefined, LOADING_ERROR_NOTICE_MS);
     if (arena) {
+      // Still loading, the arena has no cancel listener here yet: the scenes it leaves for
+      // the menu must not stay tracked, or the menu's transition waits on them for good.
+      this.dropTransition();
       arena.cancelLoading();
       return;
     }
