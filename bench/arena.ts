@@ -59,7 +59,8 @@ const shipped = readSettingsRecord();
 const stress = stressVariant(shipped);
 const runs: Record<string, unknown>[] = [];
 
-const gc = (globalThis as { gc?: () => void }).gc;
+// With --expose-gc; `{ type: "minor" }` collects the young generation only.
+const gc = (globalThis as { gc?: (options?: { type: "minor" | "major" }) => void }).gc;
 const heapMb = () => process.memoryUsage().heapUsed / 1048576;
 
 function duelSetup(arenaId: number, extra: Partial<MatchSetup> = {}): MatchSetup {
@@ -240,7 +241,30 @@ async function main(): Promise<void> {
     runs.push({ kind: "mirrored", map: Settings.Arena.getById(arenaId).title, ...r });
   }
 
-  // 7. Budgets.
+  // 7. The same matches' allocation once more, after a young collection instead of a full one. A
+  // full collection also drops the compiled code of the match loop (that code held the last
+  // match's objects): the next match runs the loop in slower code, which boxes numbers, until the
+  // compiler threads have made it again, so the first table's figure moves with the machine's
+  // load. The young collection empties the new space as well and keeps the code.
+  if (gc) {
+    out("\n== Allocation per match with the engine's compiled code kept (a young collection before each match) ==");
+    const rowsKept: (string | number)[][] = [];
+    for (const arenaId of [1, 2, 3]) {
+      const allocated: number[] = [];
+      for (let i = 0; i < MATCHES; i++) {
+        const { m, driver } = await aiMatch(arenaId, "duel-" + i);
+        gc({ type: "minor" });
+        const r = runMatch(m.arena, driver, { allocation: true });
+        allocated.push(r.allocatedBytes / 1048576);
+        runs.push({ kind: "allocation-code-kept", map: Settings.Arena.getById(arenaId).title, seed: "duel-" + i, allocatedMb: r.allocatedBytes / 1048576 });
+      }
+      const sorted = allocated.slice().sort((a, b) => a - b);
+      rowsKept.push([Settings.Arena.getById(arenaId).title, MATCHES, fmt(median(allocated), 1), fmt(sorted[0]!, 1), fmt(sorted[sorted.length - 1]!, 1)]);
+    }
+    out(table(["map", "matches", "allocated MB (median)", "min MB", "max MB"], rowsKept));
+  }
+
+  // 8. Budgets.
   const arena1 = median(perArena[1]!);
   const meanStepUs = median(msPerStep[1]!) * 1000;
   const verdict = (value: number, limit: number, strict = false) =>

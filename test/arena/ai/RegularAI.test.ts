@@ -227,7 +227,7 @@ describe("RegularAI proactive play", () => {
 });
 
 describe("RegularAI reactions", () => {
-  const spawnBy = (m: { me: { barracks: unknown[] } }, unitId: number, level = 1) =>
+  const spawnBy = (m: { me: { barracks: readonly unknown[] } }, unitId: number, level = 1) =>
     new SpawnUnitFromBarrack(m.me.barracks[0] as never, Settings.ArenaUnit.getById(unitId), level);
 
   it("answers a human's send with the same unit after a short pause", async () => {

@@ -86,16 +86,23 @@ export class ArenaPlayer {
 
   private castleActor?: Castle;
 
-  /** In registry order; remembered by id like the castle. */
-  get barracks(): Barrack[] {
+  /**
+   * In registry order; remembered by id like the castle, and kept like it: a match has the same
+   * barracks throughout, and the AI asks for them at every spawn it weighs.
+   */
+  get barracks(): readonly Barrack[] {
+    if (this.barrackActors !== undefined) return this.barrackActors;
     const actors = this.arena.map.actors;
     if (this.barrackIds === undefined) {
       const found = actors.getBuildingByTypeAndPlayer(BuildingTypes.Barrack, this);
       if (found.length === 0) throw new Error("No Barracks for player " + this.playerId + " on map detected");
       this.barrackIds = found.map((b) => b.id);
     }
-    return this.barrackIds.map((id) => actors.getActorByIdAs(Barrack, id));
+    this.barrackActors = this.barrackIds.map((id) => actors.getActorByIdAs(Barrack, id));
+    return this.barrackActors;
   }
+
+  private barrackActors?: readonly Barrack[];
 
   get enemy(): ArenaPlayer {
     if (!this.enemyPlayer) {

@@ -24,6 +24,8 @@ describe("castle, barracks and enemy of a player", () => {
     barracks[0]!.removeFromArena();
     expect(p1.castle).toBe(castle);
     expect(p1.barracks).toEqual(barracks);
+    // Kept, not made again at every ask: the AI asks at every spawn it weighs.
+    expect(p1.barracks).toBe(barracks);
   });
 
   it("reports a player without a castle or barracks", () => {
