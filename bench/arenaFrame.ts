@@ -47,6 +47,9 @@ interface CensusEntry {
   programs: number;
   textureBinds: number;
   uploads: number;
+  /** Listeners of the scene's frame step (before, during and after its update), and objects on its update list. */
+  stepListeners: number;
+  updating: number;
 }
 
 
@@ -227,7 +230,9 @@ async function census(page: import("playwright-core").Page, frames = 30): Promis
         const before = { ...count };
         const result = original.apply(this, args);
         if (counted > 0) {
-          const entry = (totals[sys.settings.key] ??= { walked: 0, drawn: 0, containers: 0, kinds: {}, drawCalls: 0, glCalls: 0, programs: 0, textureBinds: 0, uploads: 0 });
+          const entry = (totals[sys.settings.key] ??= { walked: 0, drawn: 0, containers: 0, kinds: {}, drawCalls: 0, glCalls: 0, programs: 0, textureBinds: 0, uploads: 0, stepListeners: 0, updating: 0 });
+          for (const event of ["preupdate", "update", "postupdate"]) entry.stepListeners += sys.events.listenerCount(event);
+          entry.updating += sys.updateList.length;
           entry.drawCalls += count.calls - before.calls;
           entry.glCalls += count.gl - before.gl;
           entry.programs += count.programs - before.programs;
@@ -265,6 +270,8 @@ async function census(page: import("playwright-core").Page, frames = 30): Promis
       entry.drawn /= n;
       entry.containers /= n;
       entry.drawCalls /= n;
+      entry.stepListeners /= n;
+      entry.updating /= n;
       entry.glCalls /= n;
       entry.programs /= n;
       entry.textureBinds /= n;

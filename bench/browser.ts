@@ -87,7 +87,7 @@ function splitText(split: SceneSplit): string {
     .join(", ");
 }
 
-/** Per drawing scene: looked at, drawn (of them containers), the drawn kinds, draw calls and WebGL calls. */
+/** Per drawing scene: looked at, drawn (of them containers), the drawn kinds, draw calls, WebGL calls and what its update step calls. */
 function censusText(census: FrameCensus): string {
   return Object.entries(census)
     .filter(([, c]) => c.walked >= 1)
@@ -96,7 +96,7 @@ function censusText(census: FrameCensus): string {
         .sort((a, b) => b[1] - a[1])
         .map(([k, n]) => `${k} ${n.toFixed(0)}`)
         .join(" ");
-      return `${key}: looked at ${c.walked.toFixed(0)}, drawn ${c.drawn.toFixed(0)} (${c.containers.toFixed(0)} containers; ${kinds}), ${c.drawCalls.toFixed(1)} draw calls, ${c.glCalls.toFixed(1)} WebGL calls (programs ${c.programs.toFixed(1)}, texture binds ${c.textureBinds.toFixed(1)}, uploads ${c.uploads.toFixed(1)})`;
+      return `${key}: looked at ${c.walked.toFixed(0)}, drawn ${c.drawn.toFixed(0)} (${c.containers.toFixed(0)} containers; ${kinds}), ${c.drawCalls.toFixed(1)} draw calls, ${c.glCalls.toFixed(1)} WebGL calls (programs ${c.programs.toFixed(1)}, texture binds ${c.textureBinds.toFixed(1)}, uploads ${c.uploads.toFixed(1)}), ${c.stepListeners.toFixed(0)} step listeners, ${c.updating.toFixed(0)} on the update list`;
     })
     .join("; ");
 }

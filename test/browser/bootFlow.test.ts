@@ -186,6 +186,45 @@ describeInBrowser("the boot in a real browser", () => {
     await g.close();
   }, 60_000);
 
+  it("between transitions the loader is not drawn and its bar takes no frame updates; the next transition draws it and eases the bar up from 0 again", async () => {
+    const g = await open();
+    await transitionOver(g.page);
+    const seen = await g.page.evaluate(async () => {
+      const game = (window as W).gameTest.game();
+      const loader = game.scene.getScene("loader");
+      const bar = loader.bar;
+      const easing = () => loader.events.listeners("update").includes(bar.update);
+      const between = { easing: easing(), drawn: loader.sys.isVisible() };
+      const shown: number[] = [];
+      let easedWhileShown = true;
+      let drawnWhileShown = true;
+      const sample = () => {
+        if (loader.wrapper.visible) {
+          shown.push(bar._value);
+          easedWhileShown &&= easing();
+          drawnWhileShown &&= loader.sys.isVisible();
+        }
+        if (loader.isProcessing || loader.wrapper.visible) requestAnimationFrame(sample);
+      };
+      void loader.fadeInAndAdd([game.scene.getScene("menu").constructor]);
+      requestAnimationFrame(sample);
+      await new Promise<void>((resolve) => {
+        const wait = () => (loader.isProcessing || loader.wrapper.visible ? setTimeout(wait, 50) : resolve());
+        wait();
+      });
+      return { between, shown, easedWhileShown, drawnWhileShown, after: { easing: easing(), drawn: loader.sys.isVisible() }, value: bar._value };
+    });
+    expect(seen.between).toEqual({ easing: false, drawn: false });
+    expect(seen.easedWhileShown).toBe(true);
+    expect(seen.drawnWhileShown).toBe(true);
+    expect(seen.shown[0]).toBe(0);
+    expect(seen.shown.some((v) => v > 0 && v < 1)).toBe(true);
+    expect(seen.after).toEqual({ easing: false, drawn: false });
+    expect(seen.value).toBe(1);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 60_000);
+
   it("an HTML page for a missing translation falls back to English after 150 ms; a true 404 at once", async () => {
     const html = await open({ locale: "de-DE" });
     const htmlLogs = await logs(html.page);

@@ -176,6 +176,7 @@ export class LoaderScene extends BaseScene {
     this.bar.setEasing(4);
     this.barTarget.reset();
     this.bar.targetValue = 0;
+    this.sys.setVisible(true);
     this.wrapper.setVisible(true);
     this.resize(true);
     this.fadeInTwn?.stop();
@@ -214,6 +215,12 @@ export class LoaderScene extends BaseScene {
         this.fadeOutTwn = undefined;
         this._isProcessing = false;
         this.wrapper.setVisible(false);
+        // Between transitions nothing of this scene shows: it is not drawn, and the hidden bar stops
+        // easing every frame, at its target; the next fade-in brings both back. The scene still
+        // steps: its tweens, timers and the interaction tracker run on.
+        this.sys.setVisible(false);
+        this.bar.value = this.bar.targetValue;
+        this.bar.setEasing(0);
         (this.tutorialScene as { runNextScenario?: () => void } | undefined)?.runNextScenario?.();
       },
     });
