@@ -424,6 +424,15 @@ export class DragToSpawn {
     this.config.clean();
   }
 
+  /** Drops the card held now without sending it and takes no new press until made active again. */
+  letGo(): void {
+    this.active = false;
+    this.pressedCard = undefined;
+    this.pointerId = undefined;
+    this.config.ghost.setVisible(false);
+    if (this.gesture.abandon()) this.config.clean();
+  }
+
   destroy(): void {
     this.unsubscribe();
   }
@@ -537,6 +546,11 @@ export class UnitCardsPane extends UnitCardsPaneBase {
   override showPane(): void {
     super.showPane();
     this.ghost.setVisible(false);
+  }
+
+  /** The match is over: a card still held would be dropped on a frozen field. */
+  letGoAtMatchEnd(): void {
+    this.dragToSpawnCtrl.letGo();
   }
 }
 
