@@ -318,6 +318,44 @@ describeInBrowser("the card panes and the upgrade pane in a real browser", () =>
     await g.close();
   }, 180_000);
 
+  it.each([
+    { from: { width: 390, height: 844 }, to: { width: 844, height: 390 } },
+    { from: { width: 844, height: 390 }, to: { width: 390, height: 844 } },
+  ])("a phone turned during a drag ($from.width to $to.width): the ghost keeps the cards' size", async ({ from, to }) => {
+    const g = await openMatch(server, RICH, "android", from);
+    const page = g.page;
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+    const finger = await hudEval(page, (hud, _arena, w) => {
+      const canvas = w.gameTest.game().canvas;
+      return (hud.contextualBar.unitCards.dragToSpawnCtrl.fingerSize() * canvas.getBoundingClientRect().height) / canvas.height;
+    });
+    const card = await centreOf(page, CARD0);
+    await touchEvent(page, "touchstart", card.x, card.y);
+    for (let i = 1; i <= 6; i++) {
+      await touchEvent(page, "touchmove", card.x, card.y - (1.2 * finger * i) / 6);
+      await waitFrames(page, 1);
+    }
+    const sizes = () => hudEval(page, (hud) => {
+      const pane = hud.contextualBar.unitCards;
+      return { ghost: pane.ghost.visible, ghostScale: pane.ghost.scaleX, cardScale: pane._container.scaleX };
+    });
+    const before = await sizes();
+    expect(before.ghost).toBe(true);
+    expect(before.ghostScale).toBeCloseTo(before.cardScale, 3);
+    await page.setViewportSize(to);
+    await waitFrames(page, 8);
+    await touchEvent(page, "touchmove", to.width / 2, to.height / 2);
+    await waitFrames(page, 2);
+    const after = await sizes();
+    expect(after.cardScale).not.toBeCloseTo(before.cardScale, 2);
+    expect(after.ghostScale).toBeCloseTo(after.cardScale, 3);
+    await page.screenshot({ path: join(shotsDir, `cards-drag-turned-${to.width}.png`) });
+    await touchEvent(page, "touchend", to.width / 2, to.height / 2);
+    await waitFrames(page, 2);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it.each([{ end: "own surrender" }, { end: "enemy castle falls" }])("a card still held when the match ends ($end) is dropped: no ghost, no marks, nothing sent on the release", async ({ end }) => {
     const g = await openMatch(server, RICH, "android", { width: 390, height: 844 });
     const page = g.page;

@@ -548,6 +548,13 @@ export class UnitCardsPane extends UnitCardsPaneBase {
     this.ghost.setVisible(false);
   }
 
+  override resize(width?: number, height?: number, backButton?: unknown): void {
+    super.resize(width, height, backButton);
+    // A phone turned during a drag: the ghost keeps to the size of the cards it came from.
+    const card = this.draggedCard;
+    if (card) this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
+  }
+
   /** The match is over: a card still held would be dropped on a frozen field. */
   letGoAtMatchEnd(): void {
     this.dragToSpawnCtrl.letGo();
