@@ -318,6 +318,108 @@ describeInBrowser("the card panes and the upgrade pane in a real browser", () =>
     await g.close();
   }, 180_000);
 
+  it.each([
+    { from: { width: 390, height: 844 }, to: { width: 844, height: 390 } },
+    { from: { width: 844, height: 390 }, to: { width: 390, height: 844 } },
+  ])("a phone turned during a drag ($from.width to $to.width): the ghost keeps the cards' size", async ({ from, to }) => {
+    const g = await openMatch(server, RICH, "android", from);
+    const page = g.page;
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+    const finger = await hudEval(page, (hud, _arena, w) => {
+      const canvas = w.gameTest.game().canvas;
+      return (hud.contextualBar.unitCards.dragToSpawnCtrl.fingerSize() * canvas.getBoundingClientRect().height) / canvas.height;
+    });
+    const card = await centreOf(page, CARD0);
+    await touchEvent(page, "touchstart", card.x, card.y);
+    for (let i = 1; i <= 6; i++) {
+      await touchEvent(page, "touchmove", card.x, card.y - (1.2 * finger * i) / 6);
+      await waitFrames(page, 1);
+    }
+    const sizes = () => hudEval(page, (hud) => {
+      const pane = hud.contextualBar.unitCards;
+      return { ghost: pane.ghost.visible, ghostScale: pane.ghost.scaleX, cardScale: pane._container.scaleX };
+    });
+    const before = await sizes();
+    expect(before.ghost).toBe(true);
+    expect(before.ghostScale).toBeCloseTo(before.cardScale, 3);
+    await page.setViewportSize(to);
+    await waitFrames(page, 8);
+    await touchEvent(page, "touchmove", to.width / 2, to.height / 2);
+    await waitFrames(page, 2);
+    const after = await sizes();
+    expect(after.cardScale).not.toBeCloseTo(before.cardScale, 2);
+    expect(after.ghostScale).toBeCloseTo(after.cardScale, 3);
+    await page.screenshot({ path: join(shotsDir, `cards-drag-turned-${to.width}.png`) });
+    await touchEvent(page, "touchend", to.width / 2, to.height / 2);
+    await waitFrames(page, 2);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it.each([{ end: "own surrender" }, { end: "enemy castle falls" }])("a card still held when the match ends ($end) is dropped: no ghost, no marks, nothing sent on the release", async ({ end }) => {
+    const g = await openMatch(server, RICH, "android", { width: 390, height: 844 });
+    const page = g.page;
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+    const setup = await hudEval(page, (hud, arena, w) => {
+      for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
+      const canvas = w.gameTest.game().canvas;
+      const r = canvas.getBoundingClientRect();
+      const k = r.height / canvas.height;
+      const finger = hud.contextualBar.unitCards.dragToSpawnCtrl.fingerSize();
+      const top = [...arena.view.me.barracks].map((b: W) => arena.view.vactors.getActorById(b.id).getWorldTransformMatrix()).sort((a: W, b: W) => a.ty - b.ty)[0];
+      return { finger: finger * k, tavern: { x: r.left + top.tx * k, y: r.top + top.ty * k } };
+    });
+    const card = await centreOf(page, CARD0);
+    const target = { x: setup.tavern.x, y: Math.min(setup.tavern.y, card.y - 1.6 * setup.finger) };
+    await touchEvent(page, "touchstart", card.x, card.y);
+    for (let i = 1; i <= 8; i++) {
+      await touchEvent(page, "touchmove", card.x + ((target.x - card.x) * i) / 8, card.y + ((target.y - card.y) * i) / 8);
+      await waitFrames(page, 1);
+    }
+    const held = await hudEval(page, (hud) => ({ ghost: hud.contextualBar.unitCards.ghost.visible, target: !!hud.contextualBar.unitCards.dragTarget.view }));
+    expect(held).toEqual({ ghost: true, target: true });
+    await hudEval(page, (hud, arena, w) => {
+      const q = arena.model.commands;
+      const add = q.addToQueue.bind(q);
+      w.__queued = [];
+      q.addToQueue = (c: W, o: W) => {
+        w.__queued.push(c.getName());
+        return add(c, o);
+      };
+      w.__logsAtEnd = w.gameTest.logs().length;
+      arena.model.events.once("GameEnded", () => (w.__ended = true));
+    });
+    await page.evaluate((e) => ((window as W).__endBy = e), end);
+    await hudEval(page, (hud, arena, w) => {
+      if (w.__endBy === "own surrender") hud.surrenderMatch();
+      else arena.view.model.players.getHumanEnemyFor(arena.view.me).castle.makeAutoDestruction();
+    });
+    await page.waitForFunction(() => (window as W).__ended === true, undefined, { timeout: 10_000 });
+    await waitFrames(page, 2);
+    const atEnd = await hudEval(page, (hud) => {
+      const pane = hud.contextualBar.unitCards;
+      return { ghost: pane.ghost.visible, marks: pane.dragTaverns.filter((t: W) => !!t.view._selectionFrenzy).length, target: !!pane.dragTarget.view, dragging: pane.dragToSpawnCtrl.isDragging() };
+    });
+    expect(atEnd).toEqual({ ghost: false, marks: 0, target: false, dragging: false });
+    await touchEvent(page, "touchend", target.x, target.y);
+    await waitFrames(page, 2);
+    // A fresh drag after the end takes no card either.
+    await touchEvent(page, "touchstart", card.x, card.y);
+    for (let i = 1; i <= 8; i++) {
+      await touchEvent(page, "touchmove", card.x + ((target.x - card.x) * i) / 8, card.y + ((target.y - card.y) * i) / 8);
+      await waitFrames(page, 1);
+    }
+    expect(await hudEval(page, (hud) => hud.contextualBar.unitCards.ghost.visible)).toBe(false);
+    await touchEvent(page, "touchend", target.x, target.y);
+    await waitFrames(page, 2);
+    await page.screenshot({ path: join(shotsDir, `cards-held-at-end-${end.replace(/ /g, "-")}.png`) });
+    expect(await page.evaluate(() => (window as W).__queued)).toEqual([]);
+    const errors: string[] = await page.evaluate(() => (window as W).gameTest.logs().slice((window as W).__logsAtEnd).filter((r: W) => r.type === "error").map((r: W) => r.message));
+    expect(errors).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it("tower cards are priced for the tapped slot, build there and say why they cannot", async () => {
     const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;

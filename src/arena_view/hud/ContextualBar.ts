@@ -131,8 +131,10 @@ export class ContextualBar extends LeanContainer {
   /**
    * At the match's end a slot or building still chosen would keep its marks (price factors, range
    * ring) on the frozen field, beside the summary's figures: the bar goes back to the unit cards.
+   * A card still held is dropped too, so its release sends nothing.
    */
   letGoAtMatchEnd(): void {
+    this.unitCards.letGoAtMatchEnd();
     if (this.curPane && this.curPane !== this.unitCards) this.switchPane(this.unitCards, true);
   }
 

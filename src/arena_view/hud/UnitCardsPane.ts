@@ -424,6 +424,15 @@ export class DragToSpawn {
     this.config.clean();
   }
 
+  /** Drops the card held now without sending it and takes no new press until made active again. */
+  letGo(): void {
+    this.active = false;
+    this.pressedCard = undefined;
+    this.pointerId = undefined;
+    this.config.ghost.setVisible(false);
+    if (this.gesture.abandon()) this.config.clean();
+  }
+
   destroy(): void {
     this.unsubscribe();
   }
@@ -537,6 +546,18 @@ export class UnitCardsPane extends UnitCardsPaneBase {
   override showPane(): void {
     super.showPane();
     this.ghost.setVisible(false);
+  }
+
+  override resize(width?: number, height?: number, backButton?: unknown): void {
+    super.resize(width, height, backButton);
+    // A phone turned during a drag: the ghost keeps to the size of the cards it came from.
+    const card = this.draggedCard;
+    if (card) this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
+  }
+
+  /** The match is over: a card still held would be dropped on a frozen field. */
+  letGoAtMatchEnd(): void {
+    this.dragToSpawnCtrl.letGo();
   }
 }
 

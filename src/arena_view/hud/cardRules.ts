@@ -171,6 +171,14 @@ export class DragGesture {
     this.dragging = false;
     return { kind: "end", wasDrag, cancelled: wasDrag && inCancelZone(this.start, p, finger) };
   }
+
+  /** Ends the press under way without a drop; answers whether it had become a drag. */
+  abandon(): boolean {
+    const wasDrag = this.pressed && this.dragging;
+    this.pressed = false;
+    this.dragging = false;
+    return wasDrag;
+  }
 }
 
 // ---- shortage toasts ----
