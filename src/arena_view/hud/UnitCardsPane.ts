@@ -490,7 +490,7 @@ export class UnitCardsPane extends UnitCardsPaneBase {
     if (card.unitInfo.visible) card.unitInfo.hide();
     this.ghost.showFor(me, card.base, card.level);
     this.ghost.updateFeasibileState(me);
-    this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
+    this.fitGhostTo(card);
     const beer = card.base.beer;
     this.dragTaverns = me.barracks.map((b) => {
       const view = varena.vactors.getActorById(b.id) as VBarrack | undefined;
@@ -552,7 +552,12 @@ export class UnitCardsPane extends UnitCardsPaneBase {
     super.resize(width, height, backButton);
     // A phone turned during a drag: the ghost keeps to the size of the cards it came from.
     const card = this.draggedCard;
-    if (card) this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
+    if (card) this.fitGhostTo(card);
+  }
+
+  /** The ghost takes the on-screen size of the card it came from. */
+  private fitGhostTo(card: UnitCard): void {
+    this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
   }
 
   /** The match is over: a card still held would be dropped on a frozen field. */
