@@ -48,6 +48,8 @@ export interface SignInCredentials {
   login: string;
   readonly secret: string;
   save(playerId: string, secret: string, login?: string | null): Promise<void>;
+  /** Reads the stored credentials again into these fields. */
+  load(): Promise<unknown>;
 }
 
 export interface SignInStorage {
@@ -212,9 +214,23 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
     }
     reply = res as CredentialsReply;
   }
+  if (await loginStoredMeanwhile(deps)) return (await loginPlayer(deps, creds.login, creds.secret)).success;
   // A reply without an id must not leave the text "undefined" stored as the player's id.
   await creds.save(reply.playerId == null ? "" : String(reply.playerId), reply.password, reply.login);
   return (await loginPlayer(deps, reply.login, reply.password)).success;
+}
+
+/**
+ * Another tab of the same browser may have signed up while this one waited for its reply. The
+ * login it stored is the player it plays as: writing over it would lose that player at the next
+ * start, so it is read back and used instead of the account just made.
+ */
+async function loginStoredMeanwhile(deps: SignInDeps): Promise<boolean> {
+  const stored = await deps.storage.get(LocalStorageKeys.UserCredentialsLogin);
+  if (!stored) return false;
+  await deps.storage.userCredentials.load();
+  deps.log.warn({ message: "[loadPlayerProfile] A login was stored meanwhile, by another tab; signing in with it", login: stored });
+  return true;
 }
 
 export function finishProfileBoot(deps: SignInDeps, done: () => void): void {

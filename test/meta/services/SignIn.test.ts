@@ -16,6 +16,7 @@ import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaS
 import { addSignInRoutes } from "../../support/metaServer/signInRoutes";
 import { makeLocalStorage } from "../../support/storage/storageDoubles";
 import { RecordingLog } from "../../support/native/RecordingLog";
+import { LocalStorageServiceClass } from "../../../src/meta/services/storage/LocalStorageService";
 
 /** Stands in for `PlayerProfile`: keeps the record it was loaded from; refuses one marked broken. */
 class FakeProfile implements SignInProfile {
@@ -249,6 +250,30 @@ describe("sign-in with the meta server", () => {
     s.fireSettingsLoaded();
     await running;
     expect(s.steps).toContain("done");
+  });
+});
+
+describe("two tabs of one browser signing in at once over one store", () => {
+  const kept = { playerId: "old", ProfileData: '{"playerId":"old"}' };
+  it.each([
+    ["registration", {}, "profiles/register"],
+    ["migration of the player kept on the device", { prefs: kept, secret: "s" }, "profiles/migrate"],
+  ])("after a %s, the tab answered second signs in as the first tab's player instead of writing over it", async (_n, o, route) => {
+    const a = await setup(o);
+    const other = new LocalStorageServiceClass({ prefs: () => a.storage.prefs, credentials: a.storage.secure });
+    await other.init();
+    const b = { ...a.deps, storage: other, context: new FakeContext() };
+    for (const x of ["a", "b"]) a.server.addAccount({ login: `login-${x}`, password: `pw-${x}`, playerId: `srv-${x}`, player: { playerId: `srv-${x}`, name: x } });
+    // Both ask before either has an answer; the second answer comes once the first is stored.
+    a.server.script("POST", route, { json: { login: "login-a", password: "pw-a", playerId: "srv-a" } }, { json: { login: "login-b", password: "pw-b", playerId: "srv-b" }, delayMs: 150 });
+    await Promise.all([a.run(), loadPlayerProfile(b, () => undefined)]);
+    expect(a.server.requestsTo("POST", route)).toHaveLength(2);
+    const ids = [a.context.profile?.playerId, b.context.profile?.playerId];
+    const stored = a.storage.prefs.data.get("playerId");
+    expect(ids).toEqual([stored, stored]);
+    expect([a.storage.prefs.data.get("login"), a.storage.secure.data.get("secret")]).toEqual(stored === "srv-a" ? ["login-a", "pw-a"] : ["login-b", "pw-b"]);
+    expect(a.server.requestsTo("POST", "profiles/login").map((r) => (r.body as { login: string }).login)).toEqual([a.storage.prefs.data.get("login"), a.storage.prefs.data.get("login")]);
+    expect(a.boxes).toEqual([]);
   });
 });
 
