@@ -214,10 +214,13 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
     }
     reply = res as CredentialsReply;
   }
-  if (await loginStoredMeanwhile(deps)) return (await loginPlayer(deps, creds.login, creds.secret)).success;
+  if (await loginStoredMeanwhile(deps, "")) return (await loginPlayer(deps, creds.login, creds.secret)).success;
   // A reply without an id must not leave the text "undefined" stored as the player's id.
   await creds.save(reply.playerId == null ? "" : String(reply.playerId), reply.password, reply.login);
-  return (await loginPlayer(deps, reply.login, reply.password)).success;
+  const signedIn = (await loginPlayer(deps, reply.login, reply.password)).success;
+  // Two tabs that stored at the same moment learn only afterwards whose login the store kept.
+  if (signedIn && (await loginStoredMeanwhile(deps, reply.login))) return (await loginPlayer(deps, creds.login, creds.secret)).success;
+  return signedIn;
 }
 
 /**
@@ -225,9 +228,9 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
  * login it stored is the player it plays as: writing over it would lose that player at the next
  * start, so it is read back and used instead of the account just made.
  */
-async function loginStoredMeanwhile(deps: SignInDeps): Promise<boolean> {
+async function loginStoredMeanwhile(deps: SignInDeps, own: string): Promise<boolean> {
   const stored = await deps.storage.get(LocalStorageKeys.UserCredentialsLogin);
-  if (!stored) return false;
+  if (!stored || stored === own) return false;
   await deps.storage.userCredentials.load();
   deps.log.warn({ message: "[loadPlayerProfile] A login was stored meanwhile, by another tab; signing in with it", login: stored });
   return true;
