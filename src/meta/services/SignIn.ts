@@ -388,6 +388,12 @@ export async function migratePastMatches(deps: SignInDeps, reply: CredentialsRep
   const { log, timers } = deps;
   await sleepWith(timers, PAST_MATCHES_DELAY_MS);
   if (!matches.length) return;
+  // The login cookie is the browser's: a tab that took another tab's stored login must not sign
+  // both tabs in as the player it left behind.
+  if ((await deps.storage.get(LocalStorageKeys.UserCredentialsLogin)) !== reply.login) {
+    log.warn({ message: "[migratePastMatches] Another login is stored; the matches stay with the player left behind", login: reply.login });
+    return;
+  }
   const login = await loginToMetaApi(deps, { login: reply.login, password: reply.password, version: deps.getAppVersion() });
   if (deps.isErrorResponse(login)) {
     log.error({ message: "[migratePastMatches] Unable to login user for past matches migration", error: (login as Failure).error });

@@ -256,7 +256,8 @@ describe("sign-in with the meta server", () => {
 });
 
 describe("two tabs of one browser signing in at once over one store", () => {
-  const kept = { playerId: "old", ProfileData: '{"playerId":"old"}' };
+  const match = { id: "m0", players: [{ player: { playerId: "old" } }], winnerPlayerId: "old" };
+  const kept = { playerId: "old", ProfileData: JSON.stringify({ playerId: "old", pastMatches: [match] }) };
   it.each([
     ["registration", {}, "profiles/register"],
     ["migration of the player kept on the device", { prefs: kept, secret: "s" }, "profiles/migrate"],
@@ -276,6 +277,13 @@ describe("two tabs of one browser signing in at once over one store", () => {
     expect([a.storage.prefs.data.get("login"), a.storage.secure.data.get("secret")]).toEqual(stored === "srv-a" ? ["login-a", "pw-a"] : ["login-b", "pw-b"]);
     expect(a.server.requestsTo("POST", "profiles/login").map((r) => (r.body as { login: string }).login)).toEqual([a.storage.prefs.data.get("login"), a.storage.prefs.data.get("login")]);
     expect(a.boxes).toEqual([]);
+    // A migration sends the kept matches 3 s later, signed in as the player the store kept only.
+    await a.platform.timers.advanceAsync(3000);
+    const sent = () => a.server.requestsTo("POST", "profiles/migrate-past-match");
+    if (route === "profiles/migrate") await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent().map((r) => r.playerId)).toEqual(route === "profiles/migrate" ? [stored] : []);
+    expect(new Set(a.server.requestsTo("POST", "profiles/login").map((r) => (r.body as { login: string }).login))).toEqual(new Set([a.storage.prefs.data.get("login")]));
   });
 
   it("when both answers come at once, both tabs end as the player whose login the store kept", async () => {
