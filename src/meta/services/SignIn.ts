@@ -48,6 +48,8 @@ export interface SignInCredentials {
   login: string;
   readonly secret: string;
   save(playerId: string, secret: string, login?: string | null): Promise<void>;
+  /** Reads the stored credentials again into these fields. */
+  load(): Promise<unknown>;
 }
 
 export interface SignInStorage {
@@ -212,9 +214,26 @@ async function signIn(deps: SignInDeps): Promise<boolean> {
     }
     reply = res as CredentialsReply;
   }
+  if (await loginStoredMeanwhile(deps, "")) return (await loginPlayer(deps, creds.login, creds.secret)).success;
   // A reply without an id must not leave the text "undefined" stored as the player's id.
   await creds.save(reply.playerId == null ? "" : String(reply.playerId), reply.password, reply.login);
-  return (await loginPlayer(deps, reply.login, reply.password)).success;
+  const signedIn = (await loginPlayer(deps, reply.login, reply.password)).success;
+  // Two tabs that stored at the same moment learn only afterwards whose login the store kept.
+  if (signedIn && (await loginStoredMeanwhile(deps, reply.login))) return (await loginPlayer(deps, creds.login, creds.secret)).success;
+  return signedIn;
+}
+
+/**
+ * Another tab of the same browser may have signed up while this one waited for its reply. The
+ * login it stored is the player it plays as: writing over it would lose that player at the next
+ * start, so it is read back and used instead of the account just made.
+ */
+async function loginStoredMeanwhile(deps: SignInDeps, own: string): Promise<boolean> {
+  const stored = await deps.storage.get(LocalStorageKeys.UserCredentialsLogin);
+  if (!stored || stored === own) return false;
+  await deps.storage.userCredentials.load();
+  deps.log.warn({ message: "[loadPlayerProfile] A login was stored meanwhile, by another tab; signing in with it", login: stored });
+  return true;
 }
 
 export function finishProfileBoot(deps: SignInDeps, done: () => void): void {
@@ -369,6 +388,12 @@ export async function migratePastMatches(deps: SignInDeps, reply: CredentialsRep
   const { log, timers } = deps;
   await sleepWith(timers, PAST_MATCHES_DELAY_MS);
   if (!matches.length) return;
+  // The login cookie is the browser's: a tab that took another tab's stored login must not sign
+  // both tabs in as the player it left behind.
+  if ((await deps.storage.get(LocalStorageKeys.UserCredentialsLogin)) !== reply.login) {
+    log.warn({ message: "[migratePastMatches] Another login is stored; the matches stay with the player left behind", login: reply.login });
+    return;
+  }
   const login = await loginToMetaApi(deps, { login: reply.login, password: reply.password, version: deps.getAppVersion() });
   if (deps.isErrorResponse(login)) {
     log.error({ message: "[migratePastMatches] Unable to login user for past matches migration", error: (login as Failure).error });

@@ -14,8 +14,11 @@ import { formatHttpError } from "../../../src/meta/services/metaApi/formatHttpEr
 import { escapeHtml } from "../../../src/meta/services/metaApi/escapeHtml";
 import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaServer";
 import { addSignInRoutes } from "../../support/metaServer/signInRoutes";
+import { loginRoute } from "../../support/metaServer/LoopbackMetaServer";
 import { makeLocalStorage } from "../../support/storage/storageDoubles";
+import { MemoryStore } from "../../support/platform/MemoryStore";
 import { RecordingLog } from "../../support/native/RecordingLog";
+import { LocalStorageServiceClass } from "../../../src/meta/services/storage/LocalStorageService";
 
 /** Stands in for `PlayerProfile`: keeps the record it was loaded from; refuses one marked broken. */
 class FakeProfile implements SignInProfile {
@@ -251,6 +254,85 @@ describe("sign-in with the meta server", () => {
     expect(s.steps).toContain("done");
   });
 });
+
+describe("two tabs of one browser signing in at once over one store", () => {
+  const match = { id: "m0", players: [{ player: { playerId: "old" } }], winnerPlayerId: "old" };
+  const kept = { playerId: "old", ProfileData: JSON.stringify({ playerId: "old", pastMatches: [match] }) };
+  it.each([
+    ["registration", {}, "profiles/register"],
+    ["migration of the player kept on the device", { prefs: kept, secret: "s" }, "profiles/migrate"],
+  ])("after a %s, the tab answered second signs in as the first tab's player instead of writing over it", async (_n, o, route) => {
+    const a = await setup(o);
+    const other = new LocalStorageServiceClass({ prefs: () => a.storage.prefs, credentials: a.storage.secure });
+    await other.init();
+    const b = { ...a.deps, storage: other, context: new FakeContext() };
+    for (const x of ["a", "b"]) a.server.addAccount({ login: `login-${x}`, password: `pw-${x}`, playerId: `srv-${x}`, player: { playerId: `srv-${x}`, name: x } });
+    // Both ask before either has an answer; the second answer comes once the first is stored.
+    a.server.script("POST", route, { json: { login: "login-a", password: "pw-a", playerId: "srv-a" } }, { json: { login: "login-b", password: "pw-b", playerId: "srv-b" }, delayMs: 150 });
+    await Promise.all([a.run(), loadPlayerProfile(b, () => undefined)]);
+    expect(a.server.requestsTo("POST", route)).toHaveLength(2);
+    const ids = [a.context.profile?.playerId, b.context.profile?.playerId];
+    const stored = a.storage.prefs.data.get("playerId");
+    expect(ids).toEqual([stored, stored]);
+    expect([a.storage.prefs.data.get("login"), a.storage.secure.data.get("secret")]).toEqual(stored === "srv-a" ? ["login-a", "pw-a"] : ["login-b", "pw-b"]);
+    expect(a.server.requestsTo("POST", "profiles/login").map((r) => (r.body as { login: string }).login)).toEqual([a.storage.prefs.data.get("login"), a.storage.prefs.data.get("login")]);
+    expect(a.boxes).toEqual([]);
+    // A migration sends the kept matches 3 s later, signed in as the player the store kept only.
+    await a.platform.timers.advanceAsync(3000);
+    const sent = () => a.server.requestsTo("POST", "profiles/migrate-past-match");
+    if (route === "profiles/migrate") await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent().map((r) => r.playerId)).toEqual(route === "profiles/migrate" ? [stored] : []);
+    expect(new Set(a.server.requestsTo("POST", "profiles/login").map((r) => (r.body as { login: string }).login))).toEqual(new Set([a.storage.prefs.data.get("login")]));
+  });
+
+  it("when both answers come at once, both tabs end as the player whose login the store kept", async () => {
+    const a = await setup();
+    const [prefsA, prefsB] = oneStoreSeenFromTwoTabs(30);
+    const [secureA, secureB] = oneStoreSeenFromTwoTabs(30);
+    const storeA = new LocalStorageServiceClass({ prefs: () => prefsA, credentials: secureA });
+    const storeB = new LocalStorageServiceClass({ prefs: () => prefsB, credentials: secureB });
+    await Promise.all([storeA.init(), storeB.init()]);
+    const tabs = [
+      { ...a.deps, storage: storeA, context: new FakeContext() },
+      { ...a.deps, storage: storeB, context: new FakeContext() },
+    ];
+    for (const x of ["a", "b"]) a.server.addAccount({ login: `login-${x}`, password: `pw-${x}`, playerId: `srv-${x}`, player: { playerId: `srv-${x}`, name: x } });
+    a.server.script("POST", "profiles/register", { json: { login: "login-a", password: "pw-a", playerId: "srv-a" } }, { json: { login: "login-b", password: "pw-b", playerId: "srv-b" } });
+    // Each tab stores before the other's write reaches it; a sign-in takes longer than that.
+    a.server.route("POST", "profiles/login", async (req, server) => ({ ...(await loginRoute(req, server)), delayMs: 100 }));
+    await Promise.all(tabs.map((tab) => loadPlayerProfile(tab, () => undefined)));
+    await new Promise((r) => setTimeout(r, 60));
+    const stored = await prefsA.get("playerId");
+    expect([await prefsB.get("playerId"), await secureA.get("secret"), await secureB.get("secret")]).toEqual([stored, ...(stored === "srv-a" ? ["pw-a", "pw-a"] : ["pw-b", "pw-b"])]);
+    expect(tabs.map((tab) => tab.context.profile?.playerId)).toEqual([stored, stored]);
+    expect(a.boxes).toEqual([]);
+  });
+});
+
+/**
+ * One browser's storage as two tabs see it: a tab reads its own writes at once and the other tab's
+ * `lagMs` later, and the store keeps the last write made.
+ */
+function oneStoreSeenFromTwoTabs(lagMs: number): [MemoryStore, MemoryStore] {
+  const views = [new MemoryStore(), new MemoryStore()] as const;
+  const lastWrite = [new Map<string, number>(), new Map<string, number>()] as const;
+  let order = 0;
+  const tab = (i: 0 | 1): MemoryStore => {
+    const view = views[i];
+    const own = view.set.bind(view);
+    view.set = async (key, value) => {
+      const n = ++order;
+      lastWrite[i].set(key, n);
+      await own(key, value);
+      setTimeout(() => {
+        if ((lastWrite[1 - i]!.get(key) ?? 0) < n) void views[1 - i]!.data.set(key, value);
+      }, lagMs);
+    };
+    return view;
+  };
+  return [tab(0), tab(1)];
+}
 
 describe("sign-in failures", () => {
   type Arrange = (s: Awaited<ReturnType<typeof setup>>) => void;
