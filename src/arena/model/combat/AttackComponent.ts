@@ -80,6 +80,11 @@ export class AttackComponent extends Component<AttackEventMap> {
   readonly lastSearch = newSearchRecord();
   private _state: FightState = FightStates.NoFight;
   private _battleTarget?: HealthStateComponent;
+  /**
+   * The target's actor, kept with it: a fight's step asks whether the target lives, and its
+   * health, not touched between strikes, would miss the cache at every step.
+   */
+  private battleActor: Actor | undefined = undefined;
   /** The unit told whether there is a target; none for a tower. */
   private readonly busyFlag: BusyFlag | undefined;
 
@@ -127,7 +132,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   override tick(dt: number): void {
     super.tick(dt);
     const target = this._battleTarget;
-    if (target && target.actor.alive) {
+    if (target !== undefined && this.battleActor!.alive) {
       // Between strikes only the delay runs down, here: most steps of a fight are such steps.
       const fs = this.fightingState;
       const left = fs._nextAttackIn - dt;
@@ -155,6 +160,7 @@ export class AttackComponent extends Component<AttackEventMap> {
     this.fightingState._currentAttackIndex = 0;
     this.fightingState._nextAttackIn = this.params.aimingTime;
     this._battleTarget = targetHealth;
+    this.battleActor = targetHealth.actor;
     if (this.busyFlag !== undefined) this.busyFlag.attackBusy = true;
     this._state = FightStates.InFight;
     if (this.heard) this.emit(AttackEvents.StartFighting, targetHealth.mapActor);
@@ -163,6 +169,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   stopFighting(): void {
     if (!this._battleTarget && this._state === FightStates.NoFight) return;
     this._battleTarget = undefined;
+    this.battleActor = undefined;
     if (this.busyFlag !== undefined) this.busyFlag.attackBusy = false;
     this._state = FightStates.NoFight;
     if (this.heard) this.emit(AttackEvents.StopFighting);
@@ -171,6 +178,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   reset(): void {
     this.stopFighting();
     this._battleTarget = undefined;
+    this.battleActor = undefined;
     this.fightingState._currentAttackIndex = 0;
     this.fightingState._nextAttackIn = 0;
   }

@@ -251,10 +251,12 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
     // as the scan would (it is then the nearest of those it can choose, or none is in range).
     const found = record.found;
     if (found !== undefined && record.second - closer > range + BOUND_SLACK) {
-      if (!found.alive || (owner.isUnit() && !isAtClashZone(found))) return undefined;
+      // The range first: out of it, the unit is not chosen whatever its state, and most often
+      // it is, so its walk is read only for one in range.
       const dx = found.x - ox;
       const dy = found.y - oy;
-      return Math.sqrt(dx * dx + dy * dy) <= range ? found : undefined;
+      if (!(Math.sqrt(dx * dx + dy * dy) <= range)) return undefined;
+      return found.alive && (!owner.isUnit() || isAtClashZone(found)) ? found : undefined;
     }
   }
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);

@@ -12,6 +12,8 @@ export interface EffectTarget {
     readonly maxHealth: number;
     setMaxHealth(value: number): void;
     readonly boosts: { maxHpBoost: number; instantRegeneration: number; regenerationPerSec: number };
+    /** A unit's health, told of a new regeneration. */
+    regenerationChanged?(): void;
   };
   readonly components: { findAttackComponent(): unknown };
 }
@@ -75,7 +77,9 @@ export const researchEffectAppliers: Readonly<Record<EffectType, EffectApplier>>
     requireHealth(a).boosts.instantRegeneration += v;
   },
   regenerationPerSec: (a, v) => {
-    requireHealth(a).boosts.regenerationPerSec += v;
+    const health = requireHealth(a);
+    health.boosts.regenerationPerSec += v;
+    health.regenerationChanged?.();
   },
   criticalHitChance: (a, v) => {
     requireAttackComponent(a).boosts.criticalHitChance += v - 1;

@@ -140,11 +140,21 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   /**
    * Whether the step has nothing to do, told to a unit after every change of what it depends on:
    * the unit's own step then leaves the component unread, which would miss the cache at every
-   * step of every unhurt unit.
+   * step of every unhurt unit, and of every hurt one that remembers no one and cannot regenerate.
    */
   private tellIdle(): void {
     const actor = this.mapActor;
-    if (actor.isUnit()) actor.healthIdle = this._lastDamageDealer === undefined && this._maxHealth > 0 && !(this._health < this._maxHealth);
+    if (actor.isUnit()) {
+      actor.healthIdle =
+        this._lastDamageDealer === undefined &&
+        this._maxHealth > 0 &&
+        (!(this._health < this._maxHealth) || this.boosts.regenerationPerSec === 0);
+    }
+  }
+
+  /** After a write of `boosts.regenerationPerSec`: a hurt unit may start or stop regenerating. */
+  regenerationChanged(): void {
+    this.tellIdle();
   }
 
   /** dt in model ms. Regeneration heals whole hit points and stops at the maximum. */

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { AttackComponent } from "../../../../src/arena/model/combat/AttackComponent";
 import { MapEvents } from "../../../../src/arena/model/MapEvents";
+import { researchEffectAppliers } from "../../../../src/arena/model/effects/researchEffectAppliers";
 import { HealthEvents, HealthStateComponent } from "../../../../src/arena/model/units/HealthStateComponent";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
@@ -186,6 +187,19 @@ describe("health step", () => {
     expect(health.health).toBe(hurtAt);
     w.steps(1);
     expect(health.health).toBe(hurtAt + 1);
+  });
+
+  // Hurt without regeneration the step has nothing to do; research given then still wakes it.
+  it("regenerates once research gives a hurt unit regeneration", () => {
+    const { w, knight, health } = fixture();
+    health.loseHealth(100);
+    w.steps(100);
+    expect(health.health).toBe(100);
+    researchEffectAppliers.regenerationPerSec(knight, 1.005);
+    w.steps(62);
+    expect(health.health).toBe(100);
+    w.steps(1);
+    expect(health.health).toBe(101);
   });
 
   // Healed back to full, the unit has nothing to regenerate, yet the dealer is still forgotten.
