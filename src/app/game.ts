@@ -8,6 +8,7 @@ import { platform } from "../core/platform";
 import { Align } from "../ui/layout/Align";
 import { MsdfTextPlugin } from "../ui/text/MsdfTextPlugin";
 import { isLowRenderingDevice } from "./appUtils";
+import { installHeldMouseRelease } from "./heldMouse";
 import { renderLimits } from "./renderSettings";
 import { chooseCanvasSize, effectiveDevicePixelRatio, IosResizePoll } from "./screenMetrics";
 
@@ -56,7 +57,12 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
     loader: { maxRetries: 1 },
     plugins: { global: [MsdfTextPlugin.DefaultCfg] },
     scene: scenes,
-    callbacks: { postBoot: () => installResizePath() },
+    callbacks: {
+      postBoot: (game) => {
+        installResizePath();
+        installHeldMouseRelease(game);
+      },
+    },
   };
 }
 
