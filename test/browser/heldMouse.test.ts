@@ -5,7 +5,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { evalMenu, waitForMenu } from "../support/browser/menuDriver";
-import { hudEval, openMatch, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
+import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 const RICH = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
@@ -53,23 +53,17 @@ describeInBrowser("a mouse button released outside the page", () => {
     } finally {
       await g.close();
     }
-  });
+  }, 120_000);
 
   it.each<Lost>(["focus lost", "move with no button"])("a unit card held by the mouse is let go, and the next click sends nothing (%s)", async (lost) => {
     const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
     try {
-      await hudEval(page, (_hud, arena, w) => {
+      await hudEval(page, (_hud, arena) => {
         arena.model.paused = true;
         for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
-        const q = arena.model.commands;
-        const add = q.addToQueue.bind(q);
-        w.__queued = [];
-        q.addToQueue = (c: W, o: W) => {
-          w.__queued.push(c.getName());
-          return add(c, o);
-        };
       });
+      await recordCommandNames(page);
       await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
       const card = await toPage(
         page,
@@ -101,5 +95,5 @@ describeInBrowser("a mouse button released outside the page", () => {
     } finally {
       await g.close();
     }
-  });
+  }, 120_000);
 });

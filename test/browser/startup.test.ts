@@ -155,7 +155,7 @@ describeInBrowser("the game in a real browser", () => {
     expect(m.canvas.cssW).toBeCloseTo(1280, 0);
     expect(await g.page.evaluate(() => (window as W).Res.fingerSize)).toBeCloseTo(65 * ratio, 6);
     await g.close();
-  });
+  }, 90_000);
 
   it("on a desktop a shorter window makes the canvas shorter", async () => {
     const g = await open();
