@@ -8,6 +8,7 @@ import { platform } from "../core/platform";
 import { Align } from "../ui/layout/Align";
 import { MsdfTextPlugin } from "../ui/text/MsdfTextPlugin";
 import { isLowRenderingDevice } from "./appUtils";
+import { installHeldMouseRelease } from "./heldMouse";
 import { renderLimits } from "./renderSettings";
 import { chooseCanvasSize, effectiveDevicePixelRatio, IosResizePoll } from "./screenMetrics";
 
@@ -56,7 +57,12 @@ export function gameConfig(scenes: Phaser.Types.Scenes.SceneType[]): Phaser.Type
     loader: { maxRetries: 1 },
     plugins: { global: [MsdfTextPlugin.DefaultCfg] },
     scene: scenes,
-    callbacks: { postBoot: () => installResizePath() },
+    callbacks: {
+      postBoot: (game) => {
+        installResizePath();
+        installHeldMouseRelease(game);
+      },
+    },
   };
 }
 
@@ -121,6 +127,21 @@ export function handleResize(): void {
   logger.info("%c[handleResize] %c{ res: " + choice.width + "x" + choice.height + " }", "color: #d0b659", "color: #ddd");
 }
 
+/**
+ * A window moved to a screen of another density changes the ratio without a resize event; the
+ * canvas would stay at the old screen's pixels (blurred text on a denser one).
+ */
+function watchNativeRatio(): void {
+  if (typeof window.matchMedia !== "function") return;
+  const query = window.matchMedia("(resolution: " + nativeRatio() + "dppx)");
+  const onChange = (): void => {
+    query.removeEventListener("change", onChange);
+    if (nativeRatio() !== lastNativePixelRatio) handleResize();
+    watchNativeRatio();
+  };
+  query.addEventListener("change", onChange);
+}
+
 function installResizePath(): void {
   if (resizeListenersInstalled) return;
   resizeListenersInstalled = true;
@@ -129,6 +150,7 @@ function installResizePath(): void {
   const engineListener = (gameInstance?.scale as unknown as { domlisteners?: { windowResize?: EventListener } } | undefined)?.domlisteners?.windowResize;
   if (engineListener) window.removeEventListener("resize", engineListener);
   window.addEventListener("resize", () => handleResize());
+  watchNativeRatio();
   handleResize();
   if (platform.device.is("ios")) {
     const poll = new IosResizePoll(platform.timers, () => ({ w: window.innerWidth, h: window.innerHeight }), handleResize);

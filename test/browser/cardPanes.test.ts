@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useGameServer } from "../support/browser/gamePage";
-import { hudEval, openMatch, recordToasts, soundsSince, toPage, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
+import { hudEval, openMatch, recordCommandNames, recordToasts, soundsSince, toPage, waitForHud, waitFrames, type W } from "../support/browser/matchPage";
 import { shotsDir, describeInBrowser } from "../support/browser/suite";
 
 const RICH = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
@@ -378,14 +378,8 @@ describeInBrowser("the card panes and the upgrade pane in a real browser", () =>
     }
     const held = await hudEval(page, (hud) => ({ ghost: hud.contextualBar.unitCards.ghost.visible, target: !!hud.contextualBar.unitCards.dragTarget.view }));
     expect(held).toEqual({ ghost: true, target: true });
-    await hudEval(page, (hud, arena, w) => {
-      const q = arena.model.commands;
-      const add = q.addToQueue.bind(q);
-      w.__queued = [];
-      q.addToQueue = (c: W, o: W) => {
-        w.__queued.push(c.getName());
-        return add(c, o);
-      };
+    await recordCommandNames(page);
+    await hudEval(page, (_hud, arena, w) => {
       w.__logsAtEnd = w.gameTest.logs().length;
       arena.model.events.once("GameEnded", () => (w.__ended = true));
     });

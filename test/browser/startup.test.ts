@@ -116,6 +116,47 @@ describeInBrowser("the game in a real browser", () => {
     await g.close();
   });
 
+  it.each([1, 1.5, 3])("follows a window moved to a screen of density %d, which changes the ratio with no resize event", async (ratio) => {
+    // Headless Chromium changes the ratio on request but does not tell the page's resolution
+    // queries; the page's own listeners on them are kept, to be told as the browser would.
+    const g = await open({
+      initScript: () => {
+        const w = window as W;
+        const real = window.matchMedia.bind(window);
+        w.__resolutionWatchers = [];
+        window.matchMedia = (text: string) => {
+          const query = real(text);
+          if (text.includes("resolution")) {
+            const add = query.addEventListener.bind(query);
+            query.addEventListener = ((type: string, fn: EventListener, o?: AddEventListenerOptions) => {
+              if (type === "change") w.__resolutionWatchers.push({ text, fn });
+              add(type, fn, o);
+            }) as typeof query.addEventListener;
+          }
+          return query;
+        };
+        window.addEventListener("resize", () => (w.__resizes = (w.__resizes ?? 0) + 1));
+      },
+    });
+    const cdp = await g.page.context().newCDPSession(g.page);
+    const resizesBefore = await g.page.evaluate(() => (window as W).__resizes ?? 0);
+    await cdp.send("Emulation.setDeviceMetricsOverride", { width: 1280, height: 720, deviceScaleFactor: ratio, mobile: false });
+    await g.page.waitForFunction((r) => window.devicePixelRatio === r, ratio);
+    await g.page.evaluate(() => {
+      const watchers = (window as W).__resolutionWatchers.splice(0) as Array<{ text: string; fn: (e: Event) => void }>;
+      for (const x of watchers) if (!window.matchMedia(x.text).matches) x.fn(new Event("change"));
+    });
+    await frames(g.page);
+    const m = await metrics(g.page);
+    expect(await g.page.evaluate(() => (window as W).__resizes ?? 0)).toBe(resizesBefore);
+    expect(m.dpr).toBeCloseTo(ratio, 6);
+    expect([m.canvas.w, m.canvas.h]).toEqual([Math.round(1280 * ratio), Math.round(720 * ratio)]);
+    expect([m.width, m.height]).toEqual([m.canvas.w, m.canvas.h]);
+    expect(m.canvas.cssW).toBeCloseTo(1280, 0);
+    expect(await g.page.evaluate(() => (window as W).Res.fingerSize)).toBeCloseTo(65 * ratio, 6);
+    await g.close();
+  }, 90_000);
+
   it("on a desktop a shorter window makes the canvas shorter", async () => {
     const g = await open();
     await g.page.setViewportSize({ width: 1280, height: 500 });

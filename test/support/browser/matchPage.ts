@@ -67,3 +67,16 @@ export async function recordToasts(page: Page): Promise<void> {
     };
   });
 }
+
+/** Records the name of every command given to the match's queue into window.__queued. */
+export async function recordCommandNames(page: Page): Promise<void> {
+  await hudEval(page, (_hud, arena, w) => {
+    const q = arena.model.commands;
+    const add = q.addToQueue.bind(q);
+    w.__queued = [];
+    q.addToQueue = (c: W, o: W) => {
+      w.__queued.push(c.getName());
+      return add(c, o);
+    };
+  });
+}

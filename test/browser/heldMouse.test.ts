@@ -1,0 +1,99 @@
+// A desktop player's mouse button let go where the page cannot see it: over another window after
+// an alt-tab, or over the desktop. The game must not go on holding what the button held.
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { openGame, useGameServer } from "../support/browser/gamePage";
+import { evalMenu, waitForMenu } from "../support/browser/menuDriver";
+import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
+import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
+
+const RICH = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
+
+type Lost = "focus lost" | "move with no button";
+
+/** The release that never came: the page loses the focus, or else only a bare move (`hover`) tells. */
+async function loseRelease(page: Page, lost: Lost): Promise<void> {
+  if (lost === "focus lost") await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+}
+
+/** Moves the mouse with no button held, as it comes back from the other window. */
+async function hover(cdp: CDPSession, points: Array<{ x: number; y: number }>): Promise<void> {
+  for (const p of points) await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x: p.x, y: p.y, buttons: 0, button: "none" });
+}
+
+describeInBrowser("a mouse button released outside the page", () => {
+  const server = useGameServer();
+
+  it.each<Lost>(["focus lost", "move with no button"])("a research list dragged by the mouse stops following it (%s)", async (lost) => {
+    const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      await evalMenu(g, `menu.screens.switchTo("Research")`);
+      await g.page.waitForFunction(() => {
+        const menu = (window as W).gameTest.game().scene.getScene("menu");
+        return menu.screens.currentScreen.key === "Research" && !menu.screens.isSliding;
+      });
+      const cdp = await g.page.context().newCDPSession(g.page);
+      await g.page.mouse.move(640, 450);
+      await g.page.mouse.down();
+      for (let i = 1; i <= 6; i++) await g.page.mouse.move(640, 450 - i * 30);
+      const listY = () => evalMenu<{ y: number; pressed: boolean }>(g, `const s = menu.screens.researchScreen; return { y: s.scrollWrapper.y, pressed: s.scroller.motion.isPressed }`);
+      expect((await listY()).pressed).toBe(true);
+      await loseRelease(g.page, lost);
+      await hover(cdp, [{ x: 640, y: 300 }]);
+      const back = await listY();
+      await hover(cdp, [{ x: 640, y: 450 }, { x: 640, y: 600 }]);
+      await waitFrames(g.page, 30);
+      const after = await listY();
+      expect(after.pressed).toBe(false);
+      // the glide of the flick may still be settling; the bare cursor's 300 px are not followed
+      expect(Math.abs(after.y - back.y)).toBeLessThan(60);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.mousePointer.isDown)).toBe(false);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it.each<Lost>(["focus lost", "move with no button"])("a unit card held by the mouse is let go, and the next click sends nothing (%s)", async (lost) => {
+    const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const page = g.page;
+    try {
+      await hudEval(page, (_hud, arena) => {
+        arena.model.paused = true;
+        for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
+      });
+      await recordCommandNames(page);
+      await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+      const card = await toPage(
+        page,
+        await hudEval(page, (hud) => {
+          const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
+          return { x: b.centerX, y: b.centerY };
+        }),
+      );
+      const cdp = await page.context().newCDPSession(page);
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      // up into the field; the release the page never saw may still send, as a release outside does
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(card.x + i * 40, card.y - i * 40);
+        await waitFrames(page, 1);
+      }
+      const held = () => hudEval(page, (hud) => ({ dragging: hud.contextualBar.unitCards.dragToSpawnCtrl.isDragging(), ghost: hud.contextualBar.unitCards.ghost.visible }));
+      expect(await held()).toEqual({ dragging: true, ghost: true });
+      await loseRelease(page, lost);
+      await hover(cdp, [{ x: 300, y: 300 }, { x: 320, y: 330 }]);
+      await waitFrames(page, 2);
+      expect(await held()).toEqual({ dragging: false, ghost: false });
+      const queuedBefore = await page.evaluate(() => (window as W).__queued.length as number);
+      await page.screenshot({ path: join(shotsDir, `held-mouse-card-${lost.replace(/ /g, "-")}.png`) });
+      // a later click on the field is a click, not the drop of the card
+      await page.mouse.click(320, 330);
+      await waitFrames(page, 2);
+      expect(await page.evaluate(() => (window as W).__queued.slice() as string[])).toHaveLength(queuedBefore);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+});
