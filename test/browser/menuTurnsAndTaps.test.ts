@@ -104,4 +104,25 @@ describeInBrowser("the menu under a real thumb", () => {
       await g.close();
     }
   }, 120_000);
+
+  it.each([
+    ["Confirm", "#submit", "Zażółć"],
+    ["Cancel", "#cancel", "Player"],
+  ] as const)("a double tap on the name box's %s taps nothing under the box", async (_label, selector, name) => {
+    const g = await open();
+    try {
+      await tapObject(g, "android", "topBar.profile");
+      await g.page.waitForFunction(() => document.querySelector(".inputTextWrapper")!.classList.contains("visible"));
+      await g.page.fill("#inputText", "Zażółć");
+      const box = (await g.page.locator(selector).boundingBox())!;
+      await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await g.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await g.page.waitForTimeout(800);
+      await g.page.screenshot({ path: join(shotsDir, `menu-name-box-double-tap-${_label}.png`) });
+      expect(await inMenu(g, "return [menu.profile.name, system.dialogsManager.isDialogActive, menu.screens.currentScreen.key]")).toEqual([name, false, "PlayArena"]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
 });

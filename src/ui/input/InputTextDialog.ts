@@ -30,7 +30,7 @@ export type InputTextCallback = (action: InputTextActions, text: string) => void
 /** What the box uses of the page's elements. */
 export interface PageElement {
   classList: { add(...names: string[]): void; remove(...names: string[]): void; contains(name: string): boolean };
-  addEventListener(type: string, fn: (event: { key?: string; preventDefault?(): void }) => void): void;
+  addEventListener(type: string, fn: (event: { key?: string; preventDefault?(): void; stopPropagation?(): void }) => void): void;
   click(): void;
 }
 export interface PageTextField extends PageElement {
@@ -99,6 +99,9 @@ export class InputTextDialog {
         cancel.click();
       }
     });
+    // The engine also takes presses from the whole page: one on the box while it fades out after
+    // Confirm (a double tap) would land on the game under it.
+    for (const type of ["mousedown", "mouseup", "touchstart", "touchend", "touchcancel"]) box.addEventListener(type, (event) => event.stopPropagation?.());
     const overlay = page.getElementById("inputTextOverlay") as PageElement | null;
     overlay?.addEventListener("click", () => cancel.click());
     this.canvasWidth = Align.canvasWidth;
