@@ -4,7 +4,7 @@
 import { locales } from "../../core/locales";
 import { errorToObj } from "../../core/utils/json";
 import { Align } from "../layout/Align";
-import { GameInputSwitch, type InputGame } from "./gameInputSwitch";
+import { GameInputSwitch, keepPressesInside, type InputGame } from "./gameInputSwitch";
 
 export enum InputTextActions {
   Save = "save",
@@ -99,9 +99,7 @@ export class InputTextDialog {
         cancel.click();
       }
     });
-    // The engine also takes presses from the whole page: one on the box while it fades out after
-    // Confirm (a double tap) would land on the game under it.
-    for (const type of ["mousedown", "mouseup", "touchstart", "touchend", "touchcancel"]) box.addEventListener(type, (event) => event.stopPropagation?.());
+    keepPressesInside(box);
     const overlay = page.getElementById("inputTextOverlay") as PageElement | null;
     overlay?.addEventListener("click", () => cancel.click());
     this.canvasWidth = Align.canvasWidth;
