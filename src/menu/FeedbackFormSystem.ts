@@ -8,7 +8,7 @@ import { locales } from "../core/locales";
 import { platform } from "../core/platform";
 import { getCloudStore } from "../core/reports/CloudStore";
 import { errorToObj } from "../core/utils/json";
-import { GameInputSwitch, type InputGame } from "../ui/input/gameInputSwitch";
+import { GameInputSwitch, keepPressesInside, type InputGame } from "../ui/input/gameInputSwitch";
 import { Align } from "../ui/layout/Align";
 import { buildFeedbackDocument, FEEDBACK_COLLECTION, isBlankFeedback, normalizeFeedbackText, queryStringCaller, systemInfoOf, type SystemInfo } from "./feedback/feedbackDocument";
 
@@ -88,6 +88,7 @@ export class FeedbackFormSystem {
     // The tap that opened the form ends on the canvas, and a phone then sends its click to
     // whatever the form now shows at that spot: a rating would be chosen without the player.
     form.addEventListener("pointerdown", () => (this.pressedInside = true));
+    keepPressesInside(form);
     const own = (event: Event) => this.pressedInside || (event as MouseEvent).detail === 0;
     for (const btn of this.rateBtns) btn.addEventListener("click", (event) => own(event) && this.chooseRating(btn));
     submit.addEventListener("click", (event) => {

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { openGame, useGameServer, type DeviceKind, type GamePage, type OpenOptions } from "../support/browser/gamePage";
 import { inMenu, namedObjects, soundsPlayed, tapObject, toastTexts, translated, waitForMenu, waitForObject, waitForToast, waitFrames } from "../support/browser/menuPage";
+import { toPage } from "../support/browser/menuDriver";
 import { expectInside } from "../support/browser/screens";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
@@ -227,6 +228,37 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
       // emptied for the next opening
       expect(await g.page.inputValue("#feedback")).toBe("");
       expect(await g.page.evaluate(() => document.querySelector(".btn-scale.selected"))).toBeNull();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it("feedback: a double tap on Cancel taps nothing of the settings under the form", async () => {
+    const g = await open();
+    try {
+      await g.page.evaluate(() => {
+        (window as W).__opened = [];
+        (window as W).open = (url: string) => void (window as W).__opened.push(String(url));
+      });
+      await tapObject(g, "android", "topBar.settings");
+      await waitForObject(g, "settings.grantLogos");
+      await waitFrames(g, 20);
+      // the settings' EU grant logos open a page on a press: the spot of Cancel that lies over them
+      const logos = (await namedObjects(g)).find((o) => o.name === "settings.grantLogos" && o.visible)!;
+      const [logosTop, logosBottom] = await Promise.all([toPage(g, logos.x, logos.y), toPage(g, logos.x, logos.y + logos.height)]);
+      await tapObject(g, "android", "settings.feedback");
+      await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      const cancel = (await g.page.locator("#feedbackFormCancel").boundingBox())!;
+      const [top, bottom] = [Math.max(cancel.y, logosTop.y), Math.min(cancel.y + cancel.height, logosBottom.y)];
+      expect(bottom - top).toBeGreaterThan(4);
+      const y = (top + bottom) / 2;
+      await g.page.touchscreen.tap(cancel.x + cancel.width / 2, y);
+      await g.page.touchscreen.tap(cancel.x + cancel.width / 2, y);
+      await g.page.waitForSelector("#feedbackForm.hidden", { state: "attached", timeout: 5_000 });
+      await g.page.waitForTimeout(600);
+      expect(await g.page.evaluate(() => (window as W).__opened)).toEqual([]);
+      expect(await inMenu(g, "return system.dialogsManager.currentDialogs.regular?.name")).toBe("settings.dialog");
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -114,6 +114,9 @@ export class DialogManager extends LeanContainer {
         tweens.killTweensOf(bg);
         bg.setAlpha(bg._origAlpha);
         TU.fadeIn(bg, dialogShowDuration);
+        // The engine's hit test skips a fully clear object: from alpha 0 the background would let
+        // a tap queued behind the one that opened the dialog reach the screen under it.
+        bg.setAlpha(HIDDEN_BACKGROUND_ALPHA);
       },
       fadeBackgroundOut: () => {
         tweens.killTweensOf(bg);

@@ -4,7 +4,7 @@
 import { locales } from "../../core/locales";
 import { errorToObj } from "../../core/utils/json";
 import { Align } from "../layout/Align";
-import { GameInputSwitch, type InputGame } from "./gameInputSwitch";
+import { GameInputSwitch, keepPressesInside, type InputGame } from "./gameInputSwitch";
 
 export enum InputTextActions {
   Save = "save",
@@ -30,7 +30,7 @@ export type InputTextCallback = (action: InputTextActions, text: string) => void
 /** What the box uses of the page's elements. */
 export interface PageElement {
   classList: { add(...names: string[]): void; remove(...names: string[]): void; contains(name: string): boolean };
-  addEventListener(type: string, fn: (event: { key?: string; preventDefault?(): void }) => void): void;
+  addEventListener(type: string, fn: (event: { key?: string; preventDefault?(): void; stopPropagation?(): void }) => void): void;
   click(): void;
 }
 export interface PageTextField extends PageElement {
@@ -99,6 +99,7 @@ export class InputTextDialog {
         cancel.click();
       }
     });
+    keepPressesInside(box);
     const overlay = page.getElementById("inputTextOverlay") as PageElement | null;
     overlay?.addEventListener("click", () => cancel.click());
     this.canvasWidth = Align.canvasWidth;

@@ -39,3 +39,16 @@ export class GameInputSwitch {
     }
   }
 }
+
+/** What a page overlay that takes presses looks like to `keepPressesInside`. */
+export interface PressTarget {
+  addEventListener(type: string, fn: (event: { stopPropagation?(): void }) => void): void;
+}
+
+/**
+ * The engine also takes presses from the whole page: once its input is back on, a press on an
+ * overlay still fading out (the second tap of a double tap) would land on the game under it.
+ */
+export function keepPressesInside(overlay: PressTarget): void {
+  for (const type of ["mousedown", "mouseup", "touchstart", "touchend", "touchcancel"]) overlay.addEventListener(type, (event) => event.stopPropagation?.());
+}
