@@ -191,6 +191,95 @@ describeInBrowser("the card panes and the upgrade pane in a real browser", () =>
     await g.close();
   }, 180_000);
 
+  it("a refresh shows on each card whatever changed since the last one, the same as a card shown afresh", async () => {
+    const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const page = g.page;
+    await freezeAndSpy(page);
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+    // Each step changes the match, refreshes the pane, and reads the card beside the ghost card
+    // shown from scratch for the same unit.
+    const steps = ["castle level 2", "castle level 3", "castle level 1", "no gold", "gold back", "no beer", "beer back", "order on its way", "order done"];
+    const looks = await hudEval(
+      page,
+      (hud, arena, w) => {
+        const me = arena.view.me;
+        const pane = hud.contextualBar.unitCards;
+        const card = pane.activeCards[0];
+        const ghost = pane.ghost;
+        // More units per castle level: the level moves the price and the amount too.
+        card.base.quantityPerCastleLvl = 3;
+        const gold = me.stats.gold;
+        const beers = me.barracks.map((b: W) => b._beer);
+        const read = (c: W) => ({
+          beer: c._beerCost.text.text,
+          beerY: c._beerCost.y,
+          gold: c._goldCost.text.text,
+          goldY: c._goldCost.y,
+          goldWidth: c._goldCost.width,
+          amount: c._amountTxt.text,
+          amountY: c._amountTxt.y,
+          timesX: c._amountTxtLabel.x,
+          badge: c._castleLvlComp.visible,
+          stars: c._castleLvlComp.icons.filter((s: W) => s.visible).length,
+          beerTint: c._beerCost.text.tintTopLeft,
+          goldTint: c._goldCost.text.tintTopLeft,
+          stroke: c._stroke.tint,
+          beerBack: c._beerCost.back.visible,
+          feasible: c.feasible,
+          iconAlpha: c._unitIcon.alpha,
+        });
+        const change: Record<string, () => void> = {
+          "castle level 2": () => (me.castle._levelIdx = 2),
+          "castle level 3": () => (me.castle._levelIdx = 3),
+          "castle level 1": () => (me.castle._levelIdx = 1),
+          "no gold": () => (me.stats.goldAmount = 0),
+          "gold back": () => (me.stats.goldAmount = gold),
+          "no beer": () => me.barracks.forEach((b: W) => (b._beer = 0)),
+          "beer back": () => me.barracks.forEach((b: W, i: number) => (b._beer = Math.max(beers[i], 10 * b.getSpawnCost(card.base, card.level).beer))),
+          "order on its way": () => {
+            arena.model.commands.tickBeforeExecution = 44;
+            w.gameTest.arena.orderUnits(1);
+          },
+          "order done": () => {
+            arena.model.commands.queue.length = 0;
+            arena.model.commands.tickBeforeExecution = 0;
+          },
+        };
+        return (w.arg as string[]).map((step) => {
+          change[step]!();
+          pane.updateFeasibility();
+          ghost.showFor(me, card.base, card.level);
+          ghost.updateFeasibileState(me);
+          return { step, card: read(card), fresh: read(ghost) };
+        });
+      },
+      steps,
+    );
+    for (const l of looks) expect({ step: l.step, ...l.card }).toEqual({ step: l.step, ...l.fresh });
+    const at = (step: string) => looks.find((l) => l.step === step)!.card;
+    // The steps did change what the card shows.
+    expect([at("castle level 2").stars, at("castle level 3").stars, at("castle level 1").badge]).toEqual([1, 2, false]);
+    expect(at("castle level 2").amount).not.toBe(at("castle level 1").amount);
+    expect(at("castle level 2").gold).not.toBe(at("castle level 1").gold);
+    expect([at("no gold").goldTint, at("gold back").goldTint, at("no beer").beerTint, at("beer back").beerTint]).toEqual([0xff0000, 0xffffff, 0xff0000, 0xffffff]);
+    expect([at("order on its way").iconAlpha, at("order done").iconAlpha]).toEqual([0.55, 1]);
+
+    // Three stars are scattered anew on every refresh, as before.
+    const scatter = await hudEval(page, (hud, arena) => {
+      arena.view.me.castle._levelIdx = 4;
+      const pane = hud.contextualBar.unitCards;
+      const spots = () => pane.activeCards[0]._castleLvlComp.icons.map((s: { x: number; y: number }) => `${s.x},${s.y}`).join(" ");
+      pane.updateFeasibility();
+      const first = spots();
+      pane.updateFeasibility();
+      return { first, second: spots(), stars: pane.activeCards[0]._castleLvlComp.icons.filter((s: { visible: boolean }) => s.visible).length };
+    });
+    expect(scatter.stars).toBe(3);
+    expect(scatter.second).not.toBe(scatter.first);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 180_000);
+
   it.each([{ touch: false }, { touch: true }])("a card dragged onto a tavern sends from it; a short drag cancels; a short lift is a tap (touch $touch)", async ({ touch }) => {
     const g = touch ? await openMatch(server, RICH, "android", { width: 390, height: 844 }) : await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;

@@ -19,7 +19,7 @@ import type { SlicedBanner } from "../../ui/widgets/SlicedBanner";
 import { VMapActor } from "../actors/VActor";
 import { VDefenseSlot } from "../actors/VBuilding";
 import type { VArena } from "../VArena";
-import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, toastsOf } from "./cardLook";
+import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, tintIfNew, toastsOf } from "./cardLook";
 import { towerRefusalKey } from "./cardRules";
 import { CardButton, CardsPane } from "./CardsPane";
 import { CardInfoPanel } from "./CardInfoPanel";
@@ -163,8 +163,8 @@ export class TowerCard extends CardButton {
     }
     const f = slotFeas(vslot.slot, base, this._level);
     if (f.isOccupied) logger.warn("TowerCard: defense slot is occupied");
-    this._goldCost.text.setTint(f.goldOk ? WHITE : RED);
-    this._gloryCost.text.setTint(f.gloryOk ? WHITE : RED);
+    tintIfNew(this._goldCost.text, f.goldOk ? WHITE : RED);
+    tintIfNew(this._gloryCost.text, f.gloryOk ? WHITE : RED);
     if (f.ok === this._prevFeasOk && !this.slotlessLook) return;
     this._prevFeasOk = f.ok;
     this.slotlessLook = false;

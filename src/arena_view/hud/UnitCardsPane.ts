@@ -29,7 +29,7 @@ import { VMapActor } from "../actors/VActor";
 import { VBarrack } from "../actors/VBuilding";
 import type { VArena } from "../VArena";
 import { addCardText } from "./addCardText";
-import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, showResourceWarning } from "./cardLook";
+import { CARD_HEIGHT, CARD_NAME_FONT_SCALE, CARD_WIDTH, cardBanner, costLabel, playWarn, shapeCardBack, showCost, showResourceWarning, tintIfNew } from "./cardLook";
 import { chooseTavern, DRAG_TARGET_FINGERS, DragGesture, pendingSpend, spawnFeasWithPending, type PendingSpend, type Pt, type SpawnFeas } from "./cardRules";
 import { CardButton, CardsPane } from "./CardsPane";
 import { CardInfoPanel, CastleLevelStars } from "./CardInfoPanel";
@@ -75,6 +75,8 @@ export class UnitCard extends CardButton {
   _blackedOut = false;
   _feasible = false;
   _prevAtLeastOneOk: boolean | undefined = undefined;
+  /** What the labels show now: a refresh that finds the same leaves them (and their layout) alone. */
+  private shown: { beer?: number; gold?: number; amount?: number; stars?: number } = {};
 
   constructor(scene: BaseScene) {
     super(scene);
@@ -148,6 +150,7 @@ export class UnitCard extends CardButton {
     this._base = unit;
     this._level = level;
     this._prevAtLeastOneOk = undefined;
+    this.shown = {};
     const first = player.barracks[0];
     if (first) {
       const cost = first.getSpawnCost(unit, level);
@@ -174,10 +177,14 @@ export class UnitCard extends CardButton {
   }
 
   updateBeerCost(beer: number): void {
+    if (beer === this.shown.beer) return;
+    this.shown.beer = beer;
     showCost(this._beerCost, abbreviateNumber(beer), (h) => -0.435 * CARD_HEIGHT + h / 2);
   }
 
   updateGoldCost(gold: number): void {
+    if (gold === this.shown.gold) return;
+    this.shown.gold = gold;
     showCost(this._goldCost, abbreviateNumber(gold), (h) => 0.41 * CARD_HEIGHT - h / 2);
   }
 
@@ -186,17 +193,23 @@ export class UnitCard extends CardButton {
     if (!base) return;
     const castle = player.castle;
     const n = base.quantity + getExtraUnitsForCastleLevel(castle, base);
-    this._amountTxt.setText(String(n));
-    const rect = this._iconRect;
-    this._amountTxt.y = rect.y - 0.4 * rect.displayHeight + this._amountTxt.height / 2;
-    this._amountTxtLabel.y = this._amountTxt.y;
-    this._amountTxtLabel.x = this._amountTxt.x - this._amountTxt.width;
-    const lvl = castle.levelIdx;
-    if (lvl > 1) this._castleLvlComp.showStars(lvl - 1);
+    if (n !== this.shown.amount) {
+      this.shown.amount = n;
+      this._amountTxt.setText(String(n));
+      const rect = this._iconRect;
+      this._amountTxt.y = rect.y - 0.4 * rect.displayHeight + this._amountTxt.height / 2;
+      this._amountTxtLabel.y = this._amountTxt.y;
+      this._amountTxtLabel.x = this._amountTxt.x - this._amountTxt.width;
+    }
+    const stars = castle.levelIdx > 1 ? castle.levelIdx - 1 : 0;
+    // Three stars are scattered anew on every refresh; fewer stand still.
+    if (stars === this.shown.stars && stars < 3) return;
+    this.shown.stars = stars;
+    if (stars > 0) this._castleLvlComp.showStars(stars);
     else this._castleLvlComp.setVisible(false);
   }
 
-  override updateFeasibileState(player: ArenaPlayer): void {
+  override updateFeasibileState(player: ArenaPlayer, pending: PendingSpend = pendingOf(player)): void {
     if (this._blackedOut || !this._base) return;
     const base = this._base;
     const first = player.barracks[0];
@@ -206,10 +219,16 @@ export class UnitCard extends CardButton {
       this.updateGoldCost(cost.gold);
     }
     this.updateUnitsAmount(player);
-    const pending = pendingOf(player);
-    const all = player.barracks.map((b) => tavernFeas(b, base, this._level, pending));
-    const someOk = all.some((f) => f.ok);
-    this.applyLook(someOk, someOk || all.every((f) => f.beerOk), all.every((f) => f.goldOk), false);
+    let someOk = false;
+    let allBeerOk = true;
+    let allGoldOk = true;
+    for (const b of player.barracks) {
+      const f = tavernFeas(b, base, this._level, pending);
+      someOk ||= f.ok;
+      allBeerOk &&= f.beerOk;
+      allGoldOk &&= f.goldOk;
+    }
+    this.applyLook(someOk, someOk || allBeerOk, allGoldOk, false);
     this.showPending(pending);
   }
 
@@ -221,12 +240,13 @@ export class UnitCard extends CardButton {
 
   /** The card's own orders on their way show as a faded picture until they execute. */
   private showPending(pending: PendingSpend): void {
-    this._unitIcon.setAlpha(pending.units.has(this._base) ? 0.55 : 1);
+    const alpha = pending.units.has(this._base) ? 0.55 : 1;
+    if (this._unitIcon.alpha !== alpha) this._unitIcon.setAlpha(alpha);
   }
 
   private applyLook(ok: boolean, beerWhite: boolean, goldWhite: boolean, always: boolean): void {
-    this._beerCost.text.setTint(beerWhite ? WHITE : RED);
-    this._goldCost.text.setTint(goldWhite ? WHITE : RED);
+    tintIfNew(this._beerCost.text, beerWhite ? WHITE : RED);
+    tintIfNew(this._goldCost.text, goldWhite ? WHITE : RED);
     if (!always && ok === this._prevAtLeastOneOk) return;
     this._prevAtLeastOneOk = ok;
     const back = ok ? UNIT_CARD_COLOR : UNIT_CARD_DISABLED_COLOR;
@@ -264,6 +284,15 @@ export class UnitCardsPaneBase extends CardsPane<UnitCard> {
 
   protected get hud(): HudLike {
     return this.sc as HudLike;
+  }
+
+  /** The queued orders are read once for all the cards of a refresh. */
+  override updateFeasibility(): void {
+    this._cardsLastUpdateAgo = 0;
+    const player = this._player;
+    if (!player) return;
+    const pending = pendingOf(player);
+    for (const card of this._activeCards) card.updateFeasibileState(player, pending);
   }
 
   override doInitForPlayer(player: ArenaPlayer): void {

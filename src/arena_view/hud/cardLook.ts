@@ -58,6 +58,20 @@ export function showCost(label: IconTextLabel, text: string, y: (displayHeight: 
   label.y = y(label.displayHeight);
 }
 
+interface Tinted {
+  tintTopLeft: number;
+  tintTopRight: number;
+  tintBottomLeft: number;
+  tintBottomRight: number;
+  setTint(colour: number): unknown;
+}
+
+/** The cards' refresh finds the same colour most times: only a new one is set. */
+export function tintIfNew(o: Tinted, colour: number): void {
+  if (o.tintTopLeft === colour && o.tintTopRight === colour && o.tintBottomLeft === colour && o.tintBottomRight === colour) return;
+  o.setTint(colour);
+}
+
 const warnings = new WarningMemory();
 
 export interface ToastsLike {
