@@ -1,0 +1,106 @@
+// Plays one configuration in two trees at once and compares every step's state hashes and
+// order notes; where they part, plays it again and compares every actor's fields in the steps
+// before, to find the first field that differs.
+import type { MatchConfig } from "./configs";
+import { TreeMatch, type Tree } from "./play";
+import { actorsInOneOnly, differencesOf, dumpActors, type FieldDifference } from "./stateDump";
+
+export interface Divergence {
+  /** The first step (1-based) whose hashes or notes differ. */
+  step: number;
+  hashes: [string, string];
+  notes: [string[], string[]];
+  /** The first step at or before `step` whose actors' shared fields differ, if any in the window. */
+  fieldStep?: number;
+  fields: FieldDifference[];
+  onlyA: string[];
+  onlyB: string[];
+  /** Device (0 or 1) whose fields are shown. */
+  device: number;
+}
+
+export interface ConfigResult {
+  index: number;
+  steps: number;
+  ms: number;
+  divergence?: Divergence;
+  crashed?: [string | undefined, string | undefined];
+  /** How the first tree's match went, for the tally of what was played. */
+  end: { reason: string; winner: string | null; orders: Record<string, number>; units: number[]; towers: number[] };
+}
+
+function tally(notes: string[], into: Record<string, number>): void {
+  for (const n of notes) {
+    const word = /^\S+@\d+ (\w+)/.exec(n)?.[1] ?? n.split(" ")[0]!;
+    const key = n.endsWith(" refused") ? word + " refused" : n.includes(" surrenders") ? "surrender" : word;
+    into[key] = (into[key] ?? 0) + 1;
+  }
+}
+
+export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, settings: unknown, window = 300): Promise<ConfigResult> {
+  const t0 = performance.now();
+  const a = await TreeMatch.start(trees[0], config, settings);
+  const b = await TreeMatch.start(trees[1], config, settings);
+  const orders: Record<string, number> = {};
+  const units = new Set<number>();
+  const towers = new Set<number>();
+  let divergence: Divergence | undefined;
+  while (!(a.ended && b.ended) && a.steps < config.maxSteps) {
+    const ra = a.step();
+    const rb = b.step();
+    tally(ra.notes, orders);
+    if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n")) {
+      divergence = { step: a.steps, hashes: [ra.hash, rb.hash], notes: [ra.notes, rb.notes], fields: [], onlyA: [], onlyB: [], device: 0 };
+      break;
+    }
+    if (a.steps % 50 === 0) {
+      for (const actor of a.devices[0]!.arena.map.actors.all) {
+        if (actor.isUnit()) units.add(actor.base?.id);
+        else if (actor.isDefense?.()) towers.add(actor.baseArenaBuilding?.id);
+      }
+    }
+  }
+  if (divergence) await locate(trees, config, settings, divergence, window);
+  const arena = a.devices[0]!.arena;
+  const result: ConfigResult = {
+    index: config.index,
+    steps: a.steps,
+    ms: Math.round(performance.now() - t0),
+    end: {
+      reason: a.crashed ? "crash" : arena.ended ? String(arena.match.endReason ?? "ended") : "cut",
+      winner: arena.match.winner?.playerId ?? null,
+      orders,
+      units: [...units].filter((x) => x !== undefined).sort((x, y) => x - y),
+      towers: [...towers].filter((x) => x !== undefined).sort((x, y) => x - y),
+    },
+  };
+  if (divergence) result.divergence = divergence;
+  if (a.crashed || b.crashed) result.crashed = [a.crashed, b.crashed];
+  return result;
+}
+
+/** Plays the configuration again up to the parting step, comparing every field in the last `window` steps. */
+async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknown, d: Divergence, window: number): Promise<void> {
+  const a = await TreeMatch.start(trees[0], config, settings);
+  const b = await TreeMatch.start(trees[1], config, settings);
+  const from = Math.max(0, d.step - window);
+  const check = (step: number): boolean => {
+    for (let dev = 0; dev < a.devices.length; dev++) {
+      const fa = dumpActors(a.devices[dev]!.arena.map.actors.all);
+      const fb = dumpActors(b.devices[dev]!.arena.map.actors.all);
+      const fields = differencesOf(fa, fb);
+      const { onlyA, onlyB } = actorsInOneOnly(fa, fb);
+      if (fields.length > 0 || onlyA.length > 0 || onlyB.length > 0) {
+        Object.assign(d, { fieldStep: step, fields, onlyA, onlyB, device: dev });
+        return true;
+      }
+    }
+    return false;
+  };
+  if (from === 0 && check(0)) return;
+  while (a.steps < d.step) {
+    a.step();
+    b.step();
+    if (a.steps >= from && check(a.steps)) return;
+  }
+}

@@ -1,0 +1,274 @@
+// Plays one configuration in one tree of this repository, step by step: the tree's own match
+// set-up, AI, commands and state hash, loaded from that tree's files. Two trees loaded side by
+// side in one process share nothing but this file, so each step can be compared as it is made.
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { Draws, type MatchConfig, type SideConfig } from "./configs";
+
+// The two trees' types differ: only names both versions have are used, untyped.
+type Any = any;
+
+export interface Tree {
+  root: string;
+  /** The tree's modules this file uses. */
+  m: Record<string, Any>;
+}
+
+const MODULES: Record<string, string> = {
+  compose: "bench/harness/composeMatch.ts",
+  profiles: "bench/harness/profiles.ts",
+  runFrame: "src/arena/ai/runFrame.ts",
+  RegularAI: "src/arena/ai/RegularAI.ts",
+  AiDraws: "src/arena/ai/AiDraws.ts",
+  Scheduler: "src/arena/ai/ModelTimeScheduler.ts",
+  SeededRandom: "src/core/random/SeededRandom.ts",
+  Spawn: "src/arena/commands/SpawnUnitFromBarrack.ts",
+  Construct: "src/arena/commands/ConstructDefenseOnSlot.ts",
+  Upgrade: "src/arena/commands/UpgradeBuilding.ts",
+  Deconstruct: "src/arena/commands/DeconstructDefenseOnSlot.ts",
+  QueueEvents: "src/arena/commands/CommandQueueEvents.ts",
+  Queue: "src/arena/commands/CommandQueue.ts",
+  payload: "src/arena/pvp/commandPayload.ts",
+};
+
+/** Loads a tree's modules; the tree's own console goes quiet first, as its bench does. */
+export async function loadTree(root: string): Promise<Tree> {
+  const load = (rel: string) => import(pathToFileURL(join(root, rel)).href);
+  await load("bench/harness/quiet.ts");
+  const m: Record<string, Any> = {};
+  for (const [key, rel] of Object.entries(MODULES)) m[key] = await load(rel);
+  return { root, m };
+}
+
+/** What one step of a configuration left: the state hashes of each device and what went wrong. */
+export interface StepRecord {
+  hash: string;
+  /** Orders given before the step, and throws: the same text in both trees until they part. */
+  notes: string[];
+}
+
+interface Device {
+  arena: Any;
+  players: [Any, Any];
+  scheduler: Any;
+  ai: Any[];
+  /** The sides this device gives orders for (human player index on its own map). */
+  local: number[];
+  outbox: { name: string; payload: unknown; tickNo: number; arrivesAfter: number }[];
+  /** The step each tower was placed on, as the online dispatcher keeps it for received sales. */
+  placed: WeakMap<object, number>;
+}
+
+/** A configuration being played in one tree. */
+export class TreeMatch {
+  readonly devices: Device[] = [];
+  steps = 0;
+  /** A throw out of the model's step ends the match for this tree. */
+  crashed: string | undefined;
+  private readonly orders = new Map<string, Draws>();
+  private readonly jitter: Draws;
+  /** Each device's frame times. */
+  private readonly frames: Draws[] = [];
+  /** The first frame after which the devices of an online run disagree in their shared view. */
+  desyncAt: number | undefined;
+  private surrendered = false;
+
+  private constructor(
+    readonly tree: Tree,
+    readonly config: MatchConfig,
+  ) {
+    this.jitter = new Draws(`${config.seed}/${config.index}/jitter`);
+    for (let i = 0; i < 2; i++) this.frames.push(new Draws(`${config.seed}/${config.index}/frames/${i}`));
+    for (const s of config.sides) this.orders.set(s.playerId, new Draws(`${config.seed}/${config.index}/orders/${s.playerId}`));
+  }
+
+  static async start(tree: Tree, config: MatchConfig, settings: unknown): Promise<TreeMatch> {
+    const match = new TreeMatch(tree, config);
+    await match.build(settings);
+    return match;
+  }
+
+  private profile(s: SideConfig): Any {
+    return {
+      playerId: s.playerId,
+      level: s.level,
+      name: s.playerId,
+      unitsAvailable: s.units.map((u) => ({ ...u })),
+      defenseAvailable: s.towers.map((t) => ({ ...t })),
+      researchList: s.research.map((r) => ({ ...r })),
+      timestamp: 0,
+    };
+  }
+
+  private async build(settings: unknown): Promise<void> {
+    const { m } = this.tree;
+    const c = this.config;
+    m.compose.loadSettings(c.stress ? m.compose.stressVariant(settings) : settings, c.stress ? "diff-stress" : "diff-shipped");
+    const stats = (s: SideConfig) => (s.gold === undefined ? undefined : { gold: s.gold, glory: s.glory });
+    const matching = { matchRoomId: ("diff" + c.seed + "x" + c.index).padEnd(12, "0") };
+    const [a, b] = c.sides;
+    const setups = [{ player: a, enemy: b }];
+    if (c.mode === "online") setups.push({ player: b, enemy: a });
+    for (const [i, setup] of setups.entries()) {
+      const composed = await m.compose.composeMatch({
+        arenaId: c.arenaId,
+        player: this.profile(setup.player),
+        enemy: this.profile(setup.enemy),
+        playerStats: stats(setup.player),
+        enemyStats: stats(setup.enemy),
+        params: c.params,
+        matching,
+      });
+      const arena = composed.arena;
+      if (c.mode === "online") arena.commands.tickBeforeExecution = c.delay;
+      const scheduler = new m.Scheduler.ModelTimeScheduler();
+      const device: Device = { arena, players: composed.players, scheduler, ai: [], local: c.mode === "online" ? [0] : [0, 1], outbox: [], placed: new WeakMap() };
+      for (const sideIndex of device.local) {
+        const s = sideIndex === 0 ? setup.player : setup.enemy;
+        if (s.driver !== "ai") continue;
+        const rng = new m.SeededRandom.SeededRandom([c.seed + "/" + c.index, "ai", s.playerId]);
+        device.ai.push(
+          new m.RegularAI.RegularAI(arena, {
+            player: composed.players[sideIndex],
+            difficulty: s.difficulty,
+            draws: new m.AiDraws.AiDraws(() => rng.frac()),
+            scheduler,
+          }),
+        );
+      }
+      this.devices.push(device);
+      if (c.mode === "online") this.wire(device, i);
+    }
+  }
+
+  /** The local player's own orders travel to the other device, to run there in the same step. */
+  private wire(d: Device, i: number): void {
+    const { m } = this.tree;
+    d.arena.commands.on(m.QueueEvents.CommandQueueEvents.CommandExecuted, (command: Any) => {
+      if (!(command instanceof m.Construct.ConstructDefenseOnSlot)) return;
+      const tower = (command as Any).slot.occupiedBy;
+      if (tower) d.placed.set(tower, d.arena.tickNo);
+    });
+    d.arena.commands.on(m.QueueEvents.CommandQueueEvents.CommandQueued, (command: Any) => {
+      if (m.Queue.isProjectileCommand(command) || command.getOriginPlayer() !== d.players[0]) return;
+      const peer = this.devices[1 - i];
+      const tickNo = d.arena.tickNo + this.config.delay;
+      // The relay keeps a sender's messages in order, however late each one comes.
+      const last = peer!.outbox.length > 0 ? peer!.outbox[peer!.outbox.length - 1]!.arrivesAfter : -Infinity;
+      const arrivesAfter = Math.max(last, d.arena.tickNo + this.config.latency + Math.floor(this.jitter.frac() * (this.config.jitter + 1)));
+      peer!.outbox.push({ name: command.getName(), payload: JSON.parse(JSON.stringify(m.payload.payloadOf(command))), tickNo, arrivesAfter });
+    });
+  }
+
+  get ended(): boolean {
+    return this.crashed !== undefined || this.devices.every((d) => d.arena.ended);
+  }
+
+  /** One step on every device: orders, then the frame; answers the hashes and what happened. */
+  step(): StepRecord {
+    const notes: string[] = [];
+    const hashes: string[] = [];
+    for (const [i, d] of this.devices.entries()) {
+      if (d.arena.ended) {
+        hashes.push("ended");
+        continue;
+      }
+      try {
+        this.deliver(d, notes);
+        for (const side of d.local) this.act(d, side, notes);
+        const elapsed = this.config.frames ? this.frames[i]!.pick(this.config.frames) : d.arena.params.tickDuration;
+        this.tree.m.runFrame.runFrame(d.arena, d.ai, elapsed, d.scheduler);
+      } catch (error) {
+        this.crashed = String((error as Error)?.stack ?? error).split("\n").slice(0, 4).join(" | ");
+        notes.push("throw: " + (error as Error)?.message);
+      }
+      hashes.push(d.arena.stateHash());
+    }
+    this.steps++;
+    // Online devices play one step a frame: both stand at the same step here.
+    if (this.devices.length === 2 && this.desyncAt === undefined && !this.surrendered) {
+      const [a, b] = this.devices;
+      if (a!.arena.tickNo === b!.arena.tickNo && a!.arena.stateHash({ view: "peer" }) !== b!.arena.stateHash({ view: "peer" })) {
+        this.desyncAt = this.steps;
+        notes.push(`devices part at step ${a!.arena.tickNo}`);
+      }
+    }
+    return { hash: hashes.join(" "), notes };
+  }
+
+  private deliver(d: Device, notes: string[]): void {
+    if (this.config.mode !== "online") return;
+    const { m } = this.tree;
+    const now = d.arena.tickNo;
+    const due = d.outbox.filter((f) => f.arrivesAfter <= now);
+    if (due.length === 0) return;
+    d.outbox = d.outbox.filter((f) => f.arrivesAfter > now);
+    for (const f of due) {
+      const peer = { queuedOn: f.tickNo - d.arena.commands.tickBeforeExecution, placedOn: (t: object) => d.placed.get(t) ?? -Infinity };
+      const command = m.payload.toCommand(d.arena, f.name, m.payload.payloadFromPeer(f.name, f.payload), peer);
+      if (!d.arena.commands.addReceived(command, f.tickNo)) notes.push(`refused received ${f.name}@${f.tickNo}`);
+    }
+  }
+
+  /** A random order (or none) of a human side, from that side's own draws. */
+  private act(d: Device, sideIndex: number, notes: string[]): void {
+    const player = d.players[sideIndex];
+    const s = this.config.sides.find((x) => x.playerId === player.playerId)!;
+    if (s.surrenderAt !== undefined && d.arena.tickNo === s.surrenderAt) {
+      const castle = d.arena.map.actors.all.find((a: Any) => a.isCastle() && a.playerId === player.playerId);
+      notes.push(`${s.playerId} surrenders: ${castle?.makeAutoDestruction()}`);
+      // The other device is not told of a surrender: from here on the two go their own ways.
+      this.surrendered = true;
+    }
+    if (s.driver !== "human") return;
+    const draws = this.orders.get(s.playerId)!;
+    // Orders come in bursts now and then, several in one step.
+    let count = draws.chance(s.rate) ? (draws.chance(0.15) ? draws.int(2, 5) : 1) : 0;
+    while (count-- > 0) {
+      const note = this.order(d, player, draws);
+      if (note) notes.push(`${s.playerId}@${d.arena.tickNo} ${note}`);
+    }
+  }
+
+  private order(d: Device, player: Any, draws: Draws): string | undefined {
+    const { m } = this.tree;
+    const arena = d.arena;
+    const own: Any[] = arena.map.actors.all.filter((a: Any) => a.playerId === player.playerId && a.alive);
+    const roll = draws.frac();
+    let command: Any;
+    let what: string;
+    try {
+      if (roll < 0.5) {
+        const barracks = own.filter((a: Any) => a.isBarrack());
+        const unit = draws.pick(player.profile.unitsAvailable as Any[]);
+        if (barracks.length === 0 || !unit) return undefined;
+        const barrack = draws.pick(barracks);
+        what = `send ${unit.base.id}:${unit.level} from ${barrack.id}`;
+        command = new m.Spawn.SpawnUnitFromBarrack(barrack, unit.base, unit.level);
+      } else if (roll < 0.72) {
+        const slots = own.filter((a: Any) => a.isDefenseSlot());
+        const tower = draws.pick(player.profile.defenseAvailable as Any[]);
+        if (slots.length === 0 || !tower) return undefined;
+        const slot = draws.pick(slots);
+        what = `build ${tower.base.id}:${tower.level} on ${slot.id}`;
+        command = new m.Construct.ConstructDefenseOnSlot(slot, tower.base, tower.level);
+      } else if (roll < 0.9) {
+        const buildings = own.filter((a: Any) => a.isBuilding());
+        if (buildings.length === 0) return undefined;
+        const building = draws.pick(buildings);
+        what = `upgrade ${building.id}`;
+        command = new m.Upgrade.UpgradeBuilding(building);
+      } else {
+        const slots = own.filter((a: Any) => a.isDefenseSlot() && !a.free);
+        if (slots.length === 0) return undefined;
+        const slot = draws.pick(slots);
+        what = `sell on ${slot.id}`;
+        command = new m.Deconstruct.DeconstructDefenseOnSlot(slot);
+      }
+    } catch (error) {
+      return `order throws: ${(error as Error).message}`;
+    }
+    const queued = arena.commands.addToQueue(command);
+    return `${what}${queued ? "" : " refused"}`;
+  }
+}
