@@ -37,7 +37,18 @@ function tally(notes: string[], into: Record<string, number>): void {
   }
 }
 
-export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, settings: unknown, window = 300): Promise<ConfigResult> {
+/** Runs after every step of each tree's match (0 the first tree): the tool's own tests change a state there. */
+export type AfterStep = (tree: 0 | 1, match: TreeMatch) => void;
+
+function stepBoth(a: TreeMatch, b: TreeMatch, afterStep: AfterStep | undefined) {
+  const ra = a.step();
+  afterStep?.(0, a);
+  const rb = b.step();
+  afterStep?.(1, b);
+  return [ra, rb] as const;
+}
+
+export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, settings: unknown, window = 300, afterStep?: AfterStep): Promise<ConfigResult> {
   const t0 = performance.now();
   const a = await TreeMatch.start(trees[0], config, settings);
   const b = await TreeMatch.start(trees[1], config, settings);
@@ -46,8 +57,7 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
   const towers = new Set<number>();
   let divergence: Divergence | undefined;
   while (!(a.ended && b.ended) && a.steps < config.maxSteps) {
-    const ra = a.step();
-    const rb = b.step();
+    const [ra, rb] = stepBoth(a, b, afterStep);
     tally(ra.notes, orders);
     if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n")) {
       divergence = { step: a.steps, hashes: [ra.hash, rb.hash], notes: [ra.notes, rb.notes], fields: [], onlyA: [], onlyB: [], device: 0 };
@@ -60,7 +70,7 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
       }
     }
   }
-  if (divergence) await locate(trees, config, settings, divergence, window);
+  if (divergence) await locate(trees, config, settings, divergence, window, afterStep);
   const arena = a.devices[0]!.arena;
   const result: ConfigResult = {
     index: config.index,
@@ -80,7 +90,7 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
 }
 
 /** Plays the configuration again up to the parting step, comparing every field in the last `window` steps. */
-async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknown, d: Divergence, window: number): Promise<void> {
+async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknown, d: Divergence, window: number, afterStep: AfterStep | undefined): Promise<void> {
   const a = await TreeMatch.start(trees[0], config, settings);
   const b = await TreeMatch.start(trees[1], config, settings);
   const from = Math.max(0, d.step - window);
@@ -99,8 +109,7 @@ async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknow
   };
   if (from === 0 && check(0)) return;
   while (a.steps < d.step) {
-    a.step();
-    b.step();
+    stepBoth(a, b, afterStep);
     if (a.steps >= from && check(a.steps)) return;
   }
 }
