@@ -11,7 +11,7 @@ import { dirname, join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { configOf, describeConfig } from "./diffModel/configs";
-import type { ConfigResult } from "./diffModel/compareRun";
+import type { ConfigResult, Listening } from "./diffModel/compareRun";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(HERE, "..");
@@ -29,6 +29,10 @@ Options:
   --workers W     processes playing at once (default: the smaller of 4 and the cores)
   --only I        play configuration I alone and print it in full
   --window N      steps before a difference searched for the first differing field (default 300)
+  --listen WHO    who hears every event through no-op listeners, as the match screen's views do:
+                  "config" (each configuration says, both trees alike; the default), "both",
+                  "none", "new" or "old" (that tree only: with --old and --new the same tree,
+                  a check that listening changes no result)
   --help          this text
 Exit code 0 when every configuration stepped alike, 1 when any differed, 2 for wrong options.
 An option's value may also follow an equals sign: --configs=500.`;
@@ -42,13 +46,14 @@ interface Args {
   workers: number;
   only?: number;
   window: number;
+  listen: "config" | "both" | "none" | "new" | "old";
   help: boolean;
   /** Internal: play every `stride`-th configuration from `from + offset` and print results as JSON lines. */
   worker?: { offset: number; stride: number };
 }
 
 export function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { new: REPO, configs: 100, from: 0, seed: "1", workers: Math.max(1, Math.min(4, cpus().length)), window: 300, help: false };
+  const args: Args = { new: REPO, configs: 100, from: 0, seed: "1", workers: Math.max(1, Math.min(4, cpus().length)), window: 300, listen: "config", help: false };
   const words = argv.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
   const value = (i: number, name: string) => {
     const v = words[i];
@@ -71,6 +76,11 @@ export function parseArgs(argv: readonly string[]): Args {
     else if (w === "--workers") args.workers = whole(value(++i, w), w, 1);
     else if (w === "--only") args.only = whole(value(++i, w), w, 0);
     else if (w === "--window") args.window = whole(value(++i, w), w, 0);
+    else if (w === "--listen") {
+      const v = value(++i, w);
+      if (v !== "config" && v !== "both" && v !== "none" && v !== "new" && v !== "old") throw new Error(`--listen takes config, both, none, new or old, got ${v}`);
+      args.listen = v;
+    }
     else if (w === "--worker") {
       const [offset, stride] = value(++i, w).split("/").map(Number);
       args.worker = { offset: offset!, stride: stride! };
@@ -93,7 +103,8 @@ async function play(args: Args, indices: readonly number[], emit: (r: ConfigResu
   const trees = [await loadTree(resolve(args.old!)), await loadTree(resolve(args.new))] as const;
   const { readSettingsRecord } = trees[1].m.compose as { readSettingsRecord: () => unknown };
   const settings = readSettingsRecord();
-  for (const i of indices) emit(await compareConfig([trees[0], trees[1]], configOf(args.seed, i), settings, args.window));
+  const listen: Listening = ({ config: [undefined, undefined], both: [true, true], none: [false, false], new: [false, true], old: [true, false] } as const)[args.listen] as Listening;
+  for (const i of indices) emit(await compareConfig([trees[0], trees[1]], configOf(args.seed, i), settings, { window: args.window, listen }));
 }
 
 function show(value: unknown): string {
@@ -115,7 +126,8 @@ function report(r: ConfigResult, args: Args, out: (line: string) => void): void 
     if (d.onlyB.length) out(`    only in new: ${d.onlyB.join(", ")}`);
   }
   if (r.crashed) out(`  throws: old ${r.crashed[0] ?? "none"} | new ${r.crashed[1] ?? "none"}`);
-  out(`  again alone: npm run diff-model -- --old ${args.old} --seed ${args.seed} --only ${r.index}`);
+  const listening = args.listen === "config" ? "" : ` --listen ${args.listen}`;
+  out(`  again alone: npm run diff-model -- --old ${args.old}${args.new === REPO ? "" : " --new " + args.new} --seed ${args.seed}${listening} --only ${r.index}`);
 }
 
 async function main(): Promise<number> {

@@ -96,13 +96,13 @@ describe("a configuration played twice in this tree", () => {
     const settings = tree.m.compose.readSettingsRecord();
     let castleId = -1;
     // A hit point off the first castle after step 40 of the second match only.
-    const r = await compareConfig([tree, tree], quiet(mode), settings, 300, (which, match) => {
+    const r = await compareConfig([tree, tree], quiet(mode), settings, { afterStep: (which, match) => {
       if (which !== 1 || match.steps !== 40) return;
       const arena = match.devices[0]!.arena;
       const castle = arena.map.actors.all.find((a: { isCastle(): boolean }) => a.isCastle());
       castleId = castle.id;
       castle.takeDamage(1, castle);
-    });
+    } });
     expect(r.divergence?.step).toBe(41);
     expect(r.divergence?.fieldStep).toBe(40);
     expect(r.divergence?.fields.map((f) => f.field)).toContain(`${castleId} Castle._hp`);

@@ -48,10 +48,21 @@ function stepBoth(a: TreeMatch, b: TreeMatch, afterStep: AfterStep | undefined) 
   return [ra, rb] as const;
 }
 
-export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, settings: unknown, window = 300, afterStep?: AfterStep): Promise<ConfigResult> {
+/** Who listens to the events in each tree; each configuration's own choice when absent. */
+export type Listening = [boolean | undefined, boolean | undefined];
+
+export interface CompareOptions {
+  /** Steps before a difference searched for the first differing field. */
+  window?: number;
+  afterStep?: AfterStep;
+  listen?: Listening;
+}
+
+export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, settings: unknown, options: CompareOptions = {}): Promise<ConfigResult> {
+  const { window = 300, afterStep, listen = [undefined, undefined] } = options;
   const t0 = performance.now();
-  const a = await TreeMatch.start(trees[0], config, settings);
-  const b = await TreeMatch.start(trees[1], config, settings);
+  const a = await TreeMatch.start(trees[0], config, settings, listen[0]);
+  const b = await TreeMatch.start(trees[1], config, settings, listen[1]);
   const orders: Record<string, number> = {};
   const units = new Set<number>();
   const towers = new Set<number>();
@@ -70,7 +81,7 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
       }
     }
   }
-  if (divergence) await locate(trees, config, settings, divergence, window, afterStep);
+  if (divergence) await locate(trees, config, settings, divergence, { window, afterStep, listen });
   const arena = a.devices[0]!.arena;
   const result: ConfigResult = {
     index: config.index,
@@ -90,9 +101,10 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
 }
 
 /** Plays the configuration again up to the parting step, comparing every field in the last `window` steps. */
-async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknown, d: Divergence, window: number, afterStep: AfterStep | undefined): Promise<void> {
-  const a = await TreeMatch.start(trees[0], config, settings);
-  const b = await TreeMatch.start(trees[1], config, settings);
+async function locate(trees: [Tree, Tree], config: MatchConfig, settings: unknown, d: Divergence, options: { window: number; afterStep?: AfterStep; listen: Listening }): Promise<void> {
+  const { window, afterStep, listen } = options;
+  const a = await TreeMatch.start(trees[0], config, settings, listen[0]);
+  const b = await TreeMatch.start(trees[1], config, settings, listen[1]);
   const from = Math.max(0, d.step - window);
   const check = (step: number): boolean => {
     for (let dev = 0; dev < a.devices.length; dev++) {

@@ -107,6 +107,8 @@ export interface MatchConfig {
   sides: [SideConfig, SideConfig];
   /** Device ms of each frame, drawn in turn from this list; one step's time each when absent. */
   frames?: number[];
+  /** No-op listeners on every event, as the match screen adds them. */
+  listen?: boolean;
   /** The frames played at most. */
   maxSteps: number;
 }
@@ -185,6 +187,7 @@ export function configOf(seed: string, index: number): MatchConfig {
     ];
     for (const [name, values] of tuning) if (d.chance(0.25)) params[name] = d.pick(values);
   }
+  const listen = d.chance(0.3);
   // Online devices are held to each other's steps by the relay, which this run does not model: their frames are one step each.
   const frames = mode === "local" && d.chance(0.25) ? d.pick([[16, 17, 17], [5, 16, 40], [16, 16, 16, 16, 250], [33, 100, 8]]) : undefined;
   const sides: [SideConfig, SideConfig] = [side(d, "player-a", mode), side(d, "player-b", mode)];
@@ -204,6 +207,7 @@ export function configOf(seed: string, index: number): MatchConfig {
     jitter,
     params,
     ...(frames ? { frames } : {}),
+    ...(listen ? { listen } : {}),
     sides,
     maxSteps: stress ? 4000 : 20000,
   };
@@ -215,6 +219,7 @@ export function describeConfig(c: MatchConfig): string {
     `${s.driver}${s.driver === "ai" ? "@" + s.difficulty : s.driver === "human" ? "@" + s.rate : ""}` +
     ` units ${s.units.map((u) => u.baseId + ":" + u.level).join(",")} towers ${s.towers.map((t) => t.baseId + ":" + t.level).join(",")}` +
     ` research ${s.research.length}${s.gold !== undefined ? ` gold ${s.gold} glory ${s.glory}` : ""}${s.surrenderAt !== undefined ? ` surrender@${s.surrenderAt}` : ""}`;
-  const params = Object.entries(c.params).concat(c.frames ? [["frames", c.frames.join("/") as never]] : []).map(([k, v]) => `${k}=${v}`).join(" ");
+  const params = Object.entries(c.params).concat(c.frames ? [["frames", c.frames.join("/") as never]] : [])
+    .concat(c.listen ? [["listening", "" as never]] : []).map(([k, v]) => `${k}=${v}`).join(" ");
   return `#${c.index} map ${c.arenaId} ${c.mode}${c.mode === "online" ? ` delay ${c.delay}` : ""}${c.stress ? " stress" : ""}${params ? " " + params : ""} | A: ${who(c.sides[0])} | B: ${who(c.sides[1])}`;
 }

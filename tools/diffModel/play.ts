@@ -29,6 +29,11 @@ const MODULES: Record<string, string> = {
   QueueEvents: "src/arena/commands/CommandQueueEvents.ts",
   Queue: "src/arena/commands/CommandQueue.ts",
   payload: "src/arena/pvp/commandPayload.ts",
+  MapEvents: "src/arena/model/MapEvents.ts",
+  ArenaEvents: "src/arena/model/ArenaEvents.ts",
+  Attack: "src/arena/model/combat/AttackComponent.ts",
+  Health: "src/arena/model/units/HealthStateComponent.ts",
+  Experience: "src/arena/model/components/ExperienceComponent.ts",
 };
 
 /** Loads a tree's modules; the tree's own console goes quiet first, as its bench does. */
@@ -82,10 +87,36 @@ export class TreeMatch {
     for (const s of config.sides) this.orders.set(s.playerId, new Draws(`${config.seed}/${config.index}/orders/${s.playerId}`));
   }
 
-  static async start(tree: Tree, config: MatchConfig, settings: unknown): Promise<TreeMatch> {
+  /** `listen`: whether no-op listeners hear every event, as the match screen's views do; the configuration's choice when absent. */
+  static async start(tree: Tree, config: MatchConfig, settings: unknown, listen = config.listen === true): Promise<TreeMatch> {
     const match = new TreeMatch(tree, config);
-    await match.build(settings);
+    await match.build(settings, listen);
     return match;
+  }
+
+  /**
+   * No-op listeners on every arena and map event and on each actor's attack, health and
+   * experience, as the views add them: events nobody hears are not emitted, and what the step does
+   * must not depend on who listens.
+   */
+  private listen(arena: Any): void {
+    const { m } = this.tree;
+    const nothing = () => undefined;
+    for (const name of Object.values(m.ArenaEvents.ArenaEvents) as string[]) arena.events.on(name, nothing);
+    for (const name of Object.values(m.MapEvents.MapEvents) as string[]) arena.map.on(name, nothing);
+    const heard = new WeakSet<object>();
+    const hear = (emitter: Any, names: Record<string, string>) => {
+      if (!emitter || typeof emitter.on !== "function" || heard.has(emitter)) return;
+      heard.add(emitter);
+      for (const name of Object.values(names)) emitter.on(name, nothing);
+    };
+    const onActor = (actor: Any) => {
+      hear(actor.components?.findAttackComponent?.(), m.Attack.AttackEvents);
+      hear(actor.components?.findHealthComponent?.(), m.Health.HealthEvents);
+      hear(actor.expComp, m.Experience.ExperienceEvents);
+    };
+    arena.map.on(m.MapEvents.MapEvents.ActorAdded, onActor);
+    for (const actor of arena.map.actors.all) onActor(actor);
   }
 
   private profile(s: SideConfig): Any {
@@ -100,7 +131,7 @@ export class TreeMatch {
     };
   }
 
-  private async build(settings: unknown): Promise<void> {
+  private async build(settings: unknown, listen: boolean): Promise<void> {
     const { m } = this.tree;
     const c = this.config;
     m.compose.loadSettings(c.stress ? m.compose.stressVariant(settings) : settings, c.stress ? "diff-stress" : "diff-shipped");
@@ -120,6 +151,7 @@ export class TreeMatch {
         matching,
       });
       const arena = composed.arena;
+      if (listen) this.listen(arena);
       if (c.mode === "online") arena.commands.tickBeforeExecution = c.delay;
       const scheduler = new m.Scheduler.ModelTimeScheduler();
       const device: Device = { arena, players: composed.players, scheduler, ai: [], local: c.mode === "online" ? [0] : [0, 1], outbox: [], placed: new WeakMap() };
