@@ -86,6 +86,8 @@ export interface SideConfig {
   difficulty: number;
   /** A human side's chance of an order in a step. */
   rate: number;
+  /** A human side that mostly gives orders it can afford and place. */
+  picky?: boolean;
   /** A step after which the side surrenders (its castle destroys itself), or none. */
   surrenderAt?: number;
 }
@@ -149,6 +151,7 @@ function side(d: Draws, playerId: string, mode: MatchConfig["mode"]): SideConfig
     difficulty: d.pick([0.3, 0.5, 0.75, 1, 1, 1.25, 1.6]),
     rate: d.pick([0.004, 0.01, 0.03, 0.08, 0.25]),
   };
+  if (driver === "human" && d.chance(0.5)) s.picky = true;
   if (rich) {
     s.gold = d.pick([200, 2000, 1e5]);
     s.glory = d.pick([50, 500, 1e5]);
@@ -216,7 +219,7 @@ export function configOf(seed: string, index: number): MatchConfig {
 /** One line naming what a configuration plays. */
 export function describeConfig(c: MatchConfig): string {
   const who = (s: SideConfig) =>
-    `${s.driver}${s.driver === "ai" ? "@" + s.difficulty : s.driver === "human" ? "@" + s.rate : ""}` +
+    `${s.driver}${s.driver === "ai" ? "@" + s.difficulty : s.driver === "human" ? "@" + s.rate + (s.picky ? " picky" : "") : ""}` +
     ` units ${s.units.map((u) => u.baseId + ":" + u.level).join(",")} towers ${s.towers.map((t) => t.baseId + ":" + t.level).join(",")}` +
     ` research ${s.research.length}${s.gold !== undefined ? ` gold ${s.gold} glory ${s.glory}` : ""}${s.surrenderAt !== undefined ? ` surrender@${s.surrenderAt}` : ""}`;
   const params = Object.entries(c.params).concat(c.frames ? [["frames", c.frames.join("/") as never]] : [])

@@ -257,50 +257,74 @@ export class TreeMatch {
     // Orders come in bursts now and then, several in one step.
     let count = draws.chance(s.rate) ? (draws.chance(0.15) ? draws.int(2, 5) : 1) : 0;
     while (count-- > 0) {
-      const note = this.order(d, player, draws);
+      const note = this.order(d, player, draws, s.picky === true);
       if (note) notes.push(`${s.playerId}@${d.arena.tickNo} ${note}`);
     }
   }
 
-  private order(d: Device, player: Any, draws: Draws): string | undefined {
-    const { m } = this.tree;
+  private order(d: Device, player: Any, draws: Draws, picky: boolean): string | undefined {
     const arena = d.arena;
     const own: Any[] = arena.map.actors.all.filter((a: Any) => a.playerId === player.playerId && a.alive);
-    const roll = draws.frac();
-    let command: Any;
-    let what: string;
-    try {
-      if (roll < 0.5) {
-        const barracks = own.filter((a: Any) => a.isBarrack());
-        const unit = draws.pick(player.profile.unitsAvailable as Any[]);
-        if (barracks.length === 0 || !unit) return undefined;
-        const barrack = draws.pick(barracks);
-        what = `send ${unit.base.id}:${unit.level} from ${barrack.id}`;
-        command = new m.Spawn.SpawnUnitFromBarrack(barrack, unit.base, unit.level);
-      } else if (roll < 0.72) {
-        const slots = own.filter((a: Any) => a.isDefenseSlot());
-        const tower = draws.pick(player.profile.defenseAvailable as Any[]);
-        if (slots.length === 0 || !tower) return undefined;
-        const slot = draws.pick(slots);
-        what = `build ${tower.base.id}:${tower.level} on ${slot.id}`;
-        command = new m.Construct.ConstructDefenseOnSlot(slot, tower.base, tower.level);
-      } else if (roll < 0.9) {
-        const buildings = own.filter((a: Any) => a.isBuilding());
-        if (buildings.length === 0) return undefined;
-        const building = draws.pick(buildings);
-        what = `upgrade ${building.id}`;
-        command = new m.Upgrade.UpgradeBuilding(building);
-      } else {
-        const slots = own.filter((a: Any) => a.isDefenseSlot() && !a.free);
-        if (slots.length === 0) return undefined;
-        const slot = draws.pick(slots);
-        what = `sell on ${slot.id}`;
-        command = new m.Deconstruct.DeconstructDefenseOnSlot(slot);
+    // A picky player tries a few orders it cannot afford or place before it gives one.
+    for (let tries = picky ? 6 : 1; tries > 0; tries--) {
+      let chosen: { what: string; feasible: () => boolean; make: () => Any } | undefined;
+      try {
+        chosen = this.candidate(own, player, draws);
+      } catch (error) {
+        return `order throws: ${(error as Error).message}`;
       }
-    } catch (error) {
-      return `order throws: ${(error as Error).message}`;
+      if (!chosen) continue;
+      if (picky && tries > 1 && !chosen.feasible()) continue;
+      let command: Any;
+      try {
+        command = chosen.make();
+      } catch (error) {
+        return `${chosen.what} throws: ${(error as Error).message}`;
+      }
+      const queued = arena.commands.addToQueue(command);
+      return `${chosen.what}${queued ? "" : " refused"}`;
     }
-    const queued = arena.commands.addToQueue(command);
-    return `${what}${queued ? "" : " refused"}`;
+    return undefined;
+  }
+
+  private candidate(own: Any[], player: Any, draws: Draws): { what: string; feasible: () => boolean; make: () => Any } | undefined {
+    const { m } = this.tree;
+    const roll = draws.frac();
+    if (roll < 0.5) {
+      const barracks = own.filter((a: Any) => a.isBarrack());
+      const unit = draws.pick(player.profile.unitsAvailable as Any[]);
+      if (barracks.length === 0 || !unit) return undefined;
+      const barrack = draws.pick(barracks);
+      return {
+        what: `send ${unit.base.id}:${unit.level} from ${barrack.id}`,
+        feasible: () => barrack.checkSpawnFeasibility(unit.base, unit.level).ok === true,
+        make: () => new m.Spawn.SpawnUnitFromBarrack(barrack, unit.base, unit.level),
+      };
+    }
+    if (roll < 0.72) {
+      const slots = own.filter((a: Any) => a.isDefenseSlot());
+      const tower = draws.pick(player.profile.defenseAvailable as Any[]);
+      if (slots.length === 0 || !tower) return undefined;
+      const slot = draws.pick(slots);
+      return {
+        what: `build ${tower.base.id}:${tower.level} on ${slot.id}`,
+        feasible: () => slot.checkConstructFeasibility(tower.base, tower.level).ok === true,
+        make: () => new m.Construct.ConstructDefenseOnSlot(slot, tower.base, tower.level),
+      };
+    }
+    if (roll < 0.9) {
+      const buildings = own.filter((a: Any) => a.isBuilding());
+      if (buildings.length === 0) return undefined;
+      const building = draws.pick(buildings);
+      return {
+        what: `upgrade ${building.id}`,
+        feasible: () => building.checkUpgradeFeasibility().ok === true,
+        make: () => new m.Upgrade.UpgradeBuilding(building),
+      };
+    }
+    const slots = own.filter((a: Any) => a.isDefenseSlot() && !a.free);
+    if (slots.length === 0) return undefined;
+    const slot = draws.pick(slots);
+    return { what: `sell on ${slot.id}`, feasible: () => true, make: () => new m.Deconstruct.DeconstructDefenseOnSlot(slot) };
   }
 }
