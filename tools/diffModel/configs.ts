@@ -81,7 +81,8 @@ export interface SideConfig {
   gold?: number;
   glory?: number;
   /** Who gives this side's orders. */
-  driver: "ai" | "human" | "idle";
+  /** "towers-ai": the second tutorial match's opponent, two towers and then a unit for every third send. */
+  driver: "ai" | "towers-ai" | "human" | "idle";
   /** The AI's difficulty, for an AI side. */
   difficulty: number;
   /** A human side's chance of an order in a step. */
@@ -195,6 +196,7 @@ export function configOf(seed: string, index: number): MatchConfig {
   const frames = mode === "local" && d.chance(0.25) ? d.pick([[16, 17, 17], [5, 16, 40], [16, 16, 16, 16, 250], [33, 100, 8]]) : undefined;
   const sides: [SideConfig, SideConfig] = [side(d, "player-a", mode), side(d, "player-b", mode)];
   for (const s of sides) if (d.chance(0.07)) s.surrenderAt = d.int(0, 9000);
+  if (mode === "local" && sides[0].driver === "human" && d.chance(0.06)) sides[1].driver = "towers-ai";
   const delay = mode === "online" ? d.pick([2, 10, 44]) : 0;
   // Orders arrive before their step: latency and jitter stay below the delay.
   const latency = mode === "online" ? d.int(0, delay - 2) : 0;

@@ -19,6 +19,7 @@ const MODULES: Record<string, string> = {
   profiles: "bench/harness/profiles.ts",
   runFrame: "src/arena/ai/runFrame.ts",
   RegularAI: "src/arena/ai/RegularAI.ts",
+  TowersAI: "src/arena/ai/TutorialTowersAI.ts",
   AiDraws: "src/arena/ai/AiDraws.ts",
   Scheduler: "src/arena/ai/ModelTimeScheduler.ts",
   SeededRandom: "src/core/random/SeededRandom.ts",
@@ -157,16 +158,10 @@ export class TreeMatch {
       const device: Device = { arena, players: composed.players, scheduler, ai: [], local: c.mode === "online" ? [0] : [0, 1], outbox: [], placed: new WeakMap() };
       for (const sideIndex of device.local) {
         const s = sideIndex === 0 ? setup.player : setup.enemy;
-        if (s.driver !== "ai") continue;
+        if (s.driver !== "ai" && s.driver !== "towers-ai") continue;
         const rng = new m.SeededRandom.SeededRandom([c.seed + "/" + c.index, "ai", s.playerId]);
-        device.ai.push(
-          new m.RegularAI.RegularAI(arena, {
-            player: composed.players[sideIndex],
-            difficulty: s.difficulty,
-            draws: new m.AiDraws.AiDraws(() => rng.frac()),
-            scheduler,
-          }),
-        );
+        const options = { player: composed.players[sideIndex], difficulty: s.difficulty, draws: new m.AiDraws.AiDraws(() => rng.frac()), scheduler };
+        device.ai.push(s.driver === "ai" ? new m.RegularAI.RegularAI(arena, options) : new m.TowersAI.TutorialTowersAI(arena, options));
       }
       this.devices.push(device);
       if (c.mode === "online") this.wire(device, i);
