@@ -21,13 +21,13 @@ describe("the differential run's configurations", () => {
     expect([...towers].sort((a, b) => a - b)).toEqual([...TOWER_IDS]);
     expect(new Set(configs.map((c) => c.arenaId))).toEqual(new Set([1, 2, 3]));
     expect(new Set(configs.map((c) => c.mode))).toEqual(new Set(["local", "online"]));
-    expect(new Set(configs.flatMap((c) => c.sides.map((s) => s.driver)))).toEqual(new Set(["ai", "human", "idle"]));
+    expect(new Set(configs.flatMap((c) => c.sides.map((s) => s.driver)))).toEqual(new Set(["ai", "towers-ai", "human", "idle"]));
   });
 
   it("let an online order arrive before its step, with no AI side and one step a frame", () => {
     for (const c of configs.filter((x) => x.mode === "online")) {
       expect(c.latency + c.jitter, `#${c.index}`).toBeLessThan(c.delay);
-      expect(c.sides.map((s) => s.driver)).not.toContain("ai");
+      expect(c.sides.map((s) => s.driver)).toEqual(expect.not.arrayContaining(["ai", "towers-ai"]));
       expect(c.frames).toBeUndefined();
     }
   });
