@@ -118,6 +118,11 @@ function report(r: ConfigResult, args: Args, out: (line: string) => void): void 
   out(`  first differing step ${d.step}: hashes ${d.hashes[0]} (old) vs ${d.hashes[1]} (new)`);
   const notes = (n: string[]) => (n.length ? n.join("; ") : "none");
   if (d.notes[0].join() !== d.notes[1].join()) out(`  orders and throws: old ${notes(d.notes[0])} | new ${notes(d.notes[1])}`);
+  if (d.events) {
+    out(`  heard events differ from the step's event ${d.events.at}:`);
+    out(`    old: ${d.events.a.join("; ") || "none"}`);
+    out(`    new: ${d.events.b.join("; ") || "none"}`);
+  }
   if (d.fieldStep === undefined) out(`  no shared actor field differs in the ${args.window} steps before`);
   else {
     out(`  device ${d.device}: actors' fields first differ after step ${d.fieldStep}:`);
@@ -166,6 +171,7 @@ async function main(): Promise<number> {
     let differs = false;
     await play(args, [args.only], (r) => {
       out(`${r.steps} steps, ${r.end.reason}, winner ${r.end.winner ?? "none"}, orders ${JSON.stringify(r.end.orders)}, units ${r.end.units.join(",")}, towers ${r.end.towers.join(",")}`);
+      if (r.end.modelError) out(`model error: ${r.end.modelError}`);
       if (r.crashed) out(`throws: old ${r.crashed[0] ?? "none"} | new ${r.crashed[1] ?? "none"}`);
       if (r.divergence) {
         differs = true;
@@ -212,6 +218,7 @@ async function orchestrate(args: Args, out: (line: string) => void): Promise<num
         for (const [k, v] of Object.entries(r.end.orders)) orders[k] = (orders[k] ?? 0) + v;
         r.end.units.forEach((u) => units.add(u));
         r.end.towers.forEach((t) => towers.add(t));
+        if (r.end.modelError) out(`MODEL ERROR #${r.index} (${describeConfig(c)}): ${r.end.modelError}`);
         if (r.crashed && !r.divergence) {
           const key = (r.crashed[1] ?? r.crashed[0] ?? "").slice(0, 300);
           if (!crashes.has(key)) out(`THROWS in both trees #${r.index}: ${key}`);

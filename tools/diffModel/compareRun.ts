@@ -17,6 +17,14 @@ export interface Divergence {
   onlyB: string[];
   /** Device (0 or 1) whose fields are shown. */
   device: number;
+  /** Where the step's heard events first differ: their number and a few from there in each tree. */
+  events?: { at: number; a: string[]; b: string[] };
+}
+
+function firstDifferentEvents(a: readonly string[], b: readonly string[]): Divergence["events"] {
+  const n = Math.max(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return { at: i, a: a.slice(i, i + 4), b: b.slice(i, i + 4) };
+  return undefined;
 }
 
 export interface ConfigResult {
@@ -26,7 +34,7 @@ export interface ConfigResult {
   divergence?: Divergence;
   crashed?: [string | undefined, string | undefined];
   /** How the first tree's match went, for the tally of what was played. */
-  end: { reason: string; winner: string | null; orders: Record<string, number>; units: number[]; towers: number[] };
+  end: { reason: string; winner: string | null; orders: Record<string, number>; units: number[]; towers: number[]; modelError?: string };
 }
 
 function tally(notes: string[], into: Record<string, number>): void {
@@ -70,8 +78,10 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
   while (!(a.ended && b.ended) && a.steps < config.maxSteps) {
     const [ra, rb] = stepBoth(a, b, afterStep);
     tally(ra.notes, orders);
-    if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n")) {
+    if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n") || ra.events.join("\n") !== rb.events.join("\n")) {
       divergence = { step: a.steps, hashes: [ra.hash, rb.hash], notes: [ra.notes, rb.notes], fields: [], onlyA: [], onlyB: [], device: 0 };
+      const events = firstDifferentEvents(ra.events, rb.events);
+      if (events) divergence.events = events;
       break;
     }
     if (a.steps % 50 === 0) {
@@ -95,6 +105,9 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
       towers: [...towers].filter((x) => x !== undefined).sort((x, y) => x - y),
     },
   };
+  // A throw inside a step ends the match as "Model error": the same in both trees is still a fault.
+  const error = arena.modelError as Error | undefined;
+  if (error !== undefined) result.end.modelError = String(error?.stack ?? error).split("\n").slice(0, 5).join(" | ");
   if (divergence) result.divergence = divergence;
   if (a.crashed || b.crashed) result.crashed = [a.crashed, b.crashed];
   return result;

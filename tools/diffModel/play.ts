@@ -51,6 +51,27 @@ export interface StepRecord {
   hash: string;
   /** Orders given before the step, and throws: the same text in both trees until they part. */
   notes: string[];
+  /** The events heard during the step, with their arguments (only while listening). */
+  events: string[];
+}
+
+/** An event's argument as the views would read it: numbers, texts, flags and which actor. */
+function argText(v: unknown): string {
+  if (v === null || v === undefined || typeof v !== "object") return String(v);
+  const o = v as { id?: unknown; actor?: { id?: unknown }; mapActor?: { id?: unknown } };
+  if (typeof o.id === "number") return "#" + o.id;
+  if (typeof o.actor?.id === "number") return "#" + o.actor.id + "." + v.constructor.name;
+  if (typeof o.mapActor?.id === "number") return "#" + o.mapActor.id + "." + v.constructor.name;
+  // A player by its id: its record holds what the versions keep on it besides.
+  if (typeof (v as { playerId?: unknown }).playerId === "string" && typeof (v as { stats?: unknown }).stats === "object") return "player " + (v as { playerId: string }).playerId;
+  if (Array.isArray(v)) return "[" + v.map(argText).join(" ") + "]";
+  // A record: its plain fields, in their order.
+  const parts: string[] = [];
+  for (const [k, x] of Object.entries(v)) {
+    if (x === null || typeof x !== "object") parts.push(`${k}:${String(x)}`);
+    else if (typeof (x as { id?: unknown }).id === "number") parts.push(`${k}:#${(x as { id: number }).id}`);
+  }
+  return "{" + parts.join(" ") + "}";
 }
 
 interface Device {
@@ -78,6 +99,8 @@ export class TreeMatch {
   /** The first frame after which the devices of an online run disagree in their shared view. */
   desyncAt: number | undefined;
   private surrendered = false;
+  /** The events heard in the running step, on every device. */
+  private heard: string[] = [];
 
   private constructor(
     readonly tree: Tree,
@@ -96,25 +119,28 @@ export class TreeMatch {
   }
 
   /**
-   * No-op listeners on every arena and map event and on each actor's attack, health and
-   * experience, as the views add them: events nobody hears are not emitted, and what the step does
-   * must not depend on who listens.
+   * Listeners on every arena and map event and on each actor's attack, health and experience, as
+   * the views add them: events nobody hears are not emitted, and what the step does must not
+   * depend on who listens. Each event heard is written down with its arguments, so that what the
+   * views would show is compared too.
    */
   private listen(arena: Any): void {
     const { m } = this.tree;
-    const nothing = () => undefined;
-    for (const name of Object.values(m.ArenaEvents.ArenaEvents) as string[]) arena.events.on(name, nothing);
-    for (const name of Object.values(m.MapEvents.MapEvents) as string[]) arena.map.on(name, nothing);
+    const hear = (emitter: Any, names: Record<string, string>, source: string) => {
+      for (const name of Object.values(names)) emitter.on(name, (...args: unknown[]) => this.heard.push(`${source}${name}(${args.map(argText).join(",")})`));
+    };
+    hear(arena.events, m.ArenaEvents.ArenaEvents, "");
+    hear(arena.map, m.MapEvents.MapEvents, "");
     const heard = new WeakSet<object>();
-    const hear = (emitter: Any, names: Record<string, string>) => {
+    const hearOnce = (emitter: Any, names: Record<string, string>, source: string) => {
       if (!emitter || typeof emitter.on !== "function" || heard.has(emitter)) return;
       heard.add(emitter);
-      for (const name of Object.values(names)) emitter.on(name, nothing);
+      hear(emitter, names, source);
     };
     const onActor = (actor: Any) => {
-      hear(actor.components?.findAttackComponent?.(), m.Attack.AttackEvents);
-      hear(actor.components?.findHealthComponent?.(), m.Health.HealthEvents);
-      hear(actor.expComp, m.Experience.ExperienceEvents);
+      hearOnce(actor.components?.findAttackComponent?.(), m.Attack.AttackEvents, `${actor.id} attack `);
+      hearOnce(actor.components?.findHealthComponent?.(), m.Health.HealthEvents, `${actor.id} health `);
+      hearOnce(actor.expComp, m.Experience.ExperienceEvents, `${actor.id} experience `);
     };
     arena.map.on(m.MapEvents.MapEvents.ActorAdded, onActor);
     for (const actor of arena.map.actors.all) onActor(actor);
@@ -195,6 +221,8 @@ export class TreeMatch {
   step(): StepRecord {
     const notes: string[] = [];
     const hashes: string[] = [];
+    const events: string[] = [];
+    this.heard = events;
     for (const [i, d] of this.devices.entries()) {
       if (d.arena.ended) {
         hashes.push("ended");
@@ -220,7 +248,7 @@ export class TreeMatch {
         notes.push(`devices part at step ${a!.arena.tickNo}`);
       }
     }
-    return { hash: hashes.join(" "), notes };
+    return { hash: hashes.join(" "), notes, events };
   }
 
   private deliver(d: Device, notes: string[]): void {

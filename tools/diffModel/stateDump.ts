@@ -5,7 +5,9 @@
 export type Flat = Map<string, string | number | boolean | null | undefined>;
 
 /** Fields that lead away from the actor's own state: the map, the match, its owner, listeners. */
-const SKIP = new Set(["arena", "map", "scene", "log", "logger", "events", "_events", "_eventsCount", "params", "builder", "env", "owner", "player", "players", "profile", "registry", "base", "baseArenaUnit", "baseArenaBuilding", "settings", "curve", "flat", "rawPath", "path", "tracks"]);
+const SKIP = new Set(["arena", "map", "scene", "log", "logger", "events", "_events", "_eventsCount", "params", "builder", "env", "owner", "player", "players", "profile", "registry", "base", "baseArenaUnit", "baseArenaBuilding", "settings", "curve", "flat", "rawPath", "path", "tracks",
+  // What the target search remembers between steps: its bookkeeping differs between versions by design.
+  "lastSearch", "epoch"]);
 
 interface ActorLike {
   id: number;
