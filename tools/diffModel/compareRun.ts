@@ -106,8 +106,12 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
     },
   };
   // A throw inside a step ends the match as "Model error": the same in both trees is still a fault.
-  const error = arena.modelError as Error | undefined;
-  if (error !== undefined) result.end.modelError = String(error?.stack ?? error).split("\n").slice(0, 5).join(" | ");
+  const error = arena.modelError as { stack?: string; message?: string; id?: unknown } | undefined;
+  if (error !== undefined) {
+    // The registry throws a plain record, not an Error.
+    const text = error.stack ?? (error.message !== undefined ? `${error.message} (id ${String(error.id)}, step ${arena.tickNo})` : String(error));
+    result.end.modelError = text.split("\n").slice(0, 5).join(" | ");
+  }
   if (divergence) result.divergence = divergence;
   if (a.crashed || b.crashed) result.crashed = [a.crashed, b.crashed];
   return result;
