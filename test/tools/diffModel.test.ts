@@ -82,10 +82,16 @@ describe("a configuration played twice in this tree", () => {
     maxSteps: 80,
   });
 
-  it.each(["local", "online"] as const)("steps alike when nothing differs (%s)", async (mode) => {
+  it.each([
+    ["local", [undefined, undefined]],
+    ["online", [undefined, undefined]],
+    ["local", [true, true]],
+    ["local", [false, true]],
+    ["online", [true, false]],
+  ] as const)("steps alike when nothing differs (%s, listening %j)", async (mode, listen) => {
     const tree = await loadTree(process.cwd());
     const settings = tree.m.compose.readSettingsRecord();
-    const r = await compareConfig([tree, tree], quiet(mode), settings);
+    const r = await compareConfig([tree, tree], quiet(mode), settings, { listen: [...listen] });
     expect(r.divergence).toBeUndefined();
     expect(r.steps).toBe(80);
     expect(Object.keys(r.end.orders).length).toBeGreaterThan(0);
@@ -106,6 +112,23 @@ describe("a configuration played twice in this tree", () => {
     expect(r.divergence?.step).toBe(41);
     expect(r.divergence?.fieldStep).toBe(40);
     expect(r.divergence?.fields.map((f) => f.field)).toContain(`${castleId} Castle._hp`);
+  }, 60_000);
+
+  it("names the first differing event when both matches listen", async () => {
+    const tree = await loadTree(process.cwd());
+    const settings = tree.m.compose.readSettingsRecord();
+    // The hit is heard with the step it follows.
+    const r = await compareConfig([tree, tree], quiet("local"), settings, {
+      listen: [true, true],
+      afterStep: (which, match) => {
+        if (which !== 1 || match.steps !== 40) return;
+        const castle = match.devices[0]!.arena.map.actors.all.find((a: { isCastle(): boolean }) => a.isCastle());
+        castle.takeDamage(1, castle);
+      },
+    });
+    expect(r.divergence?.step).toBe(40);
+    expect(r.divergence?.events?.a).toEqual([]);
+    expect(r.divergence?.events?.b[0]).toMatch(/^CastleDamaged\(1,#\d+\.?\w*,#\d+\)$/);
   }, 60_000);
 });
 

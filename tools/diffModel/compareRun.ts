@@ -78,9 +78,11 @@ export async function compareConfig(trees: [Tree, Tree], config: MatchConfig, se
   while (!(a.ended && b.ended) && a.steps < config.maxSteps) {
     const [ra, rb] = stepBoth(a, b, afterStep);
     tally(ra.notes, orders);
-    if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n") || ra.events.join("\n") !== rb.events.join("\n")) {
+    // Events are compared where both trees hear them; with one listening, only that it changes no result.
+    const eventsDiffer = a.listening && b.listening && ra.events.join("\n") !== rb.events.join("\n");
+    if (ra.hash !== rb.hash || ra.notes.join("\n") !== rb.notes.join("\n") || eventsDiffer) {
       divergence = { step: a.steps, hashes: [ra.hash, rb.hash], notes: [ra.notes, rb.notes], fields: [], onlyA: [], onlyB: [], device: 0 };
-      const events = firstDifferentEvents(ra.events, rb.events);
+      const events = eventsDiffer ? firstDifferentEvents(ra.events, rb.events) : undefined;
       if (events) divergence.events = events;
       break;
     }

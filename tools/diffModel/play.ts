@@ -99,6 +99,8 @@ export class TreeMatch {
   /** The first frame after which the devices of an online run disagree in their shared view. */
   desyncAt: number | undefined;
   private surrendered = false;
+  /** Whether the events are heard and written down. */
+  listening = false;
   /** The events heard in the running step, on every device. */
   private heard: string[] = [];
 
@@ -114,6 +116,7 @@ export class TreeMatch {
   /** `listen`: whether no-op listeners hear every event, as the match screen's views do; the configuration's choice when absent. */
   static async start(tree: Tree, config: MatchConfig, settings: unknown, listen = config.listen === true): Promise<TreeMatch> {
     const match = new TreeMatch(tree, config);
+    match.listening = listen;
     await match.build(settings, listen);
     return match;
   }
