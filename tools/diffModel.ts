@@ -34,7 +34,11 @@ Options:
                   "none", "new" or "old" (that tree only: with --old and --new the same tree,
                   a check that listening changes no result)
   --help          this text
-Exit code 0 when every configuration stepped alike, 1 when any differed, 2 for wrong options.
+Progress goes to stderr every 20 configurations; each difference (the configuration, the first
+differing step, the fields and events that differ, the command to play it alone), each match
+ended by a model error and a summary of what was played go to stdout.
+Exit code 0 when every configuration stepped alike, 1 when any differed, 2 for wrong options or
+a worker that failed.
 An option's value may also follow an equals sign: --configs=500.`;
 
 interface Args {
