@@ -238,8 +238,45 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   // The component's own `tick` does nothing: not called, it costs no look-up of it.
   override tick(dt: number): void {
+    // Most steps far from the clash zone only walk on along a kept track: that step is kept
+    // small, so that it is inlined into the unit's, and the whole walk is called for the rest
+    // (a freeze that lasts past this step changes the speed when it ends).
+    if (this.track === null || this.atClash === true || this.offPath === true || this.freezeFor - dt > 0) {
+      this.fullStep(dt);
+      return;
+    }
+    this.freezeFor -= dt;
+    if (!this.walkOnTrack(dt)) this.walk(dt);
+  }
+
+  private fullStep(dt: number): void {
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
+    this.walk(dt);
+  }
+
+  /**
+   * The step's walk on its track, when nothing else is to do: no attack busy, no target to
+   * approach, the same speed and a step kept. False, having changed nothing, when not.
+   */
+  private walkOnTrack(dt: number): boolean {
+    if (this.attackComponent === undefined || (this.actor as UnitFlags).attackBusy === true || this.attackTargetToApproach !== undefined) return false;
+    if (this.curve === undefined || dt !== this.stepDt) return false;
+    const track = this.track!;
+    const k = this.trackAt;
+    const before = this.progress;
+    if (k >= track.count || before === 0) return false;
+    this.speedMultiInto();
+    if (walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed !== this.walkSpeed) return false;
+    this.progress = before + this.stepProgress;
+    this.trackAt = k + 1;
+    this.placeFromTrack(track, k);
+    if (this.progress >= 1) this.reachCurveEnd();
+    return true;
+  }
+
+  /** The step's walk, with its attack's approach at the clash zone. */
+  private walk(dt: number): void {
     // Tested against the one value each field may hold besides its objects: a plain test of a
     // field that can hold anything is the engine's full truth test, on every step.
     const attack = this.attackComponent;
@@ -440,24 +477,28 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const k = this.trackAt;
     this.trackAt = k + 1;
     if (k < track.count) {
-      // The placement's last sums, on the numbers it worked out for this step.
-      const steps = track.steps;
-      const at = 4 * k;
-      let x = steps[at]!;
-      let y = steps[at + 1]!;
-      const o = this.offsetOnPath;
-      if (o !== 0) {
-        x += steps[at + 2]! * o;
-        y += steps[at + 3]! * o;
-      }
-      const me = this.mapActor;
-      me.x = x;
-      me.y = y;
+      this.placeFromTrack(track, k);
       return;
     }
     this.placeAtProgress(flat, true);
     // Kept from the front walker only: the steps before it are all kept.
     if (k > track.count || !track.record()) this.track = null;
+  }
+
+  /** The unit at the track's step k: the placement's last sums, on the numbers it worked out for that step. */
+  private placeFromTrack(track: FlatTrack, k: number): void {
+    const steps = track.steps;
+    const at = 4 * k;
+    let x = steps[at]!;
+    let y = steps[at + 1]!;
+    const o = this.offsetOnPath;
+    if (o !== 0) {
+      x += steps[at + 2]! * o;
+      y += steps[at + 3]! * o;
+    }
+    const me = this.mapActor;
+    me.x = x;
+    me.y = y;
   }
 
   /** The unit where its progress puts it on the flat curve. */
