@@ -284,7 +284,35 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       // Whether the attack fights, from the unit, which its attack tells: the unit is at hand,
       // where the attack would miss the cache at every step.
       if ((this.actor as UnitFlags).attackBusy === true) return;
-      if (this.atClash === true) this.approachStep(dt, attack);
+      if (this.atClash === true) {
+        // The approach is written out here, not called: the walk is then too long for the engine to
+        // inline into the unit's step, where the short step on a track is what should be inlined.
+        const me = this.mapActor;
+        const current = this.attackTargetToApproach;
+        if (current !== undefined) {
+          const cx = current.x - me.x;
+          const cy = current.y - me.y;
+          const d = Math.sqrt(cx * cx + cy * cy);
+          if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
+            this.attackTargetToApproach = undefined;
+          }
+        }
+        // An idle health remembers no one: the unit at hand says so, where the health would miss the cache.
+        const candidate =
+          this.attackTargetToApproach ??
+          ((me as UnitFlags).healthIdle === true ? undefined : this.lastDamageDealer) ??
+          attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
+        if (candidate === undefined) this.attackTargetInitialDist = 0;
+        else {
+          this.attackTargetToApproach = candidate;
+          const dx = candidate.x - me.x;
+          const dy = candidate.y - me.y;
+          this.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
+          this.outOfPath = true;
+          this.progressOnPath = this.progressOnPath > 0.8 ? 1 : (2 + this.progressOnPath) / 3;
+          this.stepTowards(dt, candidate);
+        }
+      }
       if (this.attackTargetToApproach !== undefined) return;
     }
     const curve = this.curve;
@@ -553,35 +581,6 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       path.targetCastle.takeDamageFrom(this.actor);
       this.actor.removeFromArena();
     }
-  }
-
-  private approachStep(dt: number, attack: MovingAttackLike): void {
-    const me = this.mapActor;
-    const current = this.attackTargetToApproach;
-    if (current !== undefined) {
-      const cx = current.x - me.x;
-      const cy = current.y - me.y;
-      const d = Math.sqrt(cx * cx + cy * cy);
-      if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
-        this.attackTargetToApproach = undefined;
-      }
-    }
-    // An idle health remembers no one: the unit at hand says so, where the health would miss the cache.
-    const candidate =
-      this.attackTargetToApproach ??
-      ((me as UnitFlags).healthIdle === true ? undefined : this.lastDamageDealer) ??
-      attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
-    if (candidate === undefined) {
-      this.attackTargetInitialDist = 0;
-      return;
-    }
-    this.attackTargetToApproach = candidate;
-    const dx = candidate.x - me.x;
-    const dy = candidate.y - me.y;
-    this.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
-    this.outOfPath = true;
-    this.progressOnPath = this.progressOnPath > 0.8 ? 1 : (2 + this.progressOnPath) / 3;
-    this.stepTowards(dt, candidate);
   }
 
   /** Whether the approached unit is at its clash zone; its walk is looked up once per target. */
