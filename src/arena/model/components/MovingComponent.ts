@@ -92,7 +92,6 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private walkSpeed = NaN;
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
-  private stepProgress = NaN;
   /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
   private progress = 0;
   /**
@@ -105,6 +104,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  /**
+   * The progress per step, after the numbers a step on a track reads: that step reads its
+   * track's, the same number, and the boxes of the numbers it does read are then side by side.
+   */
+  private stepProgress = NaN;
   // Next, those of every step at the clash zone.
   healthComponent?: MovingHealthLike;
   attackTargetInitialDist = 0;
@@ -268,7 +272,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     if (k >= track.count || before === 0) return false;
     this.speedMultiInto();
     if (walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed !== this.walkSpeed) return false;
-    this.progress = before + this.stepProgress;
+    this.progress = before + track.step;
     this.trackAt = k + 1;
     this.placeFromTrack(track, k);
     if (this.progress >= 1) this.reachCurveEnd();
