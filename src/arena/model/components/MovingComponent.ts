@@ -92,7 +92,6 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private walkSpeed = NaN;
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
-  private stepProgress = NaN;
   /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
   private progress = 0;
   /**
@@ -105,6 +104,11 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  /**
+   * The progress per step, after the numbers a step on a track reads: that step reads its
+   * track's, the same number, and the boxes of the numbers it does read are then side by side.
+   */
+  private stepProgress = NaN;
   // Next, those of every step at the clash zone.
   healthComponent?: MovingHealthLike;
   attackTargetInitialDist = 0;
@@ -238,8 +242,45 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   // The component's own `tick` does nothing: not called, it costs no look-up of it.
   override tick(dt: number): void {
+    // Most steps far from the clash zone only walk on along a kept track: that step is kept
+    // small, so that it is inlined into the unit's, and the whole walk is called for the rest
+    // (a freeze that lasts past this step changes the speed when it ends).
+    if (this.track === null || this.atClash === true || this.offPath === true || this.freezeFor - dt > 0) {
+      this.fullStep(dt);
+      return;
+    }
+    this.freezeFor -= dt;
+    if (!this.walkOnTrack(dt)) this.walk(dt);
+  }
+
+  private fullStep(dt: number): void {
     // `boosts.tick`, on the numbers at hand.
     this.freezeFor -= dt;
+    this.walk(dt);
+  }
+
+  /**
+   * The step's walk on its track, when nothing else is to do: no attack busy, no target to
+   * approach, the same speed and a step kept. False, having changed nothing, when not.
+   */
+  private walkOnTrack(dt: number): boolean {
+    if (this.attackComponent === undefined || (this.actor as UnitFlags).attackBusy === true || this.attackTargetToApproach !== undefined) return false;
+    if (this.curve === undefined || dt !== this.stepDt) return false;
+    const track = this.track!;
+    const k = this.trackAt;
+    const before = this.progress;
+    if (k >= track.count || before === 0) return false;
+    this.speedMultiInto();
+    if (walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed !== this.walkSpeed) return false;
+    this.progress = before + track.step;
+    this.trackAt = k + 1;
+    this.placeFromTrack(track, k);
+    if (this.progress >= 1) this.reachCurveEnd();
+    return true;
+  }
+
+  /** The step's walk, with its attack's approach at the clash zone. */
+  private walk(dt: number): void {
     // Tested against the one value each field may hold besides its objects: a plain test of a
     // field that can hold anything is the engine's full truth test, on every step.
     const attack = this.attackComponent;
@@ -247,7 +288,35 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       // Whether the attack fights, from the unit, which its attack tells: the unit is at hand,
       // where the attack would miss the cache at every step.
       if ((this.actor as UnitFlags).attackBusy === true) return;
-      if (this.atClash === true) this.approachStep(dt, attack);
+      if (this.atClash === true) {
+        // The approach is written out here, not called: the walk is then too long for the engine to
+        // inline into the unit's step, where the short step on a track is what should be inlined.
+        const me = this.mapActor;
+        const current = this.attackTargetToApproach;
+        if (current !== undefined) {
+          const cx = current.x - me.x;
+          const cy = current.y - me.y;
+          const d = Math.sqrt(cx * cx + cy * cy);
+          if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
+            this.attackTargetToApproach = undefined;
+          }
+        }
+        // An idle health remembers no one: the unit at hand says so, where the health would miss the cache.
+        const candidate =
+          this.attackTargetToApproach ??
+          ((me as UnitFlags).healthIdle === true ? undefined : this.lastDamageDealer) ??
+          attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
+        if (candidate === undefined) this.attackTargetInitialDist = 0;
+        else {
+          this.attackTargetToApproach = candidate;
+          const dx = candidate.x - me.x;
+          const dy = candidate.y - me.y;
+          this.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
+          this.outOfPath = true;
+          this.progressOnPath = this.progressOnPath > 0.8 ? 1 : (2 + this.progressOnPath) / 3;
+          this.stepTowards(dt, candidate);
+        }
+      }
       if (this.attackTargetToApproach !== undefined) return;
     }
     const curve = this.curve;
@@ -440,24 +509,28 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const k = this.trackAt;
     this.trackAt = k + 1;
     if (k < track.count) {
-      // The placement's last sums, on the numbers it worked out for this step.
-      const steps = track.steps;
-      const at = 4 * k;
-      let x = steps[at]!;
-      let y = steps[at + 1]!;
-      const o = this.offsetOnPath;
-      if (o !== 0) {
-        x += steps[at + 2]! * o;
-        y += steps[at + 3]! * o;
-      }
-      const me = this.mapActor;
-      me.x = x;
-      me.y = y;
+      this.placeFromTrack(track, k);
       return;
     }
     this.placeAtProgress(flat, true);
     // Kept from the front walker only: the steps before it are all kept.
     if (k > track.count || !track.record()) this.track = null;
+  }
+
+  /** The unit at the track's step k: the placement's last sums, on the numbers it worked out for that step. */
+  private placeFromTrack(track: FlatTrack, k: number): void {
+    const steps = track.steps;
+    const at = 4 * k;
+    let x = steps[at]!;
+    let y = steps[at + 1]!;
+    const o = this.offsetOnPath;
+    if (o !== 0) {
+      x += steps[at + 2]! * o;
+      y += steps[at + 3]! * o;
+    }
+    const me = this.mapActor;
+    me.x = x;
+    me.y = y;
   }
 
   /** The unit where its progress puts it on the flat curve. */
@@ -512,35 +585,6 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       path.targetCastle.takeDamageFrom(this.actor);
       this.actor.removeFromArena();
     }
-  }
-
-  private approachStep(dt: number, attack: MovingAttackLike): void {
-    const me = this.mapActor;
-    const current = this.attackTargetToApproach;
-    if (current !== undefined) {
-      const cx = current.x - me.x;
-      const cy = current.y - me.y;
-      const d = Math.sqrt(cx * cx + cy * cy);
-      if (current.alive !== true || (current.isUnit() && !this.approachedAtClash(current)) || this.attackTargetInitialDist < Approach.GiveUp + d) {
-        this.attackTargetToApproach = undefined;
-      }
-    }
-    // An idle health remembers no one: the unit at hand says so, where the health would miss the cache.
-    const candidate =
-      this.attackTargetToApproach ??
-      ((me as UnitFlags).healthIdle === true ? undefined : this.lastDamageDealer) ??
-      attack.findTargetInRange(attack.attack as never, this.arena.params.potentialTargetRangeMulti + this.lookupEnemyMulti);
-    if (candidate === undefined) {
-      this.attackTargetInitialDist = 0;
-      return;
-    }
-    this.attackTargetToApproach = candidate;
-    const dx = candidate.x - me.x;
-    const dy = candidate.y - me.y;
-    this.attackTargetInitialDist = Math.sqrt(dx * dx + dy * dy);
-    this.outOfPath = true;
-    this.progressOnPath = this.progressOnPath > 0.8 ? 1 : (2 + this.progressOnPath) / 3;
-    this.stepTowards(dt, candidate);
   }
 
   /** Whether the approached unit is at its clash zone; its walk is looked up once per target. */

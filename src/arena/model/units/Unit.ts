@@ -89,7 +89,9 @@ export class Unit extends MapActor {
     // a throw stops the match, and the registry's step clears the mark it leaves.
     steps.begin(this);
     {
-      const { movingComp, healthComp, attackComp } = this;
+      // The health and the attack are read only when stepped: most steps step the walk alone, and
+      // the attack's field may be on a cache line of the unit the step would not load otherwise.
+      const movingComp = this.movingComp;
       // Units are most of the actors: their usual components are called by name, so each call
       // has a single target (measured: the shared loop costs a quarter more per match). The
       // constructor registers the first three; the attack made last completes the usual four.
@@ -101,16 +103,22 @@ export class Unit extends MapActor {
         const list = this.components.list;
         const usual =
           list.length === 4 &&
-          list[3] === attackComp &&
+          list[3] === this.attackComp &&
           this.strategyComp.tick === Component.prototype.tick &&
-          healthComp.tick === HealthStateComponent.prototype.tick &&
-          attackComp.tick === AttackComponent.prototype.tick;
+          this.healthComp.tick === HealthStateComponent.prototype.tick &&
+          this.attackComp.tick === AttackComponent.prototype.tick;
         this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
         if (movingComp.active) movingComp.tick(dt);
-        if (!this.healthIdle && healthComp.active) healthComp.tick(dt);
-        if ((this.attackBusy || movingComp.isAtClashZone) && attackComp.active) attackComp.tick(dt);
+        if (!this.healthIdle) {
+          const healthComp = this.healthComp;
+          if (healthComp.active) healthComp.tick(dt);
+        }
+        if (this.attackBusy || movingComp.isAtClashZone) {
+          const attackComp = this.attackComp;
+          if (attackComp.active) attackComp.tick(dt);
+        }
       } else super.stepComponents(dt);
     }
     steps.end(this);

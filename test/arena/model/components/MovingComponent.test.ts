@@ -542,4 +542,52 @@ describe("MovingComponent walkers on one curve", () => {
     expect(walkers.map((u) => u!.moving.movement.path === castlePath && u!.moving.movement.progressOnPath >= 1)).toEqual(plans.map(() => true));
     expect([barrackPath.rawPath, bridge, castlePath.rawPath].map((c) => flatCurveOf(c)!.tracks.some((t) => t.count > 0))).toEqual([true, true, true]);
   });
+
+  // The fourth walker of one speed reads its steps from the track the third keeps: whatever
+  // changed since its last step must still give that step's own progress and point, or keep it
+  // standing. The third column is the step's length in ms; 0: the usual step, in which it stands.
+  type Walker = ReturnType<ReturnType<typeof walkingWorld>["spawn"]>;
+  type Change = (m: MovingComponent, w: ReturnType<typeof walkingWorld>, walker: Walker) => void;
+  it.each<[string, Change, number]>([
+    ["nothing", () => {}, 16],
+    ["its own speed", (m) => void (m.speed = 1.7), 16],
+    ["research", (m) => void (m.boosts.speedResearchMulti = 1.3), 16],
+    ["the map factor", (m) => void (m.boosts.speedMapMulti = 0.9), 16],
+    ["a freeze", (m) => void ((m.boosts.freezeActiveFor = 40), (m.boosts.freezeSpeedMulti = 0.35)), 16],
+    ["a freeze that runs out in this step", (m) => void ((m.boosts.freezeActiveFor = 16), (m.boosts.freezeSpeedMulti = 0.35)), 16],
+    ["the player's boost", (_m, w) => void (w.p.boosts.unitsSpeedMulti = 2.1), 16],
+    ["the map's path factors", (_m, w) => void (w.arena.modificators = { paths: { fromBarracksSpeed: 0.8 } }), 16],
+    ["the base speed", (_m, w) => void ((w.arena.params as { baseUnitsSpeed: number }).baseUnitsSpeed = 45), 16],
+    ["its offset", (m) => void (m.offsetOnPath = -7), 16],
+    ["its progress, from outside", (m) => void (m.movement.progressOnPath += 0.01), 16],
+    ["the step's length", () => {}, 20],
+    ["its attack, which starts a fight", (_m, _w, walker) => void (walker.attack!.isFighting = true), 0],
+    ["a target to approach", (m, w) => void (m.attackTargetToApproach = w.spawn(w.q).unit), 0],
+  ])("a walker on a kept track after a change of %s", (_name, change, dt) => {
+    const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30 } });
+    const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [20, 1000]));
+    const walkers: ReturnType<typeof w.spawn>[] = [];
+    for (let s = 0; s < 30; s++) {
+      if (s < 4) {
+        const walker = w.spawn();
+        walker.moving.offsetOnPath = 5;
+        walker.moving.setPath(path);
+        walkers.push(walker);
+      }
+      for (const walker of walkers) walker.unit.tick(16);
+    }
+    expect(flatCurveOf(path.rawPath)!.tracks.some((t) => t.count > 0)).toBe(true);
+    const { moving: m, unit } = walkers[3]!;
+    change(m, w, walkers[3]!);
+    const before = m.movement.progressOnPath;
+    const stands = [before, unit.x, unit.y];
+    // What this step must add, worked out afresh: the step counts the freeze down first.
+    m.boosts.freezeActiveFor -= dt;
+    const speed = m.getSpeed();
+    m.boosts.freezeActiveFor += dt;
+    const progress = before + ((dt / 1000) * speed) / path.rawPath.getLength();
+    for (const walker of walkers) walker.unit.tick(dt || 16);
+    const want = placedAt(path.rawPath, progress, m.offsetOnPath);
+    expect([m.movement.progressOnPath, unit.x, unit.y]).toEqual(dt === 0 ? stands : [progress, want.x, want.y]);
+  });
 });
