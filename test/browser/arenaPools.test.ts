@@ -1,10 +1,11 @@
 // The arena view's pools in a real browser: idle items wait in a hidden holder of their layer, a
 // handed-out item joins its layer among its own kind (in the order the pools were made, below the
-// slots and shadows of the ground), and the pulses of idle selection rings and flares stand still.
+// slots and shadows of the ground), and idle selection flares, frenzy rings and level-up pointers
+// have no tween in the scene's list.
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { useGameServer } from "../support/browser/gamePage";
-import { hudEval, openMatch } from "../support/browser/matchPage";
+import { hudEval, openMatch, waitFrames } from "../support/browser/matchPage";
 
 const chromiumPath = findChromium();
 const inCi = process.env.CI === "true";
@@ -46,12 +47,22 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
         const ringParked = ring.parentContainer === ground.list[0] && !ground.list.includes(ring);
 
         const flare = pools.getSelectionFlare();
-        const pulse = (o: W) => arena.tweens.getTweensOf(o)[0];
-        const flareOut = pulse(flare).paused;
+        // A pulse that stands still: none, one stopped for removal, or a paused one.
+        const still = (o: W) => arena.tweens.getTweensOf(o).every((t: W) => t.paused || t.isPendingRemove() || t.isRemoved());
+        const flareOut = still(flare);
         flare.pool.putBack();
-        const flareIn = pulse(flare).paused;
-        const idlePulses = [...pools.selectionFlare, ...pools.selectionFrenzy].filter((o: W) => !pulse(o).paused).length;
-        return { parkedBefore, idleTipsDrawn, order, outParents, barBack, ringBeforeSlots, rangeOnTop, ringParked, flareOut, flareIn, idlePulses, parkedAfter: holder.list.length };
+        const flareIn = still(flare);
+        const idle = [...pools.selectionFlare, ...pools.selectionFrenzy, ...pools.levelUpIndicator.flatMap((o: W) => [o, o.glow, o.pointer])];
+        const idlePulses = idle.filter((o: W) => !still(o)).length;
+        // A level-up shown and parked again, and a flare handed out twice, leave nothing behind in
+        // the tween list, where the manager would visit it every frame.
+        const shown = pools.getLvlUpIndicator();
+        const shownTweens = arena.tweens.getTweensOf([shown.glow, shown.pointer]).length;
+        shown.pool.putBack();
+        const again = pools.getSelectionFlare();
+        again.pool.putBack();
+        pools.getSelectionFlare().pool.putBack();
+        return { parkedBefore, idleTipsDrawn, order, outParents, barBack, ringBeforeSlots, rangeOnTop, ringParked, flareOut, flareIn, idlePulses, shownTweens, parkedAfter: holder.list.length };
       });
       expect(r.parkedBefore).toBeGreaterThanOrEqual(300);
       expect(r.idleTipsDrawn).toBe(0);
@@ -63,6 +74,15 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
       expect(r.rangeOnTop).toBe(true);
       expect(r.ringParked).toBe(true);
       expect([r.flareOut, r.flareIn, r.idlePulses]).toEqual([false, true, 0]);
+      expect(r.shownTweens).toBe(3);
+      // Stopped tweens leave the list at the manager's next step.
+      await waitFrames(g.page, 2);
+      const leftInList = await hudEval(g.page, (_hud: W, arena: W) => {
+        const pools = arena.view.pools;
+        const idle = [...pools.selectionFlare, ...pools.selectionFrenzy, ...pools.levelUpIndicator.flatMap((o: W) => [o, o.glow, o.pointer])];
+        return idle.filter((o: W) => arena.tweens.tweens.some((t: W) => t.hasTarget(o))).length;
+      });
+      expect(leftInList).toBe(0);
       expect(r.parkedAfter).toBe(r.parkedBefore);
       expect(g.errors).toEqual([]);
     } finally {
