@@ -19,7 +19,7 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
   it("hands items out into their layer in kind order and parks them again, pulses running only while out", async () => {
     const g = await openMatch(server, "", "desktop", { width: 1280, height: 720 });
     try {
-      const r = await hudEval(g.page, (_hud: W, arena: W) => {
+      const r = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
         const v = arena.view;
         const pools = v.pools;
         const tips = v.tooltipsLayer;
@@ -62,6 +62,14 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
         const again = pools.getSelectionFlare();
         again.pool.putBack();
         pools.getSelectionFlare().pool.putBack();
+        // A hit effect handed out, one handed out and parked again at once, and one parked and
+        // handed out again at once (the pool gives the last one back first).
+        w.fxOut = pools.getAssetBasedFx();
+        pools.getAssetBasedFx().pool.putBack();
+        const twice = pools.getAssetBasedFx();
+        twice.pool.putBack();
+        w.fxAgain = pools.getAssetBasedFx();
+        w.fxAgainSame = w.fxAgain === twice;
         return { parkedBefore, idleTipsDrawn, order, outParents, barBack, ringBeforeSlots, rangeOnTop, ringParked, flareOut, flareIn, idlePulses, shownTweens, parkedAfter: holder.list.length };
       });
       expect(r.parkedBefore).toBeGreaterThanOrEqual(300);
@@ -77,12 +85,22 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
       expect(r.shownTweens).toBe(3);
       // Stopped tweens leave the list at the manager's next step.
       await waitFrames(g.page, 2);
-      const leftInList = await hudEval(g.page, (_hud: W, arena: W) => {
+      const after = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
         const pools = arena.view.pools;
         const idle = [...pools.selectionFlare, ...pools.selectionFrenzy, ...pools.levelUpIndicator.flatMap((o: W) => [o, o.glow, o.pointer])];
-        return idle.filter((o: W) => arena.tweens.tweens.some((t: W) => t.hasTarget(o))).length;
+        // Parked sprites are off the scene's update list, which visits every object on it each frame.
+        const updating = arena.sys.updateList.getActive();
+        const result = {
+          leftInList: idle.filter((o: W) => arena.tweens.tweens.some((t: W) => t.hasTarget(o))).length,
+          parkedUpdating: [...pools.assetBasedFx, ...pools.castleExplosion].filter((o: W) => updating.includes(o)).length,
+          outUpdating: updating.includes(w.fxOut),
+          againUpdating: w.fxAgainSame && updating.filter((o: W) => o === w.fxAgain).length === 1,
+        };
+        w.fxOut.pool.putBack();
+        w.fxAgain.pool.putBack();
+        return result;
       });
-      expect(leftInList).toBe(0);
+      expect(after).toEqual({ leftInList: 0, parkedUpdating: 0, outUpdating: true, againUpdating: true });
       expect(r.parkedAfter).toBe(r.parkedBefore);
       expect(g.errors).toEqual([]);
     } finally {
