@@ -97,7 +97,8 @@ export class VDefenseUnit {
   }
 
   lookLeft(flag: boolean): void {
-    this.sprite.scaleX = Math.abs(this.sprite.scaleX) * (flag ? -1 : 1);
+    // An archer watching its target asks every frame: the sprite is written only when it turns.
+    if (this.sprite.scaleX < 0 !== flag) this.sprite.scaleX = -this.sprite.scaleX;
     this._isLookingLeft = flag;
   }
 
