@@ -112,17 +112,15 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.listen(model.events, ArenaEvents.PausedChanged, (paused: boolean) => this.onTimeScaleChanged(paused ? 0 : undefined));
     const loot = (me as unknown as { loot?: Emitter } | undefined)?.loot;
     if (loot) this.listen(loot, "ChestAdded", (chest: { baseId?: number }) => this.onChestDropped(chest));
-    // The views move first, then the sort sees their new places (the beer bars come after both).
-    // Made once: a closure made inside them would be garbage every frame.
+    // The views move first, then the sort sees their new places; one listener for both.
+    // Made once: a closure made inside it would be garbage every frame.
     const onViewError = (error: unknown) => this.logViewError("VActorsList.update", error);
-    const onUpdate = (time: number, delta: number) => this.vactors.update(time, delta, onViewError);
-    const onSort = () => this.guard("VArena.update", this.update);
+    const onUpdate = (time: number, delta: number) => {
+      this.vactors.update(time, delta, onViewError);
+      this.guard("VArena.update", this.update);
+    };
     scene.events.on(Phaser.Scenes.Events.UPDATE, onUpdate);
-    scene.events.on(Phaser.Scenes.Events.UPDATE, onSort);
-    this.unsubscribe.push(() => {
-      scene.events.off(Phaser.Scenes.Events.UPDATE, onUpdate);
-      scene.events.off(Phaser.Scenes.Events.UPDATE, onSort);
-    });
+    this.unsubscribe.push(() => scene.events.off(Phaser.Scenes.Events.UPDATE, onUpdate));
   }
 
   private listen<A extends unknown[]>(emitter: Emitter, event: string, fn: (...args: A) => void, once = false): void {

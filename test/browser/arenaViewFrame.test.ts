@@ -101,6 +101,23 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       await waitFrames(g.page, 3);
       const again = await read();
       expect(again[2]).toMatchObject({ shown: true, inLayer: true, value: 78 });
+
+      // A hurt unit pushed along while its health stays: its view, bar and ring or shadow follow.
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => {
+        const u = w.__units[2].unit;
+        u.x += 30;
+        u.y -= 20;
+      });
+      await waitFrames(g.page, 3);
+      const pushed = await read();
+      expect(pushed[2]).toMatchObject({ shown: true, value: 78, x: 0 });
+      expect(pushed[2].y).toBeCloseTo(picked[2]!.y, 5);
+      const followers = await hudEval(g.page, (_hud: W, _arena: W, w: W) => {
+        const v = w.__units[2];
+        const ground = v._enemySelection ?? v._shadow;
+        return { view: [v.x - v.unit.x, v.y - v.unit.y], ground: [ground.x - v.unit.x, ground.y - v.unit.y] };
+      });
+      expect(followers).toEqual({ view: [0, 0], ground: [0, 0] });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -174,15 +174,18 @@ export class VBarrack extends VBuilding {
       bar.y = image.y - image.displayHeight * image.originY;
       this.add(bar);
       this.beerFillBar = bar;
-      const tick = () => {
-        try {
-          bar.update();
-        } catch (error) {
-          this.varena.logViewError("BeerFillBar", error);
-        }
-      };
-      this.sc.events.on(Phaser.Scenes.Events.UPDATE, tick);
-      this.once(Phaser.GameObjects.Events.DESTROY, () => this.sc.events.off(Phaser.Scenes.Events.UPDATE, tick));
+    }
+  }
+
+  /** The beer bar follows with the tavern's own frame step: a listener of the scene's each was one more call a frame. */
+  override update(delta = 0): void {
+    super.update(delta);
+    const bar = this.beerFillBar;
+    if (!bar) return;
+    try {
+      bar.update();
+    } catch (error) {
+      this.varena.logViewError("BeerFillBar", error);
     }
   }
 }

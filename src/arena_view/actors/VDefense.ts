@@ -16,7 +16,6 @@ import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type Arche
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
 import { VBuilding } from "./VBuilding";
-import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 type PoseChange = { turn: boolean; flip: boolean };
 export const archerPoseChanges: readonly PoseChange[] = [
@@ -25,7 +24,11 @@ export const archerPoseChanges: readonly PoseChange[] = [
   { turn: true, flip: false },
 ];
 
-export class VDefenseUnit extends LeanContainer {
+/**
+ * A tower's archer: its sprite stands straight in the tower's view, where a container of its own
+ * around it was one more object for every frame's drawing to walk, with nothing else in it.
+ */
+export class VDefenseUnit {
   readonly sprite: Phaser.GameObjects.Sprite;
   _currentAnim: ArcherAnim = "idle";
   _currentDirection: ArcherDirection = MU.rnd(0, 1) < 0.5 ? "back" : "front";
@@ -40,7 +43,6 @@ export class VDefenseUnit extends LeanContainer {
     readonly tower: MapActor,
     readonly asset: BaseAsset,
   ) {
-    super(sc, 0, 0);
     const atlas = asset.atlas || sc.atlasKey || AtlasKeys.Arena;
     const make = (direction: ArcherDirection, anim: ArcherAnim): string => {
       const key = archerAnimKey(asset.id, direction, anim);
@@ -57,10 +59,23 @@ export class VDefenseUnit extends LeanContainer {
     const first = archerFrameNames(asset.path, "back", "idle")[0]!;
     this.sprite = sc.add.sprite(0, 0, atlas, first);
     this.sprite.setOrigin(asset.originX || 0.5, asset.originY ?? 0.92);
-    this.add(this.sprite);
     // One listener for every shot: the end of a fire goes back to idle.
     this.sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationEnd, this);
     this.playAnim();
+  }
+
+  /** The archer's place in the tower's view. */
+  get x(): number {
+    return this.sprite.x;
+  }
+
+  get y(): number {
+    return this.sprite.y;
+  }
+
+  setPosition(x: number, y: number): this {
+    this.sprite.setPosition(x, y);
+    return this;
   }
 
   private onAnimationEnd(): void {
@@ -82,7 +97,8 @@ export class VDefenseUnit extends LeanContainer {
   }
 
   lookLeft(flag: boolean): void {
-    this.sprite.scaleX = Math.abs(this.sprite.scaleX) * (flag ? -1 : 1);
+    // An archer watching its target asks every frame: the sprite is written only when it turns.
+    if (this.sprite.scaleX < 0 !== flag) this.sprite.scaleX = -this.sprite.scaleX;
     this._isLookingLeft = flag;
   }
 
@@ -94,7 +110,7 @@ export class VDefenseUnit extends LeanContainer {
     this._currentTarget = target;
   }
 
-  override update(): void {
+  update(): void {
     if (this._currentTarget) {
       this.lookAt(this._currentTarget);
       return;
@@ -142,7 +158,7 @@ export class VDefense extends VBuilding {
     const archer = this.baseDefense.assets.list.find((a) => a.isType("unit", "tower"));
     if (!archer) return;
     const unit = new VDefenseUnit(this.sc, this.defense, archer);
-    this.add(unit);
+    this.add(unit.sprite);
     this.assets.push(unit.sprite as unknown as Phaser.GameObjects.Image);
     const first = this.assets[0]!;
     unit.setPosition(0, first.y - first.displayHeight * first.originY + 0.15 * first.displayHeight);

@@ -197,11 +197,13 @@ export class VUnit extends VMapActor {
     bar.setVisible(true);
     bar.setValue(hp);
     bar.setPosition(this.x + bar.pool.offsetX, this.y + bar.pool.offsetY);
+    this._barHp = hp;
   }
 
   private hideHpBar(): void {
     this._hpBar?.pool.putBack();
     this._hpBar = undefined;
+    this._barHp = Number.NaN;
   }
 
   private guard(method: (this: VUnit) => unknown): void {
@@ -340,18 +342,26 @@ export class VUnit extends VMapActor {
     return this._hpBarOffsetY !== undefined && !this.belongingsRemoved ? this._hpBarOffsetY : -0.8 * this.displayHeight;
   }
 
+  /** The health the shown bar was last set to; NaN while no bar is shown. */
+  private _barHp = Number.NaN;
+
   override update(delta = 0): void {
     const unit = this.unit;
     const x = unit.x;
     const y = unit.y;
-    this.setPosition(x, y);
+    // A unit standing in a fight neither moves its view, its ring or shadow, nor its bar.
+    const moved = x !== this._prevX || y !== this._prevY;
+    if (moved) this.setPosition(x, y);
     if (unit.alive && this._hpBarOffsetY !== undefined && !this.belongingsRemoved) {
       const hp = unit.healthComp.hpValue;
-      if (hp < 1) this.showHpBar(hp);
-      else if (this._hpBar) this.hideHpBar();
+      if (hp < 1) {
+        if (moved || hp !== this._barHp || !this._hpBar) this.showHpBar(hp);
+      } else if (this._hpBar) this.hideHpBar();
     }
-    this._enemySelection?.setPosition(x, y);
-    this._shadow?.setPosition(x, y);
+    if (moved) {
+      this._enemySelection?.setPosition(x, y);
+      this._shadow?.setPosition(x, y);
+    }
     const moving = unit.movingComp;
     const reading = moving.isMoving;
     if (moving.active) this._isMovingCache.updateInstantly(reading);
@@ -359,7 +369,8 @@ export class VUnit extends VMapActor {
     if (this._curAnimation === "walk" && !walking) this.playIdle();
     else if (this._curAnimation === "idle" && walking) this.playWalk();
     const left = this._flipXCache.update(facingReading(Number.isNaN(this._prevX) ? undefined : this._prevX, x, delta, this._flipXCache.value));
-    this.applyFacing(left);
+    // Written only when it turns.
+    if (this._sprite.scaleX < 0 !== left) this.applyFacing(left);
     this._prevX = x;
     this._prevY = y;
   }

@@ -83,10 +83,10 @@ export class VPools {
   private make(cls: PoolClass): InstanceType<PoolClass> {
     const item = new cls(this.scene);
     item.setVisible(false);
-    // A parked sprite leaves the scene's per-frame update (its animation step) until handed out.
     item.setActive(false);
     const holder = this.holderFor(this.layerOf.get(cls) ?? this.layers.tooltipsLayer);
     holder.add(item);
+    parkUpdates(item);
     const pool = this.poolOf.get(cls)!;
     item.pool.setPutBackToPool((o: never) => this.returnTooltip(pool, o, holder));
     return item;
@@ -100,6 +100,7 @@ export class VPools {
     // While the view is torn down its layers are being emptied: nothing moves between them then.
     const object = item as unknown as Phaser.GameObjects.GameObject;
     if (holder && !this.closing && object.scene && holder.scene) moveChild(object, holder);
+    parkUpdates(object);
   }
 
   /** Where a handed-out item of this kind joins its layer: after the kinds made before it. */
@@ -153,6 +154,7 @@ export class VPools {
     }
     if (!this.closing) this.handOut(item as unknown as Phaser.GameObjects.GameObject, cls);
     (item as unknown as Phaser.GameObjects.GameObject).setActive(true);
+    resumeUpdates(item as unknown as Phaser.GameObjects.GameObject);
     item.pool.reinit();
     return item;
   }
@@ -171,4 +173,44 @@ export class VPools {
   getSelectionFlare = (): SelectionFlare => this.getItem(this.selectionFlare, SelectionFlare as unknown as PoolClass);
   getLvlUpIndicator = (): LvlUpIndicator => this.getItem(this.levelUpIndicator, LvlUpIndicator as unknown as PoolClass);
   getCastleExplosion = (): CastleExplosion => this.getItem(this.castleExplosion, CastleExplosion as unknown as PoolClass);
+}
+
+/**
+ * A parked sprite leaves the scene's update list until handed out again: inactive, it drew no
+ * animation step, but the list still visited each of the hundred parked hit effects every frame.
+ * After any move between containers, which may put it back on the list.
+ */
+function parkUpdates(item: Phaser.GameObjects.GameObject): void {
+  if (typeof (item as { preUpdate?: unknown }).preUpdate === "function") item.scene?.sys.updateList.remove(item);
+}
+
+/** The update list's own queues (the engine's ProcessQueue). */
+interface UpdateQueues {
+  _active: Phaser.GameObjects.GameObject[];
+  _pending: Phaser.GameObjects.GameObject[];
+  _destroy: Phaser.GameObjects.GameObject[];
+  _toProcess: number;
+}
+
+/**
+ * Straight back onto the list, as a handed-out sprite has always been: the engine's add would
+ * queue it for the next frame's start. One parked earlier in this frame is still on the list, only
+ * marked to leave it; the mark goes. A sprite added during the list's own walk is first stepped
+ * in the next frame, as before.
+ */
+function resumeUpdates(item: Phaser.GameObjects.GameObject): void {
+  if (typeof (item as { preUpdate?: unknown }).preUpdate !== "function" || !item.scene) return;
+  const list = item.scene.sys.updateList;
+  const queues = list as unknown as UpdateQueues;
+  if (!Array.isArray(queues._active) || !Array.isArray(queues._destroy) || !Array.isArray(queues._pending)) {
+    list.add(item);
+    return;
+  }
+  const leaving = queues._destroy.indexOf(item);
+  if (leaving >= 0) {
+    queues._destroy.splice(leaving, 1);
+    queues._toProcess--;
+    return;
+  }
+  if (queues._active.indexOf(item) < 0 && queues._pending.indexOf(item) < 0) queues._active.push(item);
 }

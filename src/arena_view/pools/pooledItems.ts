@@ -98,14 +98,25 @@ export class SelectionRing extends Phaser.GameObjects.Image {
   }
 }
 
-/** A pulse that never ends runs only while its item is handed out: a pool of them would cost every frame. */
-function pulseWhileOut(item: { readonly pool: { onReinit: (() => void) | undefined }; onParked: (() => void) | undefined }, pulse: Phaser.Tweens.Tween, onReinit?: () => void): void {
-  pulse.pause();
+type PulseConfig = Omit<Phaser.Types.Tweens.TweenBuilderConfig, "targets">;
+
+/**
+ * A pulse that never ends exists only while its item is handed out: made at the hand-out, stopped
+ * at the park. Paused pulses of parked items stayed in the scene's tween list, and the manager
+ * visited each of them every frame for nothing.
+ */
+function pulseWhileOut(item: Phaser.GameObjects.Image & { readonly pool: { onReinit: (() => void) | undefined }; onParked: (() => void) | undefined }, config: PulseConfig, onReinit: () => void): void {
+  let pulse: Phaser.Tweens.Tween | undefined;
   item.pool.onReinit = () => {
-    onReinit?.();
-    pulse.resume();
+    pulse?.stop();
+    // Its first values now: the pulse would set them only at its first step.
+    onReinit();
+    pulse = item.scene.tweens.add({ targets: item, ...config });
   };
-  item.onParked = () => pulse.pause();
+  item.onParked = () => {
+    pulse?.stop();
+    pulse = undefined;
+  };
 }
 
 export class SelectionFlare extends Phaser.GameObjects.Image {
@@ -118,8 +129,7 @@ export class SelectionFlare extends Phaser.GameObjects.Image {
     // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
     giveSteadyShape(this);
     this.setOrigin(0.5, 0.95);
-    const pulse = scene.tweens.add({ targets: this, alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 });
-    pulseWhileOut(this, pulse, () => this.setScale(1.35 * 1.15, 1.35));
+    pulseWhileOut(this, { alpha: { from: 0.7, to: 0.4 }, duration: 1000, ease: "Cubic.easeInOut", yoyo: true, repeat: -1 }, () => this.setScale(1.35 * 1.15, 1.35).setAlpha(0.7));
   }
 }
 
@@ -132,7 +142,7 @@ export class SelectionFrenzy extends Phaser.GameObjects.Image {
     super(scene, 0, 0, AtlasKeys.Arena, "selection_frenzy.png");
     // Made outside the scene's add: its full shape now, as every arena object gets (see steadyShape).
     giveSteadyShape(this);
-    pulseWhileOut(this, scene.tweens.add({ targets: this, scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 }));
+    pulseWhileOut(this, { scale: { from: 1.5, to: 1.8 }, duration: 500, ease: "Sine.easeInOut", yoyo: true, repeat: -1 }, () => this.setScale(1.5));
   }
 }
 
@@ -140,7 +150,10 @@ export class LvlUpIndicator extends LeanContainer {
   readonly pool = makePool(this);
   readonly pointer: Phaser.GameObjects.Image;
   readonly glow: Phaser.GameObjects.Image;
-  private readonly tweens: Phaser.Tweens.Tween[];
+  /** Called by the pool that takes the item back. */
+  onParked: (() => void) | undefined = () => this.stopTweens();
+  /** Made for each showing and gone when they end: kept paused, eight indicators' tweens were visited every frame. */
+  private tweens: Phaser.Tweens.Tween[] = [];
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
@@ -148,19 +161,24 @@ export class LvlUpIndicator extends LeanContainer {
     this.pointer = scene.add.image(0, 0, AtlasKeys.Arena, "level-up-pointer.png");
     this.add([this.glow, this.pointer]);
     this.setSize(this.pointer.width, this.pointer.height);
-    const keep = { persist: true, paused: true };
-    this.tweens = [
-      scene.tweens.add({ targets: this.pointer, y: -20, duration: 100, delay: 200, ease: "Cubic.easeInOut", yoyo: true, repeat: 4, repeatDelay: 450, ...keep }),
-      scene.tweens.add({ targets: this.glow, scale: { from: 0, to: 3.5 }, duration: 350, ease: "Sine.easeInOut", ...keep }),
-      scene.tweens.add({ targets: this.glow, alpha: 0, duration: 105, delay: 245, ease: "Linear", ...keep, onComplete: () => this.glow.setVisible(false) }),
-    ];
     this.pool.onReinit = () => this.showIndicator();
   }
 
   showIndicator(): void {
-    this.glow.setVisible(true).setAlpha(1);
+    this.stopTweens();
+    this.glow.setVisible(true).setAlpha(1).setScale(0);
     this.pointer.y = 0;
-    for (const t of this.tweens) t.restart();
+    const tweens = this.scene.tweens;
+    this.tweens = [
+      tweens.add({ targets: this.pointer, y: -20, duration: 100, delay: 200, ease: "Cubic.easeInOut", yoyo: true, repeat: 4, repeatDelay: 450 }),
+      tweens.add({ targets: this.glow, scale: { from: 0, to: 3.5 }, duration: 350, ease: "Sine.easeInOut" }),
+      tweens.add({ targets: this.glow, alpha: 0, duration: 105, delay: 245, ease: "Linear", onComplete: () => this.glow.setVisible(false) }),
+    ];
+  }
+
+  private stopTweens(): void {
+    for (const t of this.tweens) t.stop();
+    this.tweens = [];
   }
 }
 
