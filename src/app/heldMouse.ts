@@ -9,13 +9,18 @@ interface MouseInput {
   onMouseUp(event: MouseEvent): void;
 }
 
-/** Ends the mouse's press where the pointer last was, as a release outside the canvas. */
+/** Off every camera: a release there lands on no object. */
+const FAR_AWAY = -1e6;
+
+/**
+ * Ends the mouse's press as a release outside the canvas. Not where the pointer last was: a
+ * button held there when the player left for another window would take it for a tap.
+ */
 export function releaseHeldMouse(game: Phaser.Game): boolean {
   const input = game.input as unknown as MouseInput | undefined;
   const pointer = input?.mousePointer;
   if (!input || !pointer?.isDown) return false;
-  const last = pointer.event instanceof MouseEvent ? pointer.event : undefined;
-  input.onMouseUp(new MouseEvent("mouseup", { button: 0, buttons: 0, clientX: last?.clientX ?? 0, clientY: last?.clientY ?? 0 }));
+  input.onMouseUp(new MouseEvent("mouseup", { button: 0, buttons: 0, clientX: FAR_AWAY, clientY: FAR_AWAY }));
   return true;
 }
 

@@ -4,7 +4,8 @@ import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { openGame, useGameServer } from "../support/browser/gamePage";
-import { evalMenu, waitForMenu } from "../support/browser/menuDriver";
+import { evalMenu, toPage as menuToPage, waitForMenu } from "../support/browser/menuDriver";
+import { visibleRectOf } from "../support/browser/menuPage";
 import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
@@ -92,6 +93,32 @@ describeInBrowser("a mouse button released outside the page", () => {
       await page.mouse.click(320, 330);
       await waitFrames(page, 2);
       expect(await page.evaluate(() => (window as W).__queued.slice() as string[])).toHaveLength(queuedBefore);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  // Pressing a button and then leaving for another window is no tap: the button must not act.
+  it.each<Lost>(["focus lost", "move with no button"])("a button held by the mouse is not tapped by the lost release (%s)", async (lost) => {
+    const g = await openGame(server, { kind: "desktop", viewport: { width: 1280, height: 720 }, query: "dbg_tutorial=0" });
+    try {
+      await waitForMenu(g);
+      const nameBoxShown = () => g.page.evaluate(() => document.querySelector(".inputTextWrapper")!.classList.contains("visible"));
+      const r = await visibleRectOf(g, "topBar.profile");
+      const p = await menuToPage(g, r.x + r.width / 2, r.y + r.height / 2);
+      const cdp = await g.page.context().newCDPSession(g.page);
+      await g.page.mouse.move(p.x, p.y);
+      await g.page.mouse.down();
+      await waitFrames(g.page, 2);
+      await loseRelease(g.page, lost);
+      await hover(cdp, [{ x: 640, y: 500 }, { x: 660, y: 520 }]);
+      await g.page.waitForTimeout(600);
+      expect(await nameBoxShown()).toBe(false);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.mousePointer.isDown)).toBe(false);
+      // the button is not left held: a real click on it still opens the name box
+      await g.page.mouse.click(p.x, p.y);
+      await g.page.waitForFunction(() => document.querySelector(".inputTextWrapper")!.classList.contains("visible"), undefined, { timeout: 5_000 });
+      expect(g.errors).toEqual([]);
     } finally {
       await g.close();
     }
