@@ -10,6 +10,8 @@ const NO_ENTRIES: readonly SpawnQueueEntry[] = Object.freeze([]);
 const TO_WAIT_LIST = Object.freeze({ addToWaitList: true });
 /** Where a unit starts, worked out in place; the unit's own record takes the numbers. */
 const startPoint = { x: 0, y: 0 };
+/** A spawn's draw, kept in a slot rather than handed back as a heap number. */
+const spawnDraw = new Float64Array(1);
 import { BaseArenaUnitLevel } from "../../../core/data/items/BaseArenaUnitLevel";
 import { MU } from "../../../core/MU";
 import { charCodeSum } from "../../../core/utils";
@@ -286,7 +288,7 @@ export class Barrack extends Building {
   /** Puts one unit at the start of a spawn path, beside it by the next offset of the pattern. */
   spawnSingleUnit(baseUnit: BaseArenaUnit, level: number): Actor {
     const tickSeed = this.arena.tickSeed;
-    const startPath = MU.deterRndPick("init" + tickSeed + this.startTail, this.pathsToSpawn);
+    const startPath = pickOfParts("init", tickSeed, this.startTail, this.pathsToSpawn);
     if (!startPath) assert(false, "No path to spawn units for " + this.idDebug);
     const offset = SPAWN_OFFSET_UNIT * this.offsetOrder[this.offsetCursor % this.offsetOrder.length]!;
     this.offsetCursor += 1;
@@ -307,9 +309,16 @@ export class Barrack extends Building {
       },
       TO_WAIT_LIST,
     );
-    const walkPath = MU.deterRndPick("moving" + tickSeed + this.walkTail, this.pathsToSpawn);
+    const walkPath = pickOfParts("moving", tickSeed, this.walkTail, this.pathsToSpawn);
     if (walkPath) (unit as WalkingUnit).movingComp?.setPath(walkPath);
     this.arena.map.emit(MapEvents.BarrackUnitSpawned, unit as Unit, this);
     return unit;
   }
+}
+
+/** `MU.deterRndPick(a + b + c, list)` without joining the key: every spawned unit draws twice. */
+function pickOfParts<T>(a: string, b: string, c: string, list: readonly T[]): T | undefined {
+  if (!list.length) return undefined;
+  MU.deterRndOfPartsTo(spawnDraw, 0, a, b, c);
+  return list[Math.floor(spawnDraw[0]! * list.length)];
 }

@@ -272,7 +272,11 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   // A tower among many units while none moves: only the units near it, by the grid.
   if (!onlyAtClash && candidates.length >= GRID_FROM) {
     const grid = byPlayer.gridForSearch(side.playerId);
-    if (grid) return searchGrid(grid, owner, range, record, unitStep, steps, byPlayer);
+    if (grid) {
+      // Handed over in the query's slot: as an argument the range would be a heap number.
+      gridQuery[QUERY_RANGE] = range;
+      return searchGrid(grid, owner, record, unitStep, steps, byPlayer);
+    }
   }
   const best = scanCandidates(candidates, owner, onlyAtClash);
   const bestD2 = scanDistances[SCAN_BEST]!;
@@ -363,7 +367,6 @@ function scanCandidates(candidates: readonly Actor[], owner: MapActor, onlyAtCla
 function searchGrid(
   grid: UnitGrid,
   owner: MapActor,
-  range: number,
   record: SearchRecord | undefined,
   unitStep: number,
   steps: UnitSteps,
@@ -373,7 +376,7 @@ function searchGrid(
   const oy = owner.y;
   gridQuery[QUERY_X] = ox;
   gridQuery[QUERY_Y] = oy;
-  gridQuery[QUERY_RANGE] = range;
+  const range = gridQuery[QUERY_RANGE]!;
   const found = grid.nearestToQuery(owner);
   if (record) {
     // Whatever the grid did not find is farther than the range.

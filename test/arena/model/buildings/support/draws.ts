@@ -12,6 +12,14 @@ export function forceDraws(table: Record<string, number>): string[] {
     asked.push(key);
     return key in table ? table[key]! : real(key);
   });
+  // A draw keyed by parts asks the joined key.
+  const realParts = MU.deterRndOfPartsTo.bind(MU);
+  vi.spyOn(MU, "deterRndOfPartsTo").mockImplementation((out: Float64Array, at: number, a: string, b: string, c: string) => {
+    const key = a + b + c;
+    asked.push(key);
+    if (key in table) out[at] = table[key]!;
+    else realParts(out, at, a, b, c);
+  });
   return asked;
 }
 
