@@ -138,6 +138,11 @@ export class ContextualBar extends LeanContainer {
     if (this.curPane && this.curPane !== this.unitCards) this.switchPane(this.unitCards, true);
   }
 
+  /** A dialog opens over the running match: a card still held is dropped, sending nothing. */
+  letGoUnderDialog(): void {
+    this.unitCards.dropHeldCard();
+  }
+
   paneIntro(): void {
     const pane = this.curPane;
     if (!pane) return;

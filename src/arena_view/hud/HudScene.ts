@@ -165,6 +165,10 @@ export class HudScene extends BaseScene {
     if (this.matchEnded) return;
     const manager = (this.systemScene as unknown as { dialogsManager?: DialogManager } | undefined)?.dialogsManager;
     if (!manager) return;
+    // The question takes the release of a card held now, which would then drop at the next click,
+    // and of a press on a building or slot, which would keep its pressed look and swallow the next.
+    this.contextualBar?.letGoUnderDialog();
+    this._varena?.arenaInput.resetCurrentMove();
     const dialog = new MessageDialog(manager);
     dialog.addGenericButton(locales.get("There is still hope!"), "green");
     const quit = dialog.addGenericButton(locales.get("Quit the match"), "red");

@@ -453,13 +453,18 @@ export class DragToSpawn {
     this.config.clean();
   }
 
-  /** Drops the card held now without sending it and takes no new press until made active again. */
-  letGo(): void {
-    this.active = false;
+  /** Drops the card held now without sending it; the next press may start a new drag. */
+  dropHeld(): void {
     this.pressedCard = undefined;
     this.pointerId = undefined;
     this.config.ghost.setVisible(false);
     if (this.gesture.abandon()) this.config.clean();
+  }
+
+  /** Drops the card held now without sending it and takes no new press until made active again. */
+  letGo(): void {
+    this.active = false;
+    this.dropHeld();
   }
 
   destroy(): void {
@@ -587,6 +592,14 @@ export class UnitCardsPane extends UnitCardsPaneBase {
   /** The ghost takes the on-screen size of the card it came from. */
   private fitGhostTo(card: UnitCard): void {
     this.ghost.setScale(DisplayUtils.TranslateScale(this._container, card).value);
+  }
+
+  /**
+   * A dialog opens over the match, which goes on: the dialog takes the release, which the pane
+   * would never see, so the card held is dropped now; new drags work once the dialog is gone.
+   */
+  dropHeldCard(): void {
+    this.dragToSpawnCtrl.dropHeld();
   }
 
   /** The match is over: a card still held would be dropped on a frozen field. */

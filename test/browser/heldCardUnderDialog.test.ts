@@ -1,0 +1,134 @@
+// A unit card held by the mouse when back (Escape outside production builds, Android's button)
+// opens the surrender question: the release lands on the question, above the HUD. So does the
+// release of a press on a tavern or a slot of the field.
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { useGameServer } from "../support/browser/gamePage";
+import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
+import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
+
+describeInBrowser("a card held when the surrender question opens", () => {
+  const server = useGameServer();
+
+  it("is let go: no ghost over the field once the question is answered, the next click sends nothing and a new drag sends", async () => {
+    const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const page = g.page;
+    try {
+      await hudEval(page, (_hud, arena) => {
+        arena.model.paused = true;
+        for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
+      });
+      await recordCommandNames(page);
+      await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+      const card = await toPage(page, await hudEval(page, (hud) => {
+        const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
+        return { x: b.centerX, y: b.centerY };
+      }));
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(card.x, card.y - i * 40);
+        await waitFrames(page, 1);
+      }
+      const marked = (hud: W, arena: W) => {
+        const pane = hud.contextualBar.unitCards;
+        const views = arena.view.me.barracks.map((b: W) => arena.view.vactors.getActorById(b.id));
+        return { dragging: pane.dragToSpawnCtrl.isDragging(), ghost: pane.ghost.visible, marks: views.filter((v: W) => !!v._selectionFrenzy || !!v._selectionFlare).length };
+      };
+      await page.evaluate(`window.__marked = ${marked.toString()}`);
+      const held = await hudEval(page, (hud, arena, w) => w.__marked(hud, arena));
+      expect(held).toMatchObject({ dragging: true, ghost: true });
+      expect(held.marks).toBeGreaterThan(0);
+      await page.keyboard.press("Escape");
+      await waitFrames(page, 20);
+      expect(await hudEval(page, (hud) => !!hud.surrenderQuestion)).toBe(true);
+      await page.mouse.up();
+      await page.keyboard.press("Escape");
+      await waitFrames(page, 20);
+      await page.mouse.move(card.x - 200, card.y - 300);
+      await waitFrames(page, 2);
+      await page.screenshot({ path: join(shotsDir, "held-card-under-question.png") });
+      expect(await hudEval(page, (hud, arena, w) => w.__marked(hud, arena))).toEqual({ dragging: false, ghost: false, marks: 0 });
+      // A click on a tavern far from the cards is a click, not the drop of the held card.
+      const tavern = await toPage(page, await hudEval(page, (_hud, arena) => {
+        const m = arena.view.vactors.getActorById(arena.view.me.barracks[0].id).getWorldTransformMatrix();
+        return { x: m.tx, y: m.ty };
+      }));
+      const before = await page.evaluate(() => (window as W).__queued.length as number);
+      await page.mouse.click(tavern.x, tavern.y);
+      await waitFrames(page, 2);
+      expect(await page.evaluate(() => (window as W).__queued.length as number)).toBe(before);
+      // The click chose the tavern: its pane took the band. Back to the cards.
+      expect(await hudEval(page, (hud) => hud.contextualBar.curPane === hud.contextualBar.upgradePane)).toBe(true);
+      await hudEval(page, (hud) => hud.contextualBar.showUnitCards());
+      await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+      // The question gone, a card dragged onto a tavern sends its units again. The release comes
+      // well above the card, out of the zone where a drag is called off.
+      const finger = await hudEval(page, (hud, _arena, w) => {
+        const canvas = w.gameTest.game().canvas;
+        return (hud.contextualBar.unitCards.dragToSpawnCtrl.fingerSize() * canvas.getBoundingClientRect().height) / canvas.height;
+      });
+      const drop = { x: tavern.x, y: Math.min(tavern.y, card.y - 1.6 * finger) };
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(card.x + ((drop.x - card.x) * i) / 8, card.y + ((drop.y - card.y) * i) / 8);
+        await waitFrames(page, 1);
+      }
+      expect(await hudEval(page, (hud) => ({ ghost: hud.contextualBar.unitCards.ghost.visible, target: !!hud.contextualBar.unitCards.dragTarget.view }))).toEqual({ ghost: true, target: true });
+      await page.mouse.up();
+      await waitFrames(page, 2);
+      expect(await page.evaluate((n) => (window as W).__queued.slice(n), before)).toEqual(["SpawnUnitFromBarrack"]);
+      expect(await hudEval(page, (hud) => ({ dragging: hud.contextualBar.unitCards.dragToSpawnCtrl.isDragging(), ghost: hud.contextualBar.unitCards.ghost.visible }))).toEqual({ dragging: false, ghost: false });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it.each([
+    { pressed: "free slot", pane: "towerCards" },
+    { pressed: "tavern", pane: "upgradePane" },
+  ])("a $pressed pressed when the question opens is let go, and the next tap on it opens its pane", async ({ pressed, pane }) => {
+    const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const page = g.page;
+    try {
+      await hudEval(page, (_hud, arena) => (arena.model.paused = true));
+      const at = await toPage(page, await hudEval(page, (_hud, arena, w) => {
+        const me = arena.view.me;
+        const actor = w.arg === "tavern" ? me.barracks[0] : arena.model.map.actors.getByPlayerAndType(me, "defenseSlot").find((s: W) => s.free);
+        const m = arena.view.vactors.getActorById(actor.id).getWorldTransformMatrix();
+        return { x: m.tx, y: m.ty };
+      }, pressed));
+      const state = () => hudEval(page, (hud, arena) => {
+        const input = arena.view.arenaInput;
+        const bar = hud.contextualBar;
+        return { down: input.isDown, pressed: !!input.vmapactorDown, pane: ["unitCards", "towerCards", "upgradePane"].filter((k) => bar[k].visible) };
+      });
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await waitFrames(page, 3);
+      expect(await state()).toEqual({ down: true, pressed: true, pane: ["unitCards"] });
+      await page.keyboard.press("Escape");
+      await waitFrames(page, 20);
+      await page.mouse.up();
+      await page.keyboard.press("Escape");
+      await waitFrames(page, 20);
+      expect(await state()).toEqual({ down: false, pressed: false, pane: ["unitCards"] });
+      // Well past the time of a tap since the first press: the tap stands on its own.
+      await page.waitForTimeout(2600);
+      await page.mouse.move(at.x + 100, at.y, { steps: 4 });
+      await page.mouse.move(at.x, at.y, { steps: 4 });
+      await waitFrames(page, 2);
+      await page.mouse.down();
+      await waitFrames(page, 2);
+      await page.mouse.up();
+      await waitFrames(page, 20);
+      await page.screenshot({ path: join(shotsDir, `pressed-${pressed.replace(/ /g, "-")}-under-question.png`) });
+      expect(await state()).toEqual({ down: false, pressed: false, pane: [pane] });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+});
