@@ -240,7 +240,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.progressOnPath = 0;
   }
 
-  // The component's own `tick` does nothing: not called, it costs no look-up of it.
+  // The unit calls this step itself, once a step while the walk is active.
   override tick(dt: number): void {
     // Most steps far from the clash zone only walk on along a kept track: that step is kept
     // small, so that it is inlined into the unit's, and the whole walk is called for the rest

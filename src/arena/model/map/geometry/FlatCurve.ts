@@ -184,6 +184,25 @@ function isPlain(curve: unknown): curve is Line | QuadraticBezier | CubicBezier 
   return proto === Line.prototype || proto === QuadraticBezier.prototype || proto === CubicBezier.prototype;
 }
 
+/**
+ * Flat curves by their exact shape: every match builds its map's curves anew, and one of the
+ * same numbers walks the same, so its tracks are kept for the next match instead of made again.
+ */
+const byShape = new Map<string, FlatCurve>();
+/** Shapes kept at most: a few maps' paths and their transitions. */
+const MAX_SHAPES = 256;
+
+/** The flat curve's numbers bit for bit, as text. */
+function shapeOf(flat: FlatCurve): string {
+  const lengthBits = new Float64Array([flat.length]);
+  return (
+    (flat.joined ? "j" : "c") +
+    String.fromCharCode(...flat.kinds) +
+    String.fromCharCode(...new Uint16Array(flat.points.buffer)) +
+    String.fromCharCode(...new Uint16Array(lengthBits.buffer))
+  );
+}
+
 /** The flat form of a path of plain curves or of one plain curve; null for any other curve. */
 export function flatCurveOf(curve: CurveLike): FlatCurve | null {
   let flat = flats.get(curve);
@@ -193,6 +212,12 @@ export function flatCurveOf(curve: CurveLike): FlatCurve | null {
     const pieces = (curve as CurvePath).curves;
     if (pieces.every(isPlain)) flat = new FlatCurve(true, pieces as (Line | QuadraticBezier | CubicBezier)[], curve.getLength());
   } else if (isPlain(curve)) flat = new FlatCurve(false, [curve], curve.getLength());
+  if (flat !== null) {
+    const shape = shapeOf(flat);
+    const known = byShape.get(shape);
+    if (known !== undefined) flat = known;
+    else if (byShape.size < MAX_SHAPES) byShape.set(shape, flat);
+  }
   flats.set(curve, flat);
   return flat;
 }

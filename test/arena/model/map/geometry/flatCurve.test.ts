@@ -120,6 +120,29 @@ describe("flat curves", () => {
     expect(flat.tracks.reduce((sum, t) => sum + t.steps.length / 4, 0)).toBeLessThanOrEqual(16384);
   });
 
+  it("shares one flat curve and its tracks between curves of the very same numbers only", () => {
+    // Every match builds its curves anew: a walk of the same shape finds the tracks kept before.
+    const shape = () => new CurvePath([new Line({ x: 17, y: -3 }, { x: 90, y: 44 }), new QuadraticBezier({ x: 90, y: 44 }, { x: 150, y: 10 }, { x: 133, y: 120 })]);
+    const first = flatCurveOf(shape())!;
+    const step = 1 / 333;
+    for (let i = 0; i < 3; i++) trackOn(first, step);
+    const again = flatCurveOf(shape())!;
+    expect(again).toBe(first);
+    expect(trackOn(again, step)).not.toBeNull();
+    const near = 90 + 90 * Number.EPSILON;
+    const others: [string, CurveLike][] = [
+      ["a point one step of the double off", new CurvePath([new Line({ x: 17, y: -3 }, { x: near, y: 44 }), new QuadraticBezier({ x: near, y: 44 }, { x: 150, y: 10 }, { x: 133, y: 120 })])],
+      ["the piece alone", new Line({ x: 17, y: -3 }, { x: 90, y: 44 })],
+      ["the piece alone in a path", new CurvePath([new Line({ x: 17, y: -3 }, { x: 90, y: 44 })])],
+      ["another kind through the same points", new CurvePath([new Line({ x: 17, y: -3 }, { x: 90, y: 44 }), new CubicBezier({ x: 90, y: 44 }, { x: 150, y: 10 }, { x: 133, y: 120 }, { x: 0, y: 0 })])],
+    ];
+    for (const [name, curve] of others) expect(flatCurveOf(curve), name).not.toBe(first);
+    // -0 and 0 are one number to compare but may sum apart: not the same shape.
+    const zero = flatCurveOf(new Line({ x: 0, y: 5 }, { x: 40, y: 5 }))!;
+    expect(flatCurveOf(new Line({ x: -0, y: 5 }, { x: 40, y: 5 })), "-0 for 0").not.toBe(zero);
+    expect(flatCurveOf(new Line({ x: 0, y: 5 }, { x: 40, y: 5 }))).toBe(zero);
+  });
+
   it("leaves curves of other kinds to their own objects", () => {
     class Bent extends Line {}
     const custom: CurveLike = { getLength: () => 1, getPointAt: (u) => ({ x: u, y: 0 }), getTangentAt: () => ({ x: 1, y: 0 }), getStartPoint: () => ({ x: 0, y: 0 }), getEndPoint: () => ({ x: 1, y: 0 }) };
