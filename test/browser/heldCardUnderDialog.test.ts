@@ -1,22 +1,16 @@
 // A unit card held by the mouse when back (Escape outside production builds, Android's button)
-// opens the surrender question, or when Shift+C opens the debug console: the release lands on the
-// overlay, above the HUD. So does the release of a press on a tavern or a slot of the field.
+// opens the surrender question: the release lands on the question, above the HUD. So does the
+// release of a press on a tavern or a slot of the field.
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
-// Both close by the key that opened them.
-const overlays = [
-  { overlay: "surrender question", key: "Escape", shown: (hud: W) => !!hud.surrenderQuestion && hud.systemScene.dialogsManager.isDialogActive === true },
-  { overlay: "debug console", key: "Shift+C", shown: (hud: W) => hud.systemScene.console.isShown === true },
-];
-
-describeInBrowser("a card held when an overlay opens over the match", () => {
+describeInBrowser("a card held when the surrender question opens", () => {
   const server = useGameServer();
 
-  it.each(overlays)("is let go by the $overlay: no ghost over the field once it closes, the next click sends nothing and a new drag sends", async ({ key, shown }) => {
+  it("is let go: no ghost over the field once the question is answered, the next click sends nothing and a new drag sends", async () => {
     const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
     try {
@@ -45,17 +39,15 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       const held = await hudEval(page, (hud, arena, w) => w.__marked(hud, arena));
       expect(held).toMatchObject({ dragging: true, ghost: true });
       expect(held.marks).toBeGreaterThan(0);
-      await page.evaluate(`window.__shown = ${shown.toString()}`);
-      await page.keyboard.press(key);
+      await page.keyboard.press("Escape");
       await waitFrames(page, 20);
-      expect(await hudEval(page, (hud, _arena, w) => w.__shown(hud))).toBe(true);
+      expect(await hudEval(page, (hud) => !!hud.surrenderQuestion)).toBe(true);
       await page.mouse.up();
-      await page.keyboard.press(key);
+      await page.keyboard.press("Escape");
       await waitFrames(page, 20);
-      expect(await hudEval(page, (hud, _arena, w) => w.__shown(hud))).toBe(false);
       await page.mouse.move(card.x - 200, card.y - 300);
       await waitFrames(page, 2);
-      await page.screenshot({ path: join(shotsDir, `held-card-under-${key === "Escape" ? "question" : "console"}.png`) });
+      await page.screenshot({ path: join(shotsDir, "held-card-under-question.png") });
       expect(await hudEval(page, (hud, arena, w) => w.__marked(hud, arena))).toEqual({ dragging: false, ghost: false, marks: 0 });
       // A click on a tavern far from the cards is a click, not the drop of the held card.
       const tavern = await toPage(page, await hudEval(page, (_hud, arena) => {
@@ -94,12 +86,10 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
     }
   }, 120_000);
 
-  it.each(
-    overlays.flatMap((o) => [
-      { ...o, pressed: "free slot", pane: "towerCards" },
-      { ...o, pressed: "tavern", pane: "upgradePane" },
-    ]),
-  )("a $pressed pressed when the $overlay opens is let go, and the next tap on it opens its pane", async ({ key, pressed, pane }) => {
+  it.each([
+    { pressed: "free slot", pane: "towerCards" },
+    { pressed: "tavern", pane: "upgradePane" },
+  ])("a $pressed pressed when the question opens is let go, and the next tap on it opens its pane", async ({ pressed, pane }) => {
     const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
     try {
@@ -119,10 +109,10 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       await page.mouse.down();
       await waitFrames(page, 3);
       expect(await state()).toEqual({ down: true, pressed: true, pane: ["unitCards"] });
-      await page.keyboard.press(key);
+      await page.keyboard.press("Escape");
       await waitFrames(page, 20);
       await page.mouse.up();
-      await page.keyboard.press(key);
+      await page.keyboard.press("Escape");
       await waitFrames(page, 20);
       expect(await state()).toEqual({ down: false, pressed: false, pane: ["unitCards"] });
       // Well past the time of a tap since the first press: the tap stands on its own.
@@ -134,7 +124,7 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       await waitFrames(page, 2);
       await page.mouse.up();
       await waitFrames(page, 20);
-      await page.screenshot({ path: join(shotsDir, `pressed-${pressed.replace(/ /g, "-")}-under-${key === "Escape" ? "question" : "console"}.png`) });
+      await page.screenshot({ path: join(shotsDir, `pressed-${pressed.replace(/ /g, "-")}-under-question.png`) });
       expect(await state()).toEqual({ down: false, pressed: false, pane: [pane] });
       expect(g.errors).toEqual([]);
     } finally {

@@ -21,7 +21,6 @@ import { ContextualBar } from "./ContextualBar";
 import { MatchEndScreen } from "./MatchEndScreen";
 import { HudResourceCounters } from "./HudResourceCounters";
 import { ResultBar } from "./ResultBar";
-import { DebugConsoleEvents } from "../../app/debug/DebugConsole";
 
 export interface HudLayout {
   varenaBounds: Rect;
@@ -106,7 +105,6 @@ export class HudScene extends BaseScene {
       const me = varena.me;
       if (me) this.stats!.initForModel(me.stats, varena.sc);
       varena.arenaInput.listenForRelease(this);
-      this.letGoWhenConsoleShows();
       varena.model.events.once("GameEnded", () => this.onGameEnded());
       this.matchEndScreen!.initMatchEndScreen(varena);
       if (!isProd) initMatchEndDebug(this.matchEndDebugHud());
@@ -167,7 +165,10 @@ export class HudScene extends BaseScene {
     if (this.matchEnded) return;
     const manager = (this.systemScene as unknown as { dialogsManager?: DialogManager } | undefined)?.dialogsManager;
     if (!manager) return;
-    this.letGoUnderOverlay();
+    // The question takes the release of a card held now, which would then drop at the next click,
+    // and of a press on a building or slot, which would keep its pressed look and swallow the next.
+    this.contextualBar?.letGoUnderDialog();
+    this._varena?.arenaInput.resetCurrentMove();
     const dialog = new MessageDialog(manager);
     dialog.addGenericButton(locales.get("There is still hope!"), "green");
     const quit = dialog.addGenericButton(locales.get("Quit the match"), "red");
@@ -182,25 +183,6 @@ export class HudScene extends BaseScene {
     dialog.sfxOnLaunch = "meta-warn";
     this.surrenderQuestion = dialog;
     dialog.show();
-  }
-
-  /**
-   * An overlay over the HUD takes the release of a card held now, which would then drop at the
-   * next click, and of a press on a building or slot, which would keep its pressed look and
-   * swallow the next.
-   */
-  private letGoUnderOverlay(): void {
-    this.contextualBar?.letGoUnderDialog();
-    this._varena?.arenaInput.resetCurrentMove();
-  }
-
-  /** The debug console (Shift+C, the corner swipe, an error outside production) is such an overlay. */
-  private letGoWhenConsoleShows(): void {
-    const debugConsole = (this.systemScene as { console?: Phaser.Events.EventEmitter } | undefined)?.console;
-    if (!debugConsole) return;
-    debugConsole.off(DebugConsoleEvents.Show, this.letGoUnderOverlay, this);
-    debugConsole.on(DebugConsoleEvents.Show, this.letGoUnderOverlay, this);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => debugConsole.off(DebugConsoleEvents.Show, this.letGoUnderOverlay, this));
   }
 
   /** Does nothing once the match has ended (the result is frozen by then). */
