@@ -4,26 +4,16 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
-import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
+import { hudEval, openCardReadyMatch, openMatch, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 describeInBrowser("a card held when the surrender question opens", () => {
   const server = useGameServer();
 
   it("is let go: no ghost over the field once the question is answered, the next click sends nothing and a new drag sends", async () => {
-    const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const { g, card } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
     const page = g.page;
     try {
-      await hudEval(page, (_hud, arena) => {
-        arena.model.paused = true;
-        for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
-      });
-      await recordCommandNames(page);
-      await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
-      const card = await toPage(page, await hudEval(page, (hud) => {
-        const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
-        return { x: b.centerX, y: b.centerY };
-      }));
       await page.mouse.move(card.x, card.y);
       await page.mouse.down();
       for (let i = 1; i <= 6; i++) {

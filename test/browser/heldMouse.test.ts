@@ -6,7 +6,7 @@ import { expect, it } from "vitest";
 import { openGame, useGameServer } from "../support/browser/gamePage";
 import { evalMenu, toPage as menuToPage, waitForMenu } from "../support/browser/menuDriver";
 import { visibleRectOf } from "../support/browser/menuPage";
-import { hudEval, openMatch, recordCommandNames, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
+import { hudEval, openCardReadyMatch, waitFrames } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
 const RICH = "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500";
@@ -57,22 +57,9 @@ describeInBrowser("a mouse button released outside the page", () => {
   }, 120_000);
 
   it.each<Lost>(["focus lost", "move with no button"])("a unit card held by the mouse is let go, and the next click sends nothing (%s)", async (lost) => {
-    const g = await openMatch(server, RICH, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    const { g, card } = await openCardReadyMatch(server, RICH);
     const page = g.page;
     try {
-      await hudEval(page, (_hud, arena) => {
-        arena.model.paused = true;
-        for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
-      });
-      await recordCommandNames(page);
-      await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
-      const card = await toPage(
-        page,
-        await hudEval(page, (hud) => {
-          const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
-          return { x: b.centerX, y: b.centerY };
-        }),
-      );
       const cdp = await page.context().newCDPSession(page);
       await page.mouse.move(card.x, card.y);
       await page.mouse.down();

@@ -80,3 +80,26 @@ export async function recordCommandNames(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * A paused desktop match, rich and with full taverns, its commands recorded and its card bar still:
+ * ready for a card to be held by the mouse. Answers the first card's centre on the page.
+ */
+export async function openCardReadyMatch(server: GameServer, query: string): Promise<{ g: GamePage; card: { x: number; y: number } }> {
+  const g = await openMatch(server, query, "desktop", { width: 1280, height: 720 }, "en-US", true);
+  const page = g.page;
+  await hudEval(page, (_hud, arena) => {
+    arena.model.paused = true;
+    for (const b of arena.view.me.barracks) b._beer = b.beerSlots;
+  });
+  await recordCommandNames(page);
+  await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.unitCards).length === 0);
+  const card = await toPage(
+    page,
+    await hudEval(page, (hud) => {
+      const b = hud.contextualBar.unitCards.activeCards[0].getBounds();
+      return { x: b.centerX, y: b.centerY };
+    }),
+  );
+  return { g, card };
+}
