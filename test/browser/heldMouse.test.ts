@@ -43,13 +43,22 @@ describeInBrowser("a mouse button released outside the page", () => {
       expect((await listY()).pressed).toBe(true);
       await loseRelease(g.page, lost);
       await hover(cdp, [{ x: 640, y: 300 }]);
-      const back = await listY();
+      // The flick's glide runs on once the press ends, further the slower the frames come: the list
+      // is read once it has stopped, so that only the bare cursor's moves can shift it after.
+      let back = await listY();
+      for (let tries = 0; tries < 40; tries++) {
+        await waitFrames(g.page, 5);
+        const now = await listY();
+        const still = Math.abs(now.y - back.y) < 0.5;
+        back = now;
+        if (still) break;
+      }
       await hover(cdp, [{ x: 640, y: 450 }, { x: 640, y: 600 }]);
       await waitFrames(g.page, 30);
       const after = await listY();
       expect(after.pressed).toBe(false);
-      // the glide of the flick may still be settling; the bare cursor's 300 px are not followed
-      expect(Math.abs(after.y - back.y)).toBeLessThan(60);
+      // followed, the list would move with the cursor's 300 px
+      expect(Math.abs(after.y - back.y)).toBeLessThan(10);
       expect(await g.page.evaluate(() => (window as W).gameTest.game().input.mousePointer.isDown)).toBe(false);
     } finally {
       await g.close();
