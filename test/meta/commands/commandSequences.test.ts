@@ -11,6 +11,7 @@ import { AddProgressPointsMetaCmd } from "../../../src/meta/commands/arena/AddPr
 import { BuyVip } from "../../../src/meta/commands/arena/BuyVip";
 import { CollectDailyReward } from "../../../src/meta/commands/arena/CollectDailyReward";
 import { CollectPrizeForArenaProgress } from "../../../src/meta/commands/arena/CollectPrizeForArenaProgress";
+import { GrabMatchReward } from "../../../src/meta/commands/arena/GrabMatchReward";
 import { BuyChest } from "../../../src/meta/commands/chests/BuyChest";
 import { GetFreeChest } from "../../../src/meta/commands/chests/GetFreeChest";
 import { OpenChestForGems } from "../../../src/meta/commands/chests/OpenChestForGems";
@@ -20,6 +21,7 @@ import { PutChestIntoSlot } from "../../../src/meta/commands/chests/PutChestInto
 import { SpeedUpChestOnSlot } from "../../../src/meta/commands/chests/SpeedUpChestOnSlot";
 import { executeCommand } from "../../../src/meta/commands/executeCommand";
 import type { MetaCommand } from "../../../src/meta/commands/MetaCommand";
+import { RenamePlayer } from "../../../src/meta/commands/rename/RenamePlayer";
 import { LevelUpDefense } from "../../../src/meta/commands/research/LevelUpDefense";
 import { LevelUpPlayer } from "../../../src/meta/commands/research/LevelUpPlayer";
 import { LevelUpUnit } from "../../../src/meta/commands/research/LevelUpUnit";
@@ -29,10 +31,12 @@ import { StartResearch } from "../../../src/meta/commands/research/StartResearch
 import { BuyExchangeItem } from "../../../src/meta/commands/shop/BuyExchangeItem";
 import { MatchStart } from "../../../src/meta/commands/shop/MatchStart";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { findMatchPlayer, type MatchLog } from "../../../src/meta/profile/records/MatchLog";
 import type { InventoryItemData } from "../../../src/meta/profile/records/ProfileData";
 import { PID, profileRecord, T0 } from "../../support/metaCommands/commandProfiles";
 import { useCommandRoad } from "../../support/metaCommands/commandRoads";
 import { loadCommandSettings } from "../../support/metaCommands/commandSettings";
+import { logPlayer, matchLog } from "../../support/profile/matchLogs";
 
 beforeAll(() => loadCommandSettings());
 
@@ -42,10 +46,29 @@ const STEPS = 300;
 const cards = (amount: number): InventoryItemData[] =>
   Array.from({ length: 40 }, (_, i) => ({ id: i + 1, type: "item", amount, baseId: i + 1, level: 1, extra: null }));
 
+// Finished matches whose rewards wait: coins, experience, gems, duel points, chests and cards.
+const pastMatches = (): MatchLog[] =>
+  Array.from({ length: 12 }, (_, i) =>
+    matchLog("m" + i, [
+      logPlayer(PID, {}, { coins: 10 * i, exp: 7 * i, gems: i % 3, duelPoints: 5 * i, chests: i % 2 ? [{ baseId: 8, amount: 1, valueMulti: 1.2 }] : [], items: i % 3 ? [{ baseId: 17, amount: 2 }] : [] }),
+      logPlayer("p-other"),
+    ]),
+  );
+
 const snapshot = (p: PlayerProfile): unknown => JSON.parse(JSON.stringify(p.getAsData()));
 
 describe("seeded runs of meta commands", () => {
-  const t = useCommandRoad("server", () => profileRecord({ level: 6, exp: 900, coins: 30000, gems: 3000, inventory: cards(60) }));
+  const t = useCommandRoad("server", () =>
+    profileRecord({
+      level: 6,
+      exp: 900,
+      coins: 30000,
+      gems: 3000,
+      inventory: cards(60),
+      arenasAvailable: [{ arenaBaseId: 1, duelPoints: 0, prizes: [], unlockedAt: T0, vipEndTime: 0 }],
+      pastMatches: pastMatches(),
+    }),
+  );
 
   it.each(["a", "b", "c", "d", "e", "f", "g", "h"])("run %s keeps the device, the server and the saved record equal", async (seed) => {
     const rng = new SeededRandom(["commands", seed]);
@@ -115,6 +138,12 @@ describe("seeded runs of meta commands", () => {
         },
         () => new BuyExchangeItem(pick(Settings.MetaShopExchangeItem.list as BaseMetaShopExchangeItem[])!),
         () => new MatchStart(pick(arenas)!, rng.frac() < 0.5 ? "local" : "pvp"),
+        () => {
+          const match = pick(p.pastMatches);
+          const entry = match && findMatchPlayer(match, PID);
+          return entry && new GrabMatchReward(now, match.id, Settings.Arena.getById(match.arena.baseArenaId) as BaseArena, entry.rewards);
+        },
+        () => new RenamePlayer(pick(["Bob", "Alice Smith", "Zażółć", "x", "  Anna  "])!),
       ];
       const command = pick(makers)!();
       if (!command || !command.isFeasible(p).ok) continue;
