@@ -72,6 +72,18 @@ describe("a unit's or defense's stats", () => {
     ["a defense's damage", () => defense("Archers"), "attackDamage", { stat: 40 }],
     ["a unit's attack speed", () => unit("Peasant"), "attackSpeed", { stat: 2 }],
     ["an unknown type", () => unit("Peasant"), "valueOf", { stat: NaN }],
+    ["a unit's damage", () => unit("Hurdle"), "attackDamage", { stat: 70 }],
+    ["a unit's range", () => unit("Axe Thrower"), "range", { stat: 2.5 }],
+    ["a unit's critical hits start from 0", () => unit("Peasant"), "criticalHitChance", { stat: 0 }],
+    ["a unit's extra units start from 0", () => unit("Peasant"), "extraUnitChance", { stat: 0 }],
+    ["a unit's beer saving starts from 0", () => unit("Peasant"), "lessBeerChance", { stat: 0 }],
+    ["a unit's instant regeneration starts from 0", () => unit("Peasant"), "instantRegeneration", { stat: 0 }],
+    ["a unit's health boost starts from 0 with the hit points as reference", () => unit("Hurdle"), "maxHealthBoost", { stat: 0, refValue: 1700 }],
+    ["a defense's attack speed", () => defense("Archers"), "attackSpeed", { stat: 1.25 }],
+    ["a defense's range", () => defense("Longbowmen"), "range", { stat: 4.5 }],
+    ["a defense's damage with its tower's factor", () => defense("Fire Mage"), "attackDamage", { stat: 42 * 1.1 }],
+    ["a defense's critical hits start from 0", () => defense("Archers"), "criticalHitChance", { stat: 0 }],
+    ["extra units on a defense are not supported", () => defense("Archers"), "extraUnitChance", { stat: NaN }],
   ] as const)("base stat: %s", (_n, subject, type, expected) => {
     expect(getEffectBaseStat(subject(), type)).toEqual(expected);
   });

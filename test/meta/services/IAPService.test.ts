@@ -321,6 +321,18 @@ describe("buyPremiumItem", () => {
       expect(b.prefs.json(PENDING_PURCHASES_KEY)).not.toContainEqual(good);
     });
 
+    it("a purchase of a pack the settings no longer sell is kept and logged, and the next one is still credited", async () => {
+      const b = buySetup();
+      const gone = { itemId: 99, itemStoreId: "gems_99", date: "2026-01-01T00:00:00.000Z" };
+      const good = { itemId: 3, itemStoreId: "gems_3", date: "2026-01-02T00:00:00.000Z" };
+      b.prefs.data.set(PENDING_PURCHASES_KEY, JSON.stringify([gone, good]));
+      const credited: number[] = [];
+      expect(await retryPendingPurchases(retryDeps(b, credited))).toBe(1);
+      expect(credited).toEqual([3]);
+      expect(b.prefs.json(PENDING_PURCHASES_KEY)).toEqual([gone]);
+      expect(b.log.texts("error")).toContain("[retryPendingPurchases] Pending purchase of an unknown item");
+    });
+
     it("a list that is no JSON still lets a new charged purchase the server missed be kept as pending", async () => {
       const b = buySetup({ server: "refuse" });
       b.prefs.data.set(PENDING_PURCHASES_KEY, '[{"itemId":2,"itemSt');

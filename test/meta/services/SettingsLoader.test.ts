@@ -208,6 +208,15 @@ describe("SettingsLoader", () => {
     expect(s.cache.has(defaultSettingsCacheKey)).toBe(false);
   });
 
+  it("a preferences store that cannot be read logs the failure and starts on the app copy", async () => {
+    const s = setup({ stored: { [SETTINGS_VERSION_KEY]: "7" } });
+    s.prefs.get = () => Promise.reject(new Error("store unreadable"));
+    expect(await s.run()).toEqual([""]);
+    expect(s.settings.tables).toEqual(APP_COPY.settings);
+    expect(s.settings.version).toBe(String(APP_COPY.version.id));
+    expect(s.log.texts("error")).toEqual(["[getSettingsFromMetaApi] Unexpected error"]);
+  });
+
   it("a failing cache write keeps the loaded download", async () => {
     const s = setup({ download: { versionId: "7", settings: SERVER } });
     s.prefs.failWrites = true;

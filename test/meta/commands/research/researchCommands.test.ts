@@ -146,6 +146,19 @@ describe("research rules", () => {
     expect(new StartResearch(research(1), unit(PEASANT), T0).getLevelToResearch(p())).toBe(2);
   });
 
+  // The "invention ready" notice is timed by the command's duration, the research by its record.
+  it("the duration a research command reports is the time its research runs, at the first and at a later level", () => {
+    for (const level of [1, 2]) {
+      const command = new StartResearch(research(1), unit(PEASANT), T0);
+      const duration = command.getDuration(p());
+      expect(duration).toBeGreaterThan(0);
+      const started = command.execute(p());
+      expect(started.level).toBe(level);
+      expect(started.endTime - started.startTime).toBe(duration);
+      p().researchModel.acceptResearch(started);
+    }
+  });
+
   it("a level without an item cost still takes its (empty) cost from the inventory", () => {
     const command = new StartResearch(research(1), unit(PEASANT), T0);
     const cost = command.getItemCost(p());

@@ -3,6 +3,7 @@ import { rebuildGlobals } from "../../../../src/core/Globals";
 import { PlayerProfile } from "../../../../src/meta/profile/PlayerProfile";
 import { ProfileEvents } from "../../../../src/meta/profile/ProfileEvents";
 import { MetaPlayerServiceClass } from "../../../../src/meta/services/player/MetaPlayerService";
+import { ProfileAutoSave, saveProfileLocally } from "../../../../src/meta/services/player/ProfileAutoSave";
 import type { AppStateSource } from "../../../../src/meta/services/native/AppState";
 import { FakeAppState } from "../../../support/native/FakeLiveUpdater";
 import { flushPromises, installFakePlatform, type FakePlatform } from "../../../support/platform";
@@ -313,6 +314,33 @@ describe("local autosave", () => {
     await flushPromises();
     expect(savedRecord()).toMatchObject({ coins: 4, gems: 1 });
     expect(saveLines().at(-1)).toBe("[initProfileLocalstorage] Player profile saved locally: CoinsChanged, GemsChanged");
+  });
+
+  it("before a sign-in there is nothing to save: no autosave, no app-state listener, and a save writes nothing", async () => {
+    start();
+    const service = new MetaPlayerServiceClass();
+    const appState = new FakeAppState();
+    service.initLocalProfileAutoSave(appState);
+    expect(appState.listenerCount).toBe(0);
+    await saveProfileLocally(service.context);
+    appState.fire(false);
+    fake.timers.advance(6000);
+    await flushPromises();
+    expect(fake.storage.data.size).toBe(0);
+    await expect(service.stopLocalProfileAutoSave()).resolves.toBeUndefined();
+  });
+
+  it("a change stays pending until its write, and a write under way is waited for", async () => {
+    start();
+    const service = signedIn();
+    const autoSave = new ProfileAutoSave(service.context, service.profile!);
+    expect(autoSave.pending).toBe(false);
+    service.profile!.addCoins(3);
+    expect(autoSave.pending).toBe(true);
+    autoSave.saveNow();
+    expect(autoSave.pending).toBe(false);
+    await autoSave.settled();
+    expect(savedRecord()?.coins).toBe(service.profile!.coins);
   });
 
   it.each([
