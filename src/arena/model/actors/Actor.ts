@@ -92,8 +92,9 @@ export class Actor {
       });
     }
     this._player = player;
-    // Another player's boost: walkers work their speed out again.
-    speedFactorsChanged();
+    // Another player's boost: walkers work their speed out again. A first player changes no kept
+    // speed: a walker keeps none while it has no player, and a shot's player starts unset each time.
+    if (old !== undefined) speedFactorsChanged();
   }
 
   /**

@@ -79,7 +79,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private flat: FlatCurve | null = null;
   /**
    * The speed factor (see `workOutMulti`) and the count of shared changes it was worked out at;
-   * −1 when one of the unit's own inputs has changed since, or it was worked out frozen.
+   * −1 when one of the unit's own inputs has changed since, or it was worked out frozen or
+   * without a player.
    */
   private multiAt = -1;
   private multi = NaN;
@@ -447,7 +448,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     let multi = this.ownMulti;
     const frozen = this.freezeFor > 0;
     if (frozen) multi *= this.freezeMulti;
-    multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
+    const player = this.actor.player;
+    multi *= player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths !== undefined) {
       const factor =
@@ -455,7 +457,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       multi *= factor ?? 1;
     }
     this.multi = multi;
-    this.multiAt = frozen ? -1 : speedFactorsEpoch;
+    // Not kept without a player: the first one set changes no count.
+    this.multiAt = frozen || player === undefined ? -1 : speedFactorsEpoch;
   }
 
   /** Map units per second. */

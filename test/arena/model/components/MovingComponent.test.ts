@@ -168,7 +168,9 @@ describe("MovingComponent walk", () => {
   // in the very next step. The walker follows another on its track, as most walkers do.
   type World = ReturnType<typeof walkingWorld>;
   type Walker = ReturnType<World["spawn"]>;
-  it.each<[string, (w: World, me: Walker) => void, ((w: World, me: Walker, step: number) => void)?]>([
+  type Change = (w: World, me: Walker) => void;
+  // name, the change, what else each step after it does, what is set before the walk
+  it.each<[string, Change, ((w: World, me: Walker, step: number) => void)?, Change?]>([
     ["nothing", () => {}],
     ["its own speed", (_w, me) => void (me.moving.speed = 1.7)],
     ["research", (_w, me) => void (me.moving.boosts.speedResearchMulti *= 1.3)],
@@ -181,6 +183,12 @@ describe("MovingComponent walk", () => {
     ["its player's castle boost, as it falls and ends", (w) => w.players.npc.boosts.castleLevelUpBoost(2)],
     ["its player's boost times, set by hand", (w) => void ((w.players.npc.boosts.speedBoostDuration = 200), (w.players.npc.boosts.speedBoostTimeLeft = 90))],
     ["its player, for one with another boost", (w, me) => me.unit.setPlayer(w.p)],
+    [
+      "its first player, after steps without one",
+      (w, me) => me.unit.setPlayer(w.p),
+      undefined,
+      (_w, me) => void ((me.unit as unknown as { _player?: unknown })._player = undefined),
+    ],
     ["the map's path factors", (w) => void (w.arena.modificators = { paths: { fromBarracksSpeed: 1.2 } })],
     ["the way, towards the castle", (_w, me) => void (me.moving.movement.towardsCastle = true)],
     [
@@ -189,7 +197,7 @@ describe("MovingComponent walk", () => {
       (_w, me, s) => void (s === 5 && (me.moving.movement.isTransitioning = false)),
     ],
     ["the base speed", (w) => void ((w.arena.params as { baseUnitsSpeed: number }).baseUnitsSpeed = 45)],
-  ])("walks at the speed worked out afresh, step by step, after a change of %s", (_name, change, eachStep) => {
+  ])("walks at the speed worked out afresh, step by step, after a change of %s", (_name, change, eachStep, first) => {
     const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30, castleLevelUpSpeedDuration: 64 } });
     w.arena.modificators = { paths: { clashZoneSpeed: 0.7, toCastleSpeed: 1.3, fromBarracksSpeed: 0.8 } };
     w.p.boosts.unitsSpeedMulti = 2.1;
@@ -200,6 +208,7 @@ describe("MovingComponent walk", () => {
     front.unit.tick(16);
     const me = w.spawn(npc);
     me.moving.setPath(path);
+    first?.(w, me);
     const step = () => {
       front.unit.tick(16);
       me.unit.tick(16);
