@@ -76,19 +76,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** `curPath`, and `flat` its flat form: set with the path, the transition and its flag. */
   private curve?: CurveLike = undefined;
   private offPath = false;
-  private flat: FlatCurve | null = null;
   /**
-   * The speed factor (see `workOutMulti`) and the count of shared changes it was worked out at;
-   * −1 when one of the unit's own inputs has changed since, or it was worked out frozen or
-   * without a player.
+   * The count of shared speed changes (see `multiAt`) when the last walking step's speed was
+   * worked out, and the base speed it was worked out from; −1 when an own input changed since,
+   * or the speed was worked out frozen or without a player. A step on a kept track needs no more
+   * while both hold.
    */
-  private multiAt = -1;
-  private multi = NaN;
+  private speedAt = -1;
+  private speedBase = -1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
-  /** The progress of the last walking step and what it was worked out from. */
-  private walkSpeed = NaN;
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
   /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
@@ -103,10 +101,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  // Next, those the whole walk reads.
+  private flat: FlatCurve | null = null;
   /**
-   * The progress per step, after the numbers a step on a track reads: that step reads its
-   * track's, the same number, and the boxes of the numbers it does read are then side by side.
+   * The speed factor (see `workOutMulti`) and the count of shared changes it was worked out at;
+   * −1 when one of the unit's own inputs has changed since, or it was worked out frozen or
+   * without a player.
    */
+  private multiAt = -1;
+  private multi = NaN;
+  /** The progress of the last walking step and what it was worked out from. */
+  private walkSpeed = NaN;
   private stepProgress = NaN;
   // Next, those of every step at the clash zone.
   healthComponent?: MovingHealthLike;
@@ -151,7 +156,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set speed(value: number) {
     this.ownSpeed = value;
     this.ownMulti = value * this.researchFactor * this.mapFactor;
-    this.multiAt = -1;
+    this.ownInputChanged();
   }
   get researchMulti(): number {
     return this.researchFactor;
@@ -159,7 +164,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set researchMulti(value: number) {
     this.researchFactor = value;
     this.ownMulti = this.ownSpeed * value * this.mapFactor;
-    this.multiAt = -1;
+    this.ownInputChanged();
   }
   get mapMulti(): number {
     return this.mapFactor;
@@ -167,7 +172,13 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set mapMulti(value: number) {
     this.mapFactor = value;
     this.ownMulti = this.ownSpeed * this.researchFactor * value;
+    this.ownInputChanged();
+  }
+
+  /** The speed factor is to be worked out again, and the walk's speed with it. */
+  private ownInputChanged(): void {
     this.multiAt = -1;
+    this.speedAt = -1;
   }
 
   /** On the enemy's path to its castle: the map's path factor for it. */
@@ -176,7 +187,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   }
   set towardsCastle(value: boolean) {
     this.toCastle = value;
-    this.multiAt = -1;
+    this.ownInputChanged();
   }
 
   constructor(actor: MapActor) {
@@ -246,7 +257,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   /** In or out of the clash zone: the map's path factor changes with it. */
   private clashZoneCrossed(): void {
-    this.multiAt = -1;
+    this.ownInputChanged();
     this.clashZoneChanged();
   }
 
@@ -290,9 +301,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const k = this.trackAt;
     const before = this.progress;
     if (k >= track.count || before === 0) return false;
-    // Not frozen here: the step counted the freeze out.
-    if (this.multiAt !== speedFactorsEpoch) this.workOutMulti();
-    if (this.multi * this.arena.params.baseUnitsSpeed !== this.walkSpeed) return false;
+    // The speed of the last walking step, unless an input changed since (the freeze is counted
+    // out here); the whole walk works out whether the speed did.
+    if (this.speedAt !== speedFactorsEpoch || this.arena.params.baseUnitsSpeed !== this.speedBase) return false;
     this.progress = before + track.step;
     this.trackAt = k + 1;
     this.placeFromTrack(track, k);
@@ -348,7 +359,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     }
     const flat = this.flat;
     this.multiNow();
-    const speed = this.multi * this.arena.params.baseUnitsSpeed;
+    const base = this.arena.params.baseUnitsSpeed;
+    const speed = this.multi * base;
     // The same inputs give the same double: the division is made again only when one changes. A
     // new curve is a change (see `flatCurve`), and a flat curve's length is fixed with it.
     if (speed !== this.walkSpeed || dt !== this.stepDt || (flat === null && curve.getLength() !== this.stepLength)) {
@@ -359,6 +371,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.stepProgress = ((dt / 1000) * speed) / length;
       this.track = null;
     }
+    this.speedAt = this.multiAt;
+    this.speedBase = base;
     if (flat !== null) this.stepOnFlat(flat);
     else {
       this.progress += this.stepProgress;
