@@ -1,6 +1,7 @@
 import EventEmitter from "eventemitter3";
 import type { ActorBuilder } from "../builder/ActorBuilder";
 import type { CommandQueue } from "../commands/CommandQueue";
+import { speedFactorsChanged } from "./components/MovingBoosts";
 import type { ArenaEnvironment, ArenaLogger } from "./ArenaEnvironment";
 import { ArenaEvents, type ArenaEventMap } from "./ArenaEvents";
 import { ArenaMap } from "./ArenaMap";
@@ -42,7 +43,7 @@ export class Arena {
   readonly builder: ActorBuilder;
   readonly commands: CommandQueue;
   matchInstance?: MatchInstanceLike;
-  modificators?: MapModificators;
+  private mapModificators?: MapModificators = undefined;
   readonly log: ArenaLogger;
   /** What this device brings to the match: clock, logger, parameter reader, random source. */
   readonly env: ArenaEnvironment;
@@ -79,6 +80,15 @@ export class Arena {
     this.map = new ArenaMap(this, this.parts.stats);
     this.builder = this.parts.builder(this);
     this.commands = this.parts.commands(this);
+  }
+
+  /** The map's factors; walkers keep their speed until these change. */
+  get modificators(): MapModificators | undefined {
+    return this.mapModificators;
+  }
+  set modificators(value: MapModificators | undefined) {
+    this.mapModificators = value;
+    speedFactorsChanged();
   }
 
   /** Fixes the match seed, builds the map and gives the human players their start resources. */

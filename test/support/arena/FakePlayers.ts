@@ -1,6 +1,7 @@
 // Stands in for the match's players: a neutral NPC and human players with a bare castle whose
 // hit points a test sets, a defeat flag and gold and glory counters.
 import type { Castle } from "../../../src/arena/model/buildings/Castle";
+import { speedFactorsChanged } from "../../../src/arena/model/components/MovingBoosts";
 import { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { PlayerArenaBoosts } from "../../../src/arena/model/players/PlayerArenaBoosts";
 import { Players } from "../../../src/arena/model/players/Players";
@@ -13,6 +14,7 @@ class FakeBoosts extends PlayerArenaBoosts {
   }
   override set unitsSpeedMulti(value: number) {
     this.speedMulti = value;
+    speedFactorsChanged();
   }
 }
 

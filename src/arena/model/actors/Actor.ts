@@ -1,6 +1,7 @@
 import type { ArenaPlayer } from "../players/ArenaPlayer";
 import type { Arena } from "../Arena";
 import { Components } from "../components/Components";
+import { speedFactorsChanged } from "../components/MovingBoosts";
 import type { Component } from "../components/Component";
 import type { MapActorData } from "../map/MapDataTypes";
 import type { Barrack } from "../buildings/Barrack";
@@ -91,6 +92,9 @@ export class Actor {
       });
     }
     this._player = player;
+    // Another player's boost: walkers work their speed out again. A first player changes no kept
+    // speed: a walker keeps none while it has no player, and a shot's player starts unset each time.
+    if (old !== undefined) speedFactorsChanged();
   }
 
   /**

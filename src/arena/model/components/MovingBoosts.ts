@@ -1,3 +1,15 @@
+/**
+ * Counts the changes of the speed factors every walker shares (a player's boost, the map's path
+ * factors, an actor's player): a walker keeps its speed factor until this count moves on, or one
+ * of its own inputs changes.
+ */
+export let speedFactorsEpoch = 0;
+
+/** Every writer of a shared speed factor calls this. */
+export function speedFactorsChanged(): void {
+  speedFactorsEpoch++;
+}
+
 /** The numbers behind a unit's speed factors; the walk keeps them on itself and reads them every step. */
 export interface MovingBoostsStore {
   freezeFor: number;

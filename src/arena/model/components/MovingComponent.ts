@@ -9,7 +9,7 @@ import type { MapPath, MapTransition } from "../map/MapPath";
 import type { XY } from "../map/MapDataTypes";
 import { Component } from "./Component";
 import { applyOffsetOnPath, stepSpeed, stepTowards } from "./movementGeometry";
-import { MovingBoosts, type MovingBoostsStore } from "./MovingBoosts";
+import { MovingBoosts, speedFactorsEpoch, type MovingBoostsStore } from "./MovingBoosts";
 
 export { applyOffsetOnPath, moveTowards } from "./movementGeometry";
 
@@ -49,13 +49,8 @@ export interface Movement {
   attackTargetInitialDist: number;
 }
 
-/** Numbers the walk's methods hand each other, kept unboxed. */
-const walkNumbers = new Float64Array(1);
 // Const enums: their members are numbers written into the code, where module constants would be
 // read from the module's scope at every use.
-const enum WalkNumber {
-  SpeedMulti,
-}
 const enum Approach {
   /** Past this distance gain an approached target is given up (map units). */
   GiveUp = 25,
@@ -81,15 +76,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** `curPath`, and `flat` its flat form: set with the path, the transition and its flag. */
   private curve?: CurveLike = undefined;
   private offPath = false;
-  private flat: FlatCurve | null = null;
-  /** speed × research × map factor, in that order: they change at spawn and research only. */
-  private ownMulti = 1;
+  /**
+   * The count of shared speed changes (see `multiAt`) when the last walking step's speed was
+   * worked out, and the base speed it was worked out from; −1 when an own input changed since,
+   * or the speed was worked out frozen or without a player. A step on a kept track needs no more
+   * while both hold.
+   */
+  private speedAt = -1;
+  private speedBase = -1;
   // The numbers behind `boosts`, kept here so that the step reaches one object fewer; set them
   // through `boosts`.
   freezeFor = 0;
-  towardsCastle = false;
-  /** The progress of the last walking step and what it was worked out from. */
-  private walkSpeed = NaN;
   /** A whole number of ms in a match: a small integer needs no box of its own. */
   private stepDt = -1;
   /** `progressOnPath`: the walk's own steps add to it here, with the track kept. */
@@ -104,10 +101,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   /** Map units along the right-hand normal of the path. */
   offsetOnPath = 0;
   readonly mapActor: MapActor;
+  // Next, those the whole walk reads.
+  private flat: FlatCurve | null = null;
   /**
-   * The progress per step, after the numbers a step on a track reads: that step reads its
-   * track's, the same number, and the boxes of the numbers it does read are then side by side.
+   * The speed factor (see `workOutMulti`) and the count of shared changes it was worked out at;
+   * −1 when one of the unit's own inputs has changed since, or it was worked out frozen or
+   * without a player.
    */
+  private multiAt = -1;
+  private multi = NaN;
+  /** The progress of the last walking step and what it was worked out from. */
+  private walkSpeed = NaN;
   private stepProgress = NaN;
   // Next, those of every step at the clash zone.
   healthComponent?: MovingHealthLike;
@@ -126,6 +130,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   entry = 0;
   /** Tells the map's unit lists when the unit enters or leaves its clash zone. */
   readonly reportsClashZone = true;
+  /** speed × research × map factor, in that order: they change at spawn and research only. */
+  private ownMulti = 1;
+  private toCastle = false;
   private ownSpeed = 1;
   private researchFactor = 1;
   private mapFactor = 1;
@@ -149,6 +156,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set speed(value: number) {
     this.ownSpeed = value;
     this.ownMulti = value * this.researchFactor * this.mapFactor;
+    this.ownInputChanged();
   }
   get researchMulti(): number {
     return this.researchFactor;
@@ -156,6 +164,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set researchMulti(value: number) {
     this.researchFactor = value;
     this.ownMulti = this.ownSpeed * value * this.mapFactor;
+    this.ownInputChanged();
   }
   get mapMulti(): number {
     return this.mapFactor;
@@ -163,6 +172,22 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   set mapMulti(value: number) {
     this.mapFactor = value;
     this.ownMulti = this.ownSpeed * this.researchFactor * value;
+    this.ownInputChanged();
+  }
+
+  /** The speed factor is to be worked out again, and the walk's speed with it. */
+  private ownInputChanged(): void {
+    this.multiAt = -1;
+    this.speedAt = -1;
+  }
+
+  /** On the enemy's path to its castle: the map's path factor for it. */
+  get towardsCastle(): boolean {
+    return this.toCastle;
+  }
+  set towardsCastle(value: boolean) {
+    this.toCastle = value;
+    this.ownInputChanged();
   }
 
   constructor(actor: MapActor) {
@@ -211,7 +236,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.transitioning = value;
     this.curveChanged();
     this.atClash = now;
-    if (now !== was) this.clashZoneChanged();
+    if (now !== was) this.clashZoneCrossed();
   }
 
   get outOfPath(): boolean {
@@ -222,12 +247,18 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const now = this.transitioning === true || value === true;
     this.offPath = value;
     this.atClash = now;
-    if (now !== was) this.clashZoneChanged();
+    if (now !== was) this.clashZoneCrossed();
   }
 
   override initOnMount(): void {
     this.attackComponent = this.actor.components.findAttackComponent() as (Component & MovingAttackLike) | undefined;
     this.healthComponent = this.actor.components.findHealthComponent() as (Component & MovingHealthLike) | undefined;
+  }
+
+  /** In or out of the clash zone: the map's path factor changes with it. */
+  private clashZoneCrossed(): void {
+    this.ownInputChanged();
+    this.clashZoneChanged();
   }
 
   /** The map keeps its units at their clash zones apart for the target search. */
@@ -270,8 +301,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const k = this.trackAt;
     const before = this.progress;
     if (k >= track.count || before === 0) return false;
-    this.speedMultiInto();
-    if (walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed !== this.walkSpeed) return false;
+    // The speed of the last walking step, unless an input changed since (the freeze is counted
+    // out here); the whole walk works out whether the speed did.
+    if (this.speedAt !== speedFactorsEpoch || this.arena.params.baseUnitsSpeed !== this.speedBase) return false;
     this.progress = before + track.step;
     this.trackAt = k + 1;
     this.placeFromTrack(track, k);
@@ -326,8 +358,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.outOfPath = false;
     }
     const flat = this.flat;
-    this.speedMultiInto();
-    const speed = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
+    this.multiNow();
+    const base = this.arena.params.baseUnitsSpeed;
+    const speed = this.multi * base;
     // The same inputs give the same double: the division is made again only when one changes. A
     // new curve is a change (see `flatCurve`), and a flat curve's length is fixed with it.
     if (speed !== this.walkSpeed || dt !== this.stepDt || (flat === null && curve.getLength() !== this.stepLength)) {
@@ -338,6 +371,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       this.stepProgress = ((dt / 1000) * speed) / length;
       this.track = null;
     }
+    this.speedAt = this.multiAt;
+    this.speedBase = base;
     if (flat !== null) this.stepOnFlat(flat);
     else {
       this.progress += this.stepProgress;
@@ -373,8 +408,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
 
   /** `moveTowards` at the unit's speed. */
   private stepTowards(dt: number, target: XY): boolean {
-    this.speedMultiInto();
-    stepSpeed[0] = walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
+    this.multiNow();
+    stepSpeed[0] = this.multi * this.arena.params.baseUnitsSpeed;
     return stepTowards(this.mapActor, dt, target);
   }
 
@@ -410,28 +445,40 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   }
 
   getSpeedMulti(): number {
-    this.speedMultiInto();
-    return walkNumbers[WalkNumber.SpeedMulti]!;
+    this.multiNow();
+    return this.multi;
   }
 
-  /** The speed factor into `walkNumbers`: a number result would be boxed on every step. */
-  private speedMultiInto(): void {
+  /**
+   * `multi` as it is now: kept while its inputs are, worked out again at every use while frozen
+   * (the freeze counts down). Left in the field: a number result would be boxed on every step.
+   */
+  private multiNow(): void {
+    if (this.multiAt !== speedFactorsEpoch || this.freezeFor > 0) this.workOutMulti();
+  }
+
+  /** own × freeze × the player's boost × the map's path factor, in that order. */
+  private workOutMulti(): void {
     let multi = this.ownMulti;
-    if (this.freezeFor > 0) multi *= this.freezeMulti;
-    multi *= this.actor.player?.boosts?.unitsSpeedMulti ?? 1;
+    const frozen = this.freezeFor > 0;
+    if (frozen) multi *= this.freezeMulti;
+    const player = this.actor.player;
+    multi *= player?.boosts?.unitsSpeedMulti ?? 1;
     const paths = this.arena.modificators?.paths;
     if (paths !== undefined) {
       const factor =
-        this.atClash === true ? paths.clashZoneSpeed : this.towardsCastle === true ? paths.toCastleSpeed : paths.fromBarracksSpeed;
+        this.atClash === true ? paths.clashZoneSpeed : this.toCastle === true ? paths.toCastleSpeed : paths.fromBarracksSpeed;
       multi *= factor ?? 1;
     }
-    walkNumbers[WalkNumber.SpeedMulti] = multi;
+    this.multi = multi;
+    // Not kept without a player: the first one set changes no count.
+    this.multiAt = frozen || player === undefined ? -1 : speedFactorsEpoch;
   }
 
   /** Map units per second. */
   getSpeed(): number {
-    this.speedMultiInto();
-    return walkNumbers[WalkNumber.SpeedMulti]! * this.arena.params.baseUnitsSpeed;
+    this.multiNow();
+    return this.multi * this.arena.params.baseUnitsSpeed;
   }
 
   /** Map units per dt ms. */

@@ -1,3 +1,4 @@
+import { speedFactorsChanged } from "../components/MovingBoosts";
 import type { ArenaPlayer } from "./ArenaPlayer";
 import { boostCurve } from "./boostCurve";
 
@@ -24,12 +25,29 @@ const VALUE = 3;
 export class PlayerArenaBoosts {
   /** Factor of the gold this player receives for kills. */
   goldForKillMulti = 1;
-  speedBoostDuration = 0;
-  speedBoostTimeLeft = 0;
+  // The speed boost's times behind accessors: walkers keep their speed until it changes.
+  private speedDuration = 0;
+  private speedTimeLeft = 0;
   dmgShieldDuration = 0;
   dmgShieldTimeLeft = 0;
 
   constructor(readonly player: ArenaPlayer) {}
+
+  get speedBoostDuration(): number {
+    return this.speedDuration;
+  }
+  set speedBoostDuration(value: number) {
+    this.speedDuration = value;
+    speedFactorsChanged();
+  }
+
+  get speedBoostTimeLeft(): number {
+    return this.speedTimeLeft;
+  }
+  set speedBoostTimeLeft(value: number) {
+    this.speedTimeLeft = value;
+    speedFactorsChanged();
+  }
 
   private get params(): CastleBoostParams {
     return this.player.arena.params;
@@ -46,13 +64,15 @@ export class PlayerArenaBoosts {
 
   /** The times keep falling below 0; a negative time left means "no boost". */
   tick(dt: number): void {
-    this.speedBoostTimeLeft -= dt;
+    // The factor falls every step of a boost, and is 1 again after its last.
+    if (this.speedDuration > 0 && this.speedTimeLeft >= 0) speedFactorsChanged();
+    this.speedTimeLeft -= dt;
     this.dmgShieldTimeLeft -= dt;
   }
 
   get unitsSpeedMulti(): number {
-    if (this.speedBoostDuration <= 0 || this.speedBoostTimeLeft < 0) return 1;
-    return this.boostAt(SPEED, this.speedBoostTimeLeft, this.speedBoostDuration, this.params.castleLevelUpSpeedMulti - 1);
+    if (this.speedDuration <= 0 || this.speedTimeLeft < 0) return 1;
+    return this.boostAt(SPEED, this.speedTimeLeft, this.speedDuration, this.params.castleLevelUpSpeedMulti - 1);
   }
 
   get unitsDmgShield(): number {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Actor } from "../../../../src/arena/model/actors/Actor";
+import type { Arena } from "../../../../src/arena/model/Arena";
 import { MovingComponent, applyOffsetOnPath, moveTowards } from "../../../../src/arena/model/components/MovingComponent";
 import type { CurveLike } from "../../../../src/arena/model/map/geometry/Curve";
 import { flatCurveOf } from "../../../../src/arena/model/map/geometry/FlatCurve";
@@ -148,6 +149,84 @@ describe("MovingComponent walk", () => {
       step(moving);
       expect(moving.movement.progressOnPath, name).toBe(expected);
     }
+  });
+
+  /**
+   * The speed from the inputs themselves, in the walk's order, as the coming step has them: the
+   * step counts the freeze down by dt first.
+   */
+  function freshSpeed(m: MovingComponent, arena: Arena, dt: number): number {
+    let multi = m.speed * m.boosts.speedResearchMulti * m.boosts.speedMapMulti;
+    if (m.boosts.freezeActiveFor - dt > 0) multi *= m.boosts.freezeSpeedMulti;
+    multi *= m.actor.player?.boosts.unitsSpeedMulti ?? 1;
+    const paths = arena.modificators?.paths;
+    if (paths) multi *= (m.isAtClashZone ? paths.clashZoneSpeed : m.movement.towardsCastle ? paths.toCastleSpeed : paths.fromBarracksSpeed) ?? 1;
+    return multi * arena.params.baseUnitsSpeed;
+  }
+
+  // The walk keeps its speed between steps: a change of any input, whoever makes it, must show
+  // in the very next step. The walker follows another on its track, as most walkers do.
+  type World = ReturnType<typeof walkingWorld>;
+  type Walker = ReturnType<World["spawn"]>;
+  type Change = (w: World, me: Walker) => void;
+  // name, the change, what else each step after it does, what is set before the walk
+  it.each<[string, Change, ((w: World, me: Walker, step: number) => void)?, Change?]>([
+    ["nothing", () => {}],
+    ["its own speed", (_w, me) => void (me.moving.speed = 1.7)],
+    ["research", (_w, me) => void (me.moving.boosts.speedResearchMulti *= 1.3)],
+    ["the map factor", (_w, me) => void (me.moving.boosts.speedMapMulti = 0.9)],
+    [
+      "a freeze, its factor while it lasts, and its end",
+      (_w, me) => void ((me.moving.boosts.freezeActiveFor = 100), (me.moving.boosts.freezeSpeedMulti = 0.35)),
+      (_w, me, s) => void (s === 3 && (me.moving.boosts.freezeSpeedMulti = 0.6)),
+    ],
+    ["its player's castle boost, as it falls and ends", (w) => w.players.npc.boosts.castleLevelUpBoost(2)],
+    ["its player's boost times, set by hand", (w) => void ((w.players.npc.boosts.speedBoostDuration = 200), (w.players.npc.boosts.speedBoostTimeLeft = 90))],
+    ["its player, for one with another boost", (w, me) => me.unit.setPlayer(w.p)],
+    [
+      "its first player, after steps without one",
+      (w, me) => me.unit.setPlayer(w.p),
+      undefined,
+      (_w, me) => void ((me.unit as unknown as { _player?: unknown })._player = undefined),
+    ],
+    ["the map's path factors", (w) => void (w.arena.modificators = { paths: { fromBarracksSpeed: 1.2 } })],
+    ["the way, towards the castle", (_w, me) => void (me.moving.movement.towardsCastle = true)],
+    [
+      "the clash zone, in and out",
+      (_w, me) => void (me.moving.movement.isTransitioning = true),
+      (_w, me, s) => void (s === 5 && (me.moving.movement.isTransitioning = false)),
+    ],
+    ["the base speed", (w) => void ((w.arena.params as { baseUnitsSpeed: number }).baseUnitsSpeed = 45)],
+  ])("walks at the speed worked out afresh, step by step, after a change of %s", (_name, change, eachStep, first) => {
+    const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30, castleLevelUpSpeedDuration: 64 } });
+    w.arena.modificators = { paths: { clashZoneSpeed: 0.7, toCastleSpeed: 1.3, fromBarracksSpeed: 0.8 } };
+    w.p.boosts.unitsSpeedMulti = 2.1;
+    const npc = w.players.npc;
+    const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [20, 1000]));
+    const front = w.spawn(npc);
+    front.moving.setPath(path);
+    front.unit.tick(16);
+    const me = w.spawn(npc);
+    me.moving.setPath(path);
+    first?.(w, me);
+    const step = () => {
+      front.unit.tick(16);
+      me.unit.tick(16);
+    };
+    for (let s = 0; s < 6; s++) step();
+    change(w, me);
+    const wrong: string[] = [];
+    for (let s = 0; s < 12; s++) {
+      npc.boosts.tick(16);
+      eachStep?.(w, me, s);
+      const before = me.moving.movement.progressOnPath;
+      const want = before + ((16 / 1000) * freshSpeed(me.moving, w.arena, 16)) / path.rawPath.getLength();
+      step();
+      if (me.moving.movement.progressOnPath !== want) wrong.push(`step ${s}: progress ${me.moving.movement.progressOnPath} for ${want}`);
+      const speed = freshSpeed(me.moving, w.arena, 0);
+      if (me.moving.getSpeed() !== speed) wrong.push(`after step ${s}: speed ${me.moving.getSpeed()} for ${speed}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("goes from the barrack path through the intermediate curve onto the castle path, then into the castle", () => {
