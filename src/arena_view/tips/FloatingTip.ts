@@ -8,7 +8,7 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { PoolItem } from "../../ui/pool/PoolItem";
-import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
+import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipFrame, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export interface TipView {
@@ -57,6 +57,8 @@ export class FloatingTip extends LeanContainer {
   readonly icon: Phaser.GameObjects.Image;
   isFading = false;
   private motion: TipMotion | undefined;
+  /** Written over by every step of the rise. */
+  private readonly frame: TipFrame = { dy: 0, done: false };
   /** The scene whose frames step the tip while it rises; it may have left the tip since. */
   private risingIn: Phaser.Scene | undefined = undefined;
   private shownOver: TipView | undefined;
@@ -162,7 +164,7 @@ export class FloatingTip extends LeanContainer {
     if (!this.scene) return this.clear();
     const m = this.motion;
     if (!m || m.life <= 0) return;
-    const f = stepMotion(m, delta);
+    const f = stepMotion(m, delta, this.frame);
     if (f.scale !== undefined) this.setScale(f.scale);
     this.y += f.dy;
     if (f.alpha !== undefined) {
