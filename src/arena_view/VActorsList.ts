@@ -1,25 +1,29 @@
 // The view actors of a match, in the order they came, found by their model actor's id.
 import { assert } from "../core/assert";
-import { shortenTo } from "../arena/model/map/listPlaces";
 import type { VActor } from "./actors/VActor";
 
 export class VActorsList {
   readonly list: VActor[] = [];
   readonly actorsById = new Map<number, VActor>();
-  /** The copy a frame walks, kept between frames so that a frame allocates nothing. */
-  private walking: VActor[] = [];
+  /** The running walk over the list itself: the place it has reached and where it stops. */
+  private walking = false;
+  private cursor = 0;
+  private end = 0;
 
   /**
-   * Walks a copy: views may leave the list while it runs; one that has left is not updated. A
-   * failing view is reported and the others still move.
+   * Walks the views listed when the walk starts: one that leaves the list meanwhile is not
+   * updated, one added meanwhile waits for the next walk. A failing view is reported and the
+   * others still move.
    */
   update(_time: number, delta: number, onError?: (error: unknown, view: VActor) => void): void {
-    // A view's update that runs the list's update again gets a copy of its own.
-    const copy = this.walking.length > 0 ? [] : this.walking;
-    for (let i = 0; i < this.list.length; i++) copy.push(this.list[i]!);
+    // A view's update that runs the list's update again walks a copy of its own.
+    if (this.walking) return this.updateCopy(delta, onError);
+    // The list itself, not a copy: removals move the walk's place and end instead (see removeVActor).
+    this.walking = true;
+    this.end = this.list.length;
     try {
-      for (const view of copy) {
-        if (!this.has(view)) continue;
+      for (this.cursor = 0; this.cursor < this.end; this.cursor++) {
+        const view = this.list[this.cursor]!;
         try {
           view.update(delta);
         } catch (error) {
@@ -28,8 +32,19 @@ export class VActorsList {
         }
       }
     } finally {
-      // Emptied by popping: setting the length would give up the array's room.
-      shortenTo(copy, 0);
+      this.walking = false;
+    }
+  }
+
+  private updateCopy(delta: number, onError?: (error: unknown, view: VActor) => void): void {
+    for (const view of this.list.slice()) {
+      if (!this.has(view)) continue;
+      try {
+        view.update(delta);
+      } catch (error) {
+        if (!onError) throw error;
+        onError(error, view);
+      }
     }
   }
 
@@ -50,6 +65,11 @@ export class VActorsList {
     this.list.splice(i, 1);
     assert(this.actorsById.has(view.actor.id), "VActor not found in map");
     this.actorsById.delete(view.actor.id);
+    if (this.walking && i < this.end) {
+      this.end--;
+      // The views after it moved down one place; the walk's place follows them.
+      if (i <= this.cursor) this.cursor--;
+    }
   }
 
   has(view: VActor): boolean {

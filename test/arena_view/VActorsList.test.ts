@@ -43,6 +43,39 @@ describe("the view list", () => {
     expect(list.list.map((v) => v.actor.id)).toEqual([3]);
   });
 
+  // Which views the walk of [1, 2, 3, 4, 5] updates when one view's update removes others.
+  it.each([
+    { remover: 3, removes: [1], updated: [1, 2, 3, 4, 5] },
+    { remover: 3, removes: [1, 2], updated: [1, 2, 3, 4, 5] },
+    { remover: 3, removes: [3, 1], updated: [1, 2, 3, 4, 5] },
+    { remover: 2, removes: [4], updated: [1, 2, 3, 5] },
+    { remover: 2, removes: [5, 1, 3], updated: [1, 2, 4] },
+    { remover: 5, removes: [1, 2, 3, 4, 5], updated: [1, 2, 3, 4, 5] },
+    { remover: 1, removes: [2, 3, 4, 5], updated: [1] },
+  ])("updates each view once when view $remover removes $removes during the walk", ({ remover, removes, updated }) => {
+    const list = new VActorsList();
+    const views = new Map<number, VActor>();
+    const seen: number[] = [];
+    let removed = false;
+    for (const id of [1, 2, 3, 4, 5]) {
+      const v = view(id, () => {
+        seen.push(id);
+        if (id !== remover || removed) return;
+        removed = true;
+        for (const gone of removes) list.removeVActor(views.get(gone)!);
+      });
+      views.set(id, v);
+      list.addVActor(v);
+    }
+    list.update(0, 16);
+    expect(seen).toEqual(updated);
+    const left = [1, 2, 3, 4, 5].filter((id) => !removes.includes(id));
+    expect(list.list.map((v) => v.actor.id)).toEqual(left);
+    seen.length = 0;
+    list.update(0, 16);
+    expect(seen).toEqual(left);
+  });
+
   it("reports a failing view and still moves the others", () => {
     const list = new VActorsList();
     const moved: number[] = [];

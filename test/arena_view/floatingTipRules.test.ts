@@ -113,6 +113,26 @@ describe("a tip's motion", () => {
   });
 });
 
+describe("a tip's frame written over", () => {
+  it.each([
+    ["an intro and a fade", {}],
+    ["no intro", { intro: false }],
+    ["a short life", { timeMulti: 0.2 }],
+  ])("gives each step the same frame as a new one, with %s", (_what, options) => {
+    const fresh = startMotion(options, 1);
+    const reused = startMotion(options, 1);
+    const into = { dy: 0, done: false };
+    // Frames of every kind in turn: while scaling in, plain, fading, and the last.
+    for (const delta of [16, 120, 16, 300, 400, 16, 200, 500, 500, 16]) {
+      const expected = stepMotion(fresh, delta);
+      const frame = stepMotion(reused, delta, into);
+      expect(frame).toBe(into);
+      expect({ ...frame }).toEqual(expected);
+      expect(reused).toEqual(fresh);
+    }
+  });
+});
+
 describe("icon and text of a tip side by side", () => {
   it.each([
     [20, 30, { width: 60, iconX: -30, textX: 0 }],

@@ -116,9 +116,11 @@ export class BaseScene extends Phaser.Scene {
   /** Even once-per-second and four-per-second events on the wall clock. */
   updateCheckSecond(time: number): void {
     const now = platform.clock.now();
-    PERIODS.forEach(([event, period], i) => {
-      if (cadenceDue(this.cadences[i]!, now, period)) this.events.emit(event, time);
-    });
+    // A plain loop: a callback made here would be garbage every frame of every scene.
+    for (let i = 0; i < PERIODS.length; i++) {
+      const entry = PERIODS[i]!;
+      if (cadenceDue(this.cadences[i]!, now, entry[1])) this.events.emit(entry[0], time);
+    }
   }
 
   // ---- helpers ---------------------------------------------------------------------------------

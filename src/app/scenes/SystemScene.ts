@@ -47,6 +47,26 @@ export class SystemScene extends BaseScene {
     // Last, so that it draws above the dialogs and the toasts.
     this.console = new DebugConsole(this);
     Align.init(this);
+    // Persistent: made once for the page and never removed from the game.
+    this.game.events.on(Phaser.Core.Events.PRE_RENDER, this.skipEmptyDrawing, this);
+  }
+
+  /** Whether the scene's drawing was turned off here, with nothing of it to draw. */
+  private drawingSkipped = false;
+
+  /**
+   * Most of the time, a whole match included, nothing of this scene shows: its drawing (the
+   * camera, a drawing context and the dialogs' empty layer every frame) is turned off until
+   * something would draw. Decided just before the scenes draw, after every update of the frame;
+   * input does not depend on the scene being drawn.
+   */
+  private skipEmptyDrawing(): void {
+    const settings = this.sys.settings;
+    if (!this.drawingSkipped && !settings.visible) return;
+    const draws = cameraDraws(this.cameras.main) || listDraws(this.children.list, this.cameras.main);
+    if (draws === !this.drawingSkipped) return;
+    this.drawingSkipped = !draws;
+    settings.visible = draws;
   }
 
   override update(): void {
@@ -54,4 +74,25 @@ export class SystemScene extends BaseScene {
   }
 
   resize(): void {}
+}
+
+/** The camera draws by itself: a background, a fade or flash in progress or held, or filters. */
+function cameraDraws(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+  return (
+    camera.backgroundColor.alphaGL > 0 ||
+    camera.fadeEffect.postRenderWebGL() ||
+    camera.flashEffect.postRenderWebGL() ||
+    camera.filters.internal.getActive().length > 0 ||
+    camera.filters.external.getActive().length > 0
+  );
+}
+
+/** Whether any of the objects, or anything inside a container among them, would draw. */
+function listDraws(list: readonly Phaser.GameObjects.GameObject[], camera: Phaser.Cameras.Scene2D.Camera): boolean {
+  for (const o of list) {
+    if (!o.willRender(camera)) continue;
+    const children = (o as { list?: Phaser.GameObjects.GameObject[] }).list;
+    if (!children || listDraws(children, camera)) return true;
+  }
+  return false;
 }

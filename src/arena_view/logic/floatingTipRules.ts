@@ -110,10 +110,17 @@ export interface TipFrame {
   done: boolean;
 }
 
-/** One frame of a shown tip; changes the motion record. */
-export function stepMotion(m: TipMotion, delta: number): TipFrame {
+/**
+ * One frame of a shown tip; changes the motion record. `into`: a frame written over and returned
+ * instead of a new one (a tip steps every frame it rises).
+ */
+export function stepMotion(m: TipMotion, delta: number, into?: TipFrame): TipFrame {
   const dt = clampTipDelta(delta);
-  const frame: TipFrame = { dy: -(m.speed * dt) / 1000, done: false };
+  const frame: TipFrame = into ?? { dy: 0, done: false };
+  frame.dy = -(m.speed * dt) / 1000;
+  frame.done = false;
+  frame.scale = undefined;
+  frame.alpha = undefined;
   if (m.scalingIn) {
     m.progress = Math.min(1, m.progress + dt / m.scaleInMs);
     frame.scale = m.targetScale * backOut(m.progress);

@@ -8,7 +8,7 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { Align } from "../../ui/layout/Align";
 import { Res } from "../../ui/layout/Resolution";
 import { PoolItem } from "../../ui/pool/PoolItem";
-import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
+import { addAmountText, groupDecision, leadingNumber, startMotion, stepMotion, tipRow, TIP_POP_MS, type TipFrame, type TipMotion, type TipOptions } from "../logic/floatingTipRules";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 export interface TipView {
@@ -28,14 +28,39 @@ export interface ShowOptions extends Omit<TipOptions, "offsetYOfHeight"> {
 /** The last tip shown over each view actor, with its wall-clock time. */
 export const LastTipsPerVActor = new Map<TipView, { tip: FloatingTip; at: number }>();
 
+/**
+ * The tips rising in a scene, stepped by one listener of its frame in the order they were shown: a
+ * listener each made a fight's dozen tips a dozen calls of the scene's emitter every frame.
+ */
+const risingTips = new WeakMap<Phaser.Scene, Set<FloatingTip>>();
+
+function startRising(scene: Phaser.Scene, tip: FloatingTip): void {
+  let tips = risingTips.get(scene);
+  if (!tips) {
+    const rising = new Set<FloatingTip>();
+    tips = rising;
+    risingTips.set(scene, rising);
+    scene.events.on(Phaser.Scenes.Events.UPDATE, (_t: number, delta: number) => {
+      for (const t of rising) t.tick(delta);
+    });
+  }
+  tips.add(tip);
+}
+
+function stopRising(scene: Phaser.Scene, tip: FloatingTip): void {
+  risingTips.get(scene)?.delete(tip);
+}
+
 export class FloatingTip extends LeanContainer {
   readonly pool = new PoolItem(this);
   readonly text: Phaser.GameObjects.BitmapText;
   readonly icon: Phaser.GameObjects.Image;
   isFading = false;
   private motion: TipMotion | undefined;
-  private readonly onUpdate = (_t: number, delta: number) => this.tick(delta);
-  private following = false;
+  /** Written over by every step of the rise. */
+  private readonly frame: TipFrame = { dy: 0, done: false };
+  /** The scene whose frames step the tip while it rises; it may have left the tip since. */
+  private risingIn: Phaser.Scene | undefined = undefined;
   private shownOver: TipView | undefined;
 
   constructor(scene: Phaser.Scene) {
@@ -117,9 +142,9 @@ export class FloatingTip extends LeanContainer {
     this.setAlpha(1);
     this.motion = startMotion(o, Res.ppiMulti);
     if (this.motion.scalingIn) this.setScale(0);
-    if (!this.following) {
-      this.scene.events.on(Phaser.Scenes.Events.UPDATE, this.onUpdate);
-      this.following = true;
+    if (!this.risingIn) {
+      this.risingIn = this.scene;
+      startRising(this.scene, this);
     }
     LastTipsPerVActor.set(view, { tip: this, at: platform.clock.now() });
     this.shownOver = view;
@@ -139,7 +164,7 @@ export class FloatingTip extends LeanContainer {
     if (!this.scene) return this.clear();
     const m = this.motion;
     if (!m || m.life <= 0) return;
-    const f = stepMotion(m, delta);
+    const f = stepMotion(m, delta, this.frame);
     if (f.scale !== undefined) this.setScale(f.scale);
     this.y += f.dy;
     if (f.alpha !== undefined) {
@@ -153,8 +178,8 @@ export class FloatingTip extends LeanContainer {
     // A returned tip may be handed out again over another actor: it no longer speaks for this one.
     if (this.shownOver && LastTipsPerVActor.get(this.shownOver)?.tip === this) LastTipsPerVActor.delete(this.shownOver);
     this.shownOver = undefined;
-    if (this.following) this.scene?.events.off(Phaser.Scenes.Events.UPDATE, this.onUpdate);
-    this.following = false;
+    if (this.risingIn) stopRising(this.risingIn, this);
+    this.risingIn = undefined;
     this.motion = undefined;
     this.setVisible(false);
     this.isFading = false;

@@ -157,6 +157,12 @@ export class ScrollMotion<B> {
 
   /** The frame's work; `canGlide` is false while the wrapper or its parent is hidden. */
   update(delta: number, canGlide = true): void {
+    // At rest there is nothing to decay or glide: no clock read and no new velocity, as every
+    // hidden list of a match steps each frame. A shown one still settles into its bounds.
+    if (!this.pressed && this.velocity.x === 0 && this.velocity.y === 0) {
+      if (this.active && canGlide && this.limitBounds((clampFrameDelta(delta) / 16) * DRAG_EASE)) this.checkScrollChange();
+      return;
+    }
     let factor = 1;
     const rested = this.now() - this.lastMoveAt;
     if (this.pressed && rested > REST_BEFORE_STOP_MS) factor = Math.max(0, Math.min(0.1, 1 - (rested - REST_BEFORE_STOP_MS) / 1000));

@@ -213,6 +213,20 @@ describe("bounds", () => {
     expect(onScroll.mock.calls[0]![0]).toBeGreaterThan(-700);
   });
 
+  it.each([
+    { what: "shown", shown: true, active: true, settles: true },
+    { what: "hidden", shown: false, active: true, settles: false },
+    { what: "inactive", shown: true, active: false, settles: false },
+  ])("pulls a row at rest past its end back only while it is shown and active ($what)", ({ shown, active, settles }) => {
+    const { m, wrapper, onScroll } = makeRow();
+    m.active = active;
+    wrapper.x = -700;
+    for (let i = 0; i < 60; i++) m.update(16, shown);
+    expect(wrapper.x).toBe(settles ? -600 : -700);
+    expect(onScroll.mock.calls.length > 0).toBe(settles);
+    expect(m.velocity).toEqual({ x: 0, y: 0 });
+  });
+
   it("answers the edge positions of the view", () => {
     const { m } = makeRow();
     expect([m.getEdgeLeftPos(), m.getEdgeRightPos(), m.getEdgeTopPos(), m.getEdgeBottomPos()]).toEqual([0, -600, 0, 0]);
