@@ -76,6 +76,7 @@ export class HudScene extends BaseScene {
 
   createElements(): void {
     if (this.resultBar) return;
+    this.letGoOfCancelledTouches();
     const quit = new Button(this);
     quit.setBackImage(AtlasKeys.Menu, "button_close.png");
     quit.setName("hud.backToMenu");
@@ -192,6 +193,17 @@ export class HudScene extends BaseScene {
   private letGoUnderOverlay(): void {
     this.contextualBar?.letGoUnderDialog();
     this._varena?.arenaInput.resetCurrentMove();
+  }
+
+  /**
+   * A touch the system takes away (the app sent to the background, a call coming in) ends as a
+   * release where the finger last was: no drop of the card held then, no tap on a building (the
+   * field's input sees to that one). Heard before the cards' own release listener, made later.
+   */
+  private letGoOfCancelledTouches(): void {
+    this.input.on(Phaser.Input.Events.POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+      if (pointer.wasCanceled) this.letGoUnderOverlay();
+    });
   }
 
   /**
