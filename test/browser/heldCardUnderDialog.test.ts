@@ -1,8 +1,8 @@
 // A unit card held by the mouse when something opens over the running match and takes the
 // release, above the HUD: the surrender question (back: Escape outside production builds,
 // Android's button), the debug console (Shift+C), a notice of the system's dialogs, the tutorial's
-// guide box. So does the release of a press on a tavern or a slot of the field. A toast takes no
-// release: a card dropped under one is sent.
+// guide box. So do the release of a card only pressed and of a press on a tavern or a slot of the
+// field.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -117,6 +117,47 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       await waitFrames(page, 2);
       expect(await page.evaluate((n) => (window as W).__queued.slice(n), before)).toEqual(["SpawnUnitFromBarrack"]);
       expect(await hudEval(page, (hud) => ({ dragging: hud.contextualBar.unitCards.dragToSpawnCtrl.isDragging(), ghost: hud.contextualBar.unitCards.ghost.visible }))).toEqual({ dragging: false, ghost: false });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it.each(overlays)("a card only pressed when the $overlay opens looks pressed no more once it closes, shows no stats, and a drag from the next card takes that one", async ({ open, close, shown }) => {
+    const { g, card } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
+    const page = g.page;
+    try {
+      const cards = () =>
+        hudEval(page, (hud) => {
+          const list = hud.contextualBar.unitCards.activeCards;
+          return { pressed: list.filter((c: W) => c.isDown()).map((c: W) => list.indexOf(c)), stats: list.filter((c: W) => c.unitInfo.visible).map((c: W) => list.indexOf(c)) };
+        });
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].unitInfo.alpha >= 0.99);
+      expect(await cards()).toEqual({ pressed: [0], stats: [0] });
+      await page.evaluate(() => ((window as W).__samePage = true));
+      await act(page, open);
+      expect(await inPage(page, shown)).toBe(true);
+      // Over the bottom of the screen, where the console has its buttons: none of them acts.
+      await page.mouse.up();
+      await act(page, close);
+      await waitFrames(page, 20);
+      expect(await page.evaluate(() => (window as W).__samePage === true)).toBe(true);
+      expect(await inPage(page, shown)).toBe(false);
+      expect(await cards()).toEqual({ pressed: [], stats: [] });
+      const next = await toPage(page, await hudEval(page, (hud) => {
+        const b = hud.contextualBar.unitCards.activeCards[1].getBounds();
+        return { x: b.centerX, y: b.centerY };
+      }));
+      await page.mouse.move(next.x, next.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(next.x, next.y - i * 40);
+        await waitFrames(page, 1);
+      }
+      expect(await hudEval(page, (hud) => hud.contextualBar.unitCards.activeCards.indexOf(hud.contextualBar.unitCards.draggedCard))).toBe(1);
+      await page.mouse.up();
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
