@@ -130,7 +130,8 @@ export class ArenaInput {
     try {
       const start = this.pointerDownAtPos ?? this.screenPos(pointer);
       const end = this.screenPos(pointer);
-      const tap = isTap({ distanceMoved: this.distanceMoved, straight: Math.hypot(end.x - start.x, end.y - start.y), durationMs: platform.clock.now() - this.downAt }, Res.getFingerSize(TAP_FINGERS));
+      // A touch the system took away (see HudScene) is no tap.
+      const tap = !pointer.wasCanceled && isTap({ distanceMoved: this.distanceMoved, straight: Math.hypot(end.x - start.x, end.y - start.y), durationMs: platform.clock.now() - this.downAt }, Res.getFingerSize(TAP_FINGERS));
       if (tap) this.onTap();
     } finally {
       this.resetCurrentMove();

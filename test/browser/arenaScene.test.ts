@@ -352,7 +352,10 @@ describeInBrowser("the arena scene in a real browser", () => {
         const w = window as W;
         const game = w.gameTest.game();
         const total = (e: W) => e.eventNames().reduce((n: number, k: string) => n + e.listenerCount(k), 0);
-        return { scale: total(game.scale), sound: total(game.sound), game: total(game.events), logger: w.logger.listenerCount ? total(w.logger) : 0, textures: Object.keys(game.textures.list).length };
+        // The scenes over the HUD outlive every match: a listener a HUD left on them keeps it.
+        const keys = game.scene.keys;
+        const over = [keys.system, keys.tutorial, keys.loader].filter(Boolean).reduce((n: number, s: W) => n + total(s.input) + total(s.events), 0) + total(keys.system.console);
+        return { scale: total(game.scale), sound: total(game.sound), game: total(game.events), logger: w.logger.listenerCount ? total(w.logger) : 0, over, textures: Object.keys(game.textures.list).length };
       });
       return { heap, ...counts };
     };

@@ -1,16 +1,63 @@
-// A unit card held by the mouse when back (Escape outside production builds, Android's button)
-// opens the surrender question: the release lands on the question, above the HUD. So does the
-// release of a press on a tavern or a slot of the field.
+// A unit card held by the mouse when something opens over the running match and takes the
+// release, above the HUD: the surrender question (back: Escape outside production builds,
+// Android's button), the debug console (Shift+C), a notice of the system's dialogs, the tutorial's
+// guide box. So do the release of a card only pressed and of a press on a tavern or a slot of the
+// field.
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
 import { hudEval, openCardReadyMatch, openMatch, toPage, waitFrames, waitForHud } from "../support/browser/matchPage";
 import { describeInBrowser, shotsDir, type W } from "../support/browser/suite";
 
-describeInBrowser("a card held when the surrender question opens", () => {
+/** Run in the page with the HUD, the system and the tutorial scenes and the window in scope. */
+type InPage = string;
+interface Overlay {
+  overlay: string;
+  shot: string;
+  open: { key: string } | { run: InPage };
+  close: { key: string } | { run: InPage };
+  shown: InPage;
+}
+
+const overlays: Overlay[] = [
+  { overlay: "surrender question", shot: "question", open: { key: "Escape" }, close: { key: "Escape" }, shown: "!!hud.surrenderQuestion && sys.dialogsManager.isDialogActive === true" },
+  { overlay: "debug console", shot: "console", open: { key: "Shift+C" }, close: { key: "Shift+C" }, shown: "sys.console.isShown === true" },
+  {
+    overlay: "notice",
+    shot: "notice",
+    open: { run: "w.gameTest.uiKit().then((kit) => void kit.showInfoDialog(sys, 'Got error while loading arena!'))" },
+    close: { run: "sys.dialogsManager.closeAll()" },
+    shown: "sys.dialogsManager.isDialogActive === true",
+  },
+  {
+    overlay: "tutorial's guide box",
+    shot: "guide",
+    open: { run: "void tut.tutorialBoxWithGuy.showAndWait('Drag the card', { autoMoveOnAfter: 0 })" },
+    close: { run: "tut.tutorialBoxWithGuy.hide()" },
+    shown: "!!tut.visibleOverlayRect",
+  },
+];
+
+function inPage(page: Page, code: InPage): Promise<unknown> {
+  return page.evaluate(`(async () => {
+    const w = window;
+    const keys = w.gameTest.game().scene.keys;
+    const hud = keys.hud, sys = keys.system, tut = keys.tutorial;
+    return ${code};
+  })()`);
+}
+
+async function act(page: Page, how: Overlay["open"]): Promise<void> {
+  if ("key" in how) await page.keyboard.press(how.key);
+  else await inPage(page, how.run);
+  await waitFrames(page, 20);
+}
+
+describeInBrowser("a card held when an overlay opens over the match", () => {
   const server = useGameServer();
 
-  it("is let go: no ghost over the field once the question is answered, the next click sends nothing and a new drag sends", async () => {
+  it.each(overlays)("is let go by the $overlay: no ghost over the field once it closes, the next click sends nothing and a new drag sends", async ({ open, close, shown, shot }) => {
     const { g, card } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
     const page = g.page;
     try {
@@ -29,15 +76,15 @@ describeInBrowser("a card held when the surrender question opens", () => {
       const held = await hudEval(page, (hud, arena, w) => w.__marked(hud, arena));
       expect(held).toMatchObject({ dragging: true, ghost: true });
       expect(held.marks).toBeGreaterThan(0);
-      await page.keyboard.press("Escape");
-      await waitFrames(page, 20);
-      expect(await hudEval(page, (hud) => !!hud.surrenderQuestion)).toBe(true);
+      await act(page, open);
+      expect(await inPage(page, shown)).toBe(true);
       await page.mouse.up();
-      await page.keyboard.press("Escape");
+      await act(page, close);
       await waitFrames(page, 20);
+      expect(await inPage(page, shown)).toBe(false);
       await page.mouse.move(card.x - 200, card.y - 300);
       await waitFrames(page, 2);
-      await page.screenshot({ path: join(shotsDir, "held-card-under-question.png") });
+      await page.screenshot({ path: join(shotsDir, `held-card-under-${shot}.png`) });
       expect(await hudEval(page, (hud, arena, w) => w.__marked(hud, arena))).toEqual({ dragging: false, ghost: false, marks: 0 });
       // A click on a tavern far from the cards is a click, not the drop of the held card.
       const tavern = await toPage(page, await hudEval(page, (_hud, arena) => {
@@ -76,10 +123,53 @@ describeInBrowser("a card held when the surrender question opens", () => {
     }
   }, 120_000);
 
-  it.each([
-    { pressed: "free slot", pane: "towerCards" },
-    { pressed: "tavern", pane: "upgradePane" },
-  ])("a $pressed pressed when the question opens is let go, and the next tap on it opens its pane", async ({ pressed, pane }) => {
+  it.each(overlays)("a card only pressed when the $overlay opens looks pressed no more once it closes, shows no stats, and a drag from the next card takes that one", async ({ open, close, shown }) => {
+    const { g, card } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
+    const page = g.page;
+    try {
+      const cards = () =>
+        hudEval(page, (hud) => {
+          const list = hud.contextualBar.unitCards.activeCards;
+          return { pressed: list.filter((c: W) => c.isDown()).map((c: W) => list.indexOf(c)), stats: list.filter((c: W) => c.unitInfo.visible).map((c: W) => list.indexOf(c)) };
+        });
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].unitInfo.alpha >= 0.99);
+      expect(await cards()).toEqual({ pressed: [0], stats: [0] });
+      await page.evaluate(() => ((window as W).__samePage = true));
+      await act(page, open);
+      expect(await inPage(page, shown)).toBe(true);
+      // Over the bottom of the screen, where the console has its buttons: none of them acts.
+      await page.mouse.up();
+      await act(page, close);
+      await waitFrames(page, 20);
+      expect(await page.evaluate(() => (window as W).__samePage === true)).toBe(true);
+      expect(await inPage(page, shown)).toBe(false);
+      expect(await cards()).toEqual({ pressed: [], stats: [] });
+      const next = await toPage(page, await hudEval(page, (hud) => {
+        const b = hud.contextualBar.unitCards.activeCards[1].getBounds();
+        return { x: b.centerX, y: b.centerY };
+      }));
+      await page.mouse.move(next.x, next.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(next.x, next.y - i * 40);
+        await waitFrames(page, 1);
+      }
+      expect(await hudEval(page, (hud) => hud.contextualBar.unitCards.activeCards.indexOf(hud.contextualBar.unitCards.draggedCard))).toBe(1);
+      await page.mouse.up();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it.each(
+    overlays.flatMap((o) => [
+      { ...o, pressed: "free slot", pane: "towerCards" },
+      { ...o, pressed: "tavern", pane: "upgradePane" },
+    ]),
+  )("a $pressed pressed when the $overlay opens is let go, and the next tap on it opens its pane", async ({ open, close, shown, shot, pressed, pane }) => {
     const g = await openMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const page = g.page;
     try {
@@ -99,11 +189,12 @@ describeInBrowser("a card held when the surrender question opens", () => {
       await page.mouse.down();
       await waitFrames(page, 3);
       expect(await state()).toEqual({ down: true, pressed: true, pane: ["unitCards"] });
-      await page.keyboard.press("Escape");
-      await waitFrames(page, 20);
+      await act(page, open);
+      expect(await inPage(page, shown)).toBe(true);
       await page.mouse.up();
-      await page.keyboard.press("Escape");
+      await act(page, close);
       await waitFrames(page, 20);
+      expect(await inPage(page, shown)).toBe(false);
       expect(await state()).toEqual({ down: false, pressed: false, pane: ["unitCards"] });
       // Well past the time of a tap since the first press: the tap stands on its own.
       await page.waitForTimeout(2600);
@@ -114,7 +205,7 @@ describeInBrowser("a card held when the surrender question opens", () => {
       await waitFrames(page, 2);
       await page.mouse.up();
       await waitFrames(page, 20);
-      await page.screenshot({ path: join(shotsDir, `pressed-${pressed.replace(/ /g, "-")}-under-question.png`) });
+      await page.screenshot({ path: join(shotsDir, `pressed-${pressed.replace(/ /g, "-")}-under-${shot}.png`) });
       expect(await state()).toEqual({ down: false, pressed: false, pane: [pane] });
       expect(g.errors).toEqual([]);
     } finally {

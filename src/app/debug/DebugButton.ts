@@ -1,5 +1,7 @@
 // A console button: it acts on the pointer's release, without the click debounce or the
-// tutorial's gate, so that it works in any state of the game.
+// tutorial's gate, so that it works in any state of the game. Only a press made on it counts: the
+// console opens over whatever is held, and a unit card's release over "Reload" must not reload.
+import Phaser from "phaser";
 import { Globals } from "../../core/Globals";
 import { logger } from "../../core/Logger";
 import { errorToObj } from "../../core/utils/json";
@@ -27,8 +29,13 @@ export class DebugButton extends SlicedButton {
     this.alignTxtToBack();
     txt.y -= 0.001 * (this.back?.displayHeight ?? 0);
     this.setScale(0.55);
+    let pressedHere = false;
+    this.addOnDown(() => (pressedHere = true));
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => (pressedHere = false));
     this.addOnUp(() => {
-      if (!this._enabled) return;
+      const pressed = pressedHere;
+      pressedHere = false;
+      if (!this._enabled || !pressed) return;
       logger.info("Debug button >" + label + "< activated");
       const failed = (error: unknown) => logger.error("Error occured while calling " + label + ": " + JSON.stringify(errorToObj(error)));
       try {

@@ -138,9 +138,22 @@ export class ContextualBar extends LeanContainer {
     if (this.curPane && this.curPane !== this.unitCards) this.switchPane(this.unitCards, true);
   }
 
-  /** A dialog opens over the running match: a card still held is dropped, sending nothing. */
+  /**
+   * Something over the running match takes the release: a card still held is dropped, sending
+   * nothing. A card only pressed never hears of it either, and would keep its pressed look and
+   * stats panel, and the next drag from another card would take this one: the press is told it
+   * left the card, as when the finger slides off.
+   */
   letGoUnderDialog(): void {
     this.unitCards.dropHeldCard();
+    const pressed = [
+      ...this.unitCards.activeCards.map((card) => ({ card, info: card.unitInfo })),
+      ...this.towerCards.activeCards.map((card) => ({ card, info: card._unitInfo })),
+    ].filter(({ card }) => card.isDown?.());
+    for (const { card, info } of pressed) {
+      card.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT);
+      if (info.visible) info.hide();
+    }
   }
 
   paneIntro(): void {

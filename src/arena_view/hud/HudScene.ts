@@ -41,6 +41,7 @@ export class HudScene extends BaseScene {
   matchEndScreen: MatchEndScreen | undefined = undefined;
   private surrendered = false;
   private surrenderQuestion: MessageDialog | undefined = undefined;
+  private overlayWatch = false;
 
   constructor() {
     super({ key: SceneKeys.Hud });
@@ -75,6 +76,7 @@ export class HudScene extends BaseScene {
 
   createElements(): void {
     if (this.resultBar) return;
+    this.letGoOfCancelledTouches();
     const quit = new Button(this);
     quit.setBackImage(AtlasKeys.Menu, "button_close.png");
     quit.setName("hud.backToMenu");
@@ -105,6 +107,7 @@ export class HudScene extends BaseScene {
       const me = varena.me;
       if (me) this.stats!.initForModel(me.stats, varena.sc);
       varena.arenaInput.listenForRelease(this);
+      this.letGoWhenOverlaysTakeRelease();
       varena.model.events.once("GameEnded", () => this.onGameEnded());
       this.matchEndScreen!.initMatchEndScreen(varena);
       if (!isProd) initMatchEndDebug(this.matchEndDebugHud());
@@ -165,10 +168,7 @@ export class HudScene extends BaseScene {
     if (this.matchEnded) return;
     const manager = (this.systemScene as unknown as { dialogsManager?: DialogManager } | undefined)?.dialogsManager;
     if (!manager) return;
-    // The question takes the release of a card held now, which would then drop at the next click,
-    // and of a press on a building or slot, which would keep its pressed look and swallow the next.
-    this.contextualBar?.letGoUnderDialog();
-    this._varena?.arenaInput.resetCurrentMove();
+    this.letGoUnderOverlay();
     const dialog = new MessageDialog(manager);
     dialog.addGenericButton(locales.get("There is still hope!"), "green");
     const quit = dialog.addGenericButton(locales.get("Quit the match"), "red");
@@ -183,6 +183,57 @@ export class HudScene extends BaseScene {
     dialog.sfxOnLaunch = "meta-warn";
     this.surrenderQuestion = dialog;
     dialog.show();
+  }
+
+  /**
+   * An overlay over the HUD takes the release of a card held now, which would then drop at the
+   * next click, and of a press on a building or slot, which would keep its pressed look and
+   * swallow the next.
+   */
+  private letGoUnderOverlay(): void {
+    this.contextualBar?.letGoUnderDialog();
+    this._varena?.arenaInput.resetCurrentMove();
+  }
+
+  /**
+   * A touch the system takes away (the app sent to the background, a call coming in) ends as a
+   * release where the finger last was: no drop of the card held then, no tap on a building (the
+   * field's input sees to that one). Heard before the cards' own release listener, made later.
+   */
+  private letGoOfCancelledTouches(): void {
+    this.input.on(Phaser.Input.Events.POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+      if (pointer.wasCanceled) this.letGoUnderOverlay();
+    });
+  }
+
+  /**
+   * The scenes drawn over the HUD (the system scene's dialogs and debug console, the tutorial's
+   * guide boxes: that scene wakes on top) get a release first, and one that lands on their
+   * objects never reaches the HUD. The listeners go with this HUD: those scenes outlive every
+   * match, and a HUD is removed, not shut down, when its match is left.
+   */
+  private letGoWhenOverlaysTakeRelease(): void {
+    if (this.overlayWatch) return;
+    const manager = this.game.scene;
+    const above = (scene: Phaser.Scene) => manager.getIndex(scene) > manager.getIndex(this);
+    const offs = (manager.getScenes(false) as Phaser.Scene[])
+      .filter((scene) => scene !== this && scene.input)
+      .map((scene) => {
+        const input = scene.input;
+        // Not the scene's pointer-up: the tutorial's guide drops every listener of that one.
+        const taken = () => {
+          if (above(scene)) this.letGoUnderOverlay();
+        };
+        input.on(Phaser.Input.Events.GAMEOBJECT_UP, taken);
+        return () => input.off(Phaser.Input.Events.GAMEOBJECT_UP, taken);
+      });
+    const off = () => {
+      for (const f of offs.splice(0)) f();
+      this.overlayWatch = false;
+    };
+    this.overlayWatch = true;
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, off);
+    this.events.once(Phaser.Scenes.Events.DESTROY, off);
   }
 
   /** Does nothing once the match has ended (the result is frozen by then). */

@@ -82,11 +82,17 @@ export async function recordCommandNames(page: Page): Promise<void> {
 }
 
 /**
- * A paused desktop match, rich and with full taverns, its commands recorded and its card bar still:
- * ready for a card to be held by the mouse. Answers the first card's centre on the page.
+ * A paused match, rich and with full taverns, its commands recorded and its card bar still: ready
+ * for a card to be held by the mouse (a low-density desktop unless told) or a finger. Answers the
+ * first card's centre on the page.
  */
-export async function openCardReadyMatch(server: GameServer, query: string): Promise<{ g: GamePage; card: { x: number; y: number } }> {
-  const g = await openMatch(server, query, "desktop", { width: 1280, height: 720 }, "en-US", true);
+export async function openCardReadyMatch(
+  server: GameServer,
+  query: string,
+  kind: DeviceKind = "desktop",
+  viewport = { width: 1280, height: 720 },
+): Promise<{ g: GamePage; card: { x: number; y: number } }> {
+  const g = await openMatch(server, query, kind, viewport, "en-US", kind === "desktop");
   const page = g.page;
   await hudEval(page, (_hud, arena) => {
     arena.model.paused = true;
