@@ -55,7 +55,7 @@ export async function executeCommand<R = unknown>(command: MetaCommand<R>, optio
     logger.error({ message: "[executeCommand] Feasibility error while sending a command to server", feas });
     const first = feas?.message?.[0];
     context.showConnectionError({
-      message: first ? escapeHtml(first) : "Error while sending a command to server",
+      message: first ? escapeHtml(first) : escapeHtml(locales.get("Error while sending a command to server")),
       label: locales.get("Something went wrong"),
     });
     return false;

@@ -1,12 +1,15 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { applyBuildSettings, Globals } from "../../../src/core/Globals";
 import { MU } from "../../../src/core/MU";
+import { locales } from "../../../src/core/locales";
 import { checkPlayerStateDesync } from "../../../src/meta/commands/checkPlayerStateDesync";
 import { commandsRegistry } from "../../../src/meta/commands/CommandsRegistry";
 import { executeCommand } from "../../../src/meta/commands/executeCommand";
 import { newFeasibility, refuse } from "../../../src/meta/commands/Feasibility";
 import type { MetaCommand } from "../../../src/meta/commands/MetaCommand";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
+import { escapeHtml } from "../../../src/meta/services/metaApi/escapeHtml";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import { serveCommands } from "../../support/metaServer/commandsRoute";
 import { useLoopbackMetaServer } from "../../support/metaServer/useLoopbackMetaServer";
@@ -149,6 +152,20 @@ describe("executeCommand with the meta server on", () => {
     expect(t().shell.box.last).toMatchObject({ title: "Something went wrong" });
     expect(t().shell.box.last?.descriptionHtml.startsWith(message)).toBe(true);
     expect(logged("error").map((a) => a[0])).toEqual(["[executeCommand] Feasibility error while sending a command to server"]);
+  });
+
+  it.each(["en", "pl"])("a refusal without messages shows the fallback in the player's language (%s)", async (lang) => {
+    const translations = JSON.parse(readFileSync(`translations/${lang}.json`, "utf8")) as Record<string, string>;
+    const shown = translations["Error while sending a command to server"];
+    expect(shown).toBeTruthy();
+    locales.init(translations);
+    try {
+      t().server.script("POST", "commands/perform", { json: { success: true, feas: { ok: false, message: [] } } });
+      expect(await executeCommand(new GainCoins(5))).toBe(false);
+      expect(t().shell.box.last?.descriptionHtml.startsWith(escapeHtml(shown!))).toBe(true);
+    } finally {
+      locales.init({});
+    }
   });
 
   it("the server's own refusal takes the same road", async () => {
