@@ -1,7 +1,7 @@
 // Contents of every texture atlas: the fixed interface frames the game's code names, plus the
 // frames the game data names (see settingsFrames).
 import { circle, frame, INK, inked, radialGlow, roundRectPath, star, vGrad, type Frame } from "./lib/canvas";
-import { fadeBand, panel, ringFrame, shadowStripe, sliced, softShadow, tipRect, triangle, whiteCircle, whiteRect, whiteStar } from "./art/ui";
+import { fadeBand, panel, ringFrame, shadowedCircle, shadowStripe, sliced, softShadow, tipRect, triangle, whiteCircle, whiteRect, whiteStar } from "./art/ui";
 import { iconFrame, ICONS } from "./art/icons";
 import { drawCastle, drawExplosion, drawFlag, drawFlagPole, drawSlot, drawTavern } from "./art/buildings";
 import { drawArrow, drawGuide, drawGuideOops, drawHand, drawLogo } from "./art/characters";
@@ -216,7 +216,7 @@ function menuAtlas(): Frame[] {
     buttonClose("button_close.png", false),
     whiteCircle("circle.png", 64),
     whiteCircle("circle-50.png", 50),
-    softShadow("circle-50-shadow.png", 60, 60, 0.5),
+    shadowedCircle("circle-50-shadow.png", 60, 50),
     frame("rect-divider.png", 256, 6, (ctx, w, h) => {
       ctx.fillStyle = fadeGradient(ctx, w);
       ctx.fillRect(0, 0, w, h);

@@ -47,6 +47,19 @@ export const shadowStripe = (name: string, w: number, h: number, vertical: boole
     ctx.fillRect(0, 0, w, h);
   });
 
+/** A white disc of diameter d over a soft shadow filling the frame: tinted, the disc shows the tint. */
+export const shadowedCircle = (name: string, size: number, d: number): Frame =>
+  frame(name, size, size, (ctx, w) => {
+    const g = ctx.createRadialGradient(w / 2, w / 2 + 1, d / 2 - 2, w / 2, w / 2 + 1, w / 2);
+    g.addColorStop(0, "rgba(0,0,0,0.45)");
+    g.addColorStop(1, "rgba(0,0,0,0)");
+    ctx.fillStyle = g as unknown as string;
+    ctx.fillRect(0, 0, w, w);
+    circle(ctx, w / 2, w / 2, d / 2);
+    ctx.fillStyle = "#fff";
+    ctx.fill();
+  });
+
 export const softShadow = (name: string, w: number, h: number, alpha = 0.6): Frame =>
   frame(name, w, h, (ctx) => {
     ctx.save();
