@@ -26,6 +26,11 @@ export class Actors {
   readonly projectiles: Actor[] = [];
   readonly other: Actor[] = [];
   readonly waitList: Actor[] = [];
+  /**
+   * The actors on the map by id, projectiles apart: a match fires a thousand and more, and each
+   * one's join and leave in the map made it copy its table every hundred or so. An alive
+   * projectile is found in its kind's list, the few in flight.
+   */
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
   private rankIds: string[] = [];
@@ -110,11 +115,11 @@ export class Actors {
   }
 
   getAliveActorById(id: number): Actor | undefined {
-    return this.aliveById.get(id);
+    return this.aliveById.get(id) ?? withId(this.projectiles, id);
   }
 
   getActorById(id: number): Actor | undefined {
-    return this.aliveById.get(id) ?? this.removedById.get(id);
+    return this.getAliveActorById(id) ?? this.removedById.get(id);
   }
 
   getRemovedActorById(id: number): Actor | undefined {
@@ -139,7 +144,7 @@ export class Actors {
   }
 
   addActor(actor: Actor): void {
-    const existing = this.aliveById.get(actor.id);
+    const existing = this.getAliveActorById(actor.id);
     if (existing) {
       throw {
         message: "Actor with such id already added",
@@ -155,14 +160,15 @@ export class Actors {
     this.kindChanges[kind]++;
     actor.registryRank = rank;
     actor.registrySeq = ++this.joins;
-    this.aliveById.set(actor.id, actor);
+    if (kind !== PROJECTILES) this.aliveById.set(actor.id, actor);
     this.insert(this.kinds[kind], actor, rank);
     this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
   }
 
   removeActor(actor: Actor): void {
-    const existing = this.aliveById.get(actor.id);
+    const kind = kindOf(actor);
+    const existing = kind === PROJECTILES ? withId(this.projectiles, actor.id) : this.aliveById.get(actor.id);
     if (existing !== actor) {
       throw {
         message: "Tried to remove actor but actor not found or there is another one mapped with the id",
@@ -171,13 +177,14 @@ export class Actors {
         existing,
       };
     }
-    const kind = kindOf(actor);
     this.changes++;
     this.kindChanges[kind]++;
-    this.aliveById.delete(actor.id);
     // Projectiles look up the units and buildings they fly between after these are gone; nothing
     // looks a projectile up once it has hit, and a match fires about a thousand of them.
-    if (!actor.isProjectile()) this.removedById.set(actor.id, actor);
+    if (kind !== PROJECTILES) {
+      this.aliveById.delete(actor.id);
+      this.removedById.set(actor.id, actor);
+    }
     remove(this.kinds[kind], actor);
     this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
@@ -410,11 +417,14 @@ export class Actors {
 
 const NONE: readonly Actor[] = Object.freeze([]);
 
+/** The place of the projectiles' list in `kinds`. */
+const PROJECTILES = 0;
+
 /** The place of the actor's kind list in `kinds`. */
 function kindOf(actor: Actor): number {
   switch (actor.type) {
     case ActorTypes.Projectile:
-      return 0;
+      return PROJECTILES;
     case ActorTypes.Building:
       return 1;
     case ActorTypes.Unit:
@@ -452,6 +462,12 @@ function copyInto(target: Actor[], source: readonly Actor[]): number {
     else target.push(source[i]!);
   }
   return n;
+}
+
+/** The first actor of the list with the id. */
+function withId(list: readonly Actor[], id: number): Actor | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.id === id) return list[i];
+  return undefined;
 }
 
 function remove(list: Actor[], actor: Actor): void {
