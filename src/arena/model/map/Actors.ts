@@ -33,6 +33,8 @@ export class Actors {
    */
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
+  /** By side (`sideOfId`), the highest id that joined so far; −Infinity before the first. */
+  private readonly highestIds = new Float64Array(ID_SIDES).fill(-Infinity);
   private rankIds: string[] = [];
   /** The kind lists in step order; a kind's number is its place here. */
   private readonly kinds: readonly [Actor[], Actor[], Actor[], Actor[]] = [this.projectiles, this.buildings, this.units, this.other];
@@ -144,7 +146,10 @@ export class Actors {
   }
 
   addActor(actor: Actor): void {
-    const existing = this.getAliveActorById(actor.id);
+    const id = actor.id;
+    const side = sideOfId(id);
+    // The sides number their actors upwards: an id above its side's highest is on the map nowhere.
+    const existing = side >= 0 && id > this.highestIds[side]! ? undefined : this.getAliveActorById(id);
     if (existing) {
       throw {
         message: "Actor with such id already added",
@@ -160,7 +165,8 @@ export class Actors {
     this.kindChanges[kind]++;
     actor.registryRank = rank;
     actor.registrySeq = ++this.joins;
-    if (kind !== PROJECTILES) this.aliveById.set(actor.id, actor);
+    if (side >= 0 && id > this.highestIds[side]!) this.highestIds[side] = id;
+    if (kind !== PROJECTILES) this.aliveById.set(id, actor);
     this.insert(this.kinds[kind], actor, rank);
     this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
@@ -168,7 +174,9 @@ export class Actors {
 
   removeActor(actor: Actor): void {
     const kind = kindOf(actor);
-    const existing = kind === PROJECTILES ? withId(this.projectiles, actor.id) : this.aliveById.get(actor.id);
+    // A projectile is registered when it is in its list, where ids are unique.
+    const at = kind === PROJECTILES ? this.projectiles.indexOf(actor) : -1;
+    const existing = kind !== PROJECTILES ? this.aliveById.get(actor.id) : at >= 0 ? actor : withId(this.projectiles, actor.id);
     if (existing !== actor) {
       throw {
         message: "Tried to remove actor but actor not found or there is another one mapped with the id",
@@ -184,8 +192,8 @@ export class Actors {
     if (kind !== PROJECTILES) {
       this.aliveById.delete(actor.id);
       this.removedById.set(actor.id, actor);
-    }
-    remove(this.kinds[kind], actor);
+      remove(this.kinds[kind], actor);
+    } else removeAt(this.projectiles, at);
     this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
     actor.clean();
@@ -416,6 +424,16 @@ export class Actors {
 }
 
 const NONE: readonly Actor[] = Object.freeze([]);
+
+/** The sides an id tells apart (`ActorIdsFactory`: side i numbers from 10000 × i + 1). */
+const ID_SIDES = 8;
+const IDS_PER_SIDE = 10000;
+
+/** The side an id was numbered by; −1 for an id outside the sides' ranges (a test's own). */
+function sideOfId(id: number): number {
+  const side = Math.floor(id / IDS_PER_SIDE);
+  return side >= 0 && side < ID_SIDES ? side : -1;
+}
 
 /** The place of the projectiles' list in `kinds`. */
 const PROJECTILES = 0;

@@ -61,6 +61,20 @@ describe("Actors registry", () => {
     }
   });
 
+  it.each(kinds)("refuses a %s's id also after higher ids of its side and of others joined, and takes it once the first left", (_, make) => {
+    const { arena, actors } = setup();
+    const first = make(arena, 10002);
+    actors.addActor(first);
+    for (const id of [10007, 20001, 5, 99_999_999]) actors.addActor(new TestUnit(id, arena));
+    for (const id of [10002, 10007, 20001, 5, 99_999_999]) expect(() => actors.addActor(make(arena, id)), String(id)).toThrow();
+    first.removeFromArena();
+    const again = make(arena, 10002);
+    actors.addActor(again);
+    expect(actors.getAliveActorById(10002)).toBe(again);
+    actors.addActor(make(arena, 10003));
+    expect(actors.getAliveActorById(10003)?.id).toBe(10003);
+  });
+
   it.each(kinds)("finds an alive %s by id among the others", (_, make) => {
     const { arena, actors } = setup();
     const others = [new TestUnit(10001, arena), new TestProjectile(10002, arena), new TestBuilding(10003, arena, "Castle")];
