@@ -52,18 +52,28 @@ interface Profile {
   samples: { size: number; nodeId: number }[];
 }
 
+/**
+ * Warm-ups the sampler already runs in, their samples dropped: starting it sends some compiled
+ * functions (the area strike's search among them) back to slower code, which boxes its numbers
+ * for a match and more before it is compiled again. Started again, it sends none back.
+ */
+const SETTLING = Math.min(2, WARM_UPS);
+const sampling = {
+  samplingInterval: SAMPLE_BYTES,
+  includeObjectsCollectedByMajorGC: true,
+  includeObjectsCollectedByMinorGC: true,
+} as unknown as Parameters<Session["post"]>[1];
+
 loadSettings(readSettingsRecord(), "shipped");
 const session = new Session();
 session.connect();
 for (let i = -WARM_UPS; i < matches; i++) {
   const m = await composeMatch({ arenaId, player: regular("player-a"), enemy: regular("player-b") });
   const driver = aiDriver(m.arena, i < 0 ? "warmup" + i : "duel-" + i);
+  if (i === -SETTLING && SETTLING > 0) await session.post("HeapProfiler.startSampling", sampling);
   if (i === 0) {
-    await session.post("HeapProfiler.startSampling", {
-      samplingInterval: SAMPLE_BYTES,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    } as unknown as Parameters<Session["post"]>[1]);
+    if (SETTLING > 0) await session.post("HeapProfiler.stopSampling");
+    await session.post("HeapProfiler.startSampling", sampling);
   }
   runMatch(m.arena, driver);
 }
