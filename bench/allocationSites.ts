@@ -1,7 +1,10 @@
 // Where whole AI matches allocate: the sampling heap profiler over matches played after warm-ups,
 // collected objects included, summed by the allocating function and its caller.
-//   node --import tsx bench/allocationSites.ts [arenaId] [matches] [rows]
-// A function inlined into its caller counts as the caller; the numbers are bytes a match.
+//   node --import tsx bench/allocationSites.ts [arenaId] [matches] [rows] [--warm-ups N]
+// A function inlined into its caller counts as the caller; the numbers are bytes a match. The
+// first matches after the warm-ups may still meet a branch never taken before (a tower's first
+// search by the grid), which sends the function back to slower code that boxes its numbers for
+// a while: more warm-ups leave those out.
 import "./harness/quiet";
 import { Session } from "node:inspector/promises";
 import { aiDriver } from "./harness/drivers";
@@ -10,20 +13,27 @@ import { regular } from "./harness/profiles";
 import { runMatch } from "./harness/runMatch";
 import { fmt, table } from "./harness/stats";
 
-const USAGE = "Usage: node --import tsx bench/allocationSites.ts [arenaId 1-3] [matches] [rows]";
-const args = process.argv.slice(2);
-if (args.includes("--help")) {
+const USAGE = "Usage: node --import tsx bench/allocationSites.ts [arenaId 1-3] [matches] [rows] [--warm-ups N (2)]";
+const given = process.argv.slice(2);
+if (given.includes("--help")) {
   process.stdout.write(USAGE + "\n");
   process.exit(0);
 }
+const warmAt = given.indexOf("--warm-ups");
+const WARM_UPS = warmAt < 0 ? 2 : Number(given[warmAt + 1]);
+const args = warmAt < 0 ? given : [...given.slice(0, warmAt), ...given.slice(warmAt + 2)];
 const arenaId = Number(args[0] ?? 3);
 const matches = Number(args[1] ?? 4);
 const rows = Number(args[2] ?? 30);
-if (![1, 2, 3].includes(arenaId) || !(Number.isInteger(matches) && matches >= 1) || !(Number.isInteger(rows) && rows >= 1)) {
-  process.stderr.write(`arenaId takes 1, 2 or 3, matches and rows whole numbers from 1, got ${args.join(" ")}\n${USAGE}\n`);
+if (
+  ![1, 2, 3].includes(arenaId) ||
+  !(Number.isInteger(matches) && matches >= 1) ||
+  !(Number.isInteger(rows) && rows >= 1) ||
+  !(Number.isInteger(WARM_UPS) && WARM_UPS >= 0)
+) {
+  process.stderr.write(`arenaId takes 1, 2 or 3, matches and rows whole numbers from 1, warm-ups from 0, got ${given.join(" ")}\n${USAGE}\n`);
   process.exit(2);
 }
-const WARM_UPS = 2;
 // Small enough that a site of a few kilobytes a match shows.
 const SAMPLE_BYTES = 256;
 
@@ -42,18 +52,28 @@ interface Profile {
   samples: { size: number; nodeId: number }[];
 }
 
+/**
+ * Warm-ups the sampler already runs in, their samples dropped: starting it sends some compiled
+ * functions (the area strike's search among them) back to slower code, which boxes its numbers
+ * for a match and more before it is compiled again. Started again, it sends none back.
+ */
+const SETTLING = Math.min(2, WARM_UPS);
+const sampling = {
+  samplingInterval: SAMPLE_BYTES,
+  includeObjectsCollectedByMajorGC: true,
+  includeObjectsCollectedByMinorGC: true,
+} as unknown as Parameters<Session["post"]>[1];
+
 loadSettings(readSettingsRecord(), "shipped");
 const session = new Session();
 session.connect();
 for (let i = -WARM_UPS; i < matches; i++) {
   const m = await composeMatch({ arenaId, player: regular("player-a"), enemy: regular("player-b") });
   const driver = aiDriver(m.arena, i < 0 ? "warmup" + i : "duel-" + i);
+  if (i === -SETTLING && SETTLING > 0) await session.post("HeapProfiler.startSampling", sampling);
   if (i === 0) {
-    await session.post("HeapProfiler.startSampling", {
-      samplingInterval: SAMPLE_BYTES,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    } as unknown as Parameters<Session["post"]>[1]);
+    if (SETTLING > 0) await session.post("HeapProfiler.stopSampling");
+    await session.post("HeapProfiler.startSampling", sampling);
   }
   runMatch(m.arena, driver);
 }

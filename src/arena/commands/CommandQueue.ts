@@ -93,6 +93,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
   tickBeforeExecution = 0;
   /** The due snapshot's array when no update is using it. */
   private spareDue: QueueEntry[] | undefined = undefined;
+  /** The executed batch's array when no update is using it. */
+  private spareBatch: ArenaCommand[] | undefined = undefined;
 
   constructor(arena: Arena) {
     super();
@@ -172,13 +174,12 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     shortenTo(queue, kept);
     const deferred = this.judgesAtExecution;
     const ordered = deferred ? this.canonicalOrder(due) : due;
-    // Most batches are one projectile's command: the list of them is made only for a second
-    // command or for a listener.
-    let count = 0;
+    // The batch goes into an array kept from update to update: a list of it is made only for a
+    // listener, and the debug line's names only for a batch with a player's command.
+    const batch = this.spareBatch ?? [];
+    this.spareBatch = undefined;
     // Shots are internal and each is in the executed log: a batch of only those writes no debug line.
     let players = 0;
-    let first: ArenaCommand | undefined;
-    let more: ArenaCommand[] | undefined;
     for (let i = 0; i < ordered.length; i++) {
       const entry = ordered[i]!;
       const command = entry.command;
@@ -190,8 +191,7 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
         command.collectCosts(this.arena);
       }
       command.execute(this.arena);
-      if (++count === 1) first = command;
-      else (more ??= [first!]).push(command);
+      batch.push(command);
       const record = executedRecord(entry);
       record.arenaTimestamp = this.arena.timePassed;
       record.arenaTickNo = this.arena.tickNo;
@@ -203,16 +203,19 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     }
     shortenTo(due, 0);
     this.spareDue = due;
+    const count = batch.length;
     if (players > 0) {
       this.arena.log.debug({
         message: executedMessage(count),
-        "command(s)": more ? more.map((c) => c.getName()) : first!.getName(),
+        "command(s)": count > 1 ? batch.map(nameOf) : batch[0]!.getName(),
         tickNo: this.arena.tickNo,
       });
     }
     if (this.listenerCount(CommandQueueEvents.QueueExecuted) > 0) {
-      this.emit(CommandQueueEvents.QueueExecuted, { executed: more ?? (first ? [first] : []) });
+      this.emit(CommandQueueEvents.QueueExecuted, { executed: batch.slice() });
     }
+    shortenTo(batch, 0);
+    this.spareBatch = batch;
   }
 
   /** Empties the queue without executing anything; nothing is refunded. */
@@ -279,6 +282,10 @@ const executedMessages: string[] = [];
 function executedMessage(count: number): string {
   if (count >= 16) return "Executed " + count + " command(s) from queue";
   return (executedMessages[count] ??= "Executed " + count + " command(s) from queue");
+}
+
+function nameOf(command: ArenaCommand): string {
+  return command.getName();
 }
 
 export function isProjectileCommand(command: ArenaCommand): boolean {

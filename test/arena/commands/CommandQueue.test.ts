@@ -41,6 +41,17 @@ describe("CommandQueue with delay 0 (local match)", () => {
     expect(s.queue.queue).toEqual([]);
   });
 
+  it("hands each QueueExecuted a list of its own, which later batches leave as it was", () => {
+    const s = setup(0);
+    const kept: ArenaCommand[][] = [];
+    s.queue.on("QueueExecuted", ({ executed }) => void kept.push(executed));
+    for (const labels of [["a", "b"], ["c"], ["d", "e", "f"]]) {
+      for (const label of labels) s.queue.addToQueue(s.command(label));
+      s.runTo(s.arena.tickNo + 1);
+    }
+    expect(kept.map((list) => list.map((c) => (c as RecordingCommand).label))).toEqual([["a", "b"], ["c"], ["d", "e", "f"]]);
+  });
+
   it("judges and charges when queued, not again at execution", () => {
     const s = setup(0);
     s.runTo(5);

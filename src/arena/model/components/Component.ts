@@ -3,6 +3,33 @@ import type { Actor } from "../actors/Actor";
 import type { Arena } from "../Arena";
 import { listenerTable } from "../listenerTable";
 
+/** An emitter's listener table and count, as `eventemitter3` keeps them. */
+interface ListenerTable {
+  _events: object;
+  _eventsCount: number;
+}
+
+/**
+ * The listener table of every component nothing has listened to yet: each emitter made a table
+ * of its own, five for a unit, and most are never written. Only ever read: a component makes its
+ * own at its first listener.
+ */
+const NO_LISTENERS = (new EventEmitter() as unknown as ListenerTable)._events;
+
+/** The component's own table, made as the emitter's constructor makes it, before a listener goes in. */
+function ownTable(emitter: ListenerTable): void {
+  if (emitter._events === NO_LISTENERS) EventEmitter.prototype.removeAllListeners.call(emitter);
+}
+
+/** `EventEmitter` on the shared empty table. */
+const QuietEmitter = function (this: ListenerTable) {
+  this._events = NO_LISTENERS;
+  this._eventsCount = 0;
+} as unknown as typeof EventEmitter;
+QuietEmitter.prototype = Object.create(EventEmitter.prototype, {
+  constructor: { value: QuietEmitter, writable: true, configurable: true },
+});
+
 /**
  * A piece of an actor's behaviour. It registers itself with its actor in the constructor, so
  * the registration order is the construction order; siblings are looked up in `initOnMount`,
@@ -11,7 +38,7 @@ import { listenerTable } from "../listenerTable";
 export class Component<
   Events extends EventEmitter.ValidEventTypes = string | symbol,
   A extends Actor = Actor,
-> extends EventEmitter<Events> {
+> extends QuietEmitter<Events> {
   // Assigned, not field initializers: every component kind runs this constructor (see `Actor`).
   declare active: boolean;
   declare readonly actor: A;
@@ -26,6 +53,22 @@ export class Component<
     // the plain component the registry holds; the registry never emits on it.
     actor.components.registerComponent(this as unknown as Component);
     actor.componentRegistered();
+  }
+
+  // Every way a listener goes in: `addListener` is another name for `on`.
+  override on<T extends EventEmitter.EventNames<Events>>(event: T, fn: EventEmitter.EventListener<Events, T>, context?: unknown): this {
+    ownTable(this as unknown as ListenerTable);
+    return super.on(event, fn, context);
+  }
+
+  override addListener<T extends EventEmitter.EventNames<Events>>(event: T, fn: EventEmitter.EventListener<Events, T>, context?: unknown): this {
+    ownTable(this as unknown as ListenerTable);
+    return super.addListener(event, fn, context);
+  }
+
+  override once<T extends EventEmitter.EventNames<Events>>(event: T, fn: EventEmitter.EventListener<Events, T>, context?: unknown): this {
+    ownTable(this as unknown as ListenerTable);
+    return super.once(event, fn, context);
   }
 
   initOnMount(): void {}

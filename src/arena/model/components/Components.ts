@@ -1,3 +1,4 @@
+import { emptyWithRoomForFour } from "../map/listPlaces";
 import type { Component } from "./Component";
 
 /** `ComponentStateTypes.Health` and `ComponentInteractionTypes.Attack`, as the look-ups compare them. */
@@ -8,7 +9,7 @@ const enum TypeName {
 
 /** The per-actor component registry. */
 export class Components {
-  readonly list: Component[] = [];
+  readonly list: Component[] = emptyWithRoomForFour();
   // A unit makes one health and one attack: one type of each kind is held in two fields, and a
   // map is made only for a second type or when someone asks for the map (a unit's two maps were
   // most of what making it allocated).

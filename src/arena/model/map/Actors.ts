@@ -26,8 +26,15 @@ export class Actors {
   readonly projectiles: Actor[] = [];
   readonly other: Actor[] = [];
   readonly waitList: Actor[] = [];
+  /**
+   * The actors on the map by id, projectiles apart: a match fires a thousand and more, and each
+   * one's join and leave in the map made it copy its table every hundred or so. An alive
+   * projectile is found in its kind's list, the few in flight.
+   */
   private readonly aliveById = new Map<number, Actor>();
   private readonly removedById = new Map<number, Actor>();
+  /** By side (`sideOfId`), the highest id that joined so far; −Infinity before the first. */
+  private readonly highestIds = new Float64Array(ID_SIDES).fill(-Infinity);
   private rankIds: string[] = [];
   /** The kind lists in step order; a kind's number is its place here. */
   private readonly kinds: readonly [Actor[], Actor[], Actor[], Actor[]] = [this.projectiles, this.buildings, this.units, this.other];
@@ -110,11 +117,11 @@ export class Actors {
   }
 
   getAliveActorById(id: number): Actor | undefined {
-    return this.aliveById.get(id);
+    return this.aliveById.get(id) ?? withId(this.projectiles, id);
   }
 
   getActorById(id: number): Actor | undefined {
-    return this.aliveById.get(id) ?? this.removedById.get(id);
+    return this.getAliveActorById(id) ?? this.removedById.get(id);
   }
 
   getRemovedActorById(id: number): Actor | undefined {
@@ -139,7 +146,10 @@ export class Actors {
   }
 
   addActor(actor: Actor): void {
-    const existing = this.aliveById.get(actor.id);
+    const id = actor.id;
+    const side = sideOfId(id);
+    // The sides number their actors upwards: an id above its side's highest is on the map nowhere.
+    const existing = side >= 0 && id > this.highestIds[side]! ? undefined : this.getAliveActorById(id);
     if (existing) {
       throw {
         message: "Actor with such id already added",
@@ -155,14 +165,18 @@ export class Actors {
     this.kindChanges[kind]++;
     actor.registryRank = rank;
     actor.registrySeq = ++this.joins;
-    this.aliveById.set(actor.id, actor);
+    if (side >= 0 && id > this.highestIds[side]!) this.highestIds[side] = id;
+    if (kind !== PROJECTILES) this.aliveById.set(id, actor);
     this.insert(this.kinds[kind], actor, rank);
     this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
   }
 
   removeActor(actor: Actor): void {
-    const existing = this.aliveById.get(actor.id);
+    const kind = kindOf(actor);
+    // A projectile is registered when it is in its list, where ids are unique.
+    const at = kind === PROJECTILES ? this.projectiles.indexOf(actor) : -1;
+    const existing = kind !== PROJECTILES ? this.aliveById.get(actor.id) : at >= 0 ? actor : withId(this.projectiles, actor.id);
     if (existing !== actor) {
       throw {
         message: "Tried to remove actor but actor not found or there is another one mapped with the id",
@@ -171,14 +185,15 @@ export class Actors {
         existing,
       };
     }
-    const kind = kindOf(actor);
     this.changes++;
     this.kindChanges[kind]++;
-    this.aliveById.delete(actor.id);
     // Projectiles look up the units and buildings they fly between after these are gone; nothing
     // looks a projectile up once it has hit, and a match fires about a thousand of them.
-    if (!actor.isProjectile()) this.removedById.set(actor.id, actor);
-    remove(this.kinds[kind], actor);
+    if (kind !== PROJECTILES) {
+      this.aliveById.delete(actor.id);
+      this.removedById.set(actor.id, actor);
+      remove(this.kinds[kind], actor);
+    } else removeAt(this.projectiles, at);
     this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
     actor.clean();
@@ -410,11 +425,24 @@ export class Actors {
 
 const NONE: readonly Actor[] = Object.freeze([]);
 
+/** The sides an id tells apart (`ActorIdsFactory`: side i numbers from 10000 × i + 1). */
+const ID_SIDES = 8;
+const IDS_PER_SIDE = 10000;
+
+/** The side an id was numbered by; −1 for an id outside the sides' ranges (a test's own). */
+function sideOfId(id: number): number {
+  const side = Math.floor(id / IDS_PER_SIDE);
+  return side >= 0 && side < ID_SIDES ? side : -1;
+}
+
+/** The place of the projectiles' list in `kinds`. */
+const PROJECTILES = 0;
+
 /** The place of the actor's kind list in `kinds`. */
 function kindOf(actor: Actor): number {
   switch (actor.type) {
     case ActorTypes.Projectile:
-      return 0;
+      return PROJECTILES;
     case ActorTypes.Building:
       return 1;
     case ActorTypes.Unit:
@@ -452,6 +480,12 @@ function copyInto(target: Actor[], source: readonly Actor[]): number {
     else target.push(source[i]!);
   }
   return n;
+}
+
+/** The first actor of the list with the id. */
+function withId(list: readonly Actor[], id: number): Actor | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i]!.id === id) return list[i];
+  return undefined;
 }
 
 function remove(list: Actor[], actor: Actor): void {

@@ -22,3 +22,13 @@ export function insertAt<T>(list: T[], at: number, item: T): void {
 export function shortenTo<T>(list: T[], n: number): void {
   while (list.length > n) list.pop();
 }
+
+/**
+ * An empty list with room for four entries: a new empty list's first push makes room for
+ * seventeen, and an actor's list of components, made for every unit, holds four.
+ */
+export function emptyWithRoomForFour<T>(): T[] {
+  const list: (T | undefined)[] = [undefined, undefined, undefined, undefined];
+  shortenTo(list, 0);
+  return list as T[];
+}

@@ -22,6 +22,11 @@ export interface HealthEventMap extends Record<string, unknown[]> {
   Heal: [amount: number];
 }
 
+/** What `payOnDeath` tells. */
+export interface DeathTaker {
+  onDeath(): void;
+}
+
 /** The maximum-health boost fires the first time the health is at this fraction or below. */
 const MAX_HP_BOOST_AT = 0.95;
 
@@ -36,6 +41,8 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   private _baseMaxHealth = -1;
   /** Regenerated fraction of a hit point not yet added. */
   private regenRemainder = 0;
+  /** Told of the death once, before the "Death" listeners hear it (`payOnDeath`). */
+  private deathTaker: DeathTaker | undefined = undefined;
 
   constructor(actor: Actor) {
     super(actor);
@@ -66,6 +73,25 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
   }
   get isDead(): boolean {
     return !this.isAlive;
+  }
+
+  /**
+   * The taker's `onDeath` runs at the death, once, before any "Death" listener, as a first
+   * listener put on with `once` would, and it is dropped with the listeners. A unit's payout: a
+   * listener of its own made every unit allocate a listener and a table for it.
+   */
+  payOnDeath(taker: DeathTaker): void {
+    this.deathTaker = taker;
+  }
+
+  override removeAllListeners(event?: keyof HealthEventMap): this {
+    if (event === undefined || event === HealthEvents.Death) this.deathTaker = undefined;
+    return super.removeAllListeners(event);
+  }
+
+  override clean(): void {
+    this.deathTaker = undefined;
+    super.clean();
   }
 
   /** Receives a strike; true when it killed the actor. A negative amount heals. */
@@ -109,6 +135,11 @@ export class HealthStateComponent extends BattleStateComponent<HealthEventMap> {
     if (this.heardEvents.Damage) this.emit(HealthEvents.Damage, lost, attack);
     this.arena.map.emit(MapEvents.HealthStateDamage, this, lost, attack);
     if (this._health === 0) {
+      const taker = this.deathTaker;
+      if (taker !== undefined) {
+        this.deathTaker = undefined;
+        taker.onDeath();
+      }
       this.emit(HealthEvents.Death);
       this.arena.map.emit(MapEvents.HealthStateDeath, this);
       this.actor.die();

@@ -11,7 +11,7 @@ import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
 import { cardLevelOf, researchOf } from "../effects/ownerProgress";
 import { MapEvents } from "../MapEvents";
-import { HealthEvents, HealthStateComponent } from "./HealthStateComponent";
+import { HealthStateComponent } from "./HealthStateComponent";
 import { StrategyComponent } from "./StrategyComponent";
 import { gloryForDeath, goldForKillOf } from "./unitPayouts";
 
@@ -49,7 +49,7 @@ export class Unit extends MapActor {
     this.strategyComp = new StrategyComponent(this);
     this.movingComp = new MovingComponent(this);
     this.healthComp = new HealthStateComponent(this);
-    this.healthComp.once(HealthEvents.Death, this.onDeath, this);
+    this.healthComp.payOnDeath(this);
   }
 
   /** Called by the actor builder, before the components mount. */

@@ -121,6 +121,24 @@ describe("Component", () => {
     expect(c.listenerCount("Ping")).toBe(0);
   });
 
+  it.each([
+    ["on", (c: Component<Ev>, f: (n: number) => void) => c.on("Ping", f)],
+    ["addListener", (c: Component<Ev>, f: (n: number) => void) => c.addListener("Ping", f)],
+    ["once", (c: Component<Ev>, f: (n: number) => void) => c.once("Ping", f)],
+  ])("keeps a listener put on with %s to itself: new components start with no table of their own", (_, listen) => {
+    const a = unit();
+    const [first, second] = [new Component<Ev>(a), new Component<Ev>(a)];
+    const got: string[] = [];
+    listen(first, (n) => got.push("first " + n));
+    const third = new Component<Ev>(a);
+    expect([first.heard, second.heard, third.heard]).toEqual([true, false, false]);
+    expect([second.eventNames(), third.listenerCount("Ping")]).toEqual([[], 0]);
+    second.emit("Ping", 1);
+    third.emit("Ping", 2);
+    first.emit("Ping", 3);
+    expect(got).toEqual(["first 3"]);
+  });
+
   it("is heard while any listener, also a one-off, is on", () => {
     const c = new Component<Ev>(unit());
     const f = () => {};

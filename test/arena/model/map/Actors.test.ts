@@ -40,23 +40,56 @@ describe("Actors registry", () => {
     expect(actors.all).toEqual([castle, unit, shot, slot, plain]);
   });
 
-  it("refuses a second actor with an id already on the map", () => {
+  // Projectiles are found by id in their own list, the rest in a table by id.
+  const kinds = [
+    ["unit", (arena: Arena, id: number): Actor => new TestUnit(id, arena)],
+    ["projectile", (arena: Arena, id: number): Actor => new TestProjectile(id, arena)],
+  ] as const;
+
+  it.each(kinds)("refuses a second %s with an id already on the map, of either kind", (_, make) => {
     const { arena, actors } = setup();
-    const a = new TestUnit(10001, arena);
+    const a = make(arena, 10001);
     actors.addActor(a);
-    const b = new TestUnit(10001, arena);
-    expect(() => actors.addActor(b)).toThrow();
-    try {
-      actors.addActor(b);
-    } catch (e) {
-      expect(e).toMatchObject({ message: "Actor with such id already added", id: 10001, actor: b, existing: a, same: false });
+    for (const [, other] of kinds) {
+      const b = other(arena, 10001);
+      expect(() => actors.addActor(b)).toThrow();
+      try {
+        actors.addActor(b);
+      } catch (e) {
+        expect(e).toMatchObject({ message: "Actor with such id already added", id: 10001, actor: b, existing: a, same: false });
+      }
     }
   });
 
-  it("refuses to remove an actor that is not the one registered under its id", () => {
+  it.each(kinds)("refuses a %s's id also after higher ids of its side and of others joined, and takes it once the first left", (_, make) => {
     const { arena, actors } = setup();
-    actors.addActor(new TestUnit(10001, arena));
-    const stranger = new TestUnit(10001, arena);
+    const first = make(arena, 10002);
+    actors.addActor(first);
+    for (const id of [10007, 20001, 5, 99_999_999]) actors.addActor(new TestUnit(id, arena));
+    for (const id of [10002, 10007, 20001, 5, 99_999_999]) expect(() => actors.addActor(make(arena, id)), String(id)).toThrow();
+    first.removeFromArena();
+    const again = make(arena, 10002);
+    actors.addActor(again);
+    expect(actors.getAliveActorById(10002)).toBe(again);
+    actors.addActor(make(arena, 10003));
+    expect(actors.getAliveActorById(10003)?.id).toBe(10003);
+  });
+
+  it.each(kinds)("finds an alive %s by id among the others", (_, make) => {
+    const { arena, actors } = setup();
+    const others = [new TestUnit(10001, arena), new TestProjectile(10002, arena), new TestBuilding(10003, arena, "Castle")];
+    for (const other of others) actors.addActor(other);
+    const a = make(arena, 10004);
+    actors.addActor(a);
+    expect([actors.getAliveActorById(10004), actors.getActorById(10004), actors.getActorByIdAs(Actor, 10004)]).toEqual([a, a, a]);
+    expect(others.map((o) => actors.getAliveActorById(o.id))).toEqual(others);
+    expect([actors.getAliveActorById(10005), actors.getActorById(10005)]).toEqual([undefined, undefined]);
+  });
+
+  it.each(kinds)("refuses to remove a %s that is not the one registered under its id", (_, make) => {
+    const { arena, actors } = setup();
+    actors.addActor(make(arena, 10001));
+    const stranger = make(arena, 10001);
     let thrown: unknown;
     try {
       actors.removeActor(stranger);

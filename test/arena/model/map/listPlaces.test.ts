@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { insertAt, removeAt, shortenTo } from "../../../../src/arena/model/map/listPlaces";
+import { emptyWithRoomForFour, insertAt, removeAt, shortenTo } from "../../../../src/arena/model/map/listPlaces";
 
 describe("list places", () => {
   it.each([
@@ -40,5 +40,14 @@ describe("list places", () => {
     shortenTo(list, n);
     expect(list).toEqual(expected);
     expect(Object.keys(list)).toEqual(expected.map((_, i) => String(i)));
+  });
+
+  it("emptyWithRoomForFour makes a new empty list each time, which takes more than four", () => {
+    const a = emptyWithRoomForFour<string>();
+    const b = emptyWithRoomForFour<string>();
+    expect(a).not.toBe(b);
+    expect([a, Object.keys(a)]).toEqual([[], []]);
+    for (const item of ["a", "b", "c", "d", "e"]) a.push(item);
+    expect([a, b]).toEqual([["a", "b", "c", "d", "e"], []]);
   });
 });

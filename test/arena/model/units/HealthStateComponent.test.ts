@@ -24,6 +24,27 @@ function fixture() {
   return { w, knight, health, attack: hitter.attackComp, journal };
 }
 
+describe("the payout taker", () => {
+  it.each([
+    ["nothing", () => {}, ["taker", "listener"]],
+    ["clean", (h: HealthStateComponent) => h.clean(), []],
+    ["removeAllListeners()", (h: HealthStateComponent) => void h.removeAllListeners(), []],
+    ["removeAllListeners(Death)", (h: HealthStateComponent) => void h.removeAllListeners(HealthEvents.Death), []],
+    ["removeAllListeners(Damage)", (h: HealthStateComponent) => void h.removeAllListeners(HealthEvents.Damage), ["taker", "listener"]],
+  ])("is told of the death once, before the Death listeners, and dropped with them: after %s", (_, drop, expected) => {
+    const { health } = fixture();
+    const got: string[] = [];
+    health.payOnDeath({ onDeath: () => got.push("taker") });
+    health.on(HealthEvents.Death, () => got.push("listener"));
+    drop(health);
+    health.loseHealth(250);
+    // Healed and killed again: neither is told twice.
+    health.addHealth(10);
+    health.loseHealth(10);
+    expect(got).toEqual(expected);
+  });
+});
+
 describe("receiving a strike", () => {
   it("takes no more than the health left, then dies and leaves the map", () => {
     const w = combatWorld();
