@@ -76,7 +76,8 @@ export class VActorsFactory {
   }
 
   createVUnit(actor: Actor): VUnit {
-    const v = this.place(new VUnit(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its sprite joins the actors layer.
+    const v = this.place(new VUnit(this.sc), actor, this.varena.undrawnViews);
     v.initUnit();
     const own = actor.player as unknown as { barracks?: MapActor[] } | undefined;
     const nearest = (own?.barracks ?? []).reduce<MapActor | undefined>((best, b) => {

@@ -37,7 +37,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         probe.pool.putBack();
         return w.__units.map((v: W) => {
           const s = v._sprite;
-          return { id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight, expectedY: s.y - s.displayHeight * s.originY - 0.15 * barHeight };
+          return { id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight, expectedY: s.y - v.y - s.displayHeight * s.originY - 0.15 * barHeight };
         });
       });
       expect(picked.length).toBe(3);
@@ -253,37 +253,68 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           () => undefined,
           (v) => v.setAlpha(0.5),
           (v) => (v._sprite.scaleX = -Math.abs(v._sprite.scaleX)),
-          (v) => (v._sprite.y = -40),
+          (v) => (v.liftY = -40),
           (v) => v._sprite.setTint(0x66ccff),
         ];
         units.forEach((v: W, i: number) => looks[i % looks.length]!(v));
         const places = () => units.map((v: W) => [v._sprite.x, v._sprite.y]);
-        const before = places();
-        const engine = Object.getPrototypeOf(view.wrapper.constructor.prototype).renderWebGL;
-        const own = units[0].renderWebGL;
+        const layer = view.actorsLayer;
+        // What the engine draws for a container at the unit's place holding its sprite (the
+        // view's alpha on the container), in the sprite's place in the layer; and back again.
+        const Container = w.gameTest.engine.GameObjects.Container;
+        const wrapped: W[] = [];
+        const wrap = () => {
+          for (const v of units) {
+            const s = v._sprite;
+            const at = layer.list.indexOf(s);
+            const c = new Container(arena, v.x, v.y);
+            c.add(s);
+            s.setPosition(s.x - v.x, s.y - v.y).setAlpha(1);
+            c.setAlpha(v.alpha);
+            layer.addAt(c, at);
+            wrapped.push(c);
+          }
+        };
+        const unwrap = () => {
+          for (const [i, v] of units.entries()) {
+            const s = v._sprite;
+            const c = wrapped[i];
+            const at = layer.list.indexOf(c);
+            layer.addAt(s, at);
+            s.setPosition(s.x + v.x, s.y + v.y).setAlpha(v.alpha);
+            c.destroy();
+          }
+        };
         const read = () => {
           const gl = game.renderer.gl as WebGLRenderingContext;
           const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
           gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
           return pixels;
         };
-        // Frame 3 is drawn by the engine's container drawing, frame 5 by the units' own.
+        // Once the units stand still (the pause stops the model at its next step), frame 5 is
+        // drawn by the engine's containers, frame 8 straight from the layer.
         return new Promise<W>((resolve) => {
           const shots: Uint8Array[] = [];
           let frame = 0;
+          let before = "";
+          let distinct = false;
           const onFrame = () => {
             frame++;
-            if (frame === 3 || frame === 5) shots.push(read());
-            for (const v of units) v._renderSteps[0] = frame >= 3 ? own : engine;
-            if (frame < 5) return;
+            if (frame === 2) {
+              before = JSON.stringify(places());
+              // Drawn straight from the layer, with no container of their own.
+              distinct = units.every((v: W) => v._sprite.parentContainer === layer && !v.list.includes(v._sprite));
+              wrap();
+            }
+            if (frame === 5 || frame === 8) shots.push(read());
+            if (frame === 5) unwrap();
+            if (frame < 8) return;
             game.events.off("postrender", onFrame);
-            for (const v of units) v._renderSteps[0] = own;
             const [a, b] = shots as [Uint8Array, Uint8Array];
             let differing = 0;
             for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
-            resolve({ units: units.length, distinct: own !== engine, differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), placesKept: JSON.stringify(places()) === JSON.stringify(before) });
+            resolve({ units: units.length, distinct, differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), placesKept: JSON.stringify(places()) === before });
           };
-          for (const v of units) v._renderSteps[0] = engine;
           game.events.on("postrender", onFrame);
         });
       });
@@ -480,7 +511,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           const belonging = v._shadow ?? v._enemySelection;
           return {
             listed: view.vactors.list.includes(v),
-            inActors: view.actorsLayer.list.includes(v),
+            inActors: view.actorsLayer.list.includes(v) || view.actorsLayer.list.includes(v._sprite),
+            spriteRetired: v._sprite.parentContainer === view.retired,
             belongingRetired: belonging.parentContainer === view.retired,
             inGround: view.groundLayer.list.includes(belonging),
             spriteStepped: v._sprite.active,
@@ -491,7 +523,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             hpBar: v._hpBar !== undefined,
             tipPlace: v.hpBarY === -0.8 * v.displayHeight,
             // Held once, by the hidden holder alone, with the one destroy listener of the holder.
-            heldOnce: [v, belonging].every((o: W) => view.retired.list.filter((x: W) => x === o).length === 1),
+            heldOnce: [v, v._sprite, belonging].every((o: W) => view.retired.list.filter((x: W) => x === o).length === 1),
             inScene: [v, belonging].some((o: W) => arena.children.list.includes(o)),
             destroyListeners: [v, belonging].map((o: W) => o.listeners("destroy").filter((fn: W) => fn === view.retired.onChildDestroyed).length),
             leftScene: [v, belonging, v._sprite].some((o: W) => w.__rejoined.includes(o)),
@@ -499,7 +531,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         });
       });
       for (const s of state) {
-        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
+        expect(s).toEqual({ listed: false, inActors: false, spriteRetired: true, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
       }
       // The next match: the old arena view goes, and the kept views with it.
       await hudEval(g.page, (_hud: W, arena: W, w: W) => {

@@ -117,3 +117,43 @@ export class VMapActor extends VActor {
     super.destroy(fromScene);
   }
 }
+
+/** The one picture a view not drawn itself stands for, in a layer of its own. */
+interface Picture {
+  alpha: number;
+  visible: boolean;
+  getBounds(output: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle;
+}
+
+/**
+ * For a kind of view that is not drawn itself (its picture stands in a layer, drawn straight from
+ * the layer's list): the view's fade and hiding reach the picture, and its rectangle is the
+ * picture's, as for a container holding that one picture (which has no alpha of its own).
+ */
+export function drawnThroughPicture<T extends VActor>(cls: { prototype: T }, pictureOf: (view: T) => Picture | undefined): void {
+  for (const name of ["alpha", "visible"] as const) {
+    let proto: object | null = Phaser.GameObjects.Container.prototype;
+    let base: PropertyDescriptor | undefined;
+    while (proto && !(base = Object.getOwnPropertyDescriptor(proto, name))) proto = Object.getPrototypeOf(proto);
+    const { get, set } = base ?? {};
+    if (!get || !set) throw new Error("The engine's container has no " + name + " accessor");
+    Object.defineProperty(cls.prototype, name, {
+      configurable: true,
+      get,
+      set(this: T, value: never) {
+        set.call(this, value);
+        const picture = pictureOf(this);
+        if (picture) picture[name] = value;
+      },
+    });
+  }
+  const measure = Phaser.GameObjects.Container.prototype.getBounds;
+  Object.defineProperty(cls.prototype, "getBounds", {
+    configurable: true,
+    writable: true,
+    value(this: T, output?: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle {
+      const picture = pictureOf(this);
+      return picture ? picture.getBounds(output ?? new Phaser.Geom.Rectangle()) : measure.call(this, output);
+    },
+  });
+}
