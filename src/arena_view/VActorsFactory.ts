@@ -70,7 +70,8 @@ export class VActorsFactory {
   }
 
   createVDefenseSlot(actor: Actor): VDefenseSlot {
-    const v = this.place(new VDefenseSlot(this.sc), actor, this.varena.groundLayer);
+    // The view is kept apart; its image joins the ground layer.
+    const v = this.place(new VDefenseSlot(this.sc), actor, this.varena.undrawnViews);
     v.initDefenseSlot((actor as unknown as { baseArenaDefenseSlot: AnyRow }).baseArenaDefenseSlot);
     return v;
   }

@@ -51,7 +51,7 @@ export class VArena extends LeanContainer implements VArenaLike {
   back: Phaser.GameObjects.Image | undefined = undefined;
   readonly groundLayer: Phaser.GameObjects.Container;
   readonly actorsLayer: Phaser.GameObjects.Container;
-  /** The views whose pictures stand in the layers themselves (units): kept here, never drawn. */
+  /** The views whose pictures stand in the layers themselves (units, slots): kept here, never drawn. */
   readonly undrawnViews: Phaser.GameObjects.Container;
   readonly effectsLayer: Phaser.GameObjects.Container;
   readonly hudLayer: Phaser.GameObjects.Container;
@@ -268,9 +268,10 @@ export class VArena extends LeanContainer implements VArenaLike {
 }
 
 /**
- * Holds views that are not drawn themselves: a unit's sprite stands in the actors layer, drawn
- * straight from the layer's list, and its view stays in the tree at the layer's place (for its
- * world position, its bounds and its end with the arena view).
+ * Holds views that are not drawn themselves: a unit's sprite stands in the actors layer and a
+ * slot's image in the ground layer, drawn straight from the layer's list, and the view stays in
+ * the tree at the layers' place (for its world position, its bounds and its end with the arena
+ * view).
  */
 class UndrawnHolder extends LeanContainer {}
 UndrawnHolder.prototype.renderWebGL = () => undefined;

@@ -18,7 +18,7 @@ import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
 import { addCardText } from "../hud/addCardText";
-import { VMapActor } from "./VActor";
+import { drawnThroughPicture, VMapActor } from "./VActor";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 /** Louder for the own player's actors. */
@@ -251,9 +251,17 @@ export class VDefenseSlot extends VMapActor {
     const image = asset ? this.sc.addImage(this.varena.atlasKeyFor(asset.atlas), asset.path) : this.sc.addImage(AtlasKeys.Arena, "tower-slot.png");
     image.setOrigin(0.5, 0.45).setScale(0.83 * MU.rnd(0.95, 1));
     image.setTint(this.isSideMine ? 0xffffff : 0xddddff);
-    this.add(image);
+    // Straight in the ground layer at the slot's place, which never moves: a container of the
+    // view's own around it was one more object for every frame's drawing to walk.
+    image.setPosition(this.x, this.y);
+    this.varena.groundLayer.add(image);
     this.slotAsset = image;
     this.setSize(image.width, image.height);
+  }
+
+  override destroy(fromScene?: boolean): void {
+    super.destroy(fromScene);
+    this.slotAsset?.destroy();
   }
 
   onTapped(): boolean {
@@ -273,3 +281,6 @@ export class VDefenseSlot extends VMapActor {
     return false;
   }
 }
+
+// Its fade, hiding and rectangle are its image's.
+drawnThroughPicture(VDefenseSlot, (view) => view.slotAsset);
