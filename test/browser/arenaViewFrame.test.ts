@@ -89,6 +89,64 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       expect(hurtBars[2]).toMatchObject({ shown: false, parkedBars: poolBefore - 2 });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-hp-bars-phone-pl.png") });
 
+      // Their picture: what the engine draws for a container at the bar's place and scale holding
+      // the back and the fill cropped to the health, each in the bar's place in its layer.
+      const picture = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+        const game = w.gameTest.game();
+        const view = arena.view;
+        const engine = w.gameTest.engine;
+        const layer = view.tooltipsLayer;
+        const bars = w.__units.map((v: W) => v._hpBar).filter((b: W) => b?.visible);
+        // Nothing else moves or shows meanwhile.
+        const asleep = ["hud", "tutorial"].filter((key) => game.scene.keys[key]?.sys.isActive());
+        for (const key of asleep) game.scene.sleep(key);
+        const hidden = [view.groundLayer, view.actorsLayer, view.effectsLayer, ...layer.list.filter((o: W) => !bars.includes(o) && o.visible)];
+        for (const o of hidden) o.setVisible(false);
+        const read = () => {
+          const gl = game.renderer.gl as WebGLRenderingContext;
+          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          return pixels;
+        };
+        const references: W[] = [];
+        const wrap = () => {
+          for (const bar of bars) {
+            const c = new engine.GameObjects.Container(arena, bar.x, bar.y).setScale(bar.scaleX, bar.scaleY);
+            const back = new engine.GameObjects.Image(arena, 0, 0, bar.texture.key, bar.frame.name);
+            const fill = new engine.GameObjects.Image(arena, 0, 0, bar.fill.texture.key, bar.fill.frame.name);
+            fill.setCrop(0, 0, fill.width * bar.value, fill.height);
+            c.add([back, fill]);
+            layer.addAt(c, layer.list.indexOf(bar));
+            bar.setVisible(false);
+            references.push(c);
+          }
+        };
+        const unwrap = () => {
+          for (const c of references) c.destroy();
+          for (const bar of bars) bar.setVisible(true);
+        };
+        return new Promise<W>((resolve) => {
+          const shots: Uint8Array[] = [];
+          let frame = 0;
+          const onFrame = () => {
+            frame++;
+            if (frame === 2) wrap();
+            if (frame === 5 || frame === 8) shots.push(read());
+            if (frame === 5) unwrap();
+            if (frame < 8) return;
+            game.events.off("postrender", onFrame);
+            for (const o of hidden) o.setVisible(true);
+            for (const key of asleep) game.scene.wake(key);
+            const [a, b] = shots as [Uint8Array, Uint8Array];
+            let differing = 0;
+            for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+            resolve({ bars: bars.length, differing, plain: bars.every((bar: W) => !bar.list && bar.parentContainer === layer) });
+          };
+          game.events.on("postrender", onFrame);
+        });
+      });
+      expect(picture).toEqual({ bars: 2, differing: 0, plain: true });
+
       // Healed to full: the bars go back to their pool (the second unit's last, on top); the third
       // unit, hurt to near the second's health, gets that bar showing its own health, not 80 %.
       await hurt([1, 1, null]);
