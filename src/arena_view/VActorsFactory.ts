@@ -62,7 +62,8 @@ export class VActorsFactory {
   }
 
   createVDefense(actor: Actor): VDefense {
-    const v = this.place(new VDefense(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its pictures join the actors layer.
+    const v = this.place(new VDefense(this.sc), actor, this.varena.undrawnViews);
     const b = actor as unknown as { baseArenaBuilding: AnyRow; base: AnyRow };
     v.initVBuilding(b.baseArenaBuilding);
     v.initVDefense(b.base);

@@ -19,6 +19,46 @@ async function fillWithUnits(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && v.isSideMine).length >= 3, undefined, { timeout: 60_000 });
 }
 
+/**
+ * In the page, as `window.__drawnAsContainers(game, steps)`: the game's own drawing of some
+ * pictures against the engine's containers around them, which `wrap` builds in the frame after
+ * `before` is read (the second) and `unwrap` takes away after the fifth frame is read; the eighth
+ * is the game's own. Answers the pixels that differ, whether the containers' frame drew any green,
+ * and what `before` and `after` read.
+ */
+async function installDrawnAsContainers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as W).__drawnAsContainers = (game: W, steps: { before(): unknown; wrap(): void; unwrap(): void; after(): unknown }) =>
+      new Promise<W>((resolve) => {
+        const read = () => {
+          const gl = game.renderer.gl as WebGLRenderingContext;
+          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          return pixels;
+        };
+        const shots: Uint8Array[] = [];
+        let frame = 0;
+        let before: unknown;
+        const onFrame = () => {
+          frame++;
+          if (frame === 2) {
+            before = steps.before();
+            steps.wrap();
+          }
+          if (frame === 5 || frame === 8) shots.push(read());
+          if (frame === 5) steps.unwrap();
+          if (frame < 8) return;
+          game.events.off("postrender", onFrame);
+          const [a, b] = shots as [Uint8Array, Uint8Array];
+          let differing = 0;
+          for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+          resolve({ differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), before, after: steps.after() });
+        };
+        game.events.on("postrender", onFrame);
+      });
+  });
+}
+
 describeInBrowser("the arena view's per-frame work in a real browser", () => {
   const server = useGameServer();
 
@@ -91,7 +131,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
 
       // Their picture: what the engine draws for a container at the bar's place and scale holding
       // the back and the fill cropped to the health, each in the bar's place in its layer.
-      const picture = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+      await installDrawnAsContainers(g.page);
+      const picture = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
         const game = w.gameTest.game();
         const view = arena.view;
         const engine = w.gameTest.engine;
@@ -102,12 +143,6 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         for (const key of asleep) game.scene.sleep(key);
         const hidden = [view.groundLayer, view.actorsLayer, view.effectsLayer, ...layer.list.filter((o: W) => !bars.includes(o) && o.visible)];
         for (const o of hidden) o.setVisible(false);
-        const read = () => {
-          const gl = game.renderer.gl as WebGLRenderingContext;
-          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-          return pixels;
-        };
         const references: W[] = [];
         const wrap = () => {
           for (const bar of bars) {
@@ -125,25 +160,10 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           for (const c of references) c.destroy();
           for (const bar of bars) bar.setVisible(true);
         };
-        return new Promise<W>((resolve) => {
-          const shots: Uint8Array[] = [];
-          let frame = 0;
-          const onFrame = () => {
-            frame++;
-            if (frame === 2) wrap();
-            if (frame === 5 || frame === 8) shots.push(read());
-            if (frame === 5) unwrap();
-            if (frame < 8) return;
-            game.events.off("postrender", onFrame);
-            for (const o of hidden) o.setVisible(true);
-            for (const key of asleep) game.scene.wake(key);
-            const [a, b] = shots as [Uint8Array, Uint8Array];
-            let differing = 0;
-            for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
-            resolve({ bars: bars.length, differing, plain: bars.every((bar: W) => !bar.list && bar.parentContainer === layer) });
-          };
-          game.events.on("postrender", onFrame);
-        });
+        const seen = await w.__drawnAsContainers(game, { before: () => undefined, wrap, unwrap, after: () => undefined });
+        for (const o of hidden) o.setVisible(true);
+        for (const key of asleep) game.scene.wake(key);
+        return { bars: bars.length, differing: seen.differing, plain: bars.every((bar: W) => !bar.list && bar.parentContainer === layer) };
       });
       expect(picture).toEqual({ bars: 2, differing: 0, plain: true });
 
@@ -298,7 +318,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         undefined,
         { timeout: 60_000 },
       );
-      const r = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+      await installDrawnAsContainers(g.page);
+      const r = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
         const game = w.gameTest.game();
         const view = arena.view;
         // A still picture: the match and every animation stopped, only the units' layer drawn.
@@ -343,42 +364,99 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             c.destroy();
           }
         };
-        const read = () => {
-          const gl = game.renderer.gl as WebGLRenderingContext;
-          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-          return pixels;
-        };
-        // Once the units stand still (the pause stops the model at its next step), frame 5 is
-        // drawn by the engine's containers, frame 8 straight from the layer.
-        return new Promise<W>((resolve) => {
-          const shots: Uint8Array[] = [];
-          let frame = 0;
-          let before = "";
-          let distinct = false;
-          const onFrame = () => {
-            frame++;
-            if (frame === 2) {
-              before = JSON.stringify(places());
-              // Drawn straight from the layer, with no container of their own.
-              distinct = units.every((v: W) => v._sprite.parentContainer === layer && !v.list.includes(v._sprite));
-              wrap();
-            }
-            if (frame === 5 || frame === 8) shots.push(read());
-            if (frame === 5) unwrap();
-            if (frame < 8) return;
-            game.events.off("postrender", onFrame);
-            const [a, b] = shots as [Uint8Array, Uint8Array];
-            let differing = 0;
-            for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
-            resolve({ units: units.length, distinct, differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), placesKept: JSON.stringify(places()) === before });
-          };
-          game.events.on("postrender", onFrame);
+        // Once the units stand still (the pause stops the model at its next step).
+        const seen = await w.__drawnAsContainers(game, {
+          // Drawn straight from the layer, with no container of their own.
+          before: () => ({ places: JSON.stringify(places()), distinct: units.every((v: W) => v._sprite.parentContainer === layer && !v.list.includes(v._sprite)) }),
+          wrap,
+          unwrap,
+          after: () => JSON.stringify(places()),
         });
+        return { units: units.length, distinct: seen.before.distinct, differing: seen.differing, drawn: seen.drawn, placesKept: seen.after === seen.before.places };
       });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-units-own-drawing.png") });
       expect(r.units).toBeGreaterThanOrEqual(5);
       expect(r).toMatchObject({ distinct: true, drawn: true, differing: 0, placesKept: true });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("draws every tower, with its archer, pole and flag, as the engine's container at the tower's place draws them, and its level-up pointer where it stood", async () => {
+    const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    try {
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(4, "both"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.towerUnits?.length).length >= 4, undefined, { timeout: 60_000 });
+      // Past their drop-in.
+      await g.page.waitForTimeout(1500);
+      await installDrawnAsContainers(g.page);
+      const r = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
+        const game = w.gameTest.game();
+        const view = arena.view;
+        const engine = w.gameTest.engine;
+        arena.model.paused = true;
+        const asleep = ["hud", "tutorial"].filter((key) => game.scene.keys[key]?.sys.isActive());
+        for (const key of asleep) game.scene.sleep(key);
+        const towers = view.vactors.list.filter((v: W) => v.towerUnits?.length);
+        for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.pause();
+        const layer = view.actorsLayer;
+        const pictures = new Set(towers.flatMap((t: W) => t.pictures));
+        // The towers alone: nothing else moves or shows meanwhile.
+        const hidden = [view.groundLayer, view.effectsLayer, view.tooltipsLayer, ...layer.list.filter((o: W) => !pictures.has(o) && o.visible)];
+        for (const o of hidden) o.setVisible(false);
+        // A level-up pointer: beside the tower's main picture, whatever holds that picture.
+        const ind = towers[0].showLevelUpIndicator();
+        const main = towers[0].mainAsset;
+        const pointer = { dx: ind.x - main.x, dy: ind.y - main.y, w: main.displayWidth, h: main.displayHeight };
+        towers[0].hideLevelUpIndicator();
+        const wrapped: W[] = [];
+        const wrap = () => {
+          for (const t of towers) {
+            const at = layer.list.indexOf(t.pictures[0]);
+            const c = new engine.GameObjects.Container(arena, t.x, t.y);
+            for (const p of t.pictures) {
+              c.add(p);
+              p.setPosition(p.x - t.x, p.y - t.y);
+            }
+            layer.addAt(c, at);
+            wrapped.push(c);
+          }
+        };
+        const unwrap = () => {
+          for (const [i, t] of towers.entries()) {
+            const c = wrapped[i];
+            let at = layer.list.indexOf(c);
+            for (const p of t.pictures) {
+              layer.addAt(p, at++);
+              p.setPosition(p.x + t.x, p.y + t.y);
+            }
+            c.destroy();
+          }
+        };
+        const places = () => JSON.stringify(towers.map((t: W) => t.pictures.map((p: W) => [p.x, p.y])));
+        const seen = await w.__drawnAsContainers(game, {
+          // Standing in the layer, next to each other, the view holding none of them.
+          before: () => ({
+            places: places(),
+            plain: towers.every((t: W) => t.list.length === 0 && t.pictures.length >= 4 && t.pictures.every((p: W, i: number) => p.parentContainer === layer && layer.list.indexOf(p) === layer.list.indexOf(t.pictures[0]) + i) && t.towerUnits.every((u: W) => Math.abs(u.sprite.x - t.x - u.x) < 1e-9 && Math.abs(u.sprite.y - t.y - u.y) < 1e-9)),
+          }),
+          wrap,
+          unwrap,
+          after: places,
+        });
+        for (const o of hidden) o.setVisible(true);
+        for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.resume();
+        for (const key of asleep) game.scene.wake(key);
+        arena.model.paused = false;
+        return { towers: towers.length, plain: seen.before.plain, differing: seen.differing, placesKept: seen.after === seen.before.places, pointer };
+      });
+      await g.page.screenshot({ path: join(shotsDir, "arena-view-towers-drawing.png") });
+      expect(r).toMatchObject({ towers: 4, plain: true, differing: 0, placesKept: true });
+      // Right of the main picture and below its middle, as laid out beside it.
+      expect(r.pointer.dx).toBeGreaterThan(0);
+      expect(r.pointer.dx).toBeLessThan(r.pointer.w);
+      expect(Math.abs(r.pointer.dy)).toBeLessThan(r.pointer.h);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -118,7 +118,7 @@ export class VMapActor extends VActor {
   }
 }
 
-/** The one picture a view not drawn itself stands for, in a layer of its own. */
+/** A picture a view not drawn itself stands for, in a layer of its own. */
 interface Picture {
   alpha: number;
   visible: boolean;
@@ -126,11 +126,11 @@ interface Picture {
 }
 
 /**
- * For a kind of view that is not drawn itself (its picture stands in a layer, drawn straight from
- * the layer's list): the view's fade and hiding reach the picture, and its rectangle is the
- * picture's, as for a container holding that one picture (which has no alpha of its own).
+ * For a kind of view that is not drawn itself (its pictures stand in a layer, drawn straight from
+ * the layer's list): the view's fade and hiding reach the pictures, and its rectangle is theirs,
+ * as for a container holding them (pictures with no alpha of their own).
  */
-export function drawnThroughPicture<T extends VActor>(cls: { prototype: T }, pictureOf: (view: T) => Picture | undefined): void {
+export function drawnThroughPictures<T extends VActor>(cls: { prototype: T }, picturesOf: (view: T) => readonly Picture[] | undefined): void {
   for (const name of ["alpha", "visible"] as const) {
     let proto: object | null = Phaser.GameObjects.Container.prototype;
     let base: PropertyDescriptor | undefined;
@@ -142,8 +142,8 @@ export function drawnThroughPicture<T extends VActor>(cls: { prototype: T }, pic
       get,
       set(this: T, value: never) {
         set.call(this, value);
-        const picture = pictureOf(this);
-        if (picture) picture[name] = value;
+        const pictures = picturesOf(this);
+        if (pictures) for (const picture of pictures) picture[name] = value;
       },
     });
   }
@@ -152,8 +152,11 @@ export function drawnThroughPicture<T extends VActor>(cls: { prototype: T }, pic
     configurable: true,
     writable: true,
     value(this: T, output?: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle {
-      const picture = pictureOf(this);
-      return picture ? picture.getBounds(output ?? new Phaser.Geom.Rectangle()) : measure.call(this, output);
+      const pictures = picturesOf(this);
+      if (!pictures?.length) return measure.call(this, output);
+      const out = pictures[0]!.getBounds(output ?? new Phaser.Geom.Rectangle());
+      for (let i = 1; i < pictures.length; i++) Phaser.Geom.Rectangle.Union(pictures[i]!.getBounds(new Phaser.Geom.Rectangle()), out, out);
+      return out;
     },
   });
 }

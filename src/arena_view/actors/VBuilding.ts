@@ -18,7 +18,7 @@ import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
 import { addCardText } from "../hud/addCardText";
-import { drawnThroughPicture, VMapActor } from "./VActor";
+import { drawnThroughPictures, VMapActor } from "./VActor";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 /** Louder for the own player's actors. */
@@ -58,8 +58,11 @@ export class VBuilding extends VMapActor {
       Align.fitIntoSize(ind, 0.4 * main.displayWidth, 0.5 * main.displayHeight, 0.75, 0.6);
       Align.toRightOf(ind, main, -0.65);
       Align.toBottomOf(ind, main, -0.8);
-      ind.x += this.x;
-      ind.y += this.y;
+      // A picture standing in its layer (a tower's) is already where the indicator's layer measures.
+      if (main.parentContainer === this) {
+        ind.x += this.x;
+        ind.y += this.y;
+      }
     } else {
       ind.setPosition(this.x + this.displayWidth / 2, this.y + this.displayHeight / 2);
     }
@@ -283,4 +286,4 @@ export class VDefenseSlot extends VMapActor {
 }
 
 // Its fade, hiding and rectangle are its image's.
-drawnThroughPicture(VDefenseSlot, (view) => view.slotAsset);
+drawnThroughPictures(VDefenseSlot, (view) => (view.slotAsset ? [view.slotAsset] : undefined));

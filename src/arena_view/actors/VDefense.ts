@@ -15,6 +15,8 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type ArcherAnim, type ArcherDirection } from "../logic/frameNames";
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
+import { moveChild } from "../pools/moveChild";
+import { drawnThroughPictures } from "./VActor";
 import { VBuilding } from "./VBuilding";
 
 type PoseChange = { turn: boolean; flip: boolean };
@@ -64,16 +66,22 @@ export class VDefenseUnit {
     this.playAnim();
   }
 
-  /** The archer's place in the tower's view. */
+  /** The archer's place in the tower's view (its sprite stands in the actors layer). */
+  private placeX = 0;
+  private placeY = 0;
+
   get x(): number {
-    return this.sprite.x;
+    return this.placeX;
   }
 
   get y(): number {
-    return this.sprite.y;
+    return this.placeY;
   }
 
+  /** Its place in the tower's view, while the sprite is still the view's child. */
   setPosition(x: number, y: number): this {
+    this.placeX = x;
+    this.placeY = y;
     this.sprite.setPosition(x, y);
     return this;
   }
@@ -128,6 +136,8 @@ export class VDefense extends VBuilding {
   baseDefense!: BaseArenaDefense;
   _towerUnits: VDefenseUnit[] = [];
   _range: SelectionRing | undefined = undefined;
+  /** The tower's pictures in their drawing order, standing in the actors layer. */
+  pictures: Phaser.GameObjects.Image[] = [];
 
   get towerUnits(): VDefenseUnit[] {
     return this._towerUnits;
@@ -152,6 +162,23 @@ export class VDefense extends VBuilding {
     flag.setPosition(pole.x, pole.y - 0.9 * pole.displayHeight);
     flag.setTint(this.varena.getPlayerColor(this.actor.player));
     this.add(flag);
+    this.standInLayer();
+  }
+
+  /**
+   * The pictures, laid out in the view, leave it for the actors layer, each at the same place
+   * there, in their order, sorted by the tower's height: a container around them was one more
+   * object, with a matrix of its own, for every frame's drawing to walk. A tower never moves.
+   */
+  private standInLayer(): void {
+    const layer = this.varena.actorsLayer;
+    for (const child of [...this.list] as Array<Phaser.GameObjects.Image & { depthOf?: { y: number } }>) {
+      child.x += this.x;
+      child.y += this.y;
+      child.depthOf = this;
+      moveChild(child, layer);
+      this.pictures.push(child);
+    }
   }
 
   initVDefenseUnits(): void {
@@ -219,8 +246,12 @@ export class VDefense extends VBuilding {
     this._range?.pool.putBack();
     this._range = undefined;
     super.destroy(fromScene);
+    for (const picture of this.pictures) picture.destroy();
   }
 }
+
+// Its fade, hiding and rectangle are its pictures'.
+drawnThroughPictures(VDefense, (view) => view.pictures);
 
 export class VProjectile extends VBuilding {
   baseAttack!: BaseArenaAttack;

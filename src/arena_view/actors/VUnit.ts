@@ -19,7 +19,7 @@ import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
 import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
-import { drawnThroughPicture, VMapActor } from "./VActor";
+import { drawnThroughPictures, VMapActor } from "./VActor";
 
 export interface UnitAnimation extends CreatedAnimation {
   type: UnitAnimType;
@@ -425,4 +425,4 @@ function liftOf(view: VUnit): { y: number } {
 }
 
 // Its fade, hiding and rectangle are its sprite's.
-drawnThroughPicture(VUnit, (view) => view._sprite);
+drawnThroughPictures(VUnit, (view) => (view._sprite ? [view._sprite] : undefined));
