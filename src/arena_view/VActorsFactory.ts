@@ -54,7 +54,8 @@ export class VActorsFactory {
   }
 
   createVBarrack(actor: Actor): VBarrack {
-    const v = this.place(new VBarrack(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its pictures join the actors layer.
+    const v = this.place(new VBarrack(this.sc), actor, this.varena.undrawnViews);
     const b = actor as unknown as { baseArenaBuilding: AnyRow; base: unknown };
     v.initVBuilding(b.baseArenaBuilding);
     v.initVBarrack(b.base);

@@ -383,7 +383,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
-  it("draws every tower, with its archer, pole and flag, as the engine's container at the tower's place draws them, and its level-up pointer where it stood", async () => {
+  it("draws every tower (its archer, pole and flag) and tavern (its beer bar) as the engine's container at its place draws them, and its level-up pointer where it stood", async () => {
     const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US", true);
     try {
       await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(4, "both"));
@@ -399,20 +399,24 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         const asleep = ["hud", "tutorial"].filter((key) => game.scene.keys[key]?.sys.isActive());
         for (const key of asleep) game.scene.sleep(key);
         const towers = view.vactors.list.filter((v: W) => v.towerUnits?.length);
+        const taverns = view.vactors.list.filter((v: W) => v.actor.isBarrackBuilding);
+        const buildings = [...towers, ...taverns];
         for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.pause();
         const layer = view.actorsLayer;
-        const pictures = new Set(towers.flatMap((t: W) => t.pictures));
-        // The towers alone: nothing else moves or shows meanwhile.
+        const pictures = new Set(buildings.flatMap((t: W) => t.pictures));
+        // The buildings alone: nothing else moves or shows meanwhile.
         const hidden = [view.groundLayer, view.effectsLayer, view.tooltipsLayer, ...layer.list.filter((o: W) => !pictures.has(o) && o.visible)];
         for (const o of hidden) o.setVisible(false);
-        // A level-up pointer: beside the tower's main picture, whatever holds that picture.
-        const ind = towers[0].showLevelUpIndicator();
-        const main = towers[0].mainAsset;
-        const pointer = { dx: ind.x - main.x, dy: ind.y - main.y, w: main.displayWidth, h: main.displayHeight };
-        towers[0].hideLevelUpIndicator();
+        // A level-up pointer: beside the main picture, whatever holds that picture.
+        const pointers = [towers[0], taverns.find((v: W) => v.isSideMine)].map((b: W) => {
+          const ind = b.showLevelUpIndicator();
+          const main = b.mainAsset;
+          b.hideLevelUpIndicator();
+          return { dx: ind.x - main.x, dy: ind.y - main.y, w: main.displayWidth, h: main.displayHeight };
+        });
         const wrapped: W[] = [];
         const wrap = () => {
-          for (const t of towers) {
+          for (const t of buildings) {
             const at = layer.list.indexOf(t.pictures[0]);
             const c = new engine.GameObjects.Container(arena, t.x, t.y);
             for (const p of t.pictures) {
@@ -424,7 +428,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           }
         };
         const unwrap = () => {
-          for (const [i, t] of towers.entries()) {
+          for (const [i, t] of buildings.entries()) {
             const c = wrapped[i];
             let at = layer.list.indexOf(c);
             for (const p of t.pictures) {
@@ -434,12 +438,12 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             c.destroy();
           }
         };
-        const places = () => JSON.stringify(towers.map((t: W) => t.pictures.map((p: W) => [p.x, p.y])));
+        const places = () => JSON.stringify(buildings.map((t: W) => t.pictures.map((p: W) => [p.x, p.y])));
         const seen = await w.__drawnAsContainers(game, {
           // Standing in the layer, next to each other, the view holding none of them.
           before: () => ({
             places: places(),
-            plain: towers.every((t: W) => t.list.length === 0 && t.pictures.length >= 4 && t.pictures.every((p: W, i: number) => p.parentContainer === layer && layer.list.indexOf(p) === layer.list.indexOf(t.pictures[0]) + i) && t.towerUnits.every((u: W) => Math.abs(u.sprite.x - t.x - u.x) < 1e-9 && Math.abs(u.sprite.y - t.y - u.y) < 1e-9)),
+            plain: buildings.every((t: W) => t.list.length === 0 && t.pictures.length >= (t.towerUnits ? 4 : t.beerFillBar ? 2 : 1) && t.pictures.every((p: W, i: number) => p.parentContainer === layer && layer.list.indexOf(p) === layer.list.indexOf(t.pictures[0]) + i) && (t.towerUnits ?? []).every((u: W) => Math.abs(u.sprite.x - t.x - u.x) < 1e-9 && Math.abs(u.sprite.y - t.y - u.y) < 1e-9)),
           }),
           wrap,
           unwrap,
@@ -449,14 +453,16 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.resume();
         for (const key of asleep) game.scene.wake(key);
         arena.model.paused = false;
-        return { towers: towers.length, plain: seen.before.plain, differing: seen.differing, placesKept: seen.after === seen.before.places, pointer };
+        return { towers: towers.length, taverns: taverns.length, plain: seen.before.plain, differing: seen.differing, placesKept: seen.after === seen.before.places, pointers };
       });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-towers-drawing.png") });
-      expect(r).toMatchObject({ towers: 4, plain: true, differing: 0, placesKept: true });
+      expect(r).toMatchObject({ towers: 4, taverns: 4, plain: true, differing: 0, placesKept: true });
       // Right of the main picture and below its middle, as laid out beside it.
-      expect(r.pointer.dx).toBeGreaterThan(0);
-      expect(r.pointer.dx).toBeLessThan(r.pointer.w);
-      expect(Math.abs(r.pointer.dy)).toBeLessThan(r.pointer.h);
+      for (const pointer of r.pointers) {
+        expect(pointer.dx).toBeGreaterThan(0);
+        expect(pointer.dx).toBeLessThan(pointer.w);
+        expect(Math.abs(pointer.dy)).toBeLessThan(pointer.h);
+      }
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -8,6 +8,7 @@ import type { BaseScene } from "../../app/scenes/BaseScene";
 import type { VArenaLike } from "../VArenaLike";
 import type { SelectionFlare, SelectionFrenzy, SelectionRing } from "../pools/pooledItems";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
+import { moveChild } from "../pools/moveChild";
 
 export class VActor extends LeanContainer {
   readonly sc: BaseScene;
@@ -43,6 +44,8 @@ export class VMapActor extends VActor {
   _selection: SelectionRing | undefined = undefined;
   _selectionFlare: SelectionFlare | undefined = undefined;
   _selectionFrenzy: SelectionFrenzy | undefined = undefined;
+  /** Pictures laid out in the view that stand in a layer instead, in their drawing order (see standInLayer). */
+  pictures: Array<Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Alpha & Phaser.GameObjects.Components.Visible & Phaser.GameObjects.Components.GetBounds> = [];
 
   changeLook(assets: readonly BaseAsset[], pathMapper?: (path: string) => string): void {
     for (const image of this.assets) image.destroy();
@@ -108,7 +111,23 @@ export class VMapActor extends VActor {
     }
   }
 
+  /**
+   * The pictures laid out in the view leave it for the layer, each at the same place there, in
+   * their order, sorted by the view's height: a container around them was one more object, with a
+   * matrix of its own, for every frame's drawing to walk. Only for a view that never moves.
+   */
+  protected standInLayer(layer: Phaser.GameObjects.Container): void {
+    for (const child of [...this.list] as Array<VMapActor["pictures"][number] & { depthOf?: { y: number } }>) {
+      child.x += this.x;
+      child.y += this.y;
+      child.depthOf = this;
+      moveChild(child, layer);
+      this.pictures.push(child);
+    }
+  }
+
   override destroy(fromScene?: boolean): void {
+    for (const picture of this.pictures) picture.destroy();
     if (VMapActor.currentMapActorSelected === this) VMapActor.currentMapActorSelected = undefined;
     this._selection?.pool.putBack();
     this._selectionFlare?.pool.putBack();

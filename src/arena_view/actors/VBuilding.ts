@@ -178,6 +178,7 @@ export class VBarrack extends VBuilding {
       this.add(bar);
       this.beerFillBar = bar;
     }
+    this.standInLayer(this.varena.actorsLayer);
   }
 
   /** The beer bar follows with the tavern's own frame step: a listener of the scene's each was one more call a frame. */
@@ -285,5 +286,6 @@ export class VDefenseSlot extends VMapActor {
   }
 }
 
-// Its fade, hiding and rectangle are its image's.
+// Their fade, hiding and rectangles are their pictures'.
+drawnThroughPictures(VBarrack, (view) => view.pictures);
 drawnThroughPictures(VDefenseSlot, (view) => (view.slotAsset ? [view.slotAsset] : undefined));

@@ -15,7 +15,6 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type ArcherAnim, type ArcherDirection } from "../logic/frameNames";
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
-import { moveChild } from "../pools/moveChild";
 import { drawnThroughPictures } from "./VActor";
 import { VBuilding } from "./VBuilding";
 
@@ -136,8 +135,6 @@ export class VDefense extends VBuilding {
   baseDefense!: BaseArenaDefense;
   _towerUnits: VDefenseUnit[] = [];
   _range: SelectionRing | undefined = undefined;
-  /** The tower's pictures in their drawing order, standing in the actors layer. */
-  pictures: Phaser.GameObjects.Image[] = [];
 
   get towerUnits(): VDefenseUnit[] {
     return this._towerUnits;
@@ -162,23 +159,7 @@ export class VDefense extends VBuilding {
     flag.setPosition(pole.x, pole.y - 0.9 * pole.displayHeight);
     flag.setTint(this.varena.getPlayerColor(this.actor.player));
     this.add(flag);
-    this.standInLayer();
-  }
-
-  /**
-   * The pictures, laid out in the view, leave it for the actors layer, each at the same place
-   * there, in their order, sorted by the tower's height: a container around them was one more
-   * object, with a matrix of its own, for every frame's drawing to walk. A tower never moves.
-   */
-  private standInLayer(): void {
-    const layer = this.varena.actorsLayer;
-    for (const child of [...this.list] as Array<Phaser.GameObjects.Image & { depthOf?: { y: number } }>) {
-      child.x += this.x;
-      child.y += this.y;
-      child.depthOf = this;
-      moveChild(child, layer);
-      this.pictures.push(child);
-    }
+    this.standInLayer(this.varena.actorsLayer);
   }
 
   initVDefenseUnits(): void {
@@ -246,7 +227,6 @@ export class VDefense extends VBuilding {
     this._range?.pool.putBack();
     this._range = undefined;
     super.destroy(fromScene);
-    for (const picture of this.pictures) picture.destroy();
   }
 }
 
