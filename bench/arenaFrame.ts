@@ -283,6 +283,56 @@ async function census(page: import("playwright-core").Page, frames = 30): Promis
 }
 
 /**
+ * The containers one arena frame drew, by what owns them (read from their fields: class names do
+ * not survive the build), each kind with its count and the children it holds on average.
+ */
+async function containerKinds(page: import("playwright-core").Page): Promise<string> {
+  return page.evaluate(async () => {
+    const w = window as W;
+    const scene = w.gameTest.game().scene.keys.arena;
+    const view = scene.view;
+    const kindOf = (o: W): string => {
+      if (o === view) return "arena view";
+      if (o === view.wrapper) return "wrapper";
+      if (view.wrapper.list.includes(o)) return "layer";
+      if (o._sprite && o.playAttack) return "unit view";
+      if (o.towerUnits) return "tower";
+      if (o.baseAttack) return "projectile";
+      if (o.beerFillBar !== undefined || o._barrackAsset) return "tavern";
+      if (o.castleAsset) return "castle";
+      if (o.slotAsset) return "slot";
+      if (o.barrack && o.fill) return "beer bar";
+      if (o.pool && o.fill && o.back) return "hp bar";
+      if (o.pool && o.pointer) return "level-up pointer";
+      if (o.pool) return "pooled " + (o.type ?? "?");
+      return "other " + (o.name || o.type);
+    };
+    const counts = new Map<string, { n: number; children: number }>();
+    await new Promise<void>((resolve) => {
+      const sys = scene.sys;
+      const original = sys.render;
+      sys.render = function (...args: unknown[]) {
+        const result = original.apply(this, args);
+        sys.render = original;
+        for (const o of scene.cameras.main.renderList) {
+          if (!o.list) continue;
+          const e = counts.get(kindOf(o)) ?? { n: 0, children: 0 };
+          e.n++;
+          e.children += o.list.length;
+          counts.set(kindOf(o), e);
+        }
+        resolve();
+        return result;
+      };
+    });
+    return [...counts.entries()]
+      .sort((a, b) => b[1].n - a[1].n)
+      .map(([kind, e]) => `${kind} ${e.n} (${(e.children / e.n).toFixed(1)})`)
+      .join(", ");
+  });
+}
+
+/**
  * Times the view's handlers where they run inside the model's update: the map listeners of the
  * event dispatcher and of the floating tips are timed in place (their order among the other
  * listeners stays), the units' hit, hurt and death handlers through their class, and the
@@ -451,6 +501,7 @@ export async function measureArenaFrame(browser: Browser, url: string, viewport:
     });
     const arena = await measure(page, 5000, profileTo && profileTo + "-arena.cpuprofile");
     const arenaCensus = await census(page);
+    log("  arena containers drawn by kind (children each): " + (await containerKinds(page)));
     const arenaRasterMs = await rasterMs(page);
     const inside = await modelInside(page);
     const modelMs = await page.evaluate(() => {

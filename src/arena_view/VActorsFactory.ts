@@ -54,7 +54,8 @@ export class VActorsFactory {
   }
 
   createVBarrack(actor: Actor): VBarrack {
-    const v = this.place(new VBarrack(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its pictures join the actors layer.
+    const v = this.place(new VBarrack(this.sc), actor, this.varena.undrawnViews);
     const b = actor as unknown as { baseArenaBuilding: AnyRow; base: unknown };
     v.initVBuilding(b.baseArenaBuilding);
     v.initVBarrack(b.base);
@@ -62,7 +63,8 @@ export class VActorsFactory {
   }
 
   createVDefense(actor: Actor): VDefense {
-    const v = this.place(new VDefense(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its pictures join the actors layer.
+    const v = this.place(new VDefense(this.sc), actor, this.varena.undrawnViews);
     const b = actor as unknown as { baseArenaBuilding: AnyRow; base: AnyRow };
     v.initVBuilding(b.baseArenaBuilding);
     v.initVDefense(b.base);
@@ -70,13 +72,15 @@ export class VActorsFactory {
   }
 
   createVDefenseSlot(actor: Actor): VDefenseSlot {
-    const v = this.place(new VDefenseSlot(this.sc), actor, this.varena.groundLayer);
+    // The view is kept apart; its image joins the ground layer.
+    const v = this.place(new VDefenseSlot(this.sc), actor, this.varena.undrawnViews);
     v.initDefenseSlot((actor as unknown as { baseArenaDefenseSlot: AnyRow }).baseArenaDefenseSlot);
     return v;
   }
 
   createVUnit(actor: Actor): VUnit {
-    const v = this.place(new VUnit(this.sc), actor, this.actorsLayer);
+    // The view is kept apart; its sprite joins the actors layer.
+    const v = this.place(new VUnit(this.sc), actor, this.varena.undrawnViews);
     v.initUnit();
     const own = actor.player as unknown as { barracks?: MapActor[] } | undefined;
     const nearest = (own?.barracks ?? []).reduce<MapActor | undefined>((best, b) => {

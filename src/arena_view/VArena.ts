@@ -23,7 +23,7 @@ import { DEBUG_HOOKS_DELAY_MS, runArenaDebugHooks } from "./dev/arenaDebugHooks"
 import { loadAtlas } from "./loadAtlas";
 import { fitArena, type Rect } from "./logic/arenaFit";
 import { playerColor, selectionColor } from "./logic/colors";
-import { DepthSortCounter, sortByYStable } from "./logic/depthSort";
+import { DepthSortCounter, sortByYStable, type DepthSorted } from "./logic/depthSort";
 import { cheeringUnits, happyPattern } from "./logic/happyPattern";
 import { moveChild } from "./pools/moveChild";
 import { VPools } from "./pools/VPools";
@@ -51,6 +51,8 @@ export class VArena extends LeanContainer implements VArenaLike {
   back: Phaser.GameObjects.Image | undefined = undefined;
   readonly groundLayer: Phaser.GameObjects.Container;
   readonly actorsLayer: Phaser.GameObjects.Container;
+  /** The views whose pictures stand in the layers themselves (units, slots): kept here, never drawn. */
+  readonly undrawnViews: Phaser.GameObjects.Container;
   readonly effectsLayer: Phaser.GameObjects.Container;
   readonly hudLayer: Phaser.GameObjects.Container;
   readonly tooltipsLayer: Phaser.GameObjects.Container;
@@ -97,6 +99,8 @@ export class VArena extends LeanContainer implements VArenaLike {
     this.tooltipsLayer = layer("tooltipsLayer");
     this.debugLayer = layer("debugLayer");
     this.retired = layer("retired").setVisible(false);
+    this.undrawnViews = scene.add.existing(new UndrawnHolder(scene, 0, 0));
+    this.wrapper.add(this.undrawnViews);
     this.vactors = new VActorsList();
     this.fxs = new VFxSpawner(this);
     this.factory = new VActorsFactory(this, scene, this.actorsLayer);
@@ -206,7 +210,7 @@ export class VArena extends LeanContainer implements VArenaLike {
 
   sortZDepth(): void {
     this.depthCounter.sorted();
-    sortByYStable(this.actorsLayer.list as unknown as Array<{ y: number }>);
+    sortByYStable(this.actorsLayer.list as unknown as DepthSorted[]);
   }
 
   getSelectionColor(player: unknown): number {
@@ -262,6 +266,15 @@ export class VArena extends LeanContainer implements VArenaLike {
     super.destroy(fromScene);
   }
 }
+
+/**
+ * Holds views that are not drawn themselves: a unit's sprite stands in the actors layer and a
+ * slot's image in the ground layer, drawn straight from the layer's list, and the view stays in
+ * the tree at the layers' place (for its world position, its bounds and its end with the arena
+ * view).
+ */
+class UndrawnHolder extends LeanContainer {}
+UndrawnHolder.prototype.renderWebGL = () => undefined;
 
 /**
  * Takes an object and everything in it off the scene's per-frame update (animations): inactive,

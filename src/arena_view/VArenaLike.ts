@@ -13,6 +13,8 @@ export interface VArenaLike {
   readonly pools: VPools;
   readonly groundLayer: Phaser.GameObjects.Container;
   readonly actorsLayer: Phaser.GameObjects.Container;
+  /** Where views not drawn themselves are kept (a unit's sprite stands in the actors layer, a slot's image in the ground layer). */
+  readonly undrawnViews: Phaser.GameObjects.Container;
   readonly effectsLayer: Phaser.GameObjects.Container;
   readonly tooltipsLayer: Phaser.GameObjects.Container;
   getSelectionColor(player: unknown): number;

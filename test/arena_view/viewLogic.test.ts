@@ -119,6 +119,17 @@ describe("depth sort", () => {
     expect(list.map((i) => i.n)).toEqual(expected);
   });
 
+  it("places a picture drawn for a view by that view's height, not its own", () => {
+    // A unit's sprite lifted high above its unit (a cheer's jump) stays where its unit stands.
+    const unit = { y: 50 };
+    const cases: Array<{ name: string; list: Array<{ n: string; y: number; depthOf?: { y: number } }>; order: string[] }> = [
+      { name: "lifted above a lower neighbour", list: [{ n: "tower", y: 40 }, { n: "sprite", y: -200, depthOf: unit }, { n: "castle", y: 60 }], order: ["tower", "sprite", "castle"] },
+      { name: "moved with its view", list: [{ n: "sprite", y: 0, depthOf: { y: 70 } }, { n: "tower", y: 40 }], order: ["tower", "sprite"] },
+      { name: "equal to a neighbour's height keeps its place", list: [{ n: "a", y: 50 }, { n: "sprite", y: 0, depthOf: unit }, { n: "b", y: 50 }], order: ["a", "sprite", "b"] },
+    ];
+    for (const c of cases) expect(sortByYStable(c.list).map((i) => i.n), c.name).toEqual(c.order);
+  });
+
   it("is due every third frame, counted again after any sort", () => {
     const c = new DepthSortCounter();
     expect([c.frame(), c.frame(), c.frame(), c.frame()]).toEqual([false, false, true, false]);

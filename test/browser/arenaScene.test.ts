@@ -87,7 +87,13 @@ describeInBrowser("the arena scene in a real browser", () => {
       const by = (name: string) => views.filter((v: W) => v.constructor.name === name || v.constructor.__name === name);
       const castles = views.filter((v: W) => v.actor.isCastleBuilding).map((v: W) => ({ index: v.actor.player.humanPlayerIndex, tint: v.castleFlag.tintTopLeft & 0xffffff }));
       const taverns = views.filter((v: W) => v.actor.isBarrackBuilding).map((v: W) => ({ left: v.x < 0, flipped: v._barrackAsset.flipX, mine: v.actor.player === me, bar: v.beerFillBar ? v.beerFillBar._text.text : null, beer: `${v.actor.beer}/${v.actor.beerSlots}` }));
-      const slots = views.filter((v: W) => v.actor.isTypeDefenseSlot).map((v: W) => ({ mine: v.actor.player === me, tint: v.slotAsset.tintTopLeft & 0xffffff, frame: v.slotAsset.frame.name }));
+      const slots = views.filter((v: W) => v.actor.isTypeDefenseSlot).map((v: W) => {
+        // Where the slot's picture shows on screen: at the slot's place, as its rectangle says.
+        const m = v.slotAsset.getWorldTransformMatrix();
+        const at = v.getWorldTransformMatrix();
+        const r = v.getBounds();
+        return { mine: v.actor.player === me, tint: v.slotAsset.tintTopLeft & 0xffffff, frame: v.slotAsset.frame.name, placed: Math.hypot(m.tx - at.tx, m.ty - at.ty) < 1e-6 && r.contains(at.tx, at.ty) && r.width > 0 };
+      });
       return { castles, taverns, slots, count: by("x").length };
     });
     expect(map.castles.sort((x: W, y: W) => x.index - y.index)).toEqual([{ index: 0, tint: 0xff0000 }, { index: 1, tint: 0x0000ff }]);
@@ -100,6 +106,7 @@ describeInBrowser("the arena scene in a real browser", () => {
     for (const s of map.slots) {
       expect(s.tint).toBe(s.mine ? 0xffffff : 0xddddff);
       expect(s.frame).not.toBe("__MISSING");
+      expect(s.placed).toBe(true);
     }
 
     // The AI's first wave, and the test hook's units on both sides so that they meet.

@@ -19,6 +19,46 @@ async function fillWithUnits(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && v.isSideMine).length >= 3, undefined, { timeout: 60_000 });
 }
 
+/**
+ * In the page, as `window.__drawnAsContainers(game, steps)`: the game's own drawing of some
+ * pictures against the engine's containers around them, which `wrap` builds in the frame after
+ * `before` is read (the second) and `unwrap` takes away after the fifth frame is read; the eighth
+ * is the game's own. Answers the pixels that differ, whether the containers' frame drew any green,
+ * and what `before` and `after` read.
+ */
+async function installDrawnAsContainers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as W).__drawnAsContainers = (game: W, steps: { before(): unknown; wrap(): void; unwrap(): void; after(): unknown }) =>
+      new Promise<W>((resolve) => {
+        const read = () => {
+          const gl = game.renderer.gl as WebGLRenderingContext;
+          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          return pixels;
+        };
+        const shots: Uint8Array[] = [];
+        let frame = 0;
+        let before: unknown;
+        const onFrame = () => {
+          frame++;
+          if (frame === 2) {
+            before = steps.before();
+            steps.wrap();
+          }
+          if (frame === 5 || frame === 8) shots.push(read());
+          if (frame === 5) steps.unwrap();
+          if (frame < 8) return;
+          game.events.off("postrender", onFrame);
+          const [a, b] = shots as [Uint8Array, Uint8Array];
+          let differing = 0;
+          for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+          resolve({ differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), before, after: steps.after() });
+        };
+        game.events.on("postrender", onFrame);
+      });
+  });
+}
+
 describeInBrowser("the arena view's per-frame work in a real browser", () => {
   const server = useGameServer();
 
@@ -37,7 +77,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         probe.pool.putBack();
         return w.__units.map((v: W) => {
           const s = v._sprite;
-          return { id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight, expectedY: s.y - s.displayHeight * s.originY - 0.15 * barHeight };
+          return { id: v.actor.id, bar: v._hpBar !== undefined, y: v.hpBarY, height: v.displayHeight, expectedY: s.y - v.y - s.displayHeight * s.originY - 0.15 * barHeight };
         });
       });
       expect(picked.length).toBe(3);
@@ -88,6 +128,44 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
       }
       expect(hurtBars[2]).toMatchObject({ shown: false, parkedBars: poolBefore - 2 });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-hp-bars-phone-pl.png") });
+
+      // Their picture: what the engine draws for a container at the bar's place and scale holding
+      // the back and the fill cropped to the health, each in the bar's place in its layer.
+      await installDrawnAsContainers(g.page);
+      const picture = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
+        const game = w.gameTest.game();
+        const view = arena.view;
+        const engine = w.gameTest.engine;
+        const layer = view.tooltipsLayer;
+        const bars = w.__units.map((v: W) => v._hpBar).filter((b: W) => b?.visible);
+        // Nothing else moves or shows meanwhile.
+        const asleep = ["hud", "tutorial"].filter((key) => game.scene.keys[key]?.sys.isActive());
+        for (const key of asleep) game.scene.sleep(key);
+        const hidden = [view.groundLayer, view.actorsLayer, view.effectsLayer, ...layer.list.filter((o: W) => !bars.includes(o) && o.visible)];
+        for (const o of hidden) o.setVisible(false);
+        const references: W[] = [];
+        const wrap = () => {
+          for (const bar of bars) {
+            const c = new engine.GameObjects.Container(arena, bar.x, bar.y).setScale(bar.scaleX, bar.scaleY);
+            const back = new engine.GameObjects.Image(arena, 0, 0, bar.texture.key, bar.frame.name);
+            const fill = new engine.GameObjects.Image(arena, 0, 0, bar.fill.texture.key, bar.fill.frame.name);
+            fill.setCrop(0, 0, fill.width * bar.value, fill.height);
+            c.add([back, fill]);
+            layer.addAt(c, layer.list.indexOf(bar));
+            bar.setVisible(false);
+            references.push(c);
+          }
+        };
+        const unwrap = () => {
+          for (const c of references) c.destroy();
+          for (const bar of bars) bar.setVisible(true);
+        };
+        const seen = await w.__drawnAsContainers(game, { before: () => undefined, wrap, unwrap, after: () => undefined });
+        for (const o of hidden) o.setVisible(true);
+        for (const key of asleep) game.scene.wake(key);
+        return { bars: bars.length, differing: seen.differing, plain: bars.every((bar: W) => !bar.list && bar.parentContainer === layer) };
+      });
+      expect(picture).toEqual({ bars: 2, differing: 0, plain: true });
 
       // Healed to full: the bars go back to their pool (the second unit's last, on top); the third
       // unit, hurt to near the second's health, gets that bar showing its own health, not 80 %.
@@ -240,7 +318,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         undefined,
         { timeout: 60_000 },
       );
-      const r = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
+      await installDrawnAsContainers(g.page);
+      const r = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
         const game = w.gameTest.game();
         const view = arena.view;
         // A still picture: the match and every animation stopped, only the units' layer drawn.
@@ -253,43 +332,137 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           () => undefined,
           (v) => v.setAlpha(0.5),
           (v) => (v._sprite.scaleX = -Math.abs(v._sprite.scaleX)),
-          (v) => (v._sprite.y = -40),
+          (v) => (v.liftY = -40),
           (v) => v._sprite.setTint(0x66ccff),
         ];
         units.forEach((v: W, i: number) => looks[i % looks.length]!(v));
         const places = () => units.map((v: W) => [v._sprite.x, v._sprite.y]);
-        const before = places();
-        const engine = Object.getPrototypeOf(view.wrapper.constructor.prototype).renderWebGL;
-        const own = units[0].renderWebGL;
-        const read = () => {
-          const gl = game.renderer.gl as WebGLRenderingContext;
-          const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-          gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-          return pixels;
+        const layer = view.actorsLayer;
+        // What the engine draws for a container at the unit's place holding its sprite (the
+        // view's alpha on the container), in the sprite's place in the layer; and back again.
+        const Container = w.gameTest.engine.GameObjects.Container;
+        const wrapped: W[] = [];
+        const wrap = () => {
+          for (const v of units) {
+            const s = v._sprite;
+            const at = layer.list.indexOf(s);
+            const c = new Container(arena, v.x, v.y);
+            c.add(s);
+            s.setPosition(s.x - v.x, s.y - v.y).setAlpha(1);
+            c.setAlpha(v.alpha);
+            layer.addAt(c, at);
+            wrapped.push(c);
+          }
         };
-        // Frame 3 is drawn by the engine's container drawing, frame 5 by the units' own.
-        return new Promise<W>((resolve) => {
-          const shots: Uint8Array[] = [];
-          let frame = 0;
-          const onFrame = () => {
-            frame++;
-            if (frame === 3 || frame === 5) shots.push(read());
-            for (const v of units) v._renderSteps[0] = frame >= 3 ? own : engine;
-            if (frame < 5) return;
-            game.events.off("postrender", onFrame);
-            for (const v of units) v._renderSteps[0] = own;
-            const [a, b] = shots as [Uint8Array, Uint8Array];
-            let differing = 0;
-            for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
-            resolve({ units: units.length, distinct: own !== engine, differing, drawn: a.some((x, i) => i % 4 === 1 && x > 0), placesKept: JSON.stringify(places()) === JSON.stringify(before) });
-          };
-          for (const v of units) v._renderSteps[0] = engine;
-          game.events.on("postrender", onFrame);
+        const unwrap = () => {
+          for (const [i, v] of units.entries()) {
+            const s = v._sprite;
+            const c = wrapped[i];
+            const at = layer.list.indexOf(c);
+            layer.addAt(s, at);
+            s.setPosition(s.x + v.x, s.y + v.y).setAlpha(v.alpha);
+            c.destroy();
+          }
+        };
+        // Once the units stand still (the pause stops the model at its next step).
+        const seen = await w.__drawnAsContainers(game, {
+          // Drawn straight from the layer, with no container of their own.
+          before: () => ({ places: JSON.stringify(places()), distinct: units.every((v: W) => v._sprite.parentContainer === layer && !v.list.includes(v._sprite)) }),
+          wrap,
+          unwrap,
+          after: () => JSON.stringify(places()),
         });
+        return { units: units.length, distinct: seen.before.distinct, differing: seen.differing, drawn: seen.drawn, placesKept: seen.after === seen.before.places };
       });
       await g.page.screenshot({ path: join(shotsDir, "arena-view-units-own-drawing.png") });
       expect(r.units).toBeGreaterThanOrEqual(5);
       expect(r).toMatchObject({ distinct: true, drawn: true, differing: 0, placesKept: true });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("draws every tower (its archer, pole and flag) and tavern (its beer bar) as the engine's container at its place draws them, and its level-up pointer where it stood", async () => {
+    const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US", true);
+    try {
+      await hudEval(g.page, (_hud: W, _arena: W, w: W) => w.gameTest.arena.buildTowers(4, "both"));
+      await g.page.waitForFunction(() => (window as W).gameTest.game().scene.keys.arena.view.vactors.list.filter((v: W) => v.towerUnits?.length).length >= 4, undefined, { timeout: 60_000 });
+      // Past their drop-in.
+      await g.page.waitForTimeout(1500);
+      await installDrawnAsContainers(g.page);
+      const r = await hudEval(g.page, async (_hud: W, arena: W, w: W) => {
+        const game = w.gameTest.game();
+        const view = arena.view;
+        const engine = w.gameTest.engine;
+        arena.model.paused = true;
+        const asleep = ["hud", "tutorial"].filter((key) => game.scene.keys[key]?.sys.isActive());
+        for (const key of asleep) game.scene.sleep(key);
+        const towers = view.vactors.list.filter((v: W) => v.towerUnits?.length);
+        const taverns = view.vactors.list.filter((v: W) => v.actor.isBarrackBuilding);
+        const buildings = [...towers, ...taverns];
+        for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.pause();
+        const layer = view.actorsLayer;
+        const pictures = new Set(buildings.flatMap((t: W) => t.pictures));
+        // The buildings alone: nothing else moves or shows meanwhile.
+        const hidden = [view.groundLayer, view.effectsLayer, view.tooltipsLayer, ...layer.list.filter((o: W) => !pictures.has(o) && o.visible)];
+        for (const o of hidden) o.setVisible(false);
+        // A level-up pointer: beside the main picture, whatever holds that picture.
+        const pointers = [towers[0], taverns.find((v: W) => v.isSideMine)].map((b: W) => {
+          const ind = b.showLevelUpIndicator();
+          const main = b.mainAsset;
+          b.hideLevelUpIndicator();
+          return { dx: ind.x - main.x, dy: ind.y - main.y, w: main.displayWidth, h: main.displayHeight };
+        });
+        const wrapped: W[] = [];
+        const wrap = () => {
+          for (const t of buildings) {
+            const at = layer.list.indexOf(t.pictures[0]);
+            const c = new engine.GameObjects.Container(arena, t.x, t.y);
+            for (const p of t.pictures) {
+              c.add(p);
+              p.setPosition(p.x - t.x, p.y - t.y);
+            }
+            layer.addAt(c, at);
+            wrapped.push(c);
+          }
+        };
+        const unwrap = () => {
+          for (const [i, t] of buildings.entries()) {
+            const c = wrapped[i];
+            let at = layer.list.indexOf(c);
+            for (const p of t.pictures) {
+              layer.addAt(p, at++);
+              p.setPosition(p.x + t.x, p.y + t.y);
+            }
+            c.destroy();
+          }
+        };
+        const places = () => JSON.stringify(buildings.map((t: W) => t.pictures.map((p: W) => [p.x, p.y])));
+        const seen = await w.__drawnAsContainers(game, {
+          // Standing in the layer, next to each other, the view holding none of them.
+          before: () => ({
+            places: places(),
+            plain: buildings.every((t: W) => t.list.length === 0 && t.pictures.length >= (t.towerUnits ? 4 : t.beerFillBar ? 2 : 1) && t.pictures.every((p: W, i: number) => p.parentContainer === layer && layer.list.indexOf(p) === layer.list.indexOf(t.pictures[0]) + i) && (t.towerUnits ?? []).every((u: W) => Math.abs(u.sprite.x - t.x - u.x) < 1e-9 && Math.abs(u.sprite.y - t.y - u.y) < 1e-9)),
+          }),
+          wrap,
+          unwrap,
+          after: places,
+        });
+        for (const o of hidden) o.setVisible(true);
+        for (const t of towers) for (const u of t.towerUnits) u.sprite.anims.resume();
+        for (const key of asleep) game.scene.wake(key);
+        arena.model.paused = false;
+        return { towers: towers.length, taverns: taverns.length, plain: seen.before.plain, differing: seen.differing, placesKept: seen.after === seen.before.places, pointers };
+      });
+      await g.page.screenshot({ path: join(shotsDir, "arena-view-towers-drawing.png") });
+      expect(r).toMatchObject({ towers: 4, taverns: 4, plain: true, differing: 0, placesKept: true });
+      // Right of the main picture and below its middle, as laid out beside it.
+      for (const pointer of r.pointers) {
+        expect(pointer.dx).toBeGreaterThan(0);
+        expect(pointer.dx).toBeLessThan(pointer.w);
+        expect(Math.abs(pointer.dy)).toBeLessThan(pointer.h);
+      }
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -480,7 +653,8 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           const belonging = v._shadow ?? v._enemySelection;
           return {
             listed: view.vactors.list.includes(v),
-            inActors: view.actorsLayer.list.includes(v),
+            inActors: view.actorsLayer.list.includes(v) || view.actorsLayer.list.includes(v._sprite),
+            spriteRetired: v._sprite.parentContainer === view.retired,
             belongingRetired: belonging.parentContainer === view.retired,
             inGround: view.groundLayer.list.includes(belonging),
             spriteStepped: v._sprite.active,
@@ -491,7 +665,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             hpBar: v._hpBar !== undefined,
             tipPlace: v.hpBarY === -0.8 * v.displayHeight,
             // Held once, by the hidden holder alone, with the one destroy listener of the holder.
-            heldOnce: [v, belonging].every((o: W) => view.retired.list.filter((x: W) => x === o).length === 1),
+            heldOnce: [v, v._sprite, belonging].every((o: W) => view.retired.list.filter((x: W) => x === o).length === 1),
             inScene: [v, belonging].some((o: W) => arena.children.list.includes(o)),
             destroyListeners: [v, belonging].map((o: W) => o.listeners("destroy").filter((fn: W) => fn === view.retired.onChildDestroyed).length),
             leftScene: [v, belonging, v._sprite].some((o: W) => w.__rejoined.includes(o)),
@@ -499,7 +673,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         });
       });
       for (const s of state) {
-        expect(s).toEqual({ listed: false, inActors: false, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
+        expect(s).toEqual({ listed: false, inActors: false, spriteRetired: true, belongingRetired: true, inGround: false, spriteStepped: false, spriteListed: false, shown: false, holderShown: false, alive: true, hpBar: false, tipPlace: true, heldOnce: true, inScene: false, destroyListeners: [1, 1], leftScene: false });
       }
       // The next match: the old arena view goes, and the kept views with it.
       await hudEval(g.page, (_hud: W, arena: W, w: W) => {

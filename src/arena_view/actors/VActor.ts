@@ -8,6 +8,7 @@ import type { BaseScene } from "../../app/scenes/BaseScene";
 import type { VArenaLike } from "../VArenaLike";
 import type { SelectionFlare, SelectionFrenzy, SelectionRing } from "../pools/pooledItems";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
+import { moveChild } from "../pools/moveChild";
 
 export class VActor extends LeanContainer {
   readonly sc: BaseScene;
@@ -43,6 +44,8 @@ export class VMapActor extends VActor {
   _selection: SelectionRing | undefined = undefined;
   _selectionFlare: SelectionFlare | undefined = undefined;
   _selectionFrenzy: SelectionFrenzy | undefined = undefined;
+  /** Pictures laid out in the view that stand in a layer instead, in their drawing order (see standInLayer). */
+  pictures: Array<Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Alpha & Phaser.GameObjects.Components.Visible & Phaser.GameObjects.Components.GetBounds> = [];
 
   changeLook(assets: readonly BaseAsset[], pathMapper?: (path: string) => string): void {
     for (const image of this.assets) image.destroy();
@@ -108,7 +111,23 @@ export class VMapActor extends VActor {
     }
   }
 
+  /**
+   * The pictures laid out in the view leave it for the layer, each at the same place there, in
+   * their order, sorted by the view's height: a container around them was one more object, with a
+   * matrix of its own, for every frame's drawing to walk. Only for a view that never moves.
+   */
+  protected standInLayer(layer: Phaser.GameObjects.Container): void {
+    for (const child of [...this.list] as Array<VMapActor["pictures"][number] & { depthOf?: { y: number } }>) {
+      child.x += this.x;
+      child.y += this.y;
+      child.depthOf = this;
+      moveChild(child, layer);
+      this.pictures.push(child);
+    }
+  }
+
   override destroy(fromScene?: boolean): void {
+    for (const picture of this.pictures) picture.destroy();
     if (VMapActor.currentMapActorSelected === this) VMapActor.currentMapActorSelected = undefined;
     this._selection?.pool.putBack();
     this._selectionFlare?.pool.putBack();
@@ -116,4 +135,47 @@ export class VMapActor extends VActor {
     this._selection = this._selectionFlare = this._selectionFrenzy = undefined;
     super.destroy(fromScene);
   }
+}
+
+/** A picture a view not drawn itself stands for, in a layer of its own. */
+interface Picture {
+  alpha: number;
+  visible: boolean;
+  getBounds(output: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle;
+}
+
+/**
+ * For a kind of view that is not drawn itself (its pictures stand in a layer, drawn straight from
+ * the layer's list): the view's fade and hiding reach the pictures, and its rectangle is theirs,
+ * as for a container holding them (pictures with no alpha of their own).
+ */
+export function drawnThroughPictures<T extends VActor>(cls: { prototype: T }, picturesOf: (view: T) => readonly Picture[] | undefined): void {
+  for (const name of ["alpha", "visible"] as const) {
+    let proto: object | null = Phaser.GameObjects.Container.prototype;
+    let base: PropertyDescriptor | undefined;
+    while (proto && !(base = Object.getOwnPropertyDescriptor(proto, name))) proto = Object.getPrototypeOf(proto);
+    const { get, set } = base ?? {};
+    if (!get || !set) throw new Error("The engine's container has no " + name + " accessor");
+    Object.defineProperty(cls.prototype, name, {
+      configurable: true,
+      get,
+      set(this: T, value: never) {
+        set.call(this, value);
+        const pictures = picturesOf(this);
+        if (pictures) for (const picture of pictures) picture[name] = value;
+      },
+    });
+  }
+  const measure = Phaser.GameObjects.Container.prototype.getBounds;
+  Object.defineProperty(cls.prototype, "getBounds", {
+    configurable: true,
+    writable: true,
+    value(this: T, output?: Phaser.Geom.Rectangle): Phaser.Geom.Rectangle {
+      const pictures = picturesOf(this);
+      if (!pictures?.length) return measure.call(this, output);
+      const out = pictures[0]!.getBounds(output ?? new Phaser.Geom.Rectangle());
+      for (let i = 1; i < pictures.length; i++) Phaser.Geom.Rectangle.Union(pictures[i]!.getBounds(new Phaser.Geom.Rectangle()), out, out);
+      return out;
+    },
+  });
 }

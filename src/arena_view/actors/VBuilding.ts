@@ -18,7 +18,7 @@ import { beerLabel, nextFill } from "../logic/fillBar";
 import type { LvlUpIndicator } from "../pools/pooledItems";
 import { arenaHud, arenaToast } from "../hud/hudLinks";
 import { addCardText } from "../hud/addCardText";
-import { VMapActor } from "./VActor";
+import { drawnThroughPictures, VMapActor } from "./VActor";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 
 /** Louder for the own player's actors. */
@@ -58,8 +58,11 @@ export class VBuilding extends VMapActor {
       Align.fitIntoSize(ind, 0.4 * main.displayWidth, 0.5 * main.displayHeight, 0.75, 0.6);
       Align.toRightOf(ind, main, -0.65);
       Align.toBottomOf(ind, main, -0.8);
-      ind.x += this.x;
-      ind.y += this.y;
+      // A picture standing in its layer (a tower's) is already where the indicator's layer measures.
+      if (main.parentContainer === this) {
+        ind.x += this.x;
+        ind.y += this.y;
+      }
     } else {
       ind.setPosition(this.x + this.displayWidth / 2, this.y + this.displayHeight / 2);
     }
@@ -175,6 +178,7 @@ export class VBarrack extends VBuilding {
       this.add(bar);
       this.beerFillBar = bar;
     }
+    this.standInLayer(this.varena.actorsLayer);
   }
 
   /** The beer bar follows with the tavern's own frame step: a listener of the scene's each was one more call a frame. */
@@ -251,9 +255,17 @@ export class VDefenseSlot extends VMapActor {
     const image = asset ? this.sc.addImage(this.varena.atlasKeyFor(asset.atlas), asset.path) : this.sc.addImage(AtlasKeys.Arena, "tower-slot.png");
     image.setOrigin(0.5, 0.45).setScale(0.83 * MU.rnd(0.95, 1));
     image.setTint(this.isSideMine ? 0xffffff : 0xddddff);
-    this.add(image);
+    // Straight in the ground layer at the slot's place, which never moves: a container of the
+    // view's own around it was one more object for every frame's drawing to walk.
+    image.setPosition(this.x, this.y);
+    this.varena.groundLayer.add(image);
     this.slotAsset = image;
     this.setSize(image.width, image.height);
+  }
+
+  override destroy(fromScene?: boolean): void {
+    super.destroy(fromScene);
+    this.slotAsset?.destroy();
   }
 
   onTapped(): boolean {
@@ -273,3 +285,7 @@ export class VDefenseSlot extends VMapActor {
     return false;
   }
 }
+
+// Their fade, hiding and rectangles are their pictures'.
+drawnThroughPictures(VBarrack, (view) => view.pictures);
+drawnThroughPictures(VDefenseSlot, (view) => (view.slotAsset ? [view.slotAsset] : undefined));

@@ -15,6 +15,7 @@ import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { archerAnimKey, archerFrameNames, readExtras, towerFramePath, type ArcherAnim, type ArcherDirection } from "../logic/frameNames";
 import { arcFor, arcHeight, dampedAngle, motionOf, rotationSpeed, rotationStep, type Arc, type Motion } from "../logic/projectileFlight";
 import type { SelectionRing } from "../pools/pooledItems";
+import { drawnThroughPictures } from "./VActor";
 import { VBuilding } from "./VBuilding";
 
 type PoseChange = { turn: boolean; flip: boolean };
@@ -64,16 +65,22 @@ export class VDefenseUnit {
     this.playAnim();
   }
 
-  /** The archer's place in the tower's view. */
+  /** The archer's place in the tower's view (its sprite stands in the actors layer). */
+  private placeX = 0;
+  private placeY = 0;
+
   get x(): number {
-    return this.sprite.x;
+    return this.placeX;
   }
 
   get y(): number {
-    return this.sprite.y;
+    return this.placeY;
   }
 
+  /** Its place in the tower's view, while the sprite is still the view's child. */
   setPosition(x: number, y: number): this {
+    this.placeX = x;
+    this.placeY = y;
     this.sprite.setPosition(x, y);
     return this;
   }
@@ -152,6 +159,7 @@ export class VDefense extends VBuilding {
     flag.setPosition(pole.x, pole.y - 0.9 * pole.displayHeight);
     flag.setTint(this.varena.getPlayerColor(this.actor.player));
     this.add(flag);
+    this.standInLayer(this.varena.actorsLayer);
   }
 
   initVDefenseUnits(): void {
@@ -221,6 +229,9 @@ export class VDefense extends VBuilding {
     super.destroy(fromScene);
   }
 }
+
+// Its fade, hiding and rectangle are its pictures'.
+drawnThroughPictures(VDefense, (view) => view.pictures);
 
 export class VProjectile extends VBuilding {
   baseAttack!: BaseArenaAttack;

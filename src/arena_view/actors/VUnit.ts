@@ -1,5 +1,7 @@
 // One unit of the match: an animated sprite that follows the model unit, walks, idles, attacks,
 // flinches and dies, faces the way it moves, and carries its shadow or enemy ring and an HP bar.
+// The view itself is not drawn: its sprite stands in the actors layer at the unit's place, as the
+// ring or shadow stands in the ground layer and the bar in the tips layer.
 import Phaser from "phaser";
 import type { BaseAsset, UnitAnimData } from "../../core/data/items/BaseAsset";
 import { assert } from "../../core/assert";
@@ -17,8 +19,7 @@ import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
 import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
-import { renderLeanContainer } from "../../ui/layout/LeanContainer";
-import { VMapActor } from "./VActor";
+import { drawnThroughPictures, VMapActor } from "./VActor";
 
 export interface UnitAnimation extends CreatedAnimation {
   type: UnitAnimType;
@@ -95,12 +96,20 @@ function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): UnitA
   return kind.animations;
 }
 
+/**
+ * A unit's sprite: drawn straight from the actors layer's list, where a view of its own around it
+ * was one more container for every frame's drawing to walk; sorted there by its view's height.
+ */
+export class UnitSprite extends Phaser.GameObjects.Sprite {
+  depthOf: { readonly y: number } | undefined = undefined;
+}
+
 export class VUnit extends VMapActor {
   unitAsset!: BaseAsset;
   /** Shared by every unit of the kind: read only. */
   animations: UnitAnimations = NO_ANIMATIONS;
   _curAnimation: UnitAnimType = "idle";
-  _sprite!: Phaser.GameObjects.Sprite;
+  _sprite!: UnitSprite;
   _shadow: Phaser.GameObjects.Image | undefined = undefined;
   _enemySelection: Phaser.GameObjects.Image | undefined = undefined;
   /** NaN before the first frame: a number from the start lets a frame store these without allocating. */
@@ -154,9 +163,10 @@ export class VUnit extends VMapActor {
     }
     const idle = this.animations.idle!.anim as Phaser.Animations.Animation;
     const first = idle.frames[0]!;
-    this._sprite = this.sc.add.sprite(0, 0, first.textureKey, first.textureFrame);
+    this._sprite = this.sc.add.existing(new UnitSprite(this.sc, this.x, this.y, first.textureKey, first.textureFrame));
     this._sprite.setOrigin(asset.originX ?? 0.42, asset.originY ?? 0.91);
-    this.add(this._sprite);
+    this._sprite.depthOf = this;
+    this.varena.actorsLayer.add(this._sprite);
     this._sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationEnd, this);
     this.setSize(this._sprite.width, this._sprite.height);
     this._sprite.setScale(0.75 * (asset.scale || 1));
@@ -179,7 +189,7 @@ export class VUnit extends VMapActor {
 
     // The bar comes from its pool only while it shows: a hidden bar per healthy unit would still
     // be walked by every frame's drawing.
-    const top = this._sprite.y - this._sprite.displayHeight * this._sprite.originY;
+    const top = -this._sprite.displayHeight * this._sprite.originY;
     this._hpBarOffsetY = top - 0.15 * HpBar.unscaledHeight(this.sc);
   }
 
@@ -252,7 +262,7 @@ export class VUnit extends VMapActor {
           this.setVisible(false);
           if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
           // Kept until the arena view goes, but no frame walks it or its belongings again.
-          this.varena.retire(this, ...[this._shadow, this._enemySelection].filter((o) => o !== undefined));
+          this.varena.retire(this, ...[this._sprite, this._shadow, this._enemySelection].filter((o) => o !== undefined));
         },
       });
     });
@@ -268,13 +278,27 @@ export class VUnit extends VMapActor {
     this.jumpTimer = this.sc.time.delayedCall(MU.rndInt(500, 1400), () => this.jump());
   }
 
+  /** How far the sprite stands above the unit's place (a cheer's jump). */
+  private _liftY = 0;
+  private lifter: { y: number } | undefined = undefined;
+
+  get liftY(): number {
+    return this._liftY;
+  }
+
+  set liftY(value: number) {
+    this._liftY = value;
+    this._sprite.y = this.y + value;
+  }
+
   jump(repeat = true): void {
     if (!this.scene) return;
-    const sprite = this._sprite;
-    this.sc.tweens.killTweensOf(sprite);
-    sprite.y = 0;
+    // The jump's own target: the view's fade must not be stopped with it.
+    const lifter = (this.lifter ??= liftOf(this));
+    this.sc.tweens.killTweensOf(lifter);
+    this.liftY = 0;
     const d = MU.rnd(0.3, 0.4);
-    TU.to(sprite, { y: -MU.rndInt(220, 310) }, d, 0, "Sine.easeOut", true, { yoyo: true });
+    TU.to(lifter, { y: -MU.rndInt(220, 310) }, d, 0, "Sine.easeOut", true, { yoyo: true });
     if (repeat) this.jumpTimer = this.sc.time.delayedCall(2.8 * d * 1000 + MU.rndInt(100, 1000), () => this.jump(true));
   }
 
@@ -351,7 +375,10 @@ export class VUnit extends VMapActor {
     const y = unit.y;
     // A unit standing in a fight neither moves its view, its ring or shadow, nor its bar.
     const moved = x !== this._prevX || y !== this._prevY;
-    if (moved) this.setPosition(x, y);
+    if (moved) {
+      this.setPosition(x, y);
+      this._sprite.setPosition(x, y + this._liftY);
+    }
     if (unit.alive && this._hpBarOffsetY !== undefined && !this.belongingsRemoved) {
       const hp = unit.healthComp.hpValue;
       if (hp < 1) {
@@ -377,55 +404,25 @@ export class VUnit extends VMapActor {
 
   override destroy(fromScene?: boolean): void {
     this.jumpTimer?.remove();
+    if (this.lifter) this.sc.tweens.killTweensOf(this.lifter);
     super.destroy(fromScene);
     this.removeBelongings();
+    this._sprite?.destroy();
     this._shadow?.destroy();
     this._enemySelection?.destroy();
   }
 }
 
-type RenderArgs = Parameters<typeof renderLeanContainer>;
-const SKIP_CHECK = Phaser.BlendModes.SKIP_CHECK;
-
-/**
- * A unit's view draws its sprite straight into the layer at the sum of both places, as a lean
- * container with one child does, but in a function of its own: shared with every widget's
- * container, the compiled drawing meets every kind of child; here it only ever meets unit sprites.
- * A fading or otherwise changed view is drawn as any lean container is.
- */
-function renderUnitView(renderer: RenderArgs[0], container: RenderArgs[1], context: RenderArgs[2], parentMatrix: RenderArgs[3], step?: number, list?: RenderArgs[5], index?: number): void {
-  const view = container as unknown as VUnit;
-  const sprite = view._sprite as Phaser.GameObjects.Sprite & { _renderSteps?: unknown[] };
-  if (
-    !parentMatrix ||
-    !sprite ||
-    view.list.length !== 1 ||
-    view.alpha !== 1 ||
-    view.rotation !== 0 ||
-    view.scaleX !== 1 ||
-    view.scaleY !== 1 ||
-    view.scrollFactorX !== 1 ||
-    view.scrollFactorY !== 1 ||
-    view.blendMode !== SKIP_CHECK ||
-    sprite.blendMode !== context.blendMode ||
-    sprite._renderSteps?.length !== 1
-  ) {
-    renderLeanContainer(renderer, container, context, parentMatrix, step, list, index);
-    return;
-  }
-  const camera = context.camera;
-  camera.addToRenderList(view);
-  if (!sprite.willRender(camera)) return;
-  const x = sprite.x;
-  const y = sprite.y;
-  sprite.x = x + view.x;
-  sprite.y = y + view.y;
-  try {
-    sprite.renderWebGLStep(renderer, sprite, context as never, parentMatrix, undefined, view.list, 0);
-  } finally {
-    sprite.x = x;
-    sprite.y = y;
-  }
+function liftOf(view: VUnit): { y: number } {
+  return {
+    get y() {
+      return view.liftY;
+    },
+    set y(value: number) {
+      view.liftY = value;
+    },
+  };
 }
-// On the prototype, before any unit is made: each object keeps the renderer it was made with.
-VUnit.prototype.renderWebGL = renderUnitView;
+
+// Its fade, hiding and rectangle are its sprite's.
+drawnThroughPictures(VUnit, (view) => (view._sprite ? [view._sprite] : undefined));

@@ -1,14 +1,29 @@
 // Draw order of the actors layer: lower on the map is drawn later; equal heights keep their order.
 // Sorting every frame is wasted work, so it runs every third frame and once after a new view.
 
+/**
+ * What the sort reads of a drawn object: its own height, or, for a picture drawn in the layer on
+ * behalf of a view (a unit's sprite), that view's, so that a lifted or jumping sprite keeps its
+ * unit's place in the order.
+ */
+export interface DepthSorted {
+  readonly y: number;
+  readonly depthOf?: { readonly y: number };
+}
+
+function depthY(item: DepthSorted): number {
+  const of = item.depthOf;
+  return of === undefined ? item.y : of.y;
+}
+
 // Between two sorts the actors move a little, so the list is nearly in order: an insertion sort in
 // place is linear then, and makes no garbage.
-export function sortByYStable<T extends { y: number }>(list: T[]): T[] {
+export function sortByYStable<T extends DepthSorted>(list: T[]): T[] {
   for (let k = 1; k < list.length; k++) {
     const item = list[k]!;
-    const y = item.y;
+    const y = depthY(item);
     let j = k - 1;
-    while (j >= 0 && list[j]!.y > y) {
+    while (j >= 0 && depthY(list[j]!) > y) {
       list[j + 1] = list[j]!;
       j--;
     }

@@ -23,18 +23,26 @@ function makePool<T extends Owner>(o: T): PoolItem<T> {
   return new PoolItem(o);
 }
 
-export class HpBar extends LeanContainer {
+type ImageRender = (renderer: Phaser.Renderer.WebGL.WebGLRenderer, src: Phaser.GameObjects.Image, context: unknown, parentMatrix?: Phaser.GameObjects.Components.TransformMatrix) => void;
+const drawImage = (Phaser.GameObjects.Image.prototype as unknown as { renderWebGL: ImageRender }).renderWebGL;
+
+/**
+ * A unit's HP bar: the back is the bar itself, and it draws its fill over itself at its own place,
+ * scale and alpha, in the same batch. A container around the two was one more object for every
+ * frame's drawing to walk, with a matrix of its own, for each hurt unit.
+ */
+export class HpBar extends Phaser.GameObjects.Image {
   readonly pool = makePool(this);
-  readonly back: Phaser.GameObjects.Image;
+  /** Drawn by the bar only: in no list of its own. */
   readonly fill: Phaser.GameObjects.Image;
   private readonly fillState = { value: 1 };
 
   constructor(scene: Phaser.Scene) {
-    super(scene, 0, 0);
-    this.back = scene.add.image(0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"));
-    this.fill = scene.add.image(0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "fill"));
-    this.add([this.back, this.fill]);
-    this.setSize(this.back.width, this.back.height);
+    super(scene, 0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "back"));
+    // Made outside the scene's add: their full shape now, as every arena object gets (see steadyShape).
+    giveSteadyShape(this);
+    this.fill = new Phaser.GameObjects.Image(scene, 0, 0, AtlasKeys.Hud, HpBarFrames.HpBarSmall.replace("%0", "fill"));
+    giveSteadyShape(this.fill);
     // A bar handed out again starts full, as a new one does, not at its last owner's health.
     this.pool.onReinit = () => {
       this.fillState.value = 1;
@@ -60,11 +68,30 @@ export class HpBar extends LeanContainer {
 
   setImage(pattern: string, atlas?: string): void {
     if (!this.scene) return;
-    const key = atlas ?? this.back.texture.key;
-    this.back.setTexture(key, pattern.replace("%0", "back"));
+    const key = atlas ?? this.texture.key;
+    this.setTexture(key, pattern.replace("%0", "back"));
     this.fill.setTexture(key, pattern.replace("%0", "fill"));
   }
+
+  override destroy(fromScene?: boolean): void {
+    super.destroy(fromScene);
+    this.fill.destroy();
+  }
 }
+
+/** The back, then the fill at the bar's place: what a container holding both at its origin drew. */
+function renderHpBar(renderer: Phaser.Renderer.WebGL.WebGLRenderer, src: HpBar, context: { camera: Phaser.Cameras.Scene2D.Camera }, parentMatrix?: Phaser.GameObjects.Components.TransformMatrix): void {
+  drawImage(renderer, src, context, parentMatrix);
+  const fill = src.fill;
+  fill.x = src.x;
+  fill.y = src.y;
+  if (fill.scaleX !== src.scaleX || fill.scaleY !== src.scaleY) fill.setScale(src.scaleX, src.scaleY);
+  if (fill.rotation !== src.rotation) fill.rotation = src.rotation;
+  if (fill.alpha !== src.alpha) fill.alpha = src.alpha;
+  if (fill.willRender(context.camera)) drawImage(renderer, fill, context, parentMatrix);
+}
+// On the prototype, before any bar is made: each object keeps the renderer it was made with.
+(HpBar.prototype as unknown as { renderWebGL: typeof renderHpBar }).renderWebGL = renderHpBar;
 
 export class SelectionRing extends Phaser.GameObjects.Image {
   readonly pool = makePool(this);
