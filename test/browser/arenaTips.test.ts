@@ -35,17 +35,27 @@ describe.skipIf(!chromiumPath && !inCi)("floating tips over a match in a real br
         });
       const state = () => hudEval(page, (_hud: W, _arena: W, w: W) => w.__tips.map((t: W, i: number) => ({ risen: w.__shownY[i] - t.y, y: t.y, alpha: t.alpha, visible: t.visible, inPool: t.pool.inPool })));
       const before = await hudEval(page, (_hud: W, arena: W) => arena.events.listenerCount("update"));
-      const rounds: Array<{ shownListeners: number; rising: W[]; parked: W[]; later: W[]; listeners: number }> = [];
+      const rounds: Array<{ shownListeners: number; rising: W[]; parked: W[]; later: W[]; kept: boolean[]; listeners: number }> = [];
       for (let round = 0; round < 2; round++) {
         const shownListeners = await showRound();
         await waitFrames(page, 5);
         const rising = await state();
         await page.waitForFunction(() => (window as W).__tips.every((t: W) => t.pool.inPool), undefined, { timeout: 30_000 });
         const parked = await state();
+        // Kept out of the pool meanwhile, so that the match's own tips do not take them.
+        await hudEval(page, (_hud: W, arena: W, w: W) => {
+          const stack: W[] = arena.view.pools.floatingTips;
+          w.__kept = w.__tips.map((t: W) => stack.includes(t));
+          for (const t of w.__tips) if (stack.includes(t)) stack.splice(stack.indexOf(t), 1);
+        });
         await waitFrames(page, 10);
         const later = await state();
+        const kept: boolean[] = await hudEval(page, (_hud: W, arena: W, w: W) => {
+          arena.view.pools.floatingTips.push(...w.__tips.filter((t: W, i: number) => w.__kept[i]));
+          return w.__kept;
+        });
         const listeners = await hudEval(page, (_hud: W, arena: W) => arena.events.listenerCount("update"));
-        rounds.push({ shownListeners, rising, parked, later, listeners });
+        rounds.push({ shownListeners, rising, parked, later, kept, listeners });
       }
       for (const r of rounds) {
         for (const t of r.rising) {
@@ -55,7 +65,9 @@ describe.skipIf(!chromiumPath && !inCi)("floating tips over a match in a real br
         }
         for (const t of r.parked) expect(t).toMatchObject({ visible: false, inPool: true });
         // A parked tip is no longer stepped.
-        expect(r.later.map((t) => t.y)).toEqual(r.parked.map((t) => t.y));
+        const stillParked = r.later.map((t, i) => [t, r.parked[i]!]).filter((_pair, i) => r.kept[i]);
+        expect(stillParked.length).toBeGreaterThan(0);
+        expect(stillParked.map(([t]) => t.y)).toEqual(stillParked.map(([, p]) => p.y));
         // Three tips rising take at most one listener of the scene's frame, and give it back or keep it for the next ones.
         expect(r.shownListeners - before).toBeLessThanOrEqual(1);
         expect(r.listeners).toBeLessThanOrEqual(r.shownListeners);
