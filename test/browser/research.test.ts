@@ -14,6 +14,19 @@ const PHONE = { kind: "android" as const, viewport: { width: 390, height: 844 } 
 describeInBrowser("the Research screen in a real browser", () => {
   const server = useGameServer();
 
+  /** Runs `open` in the menu and waits until its dialog has slid into place. */
+  async function openDialog(g: GamePage, open: string): Promise<void> {
+    await evalMenu(g, open);
+    await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive);
+    // the slide into place has ended
+    await g.page.waitForFunction(() => {
+      const m = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
+      const d = Object.values(m.currentDialogs).find(Boolean) as W;
+      return d && d.alpha === 1 && m.sc.tweens.getTweensOf(d).length === 0;
+    });
+    await waitFrames(g, 5);
+  }
+
   async function openResearch(o: { kind?: DeviceKind; viewport?: { width: number; height: number }; locale?: string; setup?: string; atTop?: boolean } = {}): Promise<GamePage> {
     const g = await openGame(server, { ...PHONE, ...o, query: "dbg_tutorial=0" });
     await waitForMenu(g);
@@ -251,6 +264,37 @@ describeInBrowser("the Research screen in a real browser", () => {
     }
   }, 180_000);
 
+  it.each([
+    ["en-US", "android", 390, 844],
+    ["pl-PL", "android", 320, 568],
+    ["pl-PL", "ios", 844, 390],
+  ] as const)("shows the whole next-level text and cards count beside the card of the properties dialog, never under it (%s, %s %ix%i)", async (locale, kind, width, height) => {
+    const g = await openResearch({ kind, viewport: { width, height }, locale, atTop: true });
+    try {
+      await openDialog(g, "menu.popups.propertiesInfoDialog.showFor(menu.screens.researchScreen.units[0].base)");
+      await g.page.screenshot({ path: join(shotsDir, `research-properties-level-${locale}-${width}x${height}.png`) });
+      // the card is drawn over the bar's left end, so the text must start right of the card's drawn edge
+      const r = await evalMenu<W>(
+        g,
+        `const c = menu.popups.propertiesInfoDialog.levelUpComp; const card = c.icon.wrapper.getBounds(), text = c.levelText.getBounds(), bar = c.amountBar.getBounds();
+         const cards = c.amountTxt.getBounds();
+         return { text: c.levelText.text, visible: c.levelText.visible, cardRight: card.right, left: text.left, right: text.right, barRight: bar.right,
+           cards: c.amountTxt.text, cardsLeft: cards.left, cardsRight: cards.right }`,
+      );
+      expect(r.text).toBe(await translate(g, "Level %0", 2));
+      expect(r.visible).toBe(true);
+      expect(r.left).toBeGreaterThanOrEqual(r.cardRight);
+      expect(r.right).toBeLessThanOrEqual(r.barRight + 0.5);
+      // the cards count on the bar likewise
+      expect(r.cards).toBe("0 / 1");
+      expect(r.cardsLeft).toBeGreaterThanOrEqual(r.cardRight);
+      expect(r.cardsRight).toBeLessThanOrEqual(r.barRight + 0.5);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("unlocks a unit that became available while the menu was up only through its UNLOCK button", async () => {
     const g = await openResearch();
     try {
@@ -366,15 +410,7 @@ describeInBrowser("the Research screen in a real browser", () => {
           [`menu.popups.buyResearchDialog.showForResearch(menu.screens.researchScreen.units[0].base, menu.screens.researchScreen.units[0].researchItems[1].research)`, "buyResearch."],
           [`menu.popups.propertiesInfoDialog.showFor(menu.screens.researchScreen.units[0].base)`, "properties."],
         ] as const) {
-          await evalMenu(g, open);
-          await g.page.waitForFunction(() => (window as W).gameTest.game().scene.getScene("system").dialogsManager.isDialogActive);
-          // the slide into place has ended
-          await g.page.waitForFunction(() => {
-            const m = (window as W).gameTest.game().scene.getScene("system").dialogsManager;
-            const d = Object.values(m.currentDialogs).find(Boolean) as W;
-            return d && d.alpha === 1 && m.sc.tweens.getTweensOf(d).length === 0;
-          });
-          await waitFrames(g, 5);
+          await openDialog(g, open);
           await g.page.screenshot({ path: join(shotsDir, `research-${prefix.replace(".", "")}-${tag}.png`) });
           const shown = (await namedObjects(g)).filter((o) => o.scene === "system" && o.visible && o.name.startsWith(prefix) && o.width > 0);
           expect(shown.length).toBeGreaterThan(3);

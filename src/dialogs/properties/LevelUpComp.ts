@@ -126,18 +126,24 @@ export class LevelUpComp {
     Align.fitIntoSize(this.amountBar, 0.3 * w, 0.15 * bandH);
     this.amountBar.setPosition(barX, bandY);
     const barW = this.amountBar.displayWidth;
-    this.amountTxt.setScale(1);
-    ResizeText.byFontSize(this.amountTxt, 0.8 * barW, 0.9 * this.amountBar.displayHeight);
-    this.amountTxt.setPosition(barX, bandY);
     const card = this.icon.wrapper;
     card.setScale(1);
     Align.fitIntoSize(card, Math.min(0.5 * bandH, 0.2 * w), 0.7 * bandH);
     // at the bar's left end, never past the frame's edge
     card.setPosition(Math.max(barX - barW / 2, -0.48 * w + card.displayWidth / 2), bandY);
     this.container.bringToTop(card);
+    // The card lies over the bar's left end: the cards count and the level text keep to the bar's
+    // span right of it. The card's shadow and tilt reach past its own size, so its drawn bounds count.
+    const drawn = card.getBounds();
+    const cardRight = this.container.getWorldTransformMatrix().applyInverse(drawn.right, drawn.centerY).x;
+    const textLeft = Math.max(barX - barW / 2, cardRight + 0.03 * barW);
+    const textW = barX + barW / 2 - textLeft;
+    this.amountTxt.setScale(1);
+    ResizeText.byFontSize(this.amountTxt, 0.8 * textW, 0.9 * this.amountBar.displayHeight);
+    this.amountTxt.setPosition(textLeft + textW / 2, bandY);
     this.levelText.setScale(1);
-    ResizeText.byFontSize(this.levelText, barW, 0.2 * bandH);
-    this.levelText.setPosition(barX, bandY - this.amountBar.displayHeight / 2 - 0.6 * this.levelText.height);
+    ResizeText.byFontSize(this.levelText, textW, 0.2 * bandH);
+    this.levelText.setPosition(textLeft + textW / 2, bandY - this.amountBar.displayHeight / 2 - 0.6 * this.levelText.height);
     const btn = this.upgradeBtn;
     btn.setScale(1);
     Align.fitIntoSize(btn, 1.15 * barW, 0.32 * bandH);
