@@ -462,7 +462,7 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
         await expect.poll(() => page.evaluate(() => (window as W).answer), soon).toBe("ok");
       });
 
-      it("asks to play on another arena without an exit button: 'Let's play' true, 'Back to menu' false", async () => {
+      it("asks to play on another arena without an exit button: 'Let's play' true, 'Back to menu' false, both untranslated", async () => {
         for (const [index, expected] of [
           [0, true],
           [1, false],
@@ -471,13 +471,24 @@ describeInBrowser("dialogs, toasts and widgets in a real browser", { timeout: 60
           await page.evaluate(() => {
             const w = window as W;
             w.answer = undefined;
+            // Translations of both labels, as the Polish file has them: the buttons must not use them.
+            w.__labelsBefore = ["Let's play", "Back to menu"].map((key) => [key, w.locales.translations.get(key)]);
+            w.locales.translations.set("Let's play", "Zagrajmy");
+            w.locales.translations.set("Back to menu", "Wróć do menu");
             void w.k.askPlayOtherArena(w.s, { title: "Tavern Gate" }, { title: "Frost Hill" }).then((a: boolean) => (w.answer = a));
           });
           await dialogShown(page, "w.s.dialogsManager.currentDialogs.prompt");
           const d = await page.evaluate(() => {
             const w = window as W;
             const dlg = w.s.dialogsManager.currentDialogs.prompt;
-            return { exit: dlg.cornerExitBtn.visible, labels: dlg.buttons.map((b: W) => b.txt.text), message: dlg.messageTxt.text, expectedMessage: w.locales.get("No match for %0 available.\nWhould you play on %1", "Tavern Gate", "Frost Hill"), expectedLabels: [w.locales.get("Let's play"), w.locales.get("Back to menu")] };
+            return { exit: dlg.cornerExitBtn.visible, labels: dlg.buttons.map((b: W) => b.txt.text), message: dlg.messageTxt.text, expectedMessage: w.locales.get("No match for %0 available.\nWhould you play on %1", "Tavern Gate", "Frost Hill"), expectedLabels: ["Let's play", "Back to menu"] };
+          });
+          await page.evaluate(() => {
+            const w = window as W;
+            for (const [key, value] of w.__labelsBefore) {
+              if (value === undefined) w.locales.translations.delete(key);
+              else w.locales.translations.set(key, value);
+            }
           });
           expect(d.exit).toBe(false);
           expect(d.labels).toEqual(d.expectedLabels);

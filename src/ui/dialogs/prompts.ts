@@ -46,8 +46,9 @@ export function askPlayOtherArena(scene: DialogsOwner, wanted: Pick<BaseArena, "
   dialog.frame.hideExitButton();
   dialog.setMessage(locales.get("No match for %0 available.\nWhould you play on %1", wanted.title, offered.title));
   const result = answerOf<boolean>(dialog, false, (answer) => {
-    dialog.addGenericButton(locales.get("Let's play"), "green").addOnClick(() => answer(true));
-    dialog.addGenericButton(locales.get("Back to menu"), "red").addOnClick(() => answer(false));
+    // These two labels stay in English in every language, unlike the message above them.
+    dialog.addGenericButton("Let's play", "green").addOnClick(() => answer(true));
+    dialog.addGenericButton("Back to menu", "red").addOnClick(() => answer(false));
   });
   dialog.show();
   return result;
