@@ -1,6 +1,6 @@
 // The system scene over a match in a real browser: with nothing of it shown it is not drawn at
-// all, and whatever it shows (a toast shown from the arena's update, an object of its own, its
-// camera's fade) is drawn in every frame where it would draw, from the frame it appears in.
+// all, and whatever it shows (a toast or a message dialog shown from the arena's update, an
+// object of its own, its camera's fade) is drawn in every frame where it would draw, from the frame it appears in.
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../support/browser/harness";
 import { useGameServer } from "../support/browser/gamePage";
@@ -26,8 +26,9 @@ describe.skipIf(!chromiumPath && !inCi)("the system scene's drawing over a match
     const page = g.page;
     try {
       // Per frame: whether anything of the scene would draw (read just before the scenes draw) and whether it was drawn.
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
         const w = window as W;
+        w.__kit = await w.gameTest.uiKit();
         const game = w.gameTest.game();
         const system = game.scene.keys.system;
         const sys = system.sys;
@@ -61,6 +62,8 @@ describe.skipIf(!chromiumPath && !inCi)("the system scene's drawing over a match
                 w.__phase = name;
                 if (act === "toast") system.toasts.showWarn("A toast over the match");
                 if (act === "toastGone") system.toasts.hideAll();
+                if (act === "dialog") w.__kit.showInfoDialog(system, "A notice over the match");
+                if (act === "dialogGone") system.dialogsManager.closeAll();
                 if (act === "image") w.__image = system.add.image(200, 200, "boot", "rect.png").setDisplaySize(80, 80);
                 if (act === "imageGone") w.__image.destroy();
                 if (act === "fade") system.cameras.main.fadeOut(60);
@@ -77,6 +80,11 @@ describe.skipIf(!chromiumPath && !inCi)("the system scene's drawing over a match
       await phase("toast leaving", "toastGone");
       await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.toasts.activeToasts.length === 0, undefined, { timeout: 20_000 });
       await waitFrames(page, 5);
+      await phase("dialog", "dialog");
+      await waitFrames(page, 10);
+      await phase("dialog leaving", "dialogGone");
+      await page.waitForFunction(() => (window as W).gameTest.game().scene.keys.system.dialogsManager.isDialogActive === false, undefined, { timeout: 20_000 });
+      await waitFrames(page, 30);
       await phase("image", "image");
       await waitFrames(page, 5);
       await phase("idle again", "imageGone");
@@ -93,8 +101,9 @@ describe.skipIf(!chromiumPath && !inCi)("the system scene's drawing over a match
         expect(of(name).length).toBeGreaterThanOrEqual(4);
         expect(of(name).some((f) => f.drawn)).toBe(false);
       }
-      for (const name of ["toast", "image", "fade"]) expect(of(name).filter((f) => f.drawn).length).toBeGreaterThanOrEqual(4);
-      // The object and the fade show in the very frame they were made in.
+      for (const name of ["toast", "dialog", "image", "fade"]) expect(of(name).filter((f) => f.drawn).length).toBeGreaterThanOrEqual(4);
+      // The dialog, the object and the fade show in the very frame they were made in.
+      expect(of("dialog")[0]!.drawn).toBe(true);
       expect(of("image")[0]!.drawn).toBe(true);
       expect(of("fade")[0]!.drawn).toBe(true);
     } finally {
