@@ -54,6 +54,29 @@ async function act(page: Page, how: Overlay["open"]): Promise<void> {
   await waitFrames(page, 20);
 }
 
+/** Opens the overlay over what the mouse holds, lets the button go over it and closes it. */
+async function releaseUnder(page: Page, { open, close, shown }: Pick<Overlay, "open" | "close" | "shown">): Promise<void> {
+  await act(page, open);
+  expect(await inPage(page, shown)).toBe(true);
+  await page.mouse.up();
+  await act(page, close);
+  await waitFrames(page, 20);
+  expect(await inPage(page, shown)).toBe(false);
+}
+
+/** Which cards of the pane look pressed and which show their stats panel, by place. */
+function pressedCards(page: Page, pane: "unitCards" | "towerCards"): Promise<{ pressed: number[]; stats: number[] }> {
+  return hudEval(
+    page,
+    (hud, _arena, w) => {
+      const list = hud.contextualBar[w.arg].activeCards;
+      const at = (keep: (c: W) => boolean) => list.filter(keep).map((c: W) => list.indexOf(c));
+      return { pressed: at((c) => c.isDown()), stats: at((c) => (c.unitInfo ?? c._unitInfo).visible) };
+    },
+    pane,
+  );
+}
+
 describeInBrowser("a card held when an overlay opens over the match", () => {
   const server = useGameServer();
 
@@ -76,12 +99,7 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       const held = await hudEval(page, (hud, arena, w) => w.__marked(hud, arena));
       expect(held).toMatchObject({ dragging: true, ghost: true });
       expect(held.marks).toBeGreaterThan(0);
-      await act(page, open);
-      expect(await inPage(page, shown)).toBe(true);
-      await page.mouse.up();
-      await act(page, close);
-      await waitFrames(page, 20);
-      expect(await inPage(page, shown)).toBe(false);
+      await releaseUnder(page, { open, close, shown });
       await page.mouse.move(card.x - 200, card.y - 300);
       await waitFrames(page, 2);
       await page.screenshot({ path: join(shotsDir, `held-card-under-${shot}.png`) });
@@ -127,24 +145,15 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
     const { g, card } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
     const page = g.page;
     try {
-      const cards = () =>
-        hudEval(page, (hud) => {
-          const list = hud.contextualBar.unitCards.activeCards;
-          return { pressed: list.filter((c: W) => c.isDown()).map((c: W) => list.indexOf(c)), stats: list.filter((c: W) => c.unitInfo.visible).map((c: W) => list.indexOf(c)) };
-        });
+      const cards = () => pressedCards(page, "unitCards");
       await page.mouse.move(card.x, card.y);
       await page.mouse.down();
       await waitForHud(page, (hud) => hud.contextualBar.unitCards.activeCards[0].unitInfo.alpha >= 0.99);
       expect(await cards()).toEqual({ pressed: [0], stats: [0] });
       await page.evaluate(() => ((window as W).__samePage = true));
-      await act(page, open);
-      expect(await inPage(page, shown)).toBe(true);
       // Over the bottom of the screen, where the console has its buttons: none of them acts.
-      await page.mouse.up();
-      await act(page, close);
-      await waitFrames(page, 20);
+      await releaseUnder(page, { open, close, shown });
       expect(await page.evaluate(() => (window as W).__samePage === true)).toBe(true);
-      expect(await inPage(page, shown)).toBe(false);
       expect(await cards()).toEqual({ pressed: [], stats: [] });
       const next = await toPage(page, await hudEval(page, (hud) => {
         const b = hud.contextualBar.unitCards.activeCards[1].getBounds();
@@ -158,6 +167,33 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       }
       expect(await hudEval(page, (hud) => hud.contextualBar.unitCards.activeCards.indexOf(hud.contextualBar.unitCards.draggedCard))).toBe(1);
       await page.mouse.up();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+
+  it.each(overlays)("a tower card pressed when the $overlay opens looks pressed no more once it closes, shows no stats and builds nothing", async ({ open, close, shown }) => {
+    const { g } = await openCardReadyMatch(server, "p_arenaPlayerGoldAtStart=5000&p_arenaPlayerGloryAtStart=500");
+    const page = g.page;
+    try {
+      await hudEval(page, (_hud, arena) => {
+        const slot = arena.model.map.actors.getByPlayerAndType(arena.view.me, "defenseSlot").find((s: W) => s.free);
+        arena.view.arenaInput.onVDefenseSlotTapped(slot.id);
+      });
+      await waitForHud(page, (hud) => hud.contextualBar.curPane === hud.contextualBar.towerCards && hud.tweens.getTweensOf(hud.contextualBar.towerCards).length === 0);
+      const card = await toPage(page, await hudEval(page, (hud) => {
+        const b = hud.contextualBar.towerCards.activeCards[0].getBounds();
+        return { x: b.centerX, y: b.centerY };
+      }));
+      await page.mouse.move(card.x, card.y);
+      await page.mouse.down();
+      await waitForHud(page, (hud) => hud.contextualBar.towerCards.activeCards[0]._unitInfo.alpha >= 0.99);
+      expect(await pressedCards(page, "towerCards")).toEqual({ pressed: [0], stats: [0] });
+      await releaseUnder(page, { open, close, shown });
+      expect(await pressedCards(page, "towerCards")).toEqual({ pressed: [], stats: [] });
+      expect(await page.evaluate(() => (window as W).__queued.slice())).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
@@ -189,12 +225,7 @@ describeInBrowser("a card held when an overlay opens over the match", () => {
       await page.mouse.down();
       await waitFrames(page, 3);
       expect(await state()).toEqual({ down: true, pressed: true, pane: ["unitCards"] });
-      await act(page, open);
-      expect(await inPage(page, shown)).toBe(true);
-      await page.mouse.up();
-      await act(page, close);
-      await waitFrames(page, 20);
-      expect(await inPage(page, shown)).toBe(false);
+      await releaseUnder(page, { open, close, shown });
       expect(await state()).toEqual({ down: false, pressed: false, pane: ["unitCards"] });
       // Well past the time of a tap since the first press: the tap stands on its own.
       await page.waitForTimeout(2600);
