@@ -264,6 +264,19 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
         closer = driftSince + moved;
       }
     }
+    // Every candidate but the one found nearest is still out of range: that one alone decides,
+    // as the scan would (it is then the nearest of those it can choose, or none is in range).
+    const found = record.found;
+    if (!none && found !== undefined && record.second - closer > range + BOUND_SLACK) {
+      // The range first: out of it, the unit is not chosen whatever its state, and most often
+      // it is, so its walk is read only for one in range.
+      const dx = found.x - ox;
+      const dy = found.y - oy;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d <= range) return found.alive && (!owner.isUnit() || isAtClashZone(found)) ? found : undefined;
+      if (!(d > range + BOUND_SLACK)) return undefined;
+      none = true;
+    }
     if (none) {
       if (unitStep !== 0) {
         record.boundStep = unitStep;
@@ -272,17 +285,6 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
         record.boundRange = range;
       }
       return undefined;
-    }
-    // Every candidate but the one found nearest is still out of range: that one alone decides,
-    // as the scan would (it is then the nearest of those it can choose, or none is in range).
-    const found = record.found;
-    if (found !== undefined && record.second - closer > range + BOUND_SLACK) {
-      // The range first: out of it, the unit is not chosen whatever its state, and most often
-      // it is, so its walk is read only for one in range.
-      const dx = found.x - ox;
-      const dy = found.y - oy;
-      if (!(Math.sqrt(dx * dx + dy * dy) <= range)) return undefined;
-      return found.alive && (!owner.isUnit() || isAtClashZone(found)) ? found : undefined;
     }
   }
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);

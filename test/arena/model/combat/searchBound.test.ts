@@ -102,6 +102,30 @@ describe("the attack's scan after the walk's search in the same step", () => {
       w.arena.map.unitSteps.end(me);
     }
   });
+
+  // A at (100, 0) is the first search's nearest, B at (0, 300) the next; from (−10, 0) the walk's
+  // search is answered by A alone, out of its reach of 105.
+  it.each([
+    [-20, false],
+    [40, false],
+    [65, true],
+  ])("after the walk's search went by its nearest, moved to x = %s fights A: %s", (x, fights) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 100, 0);
+    w.unit(w.q, Units.Peasant, 0, 300);
+    w.arena.map.unitSteps.begin(me);
+    try {
+      expect(findTargetInRange(me.attackComp, 3)).toBe(a);
+      me.x = -10;
+      expect(findTargetInRange(me.attackComp, 3)).toBeUndefined();
+      me.x = x;
+      me.attackComp.scanForTarget();
+      expect(me.attackComp.battleTarget?.actor).toBe(fights ? a : undefined);
+    } finally {
+      w.arena.map.unitSteps.end(me);
+    }
+  });
 });
 
 // Across the registry's steps a unit's own move since an earlier search counts as well as the
