@@ -13,7 +13,7 @@ import { areaShare, areaTargetsIn, type AreaActorHit } from "./areaDamage";
 import { AttackBoosts } from "./AttackBoosts";
 import { getAttackParams, type AttackParams } from "./attackParams";
 import { isAtClashZone } from "./combatActors";
-import { findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor } from "./findTargetInRange";
+import { findTargetScaled, MIN_RANGE, newSearchRecord, searchFactor, stillOutOfReach } from "./findTargetInRange";
 import { queueCommand } from "./queueCommand";
 import { SpawnProjectile } from "./SpawnProjectile";
 
@@ -148,6 +148,7 @@ export class AttackComponent extends Component<AttackEventMap> {
   scanForTarget(): void {
     // The search itself, not `findTargetInRange`: a call fewer for every scan of every step.
     searchFactor[0] = 1;
+    if (stillOutOfReach(this)) return;
     const found = findTargetScaled(this);
     if (!found) return;
     const health = found.components.findHealthComponent() as HealthStateComponent | undefined;

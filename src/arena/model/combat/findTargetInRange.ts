@@ -47,6 +47,15 @@ export interface SearchRecord {
   reach: number;
   reachParams: object | undefined;
   reachBase: number;
+  /**
+   * The unit step in which a search last found nothing in range without a scan, from where and
+   * at what range (−1: none yet): a later search in the same step, the attack's after the walk's,
+   * goes by it (`stillOutOfReach`).
+   */
+  boundStep: number;
+  boundX: number;
+  boundY: number;
+  boundRange: number;
 }
 
 export function newSearchRecord(): SearchRecord {
@@ -66,6 +75,10 @@ export function newSearchRecord(): SearchRecord {
     y: NaN,
     found: undefined,
     second: Infinity,
+    boundStep: -1,
+    boundX: NaN,
+    boundY: NaN,
+    boundRange: NaN,
   };
 }
 
@@ -229,11 +242,13 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
     if (arrivals !== undefined && arrivals.count !== record.arrivalsSeen) takeArrivals(record, arrivals);
     // How much nearer any candidate may have come since; NaN: nothing is known.
     let closer = NaN;
+    // Nothing the search may choose is within range + BOUND_SLACK of where the owner stands.
+    let none = false;
     if (unitStep !== 0 && record.step === unitStep && record.nearest !== Infinity) {
       const mx = ox - record.x;
       const my = oy - record.y;
       closer = Math.sqrt(mx * mx + my * my);
-      if (record.nearest - closer > range + BOUND_SLACK) return undefined;
+      none = record.nearest - closer > range + BOUND_SLACK;
     } else if (steps.inRegistryStep && record.epoch === steps.epoch && map.unitsByPlayer.listsCurrent) {
       // The same candidates as an earlier step's search, each come nearer by the drift at most.
       const driftSince = steps.drift + steps.partMax - record.drift;
@@ -242,21 +257,34 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
       const moved2 = mx * mx + my * my;
       // Most often the bound holds by more than the owner moved, which its square tells.
       const left = record.nearest - driftSince - range - BOUND_SLACK;
-      if (left > 0 && left * left > moved2) return undefined;
-      const moved = Math.sqrt(moved2);
-      if (record.nearest - driftSince - moved > range + BOUND_SLACK) return undefined;
-      closer = driftSince + moved;
+      if (left > 0 && left * left > moved2) none = true;
+      else {
+        const moved = Math.sqrt(moved2);
+        none = record.nearest - driftSince - moved > range + BOUND_SLACK;
+        closer = driftSince + moved;
+      }
     }
     // Every candidate but the one found nearest is still out of range: that one alone decides,
     // as the scan would (it is then the nearest of those it can choose, or none is in range).
     const found = record.found;
-    if (found !== undefined && record.second - closer > range + BOUND_SLACK) {
+    if (!none && found !== undefined && record.second - closer > range + BOUND_SLACK) {
       // The range first: out of it, the unit is not chosen whatever its state, and most often
       // it is, so its walk is read only for one in range.
       const dx = found.x - ox;
       const dy = found.y - oy;
-      if (!(Math.sqrt(dx * dx + dy * dy) <= range)) return undefined;
-      return found.alive && (!owner.isUnit() || isAtClashZone(found)) ? found : undefined;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d <= range) return found.alive && (!owner.isUnit() || isAtClashZone(found)) ? found : undefined;
+      if (!(d > range + BOUND_SLACK)) return undefined;
+      none = true;
+    }
+    if (none) {
+      if (unitStep !== 0) {
+        record.boundStep = unitStep;
+        record.boundX = ox;
+        record.boundY = oy;
+        record.boundRange = range;
+      }
+      return undefined;
     }
   }
   const side = attack.sideOfInterest === "friend" ? owner.player : enemyOf(owner);
@@ -291,6 +319,25 @@ export function findTargetScaled(attack: RangedAttack): (MapActor & Actor) | und
   }
   if (!best) return undefined;
   return Math.sqrt(bestD2) <= range ? best : undefined;
+}
+
+/**
+ * Whether a search now, at the factor in `searchFactor`, would find nothing in range by what an
+ * earlier search of this unit step found: the walk's wider search bounds the attack's after the
+ * unit moved. Within the step no other unit moves, and a newcomer is left to the search.
+ */
+export function stillOutOfReach(attack: RangedAttack): boolean {
+  const record = attack.lastSearch;
+  if (record === undefined || record.boundStep !== attack.actor.arena.map.unitSteps.current) return false;
+  // The reach the earlier search worked out, unless the boosts changed since.
+  if (record.reachParams !== attack.params) return false;
+  const arrivals = record.arrivals;
+  if (arrivals !== undefined && arrivals.count !== record.arrivalsSeen) return false;
+  const owner = attack.actor as MapActor;
+  const spare = record.boundRange - record.reach * searchFactor[0]! - BOUND_SLACK;
+  const mx = owner.x - record.boundX;
+  const my = owner.y - record.boundY;
+  return spare > 0 && spare * spare > mx * mx + my * my;
 }
 
 /**

@@ -75,6 +75,59 @@ describe("the second search of a unit's step", () => {
   });
 });
 
+// The walk's wider search that found nothing bounds the attack's scan later in the same step;
+// the scan must still start a fight whenever a full search would find the enemy.
+describe("the attack's scan after the walk's search in the same step", () => {
+  it.each([
+    // owner moves to x, the enemy stands at 200; the walk searched twice at reach 105 from 0
+    ["moved to x = 60", { x: 60, raiseReach: false }, false],
+    ["moved to x = 100", { x: 100, raiseReach: false }, false],
+    ["moved to x = 165, the enemy at the edge of the reach", { x: 165, raiseReach: false }, true],
+    ["standing, its reach raised to 210", { x: 0, raiseReach: true }, true],
+  ])("%s fights the enemy: %s", (_name, move, fights) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 200, 0);
+    w.arena.map.unitSteps.begin(me);
+    try {
+      // The first scans; the second is answered by it, as the walk's often is.
+      expect(findTargetInRange(me.attackComp, 3)).toBeUndefined();
+      expect(findTargetInRange(me.attackComp, 3)).toBeUndefined();
+      me.x = move.x;
+      // Any change of the range boosts, even to the same value, tells the search.
+      if (move.raiseReach) me.attackComp.boosts.rangeMulti = 6;
+      me.attackComp.scanForTarget();
+      expect(me.attackComp.battleTarget?.actor).toBe(fights ? enemy : undefined);
+    } finally {
+      w.arena.map.unitSteps.end(me);
+    }
+  });
+
+  // A at (100, 0) is the first search's nearest, B at (0, 300) the next; from (−10, 0) the walk's
+  // search is answered by A alone, out of its reach of 105.
+  it.each([
+    [-20, false],
+    [40, false],
+    [65, true],
+  ])("after the walk's search went by its nearest, moved to x = %s fights A: %s", (x, fights) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const a = w.unit(w.q, Units.Peasant, 100, 0);
+    w.unit(w.q, Units.Peasant, 0, 300);
+    w.arena.map.unitSteps.begin(me);
+    try {
+      expect(findTargetInRange(me.attackComp, 3)).toBe(a);
+      me.x = -10;
+      expect(findTargetInRange(me.attackComp, 3)).toBeUndefined();
+      me.x = x;
+      me.attackComp.scanForTarget();
+      expect(me.attackComp.battleTarget?.actor).toBe(fights ? a : undefined);
+    } finally {
+      w.arena.map.unitSteps.end(me);
+    }
+  });
+});
+
 // Across the registry's steps a unit's own move since an earlier search counts as well as the
 // others' drift: walking up to a standing enemy, it must see it as soon as it is in reach.
 describe("a later step's search after the unit itself moved", () => {
