@@ -275,8 +275,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   override tick(dt: number): void {
     // Most steps far from the clash zone only walk on along a kept track: that step is kept
     // small, so that it is inlined into the unit's, and the whole walk is called for the rest
-    // (a freeze that lasts past this step changes the speed when it ends).
-    if (this.track === null || this.atClash === true || this.offPath === true || this.freezeFor - dt > 0) {
+    // (a freeze that lasts past this step changes the speed when it ends). Off the path is at
+    // the clash zone too: its flag says so for both.
+    if (this.track === null || this.atClash === true || this.freezeFor - dt > 0) {
       this.fullStep(dt);
       return;
     }

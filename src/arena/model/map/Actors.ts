@@ -221,16 +221,22 @@ export class Actors {
    */
   stepBegins(): void {
     const steps = this.map.unitSteps;
-    const units = this.units;
-    let same = this.changes === this.changesAtEnd;
-    // Last unit first: the answer is the same either way, and the first units, whose steps come
-    // first, are then the ones the pass read last, more of them still in the cache.
-    for (let i = units.length - 1; same && i >= 0; i--) {
-      const u = units[i] as Actor & XY & Partial<StepEnd>;
-      same = u.x === u.stepEndX && u.y === u.stepEndY;
-    }
-    if (!same) steps.invalidate();
     steps.inRegistryStep = true;
+    if (this.changes !== this.changesAtEnd) {
+      steps.invalidate();
+      return;
+    }
+    // Last unit first: the answer is the same either way, and the first units, whose steps come
+    // first, are then the ones the pass read last, more of them still in the cache. A NaN is
+    // unequal to itself, as to anything: never where the unit's last step left it.
+    const units = this.units;
+    for (let i = units.length - 1; i >= 0; i--) {
+      const u = units[i] as Actor & XY & Partial<StepEnd>;
+      if (u.x !== u.stepEndX || u.y !== u.stepEndY) {
+        steps.invalidate();
+        return;
+      }
+    }
   }
 
   /** After the kinds step: the joins and leaves so far, for the next step's check. */
