@@ -30,25 +30,49 @@ export const LastTipsPerVActor = new Map<TipView, { tip: FloatingTip; at: number
 
 /**
  * The tips rising in a scene, stepped by one listener of its frame in the order they were shown: a
- * listener each made a fight's dozen tips a dozen calls of the scene's emitter every frame.
+ * listener each made a fight's dozen tips a dozen calls of the scene's emitter every frame. A tip
+ * shown during the frame's step (a view's own update shows some) waits for the next frame, as a
+ * listener added then would.
  */
-const risingTips = new WeakMap<Phaser.Scene, Set<FloatingTip>>();
+interface RisingTips {
+  readonly tips: Set<FloatingTip>;
+  /** Shown while the frame's step runs, joining the set once the tips have stepped. */
+  readonly joining: FloatingTip[];
+  stepping: boolean;
+}
+
+const risingTips = new WeakMap<Phaser.Scene, RisingTips>();
 
 function startRising(scene: Phaser.Scene, tip: FloatingTip): void {
-  let tips = risingTips.get(scene);
-  if (!tips) {
-    const rising = new Set<FloatingTip>();
-    tips = rising;
-    risingTips.set(scene, rising);
+  let rising = risingTips.get(scene);
+  if (!rising) {
+    const r: RisingTips = { tips: new Set(), joining: [], stepping: false };
+    rising = r;
+    risingTips.set(scene, r);
+    // From the frame's start: tips shown by listeners of its step that run before this one wait too.
+    scene.events.on(Phaser.Scenes.Events.PRE_UPDATE, () => {
+      r.stepping = true;
+    });
     scene.events.on(Phaser.Scenes.Events.UPDATE, (_t: number, delta: number) => {
-      for (const t of rising) t.tick(delta);
+      try {
+        for (const t of r.tips) t.tick(delta);
+      } finally {
+        r.stepping = false;
+        for (const t of r.joining) r.tips.add(t);
+        r.joining.length = 0;
+      }
     });
   }
-  tips.add(tip);
+  if (rising.stepping) rising.joining.push(tip);
+  else rising.tips.add(tip);
 }
 
 function stopRising(scene: Phaser.Scene, tip: FloatingTip): void {
-  risingTips.get(scene)?.delete(tip);
+  const rising = risingTips.get(scene);
+  if (!rising) return;
+  rising.tips.delete(tip);
+  const at = rising.joining.indexOf(tip);
+  if (at >= 0) rising.joining.splice(at, 1);
 }
 
 export class FloatingTip extends LeanContainer {
