@@ -1,7 +1,8 @@
 // A finger's touch that the system takes away (the app sent to the background, a call coming in)
 // ends in a touchcancel, which the engine hands on as a release where the finger last was. It is
 // no release by the player: a unit card held over a tavern drops sending nothing, a tavern pressed
-// is not tapped. A touch lifted does both, and so does the next touch after a cancelled one.
+// is not tapped, a button pressed is not clicked. A touch lifted does all three, and so does the
+// next touch after a cancelled one.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { useGameServer } from "../support/browser/gamePage";
@@ -100,6 +101,27 @@ describeInBrowser("a held touch the system cancels", () => {
       await touch(page, "touchend", tavern);
       await waitFrames(page, 20);
       expect(await state()).toEqual({ down: false, pressed: false, pane: [next] });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+  it.each([
+    { end: "touchend" as const, question: true },
+    { end: "touchcancel" as const, question: false },
+  ])("the match's close button pressed and ended by $end opens the surrender question: $question; nothing stays pressed", async ({ end, question }) => {
+    const { g, page } = await openPhoneMatch(server);
+    try {
+      const close = await toPage(page, await hudEval(page, (hud) => {
+        const r = hud.children.getByName("hud.backToMenu").getBounds();
+        return { x: r.centerX, y: r.centerY };
+      }));
+      await touch(page, "touchstart", close);
+      await waitFrames(page, 2);
+      expect(await hudEval(page, (hud) => hud.children.getByName("hud.backToMenu").isDown())).toBe(true);
+      await touch(page, end, close);
+      await waitFrames(page, 20);
+      expect(await hudEval(page, (hud) => ({ question: !!hud.surrenderQuestion, down: hud.children.getByName("hud.backToMenu").isDown() }))).toEqual({ question, down: false });
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -360,8 +360,18 @@ export class Button extends LeanContainer {
     this.on(POINTER_OUT, () => {
       if (this.responsive && pressed) releasedLook(false);
     });
-    this.on(ButtonEvents.OnUp, () => {
+    this.on(ButtonEvents.OnUp, (pointer?: Phaser.Input.Pointer) => {
       if (!pressed) return;
+      // A touch the system took away (the app sent to the background, a call coming in) ends
+      // where the finger last was, but the player let go of nothing: no click.
+      if (pointer?.wasCanceled) {
+        if (this.responsive) releasedLook(false);
+        else {
+          interactionTracker.unsetDown(this);
+          pressed = false;
+        }
+        return;
+      }
       if (this.responsive) {
         const now = platform.clock.now();
         // A second release this soon after any button's click is dropped whole.
