@@ -260,12 +260,8 @@ export class VDefenseSlot extends VMapActor {
     image.setPosition(this.x, this.y);
     this.varena.groundLayer.add(image);
     this.slotAsset = image;
+    this.pictures.push(image);
     this.setSize(image.width, image.height);
-  }
-
-  override destroy(fromScene?: boolean): void {
-    super.destroy(fromScene);
-    this.slotAsset?.destroy();
   }
 
   onTapped(): boolean {
@@ -288,4 +284,4 @@ export class VDefenseSlot extends VMapActor {
 
 // Their fade, hiding and rectangles are their pictures'.
 drawnThroughPictures(VBarrack, (view) => view.pictures);
-drawnThroughPictures(VDefenseSlot, (view) => (view.slotAsset ? [view.slotAsset] : undefined));
+drawnThroughPictures(VDefenseSlot, (view) => view.pictures);
