@@ -37,6 +37,8 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
   /** Once true, a finished download is kept but not switched to (the web view would restart). */
   private applyDeferred = false;
   private _downloadedBundle: BundleInfo | undefined = undefined;
+  /** Bundle addresses whose download or switch failed in this run. */
+  private readonly failedUrls = new Set<string>();
   private removeAppStateListener: (() => void) | undefined = undefined;
 
   constructor(private readonly deps: AppUpdaterDeps) {
@@ -57,6 +59,15 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
   }
   get newVersionAvailable(): boolean {
     return !!this.latest?.url;
+  }
+  /**
+   * A reload would install the offered bundle: it is newer and has not failed to download or
+   * switch in this run. A download that keeps failing (a full disk) would otherwise offer a reload
+   * at every start, and each reload ends at the same offer again.
+   */
+  get updateOnReload(): boolean {
+    const url = this.latest?.url;
+    return !!url && !this.failedUrls.has(url);
   }
   /** A bundle downloaded after switching was deferred, waiting for a reload. */
   get downloadedBundle(): BundleInfo | undefined {
@@ -127,6 +138,7 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
       if (bundle.status === "error") throw new Error("Got status on download complete");
     } catch (error) {
       log.error({ message: "[AppUpdater] downloading new version failed", error });
+      this.failedUrls.add(latest.url);
       this._processing = false;
       return false;
     }
@@ -137,7 +149,9 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
       return false;
     }
     logTagged(log, "AppUpdater", "downloading complete –\u00a0switching to new version");
-    return this.setBundle(bundle);
+    const switched = await this.setBundle(bundle);
+    if (!switched) this.failedUrls.add(latest.url);
+    return switched;
   }
 
   /**
