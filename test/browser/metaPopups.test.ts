@@ -234,6 +234,31 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
     }
   }, 120_000);
 
+  it("feedback: on a phone whose app and device queries never answer, Send still sends and thanks", async () => {
+    // The start-up gives up waiting for them, so the form has no app record of its own to send.
+    const g = await open({ bridge: { platform: "android", hangInfo: true } });
+    try {
+      await tapObject(g, "android", "topBar.settings");
+      await waitForObject(g, "settings.feedback");
+      await waitFrames(g, 20);
+      await tapObject(g, "android", "settings.feedback");
+      await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      await g.page.click(".btn-scale:nth-child(8)");
+      await g.page.fill("#feedback", "Sent from a stuck phone");
+      await g.page.click("#feedbackFormSubmit");
+      await waitForToast(g, await translated(g, "Thank you for your feedback!"));
+      expect(await g.page.evaluate(() => document.getElementById("feedbackForm")!.classList.contains("hidden"))).toBe(true);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(true);
+      const docs = await storeDocs(g);
+      expect(docs).toHaveLength(1);
+      expect(docs[0].data.feedback).toEqual([{ name: "feedback", message: "Sent from a stuck phone" }]);
+      expect(typeof docs[0].data.systemInfo.userAgent).toBe("string");
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("feedback: a double tap on Cancel taps nothing of the settings under the form", async () => {
     const g = await open();
     try {
