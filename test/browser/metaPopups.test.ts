@@ -22,6 +22,14 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
 
   const storeDocs = (g: GamePage) => g.page.evaluate(() => (window as W).__store.documents);
 
+  async function openFeedbackFromSettings(g: GamePage): Promise<void> {
+    await tapObject(g, "android", "topBar.settings");
+    await waitForObject(g, "settings.feedback");
+    await waitFrames(g, 20);
+    await tapObject(g, "android", "settings.feedback");
+    await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+  }
+
   async function checkOnScreen(g: GamePage, prefix: string): Promise<void> {
     const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height, top: (window as W).Align.topSafeAreaPx ?? 0, bottom: (window as W).Align.bottomSafeAreaPx ?? 0 }));
     const objs = (await namedObjects(g)).filter((o) => o.scene === "system" && o.visible && o.name.startsWith(prefix) && !o.name.endsWith(".dialog"));
@@ -158,11 +166,7 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
   it("feedback: the rating and the text are asked for, one document is sent, the form closes with thanks", async () => {
     const g = await open();
     try {
-      await tapObject(g, "android", "topBar.settings");
-      await waitForObject(g, "settings.feedback");
-      await waitFrames(g, 20);
-      await tapObject(g, "android", "settings.feedback");
-      await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      await openFeedbackFromSettings(g);
       await g.page.evaluate(() => {
         (window as W).__submitted = 0;
         (window as W).gameTest.game().scene.getScene("system").feedbackForm.events.on("Submitted", () => (window as W).__submitted++);
@@ -238,11 +242,7 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
     // The start-up gives up waiting for them, so the form has no app record of its own to send.
     const g = await open({ bridge: { platform: "android", hangInfo: true } });
     try {
-      await tapObject(g, "android", "topBar.settings");
-      await waitForObject(g, "settings.feedback");
-      await waitFrames(g, 20);
-      await tapObject(g, "android", "settings.feedback");
-      await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      await openFeedbackFromSettings(g);
       await g.page.click(".btn-scale:nth-child(8)");
       await g.page.fill("#feedback", "Sent from a stuck phone");
       await g.page.click("#feedbackFormSubmit");
