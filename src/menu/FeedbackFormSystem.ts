@@ -8,7 +8,7 @@ import { locales } from "../core/locales";
 import { platform } from "../core/platform";
 import { getCloudStore } from "../core/reports/CloudStore";
 import { errorToObj } from "../core/utils/json";
-import { TIMED_OUT, withTimeLimit } from "../meta/services/BootServiceDeps";
+import { TIMED_OUT, withTimeLimit } from "../core/utils/time";
 import { GameInputSwitch, keepPressesInside, type InputGame } from "../ui/input/gameInputSwitch";
 import { Align } from "../ui/layout/Align";
 import { buildFeedbackDocument, FEEDBACK_COLLECTION, isBlankFeedback, normalizeFeedbackText, queryStringCaller, systemInfoOf, type SystemInfo } from "./feedback/feedbackDocument";
