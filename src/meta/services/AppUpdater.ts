@@ -4,11 +4,13 @@ import type { Clock, Timers } from "../../core/platform/Platform";
 import type { AppStateSource } from "./native/AppState";
 import type { BundleInfo, LatestBundle, LiveUpdater } from "./native/LiveUpdater";
 import { toSafeJson } from "../../core/utils";
-import { TIMED_OUT, logTagged, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
+import { TIMED_OUT, logTagged, sleepWith, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
 
 export const CHECK_INTERVAL_MS = 300000;
 export const BOOT_CHECK_LIMIT_MS = 10000;
 export const BOOT_DOWNLOAD_LIMIT_MS = 20000;
+/** After switching to a new bundle the boot waits this long for the web view to restart on it. */
+export const BOOT_RESTART_WAIT_MS = 8000;
 const NEW_VERSION_EVENT_DELAY_MS = 100;
 
 export enum AppUpdaterEvents {
@@ -205,4 +207,20 @@ export async function updateBeforeBoot(
   const applied = await withTimeLimit(timers, app.downloadNewVersionAndApply(), BOOT_DOWNLOAD_LIMIT_MS);
   if (applied === TIMED_OUT) app.deferApplying();
   return app.newVersionApplied;
+}
+
+/**
+ * The boot's update step as the boot scene runs it: resolves when the game is to load. A switch to
+ * a new bundle restarts the web view, so the game then loads only when that restart has not come
+ * (an updater that answered the switch without reloading would leave the loading screen for ever).
+ */
+export async function updateThenLoad(
+  app: AppUpdater,
+  timers: Timers,
+  log: ServiceLog,
+  onNewVersion: (latest: LatestBundle) => void = () => undefined,
+): Promise<void> {
+  if (!(await updateBeforeBoot(app, timers, onNewVersion))) return;
+  await sleepWith(timers, BOOT_RESTART_WAIT_MS);
+  log.warn({ message: "[AppUpdater] Switched to the new bundle but the app did not restart; loading the game", version: app.latest?.version });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppUpdater, AppUpdaterEvents, updateBeforeBoot } from "../../../src/meta/services/AppUpdater";
+import { AppUpdater, AppUpdaterEvents, BOOT_RESTART_WAIT_MS, updateBeforeBoot, updateThenLoad } from "../../../src/meta/services/AppUpdater";
 import type { LatestBundle } from "../../../src/meta/services/native/LiveUpdater";
 import { FakeAppState, FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
 import { FakeTimers, flushPromises } from "../../support/platform";
@@ -297,5 +297,29 @@ describe("the menu's reload offer after the boot's update", () => {
     }
     expect(app.newVersionApplied).toBe(false);
     expect(app.updateOnReload).toBe(true);
+  });
+});
+
+describe("updateThenLoad", () => {
+  it.each([
+    ["nothing new", undefined, 0],
+    ["a download that fails", new Error("disk full"), 0],
+    ["a switched bundle whose restart never comes", undefined, BOOT_RESTART_WAIT_MS],
+  ] as const)("with %s the game loads", async (name, downloadError, waitMs) => {
+    const { app, updater, time, log } = setup();
+    if (name !== "nothing new") updater.latestAnswer = NEWER;
+    if (downloadError) updater.downloadAnswer = downloadError;
+    let loaded = false;
+    void updateThenLoad(app, time, log).then(() => (loaded = true));
+    await flushPromises();
+    if (waitMs > 0) {
+      // the app restarts on the new bundle in the meantime, as a working updater does
+      await time.advanceAsync(waitMs - 1);
+      expect(loaded).toBe(false);
+      await time.advanceAsync(1);
+      expect(log.texts("warn")).toEqual(["[AppUpdater] Switched to the new bundle but the app did not restart; loading the game"]);
+    }
+    await flushPromises();
+    expect(loaded).toBe(true);
   });
 });
