@@ -194,6 +194,20 @@ export async function getStorePriceText<I extends PremiumItemLike>(iap: IAPServi
   return iap.productInfoByStoreId.get(item.storeId)?.price ?? t("???");
 }
 
+/**
+ * Shows the price text as `getStorePriceText` gives it and, when that lookup gave up before the
+ * store answered (a slow store at start), once more when the store's prices arrive: otherwise a
+ * gem pack that can be bought shows "???" for the whole run.
+ */
+export async function followStorePriceText<I extends PremiumItemLike>(iap: IAPService<I>, item: I, t: (key: string) => string, show: (text: string) => void): Promise<void> {
+  show(await getStorePriceText(iap, item, t));
+  if (!iap.available || iap.initializeFinished || iap.productInfoByStoreId.has(item.storeId)) return;
+  iap.once(IAPServiceEvents.PricesReceived, () => {
+    const info = iap.productInfoByStoreId.get(item.storeId);
+    if (info) show(info.price);
+  });
+}
+
 /** How the purchase flow runs its command: `executeCommand`'s options. */
 export interface CreditOptions {
   desync: boolean;
