@@ -128,11 +128,15 @@ export class PremiumShopSlot extends ShopSlot {
   /** "..." until the store's price arrives; "???" while it is late, replaced when it comes after all. */
   async initPrice(): Promise<void> {
     try {
-      await followStorePriceText(this.item, (text) => {
-        if (!this.scene) return;
-        this.priceTxt.setText(text);
-        this.fit();
-      });
+      await followStorePriceText(
+        this.item,
+        (text) => {
+          if (!this.scene) return;
+          this.priceTxt.setText(text);
+          this.fit();
+        },
+        (stop) => (this.scene ? this.once(Phaser.GameObjects.Events.DESTROY, stop) : stop()),
+      );
     } catch (error) {
       logger.error({ message: "[PremiumShopSlot] No price text", item: this.item.idDebug, error: errorToObj(error) });
     }

@@ -115,8 +115,8 @@ export function getStorePriceText(item: BaseMetaShopPremiumItem): Promise<string
 }
 
 /** The price text of a gem-pack slot, shown again when the store's prices come after the wait gave up. */
-export function followStorePriceText(item: BaseMetaShopPremiumItem, show: (text: string) => void): Promise<void> {
-  return followStorePriceTextFrom(iapService, item, (key) => locales.get(key), show);
+export function followStorePriceText(item: BaseMetaShopPremiumItem, show: (text: string) => void, onGone?: (stop: () => void) => void): Promise<void> {
+  return followStorePriceTextFrom(iapService, item, (key) => locales.get(key), show, onGone);
 }
 
 /** The whole purchase of a gem pack: the store, then the "BuyPremiumItem" command. */

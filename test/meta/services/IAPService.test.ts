@@ -189,6 +189,26 @@ describe("followStorePriceText", () => {
     expect(texts).toEqual(shown);
   });
 
+  it.each([
+    ["a slot gone before the store answers", true],
+    ["a store that answers late", false],
+  ])("%s leaves no listener behind", async (_n, gone) => {
+    const s = setup();
+    let release!: () => void;
+    s.store.offeringsAnswer = () => new Promise((resolve) => (release = () => resolve({ current: { availablePackages: [storePackage("gems_2", "2,99 zł")] } })));
+    void s.iap.initialize();
+    const texts: string[] = [];
+    let stop!: () => void;
+    void followStorePriceText(s.iap, ITEMS[1], t, (text) => texts.push(text), (f) => (stop = f));
+    await s.timers.advanceAsync(20000);
+    await flushPromises();
+    if (gone) stop();
+    release();
+    await flushPromises();
+    expect(texts).toEqual(gone ? ["¿?"] : ["¿?", "2,99 zł"]);
+    expect(s.iap.listenerCount(IAPServiceEvents.PricesReceived) + s.iap.listenerCount("initializeFinished")).toBe(0);
+  });
+
   it("shows a price already known at once, and only once", async () => {
     const s = setup();
     offerAll(s);
