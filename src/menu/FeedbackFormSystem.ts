@@ -7,6 +7,7 @@ import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
 import { platform } from "../core/platform";
 import { getCloudStore } from "../core/reports/CloudStore";
+import { SYSTEM_INFO_WAIT_MS } from "../core/reports/ErrorReports";
 import { errorToObj } from "../core/utils/json";
 import { TIMED_OUT, withTimeLimit } from "../core/utils/time";
 import { GameInputSwitch, keepPressesInside, type InputGame } from "../ui/input/gameInputSwitch";
@@ -24,8 +25,6 @@ export const MISSING_FORM = "Missing feedbackForm or gameWrapper in DOM";
 export const MISSING_FORM_PARTS = "Missing inputTextWrapper in the DOM";
 export const FEEDBACK_SEND_FAILED = "Error while sending feedback";
 const URL_OPEN_DELAY_MS = 1000;
-/** Each app or device query of a report waits this long at most. */
-const SYSTEM_INFO_WAIT_MS = 2000;
 const DEFAULT_HINT = "Enter some text...";
 
 type TextField = HTMLTextAreaElement | HTMLInputElement;
