@@ -7,7 +7,9 @@ import { logger } from "../core/Logger";
 import { locales } from "../core/locales";
 import { platform } from "../core/platform";
 import { getCloudStore } from "../core/reports/CloudStore";
+import { SYSTEM_INFO_WAIT_MS } from "../core/reports/ErrorReports";
 import { errorToObj } from "../core/utils/json";
+import { TIMED_OUT, withTimeLimit } from "../core/utils/time";
 import { GameInputSwitch, keepPressesInside, type InputGame } from "../ui/input/gameInputSwitch";
 import { Align } from "../ui/layout/Align";
 import { buildFeedbackDocument, FEEDBACK_COLLECTION, isBlankFeedback, normalizeFeedbackText, queryStringCaller, systemInfoOf, type SystemInfo } from "./feedback/feedbackDocument";
@@ -203,8 +205,14 @@ export class FeedbackFormSystem {
 
   private async systemInfo(): Promise<SystemInfo> {
     try {
-      const appInfo = Globals.appInfo ?? (await platform.device.getAppInfo());
-      const deviceInfo = Globals.deviceInfo ?? (await platform.device.getDeviceInfo());
+      // The start-up gives up on a phone whose queries never answer; asked again they would hold
+      // the form on "Sending..." for ever, with Send and Cancel locked.
+      const ask = async <T>(query: () => Promise<T>): Promise<T | undefined> => {
+        const answer = await withTimeLimit(platform.timers, query(), SYSTEM_INFO_WAIT_MS);
+        return answer === TIMED_OUT ? undefined : answer;
+      };
+      const appInfo = Globals.appInfo ?? (await ask(() => platform.device.getAppInfo()));
+      const deviceInfo = Globals.deviceInfo ?? (await ask(() => platform.device.getDeviceInfo()));
       return systemInfoOf(appInfo, deviceInfo, platform.device.userAgent());
     } catch (error) {
       logger.warn({ message: "Error during getting app & device infos", error: errorToObj(error) });

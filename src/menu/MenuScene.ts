@@ -211,7 +211,7 @@ export class MenuScene extends BaseScene {
   checkForAppUpdate(): boolean {
     const manager = dialogsOf(this);
     if (!manager || manager.isDialogActive || this.tutorialActive) return false;
-    if (appUpdater.newVersionAvailable) {
+    if (appUpdater.updateOnReload) {
       const dialog = new MessageDialog(manager);
       dialog.frame.hideExitButton();
       dialog.setLabel(locales.get("Update the game"));

@@ -22,6 +22,14 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
 
   const storeDocs = (g: GamePage) => g.page.evaluate(() => (window as W).__store.documents);
 
+  async function openFeedbackFromSettings(g: GamePage): Promise<void> {
+    await tapObject(g, "android", "topBar.settings");
+    await waitForObject(g, "settings.feedback");
+    await waitFrames(g, 20);
+    await tapObject(g, "android", "settings.feedback");
+    await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+  }
+
   async function checkOnScreen(g: GamePage, prefix: string): Promise<void> {
     const size = await g.page.evaluate(() => ({ w: (window as W).Align.width, h: (window as W).Align.height, top: (window as W).Align.topSafeAreaPx ?? 0, bottom: (window as W).Align.bottomSafeAreaPx ?? 0 }));
     const objs = (await namedObjects(g)).filter((o) => o.scene === "system" && o.visible && o.name.startsWith(prefix) && !o.name.endsWith(".dialog"));
@@ -158,11 +166,7 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
   it("feedback: the rating and the text are asked for, one document is sent, the form closes with thanks", async () => {
     const g = await open();
     try {
-      await tapObject(g, "android", "topBar.settings");
-      await waitForObject(g, "settings.feedback");
-      await waitFrames(g, 20);
-      await tapObject(g, "android", "settings.feedback");
-      await g.page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      await openFeedbackFromSettings(g);
       await g.page.evaluate(() => {
         (window as W).__submitted = 0;
         (window as W).gameTest.game().scene.getScene("system").feedbackForm.events.on("Submitted", () => (window as W).__submitted++);
@@ -228,6 +232,27 @@ describeInBrowser("the menu's daily, settings, feedback and rate-us popups", () 
       // emptied for the next opening
       expect(await g.page.inputValue("#feedback")).toBe("");
       expect(await g.page.evaluate(() => document.querySelector(".btn-scale.selected"))).toBeNull();
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
+  it("feedback: on a phone whose app and device queries never answer, Send still sends and thanks", async () => {
+    // The start-up gives up waiting for them, so the form has no app record of its own to send.
+    const g = await open({ bridge: { platform: "android", hangInfo: true } });
+    try {
+      await openFeedbackFromSettings(g);
+      await g.page.click(".btn-scale:nth-child(8)");
+      await g.page.fill("#feedback", "Sent from a stuck phone");
+      await g.page.click("#feedbackFormSubmit");
+      await waitForToast(g, await translated(g, "Thank you for your feedback!"));
+      expect(await g.page.evaluate(() => document.getElementById("feedbackForm")!.classList.contains("hidden"))).toBe(true);
+      expect(await g.page.evaluate(() => (window as W).gameTest.game().input.enabled)).toBe(true);
+      const docs = await storeDocs(g);
+      expect(docs).toHaveLength(1);
+      expect(docs[0].data.feedback).toEqual([{ name: "feedback", message: "Sent from a stuck phone" }]);
+      expect(typeof docs[0].data.systemInfo.userAgent).toBe("string");
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

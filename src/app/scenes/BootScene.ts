@@ -8,7 +8,7 @@ import { locales } from "../../core/locales";
 import { logger } from "../../core/Logger";
 import { platform } from "../../core/platform";
 import { errorToObj } from "../../core/utils/json";
-import { updateBeforeBoot } from "../../meta/services/AppUpdater";
+import { updateThenLoad } from "../../meta/services/AppUpdater";
 import { appUpdater, loadPlayerProfileBootItem, loadSettings, localNotificationsService } from "../../meta/services/BootServices";
 import { TIMED_OUT, withTimeLimit } from "../../meta/services/BootServiceDeps";
 import { escapeHtml } from "../../meta/services/metaApi/escapeHtml";
@@ -127,17 +127,16 @@ export class BootScene extends BaseScene {
     }
     let newVersion = false;
     try {
-      const switching = await updateBeforeBoot(appUpdater, platform.timers, (latest) => {
+      // Switching to the new bundle restarts the app; this goes on only when it did not.
+      await updateThenLoad(appUpdater, platform.timers, logger, (latest) => {
         newVersion = true;
         logger.info("%c[BootScene] %c AppUpdater got new version. Trying to download...", ...TAG);
         this.loadNewAppVersion(latest.version);
       });
-      // Switching to the new bundle restarts the app.
-      if (switching) return;
     } catch (error) {
       logger.error({ message: "[BootScene] The update check failed", error: errorToObj(error) });
     }
-    if (newVersion) logger.info("%c[BootScene] %c AppUpdater installation failed. Loading game normally...", ...TAG);
+    if (newVersion && !appUpdater.newVersionApplied) logger.info("%c[BootScene] %c AppUpdater installation failed. Loading game normally...", ...TAG);
     this.loadGame();
   }
 

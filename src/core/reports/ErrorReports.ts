@@ -5,7 +5,7 @@ import { Globals } from "../Globals";
 import { logger as programLogger, type Logger } from "../Logger";
 import { platform } from "../platform";
 import { errorToObj, sanitizeObject } from "../utils/json";
-import { msSince } from "../utils/time";
+import { msSince, TIMED_OUT, withTimeLimit } from "../utils/time";
 import { getCloudStore } from "./CloudStore";
 import { collectErrorContext, type ErrorContext, type ErrorReportScene, type TrimmedMarker } from "./collectErrorContext";
 import { stripCredentialFields } from "./redactSecrets";
@@ -49,9 +49,18 @@ export function cutReportLog<T>(records: readonly T[]): (T | TrimmedMarker)[] {
   return [...fresh.slice(0, LOG_KEPT_HEAD), { trimmed: fresh.length - LOG_KEPT_MAX }, ...fresh.slice(-LOG_KEPT_TAIL)];
 }
 
+/** Each app or device query waits this long at most: a phone whose queries never answer sends no report otherwise. */
+export const SYSTEM_INFO_WAIT_MS = 2000;
+
+async function askDevice<T>(query: () => Promise<T>): Promise<T> {
+  const answer = await withTimeLimit(platform.timers, query(), SYSTEM_INFO_WAIT_MS);
+  if (answer === TIMED_OUT) throw new Error(`No answer within ${SYSTEM_INFO_WAIT_MS} ms`);
+  return answer;
+}
+
 async function readSystemInfo(): Promise<ErrorLogDocument["systemInfo"]> {
   const device = platform.device;
-  const [appInfo, deviceInfo] = await Promise.all([Globals.appInfo ?? device.getAppInfo(), Globals.deviceInfo ?? device.getDeviceInfo()]);
+  const [appInfo, deviceInfo] = await Promise.all([Globals.appInfo ?? askDevice(() => device.getAppInfo()), Globals.deviceInfo ?? askDevice(() => device.getDeviceInfo())]);
   return { appInfo: sanitizeObject(appInfo), deviceInfo: sanitizeObject(deviceInfo), userAgent: device.userAgent() };
 }
 

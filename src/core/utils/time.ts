@@ -1,4 +1,5 @@
 import { platform } from "../platform";
+import type { Timers } from "../platform/Platform";
 
 /** Resolves after ms milliseconds of the platform timers. */
 export function sleep(ms: number): Promise<void> {
@@ -18,4 +19,23 @@ export function sleepSeconds(seconds: number): Promise<void> {
  */
 export function msSince(mark: number, now: number): number {
   return mark > now ? Infinity : now - mark;
+}
+
+export const TIMED_OUT: unique symbol = Symbol("timed out");
+
+/** Races the work against a timer; the work is not cancelled and may still finish later. */
+export function withTimeLimit<T>(timers: Timers, work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const handle = timers.setTimeout(() => resolve(TIMED_OUT), ms);
+    work.then(
+      (v) => {
+        timers.clearTimeout(handle);
+        resolve(v);
+      },
+      (e: unknown) => {
+        timers.clearTimeout(handle);
+        reject(e);
+      },
+    );
+  });
 }

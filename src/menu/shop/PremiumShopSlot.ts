@@ -11,7 +11,7 @@ import { logger } from "../../core/Logger";
 import { locales } from "../../core/locales";
 import { abbreviateNumber, errorToObj } from "../../core/utils";
 import { getPremiumOffer, type PremiumOffer } from "../../meta/commands/shop/getPremiumOffer";
-import { buyPremiumItem, getStorePriceText } from "../../meta/services/BootServices";
+import { buyPremiumItem, followStorePriceText } from "../../meta/services/BootServices";
 import { trackEvent } from "../../meta/services/EventTracker";
 import { purchaseOutcomeToast } from "../../meta/services/IAPService";
 import { MetaPlayerService } from "../../meta/services/player/MetaPlayerService";
@@ -125,12 +125,18 @@ export class PremiumShopSlot extends ShopSlot {
     this.offerElements = { ...(this.offerElements as OfferElements), outline };
   }
 
-  /** The price text changes once: "..." until the store's price arrives. */
+  /** "..." until the store's price arrives; "???" while it is late, replaced when it comes after all. */
   async initPrice(): Promise<void> {
     try {
-      const text = await getStorePriceText(this.item);
-      if (this.scene) this.priceTxt.setText(text);
-      if (this.scene) this.fit();
+      await followStorePriceText(
+        this.item,
+        (text) => {
+          if (!this.scene) return;
+          this.priceTxt.setText(text);
+          this.fit();
+        },
+        (stop) => (this.scene ? this.once(Phaser.GameObjects.Events.DESTROY, stop) : stop()),
+      );
     } catch (error) {
       logger.error({ message: "[PremiumShopSlot] No price text", item: this.item.idDebug, error: errorToObj(error) });
     }

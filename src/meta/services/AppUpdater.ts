@@ -4,11 +4,13 @@ import type { Clock, Timers } from "../../core/platform/Platform";
 import type { AppStateSource } from "./native/AppState";
 import type { BundleInfo, LatestBundle, LiveUpdater } from "./native/LiveUpdater";
 import { toSafeJson } from "../../core/utils";
-import { TIMED_OUT, logTagged, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
+import { TIMED_OUT, logTagged, sleepWith, withTimeLimit, type ServiceLog } from "./BootServiceDeps";
 
 export const CHECK_INTERVAL_MS = 300000;
 export const BOOT_CHECK_LIMIT_MS = 10000;
 export const BOOT_DOWNLOAD_LIMIT_MS = 20000;
+/** After switching to a new bundle the boot waits this long for the web view to restart on it. */
+export const BOOT_RESTART_WAIT_MS = 8000;
 const NEW_VERSION_EVENT_DELAY_MS = 100;
 
 export enum AppUpdaterEvents {
@@ -37,6 +39,8 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
   /** Once true, a finished download is kept but not switched to (the web view would restart). */
   private applyDeferred = false;
   private _downloadedBundle: BundleInfo | undefined = undefined;
+  /** Bundle addresses whose download or switch failed in this run. */
+  private readonly failedUrls = new Set<string>();
   private removeAppStateListener: (() => void) | undefined = undefined;
 
   constructor(private readonly deps: AppUpdaterDeps) {
@@ -57,6 +61,15 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
   }
   get newVersionAvailable(): boolean {
     return !!this.latest?.url;
+  }
+  /**
+   * A reload would install the offered bundle: it is newer and has not failed to download or
+   * switch in this run. A download that keeps failing (a full disk) would otherwise offer a reload
+   * at every start, and each reload ends at the same offer again.
+   */
+  get updateOnReload(): boolean {
+    const url = this.latest?.url;
+    return !!url && !this.failedUrls.has(url);
   }
   /** A bundle downloaded after switching was deferred, waiting for a reload. */
   get downloadedBundle(): BundleInfo | undefined {
@@ -127,6 +140,7 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
       if (bundle.status === "error") throw new Error("Got status on download complete");
     } catch (error) {
       log.error({ message: "[AppUpdater] downloading new version failed", error });
+      this.failedUrls.add(latest.url);
       this._processing = false;
       return false;
     }
@@ -137,7 +151,9 @@ export class AppUpdater extends EventEmitter<AppUpdaterEventMap> {
       return false;
     }
     logTagged(log, "AppUpdater", "downloading complete –\u00a0switching to new version");
-    return this.setBundle(bundle);
+    const switched = await this.setBundle(bundle);
+    if (!switched) this.failedUrls.add(latest.url);
+    return switched;
   }
 
   /**
@@ -191,4 +207,20 @@ export async function updateBeforeBoot(
   const applied = await withTimeLimit(timers, app.downloadNewVersionAndApply(), BOOT_DOWNLOAD_LIMIT_MS);
   if (applied === TIMED_OUT) app.deferApplying();
   return app.newVersionApplied;
+}
+
+/**
+ * The boot's update step as the boot scene runs it: resolves when the game is to load. A switch to
+ * a new bundle restarts the web view, so the game then loads only when that restart has not come
+ * (an updater that answered the switch without reloading would leave the loading screen for ever).
+ */
+export async function updateThenLoad(
+  app: AppUpdater,
+  timers: Timers,
+  log: ServiceLog,
+  onNewVersion: (latest: LatestBundle) => void = () => undefined,
+): Promise<void> {
+  if (!(await updateBeforeBoot(app, timers, onNewVersion))) return;
+  await sleepWith(timers, BOOT_RESTART_WAIT_MS);
+  log.warn({ message: "[AppUpdater] Switched to the new bundle but the app did not restart; loading the game", version: app.latest?.version });
 }

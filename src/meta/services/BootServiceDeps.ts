@@ -23,24 +23,7 @@ export function sleepWith(timers: Timers, ms: number): Promise<void> {
   });
 }
 
-export const TIMED_OUT: unique symbol = Symbol("timed out");
-
-/** Races the work against a timer; the work is not cancelled and may still finish later. */
-export function withTimeLimit<T>(timers: Timers, work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  return new Promise((resolve, reject) => {
-    const handle = timers.setTimeout(() => resolve(TIMED_OUT), ms);
-    work.then(
-      (v) => {
-        timers.clearTimeout(handle);
-        resolve(v);
-      },
-      (e: unknown) => {
-        timers.clearTimeout(handle);
-        reject(e);
-      },
-    );
-  });
-}
+export { TIMED_OUT, withTimeLimit } from "../../core/utils/time";
 
 /** The subset of `LocalStorageService` the boot services read and write. */
 export interface PreferencesPort {

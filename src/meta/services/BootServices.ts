@@ -21,6 +21,7 @@ import {
   IAPService,
   buyPremiumItem as buyPremiumItemWith,
   getStorePriceText as getStorePriceTextFrom,
+  followStorePriceText as followStorePriceTextFrom,
   retryPendingPurchases,
   type BuyPremiumItemDeps,
   type PurchaseOutcome,
@@ -111,6 +112,11 @@ function purchaseDeps(): BuyPremiumItemDeps<BaseMetaShopPremiumItem, BuyPremiumI
 /** The price text of a gem-pack slot; waits for the store's prices when needed. */
 export function getStorePriceText(item: BaseMetaShopPremiumItem): Promise<string> {
   return getStorePriceTextFrom(iapService, item, (key) => locales.get(key));
+}
+
+/** The price text of a gem-pack slot, shown again when the store's prices come after the wait gave up. */
+export function followStorePriceText(item: BaseMetaShopPremiumItem, show: (text: string) => void, onGone?: (stop: () => void) => void): Promise<void> {
+  return followStorePriceTextFrom(iapService, item, (key) => locales.get(key), show, onGone);
 }
 
 /** The whole purchase of a gem pack: the store, then the "BuyPremiumItem" command. */

@@ -194,6 +194,35 @@ export async function getStorePriceText<I extends PremiumItemLike>(iap: IAPServi
   return iap.productInfoByStoreId.get(item.storeId)?.price ?? t("???");
 }
 
+/**
+ * Shows the price text as `getStorePriceText` gives it and, when that lookup gave up before the
+ * store answered (a slow store at start), once more when the store's prices arrive: otherwise a
+ * gem pack that can be bought shows "???" for the whole run. `onGone` hands over the way to stop
+ * waiting, for a slot that goes before the store answers.
+ */
+export async function followStorePriceText<I extends PremiumItemLike>(
+  iap: IAPService<I>,
+  item: I,
+  t: (key: string) => string,
+  show: (text: string) => void,
+  onGone: (stop: () => void) => void = () => undefined,
+): Promise<void> {
+  show(await getStorePriceText(iap, item, t));
+  if (!iap.available || iap.initializeFinished || iap.productInfoByStoreId.has(item.storeId)) return;
+  const late = () => {
+    stop();
+    const info = iap.productInfoByStoreId.get(item.storeId);
+    if (info) show(info.price);
+  };
+  const stop = () => {
+    iap.off(IAPServiceEvents.PricesReceived, late);
+    iap.off("initializeFinished", stop);
+  };
+  iap.on(IAPServiceEvents.PricesReceived, late);
+  iap.on("initializeFinished", stop);
+  onGone(stop);
+}
+
 /** How the purchase flow runs its command: `executeCommand`'s options. */
 export interface CreditOptions {
   desync: boolean;

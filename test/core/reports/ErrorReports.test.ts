@@ -3,13 +3,13 @@ import { Globals } from "../../../src/core/Globals";
 import { Logger } from "../../../src/core/Logger";
 import { getCloudStore, NO_CLOUD_STORE } from "../../../src/core/reports/CloudStore";
 import { NO_PROFILE_YET, type ErrorReportScene } from "../../../src/core/reports/collectErrorContext";
-import { errorLogState, scheduleErrorLog, sendErrorLog } from "../../../src/core/reports/ErrorReports";
+import { errorLogState, scheduleErrorLog, sendErrorLog, SYSTEM_INFO_WAIT_MS } from "../../../src/core/reports/ErrorReports";
 import { PlayerProfile } from "../../../src/meta/profile/PlayerProfile";
 import { installReportSources } from "../../../src/meta/services/installReportSources";
 import { MetaPlayerService } from "../../../src/meta/services/player/MetaPlayerService";
 import type { TutorialSceneView } from "../../../src/meta/tutorial/TutorialSceneView";
 import { installMemoryCloudStore, type CloudStoreFake } from "../../support/cloud/MemoryCloudStore";
-import { FakeDevice, installFakePlatform, type FakePlatform } from "../../support/platform";
+import { FakeDevice, flushPromises, installFakePlatform, type FakePlatform } from "../../support/platform";
 
 // The reports read the player and post through the meta layer, as after start-up.
 installReportSources();
@@ -110,6 +110,20 @@ describe("the document", () => {
     await send();
     expect((docs()[0]!.systemInfo.errorDuringRead as { message: string }).message).toBe("no device bridge");
     expect(texts("warn").some((t) => t.includes("Error during getting app & device infos"))).toBe(true);
+  });
+
+  it.each([
+    ["app", "getAppInfo"],
+    ["device", "getDeviceInfo"],
+  ] as const)("a phone whose %s query never answers still sends its report, with the read failure", async (_n, query) => {
+    device[query] = () => new Promise<never>(() => undefined);
+    const sent = send();
+    await fake.timers.advanceAsync(SYSTEM_INFO_WAIT_MS);
+    await flushPromises();
+    expect(docs()).toHaveLength(1);
+    await sent;
+    expect((docs()[0]!.systemInfo.errorDuringRead as { message: string }).message).toBe(`No answer within ${SYSTEM_INFO_WAIT_MS} ms`);
+    expect(docs()[0]!.error).toMatchObject({ message: "boom" });
   });
 
   it("says so without a scene, and carries no log then", async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppUpdater, AppUpdaterEvents, updateBeforeBoot } from "../../../src/meta/services/AppUpdater";
+import { AppUpdater, AppUpdaterEvents, BOOT_RESTART_WAIT_MS, updateBeforeBoot, updateThenLoad } from "../../../src/meta/services/AppUpdater";
 import type { LatestBundle } from "../../../src/meta/services/native/LiveUpdater";
 import { FakeAppState, FakeLiveUpdater } from "../../support/native/FakeLiveUpdater";
 import { FakeTimers, flushPromises } from "../../support/platform";
@@ -250,5 +250,76 @@ describe("updateBeforeBoot", () => {
     expect(updater.setIds).toEqual([]);
     expect(app.newVersionApplied).toBe(false);
     expect(app.downloadedBundle?.id).toBe("late");
+  });
+});
+
+describe("the menu's reload offer after the boot's update", () => {
+  const OTHER: LatestBundle = { version: "1.3.30", url: "https://updates.example/c.zip" };
+
+  it.each([
+    ["a download with status error", { id: "b1", version: "x", status: "error" }, undefined],
+    ["a download the device refuses (disk full)", new Error("disk full"), undefined],
+    ["a switch that fails", { id: "b1", version: "x" }, new Error("bad bundle")],
+  ])("%s: no reload is offered for that bundle again in this run, a newer one is", async (_n, download, setErr) => {
+    const { app, updater, time } = setup();
+    updater.latestAnswer = NEWER;
+    updater.downloadAnswer = download;
+    if (setErr) updater.setAnswer = setErr;
+    expect(await updateBeforeBoot(app, time)).toBe(false);
+    // the reload would only fail the same way and come back to the same offer
+    expect(app.newVersionAvailable).toBe(true);
+    expect(app.updateOnReload).toBe(false);
+    await time.advanceAsync(300000);
+    await app.checkForNewVersion();
+    expect(app.updateOnReload).toBe(false);
+    updater.latestAnswer = OTHER;
+    await time.advanceAsync(300000);
+    await app.checkForNewVersion();
+    expect(app.updateOnReload).toBe(true);
+  });
+
+  it.each([
+    ["found after the boot", false],
+    ["still downloading when the boot stopped waiting", true],
+  ])("a newer bundle %s is offered", async (_n, slowDownload) => {
+    const { app, updater, time } = setup();
+    if (slowDownload) {
+      updater.latestAnswer = NEWER;
+      updater.downloadAnswer = () => new Promise(() => undefined);
+      void updateBeforeBoot(app, time);
+      await time.advanceAsync(20000);
+    } else {
+      expect(await updateBeforeBoot(app, time)).toBe(false);
+      expect(app.updateOnReload).toBe(false);
+      updater.latestAnswer = NEWER;
+      await time.advanceAsync(300000);
+      await app.checkForNewVersion();
+    }
+    expect(app.newVersionApplied).toBe(false);
+    expect(app.updateOnReload).toBe(true);
+  });
+});
+
+describe("updateThenLoad", () => {
+  it.each([
+    ["nothing new", undefined, 0],
+    ["a download that fails", new Error("disk full"), 0],
+    ["a switched bundle whose restart never comes", undefined, BOOT_RESTART_WAIT_MS],
+  ] as const)("with %s the game loads", async (name, downloadError, waitMs) => {
+    const { app, updater, time, log } = setup();
+    if (name !== "nothing new") updater.latestAnswer = NEWER;
+    if (downloadError) updater.downloadAnswer = downloadError;
+    let loaded = false;
+    void updateThenLoad(app, time, log).then(() => (loaded = true));
+    await flushPromises();
+    if (waitMs > 0) {
+      // the app restarts on the new bundle in the meantime, as a working updater does
+      await time.advanceAsync(waitMs - 1);
+      expect(loaded).toBe(false);
+      await time.advanceAsync(1);
+      expect(log.texts("warn")).toEqual(["[AppUpdater] Switched to the new bundle but the app did not restart; loading the game"]);
+    }
+    await flushPromises();
+    expect(loaded).toBe(true);
   });
 });

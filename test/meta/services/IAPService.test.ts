@@ -4,6 +4,7 @@ import {
   IAPServiceEvents,
   PENDING_PURCHASES_KEY,
   buyPremiumItem,
+  followStorePriceText,
   getStorePriceText,
   purchaseOutcomeToast,
   retryPendingPurchases,
@@ -163,6 +164,59 @@ describe("getStorePriceText", () => {
     expect(answer).toBeUndefined();
     await s.timers.advanceAsync(1);
     expect(answer).toBe("¿?");
+  });
+});
+
+describe("followStorePriceText", () => {
+  const t = (k: string) => (k === "???" ? "¿?" : k);
+
+  it.each([
+    ["prices that come before the wait ends", ["2,99 zł"], 3000, [1, 2, 3]],
+    ["prices that come after the wait gave up", ["¿?", "2,99 zł"], 14000, [1, 2, 3]],
+    ["late prices without the slot's product", ["¿?"], 14000, [1]],
+    ["a store that never answers", ["¿?"], undefined, [1, 2, 3]],
+  ] as const)("with %s the slot shows %j", async (_n, shown, offeringsAfterMs, ids) => {
+    const s = setup();
+    s.store.offeringsAnswer = () =>
+      offeringsAfterMs === undefined
+        ? new Promise(() => undefined)
+        : new Promise((resolve) => s.timers.setTimeout(() => resolve({ current: { availablePackages: ids.map((i) => storePackage(`gems_${i}`, `${i},99 zł`)) } }), offeringsAfterMs));
+    void s.iap.initialize();
+    const texts: string[] = [];
+    void followStorePriceText(s.iap, ITEMS[1], t, (text) => texts.push(text));
+    await s.timers.advanceAsync(20000);
+    await flushPromises();
+    expect(texts).toEqual(shown);
+  });
+
+  it.each([
+    ["a slot gone before the store answers", true],
+    ["a store that answers late", false],
+  ])("%s leaves no listener behind", async (_n, gone) => {
+    const s = setup();
+    let release!: () => void;
+    s.store.offeringsAnswer = () => new Promise((resolve) => (release = () => resolve({ current: { availablePackages: [storePackage("gems_2", "2,99 zł")] } })));
+    void s.iap.initialize();
+    const texts: string[] = [];
+    let stop!: () => void;
+    void followStorePriceText(s.iap, ITEMS[1], t, (text) => texts.push(text), (f) => (stop = f));
+    await s.timers.advanceAsync(20000);
+    await flushPromises();
+    if (gone) stop();
+    release();
+    await flushPromises();
+    expect(texts).toEqual(gone ? ["¿?"] : ["¿?", "2,99 zł"]);
+    expect(s.iap.listenerCount(IAPServiceEvents.PricesReceived) + s.iap.listenerCount("initializeFinished")).toBe(0);
+  });
+
+  it("shows a price already known at once, and only once", async () => {
+    const s = setup();
+    offerAll(s);
+    await s.iap.initialize();
+    const texts: string[] = [];
+    await followStorePriceText(s.iap, ITEMS[2], t, (text) => texts.push(text));
+    s.iap.emit(IAPServiceEvents.PricesReceived, s.iap.productInfos);
+    expect(texts).toEqual(["3,99 zł"]);
   });
 });
 

@@ -5,12 +5,19 @@ import { MemoryKeyValueStore, platform } from "../../../core/platform";
 import type { KeyValueStore } from "../../../core/platform";
 import { logger } from "../../../core/Logger";
 import { errorToObj, logStyled, toSafeJson } from "../../../core/utils";
+import { TIMED_OUT, withTimeLimit } from "../BootServiceDeps";
 import { appShell } from "../shell/AppShell";
 import { AppStats } from "./AppStats";
 import type { CredentialStore } from "./CredentialStore";
 import { LocalStorageEvents, LocalStorageKeys } from "./LocalStorageKeys";
 import { SettingsStateStore } from "./SettingsStateStore";
 import { UserCredentials } from "./UserCredentials";
+
+/**
+ * The network status is only logged: a bridge that never answers it must not hold back the store,
+ * for which the sign-in waits and then gives up with "Cannot login".
+ */
+export const NETWORK_STATUS_WAIT_MS = 1000;
 
 export interface LocalStorageInitialized {
   /** The previous launch time (ISO text), or null on a first launch. */
@@ -78,7 +85,8 @@ export class LocalStorageServiceClass {
 
     let network: unknown;
     try {
-      network = await appShell.network.getStatus();
+      const status = await withTimeLimit(platform.timers, appShell.network.getStatus(), NETWORK_STATUS_WAIT_MS);
+      network = status === TIMED_OUT ? { error: "no answer within " + NETWORK_STATUS_WAIT_MS + " ms" } : status;
     } catch (error) {
       network = { error: errorToObj(error) };
     }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStorageKeys } from "../../../../src/meta/services/storage/LocalStorageKeys";
+import { NETWORK_STATUS_WAIT_MS } from "../../../../src/meta/services/storage/LocalStorageService";
 import { appShell, setAppShell } from "../../../../src/meta/services/shell/AppShell";
 import { makeLocalStorage } from "../../../support/storage/storageDoubles";
-import { useFakePlatform } from "../../../support/platform";
+import { flushPromises, useFakePlatform } from "../../../support/platform";
 
 const fake = useFakePlatform({ time: Date.UTC(2026, 4, 17, 9, 5, 3, 7) });
 
@@ -85,6 +86,29 @@ describe("LocalStorageService.init", () => {
     await expect(fx.service.init()).rejects.toThrow("store failure");
     expect(seen).toEqual([]);
     expect(fx.service.ready).toBe(false);
+  });
+
+  it.each([
+    ["answers", () => Promise.resolve({ connected: false, connectionType: "none" }), 0, '"connected":false'],
+    ["fails", () => Promise.reject(new Error("plugin gone")), 0, "plugin gone"],
+    ["never answers", () => new Promise<unknown>(() => undefined), NETWORK_STATUS_WAIT_MS, "no answer within"],
+  ])("a network status that %s is logged and the store still starts", async (_n, getStatus, waitMs, logged) => {
+    setAppShell({ network: { getStatus } });
+    const fx = makeLocalStorage({ LastTimeLaunched: "2026-05-16T01:02:03.004Z" });
+    const seen: unknown[] = [];
+    fx.service.events.on("initialized", (e) => seen.push(e));
+    const started = fx.service.init();
+    if (waitMs > 0) {
+      await fake().timers.advanceAsync(waitMs - 1);
+      expect(seen).toEqual([]);
+      await fake().timers.advanceAsync(1);
+    }
+    await flushPromises();
+    expect(seen).toHaveLength(1);
+    await started;
+    expect(seen).toEqual([{ lastTimeLaunched: "2026-05-16T01:02:03.004Z" }]);
+    expect(fx.service.ready).toBe(true);
+    expect(fake().console.lines.find((l) => l.startsWith("Network state:"))).toContain(logged);
   });
 });
 
