@@ -78,6 +78,7 @@ describe("translations", () => {
     ["twoich karczm", "wants the reflexive \"swoich\""],
     ["twojego zamku", "wants the reflexive \"swojego\""],
     ["Potężnie", "is awkward"],
+    ["VIP-em za", "reads \"in\" a time (\"za\"), not for how long the pass lasts (\"na\")"],
   ])("show no Polish text with %j, which %s", (fragment) => {
     expect(Object.values(pl).filter((t) => t.includes(fragment))).toEqual([]);
   });

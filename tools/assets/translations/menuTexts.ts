@@ -130,7 +130,7 @@ export const MENU_TEXTS: Entry[] = [
   ["You'll hesitate later!", "Wahać się będziesz później!"],
   ["It can be done!", "Da się to zrobić!"],
   ["Be the one!", "Wyróżnij się!"],
-  ["Become VIP for %0", "Zostań VIP-em za %0", "Become a VIP for %0"],
+  ["Become VIP for %0", "Zostań VIP-em na %0", "Become a VIP for %0"],
   ["Cannot collect next arena reward", "Nie można odebrać nagrody następnej areny", "Cannot collect the next arena's reward"],
   ["Daily Rewards", "Nagrody dzienne"],
   ["Come back everyday to get more prizes!", "Wracaj codziennie po kolejne nagrody!", "Come back every day for more prizes!"],
