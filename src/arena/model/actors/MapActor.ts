@@ -24,6 +24,9 @@ export class MapActor extends Actor {
     this.y = y;
   }
 
+  /** It may have been placed outside its own step; a kind that counts such moves counts one. */
+  movedOutside(): void {}
+
   setPos(point: XY): void {
     this.x = point.x;
     this.y = point.y;

@@ -274,8 +274,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.progressOnPath = 0;
   }
 
-  // The unit calls this step itself, once a step while the walk is active.
+  /**
+   * The walk stepped on its own, outside its unit's step (tests do): its placings are moves from
+   * outside, which a unit counts only when told.
+   */
   override tick(dt: number): void {
+    this.step(dt);
+    if (this.arena.map.unitSteps.current === 0) this.mapActor.movedOutside();
+  }
+
+  // The unit calls this step itself, once a step while the walk is active.
+  step(dt: number): void {
     // Most steps far from the clash zone only walk on along a kept track: that step is kept
     // small, so that it is inlined into the unit's, and the whole walk is called for the rest
     // (a freeze that lasts past this step changes the speed when it ends). Off the path is at

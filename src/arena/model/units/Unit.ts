@@ -63,16 +63,21 @@ export class Unit extends MapActor {
   }
   override set x(x: number) {
     this.posX = x;
-    if (this.registrySeq !== 0) this.arena.map.actors.outsideMoves++;
+    this.movedOutside();
   }
   override get y(): number {
     return this.posY;
   }
   override set y(y: number) {
     this.posY = y;
+    this.movedOutside();
+  }
+
+  override movedOutside(): void {
     if (this.registrySeq !== 0) this.arena.map.actors.outsideMoves++;
   }
 
+  /** The walk's placing in the unit's own step (`MovingComponent.step`): not counted. */
   override placeAt(x: number, y: number): void {
     this.posX = x;
     this.posY = y;
@@ -141,7 +146,7 @@ export class Unit extends MapActor {
         this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
-        if (movingComp.active) movingComp.tick(dt);
+        if (movingComp.active) movingComp.step(dt);
         if (!this.healthIdle) {
           const healthComp = this.healthComp;
           if (healthComp.active) healthComp.tick(dt);

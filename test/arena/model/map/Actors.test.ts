@@ -309,6 +309,28 @@ describe("Actors step: moves from outside by whatever makes them", () => {
   });
 });
 
+describe("Actors step: a walk stepped outside its unit's step", () => {
+  beforeAll(loadCombatSettings);
+
+  it("is a move from outside, where the same walk in the unit's own step is not", () => {
+    const w = combatWorld();
+    const walker = w.unit(w.q, Units.Peasant, 0, -900, { atClash: false });
+    walker.movingComp.setPath(w.arena.map.paths.addPath(w.q, { id: "q_lane", playerIndex: 2, edges: [{ from: { x: 0, y: -900 }, to: { x: 0, y: 0 } }] }));
+    w.unit(w.q, Units.Peasant, 200, -600);
+    w.steps(3);
+    const steps = w.arena.map.unitSteps;
+    const epoch = steps.epoch;
+    const from = walker.y;
+    w.steps(2);
+    expect([walker.y > from, steps.epoch]).toEqual([true, epoch]);
+    const before = walker.y;
+    walker.movingComp.tick(w.arena.params.tickDuration);
+    expect(walker.y).toBeGreaterThan(before);
+    w.steps(1);
+    expect(steps.epoch).toBeGreaterThan(epoch);
+  });
+});
+
 // Whatever moves a unit in its own step, the walk on and off its path or the approach of a
 // target, places it without counting a move from outside: else every step would start with
 // nothing to go by from the searches of the step before.
