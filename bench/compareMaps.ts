@@ -54,7 +54,7 @@ try {
  */
 const COUNTED: [object, string, string][] = [
   [Unit.prototype, "tick", "unit steps"],
-  [MovingComponent.prototype, "tick", "walk steps"],
+  [MovingComponent.prototype, "step", "walk steps"],
   [MovingComponent.prototype, "stepOnFlat", "walk: steps along a flat curve"],
   [MovingComponent.prototype, "placeOnFlat", "walk: placements on a flat curve"],
   [MovingComponent.prototype, "returnToPath", "walk: steps back to the path"],

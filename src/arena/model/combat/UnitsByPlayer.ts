@@ -327,7 +327,6 @@ export class UnitsByPlayer {
       this.arrivalsOf(actor.playerId, true).add(actor);
     }
     if (!reportsClashZone(actor)) this.unreported++;
-    this.map.unitSteps?.joined(actor as MapActor);
   }
 
   private onRemoved(actor: Actor): void {

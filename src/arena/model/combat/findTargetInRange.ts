@@ -82,12 +82,6 @@ export function newSearchRecord(): SearchRecord {
   };
 }
 
-/** Where a unit stood at the end of its own last step; NaN before its first. */
-export interface StepEnd {
-  stepEndX: number;
-  stepEndY: number;
-}
-
 /**
  * Within one unit's step only the unit itself moves: the walk searches, moves the unit, and
  * then the attack searches again from the new place. Every other unit stands where it was and
@@ -129,15 +123,8 @@ export class UnitSteps {
     this.startY = unit.y;
   }
 
-  /** The unit joined the map where it stands: it is known to have moved only once it differs. */
-  joined(unit: XY & Partial<StepEnd>): void {
-    if (unit.stepEndX === undefined) return;
-    unit.stepEndX = unit.x;
-    unit.stepEndY = unit.y;
-  }
-
-  /** The unit's step has ended; it counts towards the farthest move, and the unit keeps where it ended. */
-  end(unit: XY & StepEnd): void {
+  /** The unit's step has ended; it counts towards the farthest move. */
+  end(unit: XY): void {
     this.current = 0;
     const dx = unit.x - this.startX;
     const dy = unit.y - this.startY;
@@ -147,8 +134,6 @@ export class UnitSteps {
       this.partMaxSquared = d2;
       this.partMax = Math.sqrt(d2);
     }
-    unit.stepEndX = unit.x;
-    unit.stepEndY = unit.y;
   }
 
   /** Every unit has had its step in this registry step, or one of the steps threw. */

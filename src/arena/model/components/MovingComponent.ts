@@ -58,6 +58,9 @@ const enum Approach {
 /** A walk of transitions longer than this is a loop in the map's paths. */
 const MAX_PATHS_AHEAD = 64;
 
+/** Where a straight step starts and ends, before the unit is put there. */
+const stepFrom: XY = { x: 0, y: 0 };
+
 /**
  * How a unit walks: along its barrack path, through the clash zone (a transition's
  * intermediate curve, or off the curve to approach an enemy), onto the enemy's path to the
@@ -271,8 +274,17 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     this.progressOnPath = 0;
   }
 
-  // The unit calls this step itself, once a step while the walk is active.
+  /**
+   * The walk stepped on its own, outside its unit's step (tests do): its placings are moves from
+   * outside, which a unit counts only when told.
+   */
   override tick(dt: number): void {
+    this.step(dt);
+    if (this.arena.map.unitSteps.current === 0) this.mapActor.movedOutside();
+  }
+
+  // The unit calls this step itself, once a step while the walk is active.
+  step(dt: number): void {
     // Most steps far from the clash zone only walk on along a kept track: that step is kept
     // small, so that it is inlined into the unit's, and the whole walk is called for the rest
     // (a freeze that lasts past this step changes the speed when it ends). Off the path is at
@@ -411,7 +423,14 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
   private stepTowards(dt: number, target: XY): boolean {
     this.multiNow();
     stepSpeed[0] = this.multi * this.arena.params.baseUnitsSpeed;
-    return stepTowards(this.mapActor, dt, target);
+    // Moved by `placeAt`, as the unit's own step: a unit counts any other write of its position.
+    const me = this.mapActor;
+    const at = stepFrom;
+    at.x = me.x;
+    at.y = me.y;
+    const near = stepTowards(at, dt, target);
+    me.placeAt(at.x, at.y);
+    return near;
   }
 
   /**
@@ -576,18 +595,14 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       x += steps[at + 2]! * o;
       y += steps[at + 3]! * o;
     }
-    const me = this.mapActor;
-    me.x = x;
-    me.y = y;
+    this.mapActor.placeAt(x, y);
   }
 
   /** The unit where its progress puts it on the flat curve. */
   private placeAtProgress(flat: FlatCurve, normal = false): void {
     placement[PLACE_FRACTION] = Math.min(1, this.progress);
     this.placeOnFlat(flat, normal);
-    const me = this.mapActor;
-    me.x = placement[PLACED_X]!;
-    me.y = placement[PLACED_Y]!;
+    this.mapActor.placeAt(placement[PLACED_X]!, placement[PLACED_Y]!);
   }
 
   /** The unit at the fraction of a curve that has no flat form. */
@@ -604,8 +619,7 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       curve.getPointAt(fraction, p);
       if (o !== 0) applyOffsetOnPath(o, p, curve, fraction);
     }
-    this.mapActor.x = p.x;
-    this.mapActor.y = p.y;
+    this.mapActor.placeAt(p.x, p.y);
   }
 
   private reachCurveEnd(): void {

@@ -4,8 +4,6 @@ import { ActorTypes, BuildingTypes, isMapActorType } from "../actors/ActorTypes"
 import type { Arena } from "../Arena";
 import type { ArenaMap } from "../ArenaMap";
 import { insertAt, removeAt, shortenTo } from "./listPlaces";
-import type { StepEnd } from "../combat/findTargetInRange";
-import type { XY } from "./MapDataTypes";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ActorClass<T extends Actor> = abstract new (...args: any[]) => T;
@@ -168,6 +166,7 @@ export class Actors {
     if (side >= 0 && id > this.highestIds[side]!) this.highestIds[side] = id;
     if (kind !== PROJECTILES) this.aliveById.set(id, actor);
     this.insert(this.kinds[kind], actor, rank);
+    if (kind === UNITS && !movesCounted(actor)) this.uncountedUnits++;
     this.addOwned(actor);
     this.map.emit("ActorAdded", actor);
   }
@@ -193,6 +192,7 @@ export class Actors {
       this.aliveById.delete(actor.id);
       this.removedById.set(actor.id, actor);
       remove(this.kinds[kind], actor);
+      if (kind === UNITS && !movesCounted(actor)) this.uncountedUnits--;
     } else removeAt(this.projectiles, at);
     this.removeOwned(actor);
     this.map.emit("ActorRemoved", actor);
@@ -215,28 +215,18 @@ export class Actors {
   }
 
   /**
-   * Before the kinds step: a unit moved since its own last step by anything else, or one joined
-   * or left, leaves the searches nothing to go by from earlier steps. Each unit's step leaves
-   * where it ended on the unit itself (`StepEnd`), so one pass over the units tells.
+   * Before the kinds step: a unit moved by anything but its own step since the last check, or
+   * one joined or left, leaves the searches nothing to go by from earlier steps. A unit counts
+   * such moves here itself (`Unit.x`); a stand-in of a unit does not, and is never known to have
+   * stood still.
    */
   stepBegins(): void {
     const steps = this.map.unitSteps;
     steps.inRegistryStep = true;
-    if (this.changes !== this.changesAtEnd) {
-      steps.invalidate();
-      return;
-    }
-    // Last unit first: the answer is the same either way, and the first units, whose steps come
-    // first, are then the ones the pass read last, more of them still in the cache. A NaN is
-    // unequal to itself, as to anything: never where the unit's last step left it.
-    const units = this.units;
-    for (let i = units.length - 1; i >= 0; i--) {
-      const u = units[i] as Actor & XY & Partial<StepEnd>;
-      if (u.x !== u.stepEndX || u.y !== u.stepEndY) {
-        steps.invalidate();
-        return;
-      }
-    }
+    const moves = this.outsideMoves;
+    const moved = moves !== this.outsideMovesSeen || this.uncountedUnits !== 0;
+    this.outsideMovesSeen = moves;
+    if (moved || this.changes !== this.changesAtEnd) steps.invalidate();
   }
 
   /** After the kinds step: the joins and leaves so far, for the next step's check. */
@@ -245,6 +235,15 @@ export class Actors {
     this.changesAtEnd = this.changes;
   }
 
+  /** Moves of units on the map by anything but their own steps, so far (`Unit.x`). */
+  outsideMoves = 0;
+  /**
+   * The count when the last step began: a move during a step, in a building's or another unit's,
+   * is not bounded by how far units went in their own steps either.
+   */
+  private outsideMovesSeen = 0;
+  /** Units on the map that do not count their moves. */
+  private uncountedUnits = 0;
   private changesAtEnd = -1;
 
   /** Each kind in turn. */
@@ -441,8 +440,9 @@ function sideOfId(id: number): number {
   return side >= 0 && side < ID_SIDES ? side : -1;
 }
 
-/** The place of the projectiles' list in `kinds`. */
+/** The places of the projectiles' and the units' lists in `kinds`. */
 const PROJECTILES = 0;
+const UNITS = 2;
 
 /** The place of the actor's kind list in `kinds`. */
 function kindOf(actor: Actor): number {
@@ -452,10 +452,15 @@ function kindOf(actor: Actor): number {
     case ActorTypes.Building:
       return 1;
     case ActorTypes.Unit:
-      return 2;
+      return UNITS;
     default:
       return 3;
   }
+}
+
+/** A unit that counts its moves from outside itself (`Unit.movesCounted`). */
+function movesCounted(actor: Actor): boolean {
+  return (actor as { readonly movesCounted?: boolean }).movesCounted === true;
 }
 
 function before(a: Actor, b: Actor): boolean {

@@ -22,10 +22,13 @@ import { gloryForDeath, goldForKillOf } from "./unitPayouts";
  */
 export class Unit extends MapActor {
   override type: string = ActorTypes.Unit;
+  /**
+   * The position. Made by the first write, in `MapActor`'s constructor: in the place of the
+   * fields it stands for. Only the unit's own step writes these directly (`placeAt`).
+   */
+  declare private posX: number;
+  declare private posY: number;
   // In the order the step reads them, next to the position: fewer cache lines to load.
-  /** Where the unit's own last step left it, for the registry's check of moves from outside. */
-  stepEndX = NaN;
-  stepEndY = NaN;
   /**
    * 1 when the components are the usual four in order, with the empty strategy step and the
    * health's own step, 0 when not, −1 not known yet.
@@ -50,6 +53,39 @@ export class Unit extends MapActor {
     this.movingComp = new MovingComponent(this);
     this.healthComp = new HealthStateComponent(this);
     this.healthComp.payOnDeath(this);
+  }
+
+  // Any write but the unit's own step's is a move from outside: the searches may no longer go by
+  // what earlier steps found. Counted here, the registry's step compares one number. Before the
+  // unit joins (`registrySeq` 0) the builder places it, which its joining tells anyway.
+  override get x(): number {
+    return this.posX;
+  }
+  override set x(x: number) {
+    this.posX = x;
+    this.movedOutside();
+  }
+  override get y(): number {
+    return this.posY;
+  }
+  override set y(y: number) {
+    this.posY = y;
+    this.movedOutside();
+  }
+
+  override movedOutside(): void {
+    if (this.registrySeq !== 0) this.arena.map.actors.outsideMoves++;
+  }
+
+  /** The walk's placing in the unit's own step (`MovingComponent.step`): not counted. */
+  override placeAt(x: number, y: number): void {
+    this.posX = x;
+    this.posY = y;
+  }
+
+  /** Its moves from outside are counted (`x`, `y`): the registry need not look at where it stands. */
+  get movesCounted(): boolean {
+    return true;
   }
 
   /** Called by the actor builder, before the components mount. */
@@ -110,7 +146,7 @@ export class Unit extends MapActor {
         this.usualFour = usual ? 1 : 0;
       }
       if (this.usualFour === 1) {
-        if (movingComp.active) movingComp.tick(dt);
+        if (movingComp.active) movingComp.step(dt);
         if (!this.healthIdle) {
           const healthComp = this.healthComp;
           if (healthComp.active) healthComp.tick(dt);

@@ -8,6 +8,9 @@ import { makeTestArena } from "../../../support/arena/testArena";
 import { TestBuilding, TestProjectile, TestSlot, TestUnit, place } from "../../../support/arena/testActors";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
+import { aiMatch, ensureGameSettings } from "../../../support/arenaAi/aiMatch";
+import { AiVersusAi } from "../../../../src/arena/ai/AiVersusAi";
+import type { Unit } from "../../../../src/arena/model/units/Unit";
 
 function setup(playerIds?: string[]) {
   const t = makeTestArena({ playerIds });
@@ -249,6 +252,103 @@ describe("Actors step: units moved from outside their own steps", () => {
     if (moved >= 0) units[moved]!.y += 1;
     w.steps(1);
     expect(w.arena.map.unitSteps.epoch > epoch).toBe(moved >= 0);
+  });
+});
+
+describe("Actors step: moves from outside by whatever makes them", () => {
+  beforeAll(loadCombatSettings);
+
+  type Units = [Unit, Unit, Unit];
+  /** Runs `move` once, inside the step of the actor it names. */
+  const during = (actor: Actor, move: () => void) => {
+    const own = actor.tick.bind(actor);
+    let armed = true;
+    actor.tick = (dt: number) => {
+      own(dt);
+      if (armed) move();
+      armed = false;
+    };
+  };
+
+  // Three standing units and a tower far from them; each row moves one unit once, between two
+  // steps or during one. The step after the move must not go by earlier steps' searches, even
+  // where the moved unit has had a step of its own since.
+  it.each([
+    ["nothing moves", false, () => {}],
+    ["a position written between steps", true, (u: Units) => void (u[2].x += 1)],
+    ["setPos between steps", true, (u: Units) => u[1].setPos({ x: 101, y: -600 })],
+    ["a building's step, before the unit's own", true, (u: Units, b: Actor) => during(b, () => void (u[0].y -= 1))],
+    ["an earlier unit's step, before the unit's own", true, (u: Units) => during(u[0], () => void (u[2].x -= 1))],
+    ["a later unit's step, after the unit's own", true, (u: Units) => during(u[2], () => void (u[0].x += 1))],
+    ["a write while the unit does not step", true, (u: Units) => (u[1].setNotAlive(), void (u[1].y += 1))],
+  ])("%s", (_label, seen, move) => {
+    const w = combatWorld();
+    const units = [0, 1, 2].map((i) => w.unit(w.q, Units.Peasant, 100 * i, -600)) as Units;
+    const building = w.tower(w.p, 0, 400);
+    w.steps(3);
+    const steps = w.arena.map.unitSteps;
+    const epoch = steps.epoch;
+    move(units, building);
+    w.steps(2);
+    expect(steps.epoch > epoch).toBe(seen);
+  });
+
+  it("never takes a stand-in of a unit, which does not count its moves, for standing still", () => {
+    const w = combatWorld();
+    w.unit(w.q, Units.Peasant, 0, -600);
+    const standIn = place(w.arena, (id) => new TestUnit(id, w.arena), w.q);
+    w.steps(2);
+    const steps = w.arena.map.unitSteps;
+    const epochs = [0, 1, 2].map(() => (w.steps(1), steps.epoch));
+    expect([epochs[1]! - epochs[0]!, epochs[2]! - epochs[1]!]).toEqual([1, 1]);
+    w.arena.map.actors.removeActor(standIn);
+    w.steps(1);
+    const epoch = steps.epoch;
+    w.steps(2);
+    expect(steps.epoch).toBe(epoch);
+  });
+});
+
+describe("Actors step: a walk stepped outside its unit's step", () => {
+  beforeAll(loadCombatSettings);
+
+  it("is a move from outside, where the same walk in the unit's own step is not", () => {
+    const w = combatWorld();
+    const walker = w.unit(w.q, Units.Peasant, 0, -900, { atClash: false });
+    walker.movingComp.setPath(w.arena.map.paths.addPath(w.q, { id: "q_lane", playerIndex: 2, edges: [{ from: { x: 0, y: -900 }, to: { x: 0, y: 0 } }] }));
+    w.unit(w.q, Units.Peasant, 200, -600);
+    w.steps(3);
+    const steps = w.arena.map.unitSteps;
+    const epoch = steps.epoch;
+    const from = walker.y;
+    w.steps(2);
+    expect([walker.y > from, steps.epoch]).toEqual([true, epoch]);
+    const before = walker.y;
+    walker.movingComp.tick(w.arena.params.tickDuration);
+    expect(walker.y).toBeGreaterThan(before);
+    w.steps(1);
+    expect(steps.epoch).toBeGreaterThan(epoch);
+  });
+});
+
+// Whatever moves a unit in its own step, the walk on and off its path or the approach of a
+// target, places it without counting a move from outside: else every step would start with
+// nothing to go by from the searches of the step before.
+describe("Actors step: a match's units move only in their own steps", () => {
+  beforeAll(ensureGameSettings);
+
+  it.each([1, 2, 3])("on map %i", async (arenaId) => {
+    const m = await aiMatch({ arenaId });
+    const ai = new AiVersusAi(m.arena, { seed: "own steps", difficulties: [2, 2] });
+    const actors = m.arena.map.actors;
+    let walked = 0;
+    for (let i = 0; i < 3000 && !m.arena.ended; i++) {
+      const before = actors.units.map((u) => [u, (u as Unit).x] as const);
+      ai.frame();
+      walked += before.filter(([u, x]) => u.alive && (u as Unit).x !== x).length;
+    }
+    expect(walked).toBeGreaterThan(1000);
+    expect(actors.outsideMoves).toBe(0);
   });
 });
 
