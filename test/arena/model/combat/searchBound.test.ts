@@ -191,3 +191,60 @@ describe("a step in which a unit stood nowhere", () => {
     }
   });
 });
+
+// A search made through the attack itself (the walk's call, the attack's own scan) in a later
+// registry step goes by the last one's bound; whatever joined, came or was moved since must
+// still be found.
+describe.each(["walk", "scan"] as const)("a later step's search by the %s after its last one found nothing", (via) => {
+  type World = ReturnType<typeof combatWorld>;
+  type Change = (w: World, enemy: ReturnType<World["unit"]>, me: ReturnType<World["unit"]>) => unknown;
+  it.each<[string, Change, boolean]>([
+    ["nothing changed", () => undefined, false],
+    ["the enemy walked to x = 100 in its own step", (w, enemy) => {
+      w.arena.map.unitSteps.begin(enemy);
+      enemy.x = 100;
+      w.arena.map.unitSteps.end(enemy);
+    }, true],
+    ["a newcomer joined at x = 50", (w) => w.unit(w.q, Units.Peasant, 50, 0), true],
+    ["a unit at x = 50 entered its clash zone", (w) => {
+      const comer = w.unit(w.q, Units.Peasant, 50, 0, { atClash: false });
+      comer.movingComp.active = false;
+      comer.movingComp.movement.isTransitioning = true;
+      return comer;
+    }, true],
+    ["the enemy was moved to x = 100 from outside", (w, enemy) => {
+      enemy.x = 100;
+      // What the registry does at the start of its step when a unit stands elsewhere.
+      w.arena.map.unitSteps.invalidate();
+    }, true],
+    ["its reach was raised to 1050", (_w, _enemy, me) => {
+      me.attackComp.boosts.rangeMulti = 10;
+    }, true],
+  ])("%s: finds it %s", (_name, change, found) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 300, 0);
+    const steps = w.arena.map.unitSteps;
+    const attack = me.attackComp;
+    // The walk looks 3 times as far; the scan from x = 70 sees as far as the walk from 0.
+    const search = (): unknown => {
+      if (via === "walk") return attack.findTargetInRange(attack, 3);
+      attack.scanForTarget();
+      return attack.battleTarget?.actor;
+    };
+    if (via === "scan") me.x = 70;
+    steps.inRegistryStep = true;
+    try {
+      steps.begin(me);
+      expect(search()).toBeUndefined();
+      steps.end(me);
+      steps.unitsStepped();
+      const comer = change(w, enemy, me) ?? enemy;
+      steps.begin(me);
+      expect(search()).toBe(found ? comer : undefined);
+      steps.end(me);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
