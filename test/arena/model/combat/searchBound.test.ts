@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
+import { findTargetInRange, getAttackRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 
@@ -198,29 +198,29 @@ describe("a step in which a unit stood nowhere", () => {
 describe.each(["walk", "scan"] as const)("a later step's search by the %s after its last one found nothing", (via) => {
   type World = ReturnType<typeof combatWorld>;
   type Change = (w: World, enemy: ReturnType<World["unit"]>, me: ReturnType<World["unit"]>) => unknown;
-  it.each<[string, Change, boolean]>([
-    ["nothing changed", () => undefined, false],
-    ["the enemy walked to x = 100 in its own step", (w, enemy) => {
+  it.each<[string, boolean, Change]>([
+    ["nothing changed", false, () => undefined],
+    ["the enemy walked to x = 100 in its own step", true, (w, enemy) => {
       w.arena.map.unitSteps.begin(enemy);
       enemy.x = 100;
       w.arena.map.unitSteps.end(enemy);
-    }, true],
-    ["a newcomer joined at x = 50", (w) => w.unit(w.q, Units.Peasant, 50, 0), true],
-    ["a unit at x = 50 entered its clash zone", (w) => {
+    }],
+    ["a newcomer joined at x = 50", true, (w) => w.unit(w.q, Units.Peasant, 50, 0)],
+    ["a unit at x = 50 entered its clash zone", true, (w) => {
       const comer = w.unit(w.q, Units.Peasant, 50, 0, { atClash: false });
       comer.movingComp.active = false;
       comer.movingComp.movement.isTransitioning = true;
       return comer;
-    }, true],
-    ["the enemy was moved to x = 100 from outside", (w, enemy) => {
+    }],
+    ["the enemy was moved to x = 100 from outside", true, (w, enemy) => {
       enemy.x = 100;
       // What the registry does at the start of its step when a unit stands elsewhere.
       w.arena.map.unitSteps.invalidate();
-    }, true],
-    ["its reach was raised to 1050", (_w, _enemy, me) => {
+    }],
+    ["its reach was raised to 1050", true, (_w, _enemy, me) => {
       me.attackComp.boosts.rangeMulti = 10;
-    }, true],
-  ])("%s: finds it %s", (_name, change, found) => {
+    }],
+  ])("%s: finds a unit %s", (_name, found, change) => {
     const w = combatWorld();
     const me = w.unit(w.p, Units.Peasant, 0, 0);
     const enemy = w.unit(w.q, Units.Peasant, 300, 0);
@@ -243,6 +243,36 @@ describe.each(["walk", "scan"] as const)("a later step's search by the %s after 
       steps.begin(me);
       expect(search()).toBe(found ? comer : undefined);
       steps.end(me);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
+
+// A unit moved from outside starts its next step where it was put, not where its last step
+// ended: a move back there in its own step must count in full towards what the drift bounds.
+describe("a unit moved from outside, then back in its own step", () => {
+  it.each([
+    ["a tower", false],
+    ["a unit", true],
+  ])("is found by %s that searched while it stood away", (_name, byUnit) => {
+    const w = combatWorld();
+    const searcher = byUnit ? w.unit(w.p, Units.Peasant, 0, 0) : w.tower(w.p, 0, 0);
+    const reach = getAttackRange(searcher.attackComp);
+    const a = w.unit(w.q, Units.Peasant, 0, -0.9 * reach);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      steps.unitsStepped();
+      a.y = -3 * reach;
+      // What the registry does at the start of its step when a unit stands elsewhere.
+      steps.invalidate();
+      expect(findTargetInRange(searcher.attackComp)).toBeUndefined();
+      steps.begin(a);
+      a.y = -0.9 * reach;
+      steps.end(a);
+      steps.unitsStepped();
+      expect(findTargetInRange(searcher.attackComp)).toBe(a);
     } finally {
       steps.inRegistryStep = false;
     }
