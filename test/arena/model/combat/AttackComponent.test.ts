@@ -55,6 +55,59 @@ describe("fight timing", () => {
   });
 });
 
+// Between strikes a fight only runs its delay down; whatever the steps' lengths and whatever is
+// written into the fight state on the way, each step must leave the delay and strike as one
+// subtraction a step would.
+describe("the delay between strikes, step by step", () => {
+  type Step = { dt: number; write?: number };
+  const run = (dt: number, n: number): Step[] => Array.from({ length: n }, () => ({ dt }));
+  it.each<[string, number, Step[]]>([
+    ["a peasant at 16 ms steps", Units.Peasant, run(16, 140)],
+    ["a knight's two strikes at 16 ms steps", Units.Knight, run(16, 200)],
+    ["steps of 16.7 ms", Units.Knight, run(16.7, 200)],
+    ["the step's length changing between strikes", Units.Peasant, [...run(16, 30), ...run(10, 7), ...run(16, 40), ...run(33.3, 20)]],
+    ["the delay written through the fight state", Units.Knight, [...run(16, 30), { dt: 16, write: 100.5 }, ...run(16, 50), { dt: 16, write: 0 }, ...run(16, 40)]],
+    ["steps of no length", Units.Peasant, [...run(16, 10), ...run(0, 5), ...run(16, 60)]],
+  ])("%s", (_name, baseId, steps) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, baseId, 0, 0);
+    const target = dummy(w, 0, 30, Units.Knight);
+    target.healthComp.setMaxHealth(1e9);
+    const attack = me.attackComp;
+    const { aimingTime, primaryDelay, secondaryDelay, secondaryDamage } = attack.params;
+    const struck: number[] = [];
+    attack.on(AttackEvents.AttackTrigger, () => struck.push(i));
+    attack.startFighting(target.healthComp);
+    // The plain step: one subtraction, and at the strike the next delay is set.
+    let delay = aimingTime;
+    let index = 0;
+    const expectedStrikes: number[] = [];
+    const expectedDelays: number[] = [];
+    const delays: number[] = [];
+    let i = 0;
+    for (; i < steps.length; i++) {
+      const { dt, write } = steps[i]!;
+      if (write !== undefined) {
+        attack.fightingState._nextAttackIn = write;
+        delay = write;
+      }
+      attack.tick(dt);
+      if (delay - dt > 0) delay -= dt;
+      else {
+        expectedStrikes.push(i);
+        const second = secondaryDamage > 0 && index === 0;
+        index = second ? 1 : 0;
+        delay = second ? secondaryDelay : primaryDelay;
+      }
+      expectedDelays.push(delay);
+      delays.push(attack.fightingState._nextAttackIn);
+    }
+    expect(struck).toEqual(expectedStrikes);
+    expect(delays).toEqual(expectedDelays);
+    expect(struck.length).toBeGreaterThan(1);
+  });
+});
+
 describe("component step", () => {
   it("starts and resets with no delay and the primary strike next, its fight state kept", () => {
     const w = combatWorld();

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { findTargetInRange } from "../../../../src/arena/model/combat/findTargetInRange";
+import { findTargetInRange, getAttackRange } from "../../../../src/arena/model/combat/findTargetInRange";
 import { Units, loadCombatSettings } from "../../../support/arenaCombat/combatSettings";
 import { combatWorld } from "../../../support/arenaCombat/combatWorld";
 
@@ -186,6 +186,93 @@ describe("a step in which a unit stood nowhere", () => {
         steps.unitsStepped();
       }
       expect(findTargetInRange(tower.attackComp)).toBe(a);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
+
+// A search made through the attack itself (the walk's call, the attack's own scan) in a later
+// registry step goes by the last one's bound; whatever joined, came or was moved since must
+// still be found.
+describe.each(["walk", "scan"] as const)("a later step's search by the %s after its last one found nothing", (via) => {
+  type World = ReturnType<typeof combatWorld>;
+  type Change = (w: World, enemy: ReturnType<World["unit"]>, me: ReturnType<World["unit"]>) => unknown;
+  it.each<[string, boolean, Change]>([
+    ["nothing changed", false, () => undefined],
+    ["the enemy walked to x = 100 in its own step", true, (w, enemy) => {
+      w.arena.map.unitSteps.begin(enemy);
+      enemy.x = 100;
+      w.arena.map.unitSteps.end(enemy);
+    }],
+    ["a newcomer joined at x = 50", true, (w) => w.unit(w.q, Units.Peasant, 50, 0)],
+    ["a unit at x = 50 entered its clash zone", true, (w) => {
+      const comer = w.unit(w.q, Units.Peasant, 50, 0, { atClash: false });
+      comer.movingComp.active = false;
+      comer.movingComp.movement.isTransitioning = true;
+      return comer;
+    }],
+    ["the enemy was moved to x = 100 from outside", true, (w, enemy) => {
+      enemy.x = 100;
+      // What the registry does at the start of its step when a unit stands elsewhere.
+      w.arena.map.unitSteps.invalidate();
+    }],
+    ["its reach was raised to 1050", true, (_w, _enemy, me) => {
+      me.attackComp.boosts.rangeMulti = 10;
+    }],
+  ])("%s: finds a unit %s", (_name, found, change) => {
+    const w = combatWorld();
+    const me = w.unit(w.p, Units.Peasant, 0, 0);
+    const enemy = w.unit(w.q, Units.Peasant, 300, 0);
+    const steps = w.arena.map.unitSteps;
+    const attack = me.attackComp;
+    // The walk looks 3 times as far; the scan from x = 70 sees as far as the walk from 0.
+    const search = (): unknown => {
+      if (via === "walk") return attack.findTargetInRange(attack, 3);
+      attack.scanForTarget();
+      return attack.battleTarget?.actor;
+    };
+    if (via === "scan") me.x = 70;
+    steps.inRegistryStep = true;
+    try {
+      steps.begin(me);
+      expect(search()).toBeUndefined();
+      steps.end(me);
+      steps.unitsStepped();
+      const comer = change(w, enemy, me) ?? enemy;
+      steps.begin(me);
+      expect(search()).toBe(found ? comer : undefined);
+      steps.end(me);
+    } finally {
+      steps.inRegistryStep = false;
+    }
+  });
+});
+
+// A unit moved from outside starts its next step where it was put, not where its last step
+// ended: a move back there in its own step must count in full towards what the drift bounds.
+describe("a unit moved from outside, then back in its own step", () => {
+  it.each([
+    ["a tower", false],
+    ["a unit", true],
+  ])("is found by %s that searched while it stood away", (_name, byUnit) => {
+    const w = combatWorld();
+    const searcher = byUnit ? w.unit(w.p, Units.Peasant, 0, 0) : w.tower(w.p, 0, 0);
+    const reach = getAttackRange(searcher.attackComp);
+    const a = w.unit(w.q, Units.Peasant, 0, -0.9 * reach);
+    const steps = w.arena.map.unitSteps;
+    steps.inRegistryStep = true;
+    try {
+      steps.unitsStepped();
+      a.y = -3 * reach;
+      // What the registry does at the start of its step when a unit stands elsewhere.
+      steps.invalidate();
+      expect(findTargetInRange(searcher.attackComp)).toBeUndefined();
+      steps.begin(a);
+      a.y = -0.9 * reach;
+      steps.end(a);
+      steps.unitsStepped();
+      expect(findTargetInRange(searcher.attackComp)).toBe(a);
     } finally {
       steps.inRegistryStep = false;
     }
