@@ -687,6 +687,114 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
+  it("leaves a unit that neither moved nor changed where a full step every frame would: facing, walk, animation, bar, ring or shadow", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "pl-PL");
+    try {
+      await fillWithUnits(g.page);
+      // Each row one frame: a move, the walk's reading, whether the walk is on, the health, an event.
+      const script = [
+        { dx: -2, walk: true },
+        { dx: -2, walk: true },
+        { dx: -2, walk: true },
+        { dx: 0, walk: true },
+        { dx: 0, walk: true },
+        // A fight begins where it stands.
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, event: "attack" },
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, event: "animationEnd" },
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, hp: 0.5 },
+        { dx: 0, walk: false },
+        { dx: 0, walk: true },
+        { dx: 1, walk: true },
+        { dx: 0, walk: true, hp: 0.47 },
+        { dx: 0, walk: true, hp: 0.3 },
+        { dx: 0, walk: true, event: "attack" },
+        { dx: 0, walk: true, event: "animationEnd" },
+        { dx: 0, walk: true },
+        // The match over: the walk stops, its reading turns after a few frames.
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 3, walk: false, active: false, hp: 1 },
+        { dx: 0, walk: false, active: false },
+      ];
+      const traces = await hudEval(
+        g.page,
+        (_hud: W, arena: W, w: W) => {
+          arena.model.paused = true;
+          const units = arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && v.unit.healthComp.hpValue === 1).slice(0, 2);
+          // The second is stepped in full every frame: it never counts as settled.
+          Object.defineProperty(units[1], "_settled", { get: () => false, set: () => undefined });
+          const x0 = 0;
+          const y0 = 100;
+          const state = { walk: false };
+          for (const v of units) {
+            v.unit.x = x0;
+            v.unit.y = y0;
+            Object.defineProperty(v.unit.movingComp, "isMoving", { get: () => state.walk, configurable: true });
+            Object.defineProperty(v.unit.attackComp, "battleTarget", { get: () => ({ mapActor: { x: v.unit.x + 50, y: y0 } }), configurable: true });
+            v.unit.movingComp.active = true;
+            // Its move to the start point taken, then both from the same rest.
+            v.update(16);
+            v.update(16);
+            v._flipXCache.updateInstantly(false);
+            v._isMovingCache.updateInstantly(false);
+            v.applyFacing(false);
+            v.playIdle();
+            v.update(16);
+          }
+          const read = (v: W) => {
+            const bar = v._hpBar;
+            const ground = v._enemySelection ?? v._shadow;
+            return {
+              anim: v._curAnimation,
+              left: v._sprite.scaleX < 0,
+              flip: [v._flipXCache.value, v._flipXCache.oppositeValueInRow],
+              walking: [v._isMovingCache.value, v._isMovingCache.oppositeValueInRow],
+              view: [v.x - v.unit.x, v.y - v.unit.y],
+              sprite: [v._sprite.x - v.unit.x, v._sprite.y - v.unit.y],
+              ground: [ground.x - v.unit.x, ground.y - v.unit.y],
+              bar: bar ? { shown: bar.visible, value: Math.round(100 * bar.value), x: bar.x - v.x - bar.pool.offsetX, y: bar.y - v.y - bar.pool.offsetY } : null,
+            };
+          };
+          const traces: W[][] = [[], []];
+          for (const row of w.arg) {
+            state.walk = row.walk;
+            units.forEach((v: W, i: number) => {
+              v.unit.x += row.dx;
+              if (row.active !== undefined) v.unit.movingComp.active = row.active;
+              if (row.hp !== undefined) {
+                const h = v.unit.healthComp;
+                const target = row.hp * h.maxHealth;
+                if (h.health > target) h.loseHealth(h.health - target);
+                else h.addHealth(target - h.health);
+              }
+              if (row.event === "attack") v.playAttack();
+              if (row.event === "animationEnd") v.onAnimationEnd();
+              v.update(16);
+              traces[i]!.push(read(v));
+            });
+          }
+          return traces;
+        },
+        script,
+      );
+      const [settled, full] = traces as [W[], W[]];
+      expect(settled).toEqual(full);
+      // The script did what it says: turned left on the third step left, idled when the fight
+      // began, faced its target, showed the bar where it stood and followed with it, walked on
+      // after the attack, idled a few frames after the walk was stopped, and hid the bar when healed.
+      const at = (i: number) => settled[i]!;
+      expect([at(1).left, at(2).left, at(5).anim, at(7).left, at(10).bar?.value, at(13).bar, at(17).anim, at(19).anim, at(22).anim, at(23).bar]).toEqual([false, true, "idle", false, 50, { shown: true, value: 50, x: 0, y: 0 }, "walk", "walk", "idle", null]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("keeps parked effect sprites out of the scene's per-frame update until they are handed out", async () => {
     const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US");
     try {
