@@ -20,6 +20,7 @@ import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnim
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
 import { drawnThroughPictures, VMapActor } from "./VActor";
+import { FadeLoop } from "./FadeLoop";
 
 export interface UnitAnimation extends CreatedAnimation {
   type: UnitAnimType;
@@ -37,6 +38,9 @@ interface KindAnimations {
   readonly atlas: string;
   readonly animations: UnitAnimations;
 }
+
+/** A dead unit's fade to nothing, linear, once its death animation has played. */
+const DEATH_FADE_SECONDS = 0.6;
 
 const animationsByAsset = new WeakMap<BaseAsset, KindAnimations>();
 
@@ -258,17 +262,15 @@ export class VUnit extends VMapActor {
   }
 
   playDeath(): void {
-    this.playAnimation("death", () => {
-      TU.to(this, { alpha: 0 }, 0.6, 0, "Linear", true, {
-        onComplete: () => {
-          this.setVisible(false);
-          if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
-          // Kept until the arena view goes, but no frame walks it or its belongings again.
-          this.varena.retire(this, ...[this._sprite, this._shadow, this._enemySelection].filter((o) => o !== undefined));
-        },
-      });
-    });
+    this.playAnimation("death", () => FadeLoop.of(this.sc).fadeOut(this, DEATH_FADE_SECONDS, () => this.guard(this.leaveAfterDeath)));
     this.removeBelongings();
+  }
+
+  private leaveAfterDeath(): void {
+    this.setVisible(false);
+    if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
+    // Kept until the arena view goes, but no frame walks it or its belongings again.
+    this.varena.retire(this, ...[this._sprite, this._shadow, this._enemySelection].filter((o) => o !== undefined));
   }
 
   /** Cheering since the match ended. */
