@@ -59,6 +59,20 @@ async function installDrawnAsContainers(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The frames the page records into `window[key].rec` (and stops with `window[key].stop()`), up to
+ * two frames after the first record with `field` set.
+ */
+async function recordedUntil(page: Page, key: string, field: string): Promise<W[]> {
+  await page.waitForFunction(([k, f]) => (window as W)[k!].rec.some((r: W) => r[f!]), [key, field], { timeout: 60_000 });
+  await waitFrames(page, 2);
+  return page.evaluate((k) => {
+    const record = (window as W)[k];
+    record.stop();
+    return record.rec;
+  }, key);
+}
+
 describeInBrowser("the arena view's per-frame work in a real browser", () => {
   const server = useGameServer();
 
@@ -687,6 +701,172 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
     }
   }, 180_000);
 
+  it("fades a dead unit out frame by frame with the alphas of the engine's linear 0.6 s tween begun at the same moment, and retires it in the frame the tween would end", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "pl-PL");
+    try {
+      await fillWithUnits(g.page);
+      // Where in a frame the fade begins decides the frame of its first step, as for a tween.
+      const cases = [
+        { name: "at the end of its death animation, in the frame's update list", at: "animation", alpha: 1 },
+        { name: "between frames", at: "now", alpha: 1 },
+        { name: "before the frame's tween step", at: "preupdate", alpha: 1 },
+        { name: "after the frame's update, from a faded unit", at: "postupdate", alpha: 0.7 },
+      ];
+      for (const c of cases) {
+        await hudEval(
+          g.page,
+          (_hud: W, arena: W, w: W) => {
+            const c = w.arg;
+            const view = arena.view;
+            arena.model.paused = true;
+            const v = view.vactors.list.find((x: W) => x.actor.isTypeUnit && x.actor.alive);
+            v.unit.healthComp.loseHealth(v.unit.healthComp.health);
+            const reference = { alpha: c.alpha, done: false };
+            const tween = () => arena.tweens.add({ targets: reference, props: { alpha: 0 }, duration: 600, delay: 0, ease: "Linear", onComplete: () => (reference.done = true) });
+            // What the end of its death animation does, at the moment the case says.
+            const afterDeath = v._onAnimationEnd;
+            if (c.at !== "animation") v._onAnimationEnd = undefined;
+            // The paused match holds the animation: this one plays on, and the tween begins right after its end's own listener.
+            else v._sprite.anims.timeScale = 1;
+            const begin = () => {
+              v.alpha = c.alpha;
+              afterDeath();
+              tween();
+            };
+            const rec: W[] = [];
+            const onFrame = () => rec.push({ alpha: v.alpha, sprite: v._sprite.alpha, reference: reference.alpha, shown: v.visible, listed: view.vactors.list.includes(v), retired: v.parentContainer === view.retired, ended: reference.done });
+            arena.game.events.on("postrender", onFrame);
+            w.__fade = { rec, stop: () => arena.game.events.off("postrender", onFrame) };
+            if (c.at === "animation") v._sprite.once("animationcomplete", tween);
+            else if (c.at === "now") begin();
+            else arena.events.once(c.at, begin);
+          },
+          c,
+        );
+        const rec = await recordedUntil(g.page, "__fade", "ended");
+        const end = rec.findIndex((r) => r.ended);
+        expect(rec.slice(0, end).filter((r) => r.alpha > 0 && r.alpha < c.alpha).length, c.name).toBeGreaterThan(3);
+        for (const [i, r] of rec.entries()) {
+          expect({ frame: i, alpha: r.alpha, sprite: r.sprite }, c.name).toEqual({ frame: i, alpha: r.reference, sprite: r.reference });
+          // Shown and listed up to the frame the tween ends in; from it on hidden in the retired holder.
+          expect({ frame: i, shown: r.shown, listed: r.listed, retired: r.retired }, c.name).toEqual({ frame: i, shown: i < end, listed: i < end, retired: i >= end });
+        }
+      }
+      await g.page.screenshot({ path: join(shotsDir, "arena-view-death-fades-phone-pl.png") });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
+  it("leaves a unit that neither moved nor changed where a full step every frame would: facing, walk, animation, bar, ring or shadow", async () => {
+    const g = await openMatch(server, FAST, "android", { width: 390, height: 844 }, "pl-PL");
+    try {
+      await fillWithUnits(g.page);
+      // Each row one frame: a move, the walk's reading, whether the walk is on, the health, an event.
+      const script = [
+        { dx: -2, walk: true },
+        { dx: -2, walk: true },
+        { dx: -2, walk: true },
+        { dx: 0, walk: true },
+        { dx: 0, walk: true },
+        // A fight begins where it stands.
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, event: "attack" },
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, event: "animationEnd" },
+        { dx: 0, walk: false },
+        { dx: 0, walk: false, hp: 0.5 },
+        { dx: 0, walk: false },
+        { dx: 0, walk: true },
+        { dx: 1, walk: true },
+        { dx: 0, walk: true, hp: 0.47 },
+        { dx: 0, walk: true, hp: 0.3 },
+        { dx: 0, walk: true, event: "attack" },
+        { dx: 0, walk: true, event: "animationEnd" },
+        { dx: 0, walk: true },
+        // The match over: the walk stops, its reading turns after a few frames.
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 0, walk: false, active: false },
+        { dx: 3, walk: false, active: false, hp: 1 },
+        { dx: 0, walk: false, active: false },
+      ];
+      const traces = await hudEval(
+        g.page,
+        (_hud: W, arena: W, w: W) => {
+          arena.model.paused = true;
+          const units = arena.view.vactors.list.filter((v: W) => v.actor.isTypeUnit && v.actor.alive && v.unit.healthComp.hpValue === 1).slice(0, 2);
+          // The second is stepped in full every frame: it never counts as settled.
+          Object.defineProperty(units[1], "_settled", { get: () => false, set: () => undefined });
+          const x0 = 0;
+          const y0 = 100;
+          const state = { walk: false };
+          for (const v of units) {
+            v.unit.x = x0;
+            v.unit.y = y0;
+            Object.defineProperty(v.unit.movingComp, "isMoving", { get: () => state.walk, configurable: true });
+            Object.defineProperty(v.unit.attackComp, "battleTarget", { get: () => ({ mapActor: { x: v.unit.x + 50, y: y0 } }), configurable: true });
+            v.unit.movingComp.active = true;
+            // Its move to the start point taken, then both from the same rest.
+            v.update(16);
+            v.update(16);
+            v._flipXCache.updateInstantly(false);
+            v._isMovingCache.updateInstantly(false);
+            v.applyFacing(false);
+            v.playIdle();
+            v.update(16);
+          }
+          const read = (v: W) => {
+            const bar = v._hpBar;
+            const ground = v._enemySelection ?? v._shadow;
+            return {
+              anim: v._curAnimation,
+              left: v._sprite.scaleX < 0,
+              flip: [v._flipXCache.value, v._flipXCache.oppositeValueInRow],
+              walking: [v._isMovingCache.value, v._isMovingCache.oppositeValueInRow],
+              view: [v.x - v.unit.x, v.y - v.unit.y],
+              sprite: [v._sprite.x - v.unit.x, v._sprite.y - v.unit.y],
+              ground: [ground.x - v.unit.x, ground.y - v.unit.y],
+              bar: bar ? { shown: bar.visible, value: Math.round(100 * bar.value), x: bar.x - v.x - bar.pool.offsetX, y: bar.y - v.y - bar.pool.offsetY } : null,
+            };
+          };
+          const traces: W[][] = [[], []];
+          for (const row of w.arg) {
+            state.walk = row.walk;
+            units.forEach((v: W, i: number) => {
+              v.unit.x += row.dx;
+              if (row.active !== undefined) v.unit.movingComp.active = row.active;
+              if (row.hp !== undefined) {
+                const h = v.unit.healthComp;
+                const target = row.hp * h.maxHealth;
+                if (h.health > target) h.loseHealth(h.health - target);
+                else h.addHealth(target - h.health);
+              }
+              if (row.event === "attack") v.playAttack();
+              if (row.event === "animationEnd") v.onAnimationEnd();
+              v.update(16);
+              traces[i]!.push(read(v));
+            });
+          }
+          return traces;
+        },
+        script,
+      );
+      const [settled, full] = traces as [W[], W[]];
+      expect(settled).toEqual(full);
+      // The script did what it says: turned left on the third step left, idled when the fight
+      // began, faced its target, showed the bar where it stood and followed with it, walked on
+      // after the attack, idled a few frames after the walk was stopped, and hid the bar when healed.
+      const at = (i: number) => settled[i]!;
+      expect([at(1).left, at(2).left, at(5).anim, at(7).left, at(10).bar?.value, at(13).bar, at(17).anim, at(19).anim, at(22).anim, at(23).bar]).toEqual([false, true, "idle", false, 50, { shown: true, value: 50, x: 0, y: 0 }, "walk", "walk", "idle", null]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 180_000);
+
   it("keeps parked effect sprites out of the scene's per-frame update until they are handed out", async () => {
     const g = await openMatch(server, FAST, "desktop", { width: 1280, height: 720 }, "en-US");
     try {
@@ -735,13 +915,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
           },
           c,
         );
-        await g.page.waitForFunction(() => (window as W).__fxRec.rec.some((r: W) => r.inPool), undefined, { timeout: 60_000 });
-        await waitFrames(g.page, 2);
-        const rec: W[] = await g.page.evaluate(() => {
-          const r = (window as W).__fxRec;
-          r.stop();
-          return r.rec;
-        });
+        const rec = await recordedUntil(g.page, "__fxRec", "inPool");
         const end = rec.findIndex((r) => r.inPool);
         const out = rec.slice(0, end);
         // Once back, it stays parked: hidden, not stepped, in its layer's holder.

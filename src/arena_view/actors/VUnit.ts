@@ -20,6 +20,7 @@ import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnim
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
 import { drawnThroughPictures, VMapActor } from "./VActor";
+import { FadeLoop } from "./FadeLoop";
 
 export interface UnitAnimation extends CreatedAnimation {
   type: UnitAnimType;
@@ -37,6 +38,9 @@ interface KindAnimations {
   readonly atlas: string;
   readonly animations: UnitAnimations;
 }
+
+/** A dead unit's fade to nothing, linear, once its death animation has played. */
+const DEATH_FADE_SECONDS = 0.6;
 
 const animationsByAsset = new WeakMap<BaseAsset, KindAnimations>();
 
@@ -230,6 +234,7 @@ export class VUnit extends VMapActor {
   }
 
   private applyFacing(left: boolean): void {
+    this._settled = false;
     this._sprite.scaleX = Math.abs(this._sprite.scaleX) * (left ? -1 : 1);
   }
 
@@ -253,20 +258,19 @@ export class VUnit extends VMapActor {
     this.playAnimation("attack", true);
     const target = this.unit.attackComp.battleTarget?.mapActor;
     this._flipXCache.updateInstantly(!!target && target.x < this.x);
+    this._settled = false;
   }
 
   playDeath(): void {
-    this.playAnimation("death", () => {
-      TU.to(this, { alpha: 0 }, 0.6, 0, "Linear", true, {
-        onComplete: () => {
-          this.setVisible(false);
-          if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
-          // Kept until the arena view goes, but no frame walks it or its belongings again.
-          this.varena.retire(this, ...[this._sprite, this._shadow, this._enemySelection].filter((o) => o !== undefined));
-        },
-      });
-    });
+    this.playAnimation("death", () => FadeLoop.of(this.sc).fadeOut(this, DEATH_FADE_SECONDS, () => this.guard(this.leaveAfterDeath)));
     this.removeBelongings();
+  }
+
+  private leaveAfterDeath(): void {
+    this.setVisible(false);
+    if (this.varena.vactors.has(this)) this.varena.vactors.removeVActor(this);
+    // Kept until the arena view goes, but no frame walks it or its belongings again.
+    this.varena.retire(this, ...[this._sprite, this._shadow, this._enemySelection].filter((o) => o !== undefined));
   }
 
   /** Cheering since the match ended. */
@@ -319,6 +323,7 @@ export class VUnit extends VMapActor {
   playAnimation(type: UnitAnimType, onComplete?: boolean | (() => void)): void {
     if (this._curAnimation === "death" && this.unit.healthComp.isDead) return;
     const sprite = this._sprite;
+    this._settled = false;
     this._onAnimationEnd = undefined;
     const info = this.animations[type];
     if (!info) {
@@ -369,8 +374,16 @@ export class VUnit extends VMapActor {
   /** The health the shown bar was last set to; NaN while no bar is shown. */
   private _barHp = Number.NaN;
 
+  /**
+   * The last full step left nothing pending: both flags without contrary readings, the sprite
+   * turned their way, the animation the walk's. Whatever plays an animation or turns the unit
+   * clears it; while it holds, a frame in which the unit neither moved nor changed its walk has
+   * nothing to do past its health.
+   */
+  private _settled = false;
+
   override update(delta = 0): void {
-    const unit = this.unit;
+    const unit = this.actor as unknown as Unit;
     const x = unit.x;
     const y = unit.y;
     // A unit standing in a fight neither moves its view, its ring or shadow, nor its bar.
@@ -378,19 +391,29 @@ export class VUnit extends VMapActor {
     if (moved) {
       this.setPosition(x, y);
       this._sprite.setPosition(x, y + this._liftY);
-    }
-    if (unit.alive && this._hpBarOffsetY !== undefined && !this.belongingsRemoved) {
-      const hp = unit.healthComp.hpValue;
-      if (hp < 1) {
-        if (moved || hp !== this._barHp || !this._hpBar) this.showHpBar(hp);
-      } else if (this._hpBar) this.hideHpBar();
-    }
-    if (moved) {
       this._enemySelection?.setPosition(x, y);
       this._shadow?.setPosition(x, y);
     }
+    if (this._hpBarOffsetY !== undefined && !this.belongingsRemoved && unit.alive) {
+      const hp = unit.healthComp.hpValue;
+      const bar = this._hpBar;
+      if (!(hp < 1)) {
+        if (bar) this.hideHpBar();
+      } else if (!bar) this.showHpBar(hp);
+      else {
+        // The fill is cropped again only when the health changed.
+        if (hp !== this._barHp) {
+          bar.setVisible(true);
+          bar.setValue(hp);
+          this._barHp = hp;
+        }
+        if (moved) bar.setPosition(x + bar.pool.offsetX, y + bar.pool.offsetY);
+      }
+    }
     const moving = unit.movingComp;
     const reading = moving.isMoving;
+    // Unmoved, a frame's facing reading is the facing itself, which leaves a flag at rest as it is.
+    if (!moved && this._settled && reading === this._isMovingCache.value && delta > 0) return;
     if (moving.active) this._isMovingCache.updateInstantly(reading);
     const walking = this._isMovingCache.update(reading);
     if (this._curAnimation === "walk" && !walking) this.playIdle();
@@ -400,6 +423,8 @@ export class VUnit extends VMapActor {
     if (this._sprite.scaleX < 0 !== left) this.applyFacing(left);
     this._prevX = x;
     this._prevY = y;
+    const animation = this._curAnimation;
+    this._settled = this._flipXCache.oppositeValueInRow === 0 && this._isMovingCache.oppositeValueInRow === 0 && !(animation === "walk" && !walking) && !(animation === "idle" && walking);
   }
 
   override destroy(fromScene?: boolean): void {
