@@ -135,7 +135,10 @@ export class Arena {
       this.lastUpdate = this.now();
       return 0;
     }
-    const now = this.now();
+    // The clock read straight: a number handed back through one more call not inlined is a new
+    // heap number, and a headless match updates once a step.
+    const clock = this.env.clock;
+    const now = clock.now();
     const dtClock = elapsed ?? now - this.lastUpdate;
     this.lastUpdate = now;
     const stepClock = this.params.tickDuration / this._timeScale;
@@ -147,7 +150,7 @@ export class Arena {
     let done = 0;
     while (
       due > 0 &&
-      (done < maxTicksPerUpdate || this.now() - now < maxProcessTime || due - done > CATCH_UP_MARGIN)
+      (done < maxTicksPerUpdate || clock.now() - now < maxProcessTime || due - done > CATCH_UP_MARGIN)
     ) {
       const ok = this.safeTick(tickDuration);
       due--;
