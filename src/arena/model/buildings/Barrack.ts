@@ -151,7 +151,8 @@ export class Barrack extends Building {
     if (free <= 0) return;
     const added = Math.min(amount, free);
     this._beer += added;
-    this.arena.map.emit(MapEvents.BarrackBeer, added, this);
+    const map = this.arena.map;
+    if (map.heardEvents.BarrackBeer) map.emit(MapEvents.BarrackBeer, added, this);
   }
 
   /** Fills without an event: the castle upgrade refills its barracks silently. */
@@ -238,9 +239,10 @@ export class Barrack extends Building {
     // A full barrack banks no brewing time.
     if (this._beer >= this._beerSlots) this.beerProductionComp.resetTimePassed();
     this._beer -= paid;
-    this.arena.map.emit(MapEvents.BarrackBeer, -paid, this);
+    const map = this.arena.map;
+    if (map.heardEvents.BarrackBeer) map.emit(MapEvents.BarrackBeer, -paid, this);
     stats.removeGold(cost.gold);
-    this.arena.map.emit(MapEvents.BarrackGold, -cost.gold, this);
+    if (map.heardEvents.BarrackGold) map.emit(MapEvents.BarrackGold, -cost.gold, this);
     return true;
   }
 

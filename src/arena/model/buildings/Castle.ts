@@ -92,7 +92,8 @@ export class Castle extends Building {
 
   private onGoldCollected(amount: number): void {
     this.owner.stats.addGold(amount);
-    this.arena.map.emit(MapEvents.CastleGold, amount, this);
+    const map = this.arena.map;
+    if (map.heardEvents.CastleGold) map.emit(MapEvents.CastleGold, amount, this);
   }
 
   /** The building upgrade, then the owner's barracks are refilled, then the units' boost. */
