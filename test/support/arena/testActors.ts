@@ -88,11 +88,14 @@ export function place<T extends Actor>(
   return actor;
 }
 
-/** Replaces each of the actor's component steps by one that records its place in the list and its dt. */
-export function recordComponentSteps(actor: Actor): string[] {
+/**
+ * Replaces each of the actor's component steps by one that records its place in the list and its
+ * dt; the components in `leave` keep their own steps.
+ */
+export function recordComponentSteps(actor: Actor, leave: readonly unknown[] = []): string[] {
   const seen: string[] = [];
   actor.components.list.forEach((c, i) => {
-    c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
+    if (!leave.includes(c)) c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
   });
   return seen;
 }

@@ -118,10 +118,9 @@ export class Barrack extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { beerProductionComp, expComp } = this;
+    const beerProductionComp = this.beerProductionComp;
     const queue = this.spawnQueueComp!;
     if (beerProductionComp.active) beerProductionComp.tick(dt);
-    if (expComp.active) expComp.tick(dt);
     if (queue.active) queue.tick(dt);
   }
 

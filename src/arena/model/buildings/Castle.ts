@@ -62,9 +62,8 @@ export class Castle extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { productionComp, expComp, timeExp } = this;
+    const { productionComp, timeExp } = this;
     if (productionComp.active) productionComp.tick(dt);
-    if (expComp.active) expComp.tick(dt);
     if (timeExp.active) timeExp.tick(dt);
   }
 

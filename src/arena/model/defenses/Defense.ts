@@ -45,8 +45,7 @@ export class Defense extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { expComp, attackComp, timeExp } = this;
-    if (expComp.active) expComp.tick(dt);
+    const { attackComp, timeExp } = this;
     if (attackComp.active) attackComp.tick(dt);
     if (timeExp.active) timeExp.tick(dt);
   }

@@ -273,6 +273,20 @@ describe("a building's step", () => {
     },
   );
 
+  // The experience has no step of its own; with it left as it is, the kind's own step runs.
+  it.each(kinds.flatMap(([name, make]) => [-1, 0, 2].map((off) => [name, off, make] as const)))(
+    "%s with its experience's own step steps the other two in order, and skips component %i when inactive",
+    (_name, off, make) => {
+      const b = make();
+      expect(b.components.list[1]).toBe(b.expComp);
+      const seen = recordComponentSteps(b, [b.expComp]);
+      if (off >= 0) b.components.list[off]!.active = false;
+      b.tick(16);
+      b.tick(5);
+      expect(seen).toEqual(["0:16", "2:16", "0:5", "2:5"].filter((step) => !step.startsWith(off + ":")));
+    },
+  );
+
   it.each(kinds)("%s skips an inactive component and steps one made later, in list order", (_name, make) => {
     const b = make();
     b.tick(16);

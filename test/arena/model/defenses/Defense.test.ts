@@ -154,6 +154,21 @@ describe("a tower's step", () => {
     expect(seen).toEqual(expected);
   });
 
+  // The experience has no step of its own; with it left as it is, the tower's own step runs.
+  it.each([
+    [-1, ["1:16", "2:16", "1:5", "2:5"]],
+    [1, ["2:16", "2:5"]],
+    [2, ["1:16", "1:5"]],
+  ])("with its experience's own step steps the other two in order, and skips component %i when inactive", (off, expected) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const seen = recordComponentSteps(tower, [tower.expComp]);
+    if (off >= 0) tower.components.list[off]!.active = false;
+    tower.tick(16);
+    tower.tick(5);
+    expect(seen).toEqual(expected);
+  });
+
   it("skips an inactive component and steps one made later, in list order", () => {
     const w = combatWorld();
     const tower = w.tower(w.p, 0, 0);
