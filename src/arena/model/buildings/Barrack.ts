@@ -121,7 +121,12 @@ export class Barrack extends Building {
     const beerProductionComp = this.beerProductionComp;
     const queue = this.spawnQueueComp!;
     if (beerProductionComp.active) beerProductionComp.tick(dt);
-    if (queue.active) queue.tick(dt);
+    // An empty queue's step does nothing: most steps the call alone was the barrack's work.
+    if (queue.active && queue.entries.length !== 0) queue.tick(dt);
+  }
+
+  protected override ownStepsKept(): boolean {
+    return super.ownStepsKept() && this.spawnQueueComp?.tick === SpawnQueue.prototype.tick;
   }
 
   /** A barrack is full after every level change, the first included. */

@@ -67,17 +67,23 @@ export abstract class Building extends MapActor {
    */
   protected override stepComponents(dt: number): void {
     if (this.usualList < 0) {
-      this.usualList = sameItems(this.components.list, this.usualComponents()) && !stepsExperience(this) ? 1 : 0;
+      this.usualList = sameItems(this.components.list, this.usualComponents()) && this.ownStepsKept() ? 1 : 0;
     }
     if (this.usualList === 1) this.stepUsualComponents(dt);
     else super.stepComponents(dt);
   }
 
-  /**
-   * 1 when the components are the kind's usual ones in order and the experience has no step of
-   * its own, 0 when not, −1 not known yet.
-   */
+  /** 1 when the components are the kind's usual ones in order, with their own steps; 0 when not, −1 not known yet. */
   private usualList = -1;
+
+  /**
+   * Whether the usual components step as their classes do, which the kind's usual step relies on
+   * (it leaves out what does nothing); a step put in the place of one (a test's recorder) sends
+   * the building to the shared loop, which calls every component.
+   */
+  protected ownStepsKept(): boolean {
+    return !stepsExperience(this);
+  }
 
   override componentRegistered(): void {
     super.componentRegistered();
@@ -280,8 +286,7 @@ export abstract class Building extends MapActor {
 
 /**
  * Whether a building's experience does anything in its step. It has no step of its own, and the
- * empty call cost a building's step more than its own work: the usual steps leave it out, and a
- * step put in its place (a test's recorder) sends the building to the shared loop.
+ * empty call cost a building's step more than its own work: the usual steps leave it out.
  */
 function stepsExperience(building: Building): boolean {
   const exp = building.expComp as ExperienceComponent | undefined;
