@@ -135,10 +135,7 @@ export class Arena {
       this.lastUpdate = this.now();
       return 0;
     }
-    // The clock read straight: a number handed back through one more call not inlined is a new
-    // heap number, and a headless match updates once a step.
-    const clock = this.env.clock;
-    const now = clock.now();
+    const now = this.now();
     const dtClock = elapsed ?? now - this.lastUpdate;
     this.lastUpdate = now;
     const stepClock = this.params.tickDuration / this._timeScale;
@@ -150,7 +147,7 @@ export class Arena {
     let done = 0;
     while (
       due > 0 &&
-      (done < maxTicksPerUpdate || clock.now() - now < maxProcessTime || due - done > CATCH_UP_MARGIN)
+      (done < maxTicksPerUpdate || this.now() - now < maxProcessTime || due - done > CATCH_UP_MARGIN)
     ) {
       const ok = this.safeTick(tickDuration);
       due--;
