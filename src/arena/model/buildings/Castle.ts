@@ -4,6 +4,7 @@ import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaCastle } from "../../../core/data/items/BaseArenaCastle";
 import type { Actor } from "../actors/Actor";
 import { BuildingTypes } from "../actors/ActorTypes";
+import { experienceGain } from "../components/ExperienceComponent";
 import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { GoodsProduction } from "../components/GoodsProduction";
 import type { MapPath } from "../map/MapPath";
@@ -64,7 +65,15 @@ export class Castle extends Building {
   protected override stepUsualComponents(dt: number): void {
     const { productionComp, timeExp } = this;
     if (productionComp.active) productionComp.tick(dt);
-    if (timeExp.active) timeExp.tick(dt);
+    // The time's experience as its component steps it, written out here: the call was not inlined.
+    if (timeExp.active && this.alive) {
+      experienceGain[0] = (dt / 1000) * this.arena.params.castleTimeToExpMulti;
+      this.expComp.addExperienceGain();
+    }
+  }
+
+  protected override ownStepsKept(): boolean {
+    return super.ownStepsKept() && this.timeExp.tick === ExperienceOverTime.prototype.tick;
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */

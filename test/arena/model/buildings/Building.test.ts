@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Building } from "../../../../src/arena/model/buildings/Building";
 import { Component } from "../../../../src/arena/model/components/Component";
-import { recordComponentSteps } from "../../../support/arena/testActors";
+import { recordComponentSteps, stepWithTimeExperience } from "../../../support/arena/testActors";
 import { BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { Settings } from "../../../../src/core/data/Settings";
@@ -286,6 +286,15 @@ describe("a building's step", () => {
       expect(seen).toEqual(["0:16", "2:16", "0:5", "2:5"].filter((step) => !step.startsWith(off + ":")));
     },
   );
+
+  it.each([true, false])("a castle with its own steps gains the time's experience at every step when that is active (%s)", (active) => {
+    const castle = makeHandMatch().p1.castle;
+    const perSecond = castle.arena.params.castleTimeToExpMulti;
+    expect(stepWithTimeExperience(castle, active)).toEqual({
+      seen: ["0:16", "0:5"],
+      experience: active ? (16 / 1000) * perSecond + (5 / 1000) * perSecond : 0,
+    });
+  });
 
   it.each(kinds)("%s skips an inactive component and steps one made later, in list order", (_name, make) => {
     const b = make();

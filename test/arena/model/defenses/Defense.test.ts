@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Component } from "../../../../src/arena/model/components/Component";
-import { recordComponentSteps } from "../../../support/arena/testActors";
+import { recordComponentSteps, stepWithTimeExperience } from "../../../support/arena/testActors";
 import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import { Defense as DefenseClass } from "../../../../src/arena/model/defenses/Defense";
@@ -167,6 +167,16 @@ describe("a tower's step", () => {
     tower.tick(16);
     tower.tick(5);
     expect(seen).toEqual(expected);
+  });
+
+  it.each([true, false])("with its own steps gains the time's experience at every step when that is active (%s)", (active) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const perSecond = tower.arena.params.defenseTimeToExpMulti;
+    expect(stepWithTimeExperience(tower, active)).toEqual({
+      seen: ["1:16", "1:5"],
+      experience: active ? (16 / 1000) * perSecond + (5 / 1000) * perSecond : 0,
+    });
   });
 
   it("skips an inactive component and steps one made later, in list order", () => {
