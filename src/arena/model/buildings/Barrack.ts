@@ -118,15 +118,23 @@ export class Barrack extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const beerProductionComp = this.beerProductionComp;
+    const brewing = this.beerProductionComp;
     const queue = this.spawnQueueComp!;
-    if (beerProductionComp.active) beerProductionComp.tick(dt);
+    // The production's step as its component makes it, written out here: the call was not inlined.
+    if (brewing.active) {
+      brewing.timePassed += dt;
+      if (brewing.timePassed > brewing.timeCollectInverval && brewing.amountReady >= 1) brewing.collectAvailableGoods();
+    }
     // An empty queue's step does nothing: most steps the call alone was the barrack's work.
     if (queue.active && queue.entries.length !== 0) queue.tick(dt);
   }
 
   protected override ownStepsKept(): boolean {
-    return super.ownStepsKept() && this.spawnQueueComp?.tick === SpawnQueue.prototype.tick;
+    return (
+      super.ownStepsKept() &&
+      this.spawnQueueComp?.tick === SpawnQueue.prototype.tick &&
+      this.beerProductionComp.tick === GoodsProduction.prototype.tick
+    );
   }
 
   /** A barrack is full after every level change, the first included. */

@@ -63,8 +63,12 @@ export class Castle extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { productionComp, timeExp } = this;
-    if (productionComp.active) productionComp.tick(dt);
+    const { productionComp: production, timeExp } = this;
+    // The production's step as its component makes it, written out here: the call was not inlined.
+    if (production.active) {
+      production.timePassed += dt;
+      if (production.timePassed > production.timeCollectInverval && production.amountReady >= 1) production.collectAvailableGoods();
+    }
     // The time's experience as its component steps it, written out here: the call was not inlined.
     if (timeExp.active && this.alive) {
       experienceGain[0] = (dt / 1000) * this.arena.params.castleTimeToExpMulti;
@@ -73,7 +77,11 @@ export class Castle extends Building {
   }
 
   protected override ownStepsKept(): boolean {
-    return super.ownStepsKept() && this.timeExp.tick === ExperienceOverTime.prototype.tick;
+    return (
+      super.ownStepsKept() &&
+      this.timeExp.tick === ExperienceOverTime.prototype.tick &&
+      this.productionComp.tick === GoodsProduction.prototype.tick
+    );
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */
