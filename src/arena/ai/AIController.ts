@@ -3,6 +3,7 @@ import { assert } from "../../core/assert";
 import type { ArenaCommand } from "../commands/ArenaCommand";
 import { type CommandQueue } from "../commands/CommandQueue";
 import type { Arena } from "../model/Arena";
+import { listenerTable } from "../model/listenerTable";
 import type { ArenaLogger } from "../model/ArenaParts";
 import type { ArenaPlayer } from "../model/players/ArenaPlayer";
 import { AiDraws } from "./AiDraws";
@@ -94,7 +95,7 @@ export class AIController {
     if (!log) this.commandsLogPerType.set(name, (log = []));
     log.push({ modelTime: this.arena.timePassed, aiTime: this.time });
     const queued = this.queue.addToQueue(command);
-    this.events.emit(AIEvents.CommandAdded, command);
+    if (listenerTable<"CommandAdded">(this.events).CommandAdded) this.events.emit(AIEvents.CommandAdded, command);
     this.lastCommandAge = 0;
     return queued;
   }

@@ -3,6 +3,7 @@ import EventEmitter from "eventemitter3";
 import type { Arena } from "../model/Arena";
 import { SPAWN_PROJECTILE_COMMAND, type ArenaCommand } from "./ArenaCommand";
 import { CommandQueueEvents, type CommandQueueEventMap } from "./CommandQueueEvents";
+import { listenerTable } from "../model/listenerTable";
 import { shortenTo } from "../model/map/listPlaces";
 
 export interface QueueEntry {
@@ -119,7 +120,8 @@ export class CommandQueue extends EventEmitter<CommandQueueEventMap> {
     if (!deferred) command.collectCosts(this.arena);
     const ticks = projectile ? this.tickBeforeExecution : 0;
     this.queue.push((command instanceof SelfQueuedCommand && command.firstEntry(ticks)) || new CommandEntry(command, ticks));
-    this.emit(CommandQueueEvents.CommandQueued, command);
+    // Every shot is queued, and only an online match's relay or a tutorial listens.
+    if (listenerTable<"CommandQueued">(this).CommandQueued) this.emit(CommandQueueEvents.CommandQueued, command);
     return true;
   }
 

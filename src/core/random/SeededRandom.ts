@@ -6,10 +6,11 @@ import { platform } from "../platform";
  * match rules use the pure `deterRnd` family instead.
  */
 export class SeededRandom {
-  private a = 0;
-  private b = 0;
-  private c = 0;
-  private d = 0;
+  /**
+   * The four words of the state, as 32-bit integers. In fields, words beyond the engine's small
+   * integers would be numbers on the heap, one made at nearly every store.
+   */
+  private readonly state = new Int32Array(4);
 
   /** Without seeds, the generator is seeded from the platform's random source. */
   constructor(seeds?: readonly string[]) {
@@ -35,22 +36,26 @@ export class SeededRandom {
     h2 = Math.imul(h4 ^ (h2 >>> 22), 2869860233);
     h3 = Math.imul(h1 ^ (h3 >>> 17), 951274213);
     h4 = Math.imul(h2 ^ (h4 >>> 19), 2716044179);
-    this.a = (h1 ^ h2 ^ h3 ^ h4) >>> 0;
-    this.b = (h2 ^ h1) >>> 0;
-    this.c = (h3 ^ h1) >>> 0;
-    this.d = (h4 ^ h1) >>> 0;
+    const state = this.state;
+    state[0] = h1 ^ h2 ^ h3 ^ h4;
+    state[1] = h2 ^ h1;
+    state[2] = h3 ^ h1;
+    state[3] = h4 ^ h1;
     for (let i = 0; i < 12; i++) this.next32();
   }
 
   /** sfc32 step: a 32-bit unsigned integer. */
   private next32(): number {
-    const t0 = (this.a + this.b) | 0;
-    this.a = this.b ^ (this.b >>> 9);
-    this.b = (this.c + (this.c << 3)) | 0;
-    this.c = (this.c << 21) | (this.c >>> 11);
-    this.d = (this.d + 1) | 0;
-    const t = (t0 + this.d) | 0;
-    this.c = (this.c + t) | 0;
+    const state = this.state;
+    const a = state[0]!;
+    const b = state[1]!;
+    const c = state[2]!;
+    const d = (state[3]! + 1) | 0;
+    const t = (((a + b) | 0) + d) | 0;
+    state[0] = b ^ (b >>> 9);
+    state[1] = (c + (c << 3)) | 0;
+    state[2] = (((c << 21) | (c >>> 11)) + t) | 0;
+    state[3] = d;
     return t >>> 0;
   }
 

@@ -10,6 +10,19 @@ describe("SeededRandom", () => {
     expect(draws(new SeededRandom(["ab", "c"]))).not.toEqual(draws(new SeededRandom(["a", "bc"])));
   });
 
+  // Recorded draws: simulations and generated opponents repeat only while the sequence itself
+  // stays, whatever the generator's state is kept in.
+  it.each([
+    [["duel-0", "ai", "0"], [0.8682659021151573, 0.2638924716745865, 0.6205295995050655], 0.48364563725416876],
+    [["units", "p1", "3"], [0.37274567267970615, 0.839084959465891, 0.7496644727182721], 0.867600292346525],
+    [[""], [0.5386770463566714, 0.5601760067493256, 0.22431766889170568], 0.8352112895944664],
+  ])("seeds %j draw %j first and %d as the thousandth", (seeds, first, thousandth) => {
+    const r = new SeededRandom(seeds);
+    expect(draws(r, 3)).toEqual(first);
+    for (let i = 3; i < 999; i++) r.frac();
+    expect(r.frac()).toBe(thousandth);
+  });
+
   it("sow restarts the sequence", () => {
     const r = new SeededRandom(["x"]);
     const first = draws(r, 5);

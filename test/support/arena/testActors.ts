@@ -2,6 +2,7 @@
 // buildings, units and projectiles, and a component that records its hooks.
 import type { ArenaPlayer } from "../../../src/arena/model/players/ArenaPlayer";
 import { Actor } from "../../../src/arena/model/actors/Actor";
+import type { Building } from "../../../src/arena/model/buildings/Building";
 import { ActorTypes } from "../../../src/arena/model/actors/ActorTypes";
 import { MapActor } from "../../../src/arena/model/actors/MapActor";
 import type { Arena } from "../../../src/arena/model/Arena";
@@ -88,11 +89,28 @@ export function place<T extends Actor>(
   return actor;
 }
 
-/** Replaces each of the actor's component steps by one that records its place in the list and its dt. */
-export function recordComponentSteps(actor: Actor): string[] {
+/**
+ * Replaces each of the actor's component steps by one that records its place in the list and its
+ * dt; the components in `leave` keep their own steps.
+ */
+export function recordComponentSteps(actor: Actor, leave: readonly unknown[] = []): string[] {
   const seen: string[] = [];
   actor.components.list.forEach((c, i) => {
-    c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
+    if (!leave.includes(c)) c.tick = (dt: number) => void seen.push(`${i}:${dt}`);
   });
   return seen;
+}
+
+/**
+ * A castle or tower stepped 16 and 5 ms with its experience and its time's experience (the last
+ * component) left as they are and that one active or not: the other steps recorded, and the
+ * experience gained.
+ */
+export function stepWithTimeExperience(building: Building, active: boolean): { seen: string[]; experience: number } {
+  const timeExp = building.components.list[2]!;
+  const seen = recordComponentSteps(building, [building.expComp, timeExp]);
+  timeExp.active = active;
+  building.tick(16);
+  building.tick(5);
+  return { seen, experience: building.expComp.experience };
 }

@@ -12,15 +12,19 @@ const skipDraw = new Float64Array(1);
  */
 export class AIAction_BuildingUpgrade implements ProactiveAction {
   tickCounter = 0;
+  /** The AI's difficulty is fixed, and a power is no cheap step for every frame. */
+  private readonly skipBelow: number;
 
-  constructor(readonly ai: RegularAI) {}
+  constructor(readonly ai: RegularAI) {
+    this.skipBelow = upgradeSkipThreshold(ai.difficulty);
+  }
 
   proactiveTick(): void {
     const ai = this.ai;
     if (!ai.arena.undergo || !ai.isReadyForNextCommand()) return;
     // The draw stays in a slot: this runs every frame.
     ai.draws.rndTo(skipDraw, 0);
-    if (skipDraw[0]! < upgradeSkipThreshold(ai.difficulty)) return;
+    if (skipDraw[0]! < this.skipBelow) return;
     this.tickCounter++;
     if (this.tickCounter % UPGRADE_RHYTHM !== 0) return;
     const upgradable = buildingsOf(ai.arena, ai.enemy).filter((b) => b.upgradeFeasible);

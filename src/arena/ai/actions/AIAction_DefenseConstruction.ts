@@ -40,7 +40,10 @@ export class AIAction_DefenseConstruction implements ProactiveAction {
   proactiveTick(): void {
     const ai = this.ai;
     if (!ai.arena.undergo || !ai.isReadyForNextCommand()) return;
-    if (this.isPlayersAggresiveAttack(ai.arena.timePassed) < this.nextConstructAttemptAt) return;
+    const t = ai.arena.timePassed;
+    // Not due even when brought forward: the counts behind the rush test are not read.
+    if (t + EARLY_ATTACK_SHIFT < this.nextConstructAttemptAt) return;
+    if (this.isPlayersAggresiveAttack(t) < this.nextConstructAttemptAt) return;
     if (skipForRepeat(ai, ArenaCommandNames.ConstructDefenseOnSlot)) return;
     if (ai.enemy.profile.defenseAvailable.length === 0) {
       this.nextConstructAttemptAt = Infinity;

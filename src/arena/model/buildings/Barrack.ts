@@ -118,11 +118,23 @@ export class Barrack extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { beerProductionComp, expComp } = this;
+    const brewing = this.beerProductionComp;
     const queue = this.spawnQueueComp!;
-    if (beerProductionComp.active) beerProductionComp.tick(dt);
-    if (expComp.active) expComp.tick(dt);
-    if (queue.active) queue.tick(dt);
+    // The production's step as its component makes it, written out here: the call was not inlined.
+    if (brewing.active) {
+      brewing.timePassed += dt;
+      if (brewing.timePassed > brewing.timeCollectInverval && brewing.amountReady >= 1) brewing.collectAvailableGoods();
+    }
+    // An empty queue's step does nothing: most steps the call alone was the barrack's work.
+    if (queue.active && queue.entries.length !== 0) queue.tick(dt);
+  }
+
+  protected override ownStepsKept(): boolean {
+    return (
+      super.ownStepsKept() &&
+      this.spawnQueueComp?.tick === SpawnQueue.prototype.tick &&
+      this.beerProductionComp.tick === GoodsProduction.prototype.tick
+    );
   }
 
   /** A barrack is full after every level change, the first included. */
@@ -151,7 +163,8 @@ export class Barrack extends Building {
     if (free <= 0) return;
     const added = Math.min(amount, free);
     this._beer += added;
-    this.arena.map.emit(MapEvents.BarrackBeer, added, this);
+    const map = this.arena.map;
+    if (map.heardEvents.BarrackBeer) map.emit(MapEvents.BarrackBeer, added, this);
   }
 
   /** Fills without an event: the castle upgrade refills its barracks silently. */
@@ -238,9 +251,10 @@ export class Barrack extends Building {
     // A full barrack banks no brewing time.
     if (this._beer >= this._beerSlots) this.beerProductionComp.resetTimePassed();
     this._beer -= paid;
-    this.arena.map.emit(MapEvents.BarrackBeer, -paid, this);
+    const map = this.arena.map;
+    if (map.heardEvents.BarrackBeer) map.emit(MapEvents.BarrackBeer, -paid, this);
     stats.removeGold(cost.gold);
-    this.arena.map.emit(MapEvents.BarrackGold, -cost.gold, this);
+    if (map.heardEvents.BarrackGold) map.emit(MapEvents.BarrackGold, -cost.gold, this);
     return true;
   }
 

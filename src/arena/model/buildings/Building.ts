@@ -4,6 +4,7 @@ import { BaseArenaBuildingLevel } from "../../../core/data/items/BaseArenaBuildi
 import type { BuildingLevelType } from "../../../core/data/enums";
 import { ActorTypes, BuildingTypes, type BuildingType } from "../actors/ActorTypes";
 import { MapActor } from "../actors/MapActor";
+import { Component } from "../components/Component";
 import { ExperienceComponent, raiseNextLevelThreshold } from "../components/ExperienceComponent";
 import { MapEvents } from "../MapEvents";
 import type { ArenaPlayer } from "../players/ArenaPlayer";
@@ -65,20 +66,34 @@ export abstract class Building extends MapActor {
    * until the next registration, so the step does not read the list.
    */
   protected override stepComponents(dt: number): void {
-    if (this.usualList < 0) this.usualList = sameItems(this.components.list, this.usualComponents()) ? 1 : 0;
+    if (this.usualList < 0) {
+      this.usualList = sameItems(this.components.list, this.usualComponents()) && this.ownStepsKept() ? 1 : 0;
+    }
     if (this.usualList === 1) this.stepUsualComponents(dt);
     else super.stepComponents(dt);
   }
 
-  /** 1 when the components are the kind's usual ones in order, 0 when not, −1 not known yet. */
+  /** 1 when the components are the kind's usual ones in order, with their own steps; 0 when not, −1 not known yet. */
   private usualList = -1;
+
+  /**
+   * Whether the usual components step as their classes do, which the kind's usual step relies on
+   * (it leaves out what does nothing); a step put in the place of one (a test's recorder) sends
+   * the building to the shared loop, which calls every component.
+   */
+  protected ownStepsKept(): boolean {
+    return !stepsExperience(this);
+  }
 
   override componentRegistered(): void {
     super.componentRegistered();
     this.usualList = -1;
   }
 
-  /** This kind's usual components, in the order `stepUsualComponents` steps them; none by default. */
+  /**
+   * This kind's usual components in their order; none by default. `stepUsualComponents` steps
+   * them in that order, all but the experience, which has no step.
+   */
   protected usualComponents(): readonly unknown[] | undefined {
     return undefined;
   }
@@ -267,6 +282,15 @@ export abstract class Building extends MapActor {
   sellBuilding(): void {
     this.die();
   }
+}
+
+/**
+ * Whether a building's experience does anything in its step. It has no step of its own, and the
+ * empty call cost a building's step more than its own work: the usual steps leave it out.
+ */
+function stepsExperience(building: Building): boolean {
+  const exp = building.expComp as ExperienceComponent | undefined;
+  return exp !== undefined && exp.tick !== Component.prototype.tick;
 }
 
 function sameItems(list: readonly unknown[], usual: readonly unknown[] | undefined): boolean {

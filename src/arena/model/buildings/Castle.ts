@@ -4,6 +4,7 @@ import { BaseArenaBuilding } from "../../../core/data/items/BaseArenaBuilding";
 import type { BaseArenaCastle } from "../../../core/data/items/BaseArenaCastle";
 import type { Actor } from "../actors/Actor";
 import { BuildingTypes } from "../actors/ActorTypes";
+import { experienceGain } from "../components/ExperienceComponent";
 import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { GoodsProduction } from "../components/GoodsProduction";
 import type { MapPath } from "../map/MapPath";
@@ -62,10 +63,25 @@ export class Castle extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { productionComp, expComp, timeExp } = this;
-    if (productionComp.active) productionComp.tick(dt);
-    if (expComp.active) expComp.tick(dt);
-    if (timeExp.active) timeExp.tick(dt);
+    const { productionComp: production, timeExp } = this;
+    // The production's step as its component makes it, written out here: the call was not inlined.
+    if (production.active) {
+      production.timePassed += dt;
+      if (production.timePassed > production.timeCollectInverval && production.amountReady >= 1) production.collectAvailableGoods();
+    }
+    // The time's experience as its component steps it, written out here: the call was not inlined.
+    if (timeExp.active && this.alive) {
+      experienceGain[0] = (dt / 1000) * this.arena.params.castleTimeToExpMulti;
+      this.expComp.addExperienceGain();
+    }
+  }
+
+  protected override ownStepsKept(): boolean {
+    return (
+      super.ownStepsKept() &&
+      this.timeExp.tick === ExperienceOverTime.prototype.tick &&
+      this.productionComp.tick === GoodsProduction.prototype.tick
+    );
   }
 
   /** Damage taken stays taken: the level adds its increase to both the maximum and the current HP. */
@@ -92,7 +108,8 @@ export class Castle extends Building {
 
   private onGoldCollected(amount: number): void {
     this.owner.stats.addGold(amount);
-    this.arena.map.emit(MapEvents.CastleGold, amount, this);
+    const map = this.arena.map;
+    if (map.heardEvents.CastleGold) map.emit(MapEvents.CastleGold, amount, this);
   }
 
   /** The building upgrade, then the owner's barracks are refilled, then the units' boost. */

@@ -20,6 +20,23 @@ export function getExtraUnitsForCastleLevel(castle: CastleLevelHolder, baseUnit:
 
 /** Gold of one send: the unit's gold × the level's factor × (1 + extra / quantity)^1.35. */
 export function spawnGoldPrice(unitGold: number, levelCostMulti: number, extraUnits: number, quantity: number): number {
-  const growth = quantity > 0 ? detPow(1 + extraUnits / quantity, EXTRA_UNITS_PRICE_EXPONENT) : 1;
+  const growth = quantity > 0 ? growthOf(1 + extraUnits / quantity) : 1;
   return multiplyAndRound(unitGold, levelCostMulti * growth);
+}
+
+/**
+ * The price growth by its base, each worked out through exp and ln once: a match has a few
+ * bases (extra units over quantity), and the AI prices a send at every one it weighs.
+ */
+const growthByBase = new Map<number, number>();
+const GROWTHS_KEPT = 64;
+
+function growthOf(base: number): number {
+  let growth = growthByBase.get(base);
+  if (growth === undefined) {
+    if (growthByBase.size >= GROWTHS_KEPT) growthByBase.clear();
+    growth = detPow(base, EXTRA_UNITS_PRICE_EXPONENT);
+    growthByBase.set(base, growth);
+  }
+  return growth;
 }

@@ -14,8 +14,11 @@ const MS_PER_MINUTE = 60000;
 export class GoodsProduction extends Component {
   /** Shortest ms between two collections. */
   timeCollectInverval = 1000;
-  /** ms since the last collection, less what collections paid for. */
-  private timePassed = 0;
+  /**
+   * ms since the last collection, less what collections paid for. Written by this step only, and
+   * by the castle's and barrack's usual steps, which make it by name.
+   */
+  timePassed = 0;
   private rateOf?: () => number;
   private rate = 0;
   private readonly collect: (amount: number) => void;

@@ -6,6 +6,7 @@ import type { MapActor } from "../actors/MapActor";
 import { BuildingTypes } from "../actors/ActorTypes";
 import { Building } from "../buildings/Building";
 import { AttackComponent, AttackEvents } from "../combat/AttackComponent";
+import { experienceGain } from "../components/ExperienceComponent";
 import { ExperienceOverTime } from "../components/ExperienceOverTime";
 import { applyLevelUpEffects } from "../effects/applyLevelUpEffects";
 import { applyResearchEffects } from "../effects/applyResearchEffects";
@@ -45,10 +46,17 @@ export class Defense extends Building {
   }
 
   protected override stepUsualComponents(dt: number): void {
-    const { expComp, attackComp, timeExp } = this;
-    if (expComp.active) expComp.tick(dt);
+    const { attackComp, timeExp } = this;
     if (attackComp.active) attackComp.tick(dt);
-    if (timeExp.active) timeExp.tick(dt);
+    // The time's experience as its component steps it, written out here: the call was not inlined.
+    if (timeExp.active && this.alive) {
+      experienceGain[0] = (dt / 1000) * this.arena.params.defenseTimeToExpMulti;
+      this.expComp.addExperienceGain();
+    }
+  }
+
+  protected override ownStepsKept(): boolean {
+    return super.ownStepsKept() && this.timeExp.tick === ExperienceOverTime.prototype.tick;
   }
 
   /** Rebuilds the attack boosts from scratch, so effects never pile up across levels. */

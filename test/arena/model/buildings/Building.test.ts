@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { Barrack } from "../../../../src/arena/model/buildings/Barrack";
 import { Building } from "../../../../src/arena/model/buildings/Building";
+import type { GoodsProduction } from "../../../../src/arena/model/components/GoodsProduction";
 import { Component } from "../../../../src/arena/model/components/Component";
-import { recordComponentSteps } from "../../../support/arena/testActors";
+import { recordComponentSteps, stepWithTimeExperience } from "../../../support/arena/testActors";
 import { BuildingTypes } from "../../../../src/arena/model/actors/ActorTypes";
 import type { ArenaPlayer } from "../../../../src/arena/model/players/ArenaPlayer";
 import { Settings } from "../../../../src/core/data/Settings";
@@ -272,6 +274,56 @@ describe("a building's step", () => {
       expect(seen).toEqual(["0:16", "1:16", "2:16"].filter((_, i) => i !== off));
     },
   );
+
+  // The experience has no step of its own; with it left as it is, the kind's own step runs.
+  it.each(kinds.flatMap(([name, make]) => [-1, 0, 2].map((off) => [name, off, make] as const)))(
+    "%s with its experience's own step steps the other two in order, and skips component %i when inactive",
+    (_name, off, make) => {
+      const b = make();
+      expect(b.components.list[1]).toBe(b.expComp);
+      const seen = recordComponentSteps(b, [b.expComp]);
+      if (off >= 0) b.components.list[off]!.active = false;
+      b.tick(16);
+      b.tick(5);
+      expect(seen).toEqual(["0:16", "2:16", "0:5", "2:5"].filter((step) => !step.startsWith(off + ":")));
+    },
+  );
+
+  // The usual step writes the production's step out; one whose step is wrapped goes through the
+  // shared loop and so through the component's own step.
+  it.each(kinds)("%s collects its production at the same steps and amounts as the component's own step", (_name, make) => {
+    const usual = make();
+    const shared = make();
+    const wrapped = shared.components.list[0] as GoodsProduction;
+    const own = wrapped.tick;
+    wrapped.tick = function (this: GoodsProduction, dt: number) {
+      own.call(this, dt);
+    };
+    const trace = (b: Building) => {
+      const production = b.components.list[0] as GoodsProduction;
+      return [production.timeSinceCollection, b.owner.stats.gold, (b as Partial<Barrack>).beer ?? 0];
+    };
+    const traces: number[][][] = [[], []];
+    for (let i = 0; i < 3000; i++) {
+      const dt = i % 7 === 0 ? 5 : 16;
+      usual.tick(dt);
+      shared.tick(dt);
+      traces[0]!.push(trace(usual));
+      traces[1]!.push(trace(shared));
+    }
+    expect(traces[0]).toEqual(traces[1]);
+    // Collections took place: the time counted fell at some step.
+    expect(traces[0]!.some((t, i) => i > 0 && t[0]! < traces[0]![i - 1]![0]!)).toBe(true);
+  });
+
+  it.each([true, false])("a castle with its own steps gains the time's experience at every step when that is active (%s)", (active) => {
+    const castle = makeHandMatch().p1.castle;
+    const perSecond = castle.arena.params.castleTimeToExpMulti;
+    expect(stepWithTimeExperience(castle, active)).toEqual({
+      seen: ["0:16", "0:5"],
+      experience: active ? (16 / 1000) * perSecond + (5 / 1000) * perSecond : 0,
+    });
+  });
 
   it.each(kinds)("%s skips an inactive component and steps one made later, in list order", (_name, make) => {
     const b = make();

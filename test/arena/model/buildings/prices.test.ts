@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { sellPriceOf, upgradePriceAt } from "../../../../src/arena/model/buildings/buildingPrices";
 import { getExtraUnitsForCastleLevel, spawnGoldPrice } from "../../../../src/arena/model/buildings/spawnPrice";
+import { detPow } from "../../../../src/arena/model/math/detMath";
+import { multiplyAndRound } from "../../../../src/core/data/pricing/costRounding";
 
 describe("upgrade and sell prices", () => {
   it.each([
@@ -42,6 +44,16 @@ describe("spawn gold price", () => {
     [0, 1.5, 6],
   ])("with %d extra units and level factor %d costs %d gold", (extra, costMulti, want) => {
     expect(spawnGoldPrice(unit.gold, costMulti, extra, unit.quantity)).toBe(want);
+  });
+
+  it("prices every ratio of extra units as worked out afresh, when ratios come back and after more than a match has", () => {
+    const sends: [extra: number, quantity: number][] = [];
+    for (let quantity = 1; quantity <= 12; quantity++) for (let extra = 0; extra <= 8; extra++) sends.push([extra, quantity]);
+    for (const order of [sends, sends.slice().reverse(), sends]) {
+      for (const [extra, quantity] of order) {
+        expect(spawnGoldPrice(7, 1.3, extra, quantity)).toBe(multiplyAndRound(7, 1.3 * detPow(1 + extra / quantity, 1.35)));
+      }
+    }
   });
 
   it("keeps an unmultiplied fractional gold price as it is", () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Component } from "../../../../src/arena/model/components/Component";
-import { recordComponentSteps } from "../../../support/arena/testActors";
+import { recordComponentSteps, stepWithTimeExperience } from "../../../support/arena/testActors";
 import { ExperienceOverTime } from "../../../../src/arena/model/components/ExperienceOverTime";
 import type { Defense } from "../../../../src/arena/model/defenses/Defense";
 import { Defense as DefenseClass } from "../../../../src/arena/model/defenses/Defense";
@@ -152,6 +152,31 @@ describe("a tower's step", () => {
     tower.components.list[off]!.active = false;
     tower.tick(16);
     expect(seen).toEqual(expected);
+  });
+
+  // The experience has no step of its own; with it left as it is, the tower's own step runs.
+  it.each([
+    [-1, ["1:16", "2:16", "1:5", "2:5"]],
+    [1, ["2:16", "2:5"]],
+    [2, ["1:16", "1:5"]],
+  ])("with its experience's own step steps the other two in order, and skips component %i when inactive", (off, expected) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const seen = recordComponentSteps(tower, [tower.expComp]);
+    if (off >= 0) tower.components.list[off]!.active = false;
+    tower.tick(16);
+    tower.tick(5);
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([true, false])("with its own steps gains the time's experience at every step when that is active (%s)", (active) => {
+    const w = combatWorld();
+    const tower = w.tower(w.p, 0, 0);
+    const perSecond = tower.arena.params.defenseTimeToExpMulti;
+    expect(stepWithTimeExperience(tower, active)).toEqual({
+      seen: ["1:16", "1:5"],
+      experience: active ? (16 / 1000) * perSecond + (5 / 1000) * perSecond : 0,
+    });
   });
 
   it("skips an inactive component and steps one made later, in list order", () => {
