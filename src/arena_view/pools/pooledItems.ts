@@ -7,6 +7,7 @@ import { nextFill } from "../logic/fillBar";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 import { giveSteadyShape } from "../../ui/layout/steadyShape";
+import { SteppedSprite } from "../effects/SpriteStepper";
 
 export const HpBarFrames = {
   HpBarSmall: "hpbar_%0-s.png",
@@ -209,7 +210,7 @@ export class LvlUpIndicator extends LeanContainer {
   }
 }
 
-export class CastleExplosion extends Phaser.GameObjects.Sprite {
+export class CastleExplosion extends SteppedSprite {
   readonly pool = makePool(this);
 
   constructor(scene: Phaser.Scene) {
