@@ -9,7 +9,7 @@
 // with this tree's in one call, so that both sides see the same machine.
 //   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX] [-- --base DIR]
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium as playwright } from "playwright-core";
@@ -29,7 +29,8 @@ const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-
                   browser's developer tools; the profiler slows the frames it records)
   --base DIR      also measure the arena frame of the checkout in DIR (its packages installed),
                   built the same way; its runs and this tree's take turns, each side first in
-                  every other round, as many of each, and the rounds' ratios are printed`;
+                  every other round, as many of each, and the rounds' ratios are printed
+An option's value may also follow an equals sign: --runs=3.`;
 
 interface Options {
   runs: number;
@@ -42,8 +43,10 @@ interface Options {
   runsGiven: boolean;
 }
 
-function parseArgs(argv: string[]): Options {
+function parseArgs(given: string[]): Options {
   const options: Options = { runs: 5, width: 390, height: 844, only: undefined, profile: undefined, base: undefined, runsGiven: false };
+  // "--name=value" is read as "--name value", as the other bench commands read it.
+  const argv = given.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const value = () => {
@@ -60,7 +63,7 @@ function parseArgs(argv: string[]): Options {
       options.runs = n;
       options.runsGiven = true;
     } else if (arg === "--viewport") {
-      const m = /^(\d+)x(\d+)$/.exec(value());
+      const m = /^([1-9]\d*)x([1-9]\d*)$/.exec(value());
       if (!m) fail("--viewport takes a size such as 390x844");
       options.width = Number(m![1]);
       options.height = Number(m![2]);
@@ -72,8 +75,14 @@ function parseArgs(argv: string[]): Options {
       options.profile = value();
     } else if (arg === "--base") {
       options.base = resolve(value());
+      // Checked now, not after the start-up runs' minutes.
+      if (!existsSync(join(options.base, "node_modules/vite/bin/vite.js"))) {
+        fail(existsSync(options.base) ? `--base ${options.base} has no installed packages: run npm ci there` : `--base ${options.base}: there is no such folder`);
+      }
     } else fail(`unknown option ${arg}`);
   }
+  // Both act on the arena frame alone: with the start-up figures only they would be ignored.
+  if (options.only === "startup" && (options.base || options.profile)) fail(`${options.base ? "--base" : "--profile"} measures the arena frame, which --only startup leaves out`);
   return options;
 }
 
