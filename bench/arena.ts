@@ -26,7 +26,8 @@ function parseBenchArgs(argv: readonly string[]): { quick: boolean; jsonOut?: st
     else if (flag === "--help" || flag === "-h") parsed.help = true;
     else if (flag === "--json") {
       const file = inline ?? argv[++i];
-      if (!file) throw new Error("--json needs a file name");
+      // "--json --quick" lacks its file: the next option is no file name.
+      if (!file || (inline === undefined && file.startsWith("-"))) throw new Error("--json needs a file name");
       // Checked before the run, not at its end, when a minute of figures would be lost to it.
       const folder = dirname(resolve(file));
       if (!existsSync(folder) || !statSync(folder).isDirectory()) throw new Error(`--json ${file}: there is no folder ${folder}`);

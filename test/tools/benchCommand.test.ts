@@ -8,6 +8,8 @@ describe("npm run bench -- --json FILE", () => {
   it.each([
     { name: "a file in a folder that does not exist", args: ["--json", join(tmpdir(), "tarvosk-no-such-folder", "runs.json")], text: "there is no folder" },
     { name: "a folder", args: [`--json=${tmpdir()}`], text: "that is a folder, not a file" },
+    { name: "the next option in place of the file", args: ["--json", "--help"], text: "--json needs a file name" },
+    { name: "no file at all", args: ["--json"], text: "--json needs a file name" },
   ])("refuses $name before the run, with exit 2 and no stack", ({ args, text }) => {
     const r = spawnSync("node", ["--expose-gc", "--import", "tsx", "bench/arena.ts", "--quick", ...args], { encoding: "utf8", timeout: 150_000 });
     expect(r.stderr).toContain(text);
