@@ -85,7 +85,8 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     given.push(flag);
     const value = () => {
       const v = words[++i];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
+      // "--seed --json" lacks its value: the next option is not taken for it.
+      if (v === undefined || v.startsWith("--")) throw new Error(`${flag} needs a value`);
       return v;
     };
     switch (flag) {

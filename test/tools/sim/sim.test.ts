@@ -41,6 +41,8 @@ describe("parseSimArgs", () => {
     [["--delay", "-1"], '--delay needs a whole number, got "-1"'],
     [["--units", "1,,2"], '--units needs a whole number, got ""'],
     [["--seed"], "--seed needs a value"],
+    [["--seed", "--json"], "--seed needs a value"],
+    [["--units", "--mirror"], "--units needs a value"],
     [["--fast"], "Unknown option --fast"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
