@@ -14,6 +14,9 @@ import { runMatch } from "./harness/runMatch";
 import { fmt, median, percentile, table } from "./harness/stats";
 
 const USAGE = `Usage: npm run bench -- [options]
+The arena model's benchmark: whole AI-against-AI matches on each map (ms a match, allocation),
+per-step cost and phases, growth with load, catch-up after a stall, determinism and mirrored
+two-device checks, and the budgets; ends with "median ms per match: X" (Green Valley).
   --quick        3 matches per map instead of 9
   --json FILE    also write every run's figures to FILE (--json=FILE alike)
   --help         this text`;

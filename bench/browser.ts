@@ -20,6 +20,9 @@ import { median } from "./harness/stats";
 import { measureArenaFrame, type ArenaFrameFigures, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
 
 const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
+Start-up and arena frame speed in headless Chromium: a production build's "first frame ms" and
+"menu ms" over page loads, then the arena scene's time per frame against a bare scene drawing the
+same sprites ("arena frame ms: …, ratio: …").
   --runs N        page loads to take the medians over (default 5 for the start-up figures and
                   3 for the arena frame)
   --viewport WxH  the browser window in CSS pixels (default 390x844)

@@ -1,0 +1,20 @@
+import { spawnSync } from "node:child_process";
+import { describe, expect, it } from "vitest";
+
+// Each command's help says what the command does, not only its options, and asks nothing of the run.
+describe.each([
+  { command: ["node", "--expose-gc", "--import", "tsx", "bench/arena.ts"], says: "The arena model's benchmark" },
+  { command: ["npx", "tsx", "bench/stepHashes.ts"], says: "compares every step's state" },
+  { command: ["npx", "tsx", "bench/browser.ts"], says: "Start-up and arena frame speed in headless Chromium" },
+  { command: ["node", "--import", "tsx", "bench/compareMaps.ts"], says: "The maps' AI matches side by side" },
+  { command: ["node", "--import", "tsx", "bench/profileMatches.ts"], says: "AI matches on arena ARENAID (default 1) back to back" },
+  { command: ["node", "--import", "tsx", "bench/allocationSites.ts"], says: "largest allocation sites" },
+  { command: ["npx", "tsx", "tools/assets/generate.ts"], says: "Regenerates the game's art" },
+  { command: ["node", "scripts/test.mjs"], says: "the two type checks" },
+])("$command", ({ command, says }) => {
+  it.each(["--help", "-h"])("%s: what it does, on stdout, exit 0", (flag) => {
+    const r = spawnSync(command[0]!, [...command.slice(1), flag], { encoding: "utf8", timeout: 60_000 });
+    expect(r.stdout).toContain(says);
+    expect(r.status).toBe(0);
+  }, 70_000);
+});
