@@ -34,11 +34,21 @@ describe("npm run dev:online refuses what it cannot do, with a reason and no sta
     { name: "a meta-server port in use", args: () => ["--port", String(busyPort)], text: () => `port ${busyPort} on 127.0.0.1 is in use by another program` },
     { name: "a port that is no number", args: () => ["--port", "abc"], text: () => "--port needs a whole number, got abc" },
     { name: "an unknown option", args: () => ["--bogus"], text: () => "unknown option --bogus (see --help)" },
+    { name: "a match of 0 ms, which would play the full length", args: () => ["--match-ms", "0"], text: () => "--match-ms needs a whole number from 1, got 0" },
+    { name: "an empty port, which would pick a free one", args: () => ["--port="], text: () => "--port needs a whole number, got nothing" },
   ])("$name", async ({ args, text }) => {
     const r = await devOnline(args());
     expect(r.stderr).toContain(text());
     expect(r.stderr).not.toMatch(/^\s+at /m);
     expect(r.status).toBe(2);
+  }, 40_000);
+});
+
+describe("npm run dev:online -- --help", () => {
+  it("starts with what the command does, no log line above it, exit 0", async () => {
+    const r = await devOnline(["--help"]);
+    expect(r.stdout.split("\n")[0]).toBe("Starts the loopback meta, matchmaking and relay servers and the game's development server.");
+    expect(r.status).toBe(0);
   }, 40_000);
 });
 
