@@ -11,10 +11,17 @@ describe.each([
   { command: ["node", "--import", "tsx", "bench/allocationSites.ts"], says: "largest allocation sites" },
   { command: ["npx", "tsx", "tools/assets/generate.ts"], says: "Regenerates the game's art" },
   { command: ["node", "scripts/test.mjs"], says: "the two type checks" },
+  { command: ["npx", "tsx", "tools/settings/writeSettingsRecord.ts"], says: "Writes assets/settings.json" },
+  { command: ["npx", "tsx", "tools/online/devOnline.ts"], says: "Starts the loopback meta" },
+  { command: ["npx", "tsx", "tools/sim/sim.ts"], says: "--arena 1|2|3|all" },
+  { command: ["npx", "tsx", "bench/balance.ts"], says: "AI against AI over many seeds" },
+  { command: ["npx", "tsx", "tools/diffModel.ts"], says: "Plays the same randomized configurations" },
 ])("$command", ({ command, says }) => {
   it.each(["--help", "-h"])("%s: what it does, on stdout, exit 0", (flag) => {
     const r = spawnSync(command[0]!, [...command.slice(1), flag], { encoding: "utf8", timeout: 60_000 });
     expect(r.stdout).toContain(says);
+    // The game's log lines ("[index] …") belong to a run, not above the help.
+    expect(r.stdout.split("\n")[0]).toMatch(/^(Usage|Starts|npm run)/);
     expect(r.status).toBe(0);
   }, 70_000);
 });
