@@ -150,6 +150,8 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         throw new Error(`Unknown option ${flag}`);
     }
   }
+  // The AIs play their own orders: "nobody plays a command" would be ignored.
+  if (args.noCommands && args.ai) throw new Error(`--no-commands does not apply to ${given.includes("--ai") ? "--ai" : "--difficulty"}, whose AIs play the commands`);
   // The balance cases choose both players' cards, levels and AIs: an option for them would be ignored.
   const unused = args.balance === undefined ? undefined : given.find((f) => !BALANCE_OPTIONS.includes(f));
   if (unused) throw new Error(`${unused} does not apply to --balance, whose cases set both players (only --arena and --seed apply)`);

@@ -44,6 +44,8 @@ describe("parseSimArgs", () => {
     [["--seed", "--json"], "--seed needs a value"],
     [["--units", "--mirror"], "--units needs a value"],
     [["--fast"], "Unknown option --fast"],
+    [["--ai", "--no-commands"], "--no-commands does not apply to --ai"],
+    [["--no-commands", "--difficulty=1,2"], "--no-commands does not apply to --difficulty"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
   });
