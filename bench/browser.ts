@@ -7,7 +7,7 @@
 // what the view's handlers of model events cost inside the model's update. With --base the arena
 // frame of another checkout is measured too, by this tree's measuring code, its runs taking turns
 // with this tree's in one call, so that both sides see the same machine.
-//   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX] [-- --base DIR]
+//   npm run bench:browser -- [--runs N] [--viewport WxH] [--only startup|arena] [--profile PREFIX] [--base DIR]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,7 +19,7 @@ import { GAME_CHROMIUM_FLAGS, startGameServer, type GameServer } from "../test/s
 import { median } from "./harness/stats";
 import { measureArenaFrame, type ArenaFrameFigures, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
 
-const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
+const USAGE = `Usage: npm run bench:browser -- [options]
 Start-up and arena frame speed in headless Chromium: a production build's "first frame ms" and
 "menu ms" over page loads, then the arena scene's time per frame against a bare scene drawing the
 same sprites ("arena frame ms: …, ratio: …").

@@ -20,6 +20,9 @@ describe.each([
   it.each(["--help", "-h"])("%s: what it does, on stdout, exit 0", (flag) => {
     const r = spawnSync(command[0]!, [...command.slice(1), flag], { encoding: "utf8", timeout: 60_000 });
     expect(r.stdout).toContain(says);
+    // npm passes everything after its first "--" on: a second one would reach the command as an option.
+    const usage = r.stdout.split("\n").find((l) => l.startsWith("Usage:")) ?? "";
+    expect(usage.split(/\s+/).filter((word) => word.replace(/[[\]]/g, "") === "--").length).toBeLessThanOrEqual(1);
     // The game's log lines ("[index] …") belong to a run, not above the help.
     expect(r.stdout.split("\n")[0]).toMatch(/^(Usage|Starts|npm run)/);
     expect(r.status).toBe(0);
