@@ -53,22 +53,26 @@ describe("npm run dev:online -- --help", () => {
 });
 
 describe("npm run dev:online's meta server", () => {
-  it("answers the game's settings download and version check with the app's own copy", async () => {
+  it("answers the game's settings download and version check with the app's own copy, and names the query that opens PvP", async () => {
     const child = spawn(process.execPath, ["--import", "tsx", "tools/online/devOnline.ts"]);
     const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
     try {
-      const metaURL = await new Promise<string>((resolve, reject) => {
-        let out = "";
-        const timer = setTimeout(() => reject(new Error("no meta server address in: " + out)), 30_000);
+      // The query line comes after the servers' addresses.
+      const out = await new Promise<string>((resolve, reject) => {
+        let text = "";
+        const timer = setTimeout(() => reject(new Error("no query to add in: " + text)), 30_000);
         child.stdout.on("data", (d: Buffer) => {
-          out += d.toString();
-          const m = /meta server and matchmaking: (\S+)/.exec(out);
-          if (m) {
+          text += d.toString();
+          if (/open the address below with \S+ added/.test(text)) {
             clearTimeout(timer);
-            resolve(m[1]!);
+            resolve(text);
           }
         });
       });
+      const metaURL = /meta server and matchmaking: (\S+)/.exec(out)![1]!;
+      // The query it asks to add opens the menu with PvP, not a new player's first tutorial match.
+      const query = new URLSearchParams(/open the address below with (\S+) added/.exec(out)![1]);
+      expect([query.get("metaserver"), query.get("arenaserver"), query.get("pvpUnlocked"), query.get("dbg_tutorial")]).toEqual(["1", "1", "1", "0"]);
       const shipped = JSON.parse(readFileSync("assets/settings.json", "utf8")) as { version: { id: number }; settings: unknown };
       const download = await fetch(metaURL + "settings");
       expect(download.status).toBe(200);

@@ -75,7 +75,8 @@ async function main(): Promise<number> {
   const versionId = String(record.version.id);
   servers.meta.route("GET", "settings", (req) => ({ json: req.query.has("versionId") ? { versionId } : { versionId, settings: record.settings } }));
   process.stdout.write(`meta server and matchmaking: ${servers.metaServerURL}\nrelay: ${servers.relay.arenaServerURL}\n`);
-  const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
+  // A new player in each window would start in the first tutorial match, far from PLAY.
+  const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1&dbg_tutorial=0" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
   process.stdout.write(`open the address below with ${query} added, in two windows\n`);
   const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1"], {
     stdio: "inherit",
