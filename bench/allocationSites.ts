@@ -17,13 +17,14 @@ const USAGE = `Usage: node --import tsx bench/allocationSites.ts [arenaId 1-3] [
 Plays N warm-up AI matches, then MATCHES (default 4) on arena ARENAID (default 3) under V8's
 sampling heap profiler, and prints the ROWS (default 30) largest allocation sites by function and
 caller, in KB a match.`;
-const given = process.argv.slice(2);
+// "--warm-ups=N" is read as "--warm-ups N".
+const given = process.argv.slice(2).flatMap((w) => (w.startsWith("--warm-ups=") ? ["--warm-ups", w.slice("--warm-ups=".length)] : [w]));
 if (given.includes("--help") || given.includes("-h")) {
   process.stdout.write(USAGE + "\n");
   process.exit(0);
 }
 const warmAt = given.indexOf("--warm-ups");
-const WARM_UPS = warmAt < 0 ? 2 : Number(given[warmAt + 1]);
+const WARM_UPS = warmAt < 0 ? 2 : /^\d+$/.test(given[warmAt + 1] ?? "") ? Number(given[warmAt + 1]) : NaN;
 const args = warmAt < 0 ? given : [...given.slice(0, warmAt), ...given.slice(warmAt + 2)];
 const arenaId = Number(args[0] ?? 3);
 const matches = Number(args[1] ?? 4);
