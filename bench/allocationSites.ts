@@ -13,14 +13,18 @@ import { regular } from "./harness/profiles";
 import { runMatch } from "./harness/runMatch";
 import { fmt, table } from "./harness/stats";
 
-const USAGE = "Usage: node --import tsx bench/allocationSites.ts [arenaId 1-3] [matches] [rows] [--warm-ups N (2)]";
-const given = process.argv.slice(2);
-if (given.includes("--help")) {
+const USAGE = `Usage: node --import tsx bench/allocationSites.ts [arenaId 1-3] [matches] [rows] [--warm-ups N (2)]
+Plays N warm-up AI matches, then MATCHES (default 4) on arena ARENAID (default 3) under V8's
+sampling heap profiler, and prints the ROWS (default 30) largest allocation sites by function and
+caller, in KB a match.`;
+// "--warm-ups=N" is read as "--warm-ups N".
+const given = process.argv.slice(2).flatMap((w) => (w.startsWith("--warm-ups=") ? ["--warm-ups", w.slice("--warm-ups=".length)] : [w]));
+if (given.includes("--help") || given.includes("-h")) {
   process.stdout.write(USAGE + "\n");
   process.exit(0);
 }
 const warmAt = given.indexOf("--warm-ups");
-const WARM_UPS = warmAt < 0 ? 2 : Number(given[warmAt + 1]);
+const WARM_UPS = warmAt < 0 ? 2 : /^\d+$/.test(given[warmAt + 1] ?? "") ? Number(given[warmAt + 1]) : NaN;
 const args = warmAt < 0 ? given : [...given.slice(0, warmAt), ...given.slice(warmAt + 2)];
 const arenaId = Number(args[0] ?? 3);
 const matches = Number(args[1] ?? 4);
@@ -29,7 +33,8 @@ if (
   ![1, 2, 3].includes(arenaId) ||
   !(Number.isInteger(matches) && matches >= 1) ||
   !(Number.isInteger(rows) && rows >= 1) ||
-  !(Number.isInteger(WARM_UPS) && WARM_UPS >= 0)
+  !(Number.isInteger(WARM_UPS) && WARM_UPS >= 0) ||
+  args.length > 3
 ) {
   process.stderr.write(`arenaId takes 1, 2 or 3, matches and rows whole numbers from 1, warm-ups from 0, got ${given.join(" ")}\n${USAGE}\n`);
   process.exit(2);

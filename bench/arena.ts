@@ -14,6 +14,9 @@ import { runMatch } from "./harness/runMatch";
 import { fmt, median, percentile, table } from "./harness/stats";
 
 const USAGE = `Usage: npm run bench -- [options]
+The arena model's benchmark: whole AI-against-AI matches on each map (ms a match, allocation),
+per-step cost and phases, growth with load, catch-up after a stall, determinism and mirrored
+two-device checks, and the budgets; ends with "median ms per match: X" (Green Valley).
   --quick        3 matches per map instead of 9
   --json FILE    also write every run's figures to FILE (--json=FILE alike)
   --help         this text`;
@@ -26,7 +29,8 @@ function parseBenchArgs(argv: readonly string[]): { quick: boolean; jsonOut?: st
     else if (flag === "--help" || flag === "-h") parsed.help = true;
     else if (flag === "--json") {
       const file = inline ?? argv[++i];
-      if (!file) throw new Error("--json needs a file name");
+      // "--json --quick" lacks its file: the next option is no file name.
+      if (!file || (inline === undefined && file.startsWith("-"))) throw new Error("--json needs a file name");
       // Checked before the run, not at its end, when a minute of figures would be lost to it.
       const folder = dirname(resolve(file));
       if (!existsSync(folder) || !statSync(folder).isDirectory()) throw new Error(`--json ${file}: there is no folder ${folder}`);

@@ -7,9 +7,9 @@
 // what the view's handlers of model events cost inside the model's update. With --base the arena
 // frame of another checkout is measured too, by this tree's measuring code, its runs taking turns
 // with this tree's in one call, so that both sides see the same machine.
-//   npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena] [-- --profile PREFIX] [-- --base DIR]
+//   npm run bench:browser -- [--runs N] [--viewport WxH] [--only startup|arena] [--profile PREFIX] [--base DIR]
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium as playwright } from "playwright-core";
@@ -19,7 +19,10 @@ import { GAME_CHROMIUM_FLAGS, startGameServer, type GameServer } from "../test/s
 import { median } from "./harness/stats";
 import { measureArenaFrame, type ArenaFrameFigures, type FrameCensus, type FrameGaps, type ModelInside, type SceneSplit } from "./arenaFrame";
 
-const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-- --only startup|arena]
+const USAGE = `Usage: npm run bench:browser -- [options]
+Start-up and arena frame speed in headless Chromium: a production build's "first frame ms" and
+"menu ms" over page loads, then the arena scene's time per frame against a bare scene drawing the
+same sprites ("arena frame ms: …, ratio: …").
   --runs N        page loads to take the medians over (default 5 for the start-up figures and
                   3 for the arena frame)
   --viewport WxH  the browser window in CSS pixels (default 390x844)
@@ -29,7 +32,8 @@ const USAGE = `Usage: npm run bench:browser [-- --runs N] [-- --viewport WxH] [-
                   browser's developer tools; the profiler slows the frames it records)
   --base DIR      also measure the arena frame of the checkout in DIR (its packages installed),
                   built the same way; its runs and this tree's take turns, each side first in
-                  every other round, as many of each, and the rounds' ratios are printed`;
+                  every other round, as many of each, and the rounds' ratios are printed
+An option's value may also follow an equals sign: --runs=3.`;
 
 interface Options {
   runs: number;
@@ -42,8 +46,10 @@ interface Options {
   runsGiven: boolean;
 }
 
-function parseArgs(argv: string[]): Options {
+function parseArgs(given: string[]): Options {
   const options: Options = { runs: 5, width: 390, height: 844, only: undefined, profile: undefined, base: undefined, runsGiven: false };
+  // "--name=value" is read as "--name value", as the other bench commands read it.
+  const argv = given.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const value = () => {
@@ -60,7 +66,7 @@ function parseArgs(argv: string[]): Options {
       options.runs = n;
       options.runsGiven = true;
     } else if (arg === "--viewport") {
-      const m = /^(\d+)x(\d+)$/.exec(value());
+      const m = /^([1-9]\d*)x([1-9]\d*)$/.exec(value());
       if (!m) fail("--viewport takes a size such as 390x844");
       options.width = Number(m![1]);
       options.height = Number(m![2]);
@@ -72,8 +78,14 @@ function parseArgs(argv: string[]): Options {
       options.profile = value();
     } else if (arg === "--base") {
       options.base = resolve(value());
+      // Checked now, not after the start-up runs' minutes.
+      if (!existsSync(join(options.base, "node_modules/vite/bin/vite.js"))) {
+        fail(existsSync(options.base) ? `--base ${options.base} has no installed packages: run npm ci there` : `--base ${options.base}: there is no such folder`);
+      }
     } else fail(`unknown option ${arg}`);
   }
+  // Both act on the arena frame alone: with the start-up figures only they would be ignored.
+  if (options.only === "startup" && (options.base || options.profile)) fail(`${options.base ? "--base" : "--profile"} measures the arena frame, which --only startup leaves out`);
   return options;
 }
 

@@ -20,6 +20,8 @@ import { runMatch } from "./harness/runMatch";
 import { fmt, table } from "./harness/stats";
 
 const USAGE = `Usage: node --import tsx bench/compareMaps.ts [options]
+The maps' AI matches side by side: match length, units alive and what they do, calls of the
+busiest steps, map events, and the step's phases timed.
   --matches N    AI matches per map (default 5; seeds duel-0.. as npm run bench)
   --maps LIST    map ids, comma separated (default 1,2,3)
   --help         this text`;
@@ -36,7 +38,7 @@ function parseArgs(argv: readonly string[]): { matches: number; maps: number[] }
   return parsed;
 }
 
-if (process.argv.includes("--help")) {
+if (process.argv.includes("--help") || process.argv.includes("-h")) {
   process.stdout.write(USAGE + "\n");
   process.exit(0);
 }

@@ -9,6 +9,8 @@ import { differenceOf, playFingerprints, type FingerprintSet } from "./harness/s
 
 const FIXTURE = fileURLToPath(new URL("./fixtures/stepHashes.json", import.meta.url));
 const USAGE = `Usage: npm run step-hashes -- [options]
+Plays the recorded fixed-seed AI matches and the stress match and compares every step's state
+hash with the recording; exit 1 when any match differs.
   --record       play the matches and write ${FIXTURE.replace(process.cwd() + "/", "")} anew
   --seeds N      with --record: AI matches per map (default 12)
   --help         this text`;

@@ -6,6 +6,15 @@ import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 
 const extra = process.argv.slice(2);
+if (extra.includes("--help") || extra.includes("-h")) {
+  console.log(`Usage: npm test [-- FILTER... OPTION...]
+  With nothing after --: the two type checks, every test but the browser tests, then the browser
+  tests (test/browser) with at most two workers, a failed browser file run once more on its own.
+  With arguments: one vitest run of the test files they name (no type checks); vitest's own
+  options pass through (npx vitest run --help lists them).
+  Ends with one line "N passed, N failed"; exits non-zero on a failure, or when no test file matched.`);
+  process.exit(0);
+}
 // Outside the checkout and per run, so that a run started by a test cannot take another's report.
 const report = join(tmpdir(), `tarvosk-vitest-report-${process.pid}.json`);
 let passed = 0;
@@ -70,6 +79,7 @@ function vitestPass(args) {
 
 let code = 0;
 let browserSkipped = 0;
+let filesRun = 0;
 for (const [i, args] of passes.entries()) {
   const first = vitestPass(args);
   let { status, files } = first;
@@ -99,6 +109,7 @@ for (const [i, args] of passes.entries()) {
     }
   }
   if (status !== 0) code = status;
+  filesRun += files.size;
   for (const [name, f] of files) {
     passed += f.ok;
     failed += f.bad;
@@ -107,6 +118,11 @@ for (const [i, args] of passes.entries()) {
   }
 }
 if (code !== 0 && failed === 0) failed++;
+// A mistyped path runs nothing, which vitest (told to pass with no tests) would call a success.
+if (extra.length > 0 && filesRun === 0 && failed === 0) {
+  console.log(`no test file matches ${extra.join(" ")}`);
+  failed++;
+}
 
 // Browser suites skip themselves on a machine without Chromium (outside CI): say so, or a green
 // line would pass for a run of every test.

@@ -15,6 +15,7 @@ describe("the two-device lockstep run's command line", () => {
     ["tools/sim/sim.ts", ["--lockstep", "1", "--scripted", "--sed", "4"], 2, "Unknown option --sed for the lockstep run"],
     ["tools/sim/sim.ts", ["--lockstep=0"], 2, "--lockstep needs a number of matches from 1, got 0"],
     ["tools/sim/sim.ts", ["--lockstep", "1", "--seed"], 2, "--seed needs a value"],
+    ["tools/sim/sim.ts", ["--lockstep", "1", "--seed", "--scripted"], 2, "--seed needs a value"],
   ])("%s %j exits %i and says %j", (script, args, status, text) => {
     const r = run(script, args);
     expect(r.stdout + r.stderr).toContain(text);

@@ -27,3 +27,16 @@ describe("npm test on a machine without Chromium", () => {
     expect(r.status).toBe(0);
   }, 100_000);
 });
+
+describe("npm test with arguments", () => {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^VITEST/.test(k)));
+  it.each([
+    { name: "--help", args: ["--help"], status: 0, text: "Usage: npm test", last: /exits non-zero on a failure/ },
+    { name: "a path that matches no test file", args: ["test/no-such-folder"], status: 1, text: "no test file matches test/no-such-folder", last: /^0 passed, 1 failed$/ },
+  ])("$name: says so, with an honest exit code", ({ args, status, text, last }) => {
+    const r = spawnSync("node", ["scripts/test.mjs", ...args], { encoding: "utf8", timeout: 90_000, env });
+    expect(r.stdout).toContain(text);
+    expect(r.stdout.trim().split("\n").at(-1)).toMatch(last);
+    expect(r.status).toBe(status);
+  }, 100_000);
+});

@@ -17,6 +17,8 @@ import { buildTranslations } from "./translations/buildTranslations";
 
 const STEPS = ["fonts", "atlases", "images", "translations", "audio"];
 const USAGE = `Usage: npm run assets -- [step ...]
+  Regenerates the game's art, fonts, sounds and translations (public/, assets/, translations/;
+  the outputs are committed).
   With no step, every step runs and tools/assets/outputs.json is written; naming steps runs only
   those (no stamp is written). Steps: ${STEPS.join(", ")}.`;
 

@@ -44,7 +44,7 @@ function parseLockstepArgs(argv: readonly string[]): LockstepArgs {
     else if (w === "--lockstep") args.matches = words[i + 1] === undefined || words[i + 1]!.startsWith("--") ? args.matches : count(words[++i]);
     else if (w === "--seed") {
       const v = words[++i];
-      if (v === undefined) throw new Error("--seed needs a value");
+      if (v === undefined || v.startsWith("--")) throw new Error("--seed needs a value");
       args.seed = v;
     } else if (/^\d+$/.test(w)) args.matches = count(w);
     // The simulation's other options do not apply to the two-device run: saying so beats ignoring them.

@@ -5,7 +5,7 @@
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { OnlineLoopback } from "../../test/support/pvp/OnlineLoopback";
+import type { OnlineLoopback } from "../../test/support/pvp/OnlineLoopback";
 
 const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
 
@@ -16,6 +16,7 @@ Usage: npm run dev:online -- [options]
   --match-ms N      shorten the matches to N ms (adds p_matchDuration to the printed address)
   --fallback-ms N   a player left alone this long gets a match against the server's bot
   --help            this text
+An option's value may also follow an equals sign: --port=3031.
 
 Open the printed address in two browser windows (two profiles, or one normal and one private
 window, so that each has its own player), then PLAY with the duel type PvP in both.`;
@@ -26,8 +27,9 @@ interface Options {
   fallbackMs?: number;
 }
 
-function parse(args: string[]): Options | string {
+function parse(given: string[]): Options | string {
   const o: Options = { port: 0 };
+  const args = given.flatMap((w) => (/^--[^=]+=/.test(w) ? [w.slice(0, w.indexOf("=")), w.slice(w.indexOf("=") + 1)] : [w]));
   for (let i = 0; i < args.length; i++) {
     const name = args[i]!;
     if (name === "--help" || name === "-h") return "help";
@@ -35,7 +37,9 @@ function parse(args: string[]): Options | string {
     if (!field) return `unknown option ${name} (see --help)`;
     const raw = args[++i];
     const value = Number(raw);
-    if (raw === undefined || !Number.isInteger(value) || value < 0 || (field === "port" && value > 65535)) return `${name} needs a whole number, got ${raw ?? "nothing"}`;
+    if (raw === undefined || raw.trim() === "" || !Number.isInteger(value) || value < 0 || (field === "port" && value > 65535)) return `${name} needs a whole number, got ${raw || "nothing"}`;
+    // A match of 0 ms would be left at its full length.
+    if (name === "--match-ms" && value < 1) return `--match-ms needs a whole number from 1, got ${raw}`;
     o[field] = value;
   }
   return o;
@@ -51,6 +55,8 @@ async function main(): Promise<number> {
     process.stderr.write(parsed + "\n");
     return 2;
   }
+  // Loaded after the options: the game's modules log as they load, which would stand above the help.
+  const { OnlineLoopback } = await import("../../test/support/pvp/OnlineLoopback");
   let servers: OnlineLoopback;
   try {
     servers = await OnlineLoopback.start({
@@ -69,7 +75,8 @@ async function main(): Promise<number> {
   const versionId = String(record.version.id);
   servers.meta.route("GET", "settings", (req) => ({ json: req.query.has("versionId") ? { versionId } : { versionId, settings: record.settings } }));
   process.stdout.write(`meta server and matchmaking: ${servers.metaServerURL}\nrelay: ${servers.relay.arenaServerURL}\n`);
-  const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
+  // A new player in each window would start in the first tutorial match, far from PLAY.
+  const query = "?metaserver=1&arenaserver=1&pvpUnlocked=1&dbg_tutorial=0" + (parsed.matchMs ? `&p_matchDuration=${parsed.matchMs}` : "");
   process.stdout.write(`open the address below with ${query} added, in two windows\n`);
   const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1"], {
     stdio: "inherit",

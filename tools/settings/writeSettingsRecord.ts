@@ -1,8 +1,6 @@
 // `npm run settings`: regenerates assets/settings.json from the authored tables in ./record.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { buildSettingsRecord } from "./record/buildSettingsRecord";
-import { settingsRecordText } from "./settingsRecordText";
 
 const SETTINGS_PATH = fileURLToPath(new URL("../../assets/settings.json", import.meta.url));
 const USAGE = `npm run settings
@@ -16,6 +14,9 @@ if (args.includes("--help") || args.includes("-h")) {
   console.error(`Unknown option ${args[0]}\n\n${USAGE}`);
   process.exitCode = 2;
 } else {
+  // Loaded only to write: the game's modules log as they load, which would stand above the help.
+  const { buildSettingsRecord } = await import("./record/buildSettingsRecord");
+  const { settingsRecordText } = await import("./settingsRecordText");
   writeFileSync(SETTINGS_PATH, settingsRecordText(buildSettingsRecord()));
   console.log(`written ${SETTINGS_PATH}`);
 }

@@ -43,9 +43,12 @@ export const SIM_USAGE = `Usage: npm run sim -- [options]
                         "lockstep matches: N, desyncs: D"
 An option's value may also follow an equals sign: --arena=2.`;
 
-function positiveInt(name: string, raw: string | undefined): number {
+function wholeNumber(name: string, raw: string | undefined, min = 0): number {
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} needs a whole number, got ${String(raw)}`);
+  // Number("") is 0: an empty value is a missing one, not a zero.
+  if (raw === undefined || raw.trim() === "" || !Number.isInteger(n) || n < min) {
+    throw new Error(`${name} needs a whole number${min > 0 ? ` from ${min}` : ""}, got ${JSON.stringify(raw ?? "")}`);
+  }
   return n;
 }
 
@@ -57,7 +60,7 @@ function difficulty(raw: string): number {
 
 function idList(name: string, raw: string | undefined): number[] {
   if (!raw) throw new Error(`${name} needs a list of ids`);
-  return raw.split(",").map((s) => positiveInt(name, s.trim()));
+  return raw.split(",").map((s) => wholeNumber(name, s.trim()));
 }
 
 export function parseSimArgs(argv: readonly string[]): SimArgs {
@@ -82,31 +85,29 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     given.push(flag);
     const value = () => {
       const v = words[++i];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
+      // "--seed --json" lacks its value: the next option is not taken for it.
+      if (v === undefined || v.startsWith("--")) throw new Error(`${flag} needs a value`);
       return v;
     };
     switch (flag) {
       case "--arena": {
         const v = value();
         if (v === "all") args.arenas = [1, 2, 3];
-        else {
-          const n = positiveInt(flag, v);
-          if (n < 1 || n > 3) throw new Error(`--arena takes 1, 2, 3 or all, got ${v}`);
-          args.arenas = [n];
-        }
+        else if (["1", "2", "3"].includes(v.trim())) args.arenas = [Number(v)];
+        else throw new Error(`--arena takes 1, 2, 3 or all, got ${v}`);
         break;
       }
       case "--seed":
         args.seed = value();
         break;
       case "--matches":
-        args.matches = Math.max(1, positiveInt(flag, value()));
+        args.matches = wholeNumber(flag, value(), 1);
         break;
       case "--level":
-        args.level = Math.max(1, positiveInt(flag, value()));
+        args.level = wholeNumber(flag, value(), 1);
         break;
       case "--card-level":
-        args.cardLevel = Math.max(1, positiveInt(flag, value()));
+        args.cardLevel = wholeNumber(flag, value(), 1);
         break;
       case "--units":
         args.units = idList(flag, value());
@@ -115,7 +116,7 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         args.towers = idList(flag, value());
         break;
       case "--delay":
-        args.delay = positiveInt(flag, value());
+        args.delay = wholeNumber(flag, value());
         break;
       case "--ai":
         args.ai ??= [1, 1];
@@ -127,7 +128,7 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         break;
       }
       case "--balance": {
-        const n = positiveInt(flag, value());
+        const n = wholeNumber(flag, value());
         if (n < 1) throw new Error("--balance needs at least 1 match");
         args.balance = n;
         break;
@@ -149,6 +150,8 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
         throw new Error(`Unknown option ${flag}`);
     }
   }
+  // The AIs play their own orders: "nobody plays a command" would be ignored.
+  if (args.noCommands && args.ai) throw new Error(`--no-commands does not apply to ${given.includes("--ai") ? "--ai" : "--difficulty"}, whose AIs play the commands`);
   // The balance cases choose both players' cards, levels and AIs: an option for them would be ignored.
   const unused = args.balance === undefined ? undefined : given.find((f) => !BALANCE_OPTIONS.includes(f));
   if (unused) throw new Error(`${unused} does not apply to --balance, whose cases set both players (only --arena and --seed apply)`);

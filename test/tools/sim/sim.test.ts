@@ -30,8 +30,22 @@ describe("parseSimArgs", () => {
     [["--arena=4"], "--arena takes 1, 2, 3 or all"],
     [["--arena", "4"], "--arena takes 1, 2, 3 or all"],
     [["--matches", "two"], "--matches needs a whole number"],
+    [["--arena", "x"], "--arena takes 1, 2, 3 or all, got x"],
+    // Out of range or empty: refused, not played as the smallest value.
+    [["--matches", "0"], '--matches needs a whole number from 1, got "0"'],
+    [["--matches=1.5"], '--matches needs a whole number from 1, got "1.5"'],
+    [["--level", "0"], '--level needs a whole number from 1, got "0"'],
+    [["--card-level=0"], '--card-level needs a whole number from 1, got "0"'],
+    [["--card-level="], '--card-level needs a whole number from 1, got ""'],
+    [["--delay", ""], '--delay needs a whole number, got ""'],
+    [["--delay", "-1"], '--delay needs a whole number, got "-1"'],
+    [["--units", "1,,2"], '--units needs a whole number, got ""'],
     [["--seed"], "--seed needs a value"],
+    [["--seed", "--json"], "--seed needs a value"],
+    [["--units", "--mirror"], "--units needs a value"],
     [["--fast"], "Unknown option --fast"],
+    [["--ai", "--no-commands"], "--no-commands does not apply to --ai"],
+    [["--no-commands", "--difficulty=1,2"], "--no-commands does not apply to --difficulty"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
   });
