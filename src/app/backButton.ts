@@ -24,7 +24,13 @@ export interface BackButtonSource {
 }
 
 /** The system scene as the back button reaches it. */
-export type BackButtonScene = BaseScene & { dialogsManager?: DialogManager; toasts?: ToastManager; inputText?: InputTextDialog };
+export type BackButtonScene = BaseScene & { dialogsManager?: DialogManager; toasts?: ToastManager; inputText?: InputTextDialog; feedbackForm?: FeedbackFormLike };
+
+/** The feedback form as the back button reaches it: its Cancel is locked while it sends. */
+interface FeedbackFormLike {
+  readonly visible: boolean;
+  readonly cancel: { click(): void };
+}
 
 const HOME_SCREEN = "PlayArena";
 
@@ -57,6 +63,7 @@ function readState(sc: BackButtonScene): BackButtonState {
   const quit = (sc.hudScene as { backToMenu?: QuitButtonLike } | undefined)?.backToMenu;
   return {
     textInputShown: sc.inputText?.visible === true,
+    feedbackFormShown: sc.feedbackForm?.visible === true,
     dialogActive: sc.dialogsManager?.isDialogActive === true,
     hasMenu: !!menu,
     menuScreen: menu?.screens?.currentScreen?.key,
@@ -72,6 +79,9 @@ export async function handleBackButton(sc: BackButtonScene): Promise<void> {
   switch (action) {
     case "cancelTextInput":
       sc.inputText?.cancel.click();
+      return;
+    case "cancelFeedbackForm":
+      sc.feedbackForm?.cancel.click();
       return;
     case "closeDialog":
       sc.dialogsManager?.closeFirst();

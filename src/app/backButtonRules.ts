@@ -3,6 +3,8 @@
 export interface BackButtonState {
   /** The HTML text box is capturing a text. */
   textInputShown: boolean;
+  /** The HTML feedback form covers the game. */
+  feedbackFormShown: boolean;
   dialogActive: boolean;
   /** The menu's current screen, when a menu scene exists. */
   menuScreen: string | undefined;
@@ -24,12 +26,14 @@ export function tutorialRestricts(tutorial: TutorialLike | undefined): boolean {
   return tutorial?.blocker?.active === true || !!tutorial?.visibleOverlayRect;
 }
 
-export type BackAction = "cancelTextInput" | "closeDialog" | "menuHome" | "quitMatch" | "nothing" | "askClose";
+export type BackAction = "cancelTextInput" | "cancelFeedbackForm" | "closeDialog" | "menuHome" | "quitMatch" | "nothing" | "askClose";
 
 /** The first rule that applies; nothing else is done. */
 export function decideBackAction(s: BackButtonState, homeScreen: string): BackAction {
   // The box sits over the canvas with the game's input off: a press only cancels the capture.
   if (s.textInputShown) return "cancelTextInput";
+  // The form hides the canvas: whatever a press did under it, the player would not see it.
+  if (s.feedbackFormShown) return "cancelFeedbackForm";
   // The step waits for a tap on what it allows: closing its dialog or leaving its screen would
   // leave every other control refusing taps, for good.
   if (s.tutorialRestricts) return "nothing";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decideBackAction, isTypingTarget, tutorialRestricts, type BackButtonState, type TutorialLike } from "../../src/app/backButtonRules";
 
-const idle: BackButtonState = { textInputShown: false, dialogActive: false, menuScreen: undefined, hasMenu: false, hasArena: false, hudBackAvailable: false, tutorialRestricts: false };
+const idle: BackButtonState = { textInputShown: false, feedbackFormShown: false, dialogActive: false, menuScreen: undefined, hasMenu: false, hasArena: false, hudBackAvailable: false, tutorialRestricts: false };
 
 describe("one press of the back button", () => {
   it.each<[string, Partial<BackButtonState>, string]>([
@@ -18,6 +18,8 @@ describe("one press of the back button", () => {
     ["a tutorial step's screen stays", { tutorialRestricts: true, hasMenu: true, menuScreen: "Research" }, "nothing"],
     ["a tutorial step in a match keeps the match", { tutorialRestricts: true, hasArena: true, hudBackAvailable: true }, "nothing"],
     ["the text box still cancels its capture in a tutorial step", { tutorialRestricts: true, textInputShown: true }, "cancelTextInput"],
+    ["the feedback form over the settings popup only cancels the form", { feedbackFormShown: true, dialogActive: true, hasMenu: true, menuScreen: "PlayArena" }, "cancelFeedbackForm"],
+    ["the feedback form over the menu's home screen asks nothing", { feedbackFormShown: true, hasMenu: true, menuScreen: "PlayArena" }, "cancelFeedbackForm"],
   ])("%s", (_name, state, action) => {
     expect(decideBackAction({ ...idle, ...state }, "PlayArena")).toBe(action);
   });

@@ -10,7 +10,7 @@ import { createInitialProfileData } from "../../src/meta/services/InitialProfile
 import { routeMetaServerTo } from "../support/browser/metaRoute";
 import { finishedTutorial } from "../support/tutorialRecords";
 import { chromiumPath, shotsDir, describeInBrowser, type W } from "../support/browser/suite";
-import { pageFrames, waitFrames } from "../support/browser/menuPage";
+import { pageFrames, tapObject, waitForObject, waitFrames } from "../support/browser/menuPage";
 
 /** How long a change the test caused may take to show on a loaded machine. */
 const soon = { timeout: 20_000 };
@@ -619,6 +619,34 @@ describeInBrowser("back button, debug console and development hooks in a real br
       expect(s.dialog).toBeNull();
       expect(await page.evaluate(() => (window as W).__answer)).toBe("cancel");
 
+    } finally {
+      await g.close();
+    }
+  }, 90_000);
+
+  it("Android's back button over the feedback form closes the form only: the settings popup under it stays, no question comes", async () => {
+    const g = await openGame(server, { kind: "android", viewport: { width: 390, height: 844 }, locale: "pl-PL", bridge: { platform: "android" } });
+    const { page } = g;
+    const back = () => page.evaluate(() => (window as W).__bridgeFake.emitBackButton());
+    const form = () => page.evaluate(() => ({ form: document.getElementById("feedbackForm")!.className, canvasShown: !!document.querySelector("canvas")?.getClientRects().length }));
+    try {
+      await menuReady(g);
+      await tapObject(g, "android", "topBar.settings");
+      await waitForObject(g, "settings.feedback");
+      await waitFrames(g, 20);
+      await tapObject(g, "android", "settings.feedback");
+      await page.waitForSelector("#feedbackForm.visible", { timeout: 10_000 });
+      const settings = (await seen(page)).dialog;
+      expect(settings).not.toBeNull();
+
+      await back();
+      await expect.poll(async () => (await form()).form, soon).toContain("hidden");
+      expect((await form()).canvasShown).toBe(true);
+      await waitFrames(g, 10);
+      // The popup the form was opened from is still there, and nothing was asked behind the form.
+      expect((await seen(page)).dialog).toBe(settings);
+      await page.screenshot({ path: join(shotsDir, "back-feedback-form-android-pl.png") });
+      expect(await page.evaluate(() => (window as W).gameTest.bridgeCalls() as string[])).not.toContain("app.exitApp");
     } finally {
       await g.close();
     }
