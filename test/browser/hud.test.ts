@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useGameServer, type DeviceKind } from "../support/browser/gamePage";
-import { openMatch, recordToasts, soundsSince, toPage } from "../support/browser/matchPage";
+import { openMatch, recordToasts, soundsSince, toPage, waitFrames } from "../support/browser/matchPage";
 import { shotsDir, describeInBrowser, type W } from "../support/browser/suite";
 
 const VIEWPORTS: Array<{ name: string; kind: DeviceKind; width: number; height: number }> = [
@@ -568,6 +568,30 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     expect(r.vpools).toBe(0);
     expect(g.errors).toEqual([]);
     await page.screenshot({ path: join(shotsDir, "hud-busy.png") });
+    await g.close();
+  }, 120_000);
+
+  it("the top bar's hit points follow a castle raised by its upgrade, as the upgrade pane promised", async () => {
+    const g = await openMatch(server, "dbg_manyResources=1&dbg_upgradeInstant=1", "android", { width: 390, height: 844 }, "pl-PL");
+    const page = g.page;
+    const castle = await viewOnScreen(page, "(v) => v.actor === me.castle");
+    await tapAt(page, castle!, true);
+    await waitForHud(page, (hud) => hud.contextualBar.curPane === hud.contextualBar.upgradePane);
+    const before = await hudEval(page, (hud, arena) => ({ hp: arena.view.me.castle.hpPoints, shown: hud.resultBar.progressLeft.pointsTxt.text }));
+    expect(before.shown).toBe(String(before.hp));
+    await waitForHud(page, (hud) => hud.tweens.getTweensOf(hud.contextualBar.upgradePane).length === 0 && hud.contextualBar.upgradePane._upgradeBtn.enabled);
+    const button = await hudEval(page, (hud) => {
+      const b = hud.contextualBar.upgradePane._upgradeBtn.getBounds();
+      return { x: b.centerX, y: b.centerY };
+    });
+    await tapAt(page, button, true);
+    await waitForHud(page, (_hud, arena) => arena.view.me.castle.levelIdx === 2);
+    await waitFrames(page, 5);
+    const after = await hudEval(page, (hud, arena) => ({ hp: arena.view.me.castle.hpPoints, max: arena.view.me.castle.hpPointsMax, shown: hud.resultBar.progressLeft.pointsTxt.text }));
+    await page.screenshot({ path: join(shotsDir, "hud-castle-upgraded.png") });
+    // Raised from 25 to 30: the bar must not go on showing the old 25 until the castle is hit.
+    expect(after.hp).toBeGreaterThan(before.hp);
+    expect(after.shown).toBe(String(after.hp));
     await g.close();
   }, 120_000);
 });

@@ -167,6 +167,10 @@ export class ResultBar extends LeanContainer {
   _model: Arena | undefined = undefined;
   readonly _progressPerPlayer = new Map<ArenaPlayer, PlayerBar>();
   private readonly onDamaged = guarded("ResultBar.CastleDamaged", (damage: number, castle: unknown) => this.onCastleDamaged(damage, castle));
+  // A castle's upgrade raises its hit points and their maximum; no damage event tells of it.
+  private readonly onUpgraded = guarded("ResultBar.BuildingUpgraded", (building: unknown) => {
+    if ((building as { isCastleBuilding?: boolean }).isCastleBuilding) this.onCastleDamaged(0, building);
+  });
 
   constructor(readonly sc: BaseScene) {
     super(sc, 0, 0);
@@ -182,6 +186,7 @@ export class ResultBar extends LeanContainer {
 
   private unfollow(): void {
     (this._model?.map as unknown as Phaser.Events.EventEmitter | undefined)?.off(MapEvents.CastleDamaged, this.onDamaged);
+    (this._model?.map as unknown as Phaser.Events.EventEmitter | undefined)?.off(MapEvents.BuildingUpgraded, this.onUpgraded);
     this._model = undefined;
     this._progressPerPlayer.clear();
   }
@@ -199,6 +204,7 @@ export class ResultBar extends LeanContainer {
       bar.setValue(player.castle.hpPoints, player.castle.hpPointsMax);
     }
     (arena.map as unknown as Phaser.Events.EventEmitter).on(MapEvents.CastleDamaged, this.onDamaged);
+    (arena.map as unknown as Phaser.Events.EventEmitter).on(MapEvents.BuildingUpgraded, this.onUpgraded);
     this.timer.initTimer(arena);
   }
 
