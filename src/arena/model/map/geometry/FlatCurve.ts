@@ -164,8 +164,11 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
     if (room <= MAX_TRACK_STEPS && flat.keptSteps + room <= MAX_KEPT_STEPS) {
       const capacity = room | 0;
       flat.keptSteps += capacity;
-      // Filled with a fraction, so the array holds plain doubles from the start and never grows.
-      track.steps = new Array<number>(Layout.TrackStep * capacity).fill(0.5);
+      // Pushed full of a fraction, so the array holds plain doubles without holes from the start
+      // (a read then checks for none) and never grows.
+      const steps: number[] = [];
+      for (let i = Layout.TrackStep * capacity; i > 0; i--) steps.push(0.5);
+      track.steps = steps;
     }
   }
   return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
