@@ -112,7 +112,9 @@ const KEEPER = 3;
  * the same speed, so all but the first `KEEPER` of them read their points here.
  */
 export class FlatTrack {
-  readonly step: number;
+  // Set in the constructor only, not declared as a field: a field starts out undefined, and a
+  // number read from it is checked for its kind, where one always a double is read straight.
+  declare readonly step: number;
   /** Walkers that started it; the steps are kept from the `KEEPER`th on. */
   walkers = 0;
   /** `Layout.TrackStep` numbers a step; empty until the keeper starts. */
