@@ -366,6 +366,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       }
       if (this.attackTargetToApproach !== undefined) return;
     }
+    // Walking on along a kept track at the clash zone, too: unfrozen, the same step as above.
+    if (this.track !== null && this.offPath !== true && !(this.freezeFor > 0) && this.walkOnTrack(dt)) return;
     const curve = this.curve;
     if (curve === undefined) return;
     if (this.offPath === true) {
