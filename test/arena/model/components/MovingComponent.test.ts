@@ -642,6 +642,7 @@ describe("MovingComponent walkers on one curve", () => {
     ["the step's length", () => {}, 20],
     ["its attack, which starts a fight", (_m, _w, walker) => void (walker.attack!.isFighting = true), 0],
     ["a target to approach", (m, w) => void (m.attackTargetToApproach = w.spawn(w.q).unit), 0],
+    ["its path, taken away", (m) => void (m.path = undefined), 0],
   ])("a walker on a kept track after a change of %s", (_name, change, dt) => {
     const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30 } });
     const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [20, 1000]));
