@@ -140,6 +140,21 @@ export class FlatTrack {
   }
 }
 
+/** Room for the numbers of the longest track, made on the first. */
+let fractionRun: number[] | undefined;
+
+/**
+ * A new array of n plain doubles without holes (a read then checks for none), which never grows:
+ * cut from one run made by pushes, as an array made at its length has holes until written.
+ */
+function fractions(n: number): number[] {
+  if (fractionRun === undefined) {
+    fractionRun = [];
+    for (let i = Layout.TrackStep * MAX_TRACK_STEPS; i > 0; i--) fractionRun.push(0.5);
+  }
+  return fractionRun.slice(0, n);
+}
+
 /**
  * The track of a walk of the flat curve from progress 0 at the progress per step, or null when
  * none is kept for it: it is one of the first walkers, the walk is too slow to keep or the
@@ -166,11 +181,7 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
     if (room <= MAX_TRACK_STEPS && flat.keptSteps + room <= MAX_KEPT_STEPS) {
       const capacity = room | 0;
       flat.keptSteps += capacity;
-      // Pushed full of a fraction, so the array holds plain doubles without holes from the start
-      // (a read then checks for none) and never grows.
-      const steps: number[] = [];
-      for (let i = Layout.TrackStep * capacity; i > 0; i--) steps.push(0.5);
-      track.steps = steps;
+      track.steps = fractions(Layout.TrackStep * capacity);
     }
   }
   return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
