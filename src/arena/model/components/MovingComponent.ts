@@ -308,19 +308,33 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
    * approach, the same speed and a step kept. False, having changed nothing, when not.
    */
   private walkOnTrack(dt: number): boolean {
-    if (this.attackComponent === undefined || (this.actor as UnitFlags).attackBusy === true || this.attackTargetToApproach !== undefined) return false;
-    if (this.curve === undefined || dt !== this.stepDt) return false;
+    // The unit is the walker's map actor: read once, for its flag and its position. A kept track
+    // has a curve and a progress past 0.
+    const me = this.mapActor;
+    if ((me as UnitFlags).attackBusy === true || this.attackTargetToApproach !== undefined || dt !== this.stepDt) return false;
     const track = this.track!;
     const k = this.trackAt;
-    const before = this.progress;
-    if (k >= track.count || before === 0) return false;
+    if (k >= track.count) return false;
     // The speed of the last walking step, unless an input changed since (the freeze is counted
     // out here); the whole walk works out whether the speed did.
     if (this.speedAt !== speedFactorsEpoch || this.arena.params.baseUnitsSpeed !== this.speedBase) return false;
-    this.progress = before + track.step;
+    const progress = this.progress + track.step;
+    this.progress = progress;
     this.trackAt = k + 1;
-    this.placeFromTrack(track, k);
-    if (this.progress >= 1) this.reachCurveEnd();
+    // `placeFromTrack`, written out: this step is called on its own, and a call of that would
+    // not always be inlined. The indices are small: added as 32-bit integers, unchecked.
+    const steps = track.steps;
+    const at = 4 * k;
+    let x = steps[at]!;
+    let y = steps[(at + 1) | 0]!;
+    const o = this.offsetOnPath;
+    if (o !== 0) {
+      x += steps[(at + 2) | 0]! * o;
+      y += steps[(at + 3) | 0]! * o;
+    }
+    me.x = x;
+    me.y = y;
+    if (progress >= 1) this.reachCurveEnd();
     return true;
   }
 
@@ -364,6 +378,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       }
       if (this.attackTargetToApproach !== undefined) return;
     }
+    // Walking on along a kept track at the clash zone, too: unfrozen, the same step as above.
+    if (this.track !== null && this.offPath !== true && !(this.freezeFor > 0) && this.walkOnTrack(dt)) return;
     const curve = this.curve;
     if (curve === undefined) return;
     if (this.offPath === true) {
@@ -450,7 +466,9 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
     const curve =
       this.transitioning === true && next !== undefined && next.intermediatePath !== undefined ? next.intermediatePath : this.walkPath?.rawPath;
     this.curve = curve;
+    // No curve, no walk: nor a track to walk on.
     if (curve !== undefined) this.flatCurve(curve);
+    else this.track = null;
   }
 
   /** The flat form of the curve walked, looked up once per curve. */

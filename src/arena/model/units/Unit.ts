@@ -118,6 +118,22 @@ export class Unit extends MapActor {
   }
 
   /** Within a unit's step only the unit moves; the target search relies on the mark and on how far it went. */
+  /**
+   * Whether the components are the usual four (see `usualFour`). Apart from the step: its size
+   * counts against how much the registry's loop takes in of the steps it calls, and the walk's
+   * step on a kept track fits in only without this.
+   */
+  private findUsualFour(): void {
+    const list = this.components.list;
+    const usual =
+      list.length === 4 &&
+      list[3] === this.attackComp &&
+      this.strategyComp.tick === Component.prototype.tick &&
+      this.healthComp.tick === HealthStateComponent.prototype.tick &&
+      this.attackComp.tick === AttackComponent.prototype.tick;
+    this.usualFour = usual ? 1 : 0;
+  }
+
   protected override stepComponents(dt: number): void {
     const steps = this.arena.map.unitSteps;
     // The start and the move stay in the steps' own fields: numbers handed to a call are boxed.
@@ -135,16 +151,7 @@ export class Unit extends MapActor {
       // which would miss the cache at every unit's step; nor is the health while its step has
       // nothing to do, as it tells the unit, nor the attack without a target off the clash zone.
       // Known until the next registration.
-      if (this.usualFour < 0) {
-        const list = this.components.list;
-        const usual =
-          list.length === 4 &&
-          list[3] === this.attackComp &&
-          this.strategyComp.tick === Component.prototype.tick &&
-          this.healthComp.tick === HealthStateComponent.prototype.tick &&
-          this.attackComp.tick === AttackComponent.prototype.tick;
-        this.usualFour = usual ? 1 : 0;
-      }
+      if (this.usualFour < 0) this.findUsualFour();
       if (this.usualFour === 1) {
         if (movingComp.active) movingComp.step(dt);
         if (!this.healthIdle) {

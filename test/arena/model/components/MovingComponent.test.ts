@@ -627,6 +627,32 @@ describe("MovingComponent walkers on one curve", () => {
   // standing. The third column is the step's length in ms; 0: the usual step, in which it stands.
   type Walker = ReturnType<ReturnType<typeof walkingWorld>["spawn"]>;
   type Change = (m: MovingComponent, w: ReturnType<typeof walkingWorld>, walker: Walker) => void;
+  /**
+   * Four walkers of one speed along a line, 30 steps, or on through a short path into the clash
+   * zone's long line, 60 steps: the fourth reads its steps from a kept track.
+   */
+  function keptTrackWalkers(intoClashZone = false) {
+    const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30 } });
+    const path = w.paths.addPath(w.p, intoClashZone ? line("p1_a", [0, 0], [0, 10]) : line("p1_a", [0, 0], [20, 1000]));
+    let walked: CurveLike = path.rawPath;
+    if (intoClashZone) {
+      const castlePath = w.paths.addPath(w.p, line("p1_castle", [0, 1010], [0, 1020]));
+      walked = new Line(path.to, castlePath.from);
+      path.nextPaths.push({ mapPath: castlePath, intermediatePath: walked, power: 1 });
+    }
+    const walkers: Walker[] = [];
+    for (let s = 0; s < (intoClashZone ? 60 : 30); s++) {
+      if (s < 4) {
+        const walker = w.spawn();
+        walker.moving.offsetOnPath = 5;
+        walker.moving.setPath(path);
+        walkers.push(walker);
+      }
+      for (const walker of walkers) walker.unit.tick(16);
+    }
+    expect(flatCurveOf(walked)!.tracks.some((t) => t.count > 0)).toBe(true);
+    return { w, path, walkers };
+  }
   it.each<[string, Change, number]>([
     ["nothing", () => {}, 16],
     ["its own speed", (m) => void (m.speed = 1.7), 16],
@@ -642,20 +668,9 @@ describe("MovingComponent walkers on one curve", () => {
     ["the step's length", () => {}, 20],
     ["its attack, which starts a fight", (_m, _w, walker) => void (walker.attack!.isFighting = true), 0],
     ["a target to approach", (m, w) => void (m.attackTargetToApproach = w.spawn(w.q).unit), 0],
+    ["its path, taken away", (m) => void (m.path = undefined), 0],
   ])("a walker on a kept track after a change of %s", (_name, change, dt) => {
-    const w = walkingWorld({ withAttack: true, params: { baseUnitsSpeed: 30 } });
-    const path = w.paths.addPath(w.p, line("p1_a", [0, 0], [20, 1000]));
-    const walkers: ReturnType<typeof w.spawn>[] = [];
-    for (let s = 0; s < 30; s++) {
-      if (s < 4) {
-        const walker = w.spawn();
-        walker.moving.offsetOnPath = 5;
-        walker.moving.setPath(path);
-        walkers.push(walker);
-      }
-      for (const walker of walkers) walker.unit.tick(16);
-    }
-    expect(flatCurveOf(path.rawPath)!.tracks.some((t) => t.count > 0)).toBe(true);
+    const { w, path, walkers } = keptTrackWalkers();
     const { moving: m, unit } = walkers[3]!;
     change(m, w, walkers[3]!);
     const before = m.movement.progressOnPath;
@@ -668,5 +683,23 @@ describe("MovingComponent walkers on one curve", () => {
     for (const walker of walkers) walker.unit.tick(dt || 16);
     const want = placedAt(path.rawPath, progress, m.offsetOnPath);
     expect([m.movement.progressOnPath, unit.x, unit.y]).toEqual(dt === 0 ? stands : [progress, want.x, want.y]);
+  });
+
+  // Put off its path from outside, a walker on a kept track goes back to where its progress
+  // points, at its own speed, before it walks on: its progress stands meanwhile.
+  it.each([
+    ["on its way from the barracks", false],
+    ["at the clash zone", true],
+  ])("a walker on a kept track put off its path %s walks back to it first", (_name, intoClashZone) => {
+    const { walkers } = keptTrackWalkers(intoClashZone);
+    const { moving: m, unit } = walkers[3]!;
+    expect(m.isTransitioning).toBe(intoClashZone);
+    const before = m.movement.progressOnPath;
+    const back = { x: unit.x, y: unit.y };
+    m.outOfPath = true;
+    unit.x += 10;
+    unit.tick(16);
+    // 30 map units a second for 16 ms, straight back along x.
+    expect([m.movement.progressOnPath, m.outOfPath, unit.x, unit.y]).toEqual([before, true, back.x + 10 - 0.48, back.y]);
   });
 });

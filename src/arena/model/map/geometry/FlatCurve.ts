@@ -112,7 +112,9 @@ const KEEPER = 3;
  * the same speed, so all but the first `KEEPER` of them read their points here.
  */
 export class FlatTrack {
-  readonly step: number;
+  // Set in the constructor only, not declared as a field: a field starts out undefined, and a
+  // number read from it is checked for its kind, where one always a double is read straight.
+  declare readonly step: number;
   /** Walkers that started it; the steps are kept from the `KEEPER`th on. */
   walkers = 0;
   /** `Layout.TrackStep` numbers a step; empty until the keeper starts. */
@@ -136,6 +138,21 @@ export class FlatTrack {
     this.count++;
     return true;
   }
+}
+
+/** Room for the numbers of the longest track, made on the first. */
+let fractionRun: number[] | undefined;
+
+/**
+ * A new array of n plain doubles without holes (a read then checks for none), which never grows:
+ * cut from one run made by pushes, as an array made at its length has holes until written.
+ */
+function fractions(n: number): number[] {
+  if (fractionRun === undefined) {
+    fractionRun = [];
+    for (let i = Layout.TrackStep * MAX_TRACK_STEPS; i > 0; i--) fractionRun.push(0.5);
+  }
+  return fractionRun.slice(0, n);
 }
 
 /**
@@ -164,8 +181,7 @@ export function trackOn(flat: FlatCurve, step: number): FlatTrack | null {
     if (room <= MAX_TRACK_STEPS && flat.keptSteps + room <= MAX_KEPT_STEPS) {
       const capacity = room | 0;
       flat.keptSteps += capacity;
-      // Filled with a fraction, so the array holds plain doubles from the start and never grows.
-      track.steps = new Array<number>(Layout.TrackStep * capacity).fill(0.5);
+      track.steps = fractions(Layout.TrackStep * capacity);
     }
   }
   return track.walkers >= KEEPER && track.steps.length > 0 ? track : null;
