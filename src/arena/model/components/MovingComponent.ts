@@ -332,8 +332,8 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       x += steps[(at + 2) | 0]! * o;
       y += steps[(at + 3) | 0]! * o;
     }
-    me.x = x;
-    me.y = y;
+    // Its own step's move: not counted as one from outside.
+    me.placeAt(x, y);
     if (progress >= 1) this.reachCurveEnd();
     return true;
   }
