@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { compareConfig } from "../../tools/diffModel/compareRun";
 import { configOf, TOWER_IDS, UNIT_IDS, type MatchConfig } from "../../tools/diffModel/configs";
 import { loadTree } from "../../tools/diffModel/play";
-import { differencesOf, type Flat } from "../../tools/diffModel/stateDump";
+import { differencesOf, dumpActors, type Flat } from "../../tools/diffModel/stateDump";
+import { loadCombatSettings, Units } from "../support/arenaCombat/combatSettings";
+import { combatWorld } from "../support/arenaCombat/combatWorld";
 
 describe("the differential run's configurations", () => {
   const configs = Array.from({ length: 60 }, (_, i) => configOf("t", i));
@@ -51,6 +53,17 @@ describe("the field comparison", () => {
     const fa: Flat = new Map<string, number>([["1 a.x", 1], ["1 a.cache", 5], ["2 b.y", 2]]);
     const fb: Flat = new Map<string, number>([["2 b.y", 3], ["1 a.x", 4], ["1 a.other", 5]]);
     expect(differencesOf(fa, fb).map((d) => d.field)).toEqual(["1 a.x", "2 b.y"]);
+  });
+
+  // An older tree's unit keeps its position in plain fields; this tree's unit behind accessors.
+  it("compares a unit's position with an older tree's plain fields", () => {
+    loadCombatSettings();
+    const w = combatWorld();
+    const unit = w.unit(w.q, Units.Peasant, 120, -340);
+    const older = { id: unit.id, detailedType: unit.detailedType, isUnit: () => true, x: 120, y: -300 };
+    const fields = differencesOf(dumpActors([unit]), dumpActors([older])).map((d) => [d.field.slice(d.field.lastIndexOf(".")), d.a, d.b]);
+    expect(fields).toContainEqual([".y", -340, -300]);
+    expect(fields.some(([f]) => f === ".x")).toBe(false);
   });
 });
 

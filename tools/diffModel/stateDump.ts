@@ -50,7 +50,15 @@ export function dumpActors(actors: readonly unknown[]): Flat {
   const out: Flat = new Map();
   for (const a of actors) {
     if (!isActor(a)) continue;
-    walk(out, `${a.id} ${a.detailedType ?? ""}`, a, 0, new Set());
+    const head = `${a.id} ${a.detailedType ?? ""}`;
+    walk(out, head, a, 0, new Set());
+    // A unit keeps its position behind accessors, which the walk over own fields misses: read
+    // through them, so that it is compared with a tree that keeps it in plain fields.
+    const at = a as ActorLike & { x?: unknown; y?: unknown };
+    for (const key of ["x", "y"] as const) {
+      const v = at[key];
+      if (typeof v === "number" && !Object.hasOwn(a, key)) out.set(`${head}.${key}`, v);
+    }
   }
   return out;
 }

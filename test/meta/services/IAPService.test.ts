@@ -189,6 +189,18 @@ describe("followStorePriceText", () => {
     expect(texts).toEqual(shown);
   });
 
+  it("a set-up that ends late without any prices (failing offerings) leaves no listener behind", async () => {
+    const s = setup();
+    s.store.offeringsAnswer = () => new Promise((_resolve, reject) => s.timers.setTimeout(() => reject(new Error("no offerings")), 14000));
+    void s.iap.initialize();
+    const texts: string[] = [];
+    void followStorePriceText(s.iap, ITEMS[1], t, (text) => texts.push(text));
+    await s.timers.advanceAsync(20000);
+    await flushPromises();
+    expect(texts).toEqual(["¿?"]);
+    expect(s.iap.listenerCount(IAPServiceEvents.PricesReceived) + s.iap.listenerCount("initializeFinished")).toBe(0);
+  });
+
   it.each([
     ["a slot gone before the store answers", true],
     ["a store that answers late", false],
