@@ -24,6 +24,23 @@ export class MapActor extends Actor {
     this.y = y;
   }
 
+  /**
+   * The same placing as `placeAt`, a coordinate at a time: a hot step writes these where a call
+   * with two numbers, left out of line, would box them.
+   */
+  get ownX(): number {
+    return this.x;
+  }
+  set ownX(x: number) {
+    this.x = x;
+  }
+  get ownY(): number {
+    return this.y;
+  }
+  set ownY(y: number) {
+    this.y = y;
+  }
+
   /** It may have been placed outside its own step; a kind that counts such moves counts one. */
   movedOutside(): void {}
 

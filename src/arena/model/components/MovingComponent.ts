@@ -332,8 +332,10 @@ export class MovingComponent extends Component implements Movement, CurveCursor,
       x += steps[(at + 2) | 0]! * o;
       y += steps[(at + 3) | 0]! * o;
     }
-    // Its own step's move: not counted as one from outside.
-    me.placeAt(x, y);
+    // Its own step's move, not counted as one from outside; by the coordinate setters, which are
+    // inlined here where a call of `placeAt` was not (its two numbers were boxed at every step).
+    me.ownX = x;
+    me.ownY = y;
     if (progress >= 1) this.reachCurveEnd();
     return true;
   }

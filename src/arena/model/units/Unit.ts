@@ -83,6 +83,19 @@ export class Unit extends MapActor {
     this.posY = y;
   }
 
+  override get ownX(): number {
+    return this.posX;
+  }
+  override set ownX(x: number) {
+    this.posX = x;
+  }
+  override get ownY(): number {
+    return this.posY;
+  }
+  override set ownY(y: number) {
+    this.posY = y;
+  }
+
   /** Its moves from outside are counted (`x`, `y`): the registry need not look at where it stands. */
   get movesCounted(): boolean {
     return true;

@@ -331,6 +331,34 @@ describe("Actors step: a walk stepped outside its unit's step", () => {
   });
 });
 
+describe("Actors step: walkers in their own steps", () => {
+  beforeAll(loadCombatSettings);
+
+  // Walkers of one kind on one lane share a kept track from the third on: its short step places
+  // them too, and a place that counts as a move from outside drops what the searches kept.
+  it.each([
+    ["a lone walker", 1],
+    ["three on one lane (a kept track)", 3],
+    ["five on one lane (a kept track)", 5],
+  ])("%s count no move from outside", (_name, n) => {
+    const w = combatWorld();
+    const lane = w.arena.map.paths.addPath(w.q, { id: "q_lane", playerIndex: 2, edges: [{ from: { x: 0, y: -900 }, to: { x: 0, y: 0 } }] });
+    const walkers = Array.from({ length: n }, () => {
+      const u = w.unit(w.q, Units.Peasant, 0, -900, { atClash: false });
+      u.movingComp.setPath(lane);
+      return u;
+    });
+    w.steps(3);
+    const actors = w.arena.map.actors;
+    const steps = w.arena.map.unitSteps;
+    const moves = actors.outsideMoves;
+    const epoch = steps.epoch;
+    const from = walkers[0]!.y;
+    w.steps(20);
+    expect([walkers[0]!.y > from, actors.outsideMoves - moves, steps.epoch - epoch]).toEqual([true, 0, 0]);
+  });
+});
+
 // Whatever moves a unit in its own step, the walk on and off its path or the approach of a
 // target, places it without counting a move from outside: else every step would start with
 // nothing to go by from the searches of the step before.
