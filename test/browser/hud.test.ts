@@ -179,6 +179,57 @@ describeInBrowser("the HUD over a match in a real browser", () => {
     await g.close();
   }, 120_000);
 
+  it("shows the gold of the frame it is drawn in, whichever of the frame's steps changed it", async () => {
+    const g = await openMatch(server, "", "android", { width: 390, height: 844 });
+    try {
+      // The HUD steps before the arena, whose update ticks the model.
+      const steps = [
+        { scene: "hud", event: "preupdate" },
+        { scene: "hud", event: "update" },
+        { scene: "arena", event: "preupdate" },
+        { scene: "arena", event: "update" },
+      ];
+      await g.page.evaluate((s) => ((window as W).__goldSteps = s), steps);
+      await hudEval(g.page, (hud, arena, w) => {
+        const me = arena.view.me;
+        const out: W[] = [];
+        const cases = w.__goldSteps;
+        const scenes: W = { hud, arena };
+        let k = 0;
+        let changedAt: W;
+        const offs = cases.map((c: W, n: number) => {
+          const fn = () => {
+            if (k !== n || changedAt) return;
+            me.stats.addGold(100 + n);
+            changedAt = c;
+          };
+          scenes[c.scene].events.on(c.event, fn);
+          return () => scenes[c.scene].events.off(c.event, fn);
+        });
+        const game = w.gameTest.game();
+        const onRender = () => {
+          if (!changedAt) return;
+          out.push({ scene: changedAt.scene, event: changedAt.event, shown: hud.stats.gold.amountTxt.text.replace(/\s/g, ""), gold: String(me.stats.gold) });
+          changedAt = undefined;
+          k++;
+          if (k === cases.length) {
+            for (const off of offs) off();
+            game.events.off("prerender", onRender);
+          }
+        };
+        game.events.on("prerender", onRender);
+        w.__goldShown = out;
+      });
+      await g.page.waitForFunction((n) => (window as W).__goldShown.length >= n, steps.length, { timeout: 30_000 });
+      const shown = await g.page.evaluate(() => (window as W).__goldShown);
+      expect(shown.map((r: W) => ({ scene: r.scene, event: r.event, shown: r.shown }))).toEqual(shown.map((r: W) => ({ scene: r.scene, event: r.event, shown: r.gold })));
+      expect(shown.map((r: W) => `${r.scene} ${r.event}`)).toEqual(steps.map((s) => `${s.scene} ${s.event}`));
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+
   it("blinks the clock red in the last 30 s and ticks about once per second in the last 10 s", async () => {
     const g = await openMatch(server, "p_matchDuration=12500", "desktop", { width: 1280, height: 720 }, "en-US", true);
     const first = await hudEval(g.page, (hud) => hud.resultBar.timer.timerValue);

@@ -73,7 +73,7 @@ export class HudResourceCounter extends LeanContainer {
 
   private amountShown: number | undefined = undefined;
 
-  /** Read twice a frame: an unchanged amount keeps its text. */
+  /** Read every frame: an unchanged amount keeps its text. */
   setAmount(n: number): void {
     if (n === this.amountShown) return;
     this.amountShown = n;
@@ -110,17 +110,18 @@ export class HudResourceCounters extends LeanContainer {
     this.glory.setName("hud.glory");
   }
 
-  /** `after`: the scene whose model ticks in its update (the HUD updates before it). */
+  /**
+   * `after`: the scene whose model ticks in its update (the HUD updates before it). Read once its
+   * update is done, the counters show this frame's amounts, changed before the HUD's own update
+   * or by the tick: a read in the HUD's update too showed nothing more.
+   */
   initForModel(stats: StatsLike, after?: Phaser.Scene): void {
     this._stats = stats;
     if (!this.following) {
-      this.sc.events.on(Phaser.Scenes.Events.UPDATE, this.update, this);
-      // Read again once the model has ticked, so the counters show this frame's amounts.
-      after?.events.on(Phaser.Scenes.Events.POST_UPDATE, this.update, this);
-      this.once(Phaser.GameObjects.Events.DESTROY, () => {
-        this.sc.events.off(Phaser.Scenes.Events.UPDATE, this.update, this);
-        after?.events.off(Phaser.Scenes.Events.POST_UPDATE, this.update, this);
-      });
+      const events = after ? after.events : this.sc.events;
+      const step = after ? Phaser.Scenes.Events.POST_UPDATE : Phaser.Scenes.Events.UPDATE;
+      events.on(step, this.update, this);
+      this.once(Phaser.GameObjects.Events.DESTROY, () => events.off(step, this.update, this));
       this.following = true;
     }
     this.update();
