@@ -278,12 +278,11 @@ UndrawnHolder.prototype.renderWebGL = () => undefined;
 
 /**
  * Takes an object and everything in it off the scene's per-frame update (animations): inactive,
- * and off the update list (or its sprite stepper) too, which every frame would walk past each
- * view retired in the match.
+ * and off the update list too, which every frame would walk past each view retired in the match.
  */
 function stopUpdating(o: Phaser.GameObjects.GameObject): void {
   o.setActive(false);
-  o.removeFromUpdateList();
+  if (typeof (o as { preUpdate?: unknown }).preUpdate === "function") o.scene?.sys.updateList.remove(o);
   const list = (o as { list?: Phaser.GameObjects.GameObject[] }).list;
   if (list) for (const child of list) stopUpdating(child);
 }

@@ -88,9 +88,8 @@ describe.skipIf(!chromiumPath && !inCi)("the arena view's pools in a real browse
       const after = await hudEval(g.page, (_hud: W, arena: W, w: W) => {
         const pools = arena.view.pools;
         const idle = [...pools.selectionFlare, ...pools.selectionFrenzy, ...pools.levelUpIndicator.flatMap((o: W) => [o, o.glow, o.pointer])];
-        // Parked sprites are off the scene's update list, which visits every object on it each frame,
-        // and off the stepper that walks the arena's sprites on the list's behalf.
-        const updating = [...arena.sys.updateList.getActive(), ...w.fxOut.stepper.members];
+        // Parked sprites are off the scene's update list, which visits every object on it each frame.
+        const updating = arena.sys.updateList.getActive();
         const result = {
           leftInList: idle.filter((o: W) => arena.tweens.tweens.some((t: W) => t.hasTarget(o))).length,
           parkedUpdating: [...pools.assetBasedFx, ...pools.castleExplosion].filter((o: W) => updating.includes(o)).length,

@@ -672,8 +672,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
             belongingRetired: belonging.parentContainer === view.retired,
             inGround: view.groundLayer.list.includes(belonging),
             spriteStepped: v._sprite.active,
-            // Walked each frame by the update list, or by the stepper that steps unit sprites.
-            spriteListed: arena.sys.updateList.getActive().includes(v._sprite) || v._sprite.stepper.has(v._sprite),
+            spriteListed: arena.sys.updateList.getActive().includes(v._sprite),
             shown: v.visible,
             holderShown: view.retired.visible,
             alive: !!v.scene,
@@ -877,8 +876,7 @@ describeInBrowser("the arena view's per-frame work in a real browser", () => {
         const parked = { fx: stepped(pools.assetBasedFx), explosions: stepped(pools.castleExplosion), bars: stepped(pools.hpBars) };
         const fx = pools.getAssetBasedFx();
         const explosion = pools.getCastleExplosion();
-        // Walked each frame: on the update list, or in the stepper that steps the arena's sprites.
-        const out = { fx: fx.active, explosion: explosion.active, inUpdate: arena.sys.updateList.getActive().includes(fx) || fx.stepper.has(fx) };
+        const out = { fx: fx.active, explosion: explosion.active, inUpdate: arena.sys.updateList.getActive().includes(fx) };
         fx.pool.putBack();
         explosion.pool.putBack();
         return { parked, out, back: { fx: fx.active, explosion: explosion.active, visible: fx.visible || explosion.visible } };

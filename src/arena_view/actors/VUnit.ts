@@ -19,7 +19,6 @@ import { birthFacing, facingAwayFrom, facingReading } from "../logic/facing";
 import { frameNumbers, isUnitAnimType, paddedFrameName, UnitAnimStates, unitAnimKey, unitAnimLoops, unitAnimPrefix, readExtras, type UnitAnimType } from "../logic/frameNames";
 import { HysteresisFlag } from "../logic/HysteresisFlag";
 import { HpBar } from "../pools/pooledItems";
-import { SteppedSprite } from "../effects/SpriteStepper";
 import { drawnThroughPictures, VMapActor } from "./VActor";
 import { FadeLoop } from "./FadeLoop";
 
@@ -105,7 +104,7 @@ function kindAnimations(sc: VUnit["sc"], title: string, asset: BaseAsset): UnitA
  * A unit's sprite: drawn straight from the actors layer's list, where a view of its own around it
  * was one more container for every frame's drawing to walk; sorted there by its view's height.
  */
-export class UnitSprite extends SteppedSprite {
+export class UnitSprite extends Phaser.GameObjects.Sprite {
   depthOf: { readonly y: number } | undefined = undefined;
 }
 

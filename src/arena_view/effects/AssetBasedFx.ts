@@ -8,7 +8,6 @@ import { setImageFromAsset, type AssetRecord } from "../../ui/layout/images";
 import { PoolItem } from "../../ui/pool/PoolItem";
 import { fxFrameNames, fxSettings } from "../logic/effectRules";
 import { giveSteadyShape } from "../../ui/layout/steadyShape";
-import { SteppedSprite } from "./SpriteStepper";
 
 /** The page's generator for an effect's settings, made once: a fight shows several effects a frame. */
 const rnd = (a: number, b: number) => MU.rnd(a, b);
@@ -24,7 +23,7 @@ export interface FxTargetView {
   mainAsset?: { displayHeight: number };
 }
 
-export class AssetBasedFx extends SteppedSprite {
+export class AssetBasedFx extends Phaser.GameObjects.Sprite {
   readonly pool = new PoolItem(this);
   /**
    * The fade to nothing, stepped with the sprite's own frame step as a linear tween of the alpha
@@ -47,7 +46,6 @@ export class AssetBasedFx extends SteppedSprite {
     this.pool.onReinit = () => {
       this.setTint(0xffffff);
       this.fadeMs = 0;
-      this.everyFrame = false;
       this.animating = false;
     };
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.onAnimationDone, this);
@@ -101,11 +99,10 @@ export class AssetBasedFx extends SteppedSprite {
     this.fadeFrom = this.alpha;
     // A fade of no length ends at the next step, as a tween of no length does.
     if (this.fadeMs <= 0) this.fadeMs = Number.MIN_VALUE;
-    this.everyFrame = true;
   }
 
-  override stepFrame(time: number, delta: number): void {
-    super.stepFrame(time, delta);
+  override preUpdate(time: number, delta: number): void {
+    super.preUpdate(time, delta);
     if (this.fadeMs === 0) return;
     this.fadeElapsed += delta;
     if (this.fadeElapsed < this.fadeMs) {
@@ -114,7 +111,6 @@ export class AssetBasedFx extends SteppedSprite {
     }
     this.alpha = 0;
     this.fadeMs = 0;
-    this.everyFrame = false;
     this.pool.putBack();
   }
 

@@ -7,7 +7,6 @@ import { logger } from "../../core/Logger";
 import type { BaseScene } from "../../app/scenes/BaseScene";
 import { IconTextLabel } from "../../ui/labels/IconTextLabel";
 import { AssetBasedFx } from "../effects/AssetBasedFx";
-import { SteppedSprite } from "../effects/SpriteStepper";
 import { FloatingTip } from "../tips/FloatingTip";
 import { CastleExplosion, HpBar, LvlUpIndicator, SelectionFlare, SelectionFrenzy, SelectionRing } from "./pooledItems";
 import { moveChild } from "./moveChild";
@@ -177,12 +176,12 @@ export class VPools {
 }
 
 /**
- * A parked sprite leaves the scene's update list (or its sprite stepper) until handed out again:
- * inactive, it drew no animation step, but the list still visited each of the hundred parked hit
- * effects every frame. After any move between containers, which may put it back on the list.
+ * A parked sprite leaves the scene's update list until handed out again: inactive, it drew no
+ * animation step, but the list still visited each of the hundred parked hit effects every frame.
+ * After any move between containers, which may put it back on the list.
  */
 function parkUpdates(item: Phaser.GameObjects.GameObject): void {
-  item.removeFromUpdateList();
+  if (typeof (item as { preUpdate?: unknown }).preUpdate === "function") item.scene?.sys.updateList.remove(item);
 }
 
 /** The update list's own queues (the engine's ProcessQueue). */
@@ -200,12 +199,7 @@ interface UpdateQueues {
  * in the next frame, as before.
  */
 function resumeUpdates(item: Phaser.GameObjects.GameObject): void {
-  if (!item.scene) return;
-  if (item instanceof SteppedSprite) {
-    item.stepper.resume(item);
-    return;
-  }
-  if (typeof (item as { preUpdate?: unknown }).preUpdate !== "function") return;
+  if (typeof (item as { preUpdate?: unknown }).preUpdate !== "function" || !item.scene) return;
   const list = item.scene.sys.updateList;
   const queues = list as unknown as UpdateQueues;
   if (!Array.isArray(queues._active) || !Array.isArray(queues._destroy) || !Array.isArray(queues._pending)) {

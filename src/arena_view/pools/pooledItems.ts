@@ -7,7 +7,6 @@ import { nextFill } from "../logic/fillBar";
 import { AtlasKeys } from "../../app/scenes/SceneKeys";
 import { LeanContainer } from "../../ui/layout/LeanContainer";
 import { giveSteadyShape } from "../../ui/layout/steadyShape";
-import { SteppedSprite } from "../effects/SpriteStepper";
 
 export const HpBarFrames = {
   HpBarSmall: "hpbar_%0-s.png",
@@ -210,7 +209,7 @@ export class LvlUpIndicator extends LeanContainer {
   }
 }
 
-export class CastleExplosion extends SteppedSprite {
+export class CastleExplosion extends Phaser.GameObjects.Sprite {
   readonly pool = makePool(this);
 
   constructor(scene: Phaser.Scene) {
